@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -19,7 +20,7 @@ import {
   showDialog,
 } from './index';
 
-const open = <T,>(node: React.ReactNode) => {
+const open = <T,>(node: ReactNode) => {
   let result!: Promise<T | undefined>;
   act(() => {
     result = showDialog<T>(node);
