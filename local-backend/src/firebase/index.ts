@@ -1,0 +1,163 @@
+import websocket from '@fastify/websocket';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { AuthIssuer, registerAuthRoutes } from './auth.js';
+import { RealtimeDatabase } from './database.js';
+import { InvalidPushError, isValidPushToken, PushChannel, type PushMessage } from './push.js';
+import { FirebaseStore } from './store.js';
+import { answerAsSupport, buildTestPush, type SupportProfile, type TestPush } from './support.js';
+import type { Json } from './tree.js';
+
+export type { PushMessage } from './push.js';
+export type { SupportProfile, TestPush } from './support.js';
+export type { Json } from './tree.js';
+
+/** What the stand-ins ask of the rest of the backend. */
+export interface FirebaseStandInOptions {
+  /** Database that keeps the tree, sessions and push bindings (tables of their own). */
+  db: Database;
+  projectId: string;
+  /** The uid a "firebase_custom_token" stands for, or null when it is not one of ours. */
+  resolveCustomToken(token: string): string | null;
+  /** The Firebase uid of the order's customer, or null when there is no such order. */
+  orderCustomer(orderId: string): string | null;
+  /** Whether the rider carries an active order of the customer `uid`. */
+  riderReadableBy(riderUid: string, uid: string): boolean;
+  /** Whether "credits/<segment>" is the customer's; by default the segment must be the uid itself. */
+  creditsReadableBy?(customerSegment: string, uid: string): boolean;
+  /** Lifetime of an id token; the SDK refreshes it before it runs out. */
+  idTokenTtlSeconds?: number;
+  now?: () => number;
+  /** Path of the devices' push sockets. */
+  pushPath?: string;
+}
+
+/** What the rest of the backend may do with the stand-ins. */
+export interface FirebaseStandIns {
+  readNode(path: string): Json;
+  /** Replaces the node (null removes it) and tells its listeners. */
+  writeNode(path: string, value: unknown): void;
+  /** Sets the given children (keys may be deeper paths) and leaves the others. */
+  updateNode(path: string, children: Record<string, unknown>): void;
+  /** Adds a child under a new chronological key and returns that key. */
+  pushNode(path: string, value: unknown): string;
+  /** Ends listens whose reader may no longer read them (call when an order ends). */
+  recheckListens(): void;
+  bindPushToken(customerUid: string, pushToken: string, deviceId?: string | null): void;
+  unbindPushToken(pushToken: string): void;
+  /** Returns how many device tokens of the customer the push went (or was queued) to. */
+  sendPush(customerUid: string, message: PushMessage): number;
+  /** Support's answer after the customer's chat notification call; null when there is no conversation. */
+  answerAsSupport(customerUid: string, support: SupportProfile, text?: string): { pairKey: string; messageKey: string } | null;
+  /** Any push type for tests; data values are turned into texts. */
+  sendTestPush(customerUid: string, push: TestPush): number;
+  /** Ends every session of the uid (its id tokens stop working on the database at the next auth). */
+  revokeSessions(uid: string): void;
+}
+
+export function registerFirebaseStandIns(app: FastifyInstance, options: FirebaseStandInOptions): FirebaseStandIns {
+  const now = options.now ?? Date.now;
+  const store = new FirebaseStore(options.db);
+  const issuer = new AuthIssuer(store, options.projectId, options.idTokenTtlSeconds ?? 3600, now);
+  const database = new RealtimeDatabase(
+    store,
+    {
+      orderCustomer: options.orderCustomer,
+      riderReadableBy: options.riderReadableBy,
+      creditsReadableBy: options.creditsReadableBy ?? ((segment, uid) => segment === uid),
+    },
+    issuer,
+    now,
+  );
+  const push = new PushChannel(store, now);
+  const pushPath = options.pushPath ?? '/push';
+
+  app.register(async (scope) => {
+    if (!scope.hasDecorator('websocketServer')) await scope.register(websocket);
+    registerAuthRoutes(scope, issuer, options.projectId, options.resolveCustomToken);
+
+    scope.get('/.ws', { websocket: true }, (socket, req) => {
+      const conn = database.open(socket, req.headers.host ?? 'localhost');
+      socket.on('message', (data: Buffer | string) => database.receive(conn, data.toString()));
+      socket.on('close', () => database.close(conn));
+      socket.on('error', () => socket.terminate());
+    });
+
+    scope.get(pushPath, { websocket: true }, (socket, req) => {
+      const token = (req.query as { token?: unknown }).token;
+      if (!isValidPushToken(token)) {
+        socket.close(1008, 'Invalid push token');
+        return;
+      }
+      const disconnect = push.connect(socket, token);
+      socket.on('close', disconnect);
+      socket.on('error', () => socket.terminate());
+    });
+
+    scope.addHook('onClose', async () => {
+      database.closeAll();
+      push.closeAll();
+    });
+  });
+
+  return {
+    readNode: (path) => database.read(path),
+    writeNode: (path, value) => database.set(path, value),
+    updateNode: (path, children) => database.update(path, children),
+    pushNode: (path, value) => database.push(path, value),
+    recheckListens: () => database.recheckListens(),
+    bindPushToken: (customerUid, token, deviceId = null) => push.bind(customerUid, token, deviceId),
+    unbindPushToken: (token) => push.unbind(token),
+    sendPush: (customerUid, message) => push.send(customerUid, message),
+    answerAsSupport: (customerUid, support, text) => answerAsSupport(database, push, now, customerUid, support, text),
+    sendTestPush: (customerUid, p) => push.send(customerUid, buildTestPush(p)),
+    revokeSessions: (uid) => store.revokeSessions(uid),
+  };
+}
+
+/**
+ * Routes for tests to play the rider and support: any push to a customer, and any node written or read.
+ * Mount only in test mode.
+ */
+export function registerFirebaseTestRoutes(app: FastifyInstance, standIns: FirebaseStandIns, prefix = '/test/firebase'): void {
+  app.post(`${prefix}/push`, async (req, reply) => {
+    const body = (req.body ?? {}) as { customer_uid?: unknown } & TestPush;
+    if (typeof body.customer_uid !== 'string' || body.customer_uid === '') return reply.code(400).send({ error: 'customer_uid is required' });
+    try {
+      return { delivered_to: standIns.sendTestPush(body.customer_uid, body) };
+    } catch (e) {
+      if (e instanceof InvalidPushError) return reply.code(400).send({ error: e.message });
+      throw e;
+    }
+  });
+
+  app.get(`${prefix}/node`, async (req, reply) => {
+    const path = (req.query as { path?: unknown }).path;
+    if (typeof path !== 'string') return reply.code(400).send({ error: 'path is required' });
+    return { path, value: standIns.readNode(path) };
+  });
+
+  app.put(`${prefix}/node`, async (req, reply) => {
+    const body = (req.body ?? {}) as { path?: unknown; value?: unknown };
+    if (typeof body.path !== 'string') return reply.code(400).send({ error: 'path is required' });
+    try {
+      standIns.writeNode(body.path, body.value ?? null);
+    } catch (e) {
+      return reply.code(400).send({ error: (e as Error).message });
+    }
+    return { path: body.path, value: standIns.readNode(body.path) };
+  });
+
+  app.patch(`${prefix}/node`, async (req, reply) => {
+    const body = (req.body ?? {}) as { path?: unknown; value?: unknown };
+    if (typeof body.path !== 'string' || typeof body.value !== 'object' || body.value === null) {
+      return reply.code(400).send({ error: 'path and an object value are required' });
+    }
+    try {
+      standIns.updateNode(body.path, body.value as Record<string, unknown>);
+    } catch (e) {
+      return reply.code(400).send({ error: (e as Error).message });
+    }
+    return { path: body.path, value: standIns.readNode(body.path) };
+  });
+}
