@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { AuthIssuer } from './auth.js';
+import { applyQuery, isDefaultQuery, type WireQuery } from './query.js';
 import { canRead, canWrite, type PendingPut, type RuleFacts } from './rules.js';
 import type { FirebaseStore } from './store.js';
 import {
@@ -11,6 +12,7 @@ import {
   makePushKeyGenerator,
   normalize,
   setAt,
+  splitClientPath,
   splitPath,
   type Json,
   type JsonObject,
@@ -185,7 +187,7 @@ export class RealtimeDatabase {
   }
 
   private handle(conn: DbConnection, action: string, body: Record<string, unknown>): Reply {
-    const path = splitPath(typeof body.p === 'string' ? body.p : '');
+    const path = splitClientPath(typeof body.p === 'string' ? body.p : '');
     switch (action) {
       case 'auth':
       case 'gauth':
@@ -201,7 +203,7 @@ export class RealtimeDatabase {
         return ok();
       case 'g':
         if (!canRead(path, conn.uid, this.facts)) return denied;
-        return ok(getAt(this.tree, path));
+        return ok(this.valueFor(path, body.q));
       case 'p':
       case 'm':
         return this.clientWrite(conn, path, body, action === 'm');
@@ -241,7 +243,7 @@ export class RealtimeDatabase {
     const listen: Listen = { path, tag, query: body.q };
     conn.listens.set(listenKey(path, tag), listen);
     // The current value goes first, also when there is none, so the client can fire its first event.
-    conn.sendJson(dataMessage('d', path, getAt(this.tree, path), tag));
+    conn.sendJson(dataMessage('d', path, this.valueFor(path, tag === undefined ? undefined : body.q), tag));
     return ok({});
   }
 
@@ -268,7 +270,7 @@ export class RealtimeDatabase {
   private mergePuts(base: string[], children: unknown): PendingPut[] {
     if (!isObject(children as Json)) throw new InvalidDataError('Update needs an object');
     return Object.entries(children as Record<string, unknown>).map(([key, raw]) => {
-      const rel = splitPath(key);
+      const rel = splitClientPath(key);
       if (rel.length === 0) throw new InvalidDataError('Empty update key');
       const path = [...base, ...rel];
       return { path, value: normalize(raw, getAt(this.tree, path), this.now()) };
@@ -294,7 +296,12 @@ export class RealtimeDatabase {
       if (this.expireIfStale(conn)) continue;
       this.revokeUnreadable(conn);
       for (const listen of conn.listens.values()) {
-        if (isWithin(base, listen.path)) {
+        if (listen.tag !== undefined) {
+          // A query's view is replaced whole: what it selects may change with any child.
+          if (isWithin(base, listen.path) || isWithin(listen.path, base)) {
+            conn.sendJson(dataMessage('d', listen.path, this.valueFor(listen.path, listen.query), listen.tag));
+          }
+        } else if (isWithin(base, listen.path)) {
           if (merge) {
             const changes: JsonObject = {};
             for (const p of puts) changes[p.path.slice(base.length).join('/')] = getAt(this.tree, p.path);
@@ -307,6 +314,11 @@ export class RealtimeDatabase {
         }
       }
     }
+  }
+
+  private valueFor(path: readonly string[], q: unknown): Json {
+    const node = getAt(this.tree, path);
+    return isDefaultQuery(q) ? node : applyQuery(node, q as WireQuery);
   }
 
   private expireIfStale(conn: DbConnection): boolean {

@@ -7,9 +7,12 @@ import {
   connectDatabaseEmulator,
   get,
   getDatabase,
+  limitToLast,
   onChildAdded,
   onValue,
+  orderByKey,
   push,
+  query,
   ref,
   set,
   update,
@@ -237,6 +240,22 @@ describe('chat', () => {
     const before = standIns.readNode(path);
     await expect(set(ref(db, path), value)).rejects.toThrow(DENIED);
     expect(standIns.readNode(path)).toEqual(before);
+  });
+
+  it('takes a message larger than one frame, and answers a limited query with the latest messages', async () => {
+    const { db } = await client('ct-104');
+    const messages = ref(db, 'chat_system/chatMessages/admin-1_104');
+    const long = 'x'.repeat(40_000);
+    await push(messages, { senderId: '104', message: 'first' });
+    await push(messages, { senderId: '104', message: long });
+    await push(messages, { senderId: '104', message: 'third' });
+    const stored = Object.values(standIns.readNode('chat_system/chatMessages/admin-1_104') as Record<string, { message: string }>);
+    expect(stored.map((m) => m.message.length)).toEqual([5, 40_000, 5]);
+
+    const latest = await get(query(messages, orderByKey(), limitToLast(2)));
+    const texts: string[] = [];
+    latest.forEach((s) => void texts.push(s.val().message));
+    expect(texts).toEqual([long, 'third']);
   });
 
   it("refuses changing or removing the partner's message, also through an update of the whole pair", async () => {

@@ -22,6 +22,13 @@ export function splitPath(path: string): string[] {
   return path.split('/').filter((s) => s.length > 0);
 }
 
+/** Splits a path from a client, refusing segments that cannot be keys. */
+export function splitClientPath(path: string): string[] {
+  const segments = splitPath(path);
+  if (!segments.every(isValidKey)) throw new InvalidDataError(`Invalid path "${path}"`);
+  return segments;
+}
+
 export function joinPath(segments: readonly string[]): string {
   return '/' + segments.join('/');
 }
