@@ -30,6 +30,8 @@ export interface FirebaseStandInOptions {
   now?: () => number;
   /** Path of the devices' push sockets. */
   pushPath?: string;
+  /** How long support takes to answer a chat notification (and to look again when the chat is not there yet). */
+  supportReplyDelayMs?: number;
 }
 
 /** What the rest of the backend may do with the stand-ins. */
@@ -49,11 +51,19 @@ export interface FirebaseStandIns {
   sendPush(customerUid: string, message: PushMessage): number;
   /** Support's answer after the customer's chat notification call; null when there is no conversation. */
   answerAsSupport(customerUid: string, support: SupportProfile, text?: string): { pairKey: string; messageKey: string } | null;
+  /**
+   * What the chat notification call starts: support answers after a short while. The app's database write
+   * and its REST call travel apart, so a conversation not there yet is looked for again a few times.
+   */
+  scheduleSupportAnswer(customerUid: string, support: SupportProfile, text?: string): void;
   /** Any push type for tests; data values are turned into texts. */
   sendTestPush(customerUid: string, push: TestPush): number;
   /** Ends every session of the uid (its id tokens stop working on the database at the next auth). */
   revokeSessions(uid: string): void;
 }
+
+const PUSH_REGISTER_TIMEOUT_MS = 10_000;
+const SUPPORT_REPLY_TRIES = 5;
 
 export function registerFirebaseStandIns(app: FastifyInstance, options: FirebaseStandInOptions): FirebaseStandIns {
   const now = options.now ?? Date.now;
@@ -71,6 +81,16 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
   );
   const push = new PushChannel(store, now);
   const pushPath = options.pushPath ?? '/push';
+  const replyDelay = options.supportReplyDelayMs ?? 1500;
+  const pendingReplies = new Set<NodeJS.Timeout>();
+  const scheduleSupportAnswer = (customerUid: string, support: SupportProfile, text: string | undefined, triesLeft: number) => {
+    const timer = setTimeout(() => {
+      pendingReplies.delete(timer);
+      const done = answerAsSupport(database, push, now, customerUid, support, text);
+      if (!done && triesLeft > 1) scheduleSupportAnswer(customerUid, support, text, triesLeft - 1);
+    }, replyDelay);
+    pendingReplies.add(timer);
+  };
 
   app.register(async (scope) => {
     if (!scope.hasDecorator('websocketServer')) await scope.register(websocket);
@@ -83,18 +103,35 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
       socket.on('error', () => socket.terminate());
     });
 
-    scope.get(pushPath, { websocket: true }, (socket, req) => {
-      const token = (req.query as { token?: unknown }).token;
-      if (!isValidPushToken(token)) {
-        socket.close(1008, 'Invalid push token');
-        return;
-      }
-      const disconnect = push.connect(socket, token);
-      socket.on('close', disconnect);
+    // The token comes in the first message, not in the address, so request logs never hold it.
+    scope.get(pushPath, { websocket: true }, (socket) => {
+      let disconnect: (() => void) | null = null;
+      const timer = setTimeout(() => socket.close(1008, 'No push token'), PUSH_REGISTER_TIMEOUT_MS);
+      socket.on('message', (data: Buffer | string) => {
+        if (disconnect) return;
+        let token: unknown;
+        try {
+          token = (JSON.parse(data.toString()) as { token?: unknown }).token;
+        } catch (_e) {
+          token = undefined;
+        }
+        clearTimeout(timer);
+        if (!isValidPushToken(token)) {
+          socket.close(1008, 'Invalid push token');
+          return;
+        }
+        disconnect = push.connect(socket, token);
+      });
+      socket.on('close', () => {
+        clearTimeout(timer);
+        disconnect?.();
+      });
       socket.on('error', () => socket.terminate());
     });
 
     scope.addHook('onClose', async () => {
+      for (const t of pendingReplies) clearTimeout(t);
+      pendingReplies.clear();
       database.closeAll();
       push.closeAll();
     });
@@ -110,6 +147,7 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
     unbindPushToken: (token) => push.unbind(token),
     sendPush: (customerUid, message) => push.send(customerUid, message),
     answerAsSupport: (customerUid, support, text) => answerAsSupport(database, push, now, customerUid, support, text),
+    scheduleSupportAnswer: (customerUid, support, text) => scheduleSupportAnswer(customerUid, support, text, SUPPORT_REPLY_TRIES),
     sendTestPush: (customerUid, p) => push.send(customerUid, buildTestPush(p)),
     revokeSessions: (uid) => store.revokeSessions(uid),
   };

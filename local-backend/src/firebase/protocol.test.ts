@@ -28,6 +28,8 @@ import { FakeBackend } from './testFakes.js';
 // Node 20 has no WebSocket client of its own; `ws` comes with @fastify/websocket.
 interface TestSocket {
   on(event: 'message', listener: (data: Buffer) => void): void;
+  on(event: 'open', listener: () => void): void;
+  send(data: string): void;
   on(event: 'error', listener: (e: Error) => void): void;
   close(): void;
 }
@@ -270,7 +272,8 @@ describe('chat', () => {
 describe('push channel', () => {
   function device(token: string): Promise<{ messages: unknown[]; close: () => void }> {
     return new Promise((resolve, reject) => {
-      const ws = new WebSocket(`ws://127.0.0.1:${port}/push?token=${token}`);
+      const ws = new WebSocket(`ws://127.0.0.1:${port}/push`);
+      ws.on('open', () => ws.send(JSON.stringify({ token })));
       const messages: unknown[] = [];
       ws.on('message', (d) => {
         const m = JSON.parse(d.toString()) as { type: string };

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerFirebaseStandIns, registerFirebaseTestRoutes, type FirebaseStandIns } from './index.js';
+import { registerFirebaseStandIns, registerFirebaseTestRoutes, type FirebaseStandInOptions, type FirebaseStandIns } from './index.js';
 import { applyQuery, compareKeys, type WireQuery } from './query.js';
 import { canRead, canWrite, isPartyOf } from './rules.js';
 import { FakeBackend } from './testFakes.js';
@@ -11,6 +11,8 @@ import { InvalidDataError, normalize, type Json } from './tree.js';
 
 interface TestSocket {
   on(event: 'message', listener: (data: Buffer) => void): void;
+  on(event: 'open', listener: () => void): void;
+  send(data: string): void;
   on(event: 'close', listener: (code: number) => void): void;
   close(): void;
 }
@@ -132,10 +134,10 @@ describe('the stand-ins in a server', () => {
     await Promise.all(servers.splice(0).map((s) => s.close()));
   });
 
-  async function start(db = new Database(':memory:'), listen = false): Promise<{ app: FastifyInstance; standIns: FirebaseStandIns; db: Database.Database; port: number }> {
+  async function start(db = new Database(':memory:'), listen = false, extra: Partial<FirebaseStandInOptions> = {}): Promise<{ app: FastifyInstance; standIns: FirebaseStandIns; db: Database.Database; port: number }> {
     const app = Fastify();
     servers.push(app);
-    const standIns = registerFirebaseStandIns(app, { db, projectId: 'p', ...backend.link() });
+    const standIns = registerFirebaseStandIns(app, { db, projectId: 'p', ...backend.link(), ...extra });
     registerFirebaseTestRoutes(app, standIns);
     let port = 0;
     if (listen) {
@@ -231,9 +233,22 @@ describe('the stand-ins in a server', () => {
     expect(sent.json()).toEqual({ delivered_to: 1 });
   });
 
+  it('answers as support once the conversation shows up, and only once', async () => {
+    const { standIns } = await start(new Database(':memory:'), false, { supportReplyDelayMs: 20 });
+    standIns.scheduleSupportAnswer('101', { firebaseUid: 'admin-1', name: 'Support' }, 'Hello from support');
+    await new Promise((r) => setTimeout(r, 30));
+    standIns.writeNode('chat_system/conversations/admin-1_101', { senderId: '101', receiverId: 'admin-1' });
+    const messages = () => Object.values((standIns.readNode('chat_system/chatMessages/admin-1_101') ?? {}) as Record<string, { message: string; senderId: string }>);
+    await expect.poll(messages).toEqual([expect.objectContaining({ senderId: 'admin-1', message: 'Hello from support' })]);
+    await new Promise((r) => setTimeout(r, 80));
+    expect(messages()).toHaveLength(1);
+    expect(standIns.readNode('chat_system/conversations/admin-1_101/lastMessage/message')).toBe('Hello from support');
+  });
+
   describe('push channel', () => {
     function device(port: number, token: string) {
-      const ws = new WebSocket(`ws://127.0.0.1:${port}/push?token=${token}`);
+      const ws = new WebSocket(`ws://127.0.0.1:${port}/push`);
+      ws.on('open', () => ws.send(JSON.stringify({ token })));
       const messages: Array<{ type: string; notification?: unknown; data?: Record<string, string> }> = [];
       ws.on('message', (d) => void messages.push(JSON.parse(d.toString())));
       return { ws, messages, pushes: () => messages.filter((m) => m.type === 'push') };
@@ -282,7 +297,8 @@ describe('the stand-ins in a server', () => {
 
     it('turns away a socket without a usable token', async () => {
       const { port } = await start(new Database(':memory:'), true);
-      const ws = new WebSocket(`ws://127.0.0.1:${port}/push?token=short`);
+      const ws = new WebSocket(`ws://127.0.0.1:${port}/push?token=a-token-in-the-address-is-ignored`);
+      ws.on('open', () => ws.send(JSON.stringify({ token: 'short' })));
       const [code] = (await once(ws as never, 'close')) as [number];
       expect(code).toBe(1008);
     });
