@@ -103,6 +103,20 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
       socket.on('error', () => socket.terminate());
     });
 
+    // A browser that once saw a WebSocket fail starts with long polling, which this stand-in does not
+    // speak; the answer forgets that failure and closes the poll, so the client reconnects by WebSocket.
+    scope.get('/.lp', async (req, reply) => {
+      const cb = String((req.query as { cb?: unknown }).cb ?? '');
+      const callback = /^[A-Za-z0-9]{1,32}$/.test(cb) ? `'pLPCommand${cb}'` : 'null';
+      return reply
+        .type('application/javascript')
+        .header('cache-control', 'no-store')
+        .send(
+          "try{localStorage.removeItem('firebase:previous_websocket_failure')}catch(e){}\n" +
+            `(function(){var w=window.parent||window;var f=${callback}&&w[${callback}];if(typeof f==='function')f('close');})();\n`,
+        );
+    });
+
     // The token comes in the first message, not in the address, so request logs never hold it.
     scope.get(pushPath, { websocket: true }, (socket) => {
       let disconnect: (() => void) | null = null;

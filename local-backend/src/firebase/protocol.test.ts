@@ -7,8 +7,10 @@ import {
   connectDatabaseEmulator,
   get,
   getDatabase,
+  goOffline,
   limitToLast,
   onChildAdded,
+  onDisconnect,
   onValue,
   orderByKey,
   push,
@@ -258,6 +260,17 @@ describe('chat', () => {
     const texts: string[] = [];
     latest.forEach((s) => void texts.push(s.val().message));
     expect(texts).toEqual([long, 'third']);
+  });
+
+  it('applies a write left for the moment the client goes away, and not a refused one', async () => {
+    const { db } = await client('ct-105');
+    const online = ref(db, 'chat_system/conversations/admin-1_105/sender/online');
+    await set(online, true);
+    await onDisconnect(online).set(false);
+    await expect(onDisconnect(ref(db, 'orders_v2/1')).set({ status: 13 })).rejects.toThrow(DENIED);
+    goOffline(db);
+    await expect.poll(() => standIns.readNode('chat_system/conversations/admin-1_105/sender/online')).toBe(false);
+    expect(standIns.readNode('orders_v2/1')).toBeNull();
   });
 
   it("refuses changing or removing the partner's message, also through an update of the whole pair", async () => {

@@ -233,6 +233,18 @@ describe('the stand-ins in a server', () => {
     expect(sent.json()).toEqual({ delivered_to: 1 });
   });
 
+  it.each([
+    ['its own callback', 'abc123', "'pLPCommandabc123'"],
+    ['no callback for a name that is not one', "x');alert(1);//", 'null'],
+  ])('sends a long-polling browser back to WebSocket, naming %s', async (_label, cb, named) => {
+    const { app } = await start();
+    const res = await app.inject({ method: 'GET', url: `/.lp?start=t&ser=1&cb=${encodeURIComponent(cb)}&v=5` });
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.body).toContain("localStorage.removeItem('firebase:previous_websocket_failure')");
+    expect(res.body).toContain(`var f=${named}`);
+    expect(res.body).not.toContain('alert');
+  });
+
   it('answers as support once the conversation shows up, and only once', async () => {
     const { standIns } = await start(new Database(':memory:'), false, { supportReplyDelayMs: 20 });
     standIns.scheduleSupportAnswer('101', { firebaseUid: 'admin-1', name: 'Support' }, 'Hello from support');
