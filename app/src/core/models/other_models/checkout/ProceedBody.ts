@@ -1,4 +1,4 @@
-import { doubleText } from '../../responses/base_responses/numberText';
+import { numberText } from '../../responses/base_responses/numberText';
 import { localDateTimeText, parseDateTime, utcDateTimeText } from '../time/dateTimeText';
 
 /** The parts of the cart state a checkout body is made from (the app-wide cart view model fits it). */
@@ -105,4 +105,4 @@ export class ProceedBody {
 }
 
 /** No tip or donation is no money, sent as a number text like every other amount. */
-const moneyText = (amount: number | null) => doubleText(amount ?? 0);
+const moneyText = (amount: number | null) => numberText(amount ?? 0);

@@ -1,5 +1,5 @@
 import { readAs, type Reader } from '../../responses/base_responses/reader';
-import { decodeProductJsonData } from '../selection/productJsonData';
+import { readProductJsonData } from '../selection/productJsonData';
 import type { CartCat } from '../selection/CartCat';
 import { lineKeysJson, readLineKeys, SubProduct } from './SubProduct';
 
@@ -18,12 +18,16 @@ export class OrderProducts {
   subProduct: SubProduct[] | null = null;
   /** The chosen options; empty when the line has none or its text cannot be read. */
   productJsonData: CartCat[] = [];
+  /** The line carried option text that could not be decoded; it shows no option summary. */
+  productJsonDataUnreadable = false;
   showMore = false;
 
   static read(r: Reader): OrderProducts {
     const line = readLineKeys(r, new OrderProducts());
     line.subProduct = r.list('sub_product', SubProduct.read);
-    line.productJsonData = decodeProductJsonData(r.raw('product_json_data'));
+    const options = readProductJsonData(r);
+    line.productJsonData = options.categories;
+    line.productJsonDataUnreadable = options.unreadable;
     return line;
   }
 

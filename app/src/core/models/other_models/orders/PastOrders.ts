@@ -1,9 +1,10 @@
+import { pageToJson, readPageFields, type PageFields } from '../../responses/base_responses/Paginated';
 import { readAs, type Reader } from '../../responses/base_responses/reader';
 import { Links } from './Links';
 import { OrderHistory } from './OrderHistory';
 
-/** One page of past orders. */
-export class PastOrders {
+/** One page of past orders; unlike the other pages, "total" is a number with a 0 default. */
+export class PastOrders implements PageFields {
   currentPage: number | null = null;
   data: OrderHistory[] | null = null;
   firstPageUrl: string | null = null;
@@ -20,19 +21,9 @@ export class PastOrders {
   seatingPreference: number | null = null;
 
   static read(r: Reader): PastOrders {
-    const p = new PastOrders();
-    p.currentPage = r.int('current_page');
+    const p = Object.assign(new PastOrders(), readPageFields(r));
     p.data = r.list('data', OrderHistory.read);
-    p.firstPageUrl = r.text('first_page_url');
-    p.from = r.int('from');
-    p.lastPage = r.int('last_page');
-    p.lastPageUrl = r.text('last_page_url');
     p.links = r.list('links', Links.read);
-    p.nextPageUrl = r.text('next_page_url');
-    p.path = r.text('path');
-    p.perPage = r.int('per_page');
-    p.prevPageUrl = r.text('prev_page_url');
-    p.to = r.int('to');
     p.total = r.real('total', 0);
     p.seatingPreference = r.int('seating_preference');
     return p;
@@ -44,19 +35,9 @@ export class PastOrders {
 
   toJson() {
     return {
-      current_page: this.currentPage,
-      data: this.data?.map((o) => o.toJson()) ?? null,
-      first_page_url: this.firstPageUrl,
-      from: this.from,
-      last_page: this.lastPage,
-      last_page_url: this.lastPageUrl,
-      links: this.links?.map((l) => l.toJson()) ?? null,
-      next_page_url: this.nextPageUrl,
-      path: this.path,
-      per_page: this.perPage,
-      prev_page_url: this.prevPageUrl,
-      to: this.to,
-      total: this.total,
+      ...pageToJson(this, this.data?.map((o) => o.toJson()) ?? [], this.links?.map((l) => l.toJson()) ?? [], this.total),
+      ...(this.data === null && { data: null }),
+      ...(this.links === null && { links: null }),
       seating_preference: this.seatingPreference,
     };
   }

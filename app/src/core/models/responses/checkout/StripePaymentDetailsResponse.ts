@@ -15,7 +15,7 @@ export class StripePaymentDetailsResponse extends BaseResponse {
   order: OrderHistory | null = null;
   publishableKey: string | null = null;
 
-  static fromJson(json: unknown): StripePaymentDetailsResponse {
+  static override fromJson(json: unknown): StripePaymentDetailsResponse {
     const { reader, success, error } = readEnvelope(json);
     const answer = new StripePaymentDetailsResponse(success, error);
     let body: Reader | null = null;

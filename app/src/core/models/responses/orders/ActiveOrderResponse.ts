@@ -1,6 +1,6 @@
 import { BaseResponse, readEnvelope } from '../base_responses/BaseResponse';
 import { ModelLog } from '../base_responses/modelLog';
-import { ReadError } from '../base_responses/reader';
+import { needList } from '../requiredPayload';
 import { OrderHistory } from '../../other_models/orders/OrderHistory';
 
 /** The customer's open orders. */
@@ -8,7 +8,7 @@ export class ActiveOrderResponse extends BaseResponse {
   readonly log = new ModelLog('ActiveOrderResponse');
   active: OrderHistory[] = [];
 
-  static fromJson(json: unknown): ActiveOrderResponse {
+  static override fromJson(json: unknown): ActiveOrderResponse {
     const { reader, success, error } = readEnvelope(json);
     const answer = new ActiveOrderResponse(success, error);
     const body = reader.object('body', (b) => b);
@@ -16,9 +16,7 @@ export class ActiveOrderResponse extends BaseResponse {
       answer.log.fatal('');
       return answer;
     }
-    const active = body.list('active', OrderHistory.read);
-    if (active === null) throw new ReadError('body.active', 'a list', null);
-    answer.active = active;
+    answer.active = needList(body, 'active', OrderHistory.read);
     return answer;
   }
 }

@@ -7,7 +7,7 @@ export class OrderHistoryResponse extends BaseResponse {
   readonly log = new ModelLog('OrderHistoryResponse');
   order: OrderHistory | null = null;
 
-  static fromJson(json: unknown): OrderHistoryResponse {
+  static override fromJson(json: unknown): OrderHistoryResponse {
     const { reader, success, error } = readEnvelope(json);
     const answer = new OrderHistoryResponse(success, error);
     answer.order = reader.object('body', (b) => b.object('order', OrderHistory.read));

@@ -5,7 +5,7 @@ import { ReadError } from '../base_responses/reader';
 export class SpecificOrderReview extends BaseResponse {
   hasReview: boolean | null = null;
 
-  static fromJson(json: unknown): SpecificOrderReview {
+  static override fromJson(json: unknown): SpecificOrderReview {
     const { reader, success, error } = readEnvelope(json);
     const answer = new SpecificOrderReview(success, error);
     const body = reader.object('body', (b) => b);
