@@ -1,5 +1,8 @@
 process.env.TZ = 'Europe/Paris';
 import { describe, expect, it } from 'vitest';
+import { CharityOrganizations } from '../cart/CharityOrganizations';
+import { MyCartBody } from '../cart/MyCartBody';
+import { OrderType } from '../cart/OrderType';
 import { ProceedBody, type ProceedSource } from './ProceedBody';
 
 // 14:05:09.123 in Paris on 1 March 2024 (UTC+1)
@@ -111,5 +114,40 @@ describe('ProceedBody from the cart state', () => {
     ProceedBody.fromCart(state, NOW);
     ProceedBody.fromCart(state, NOW);
     expect(state).toEqual(before);
+  });
+});
+
+describe('ProceedBody from a cart answer', () => {
+  it('takes vendor, slot, tip and donation from the cart the backend sent', () => {
+    const cartBody = MyCartBody.fromJson({
+      wallet_balance: 5,
+      cart: { id: 77, vendor_id: 3, order_type_id: 3, tip: 1, donation: 0.5, schedule_time: '2024-07-01 19:30:00', vendor: { id: 3, name: 'Anatolia Grill' }, cart_products: [] },
+      delivery_option: [{ id: 3, name: 'Self pickup' }],
+    });
+    const state: ProceedSource = {
+      cartBody,
+      selectedAddress: null,
+      selectedOrderType: new OrderType(3, 'Self pickup'),
+      selectedCharity: CharityOrganizations.placeholder(),
+      deliveryInstructions: 'Collecting at 7:30',
+      contactNumber: null,
+      profilePhoneNumber: null,
+      seatCount: 0,
+    };
+    expect(ProceedBody.fromCart(state, NOW).toMap()).toEqual({
+      address_id: null,
+      vendor_id: '3',
+      order_type_id: '3',
+      charity_organization_id: null,
+      delivery_instructions: 'Collecting at 7:30',
+      order_type: 2,
+      tip: '1.0',
+      donation: '0.5',
+      date: '2024-07-01',
+      time: '19:30:00',
+      seating_preference: null,
+      schedule_order_time: '2024-07-01 17:30:00.000Z',
+      phone_number: null,
+    });
   });
 });
