@@ -1,10 +1,7 @@
+import { MessageType, messageTypeFromName } from '../../enums/MessageType';
 import { ModelLog } from '../responses/base_responses/modelLog';
 import { readAs, ReadError, type Reader } from '../responses/base_responses/reader';
 import { localClockText, parseDateTime } from '../other_models/time/dateTimeText';
-
-/** The kinds of chat message, by their names in the database. */
-export const MESSAGE_TYPES = ['text', 'orderRequest', 'gig', 'reportAnIssue'] as const;
-export type MessageType = (typeof MESSAGE_TYPES)[number];
 
 const log = new ModelLog('Message');
 
@@ -13,7 +10,7 @@ export class Message {
   senderId: string | null = null;
   status: number | null = 0;
   message: string | null = null;
-  type: MessageType | null = 'text';
+  type: MessageType | null = MessageType.text;
   /** A UTC time text while sending; the local display time ("5:08 PM") once read back. */
   createdAt: string | null = null;
   attachmentId: string | null = null;
@@ -34,7 +31,7 @@ export class Message {
     m.status = r.int('status');
     m.message = r.text('message');
     const type = r.text('type');
-    m.type = MESSAGE_TYPES.find((t) => t === type) ?? null;
+    m.type = type === null ? null : (messageTypeFromName(type) ?? null);
     const createdAt = r.text('createdAt');
     if (createdAt !== null) {
       let at: Date;
@@ -68,7 +65,7 @@ export class Message {
       senderId: this.senderId,
       status: this.status,
       message: this.message ?? '',
-      type: this.type ?? 'text',
+      type: this.type ?? MessageType.text,
       createdAt: this.createdAt,
       attachmentId: this.attachmentId,
       imageUrl: this.imageUrl,

@@ -1,5 +1,6 @@
 process.env.TZ = 'Europe/London';
 import { describe, expect, it } from 'vitest';
+import { OrderType } from '../../../enums/OrderType';
 import { PromoCodeResponse } from './PromoCodeResponse';
 
 const answer = {
@@ -32,7 +33,7 @@ describe('PromoCodeResponse', () => {
     expect(eid).toMatchObject({ id: 7, promocode: 'EID10', title: '10% off your order', globalTimeFrom: '11:00:00', isApplied: false });
     // 23:30 UTC is already 1 July in London (UTC+1 in summer)
     expect(eid.expiryDate).toBe('2024-07-01');
-    expect(eid.orderTypesPromocode).toEqual(['Delivery', 'Pickup', 'DineIn', 'Pickup']);
+    expect(eid.orderTypesPromocode).toEqual([OrderType.Delivery, OrderType.Pickup, OrderType.DineIn, OrderType.Pickup]);
     expect(welcome).toMatchObject({ expiryDate: '2024-06-30', orderTypesPromocode: [], isApplied: false });
   });
 
