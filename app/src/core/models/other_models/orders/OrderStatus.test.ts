@@ -37,6 +37,11 @@ describe('OrderStatus from the "orders_v2" node', () => {
     expect(OrderStatus.fromMap({ rider: { name: 'Yusuf' } }).rider?.latestLocation).toBeNull();
   });
 
+  it('reads a rider node, which must hold a position', () => {
+    expect(LatestLocation.fromRiderNode({ latest_location: { lat: 51.52, lng: -0.07 } })).toEqual(new LatestLocation(51.52, -0.07));
+    expect(() => LatestLocation.fromRiderNode({ name: 'Yusuf' })).toThrow();
+  });
+
   it.each([
     ['"isPrepared" as a number', { isPrepared: 1 }],
     ['"status" as text', { status: '3' }],

@@ -78,4 +78,14 @@ describe('StripePaymentDetailsResponse', () => {
   it('fails on a bad envelope', () => {
     expect(() => StripePaymentDetailsResponse.fromJson({ success: 'true', body: { order } })).toThrow();
   });
+
+  it.each([
+    ['a complete intent and key', { stripe_intent: intent, publishable_key: 'pk_test_1' }, { publishableKey: 'pk_test_1', intentId: 'pi_3Ox', clientSecret: 'pi_3Ox_secret_abc', ephemeralKey: 'ek_test_1' }],
+    ['no key', { stripe_intent: intent }, null],
+    ['an intent without id', { stripe_intent: { ...intent, id: null }, publishable_key: 'pk_test_1' }, null],
+    ['an intent without ephemeral key', { stripe_intent: { ...intent, ephemeral_key: null }, publishable_key: 'pk_test_1' }, null],
+    ['only an order', { order }, null],
+  ])('offers a card payment for %s', (_name, body, expected) => {
+    expect(StripePaymentDetailsResponse.fromJson({ success: true, body }).cardPayment).toEqual(expected);
+  });
 });

@@ -36,6 +36,16 @@ export class StripePaymentDetailsResponse extends BaseResponse {
     return answer;
   }
 
+  /**
+   * What the payment sheet needs, or null when the intent lacks any of it; a card payment is only
+   * started from a complete set, never from a partial one.
+   */
+  get cardPayment(): { publishableKey: string; intentId: string; clientSecret: string; ephemeralKey: string } | null {
+    const intent = this.stripeIntent;
+    if (!this.publishableKey || !intent?.id || !intent.clientSecret || !intent.ephemeralKey) return null;
+    return { publishableKey: this.publishableKey, intentId: intent.id, clientSecret: intent.clientSecret, ephemeralKey: intent.ephemeralKey };
+  }
+
   private guard(step: () => void): void {
     try {
       step();
