@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ReadError } from '../../responses/base_responses/reader';
 import { ProductDetailsResponse } from '../../responses/menu/ProductDetailsResponse';
-import { DELIVERY, DINE_IN, priceFor, SELF_PICKUP } from './prices';
+import { OrderType } from '../../../enums/OrderType';
+import { priceFor } from './prices';
 import { Product } from './Product';
 import { Rules } from './Rules';
+import { SubModifierProducts } from './SubModifierProducts';
 
 /** A burger with a Size group whose Large option has its own Sauce group. */
 const burger = {
@@ -78,6 +80,11 @@ describe('menu Product', () => {
     expect(p.modifierProducts![0].modifier!.subModifierProducts!.map((o) => o.subProduct!.singleItemSelection)).toEqual([limit, limit]);
   });
 
+  it('reads an option alone with its group rule given raw', () => {
+    expect(SubModifierProducts.fromJson({ id: 1, sub_product: { id: 2 } }, { single_item_selection: 2 }).subProduct?.singleItemSelection).toBe(2);
+    expect(SubModifierProducts.fromJson({ id: 1, sub_product: { id: 2 } }).subProduct?.singleItemSelection).toBeNull();
+  });
+
   it.each([
     [{}, 0],
     [{ is_wishted: null }, 0],
@@ -118,7 +125,7 @@ describe('menu Product', () => {
 
   it('prices an option by order type', () => {
     const pair = { costPrice: 1, sellingPrice: 1.2 };
-    expect([priceFor(pair, DELIVERY), priceFor(pair, SELF_PICKUP), priceFor(pair, DINE_IN)]).toEqual([1.2, 1, 1]);
+    expect([priceFor(pair, OrderType.Delivery), priceFor(pair, OrderType.Pickup), priceFor(pair, OrderType.DineIn)]).toEqual([1.2, 1, 1]);
   });
 
   it('copies group rules: two numbers for the product page, all three for a sub-page', () => {
