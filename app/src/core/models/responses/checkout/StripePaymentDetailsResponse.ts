@@ -1,4 +1,4 @@
-import { BaseResponse, readEnvelope } from '../base_responses/BaseResponse';
+import { BaseResponse, bodyOf, readEnvelope } from '../base_responses/BaseResponse';
 import { ModelLog } from '../base_responses/modelLog';
 import type { Reader } from '../base_responses/reader';
 import { StripeIntent } from '../../other_models/checkout/StripeIntent';
@@ -20,7 +20,7 @@ export class StripePaymentDetailsResponse extends BaseResponse {
     const answer = new StripePaymentDetailsResponse(success, error);
     let body: Reader | null = null;
     answer.guard(() => {
-      body = reader.object('body', (b) => b);
+      body = bodyOf(reader);
     });
     if (body === null) return answer;
     const b: Reader = body;
