@@ -1,7 +1,7 @@
 import { MessageType, messageTypeFromName } from '../../enums/MessageType';
 import { ModelLog } from '../responses/base_responses/modelLog';
-import { readAs, ReadError, type Reader } from '../responses/base_responses/reader';
-import { localClockText, parseDateTime } from '../other_models/time/dateTimeText';
+import { readAs, type Reader } from '../responses/base_responses/reader';
+import { localClockText } from '../other_models/time/dateTimeText';
 
 const log = new ModelLog('Message');
 
@@ -32,18 +32,8 @@ export class Message {
     m.message = r.text('message');
     const type = r.text('type');
     m.type = type === null ? null : (messageTypeFromName(type) ?? null);
-    const createdAt = r.text('createdAt');
-    if (createdAt !== null) {
-      let at: Date;
-      try {
-        at = parseDateTime(createdAt);
-      } catch {
-        throw new ReadError(r.path ? `${r.path}.createdAt` : 'createdAt', 'a date text', createdAt);
-      }
-      m.createdAt = localClockText(at);
-    } else {
-      m.createdAt = null;
-    }
+    const createdAt = r.date('createdAt');
+    m.createdAt = createdAt === null ? null : localClockText(createdAt);
     m.attachmentId = r.text('attachmentId');
     m.imageUrl = r.text('imageUrl');
     m.reportProblemType = r.text('reportProblemType');
