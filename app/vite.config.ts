@@ -20,6 +20,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: mode !== 'production',
+    manifest: true,
   },
   test: {
     environment: 'jsdom',

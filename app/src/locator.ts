@@ -1,27 +1,40 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Ctor<T> = abstract new (...args: any[]) => T;
+type Key<T> = abstract new (...args: any[]) => T;
 
-const singletons = new Map<unknown, unknown>();
-const factories = new Map<unknown, () => unknown>();
+interface Registration<T> {
+  instance?: T;
+  factory?: () => T;
+}
 
-/** Service locator: singletons and lazy singletons keyed by class. */
-export const locator = {
-  registerSingleton<T>(key: Ctor<T>, instance: T): void {
-    singletons.set(key, instance);
-  },
-  registerLazySingleton<T>(key: Ctor<T>, make: () => T): void {
-    factories.set(key, make);
-  },
-  get<T>(key: Ctor<T>): T {
-    if (!singletons.has(key)) {
-      const make = factories.get(key);
-      if (!make) throw new Error(`Nothing registered for ${(key as { name?: string }).name ?? 'class'}`);
-      singletons.set(key, make());
+/** One instance per type, for the app's lifetime; lazy ones are made on first lookup. */
+export class Locator {
+  private readonly registry = new Map<Key<unknown>, Registration<unknown>>();
+
+  registerSingleton<T>(key: Key<T>, instance: T): void {
+    this.registry.set(key, { instance });
+  }
+
+  registerLazySingleton<T>(key: Key<T>, factory: () => T): void {
+    this.registry.set(key, { factory });
+  }
+
+  isRegistered<T>(key: Key<T>): boolean {
+    return this.registry.has(key);
+  }
+
+  get<T>(key: Key<T>): T {
+    const reg = this.registry.get(key) as Registration<T> | undefined;
+    if (!reg) throw new Error(`${key.name} is not registered in the locator`);
+    if (reg.instance === undefined && reg.factory) {
+      reg.instance = reg.factory();
+      reg.factory = undefined;
     }
-    return singletons.get(key) as T;
-  },
+    return reg.instance as T;
+  }
+
   reset(): void {
-    singletons.clear();
-    factories.clear();
-  },
-};
+    this.registry.clear();
+  }
+}
+
+export const locator = new Locator();
