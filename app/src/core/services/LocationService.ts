@@ -47,7 +47,7 @@ export class LocationService {
   }
 
   checkPermission(): Promise<LocationPermission> {
-    return this._geolocation.checkPermission().catch(() => 'unableToDetermine' as const);
+    return this._geolocation.checkPermission().catch(() => 'undetermined' as const);
   }
 
   requestPermission(): Promise<LocationPermission> {

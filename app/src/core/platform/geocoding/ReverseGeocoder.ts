@@ -1,5 +1,7 @@
 import ky from 'ky';
-import { placesApiKey } from '../places/placesKey';
+import { EnvAsset } from '../../config/envAsset';
+
+const placesApiKey = () => EnvAsset.require('places_api_key');
 
 /** The parts of a found place that the app joins into an address line. */
 export interface Placemark {

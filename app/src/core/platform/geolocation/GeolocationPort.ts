@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
-export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
 
 export interface DevicePosition {
   latitude: number;
@@ -40,7 +40,7 @@ export class CapacitorGeolocation implements GeolocationPort {
 
   async checkPermission(): Promise<LocationPermission> {
     if (this._web) {
-      if (!globalThis.navigator?.permissions) return 'unableToDetermine';
+      if (!globalThis.navigator?.permissions) return 'undetermined';
       const status = await navigator.permissions.query({ name: 'geolocation' });
       return fromBrowserState(status.state);
     }

@@ -1,7 +1,9 @@
 import ky, { type KyInstance } from 'ky';
 import type { CustomLogger } from '../../others/CustomLogger';
 import { HttpLoggingInterceptor } from '../../services/httpLogging';
-import { placesApiKey } from './placesKey';
+import { EnvAsset } from '../../config/envAsset';
+
+const placesApiKey = () => EnvAsset.require('places_api_key');
 
 /**
  * Google Places autocomplete and details, answered in the shapes of Google's Places web service JSON:
