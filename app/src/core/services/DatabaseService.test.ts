@@ -166,3 +166,26 @@ describe('DatabaseService endpoints', () => {
     row.check(result);
   });
 });
+
+describe('DatabaseService outside values', () => {
+  it.each([
+    ['an id with letters', (d: DatabaseService) => d.updateWishItemRequest('12abc')],
+    ['an id carrying a query', (d: DatabaseService) => d.readMessage('15&notification_id=16')],
+    ['an id with a path', (d: DatabaseService) => d.updateWishItemRequest('../profile')],
+    ['a negative id', (d: DatabaseService) => d.updateWishItemRequest(-3)],
+    ['a fractional id', (d: DatabaseService) => d.readMessage(1.5)],
+  ])('refuses %s before sending, with the client failure answer', async (_name, call) => {
+    const result = (await call(db)) as RequestResponse;
+    expect(server.requests).toHaveLength(0);
+    expect([result.success, result.error, result.data]).toEqual([false, 'Unable to process the data', { success: false, error: 'Unable to process the data' }]);
+  });
+
+  it('hands on the "predictions" of a Places answer untyped, and none when it has none', async () => {
+    const predictions = [{ description: 'Briggate, Leeds', place_id: 'p1', extra: { kept: true } }];
+    const answers = [{ predictions, status: 'OK' }, { status: 'ZERO_RESULTS' }];
+    const places = { autocomplete: async () => answers.shift() ?? {}, details: async () => ({}) };
+    const withPlaces = new DatabaseService({ api: new ApiServices({ config: { baseUrl: server.origin, isRelease: false } as Config }), places });
+    expect(await withPlaces.getPlacesApi('brig')).toEqual(predictions);
+    expect(await withPlaces.getPlacesApi('zzz')).toBeNull();
+  });
+});
