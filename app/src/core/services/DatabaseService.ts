@@ -5,6 +5,41 @@ import { BaseResponse } from '../models/responses/base_responses/BaseResponse';
 import { RequestResponse } from '../models/responses/base_responses/RequestResponse';
 import { VersionInfoResponse } from '../models/responses/version/VersionInfoResponse';
 import type { Compaign } from '../models/body/Compaign';
+import type { AddReviewForOrder } from '../models/body/orders/AddReviewForOrder';
+import type { ProceedBody } from '../models/other_models/checkout/ProceedBody';
+import { OrderHistory } from '../models/other_models/orders/OrderHistory';
+import { StripePaymentDetailsResponse } from '../models/responses/checkout/StripePaymentDetailsResponse';
+import { ActiveOrderResponse } from '../models/responses/orders/ActiveOrderResponse';
+import { OrderDetailsResponse } from '../models/responses/orders/OrderDetailsResponse';
+import { OrderHistoryResponse } from '../models/responses/orders/OrderHistoryResponse';
+import { PastOrderResponse } from '../models/responses/orders/PastOrderResponse';
+import { SpecificOrderReview } from '../models/responses/orders/SpecificOrderReview';
+import type { SelectUserAddressBody } from '../models/body/address/SelectUserAddressBody';
+import type { ChangePasswordBody } from '../models/body/user/ChangePasswordBody';
+import type { ProfileImage } from '../models/body/user/ProfileImage';
+import type { ResetPasswordBody } from '../models/body/user/ResetPasswordBody';
+import type { SignInBody } from '../models/body/user/SignInBody';
+import type { SignUpBody } from '../models/body/user/SignUpBody';
+import type { ChatImageData } from '../models/chat_models/ChatImageData';
+import type { Addresses } from '../models/other_models/address/Addresses';
+import type { NewAddress } from '../models/other_models/address/NewAddress';
+import { AddAddressResponse } from '../models/responses/address/AddAddressResponse';
+import { AddressesResponse } from '../models/responses/address/AddressesResponse';
+import { ChatImageResponse } from '../models/responses/chat/ChatImageResponse';
+import { LegalAndPoliciesResponse } from '../models/responses/legal/LegalAndPoliciesResponse';
+import { TermsOfUseResponse } from '../models/responses/legal/TermsOfUseResponse';
+import { PlenkoCashbackPolicyResponse } from '../models/responses/plenko/PlenkoCashbackPolicyResponse';
+import { PlenkoCashbackResponse } from '../models/responses/plenko/PlenkoCashbackResponse';
+import { PlenkoCashbackWalletResponse } from '../models/responses/plenko/PlenkoCashbackWalletResponse';
+import { PlenkoTransactionsResponse } from '../models/responses/plenko/PlenkoTransactionsResponse';
+import { PromoCodeResponse } from '../models/responses/promo/PromoCodeResponse';
+import { AuthResponse } from '../models/responses/user/AuthResponse';
+import { UserProfileResponse } from '../models/responses/user/UserProfileResponse';
+import { MyWalletResponse } from '../models/responses/wallet/MyWalletResponse';
+import { MyWalletStripIntentResponse } from '../models/responses/wallet/MyWalletStripIntentResponse';
+import { StripeRefundResponse } from '../models/responses/wallet/StripeRefundResponse';
+import { WishListResponse } from '../models/responses/wishlist/WishListResponse';
+import type { GoogelFacebookLogin } from './GoogelFacebookLogin';
 import { PlacesNewApi, PlacesWebService, type PlacesPort } from '../platform/places/PlacesPort';
 import { ApiServices, failedResponse, type PostData } from './ApiServices';
 import { redactValue } from './httpLogging';
@@ -121,10 +156,66 @@ export class DatabaseService {
     return DatabaseService._raw(await this._post(() => 'v1/check_vendor_service_area', { address_id: addressId, vendor_id: vendorId }));
   }
 
+  // --- promo codes -----------------------------------------------------------------------------------
+
+  async getPromoCodes(vendorId: number | string, orderTypeId?: number | null): Promise<PromoCodeResponse> {
+    const response = await this._get(() => {
+      const type = orderTypeId === undefined || orderTypeId === null ? '' : `&orderType_id=${idSegment(orderTypeId, 'order type')}`;
+      return `v1/promocode?vendor_id=${idSegment(vendorId, 'vendor id')}${type}`;
+    });
+    return PromoCodeResponse.fromJson(response.data);
+  }
+
   // --- payment and orders -----------------------------------------------------------------------------
+
+  /** The body goes out as the JSON text the checkout record writes. */
+  async getStripePaymentIntentForOrder(body: ProceedBody): Promise<StripePaymentDetailsResponse> {
+    return StripePaymentDetailsResponse.fromJson((await this._post(() => 'v3/stripe_payment_process', body.toJson())).data);
+  }
 
   async placeOrderRequest(paymentMethodId: string | null): Promise<RequestResponse> {
     return DatabaseService._raw(await this._post(() => 'v2/place_order', { payment_method_id: paymentMethodId }));
+  }
+
+  /** The first of "body"."active" when that is a non-empty list; none for anything else. */
+  async getSpecificOrderDetails(orderId: number | string): Promise<OrderHistory | null> {
+    const response = await this._get(() => `v1/specific_order_details?order_id=${idSegment(orderId, 'order id')}`);
+    const body = response.data.body as { active?: unknown } | null | undefined;
+    if (!body || typeof body !== 'object' || !Array.isArray(body.active) || body.active.length === 0) return null;
+    return OrderHistory.fromJson(body.active[0]);
+  }
+
+  async getActiveOrders(): Promise<ActiveOrderResponse> {
+    return ActiveOrderResponse.fromJson((await this._get(() => 'v1/active_orders')).data);
+  }
+
+  /** Needs "body"."order". */
+  async getOrderDetails(orderId: number | string): Promise<OrderDetailsResponse> {
+    return OrderDetailsResponse.fromJson((await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`)).data);
+  }
+
+  /** The same path as `getOrderDetails`, tolerating an answer without the order. */
+  async getOrderHistory(orderId: number | string): Promise<OrderHistoryResponse> {
+    return OrderHistoryResponse.fromJson((await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`)).data);
+  }
+
+  async getPastOrders(): Promise<PastOrderResponse> {
+    return PastOrderResponse.fromJson((await this._get(() => 'v1/passed_orders')).data);
+  }
+
+  async getNextPagePastOrders(page: number): Promise<PastOrderResponse> {
+    return PastOrderResponse.fromJson((await this._get(() => `v1/passed_orders?page=${idSegment(page, 'page')}`)).data);
+  }
+
+  async submitReviewRequest(review: AddReviewForOrder): Promise<RequestResponse> {
+    return DatabaseService._raw(await this._post(() => 'v1/order_review', review.toJson()));
+  }
+
+  /** The only call that looks at `success` first: a failed call gives only its error text. */
+  async getSpecificOrderReview(orderId: number | string): Promise<SpecificOrderReview> {
+    const response = await this._get(() => `v1/check_order_review?order_id=${idSegment(orderId, 'order id')}`);
+    if (!response.success) return new SpecificOrderReview(false, response.error);
+    return SpecificOrderReview.fromJson(response.data);
   }
 
   async cancelOrderRequest(orderId: number): Promise<BaseResponse> {
@@ -145,7 +236,66 @@ export class DatabaseService {
     return DatabaseService._base(response);
   }
 
-  // --- account ----------------------------------------------------------------------------------------
+  async sendChatImage(image: ChatImageData): Promise<ChatImageResponse> {
+    return ChatImageResponse.fromJson((await this._post(() => 'v1/attatch_image', await image.toFormData())).data);
+  }
+
+  // --- sign-in, passwords and account ----------------------------------------------------------------
+
+  async loginWithEmailAndPassword(body: SignInBody): Promise<AuthResponse> {
+    return AuthResponse.fromJson((await this._post(() => 'v1/login', body.toJson())).data);
+  }
+
+  async createAccount(body: SignUpBody): Promise<AuthResponse> {
+    return AuthResponse.fromJson((await this._post(() => 'v1/register', body.toJson())).data);
+  }
+
+  async loginWithGoogle(body: GoogelFacebookLogin): Promise<AuthResponse> {
+    return AuthResponse.fromJson((await this._post(() => 'v1/google_login', body.toJson())).data);
+  }
+
+  async loginWithFacebook(body: GoogelFacebookLogin): Promise<AuthResponse> {
+    return AuthResponse.fromJson((await this._post(() => 'v1/facebook_login', body.toJson())).data);
+  }
+
+  async accountVerficationOtpRequest(email: string | null): Promise<AuthResponse> {
+    return AuthResponse.fromJson((await this._post(() => 'v1/email_otp_request', { email })).data);
+  }
+
+  async signUpOtpVerificationRequest(email: string | null, otp: string | null): Promise<AuthResponse> {
+    return AuthResponse.fromJson((await this._post(() => 'v1/verify_otp', { email, otp })).data);
+  }
+
+  async forgotOtpRequest(email: string | null): Promise<AuthResponse> {
+    return AuthResponse.fromJson((await this._post(() => 'v1/password_otp_request', { email })).data);
+  }
+
+  /** "otp" goes before "email" here. */
+  async forgotOtpVerification(email: string | null, otp: string | null): Promise<AuthResponse> {
+    return AuthResponse.fromJson((await this._post(() => 'v1/password_verify_otp', { otp, email })).data);
+  }
+
+  async resetPassword(body: ResetPasswordBody): Promise<AuthResponse> {
+    return AuthResponse.fromJson((await this._post(() => 'v1/reset_password', body.toJson())).data);
+  }
+
+  async changePassword(body: ChangePasswordBody): Promise<BaseResponse> {
+    return DatabaseService._base(await this._post(() => 'v1/change_password', body.toJson()));
+  }
+
+  // --- profile ----------------------------------------------------------------------------------------
+
+  async getUserProfile(): Promise<UserProfileResponse> {
+    return UserProfileResponse.fromJson((await this._get(() => 'v1/profile')).data);
+  }
+
+  async updateUserProfileInfo(info: { name: string | null; phoneNumber: string | null }): Promise<UserProfileResponse> {
+    return UserProfileResponse.fromJson((await this._post(() => 'v1/profile', { name: info.name, phone_number: info.phoneNumber })).data);
+  }
+
+  async uploadProfileImage(image: ProfileImage): Promise<RequestResponse> {
+    return DatabaseService._raw(await this._post(() => 'v1/update_profile_image', await image.toFormData()));
+  }
 
   async logout(deviceId: string | null): Promise<BaseResponse> {
     return DatabaseService._base(await this._post(() => 'v2/logout', { device_id: deviceId }));
@@ -157,9 +307,29 @@ export class DatabaseService {
 
   // --- addresses and location -------------------------------------------------------------------------
 
-  /** Pass-through; the body is the caller's {"is_selected": 1, "address_id": id}. */
-  selectUserAddress(body: Record<string, unknown>): Promise<RequestResponse> {
-    return this._post(() => 'v1/select_address', body);
+  async getAddressesOfUser(): Promise<AddressesResponse> {
+    return AddressesResponse.fromJson((await this._get(() => 'v1/address')).data);
+  }
+
+  /** Coordinates go as decimal texts here. */
+  async addNewAddress(address: NewAddress): Promise<AddAddressResponse> {
+    return AddAddressResponse.fromJson((await this._post(() => 'v1/address', address.toAddForm())).data);
+  }
+
+  /** Pass-through; coordinates go as JSON numbers here. */
+  updateUserAddresses(address: NewAddress, editing: Addresses): Promise<RequestResponse> {
+    return this._post(() => `v1/address_update/${idSegment(editing.id, 'address id')}`, address.addressToNewAddressMap());
+  }
+
+  /** Pass-through; the body is {"is_selected": 1, "address_id": id}. */
+  selectUserAddress(body: SelectUserAddressBody | Record<string, unknown>): Promise<RequestResponse> {
+    const json = typeof (body as SelectUserAddressBody).toJson === 'function' ? (body as SelectUserAddressBody).toJson() : body;
+    return this._post(() => 'v1/select_address', json as Record<string, unknown>);
+  }
+
+  /** Pass-through; the app's only DELETE. */
+  deleteUserAddresses(address: Addresses): Promise<RequestResponse> {
+    return this._delete(() => `v1/address_delete/${idSegment(address.id, 'address id')}`);
   }
 
   async updateLastKnownLocation(address: string | null, city: string | null, at: Coordinates): Promise<BaseResponse> {
@@ -183,6 +353,41 @@ export class DatabaseService {
 
   // --- wallet and wish list ---------------------------------------------------------------------------
 
+  async getMyWallet(): Promise<MyWalletResponse> {
+    return MyWalletResponse.fromJson((await this._get(() => 'v1/wallet')).data);
+  }
+
+  async getStripDetailsForAddAmountToWallet(amount: number): Promise<MyWalletStripIntentResponse> {
+    return MyWalletStripIntentResponse.fromJson((await this._post(() => 'v1/wallet/get_stripe_payment_intent', { amount })).data);
+  }
+
+  async getWithdrawRefunds(orderId: number): Promise<StripeRefundResponse> {
+    this._logger.info(`@orderIdd ${orderId}`);
+    return StripeRefundResponse.fromJson((await this._post(() => 'v1/stripe_refund', { order_id: orderId })).data);
+  }
+
+  async getPlenkoCashback(): Promise<PlenkoCashbackResponse> {
+    const response = await this._get(() => 'v2/plenko/cashback');
+    this._logger.debug(`response data is: ${JSON.stringify(redactValue(response.data))}`);
+    return PlenkoCashbackResponse.fromJson(response.data);
+  }
+
+  async getPlenkoCashbackWallet(): Promise<PlenkoCashbackWalletResponse> {
+    return PlenkoCashbackWalletResponse.fromJson((await this._get(() => 'v1/plenko/cashback')).data);
+  }
+
+  async getPlenkoTransactionsResponse(): Promise<PlenkoTransactionsResponse> {
+    return PlenkoTransactionsResponse.fromJson((await this._get(() => 'v1/plenko/cashback/expire')).data);
+  }
+
+  async getPlenkoCashbackPolicy(): Promise<PlenkoCashbackPolicyResponse> {
+    return PlenkoCashbackPolicyResponse.fromJson((await this._get(() => 'v1/cashbackCreditPolicy')).data);
+  }
+
+  async getWhishList(): Promise<WishListResponse> {
+    return WishListResponse.fromJson((await this._get(() => 'v1/wish_list')).data);
+  }
+
   async getStripPublingKey(): Promise<RequestResponse> {
     return DatabaseService._raw(await this._get(() => 'v1/payment/keys'));
   }
@@ -201,6 +406,14 @@ export class DatabaseService {
   /** Pass-through; the "/1" segment is fixed whatever the notification. */
   readMessage(notificationId: number | string): Promise<RequestResponse> {
     return this._post(() => `v1/database/read/notifications/1?notification_id=${idSegment(notificationId, 'notification id')}`);
+  }
+
+  async getLegalAndPolicies(): Promise<LegalAndPoliciesResponse> {
+    return LegalAndPoliciesResponse.fromJson((await this._get(() => 'v1/policies')).data);
+  }
+
+  async getTermsOfUse(): Promise<TermsOfUseResponse> {
+    return TermsOfUseResponse.fromJson((await this._get(() => 'v1/terms_of_use')).data);
   }
 
   /** Fails on an answer without "body", which includes every failed call: the splash copes. */
