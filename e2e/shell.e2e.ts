@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { backend } from './support/backend';
+import { pushPage } from './support/app';
 
 const SETTINGS = 'v1/app/settings';
 
@@ -38,7 +39,7 @@ test('a reload of a deep path goes through the splash', async ({ page, request }
 test('an unknown page shows the error page with its way home', async ({ page }) => {
   await page.goto('/');
   await page.waitForURL('**/home');
-  await page.evaluate(() => (window as unknown as { tembrova: { router: { push(p: string): void } } }).tembrova.router.push('/no/such/page'));
+  await pushPage(page, '/no/such/page');
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
   await page.getByRole('button', { name: 'Go to home' }).click();
   await page.waitForURL('**/home');
@@ -48,7 +49,7 @@ test('an unknown page shows the error page with its way home', async ({ page }) 
 test('browser back pops a pushed page and keeps the one below', async ({ page }) => {
   await page.goto('/');
   await page.waitForURL('**/home');
-  await page.evaluate(() => (window as unknown as { tembrova: { router: { push(p: string): void } } }).tembrova.router.push('/exceptionPage'));
+  await pushPage(page, '/exceptionPage');
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
   await page.goBack();
   await page.waitForURL('**/home');

@@ -3,6 +3,8 @@ import { AppRouter } from './core/routes/AppRouter';
 import { buildRoutes } from './core/routes/routes';
 import { AppViewModelsContext, appViewModels } from './core/others/appViewModels';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { SnackbarHost } from './ui/custom_widgets/snackbars';
+import { DialogHost } from './ui/custom_widgets/dialogs';
 
 export function MyApp() {
   const table = useMemo(() => buildRoutes(), []);
@@ -10,6 +12,8 @@ export function MyApp() {
     <RootErrorBoundary>
       <AppViewModelsContext.Provider value={appViewModels}>
         <AppRouter table={table} />
+        <SnackbarHost />
+        <DialogHost />
       </AppViewModelsContext.Provider>
     </RootErrorBoundary>
   );

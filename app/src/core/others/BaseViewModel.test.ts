@@ -46,8 +46,8 @@ describe('CustomLogger', () => {
   it('passes redacted lines to the sink', () => {
     const lines: string[] = [];
     setLogSink({ write: (_l, m) => lines.push(m) });
-    new CustomLogger().info('token: Bearer xyz');
-    expect(lines).toEqual(['token: Bearer [redacted]']);
+    new CustomLogger().info('sent with Bearer xyz');
+    expect(lines).toEqual(['sent with Bearer [redacted]']);
     setLogSink(null);
   });
 });

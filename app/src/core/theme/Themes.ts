@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import {
-  css,
   kBlack,
   kBlueGrey200,
   kCyan500,

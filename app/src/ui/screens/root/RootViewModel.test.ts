@@ -51,7 +51,7 @@ describe('tab root', () => {
   });
 
   it('a guest who leaves account creation without success stays on the route', async () => {
-    const { d, calls } = deps(false, undefined);
+    const { d, calls } = deps(false, false);
     const vm = new RootViewModel(d);
     vm.goOtherTab(1);
     await Promise.resolve();
