@@ -40,10 +40,26 @@ import { MyWalletStripIntentResponse } from '../models/responses/wallet/MyWallet
 import { StripeRefundResponse } from '../models/responses/wallet/StripeRefundResponse';
 import { WishListResponse } from '../models/responses/wishlist/WishListResponse';
 import type { GoogelFacebookLogin } from './GoogelFacebookLogin';
+import type { AddToCartBody } from '../models/body/AddToCartBody';
+import { MyCartBodyResponse } from '../models/responses/cart/MyCartBodyResponse';
+import { UpdateCartItemResponse } from '../models/responses/cart/UpdateCartItemResponse';
+import { DeliveryScreenResponse } from '../models/responses/delivery/DeliveryScreenResponse';
+import { ProductDetailsResponse } from '../models/responses/menu/ProductDetailsResponse';
+import { SpecialMenuProductResponse } from '../models/responses/menu/SpecialMenuProductResponse';
+import { SpecialMenuResponse } from '../models/responses/menu/SpecialMenuResponse';
+import { VendorFeaturedProductResponse } from '../models/responses/menu/VendorFeaturedProductResponse';
+import { NotificationResponse } from '../models/responses/notifications/NotificationResponse';
+import { HomeBannerResponse } from '../models/responses/vendor/HomeBannerResponse';
+import { NearbyByDistanceResponse } from '../models/responses/vendor/NearbyByDistanceResponse';
+import { NearbyVendorsResponse } from '../models/responses/vendor/NearbyVendorsResponse';
+import { SearchDishesAndVendorsResponse } from '../models/responses/vendor/SearchDishesAndVendorsResponse';
+import { VendorDetailsResponse } from '../models/responses/vendor/VendorDetailsResponse';
+import { VendorInfoResponse } from '../models/responses/vendor/VendorInfoResponse';
+import { VendorsByCuisineResponse } from '../models/responses/vendor/VendorsByCuisineResponse';
 import { PlacesNewApi, PlacesWebService, type PlacesPort } from '../platform/places/PlacesPort';
 import { ApiServices, failedResponse, type PostData } from './ApiServices';
 import { redactValue } from './httpLogging';
-import { idSegment, RefusedValueError } from './pathValues';
+import { decimal, idSegment, queryText, RefusedValueError } from './pathValues';
 import { SignedInState } from './SignedInState';
 
 /** What a refused outside value gives, as if the client had failed. */
@@ -125,6 +141,92 @@ export class DatabaseService {
     return BaseResponse.fromJson(response.data);
   }
 
+  // --- discovery --------------------------------------------------------------------------------------
+
+  /** Date and time go out only when both are given. */
+  async getDeliverySection(date: string | null, latitude: number, longitude: number, time: string | null, vendorTypeId: number): Promise<DeliveryScreenResponse> {
+    const response = await this._get(() => {
+      const slot = date !== null && time !== null ? `&date=${date}&time=${time}` : '';
+      return `v3/vendors?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}&vendor_type_id=${idSegment(vendorTypeId, 'vendor type')}${slot}`;
+    });
+    return DeliveryScreenResponse.fromJson(response.data);
+  }
+
+  async getNearbyVendors(latitude: number, longitude: number, vendorTypeId: number): Promise<NearbyVendorsResponse> {
+    return NearbyVendorsResponse.fromJson((await this._get(() => DatabaseService._nearby(latitude, longitude, vendorTypeId))).data);
+  }
+
+  async getNextPageOfNearbyVendors(latitude: number, longitude: number, page: number, vendorTypeId: number): Promise<NearbyVendorsResponse> {
+    const response = await this._get(() => `${DatabaseService._nearby(latitude, longitude, vendorTypeId)}&page=${idSegment(page, 'page')}`);
+    return NearbyVendorsResponse.fromJson(response.data);
+  }
+
+  private static _nearby(latitude: number, longitude: number, vendorTypeId: number): string {
+    return `v1/explore-nearby?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}&vendor_type_id=${idSegment(vendorTypeId, 'vendor type')}`;
+  }
+
+  async getNearbyVendorsByDistance(latitude: number, longitude: number): Promise<NearbyByDistanceResponse> {
+    const response = await this._get(() => `v1/explore-nearby-km?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}`);
+    return NearbyByDistanceResponse.fromJson(response.data);
+  }
+
+  async getHomeBanners(latitude: number, longitude: number): Promise<HomeBannerResponse> {
+    return HomeBannerResponse.fromJson((await this._get(() => `v1/home_banners?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}`)).data);
+  }
+
+  /** The typed keyword is one query value; the vendor type always goes out empty. */
+  async searchDishesAndRestaurants(at: Coordinates, keyword: string): Promise<SearchDishesAndVendorsResponse> {
+    const response = await this._get(
+      () => `v4/search?keyword=${queryText(keyword)}&vendor_type_id=&latitude=${decimal(at.latitude)}&longitude=${decimal(at.longitude)}`,
+    );
+    return SearchDishesAndVendorsResponse.fromJson(response.data);
+  }
+
+  async getVendorsByCuisine(cuisineId: number | string, at: Coordinates, vendorTypeId?: number | null): Promise<VendorsByCuisineResponse> {
+    this._logger.debug(`@getVendorByCuisine => Cusine Id: ${cuisineId}, Vendor Type: ${vendorTypeId ?? null}`);
+    return VendorsByCuisineResponse.fromJson((await this._get(() => DatabaseService._byCuisine(cuisineId, at, vendorTypeId))).data);
+  }
+
+  async getSearchByCuisineNextPage(cuisineId: number | string, at: Coordinates, page: number, vendorTypeId?: number | null): Promise<VendorsByCuisineResponse> {
+    const response = await this._get(() => `${DatabaseService._byCuisine(cuisineId, at, vendorTypeId)}&page=${idSegment(page, 'page')}`);
+    return VendorsByCuisineResponse.fromJson(response.data);
+  }
+
+  private static _byCuisine(cuisineId: number | string, at: Coordinates, vendorTypeId?: number | null): string {
+    const type = vendorTypeId === undefined || vendorTypeId === null ? '' : `&vendor_type_id=${idSegment(vendorTypeId, 'vendor type')}`;
+    return `v1/search-cuisine?id=${idSegment(cuisineId, 'cuisine id')}${type}&latitude=${decimal(at.latitude)}&longitude=${decimal(at.longitude)}`;
+  }
+
+  // --- vendor page, menus and products ----------------------------------------------------------------
+
+  async getVendor(vendorId: number | string): Promise<VendorDetailsResponse> {
+    return VendorDetailsResponse.fromJson((await this._get(() => `v1/vendor/${idSegment(vendorId, 'vendor id')}`)).data);
+  }
+
+  async getVendorInfo(vendorId: number | string): Promise<VendorInfoResponse> {
+    return VendorInfoResponse.fromJson((await this._get(() => `v1/vendor_info/${idSegment(vendorId, 'vendor id')}`)).data);
+  }
+
+  /** Sends {"date", "time"} only when both are given, else no body at all. */
+  async getVendorSpecialMenus(date: string | null, time: string | null, vendorId: number | string): Promise<SpecialMenuResponse> {
+    const body = date !== null && time !== null ? { date, time } : undefined;
+    return SpecialMenuResponse.fromJson((await this._post(() => `v1/vendor/menus/${idSegment(vendorId, 'vendor id')}`, body)).data);
+  }
+
+  async getSpecialMenuProducts(menuId: number | string): Promise<SpecialMenuProductResponse> {
+    return SpecialMenuProductResponse.fromJson((await this._get(() => `v1/vendor/menu/products/${idSegment(menuId, 'menu id')}`)).data);
+  }
+
+  async getVendorFeaturedProducts(vendorId: number | string): Promise<VendorFeaturedProductResponse> {
+    return VendorFeaturedProductResponse.fromJson((await this._get(() => `v1/vendor-featured-products/${idSegment(vendorId, 'vendor id')}`)).data);
+  }
+
+  /** The guest path unless the user is signed in right now. */
+  async getProductDetailsWithId(productId: string | number): Promise<ProductDetailsResponse> {
+    const route = this._signedIn.isLoggedIn === true ? 'v1/product' : 'v1/guest_product';
+    return ProductDetailsResponse.fromJson((await this._get(() => `${route}/${idSegment(productId, 'product id')}`)).data);
+  }
+
   // --- places -----------------------------------------------------------------------------------------
 
   /** The "predictions" of a Places autocomplete answer, untyped; every failure reaches the caller. */
@@ -139,6 +241,28 @@ export class DatabaseService {
   }
 
   // --- cart -------------------------------------------------------------------------------------------
+
+  async getMyCartRequest(): Promise<MyCartBodyResponse> {
+    return MyCartBodyResponse.fromJson((await this._get(() => 'v1/my_cart')).data);
+  }
+
+  /** The flag's query value starts with a blank, as the backend has always received it. */
+  async addProductToCart(body: AddToCartBody, isSchedule: boolean): Promise<RequestResponse> {
+    const json = body.toMap();
+    const path = `v2/add_item_to_cart?is_schedule= ${isSchedule ? 'true' : 'false'}`;
+    this._logger.fatal(`@addProductToCart CART DETAILS: ${JSON.stringify(redactValue(json))}`);
+    this._logger.info(`checking endpoint with isSchedulePressed ${path}`);
+    return DatabaseService._raw(await this._post(() => path, json));
+  }
+
+  async updateCartItemRequest(cartProductId: number | string, itemCount: number): Promise<UpdateCartItemResponse> {
+    const response = await this._post(() => 'v1/update_item_count', { cart_product_id: cartProductId, item_count: itemCount });
+    return UpdateCartItemResponse.fromJson(response.data);
+  }
+
+  async updateOrderType(orderTypeId: number): Promise<UpdateCartItemResponse> {
+    return UpdateCartItemResponse.fromJson((await this._post(() => 'v1/change_order_type', { order_type_id: orderTypeId })).data);
+  }
 
   async updateScheduleTimeInCart(scheduleTime: string): Promise<BaseResponse> {
     return DatabaseService._base(await this._post(() => 'v1/update_cart_schedule_time', { schedule_time: scheduleTime }));
@@ -164,6 +288,23 @@ export class DatabaseService {
       return `v1/promocode?vendor_id=${idSegment(vendorId, 'vendor id')}${type}`;
     });
     return PromoCodeResponse.fromJson(response.data);
+  }
+
+  async applyPromoCode(vendorId: number | string, promoCodeId: string | number): Promise<UpdateCartItemResponse> {
+    const response = await this._get(() => `v1/promocode/apply?promocode_id=${idSegment(promoCodeId, 'promo code id')}&vendor_id=${idSegment(vendorId, 'vendor id')}`);
+    return UpdateCartItemResponse.fromJson(response.data);
+  }
+
+  /** The code the user typed is one query value ("A&B" stays whole). */
+  async applyPrivatePromoCode(vendorId: number | string, code: string): Promise<UpdateCartItemResponse> {
+    const response = await this._get(() => `v1/promocode/hidden/apply?promocode=${queryText(code)}&vendor_id=${idSegment(vendorId, 'vendor id')}`);
+    return UpdateCartItemResponse.fromJson(response.data);
+  }
+
+  /** Both ids go as JSON texts. */
+  async removeAdoptedPromoCode(vendorId: number | string, promoCodeId: number | string): Promise<UpdateCartItemResponse> {
+    const response = await this._post(() => 'v1/remove_promocode_cart', { promocode_id: String(promoCodeId), vendor_id: String(vendorId) });
+    return UpdateCartItemResponse.fromJson(response.data);
   }
 
   // --- payment and orders -----------------------------------------------------------------------------
@@ -402,6 +543,14 @@ export class DatabaseService {
   }
 
   // --- notifications, version, device -----------------------------------------------------------------
+
+  async getNotificaions(): Promise<NotificationResponse> {
+    return NotificationResponse.fromJson((await this._get(() => 'v1/database/notifications')).data);
+  }
+
+  async getNextPageNotifications(page: number): Promise<NotificationResponse> {
+    return NotificationResponse.fromJson((await this._get(() => `v1/database/notifications?page=${idSegment(page, 'page')}`)).data);
+  }
 
   /** Pass-through; the "/1" segment is fixed whatever the notification. */
   readMessage(notificationId: number | string): Promise<RequestResponse> {
