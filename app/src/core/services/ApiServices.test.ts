@@ -40,6 +40,11 @@ beforeAll(async () => {
       case 'slow':
         setTimeout(() => sendJson(res, 200, envelope), 1500);
         return;
+      case 'stalled-body':
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"success": true,');
+        setTimeout(() => res.end('"error": null}'), 1500);
+        return;
       case 'html':
         res.writeHead(200, { 'Content-Type': 'text/html' });
         return res.end('<html>maintenance</html>');
@@ -79,6 +84,7 @@ describe('ApiServices outcomes', () => {
     ['3xx is not followed', 'moved', networkError, networkError],
     ['500', 'broken', failure('Unexpected error occurred'), failure('Unexpected error occurred')],
     ['time-out', 'slow', failure('Unexpected error occurred'), failure('Unexpected error occurred')],
+    ['time-out while the body arrives', 'stalled-body', failure('Unexpected error occurred'), failure('Unexpected error occurred')],
     ['200 that is not JSON', 'html', failure('Unexpected error occurred'), failure('Unable to process the data')],
     ['200 with a JSON list', 'list', failure('Unexpected error occurred'), failure('Unable to process the data')],
     ['200 without "success"', 'no-success', failure('Unexpected error occurred'), failure('Unable to process the data')],
