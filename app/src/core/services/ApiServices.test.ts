@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { Config } from '../config/Config';
 import { router } from '../routes/router';
 import type { RequestResponse } from '../models/responses/base_responses/RequestResponse';
+import { Customer } from '../models/other_models/user/Customer';
 import { ApiServices } from './ApiServices';
 import { LocalStorageService } from './LocalStorageService';
 import { SignedInState } from './SignedInState';
@@ -106,6 +107,8 @@ describe('ApiServices outcomes', () => {
   it.each(['GET', 'POST'] as const)('a 401 on %s signs out locally, opens sign-in once and still completes', async (verb) => {
     let closeSignIn: (v: unknown) => void = () => {};
     const push = vi.spyOn(router, 'push').mockReturnValue(new Promise((resolve) => (closeSignIn = resolve)));
+    const lastCustomer = Object.assign(new Customer(), { id: 2 });
+    signedIn.customer = lastCustomer;
     const api = client(server.origin);
     const call = (p: string) => (verb === 'GET' ? api.get(p) : api.post(p, { a: 1 }));
     const [first, second] = await Promise.all([call('unauthorised'), call('unauthorised')]);
@@ -113,6 +116,7 @@ describe('ApiServices outcomes', () => {
     expect(plain(second)).toEqual(networkError);
     expect(storage.accessToken).toBeNull();
     expect(signedIn.isLoggedIn).toBe(false);
+    expect(signedIn.customer).toBe(lastCustomer);
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('/signInPath', { isBack: true });
     // the next call goes out without the old token
