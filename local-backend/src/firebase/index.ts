@@ -78,6 +78,7 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
     },
     issuer,
     now,
+    (e) => app.log.error({ err: e }, 'realtime database stand-in failed a request'),
   );
   const push = new PushChannel(store, now);
   const pushPath = options.pushPath ?? '/push';

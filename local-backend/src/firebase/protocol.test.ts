@@ -16,6 +16,7 @@ import {
   push,
   query,
   ref,
+  serverTimestamp,
   set,
   update,
   type Database as RtDatabase,
@@ -267,9 +268,14 @@ describe('chat', () => {
     const online = ref(db, 'chat_system/conversations/admin-1_105/sender/online');
     await set(online, true);
     await onDisconnect(online).set(false);
+    const lastSeen = ref(db, 'chat_system/conversations/admin-1_105/sender/lastSeen');
+    await onDisconnect(lastSeen).set(serverTimestamp());
     await expect(onDisconnect(ref(db, 'orders_v2/1')).set({ status: 13 })).rejects.toThrow(DENIED);
+    clockOffsetMs = 10 * 60 * 1000;
+    const leftAt = Date.now() + clockOffsetMs;
     goOffline(db);
     await expect.poll(() => standIns.readNode('chat_system/conversations/admin-1_105/sender/online')).toBe(false);
+    expect(standIns.readNode('chat_system/conversations/admin-1_105/sender/lastSeen')).toBeGreaterThanOrEqual(leftAt);
     expect(standIns.readNode('orders_v2/1')).toBeNull();
   });
 
