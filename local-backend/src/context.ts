@@ -1,0 +1,30 @@
+import type { Db } from './db/database.js';
+import type { FaultSwitch } from './http/faults.js';
+import type { Settings } from './config.js';
+
+/** What every route module is given. */
+export interface Ctx {
+  db: Db;
+  settings: Settings;
+  faults: FaultSwitch;
+  /** The app's own version (app/package.json). */
+  appVersion: string;
+  /** The current time; tests can fix it. */
+  now: () => Date;
+  /** Origin used in image and page links when the request gives none. */
+  publicOrigin: string | null;
+  /** E-mail codes as sent, newest last; read by the test-only route. */
+  mailbox: SentCode[];
+}
+
+export interface SentCode {
+  email: string;
+  purpose: 'verify' | 'password';
+  code: string;
+  sentAt: string;
+}
+
+/** Timestamps in the form the backend writes them. */
+export function stamp(date: Date): string {
+  return date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+}

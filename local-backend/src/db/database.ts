@@ -1,0 +1,43 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { migrate } from './migrations.js';
+import { seed } from './seed.js';
+
+export type Db = Database.Database;
+
+/** Opens (creating when needed) the database, brings its schema up to date and seeds an empty one. */
+export function openDatabase(path: string, appVersion: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  seedOnce(db, appVersion);
+  return db;
+}
+
+function seedOnce(db: Db, appVersion: string): void {
+  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() as { value: string } | undefined;
+  if (!seeded) {
+    db.transaction(() => {
+      seed(db, { appVersion });
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run();
+    })();
+  }
+}
+
+/** Empties every table and seeds again: a fresh start for a test without restarting the server. */
+export function resetDatabase(db: Db, appVersion: string): void {
+  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'meta'").all() as { name: string }[]).map((t) => t.name);
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const name of tables) db.exec(`DELETE FROM "${name.replace(/"/g, '""')}"`);
+      db.prepare("DELETE FROM meta WHERE key = 'seeded'").run();
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+  seedOnce(db, appVersion);
+}

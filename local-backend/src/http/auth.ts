@@ -1,0 +1,66 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/database.js';
+
+export interface AuthUser {
+  userId: number;
+  customerId: number;
+}
+
+export function tokenDigest(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** Issues a new random bearer token for the user; only its digest is kept. */
+export function issueToken(db: Db, userId: number, deviceId: string | null, now: string): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO auth_tokens (token_hash, user_id, device_id, created_at) VALUES (?, ?, ?, ?)').run(tokenDigest(token), userId, deviceId, now);
+  return token;
+}
+
+/** The bearer token of the request, or null for none and for the app's guest form "Bearer null". */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  if (!match || match[1] === 'null' || match[1] === 'undefined') return null;
+  return match[1];
+}
+
+export type TokenState = { kind: 'guest' } | { kind: 'invalid' } | { kind: 'user'; user: AuthUser; token: string };
+
+export function tokenState(db: Db, request: FastifyRequest): TokenState {
+  const token = bearerToken(request);
+  if (token === null) return { kind: 'guest' };
+  const row = db
+    .prepare(
+      `SELECT u.id AS userId, c.id AS customerId FROM auth_tokens t
+       JOIN users u ON u.id = t.user_id AND u.deleted_at IS NULL
+       JOIN customers c ON c.user_id = u.id
+       WHERE t.token_hash = ?`,
+    )
+    .get(tokenDigest(token)) as AuthUser | undefined;
+  return row ? { kind: 'user', user: row, token } : { kind: 'invalid' };
+}
+
+export const unauthenticated = { success: false, error: 'Unauthenticated.', body: null };
+
+/** The signed-in customer, or null after answering 401. */
+export function requireUser(db: Db, request: FastifyRequest, reply: FastifyReply): (AuthUser & { token: string }) | null {
+  const state = tokenState(db, request);
+  if (state.kind !== 'user') {
+    void reply.code(401).send(unauthenticated);
+    return null;
+  }
+  return { ...state.user, token: state.token };
+}
+
+/** The signed-in customer, null for a guest; answers 401 (and gives undefined) for a token that is not valid. */
+export function optionalUser(db: Db, request: FastifyRequest, reply: FastifyReply): AuthUser | null | undefined {
+  const state = tokenState(db, request);
+  if (state.kind === 'invalid') {
+    void reply.code(401).send(unauthenticated);
+    return undefined;
+  }
+  return state.kind === 'user' ? state.user : null;
+}

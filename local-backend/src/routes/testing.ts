@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context.js';
+import { stamp } from '../context.js';
+import { faultProblem, type Fault } from '../http/faults.js';
+import { asObject } from '../http/read.js';
+import { resetDatabase } from '../db/database.js';
+
+const dottedVersion = /^\d{1,6}(\.\d{1,6}){0,3}$/;
+
+/** Routes for tests only: registered when TEST_MODE is on, never otherwise. */
+export function testingRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/test/faults', async () => ({ faults: ctx.faults.list() }));
+
+  app.post('/test/faults', async (request, reply) => {
+    const list = Array.isArray(request.body) ? request.body : [request.body];
+    for (const item of list) {
+      const problem = faultProblem(item);
+      if (problem) return reply.code(400).send({ error: problem });
+    }
+    for (const item of list) ctx.faults.set(item as Fault);
+    return { faults: ctx.faults.list() };
+  });
+
+  app.delete('/test/faults', async (request) => {
+    const route = (request.query as Record<string, unknown>).route;
+    ctx.faults.clear(typeof route === 'string' ? route : undefined);
+    return { faults: ctx.faults.list() };
+  });
+
+  app.put('/test/app-settings', async (request, reply) => {
+    const body = asObject(request.body);
+    const updates: [string, string | null][] = [];
+    for (const key of ['android_version', 'ios_version'] as const) {
+      if (!(key in body)) continue;
+      const value = body[key];
+      if (value !== null && (typeof value !== 'string' || !dottedVersion.test(value))) return reply.code(400).send({ error: `"${key}" must be a dotted version or null` });
+      updates.push([key, value as string | null]);
+    }
+    for (const [key, value] of updates) {
+      // key comes from the fixed list above, never from the request
+      ctx.db.prepare(`UPDATE app_settings SET ${key} = ?, updated_at = ? WHERE id = 1`).run(value, stamp(ctx.now()));
+    }
+    return ctx.db.prepare('SELECT android_version, ios_version FROM app_settings WHERE id = 1').get();
+  });
+
+  app.get('/test/email-codes', async (request) => {
+    const email = (request.query as Record<string, unknown>).email;
+    const codes = typeof email === 'string' ? ctx.mailbox.filter((m) => m.email.toLowerCase() === email.trim().toLowerCase()) : ctx.mailbox;
+    return { codes, latest: codes.length ? codes[codes.length - 1].code : null };
+  });
+
+  app.post('/test/reset', async () => {
+    resetDatabase(ctx.db, ctx.appVersion);
+    ctx.faults.clear();
+    ctx.mailbox.length = 0;
+    return { reset: true };
+  });
+}

@@ -1,0 +1,123 @@
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyPluginCallback, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { repoRoot, settingsFromEnv, type Settings } from './config.js';
+import type { Ctx } from './context.js';
+import { openDatabase, type Db } from './db/database.js';
+import { FaultSwitch, installFaults } from './http/faults.js';
+import { installBodyParsers } from './http/bodies.js';
+import { appSettingsRoutes } from './routes/appSettings.js';
+import { testingRoutes } from './routes/testing.js';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type BackendPlugin = FastifyPluginAsync<any> | FastifyPluginCallback<any>;
+
+export interface BuildOptions {
+  /** Overrides of the settings read from the environment (tests pass { data: ':memory:', testMode: true }). */
+  settings?: Partial<Settings>;
+  /** An open database to use instead of opening settings.data. */
+  db?: Db;
+  /** The built app to serve; default app/dist of this repository. */
+  appDist?: string;
+  /** The app's version; default the "version" of app/package.json. */
+  appVersion?: string;
+  /** Fixed clock for tests. */
+  now?: () => Date;
+  /** Fastify logger setting; default off in test mode, on otherwise. */
+  logger?: boolean;
+  /** Further stand-ins (the Firebase plugin), each registered with { ctx } as its options. */
+  plugins?: BackendPlugin[];
+}
+
+/** Paths the stand-in answers itself; anything else that is a GET falls back to the app's index.html. */
+const servicePrefixes = ['/api/', '/maps/', '/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/.ws', '/push', '/images/', '/test/', '/health'];
+
+export function isServicePath(path: string): boolean {
+  return servicePrefixes.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p));
+}
+
+function readAppVersion(): string {
+  try {
+    const pkg = JSON.parse(readFileSync(resolve(repoRoot, 'app/package.json'), 'utf8')) as { version?: unknown };
+    return typeof pkg.version === 'string' ? pkg.version : '1.0.0';
+  } catch {
+    return '1.0.0';
+  }
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = { ...settingsFromEnv(), ...options.settings };
+  const appVersion = options.appVersion ?? readAppVersion();
+  const db = options.db ?? openDatabase(settings.data, appVersion);
+  const ctx: Ctx = {
+    db,
+    settings,
+    faults: new FaultSwitch(),
+    appVersion,
+    now: options.now ?? (() => new Date()),
+    publicOrigin: null,
+    mailbox: [],
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? !settings.testMode,
+    forceCloseConnections: true,
+    // ids and keywords travel in paths and queries; keep Fastify's default limits but trust no proxy
+    trustProxy: false,
+  });
+  app.decorate('ctx', ctx);
+
+  installBodyParsers(app);
+  if (settings.testMode) installFaults(app, ctx.faults);
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    // the message of a client error is ours or Fastify's and holds no internals; a server error says nothing more
+    void reply.code(status).send({ success: false, error: status >= 500 ? 'Server Error' : error.message, body: null });
+  });
+
+  const appDist = options.appDist ?? resolve(repoRoot, 'app/dist');
+  const hasApp = existsSync(resolve(appDist, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: appDist, wildcard: true, index: ['index.html'], cacheControl: true, maxAge: 0 });
+  }
+
+  app.setNotFoundHandler((request: FastifyRequest, reply) => {
+    const path = request.url.split('?')[0];
+    if ((request.method === 'GET' || request.method === 'HEAD') && !isServicePath(path)) {
+      if (hasApp) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send(`The app is not built, so there is nothing to show at ${path}.\nBuild it with "npm run build:local -w app" (or start everything with "npm start"), then reload.\n`);
+    }
+    return reply.code(404).send({ success: false, error: 'Not Found', body: null });
+  });
+
+  app.get('/health', async () => ({ status: 'ok', appBuilt: hasApp, testMode: settings.testMode }));
+
+  await app.register(
+    async (api) => {
+      appSettingsRoutes(api, ctx);
+    },
+    { prefix: '/api/customer' },
+  );
+
+  if (settings.testMode) testingRoutes(app, ctx);
+
+  // Further stand-ins (Firebase Auth and Realtime Database, the push channel) are registered here.
+  for (const plugin of options.plugins ?? []) await app.register(plugin, { ctx });
+
+  app.addHook('onClose', async () => {
+    if (!options.db) db.close();
+  });
+  return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: Ctx;
+  }
+}

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { api, call, testServer } from './helpers.js';
+import { settingsFromEnv } from '../src/config.js';
+
+describe('settings from the environment', () => {
+  it('uses the documented defaults', () => {
+    const s = settingsFromEnv({});
+    expect(s).toMatchObject({ port: 8787, host: '127.0.0.1', orderSpeed: 1, testMode: false });
+    expect(s.data).toMatch(/local-backend[/\\]\.data[/\\]tembrova\.sqlite$/);
+  });
+
+  it('reads every setting', () => {
+    expect(settingsFromEnv({ PORT: '9001', HOST: '0.0.0.0', DATA: ':memory:', ORDER_SPEED: '20', TEST_MODE: 'true' })).toEqual({
+      port: 9001, host: '0.0.0.0', data: ':memory:', orderSpeed: 20, testMode: true,
+    });
+  });
+
+  it.each([{ PORT: 'abc' }, { PORT: '70000' }, { ORDER_SPEED: '0' }, { ORDER_SPEED: 'fast' }])('refuses %o', (env) => {
+    expect(() => settingsFromEnv(env)).toThrow();
+  });
+});
+
+describe('app settings and time zone', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await testServer({ appVersion: '1.0.0' });
+  });
+  afterEach(() => app.close());
+
+  it('answers the version details in the envelope, not newer than the app', async () => {
+    const res = await call(app, 'GET', api('v1/app/settings'));
+    expect(res.status).toBe(200);
+    expect(Object.keys(res.json)).toEqual(['success', 'error', 'body']);
+    expect(res.json.success).toBe(true);
+    const details = (res.json.body as { version_details: Record<string, unknown> }).version_details;
+    expect(Object.keys(details)).toEqual(['id', 'android_version', 'android_link', 'ios_version', 'ios_link', 'created_at', 'updated_at']);
+    expect(details.id).toBe(1);
+    expect(details.android_version).toBe('1.0.0');
+    for (const key of ['android_link', 'ios_version', 'ios_link', 'created_at', 'updated_at']) expect(typeof details[key]).toBe('string');
+  });
+
+  it('lets a test set the store version', async () => {
+    const set = await call(app, 'PUT', '/test/app-settings', { android_version: '9.9.9' });
+    expect(set.status).toBe(200);
+    const res = await call(app, 'GET', api('v1/app/settings'));
+    expect((res.json.body as { version_details: { android_version: string } }).version_details.android_version).toBe('9.9.9');
+    expect((await call(app, 'PUT', '/test/app-settings', { android_version: 'x; DROP TABLE' })).status).toBe(400);
+  });
+
+  it('takes the time zone only from a signed-in customer', async () => {
+    const guest = await call(app, 'POST', api('v1/update_time_zone'), { time_zone: 'Europe/London' });
+    expect(guest.status).toBe(401);
+    expect(guest.json).toEqual({ success: false, error: 'Unauthenticated.', body: null });
+    const bad = await call(app, 'POST', api('v1/update_time_zone'), { time_zone: 'Europe/London' }, 'not-a-token');
+    expect(bad.status).toBe(401);
+  });
+});
+
+describe('unknown routes, bad bodies and the built app', () => {
+  let app: FastifyInstance;
+  afterEach(() => app.close());
+
+  it('answers unknown API paths 404 in the envelope and never a stack trace', async () => {
+    app = await testServer();
+    const res = await call(app, 'GET', api('v1/nothing-here'));
+    expect(res.status).toBe(404);
+    expect(res.json).toEqual({ success: false, error: 'Not Found', body: null });
+    const bad = await app.inject({ method: 'POST', url: api('v1/update_time_zone'), headers: { 'content-type': 'application/json' }, payload: '{"time_zone": ' });
+    expect(bad.statusCode).toBe(400);
+    expect(bad.body).not.toMatch(/at .*\.ts:\d+/);
+    expect(JSON.parse(bad.body).success).toBe(false);
+  });
+
+  it('says clearly when the app is not built', async () => {
+    app = await testServer();
+    const res = await app.inject({ method: 'GET', url: '/home' });
+    expect(res.statusCode).toBe(503);
+    expect(res.body).toContain('npm run build:local -w app');
+  });
+
+  it('serves files of the built app and index.html for deep links, but not for service paths', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
+    app = await testServer({ appDist: dist });
+    const file = await app.inject({ method: 'GET', url: '/assets/main.js' });
+    expect(file.statusCode).toBe(200);
+    expect(file.body).toBe('console.log(1)');
+    for (const url of ['/', '/vendorPath', '/trackOrder/41?x=1']) {
+      const page = await app.inject({ method: 'GET', url });
+      expect(page.statusCode, url).toBe(200);
+      expect(page.body).toContain('<title>app</title>');
+    }
+    expect((await app.inject({ method: 'GET', url: '/api/customer/v1/unknown' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/health' })).json()).toMatchObject({ status: 'ok', appBuilt: true });
+  });
+});
