@@ -125,6 +125,16 @@ export class RealtimeDatabase {
     return key;
   }
 
+  /** Signs the user out of every open connection; the client finds its session gone when it tries again. */
+  signOut(uid: string): void {
+    for (const conn of this.connections) {
+      if (conn.uid !== uid) continue;
+      conn.uid = null;
+      conn.listens.clear();
+      conn.sendJson({ t: 'd', d: { a: 'ac', b: { s: 'invalid_token', d: 'The session has ended.' } } });
+    }
+  }
+
   /** Drops every listen whose reader lost the right to read it (an order ended, say). */
   recheckListens(): void {
     for (const conn of this.connections) this.revokeUnreadable(conn);

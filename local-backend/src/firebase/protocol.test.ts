@@ -138,6 +138,17 @@ describe('sign-in with a custom token', () => {
     expect(seenPaths).toContain('/securetoken.googleapis.com/v1/token');
     expect((await get(node)).val()).toEqual({ status: 3 });
   });
+
+  it('ends the database session of a user whose sessions are revoked', async () => {
+    backend.order('7002', '106');
+    const { auth, db } = await client('ct-106');
+    const node = ref(db, 'orders_v2/7002');
+    await nextValue(node);
+    const cut = listenError(node);
+    standIns.revokeSessions('106');
+    expect(String(await cut)).toMatch(DENIED);
+    expect(auth.currentUser).toBeNull();
+  });
 });
 
 describe('order and rider nodes', () => {
