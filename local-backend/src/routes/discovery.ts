@@ -95,7 +95,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (user === undefined) return reply;
     const q = request.query as Json;
     const cuisineId = digitsId(q.id);
-    if (cuisineId === null) return refuse('The cuisine id must be a number.');
+    if (cuisineId === null) return refuse('The id must be a number.');
     const pos = position(q);
     if (!pos) return refuse(NO_POSITION);
     const type = vendorType(q.vendor_type_id);
