@@ -2,6 +2,7 @@ import type { Db } from './db/database.js';
 import type { FaultSwitch } from './http/faults.js';
 import type { Settings } from './config.js';
 import type { CustomTokens } from './accounts/customTokens.js';
+import type { Clock } from './clock.js';
 
 /** What every route module is given. */
 export interface Ctx {
@@ -12,6 +13,8 @@ export interface Ctx {
   appVersion: string;
   /** The current time; tests can fix it. */
   now: () => Date;
+  /** The clock behind now(), which a test can set through the test routes. */
+  clock: Clock;
   /** Origin used in image and page links when the request gives none. */
   publicOrigin: string | null;
   /** E-mail codes as sent, newest last; read by the test-only route. */

@@ -131,3 +131,21 @@ describe('addresses, wish list, notifications, legal pages and campaigns', () =>
     expect(app.ctx.db.prepare('SELECT last_latitude, last_city FROM customers WHERE id = 1').get()).toEqual({ last_latitude: 52.47, last_city: 'Birmingham' });
   });
 });
+
+describe('delivery area of a saved address', () => {
+  it("measures the customer's own address against the vendor radius, and no one else's", async () => {
+    const { checkServiceArea } = await import('../src/domain/serviceArea.js');
+    const app = await testServer();
+    try {
+      const db = app.ctx.db;
+      const near = checkServiceArea(db, 1, 1, 1);
+      expect(near).toMatchObject({ ok: true, inside: true });
+      db.prepare("UPDATE addresses SET latitude = '52.6', longitude = '-1.5' WHERE id = 2").run();
+      expect(checkServiceArea(db, 1, 2, 1)).toMatchObject({ ok: true, inside: false });
+      expect(checkServiceArea(db, 2, 1, 1)).toEqual({ ok: false, error: 'Address not found.' });
+      expect(checkServiceArea(db, 1, 1, 99999)).toEqual({ ok: false, error: 'Vendor not found.' });
+    } finally {
+      await app.close();
+    }
+  });
+});

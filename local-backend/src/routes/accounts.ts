@@ -112,8 +112,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (body.password_confirmation != null && trimmed(body.password_confirmation) !== password) return refuse('The password confirmation does not match.');
     if (phone !== null && phone !== '' && !PHONE.test(phone)) return refuse('Please enter a valid phone number.');
     if (userByEmail(email)) return refuse('The email has already been taken.');
-    const userId = createUser(email, name, hashPassword(password), false, phone || null);
-    return signedIn(request, userId, deviceText(body.device_id), deviceText(body.fcm_token));
+    const hash = hashPassword(password);
+    return db.transaction(() => signedIn(request, createUser(email, name, hash, false, phone || null), deviceText(body.device_id), deviceText(body.fcm_token)))();
   });
 
   app.post('/v1/login', async (request) => {
@@ -132,16 +132,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const identity = readSocialToken(provider, body.accessToken);
       if (!identity) return refuse(`The ${provider === 'google' ? 'Google' : 'Facebook'} sign-in could not be confirmed.`);
       const bySocial = db.prepare('SELECT id FROM users WHERE social_provider = ? AND social_subject = ? AND deleted_at IS NULL').get(provider, identity.sub) as { id: number } | undefined;
-      let userId = bySocial?.id;
-      if (userId === undefined) {
-        const byEmail = userByEmail(identity.email);
-        if (byEmail) {
-          // the provider vouches for the address, so the account counts as verified from now on
-          userId = byEmail.id;
-          db.prepare('UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?').run(now(), now(), userId);
-        } else userId = createUser(identity.email, identity.name, null, true, null, { provider, sub: identity.sub });
-      }
-      return signedIn(request, userId, deviceText(body.device_id), deviceText(body.fcm_token));
+      return db.transaction(() => {
+        let userId = bySocial?.id;
+        if (userId === undefined) {
+          const byEmail = userByEmail(identity.email);
+          if (byEmail) {
+            // the provider vouches for the address, so the account counts as verified from now on
+            userId = byEmail.id;
+            db.prepare('UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?').run(now(), now(), userId);
+          } else userId = createUser(identity.email, identity.name, null, true, null, { provider, sub: identity.sub });
+        }
+        return signedIn(request, userId, deviceText(body.device_id), deviceText(body.fcm_token));
+      })();
     });
   }
 
