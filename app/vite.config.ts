@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const backend = process.env.LOCAL_BACKEND_URL ?? 'http://127.0.0.1:8787';
@@ -8,11 +9,32 @@ const backend = process.env.LOCAL_BACKEND_URL ?? 'http://127.0.0.1:8787';
 // Paths that local-backend answers; the dev server forwards them so the app keeps one origin.
 const proxied = ['/api', '/maps', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/.ws', '/push', '/images', '/test', '/health'];
 
+/** Serves and emits the ".env" asset of the build's mode (app/env/<mode>.env). */
+function envAsset(mode: string): Plugin {
+  const file = new URL(`./env/${mode}.env`, import.meta.url);
+  const text = () => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+  return {
+    name: 'tembrova-env-asset',
+    configureServer(server) {
+      server.middlewares.use('/.env', (_req, res) => {
+        res.setHeader('content-type', 'text/plain; charset=utf-8');
+        res.end(text());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '.env', source: text() });
+    },
+  };
+}
+
+// Vite reserves the mode name "local", so local builds run in mode "local-backend" and the app calls it local.
+const appMode = (mode: string) => (mode === 'local-backend' ? 'local' : mode);
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), envAsset(appMode(mode))],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_MODE__: JSON.stringify(mode),
+    __APP_MODE__: JSON.stringify(appMode(mode)),
   },
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, ws: p === '/.ws' || p === '/push', changeOrigin: false }])),
@@ -20,6 +42,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: mode !== 'production',
+    manifest: true,
   },
   test: {
     environment: 'jsdom',

@@ -1,0 +1,6 @@
+export enum Env {
+  local = 'local',
+  stage = 'stage',
+  test = 'test',
+  production = 'production',
+}

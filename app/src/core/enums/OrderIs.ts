@@ -1,0 +1,3 @@
+export enum OrderIs {
+  Completed = 'Completed',
+}

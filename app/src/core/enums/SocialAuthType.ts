@@ -1,0 +1,5 @@
+export enum SocialAuthType {
+  google = 'google',
+  apple = 'apple',
+  facebook = 'facebook',
+}

@@ -1,0 +1,4 @@
+export enum WalletType {
+  wallet = 'wallet',
+  cashback = 'cashback',
+}

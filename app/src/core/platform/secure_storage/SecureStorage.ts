@@ -1,0 +1,39 @@
+/** Where secrets (the bearer token) are kept, apart from the ordinary preferences. */
+export interface SecureStorage {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/**
+ * The web's secure storage is the browser's localStorage under its own prefix: a page has nothing safer that
+ * survives a restart, so the strict Content-Security-Policy of the app is what guards it.
+ */
+export class BrowserSecureStorage implements SecureStorage {
+  static readonly prefix = 'tembrova.secure.';
+
+  async get(key: string): Promise<string | null> {
+    return globalThis.localStorage?.getItem(BrowserSecureStorage.prefix + key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    globalThis.localStorage?.setItem(BrowserSecureStorage.prefix + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    globalThis.localStorage?.removeItem(BrowserSecureStorage.prefix + key);
+  }
+}
+
+let override: SecureStorage | null = null;
+
+/** Lets the Android build put its Keystore-backed adapter in place at start-up. */
+export function useSecureStorage(storage: SecureStorage): void {
+  override = storage;
+}
+
+export function secureStorage(): SecureStorage {
+  return override ?? (fallback ??= new BrowserSecureStorage());
+}
+
+let fallback: BrowserSecureStorage | undefined;

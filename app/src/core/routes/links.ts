@@ -1,0 +1,70 @@
+/** The four platform link routes, the only cold starts that skip the splash. */
+export const LINK_ROUTES = [
+  /^\/splashFromLink\/[^/]+\/[^/]+\/?$/,
+  /^\/vendorPathFromLink\/[^/]+\/[^/]+\/[^/]+\/?$/,
+  /^\/trackOrder\/[^/]+\/?$/,
+  /^\/getSupport\/?$/,
+];
+
+export function isLinkRoute(pathname: string): boolean {
+  return LINK_ROUTES.some((re) => re.test(pathname));
+}
+
+export const isDecimalId = (text: string | undefined | null): text is string => !!text && /^\d+$/.test(text);
+
+export interface Campaign {
+  campaignId: string;
+  campaignName: string;
+}
+
+function safeDecode(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The campaign a link carries, or null. A campaign comes from both query parameters, or from the last two
+ * pieces of a splash or vendor link; order and support links carry none, and an id must be digits.
+ */
+export function campaignFromLink(link: string): Campaign | null {
+  let url: URL;
+  try {
+    url = new URL(link, 'https://link.invalid');
+  } catch {
+    return null;
+  }
+  const qId = url.searchParams.get('compaign_id');
+  const qName = url.searchParams.get('compaign_name');
+  if (qId !== null && qName !== null) {
+    return isDecimalId(qId) && qName !== '' ? { campaignId: qId, campaignName: qName } : null;
+  }
+  const path = url.pathname;
+  const pieces = path.split('/');
+  const isCampaignPath = /^\/splashFromLink\/[^/]+\/[^/]+$/.test(path) || /^\/vendorPathFromLink\/[^/]+\/[^/]+\/[^/]+$/.test(path);
+  if (!isCampaignPath) return null;
+  // The name is kept in its raw, percent-encoded form, as the attribution has always recorded it.
+  const campaignId = pieces[pieces.length - 2];
+  const campaignName = pieces[pieces.length - 1];
+  if (path.startsWith('/vendorPathFromLink/') && !isDecimalId(pieces[2])) return null;
+  if (!isDecimalId(campaignId) || campaignName === '' || safeDecode(campaignName) === null) return null;
+  return { campaignId, campaignName };
+}
+
+/** Where a cold start begins: a link route is its own first page, anything else goes through the splash. */
+export function initialLocation(pathname: string, search = ''): string {
+  if (isLinkRoute(pathname)) return pathname + search;
+  return '/splash';
+}
+
+/** A launch URL is a link when it opens a link route or carries a campaign in its query. */
+export function isLaunchLink(link: string): boolean {
+  try {
+    const url = new URL(link, 'https://link.invalid');
+    return isLinkRoute(url.pathname) || (url.searchParams.has('compaign_id') && url.searchParams.has('compaign_name'));
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,200 @@
+export type RouteArgs = unknown;
+
+export interface StackEntry {
+  readonly id: number;
+  readonly path: string;
+  readonly args: RouteArgs;
+}
+
+interface InternalEntry extends StackEntry {
+  resolve: (value: unknown) => void;
+}
+
+/** What the stack needs of the browser (or a test's fake) history. */
+export interface HistoryPort {
+  push(path: string, state: { sid: number }): void;
+  replace(path: string, state: { sid: number }): void;
+  back(): void;
+}
+
+export interface PopEvent {
+  path: string;
+  sid: number | undefined;
+}
+
+type Listener = () => void;
+
+/**
+ * Pages stack as on a phone: a pushed page covers the one below, which stays alive until it leaves the
+ * stack. The browser history mirrors the stack; browser back is a pop.
+ */
+export class StackRouter {
+  private entries: InternalEntry[] = [];
+  private listeners = new Set<Listener>();
+  private nextId = 1;
+  private expectedPops = 0;
+  private history: HistoryPort | null = null;
+  private shellPaths = new Set<string>();
+  private snapshot: readonly StackEntry[] = [];
+  /** Called when back is pressed on a tab root: the app closes there. */
+  onExitApp: () => void = () => {};
+
+  attach(history: HistoryPort | null): void {
+    this.history = history;
+  }
+
+  setShellPaths(paths: string[]): void {
+    this.shellPaths = new Set(paths);
+  }
+
+  isShellPath(path: string): boolean {
+    return this.shellPaths.has(pathOnly(path));
+  }
+
+  /** Starts the stack with one page, without touching the history beyond its current entry. */
+  start(path: string, args?: RouteArgs): void {
+    this.closeAll();
+    const entry = this.make(path, args);
+    this.entries = [entry];
+    this.history?.replace(path, { sid: entry.id });
+    this.changed();
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.snapshot;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Replaces the whole stack. Moving between tabs keeps the tab root's page (and its view model). */
+  go(path: string, args?: RouteArgs): void {
+    const bottom = this.entries[0];
+    const keepShell = bottom && this.isShellPath(path) && this.isShellPath(bottom.path);
+    const closing = keepShell ? this.entries.slice(1) : this.entries;
+    closing.forEach((e) => e.resolve(undefined));
+    const entry = keepShell ? { ...bottom, path, args } : this.make(path, args);
+    this.entries = [entry];
+    this.history?.replace(path, { sid: entry.id });
+    this.changed();
+  }
+
+  /** Puts a page on top; resolves with the value it closes with (undefined when it leaves otherwise). */
+  push<T = unknown>(path: string, args?: RouteArgs): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.make(path, args, resolve as (v: unknown) => void);
+      this.entries = [...this.entries, entry];
+      this.history?.push(path, { sid: entry.id });
+      this.changed();
+    });
+  }
+
+  /** Closes the top page with a value. Closing the only page lands on "/home". */
+  pop(value?: unknown): void {
+    if (this.entries.length <= 1) {
+      const only = this.entries[0];
+      this.go('/home');
+      only?.resolve(value);
+      return;
+    }
+    const top = this.entries[this.entries.length - 1];
+    this.entries = this.entries.slice(0, -1);
+    if (this.history) {
+      this.expectedPops++;
+      this.history.back();
+    }
+    this.changed();
+    top.resolve(value);
+  }
+
+  /** Replaces the top page. */
+  replace(path: string, args?: RouteArgs): void {
+    const top = this.entries[this.entries.length - 1];
+    const entry = this.make(path, args, top?.resolve);
+    this.entries = [...this.entries.slice(0, -1), entry];
+    this.history?.replace(path, { sid: entry.id });
+    this.changed();
+  }
+
+  /** A history move the stack did not ask for: browser or system back. */
+  handlePop(event: PopEvent): void {
+    if (this.expectedPops > 0) {
+      this.expectedPops--;
+      return;
+    }
+    const index = event.sid === undefined ? -1 : this.entries.findIndex((e) => e.id === event.sid);
+    if (index >= 0 && index < this.entries.length - 1) {
+      const closing = this.entries.slice(index + 1);
+      this.entries = this.entries.slice(0, index + 1);
+      this.changed();
+      closing.reverse().forEach((e) => e.resolve(undefined));
+      return;
+    }
+    if (index === this.entries.length - 1) return;
+    this.systemBack();
+  }
+
+  /** Back pressed on the top page (or a history move to a page the stack no longer holds). */
+  systemBack(): void {
+    if (this.entries.length > 1) {
+      const top = this.entries[this.entries.length - 1];
+      this.entries = this.entries.slice(0, -1);
+      const now = this.entries[this.entries.length - 1];
+      this.history?.replace(now.path, { sid: now.id });
+      this.changed();
+      top.resolve(undefined);
+      return;
+    }
+    const only = this.entries[0];
+    if (only && this.isShellPath(only.path)) {
+      this.history?.push(only.path, { sid: only.id });
+      this.onExitApp();
+      return;
+    }
+    this.go('/home');
+  }
+
+  private make(path: string, args: RouteArgs, resolve: (v: unknown) => void = () => {}): InternalEntry {
+    return { id: this.nextId++, path, args, resolve };
+  }
+
+  private closeAll(): void {
+    this.entries.forEach((e) => e.resolve(undefined));
+  }
+
+  private changed(): void {
+    this.snapshot = this.entries.map(({ id, path, args }) => ({ id, path, args }));
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+function pathOnly(path: string): string {
+  const q = path.search(/[?#]/);
+  return q >= 0 ? path.slice(0, q) : path;
+}
+
+/** The app's one router; services and view models navigate through it. */
+export const stackRouter = new StackRouter();
+
+export const router = {
+  go: (path: string, args?: RouteArgs) => stackRouter.go(path, args),
+  push: <T = unknown>(path: string, args?: RouteArgs) => stackRouter.push<T>(path, args),
+  pop: (value?: unknown) => stackRouter.pop(value),
+  replace: (path: string, args?: RouteArgs) => stackRouter.replace(path, args),
+  get canPop() {
+    return stackRouter.canPop;
+  },
+  get currentPath() {
+    return stackRouter.top?.path ?? '';
+  },
+};

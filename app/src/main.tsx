@@ -1,0 +1,61 @@
+import { createRoot } from 'react-dom/client';
+import { CustomLogger } from './core/others/CustomLogger';
+import { EnvAsset } from './core/config/envAsset';
+import { applyPaymentSheetSettings } from './core/platform/payments/PaymentSheet';
+import { crashReporter, installUncaughtErrorHandler, HttpCrashReporter, setCrashReporter } from './core/platform/crash/CrashReporter';
+import { registerBackgroundMessageHandler } from './core/platform/push/backgroundHandler';
+import { setupLocator } from './setupLocator';
+import { readLaunchLink, listenForLinks, processDynamicLink } from './core/services/links';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { installScaler, ScreenSize } from './core/others/screenSize';
+import { MyApp } from './MyApp';
+import { router } from './core/routes/router';
+import { StartupErrorPage } from './StartupErrorPage';
+import './shell.css';
+
+const logger = new CustomLogger('main');
+
+async function firebaseMessagingBackgroundHandler(message: { messageId?: string }): Promise<void> {
+  const { getApps, initializeApp } = await import('firebase/app');
+  if (getApps().length === 0) initializeApp(DefaultFirebaseOptions.currentPlatform);
+  logger.info(`Handling a background message: ${message.messageId ?? ''}`);
+}
+
+export async function main(rootElement: HTMLElement): Promise<void> {
+  logger.info('The main starts here...');
+  const root = createRoot(rootElement);
+  try {
+    await EnvAsset.load();
+    registerBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    const { initializeApp } = await import('firebase/app');
+    initializeApp(DefaultFirebaseOptions.currentPlatform, 'TembrovaV2');
+    // Every other Firebase use goes through the default app.
+    initializeApp(DefaultFirebaseOptions.currentPlatform);
+    const crashUrl = import.meta.env.VITE_CRASH_REPORT_URL as string | undefined;
+    if (crashUrl) setCrashReporter(new HttpCrashReporter(crashUrl));
+    installUncaughtErrorHandler();
+    await applyPaymentSheetSettings({ publishableKey: EnvAsset.require('strip_publishable_Key'), merchantIdentifier: 'any string works' });
+    await setupLocator();
+    const launch = await readLaunchLink();
+    logger.info(`Deep link: ${launch ?? 'null'}`);
+    listenForLinks((link) => {
+      logger.info(`dynamic link on listen: ${link}`);
+      processDynamicLink(link);
+    });
+    if (!launch) logger.info('No initial link found!');
+    else processDynamicLink(launch);
+  } catch (e) {
+    logger.error(`error ${String(e)}`);
+    logger.error(`stacktrace: ${e instanceof Error ? (e.stack ?? '') : ''}`);
+    crashReporter().recordError(e, true);
+    root.render(<StartupErrorPage error={e} />);
+    return;
+  }
+  logger.info('About to run MyApp');
+  // End-to-end tests drive the stack directly; release builds carry no such handle.
+  if (import.meta.env.MODE !== 'production') (window as unknown as { tembrova: unknown }).tembrova = { router };
+  installScaler(new ScreenSize().screenUtilsSize);
+  root.render(<MyApp />);
+}
+
+void main(document.getElementById('root')!);

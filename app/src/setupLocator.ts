@@ -1,0 +1,15 @@
+import { locator } from './locator';
+import { Config } from './core/config/Config';
+import { LocalStorageService } from './core/services/LocalStorageService';
+import { ApiServices } from './core/services/ApiServices';
+import { SignedInState } from './core/services/SignedInState';
+
+/** Registers the app's long-lived services, each looking up only those registered before it. */
+export async function setupLocator(): Promise<void> {
+  locator.registerSingleton(Config, new Config());
+  const storage = new LocalStorageService();
+  locator.registerSingleton(LocalStorageService, storage);
+  void storage.init();
+  locator.registerSingleton(SignedInState, new SignedInState());
+  locator.registerSingleton(ApiServices, new ApiServices());
+}

@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { CircleAlert, Image as ImageIcon } from 'lucide-react';
+import './ImageContainer.css';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export interface ImageContainerProps {
+  /** Numbers are logical pixels; texts are CSS lengths such as the design-unit helpers give. Absent: the parent's space. */
+  height?: number | string;
+  width?: number | string;
+  borderRadius?: number | string;
+  /** An image among the app's assets, shown when there is no image address. */
+  assetPath?: string;
+  /** Painted under an asset image. */
+  color?: string;
+  /** A network image; when given (even empty) it wins over the asset. */
+  imageUrl?: string | null;
+  fit?: ImageFit;
+  /** Text alternative; decorative (empty) when absent. */
+  alt?: string;
+}
+
+const objectFit: Record<ImageFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+const backgroundSize: Record<ImageFit, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  fitWidth: '100% auto',
+  fitHeight: 'auto 100%',
+  none: 'auto',
+  scaleDown: 'contain',
+};
+
+const len = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v);
+
+/** Asset paths are relative to where the app is served. */
+export function assetUrl(path: string): string {
+  if (/^(?:[a-z]+:|\/)/i.test(path)) return path;
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
+
+/** Shown while a network image loads: a drawn stand-in for the placeholder picture. */
+function Placeholder({ hidden }: { hidden: boolean }) {
+  return (
+    <div className={`image-placeholder${hidden ? ' image-placeholder-out' : ''}`} data-testid="image-placeholder" aria-hidden="true">
+      <ImageIcon width="28%" height="28%" strokeWidth={1.5} />
+    </div>
+  );
+}
+
+type LoadState = 'loading' | 'loaded' | 'error';
+
+function NetworkImage({ url, fit, alt }: { url: string; fit: ImageFit; alt: string }) {
+  const [state, setState] = useState<LoadState>(url === '' ? 'error' : 'loading');
+  const [fromCache, setFromCache] = useState(false);
+  const img = useRef<HTMLImageElement>(null);
+
+  useEffect(() => {
+    // An image the browser already holds is drawn at once, with no fade.
+    const el = img.current;
+    if (el && el.complete && el.naturalWidth > 0) {
+      setFromCache(true);
+      setState('loaded');
+    }
+  }, []);
+
+  if (state === 'error') {
+    return (
+      <div className="image-error" role="img" aria-label={alt ? `${alt} (not available)` : 'Image not available'}>
+        <CircleAlert width="40%" height="40%" strokeWidth={1.75} aria-hidden="true" style={{ maxWidth: 32, maxHeight: 32 }} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <img
+        ref={img}
+        src={url}
+        alt={alt}
+        decoding="async"
+        className={`network-image${state === 'loaded' ? ' network-image-in' : ''}${fromCache ? ' network-image-cached' : ''}`}
+        style={{ objectFit: objectFit[fit] }}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('error')}
+      />
+      {!fromCache && <Placeholder hidden={state === 'loaded'} />}
+    </>
+  );
+}
+
+/** The one way screens show an image: a network image with placeholder and error icon, or an asset. */
+export function ImageContainer({ height, width, borderRadius = 0, assetPath, color = 'transparent', imageUrl, fit = 'cover', alt = '' }: ImageContainerProps) {
+  const box: CSSProperties = {
+    height: len(height) ?? '100%',
+    width: len(width) ?? '100%',
+    borderRadius: len(borderRadius),
+  };
+  if (imageUrl === undefined || imageUrl === null) {
+    return (
+      <div
+        className="image-container"
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+        style={{
+          ...box,
+          backgroundColor: color,
+          backgroundImage: assetPath ? `url("${assetUrl(assetPath)}")` : undefined,
+          backgroundSize: backgroundSize[fit],
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      />
+    );
+  }
+  return (
+    <div className="image-container image-container-network" style={box}>
+      {/* A new address starts its own load cycle. */}
+      <NetworkImage key={imageUrl} url={imageUrl} fit={fit} alt={alt} />
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import { css, h, kH5, r, sp, w, withOpacity } from '../../../core/theme';
+import './buttons.css';
+
+/** A red pill label for offers; it takes no taps. */
+export function CustomOfferButton({ text }: { text: string }) {
+  return (
+    <span
+      className="offer-pill"
+      style={{
+        borderRadius: r(20),
+        padding: `${h(7)} ${w(20)}`,
+        background: css(withOpacity(0xfff23850, 0.15)),
+      }}
+    >
+      <span style={{ ...kH5, fontSize: sp(10), fontWeight: 600, color: '#f23850' }}>{text}</span>
+    </span>
+  );
+}

@@ -1,0 +1,53 @@
+import { useId, useState, type CSSProperties } from 'react';
+import { kCart, sp } from '../../../core/theme';
+import { useFormField } from './CustomForm';
+import { tipInputFilter, tipValidator } from './tipInput';
+import './textFields.css';
+
+export interface CustomDonateTipFieldProps {
+  value?: string;
+  onChanged?: (text: string) => void;
+  label?: string;
+}
+
+/** The cart's own tip amount. */
+export function CustomDonateTipField({ value, onChanged, label = 'Custom tip amount' }: CustomDonateTipFieldProps) {
+  const id = useId();
+  const [own, setOwn] = useState('');
+  const text = value ?? own;
+  const { error } = useFormField(
+    () => tipValidator(text),
+    () => undefined,
+  );
+  return (
+    <>
+      <label htmlFor={id} className="visually-hidden">
+        {label}
+      </label>
+      <input
+        id={id}
+        className="tip-field-input"
+        inputMode="decimal"
+        placeholder="Custom"
+        value={text}
+        aria-invalid={error !== null || undefined}
+        onChange={(e) => {
+          const next = tipInputFilter(e.target.value);
+          if (value === undefined) setOwn(next);
+          onChanged?.(next);
+        }}
+        style={
+          {
+            ...kCart,
+            fontSize: sp(12),
+            color: '#f7b830',
+            '--hint-color': '#bfc6cc',
+            '--hint-size': sp(12),
+            '--hint-weight': 400,
+            '--hint-family': kCart.fontFamily,
+          } as CSSProperties
+        }
+      />
+    </>
+  );
+}

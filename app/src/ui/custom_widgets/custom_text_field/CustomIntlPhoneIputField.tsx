@@ -1,0 +1,171 @@
+import { useId, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { ChevronDown } from 'lucide-react';
+import { r, sp, w } from '../../../core/theme';
+import { AlertDialogFrame } from '../dialogs/AlertDialogFrame';
+import { useDialogClose } from '../dialogs/DialogHost';
+import { showDialog } from '../dialogs/dialogStore';
+import { useFormField } from './CustomForm';
+import { kDisabledOutline, kEnabledOutline, kFocusOutline } from './CustomTextField';
+import {
+  kDefaultCountry,
+  kEnterValidNumber,
+  phoneCountries,
+  phoneCountry,
+  phoneNumberError,
+  type PhoneCountry,
+} from './phoneCountries';
+import './textFields.css';
+
+/** What the callbacks receive: the country and the number as typed. */
+export interface PhoneNumber {
+  countryISOCode: string;
+  /** Dial code with its plus sign, e.g. "+44". */
+  countryCode: string;
+  /** The national number as typed. */
+  number: string;
+  /** countryCode followed by number. */
+  completeNumber: string;
+}
+
+function CountryPicker({ current }: { current: string }) {
+  const close = useDialogClose();
+  const [query, setQuery] = useState('');
+  const searchId = useId();
+  const list = useMemo(() => {
+    const q = query.trim().toLowerCase();
+    if (!q) return phoneCountries();
+    return phoneCountries().filter((c) => c.name.toLowerCase().includes(q) || `+${c.dialCode}`.includes(q) || c.code.toLowerCase() === q);
+  }, [query]);
+  return (
+    <AlertDialogFrame label="Choose a country" radius="16px" insetX="16px">
+      <label htmlFor={searchId} className="visually-hidden">
+        Search country
+      </label>
+      <input
+        id={searchId}
+        className="country-picker-search"
+        type="search"
+        placeholder="Search country"
+        value={query}
+        onChange={(e) => setQuery(e.target.value)}
+      />
+      <ul className="country-picker-list">
+        {list.map((c) => (
+          <li key={c.code}>
+            <button type="button" className="country-picker-item" aria-current={c.code === current || undefined} onClick={() => close(c.code)}>
+              <span aria-hidden="true">{c.flag}</span>
+              <span style={{ flex: 1 }}>{c.name}</span>
+              <span>+{c.dialCode}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </AlertDialogFrame>
+  );
+}
+
+export interface CustomIntlPhoneIputFieldProps {
+  onChanged?: (phone: PhoneNumber) => void;
+  onSaved?: (phone: PhoneNumber) => void;
+  /** ISO code; "GB" when absent. */
+  initialCountryCode?: string;
+  /** National number to start with. */
+  initialValue?: string;
+  label?: string;
+  enabled?: boolean;
+}
+
+const toPhone = (country: PhoneCountry, number: string): PhoneNumber => ({
+  countryISOCode: country.code,
+  countryCode: `+${country.dialCode}`,
+  number,
+  completeNumber: `+${country.dialCode}${number}`,
+});
+
+export function CustomIntlPhoneIputField({
+  onChanged,
+  onSaved,
+  initialCountryCode = kDefaultCountry,
+  initialValue = '',
+  label = 'Phone number',
+  enabled = true,
+}: CustomIntlPhoneIputFieldProps) {
+  const id = useId();
+  const errorId = useId();
+  const [countryCode, setCountryCode] = useState(initialCountryCode);
+  const [number, setNumber] = useState(initialValue);
+  const [focused, setFocused] = useState(false);
+  const lastEditMessage = useRef<string | null>(null);
+  const country = phoneCountry(countryCode);
+  const { error, setError } = useFormField(
+    () => phoneNumberError(number, country, lastEditMessage.current),
+    () => onSaved?.(toPhone(country, number)),
+  );
+
+  const edit = (next: string, nextCountry = country) => {
+    lastEditMessage.current = kEnterValidNumber;
+    setNumber(next);
+    setError(phoneNumberError(next, nextCountry, lastEditMessage.current));
+    onChanged?.(toPhone(nextCountry, next));
+  };
+
+  const pickCountry = async () => {
+    const picked = await showDialog<string>(<CountryPicker current={country.code} />);
+    if (!picked || picked === country.code) return;
+    setCountryCode(picked);
+    const next = phoneCountry(picked);
+    if (number !== '') edit(number, next);
+  };
+
+  const borderColor = focused ? (error !== null ? '#b3261e' : kFocusOutline) : enabled ? kEnabledOutline : kDisabledOutline;
+  return (
+    <div className="text-field">
+      <div className="text-field-box" style={{ borderRadius: r(24), borderColor, background: '#ffffff', paddingLeft: w(10) }}>
+        <button
+          type="button"
+          className="phone-field-country"
+          disabled={!enabled}
+          onClick={() => void pickCountry()}
+          aria-label={`Country: ${country.name} +${country.dialCode}`}
+        >
+          <ChevronDown aria-hidden="true" width={18} height={18} color="#9ca4ab" />
+          <span aria-hidden="true">{country.flag}</span>
+          <span>+{country.dialCode}</span>
+        </button>
+        <label htmlFor={id} className="visually-hidden">
+          {label}
+        </label>
+        <input
+          id={id}
+          className="phone-field-input"
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel-national"
+          placeholder="Enter your phone number"
+          disabled={!enabled}
+          value={number}
+          aria-invalid={error !== null || undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(e) => edit(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={
+            {
+              padding: '16px 0 15px 16px',
+              fontSize: sp(16),
+              '--hint-color': '#9ca4ab',
+              '--hint-size': sp(14),
+              '--hint-weight': 500,
+              '--hint-spacing': '0.005px',
+            } as CSSProperties
+          }
+        />
+      </div>
+      {error ? (
+        <div id={errorId} className="text-field-error" role="alert">
+          {error}
+        </div>
+      ) : null}
+    </div>
+  );
+}

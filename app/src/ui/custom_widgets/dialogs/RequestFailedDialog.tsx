@@ -1,0 +1,30 @@
+import { r, w } from '../../../core/theme';
+import { AlertDialogFrame } from './AlertDialogFrame';
+import { useDialogClose } from './DialogHost';
+
+export interface RequestFailedDialogProps {
+  errorMessage: string;
+  /** May be empty: the dialog then shows no title text. */
+  title: string;
+  /** Runs instead of closing; closing is then up to the action. */
+  onPressed?: (() => void) | null;
+}
+
+export function RequestFailedDialog({ errorMessage, title, onPressed }: RequestFailedDialogProps) {
+  const close = useDialogClose();
+  return (
+    <AlertDialogFrame
+      title={title}
+      label={title === '' ? 'Request failed' : undefined}
+      radius={r(16)}
+      insetX={w(24)}
+      actions={
+        <button type="button" className="dialog-action-button tap44" onClick={() => (onPressed ? onPressed() : close())}>
+          Ok
+        </button>
+      }
+    >
+      {errorMessage}
+    </AlertDialogFrame>
+  );
+}

@@ -1,0 +1,33 @@
+import { useViewModel } from '../../../core/others/useViewModel';
+import { locator } from '../../../locator';
+import { Config } from '../../../core/config/Config';
+import { UpdateViewModel } from './UpdateViewModel';
+import './app_update.css';
+
+/** Drawn in CSS: a phone with a rising arrow, standing in for the update animation. */
+function UpdateArt() {
+  return (
+    <svg className="update-art" viewBox="0 0 200 200" role="img" aria-label="Update illustration">
+      <circle cx="100" cy="100" r="90" fill="#FEF3D9" />
+      <rect x="68" y="40" width="64" height="120" rx="12" fill="#fff" stroke="#191713" strokeWidth="4" />
+      <path className="update-arrow" d="M100 128V72m-20 20 20-20 20 20" fill="none" stroke="#F7B830" strokeWidth="8" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export default function UpdateYourAppScreen() {
+  const vm = useViewModel(() => new UpdateViewModel(locator.get(Config).storePageUrl));
+  return (
+    <main className="update-page">
+      <div className="update-gap-top" />
+      <UpdateArt />
+      <section className="update-text">
+        <h1 className="update-title">Time to update!</h1>
+        <p className="update-body">We&apos;ve added new features and fixed bugs to make your experience as smooth as possible.</p>
+      </section>
+      <button type="button" className="update-button" onClick={() => void vm.openAppInStore()}>
+        Update App
+      </button>
+    </main>
+  );
+}

@@ -1,0 +1,63 @@
+import { useEffect, useMemo } from 'react';
+import { Heart, Home, ReceiptText, UserRound } from 'lucide-react';
+import { useViewModel } from '../../../core/others/useViewModel';
+import { usePage } from '../../../core/routes/PageContext';
+import { RootViewModel } from './RootViewModel';
+import { rootDeps } from './rootDeps';
+import { tabScreens } from './tabScreens';
+import { exitApp } from '../../../core/platform/device/appInfo';
+import { stackRouter } from '../../../core/routes/router';
+import './root.css';
+
+const TABS = [
+  { label: 'HOME', Icon: Home },
+  { label: 'FAVOURITES', Icon: Heart },
+  { label: 'ORDERS', Icon: ReceiptText },
+  { label: 'PROFILE', Icon: UserRound },
+];
+
+function TabTitle({ index }: { index: number }) {
+  const titles = ['Home', 'Favourites', 'Orders', 'Profile'];
+  return (
+    <section className="tab-empty">
+      <h1>{titles[index]}</h1>
+    </section>
+  );
+}
+
+export default function RootScreen() {
+  const vm = useViewModel(() => new RootViewModel(rootDeps()));
+  const { path } = usePage();
+  const selected = vm.getCurrentIndex(path);
+  const Body = useMemo(() => tabScreens[vm.currentIndex], [vm.currentIndex]);
+
+  useEffect(() => {
+    // Back on a tab root closes the app rather than walking back through earlier pages.
+    const previous = stackRouter.onExitApp;
+    stackRouter.onExitApp = () => void exitApp();
+    return () => {
+      stackRouter.onExitApp = previous;
+    };
+  }, []);
+
+  return (
+    <div className="root-screen">
+      <div className="root-body">{Body ? <Body /> : <TabTitle index={vm.currentIndex} />}</div>
+      <nav className="bottom-bar" aria-label="Main">
+        {TABS.map(({ label, Icon }, i) => (
+          <button
+            key={label}
+            type="button"
+            className={i === selected ? 'bottom-item selected' : 'bottom-item'}
+            aria-current={i === selected ? 'page' : undefined}
+            aria-label={label}
+            onClick={() => vm.goOtherTab(i)}
+          >
+            <Icon size={24} aria-hidden="true" strokeWidth={i === vm.currentIndex ? 2.5 : 1.8} />
+            {i === selected && <span className="bottom-label">{label}</span>}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

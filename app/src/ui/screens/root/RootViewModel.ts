@@ -1,0 +1,74 @@
+import { BaseViewModel } from '../../../core/others/BaseViewModel';
+import { CustomLogger } from '../../../core/others/CustomLogger';
+
+export const TAB_PATHS = ['/home', '/wishList', '/orderHistoryPath', '/userAccountPath'] as const;
+
+export interface RootDeps {
+  isSignedIn(): boolean;
+  updateUserTimeZone(zone: string): Promise<unknown>;
+  /** The app-wide cart loads once the tabs open for a signed-in user. */
+  initCart(): Promise<void>;
+  push(path: string, args?: Record<string, unknown>): Promise<unknown>;
+  go(path: string): void;
+  /** Runs after the frame that shows the new tab has been drawn. */
+  afterFrame(run: () => void): void;
+}
+
+export function getUserTimezone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/** The bar's selected tab, from the route's path. */
+export function tabIndexForPath(fullPath: string | undefined, current: number): number {
+  if (!fullPath) return current;
+  const i = TAB_PATHS.findIndex((p) => fullPath.includes(p));
+  return i >= 0 ? i : current;
+}
+
+export class RootViewModel extends BaseViewModel {
+  private readonly logger = new CustomLogger('RootViewModel');
+  currentIndex = 0;
+  readonly ready: Promise<void>;
+
+  constructor(private readonly deps: RootDeps) {
+    super();
+    this.ready = this.init();
+  }
+
+  async init(): Promise<void> {
+    if (!this.deps.isSignedIn()) return;
+    await this.updateUserTimeZone();
+    try {
+      await this.deps.initCart();
+    } catch (e) {
+      this.logger.error(`@init. cart: ${String(e)}`);
+    }
+  }
+
+  async updateUserTimeZone(): Promise<void> {
+    try {
+      await this.deps.updateUserTimeZone(getUserTimezone());
+    } catch (e) {
+      this.logger.error(`Error: ${String(e)}`);
+    }
+  }
+
+  getCurrentIndex(fullPath: string | undefined): number {
+    return tabIndexForPath(fullPath, this.currentIndex);
+  }
+
+  goOtherTab(index: number): void {
+    this.currentIndex = index;
+    this.notifyListeners();
+    const path = TAB_PATHS[index];
+    this.deps.afterFrame(() => {
+      if (index !== 0 && !this.deps.isSignedIn()) {
+        void this.deps.push('/createAccountPath', { isRoutedFromBottomNavBar: true }).then((result) => {
+          if (result === true) this.goOtherTab(0);
+        });
+        return;
+      }
+      this.deps.go(path);
+    });
+  }
+}

@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+
+/** The tab bodies in tab order. Each feature registers its screen here when it is built. */
+export const tabScreens: Array<ComponentType | undefined> = [undefined, undefined, undefined, undefined];
+
+export function registerTabScreen(index: number, screen: ComponentType): void {
+  tabScreens[index] = screen;
+}

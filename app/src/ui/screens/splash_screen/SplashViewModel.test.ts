@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { decideRoute, SplashViewModel, type DecisionInput, type SplashDeps } from './SplashViewModel';
+
+const base: DecisionInput = {
+  installed: '1.0.0',
+  latest: '1.0.0',
+  permission: 'whileInUse',
+  serviceOn: true,
+  storedLocation: null,
+  customer: null,
+};
+
+describe('splash routing decision', () => {
+  it.each<[string, Partial<DecisionInput>, string]>([
+    ['newer version announced', { latest: '1.0.1' }, '/updateYourApp'],
+    ['update wins over missing location', { latest: '2.0', permission: 'denied' }, '/updateYourApp'],
+    ['equal versions', {}, '/home'],
+    ['permission denied, nothing stored', { permission: 'denied' }, '/getUserLocation'],
+    ['denied for good, nothing stored', { permission: 'deniedForever' }, '/getUserLocation'],
+    ['granted but service off, nothing stored', { serviceOn: false }, '/getUserLocation'],
+    ['denied but a stored location', { permission: 'denied', storedLocation: 'Leeds LS1' }, '/home'],
+    ['undetermined permission', { permission: 'undetermined' }, '/home'],
+    ['unverified e-mail', { customer: { email: 'a@b.co', emailVerifiedAt: null } }, 'emailCode'],
+    ['verified e-mail', { customer: { email: 'a@b.co', emailVerifiedAt: '2026-01-01' } }, '/home'],
+    ['customer without e-mail', { customer: { email: null, emailVerifiedAt: null } }, '/home'],
+  ])('%s', (_label, patch, path) => expect(decideRoute({ ...base, ...patch }).path).toBe(path));
+});
+
+function deps(patch: Partial<SplashDeps> = {}): SplashDeps & { navigate: ReturnType<typeof vi.fn> } {
+  return {
+    requestNotificationPermission: vi.fn(async () => true),
+    waitForStorage: vi.fn(async () => undefined),
+    storedLocation: () => null,
+    initNotifications: vi.fn(async () => undefined),
+    restoreSignIn: vi.fn(async () => undefined),
+    signedInCustomer: () => null,
+    sendSignUpOtpViaEmail: vi.fn(async () => true),
+    installedVersion: async () => '1.0.0',
+    fetchLatestVersion: async () => '1.0.0',
+    locationState: async () => ({ permission: 'whileInUse' as const, serviceOn: true }),
+    handleClosedScreenNotifications: vi.fn(async () => undefined),
+    ...patch,
+    navigate: vi.fn(),
+  } as SplashDeps & { navigate: ReturnType<typeof vi.fn> };
+}
+
+describe('start-up chain', () => {
+  it.each([
+    ['the settings call fails', async () => Promise.reject(new Error('Server Error'))],
+    ['the answer has no version', async () => null],
+    ['the answer is empty text', async () => ''],
+  ])('leaves the splash when %s', async (_label, fetchLatestVersion) => {
+    const d = deps({ fetchLatestVersion });
+    const vm = new SplashViewModel(d);
+    await vm.done;
+    expect(vm.latestVersion).toBe('0.0.0');
+    expect(d.navigate).toHaveBeenCalledWith('/home');
+  });
+
+  it('goes on when a step throws, and routes the launch push after the decision', async () => {
+    const d = deps({ restoreSignIn: async () => Promise.reject(new Error('offline')) });
+    const vm = new SplashViewModel(d);
+    await vm.done;
+    expect(d.navigate).toHaveBeenCalledWith('/home');
+    expect(d.handleClosedScreenNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not route the launch push when an update is demanded', async () => {
+    const d = deps({ fetchLatestVersion: async () => '9.0.0' });
+    await new SplashViewModel(d).done;
+    expect(d.navigate).toHaveBeenCalledWith('/updateYourApp');
+    expect(d.handleClosedScreenNotifications).not.toHaveBeenCalled();
+  });
+
+  it('asks for the notification permission once more after a denial', async () => {
+    const request = vi.fn(async () => false);
+    await new SplashViewModel(deps({ requestNotificationPermission: request })).done;
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('requests the e-mail code for an unverified customer and goes home when that fails', async () => {
+    const send = vi.fn(async () => false);
+    const d = deps({ signedInCustomer: () => ({ email: 'amina@example.com', emailVerifiedAt: null }), sendSignUpOtpViaEmail: send });
+    await new SplashViewModel(d).done;
+    await vi.waitFor(() => expect(d.navigate).toHaveBeenCalledWith('/home'));
+    expect(send).toHaveBeenCalledWith('amina@example.com');
+  });
+});

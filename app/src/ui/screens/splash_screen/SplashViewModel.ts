@@ -1,0 +1,156 @@
+import { BaseViewModel } from '../../../core/others/BaseViewModel';
+import { CustomLogger } from '../../../core/others/CustomLogger';
+import { isLatestVersionAvailable } from '../../../core/others/versionCompare';
+
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
+
+export interface SplashCustomer {
+  email: string | null;
+  emailVerifiedAt: string | null;
+}
+
+/** Everything the start-up chain needs of the services, so tests can play each part. */
+export interface SplashDeps {
+  requestNotificationPermission(): Promise<boolean>;
+  waitForStorage(): Promise<void>;
+  storedLocation(): string | null | undefined;
+  initNotifications(): Promise<void>;
+  restoreSignIn(): Promise<void>;
+  signedInCustomer(): SplashCustomer | null;
+  /** Requests the e-mail code; on success it opens the code screen itself. */
+  sendSignUpOtpViaEmail(email: string): Promise<boolean>;
+  installedVersion(): Promise<string>;
+  /** "android_version" of the settings answer; may be null or throw. */
+  fetchLatestVersion(): Promise<string | null | undefined>;
+  locationState(): Promise<{ permission: LocationPermission; serviceOn: boolean }>;
+  navigate(path: string, args?: Record<string, unknown>): void;
+  handleClosedScreenNotifications(): Promise<void>;
+}
+
+export type SplashDecision = { path: '/updateYourApp' } | { path: '/getUserLocation' } | { path: '/home' } | { path: 'emailCode'; email: string };
+
+export interface DecisionInput {
+  installed: string;
+  latest: string;
+  permission: LocationPermission;
+  serviceOn: boolean;
+  storedLocation: string | null | undefined;
+  customer: SplashCustomer | null;
+}
+
+/** First match wins: update, then location, then e-mail verification, else home. */
+export function decideRoute(input: DecisionInput): SplashDecision {
+  if (isLatestVersionAvailable(input.installed, input.latest)) return { path: '/updateYourApp' };
+  const locationDenied = input.permission === 'denied' || input.permission === 'deniedForever' || !input.serviceOn;
+  if (locationDenied && !input.storedLocation) return { path: '/getUserLocation' };
+  const email = input.customer?.email;
+  if (input.customer && email && !input.customer.emailVerifiedAt) return { path: 'emailCode', email };
+  return { path: '/home' };
+}
+
+export class SplashViewModel extends BaseViewModel {
+  private readonly logger = new CustomLogger('SplashViewModel');
+  installedVersion = '';
+  latestVersion = '0.0.0';
+  permission: LocationPermission = 'undetermined';
+  locationServiceOn = true;
+  decision: SplashDecision | null = null;
+  private readonly initDone: Promise<void>;
+  readonly done: Promise<void>;
+
+  constructor(
+    private readonly deps: SplashDeps,
+    campaignId?: number,
+    campaignName?: string,
+  ) {
+    super();
+    this.initDone = this.init();
+    this.done = this.initialSetup(campaignId, campaignName);
+  }
+
+  async init(): Promise<void> {
+    try {
+      const { permission, serviceOn } = await this.deps.locationState();
+      this.permission = permission;
+      this.locationServiceOn = serviceOn;
+    } catch (e) {
+      this.logger.error(`@init. location state unavailable: ${String(e)}`);
+    }
+  }
+
+  async initialSetup(campaignId?: number, campaignName?: string): Promise<void> {
+    const granted = await this.step('notification permission', () => this.deps.requestNotificationPermission());
+    if (granted === false) void this.deps.requestNotificationPermission().catch(() => undefined);
+    // A failing step must not strand the user on the splash: it is logged and the chain goes on.
+    await this.step('storage', () => this.deps.waitForStorage());
+    await this.step('notifications', () => this.deps.initNotifications());
+    await this.step('sign-in restore', () => this.deps.restoreSignIn());
+    await this.initDeviceVersionInfo();
+    if (campaignId !== undefined && campaignName !== undefined) {
+      this.logger.info(`@logTheCampaign. campaign id: ${campaignId}, name: ${campaignName}`);
+    }
+    await this.initDone;
+    await this.handleAppNavigation();
+  }
+
+  async initDeviceVersionInfo(): Promise<void> {
+    this.installedVersion = (await this.step('installed version', () => this.deps.installedVersion())) ?? '0.0.0';
+    this.latestVersion = await this.fetchLatestVersionInfo();
+    this.logger.debug(`@displayVersionNumber. installed: ${this.installedVersion}, latest: ${this.latestVersion}`);
+    this.notifyListeners();
+  }
+
+  async fetchLatestVersionInfo(): Promise<string> {
+    try {
+      return (await this.deps.fetchLatestVersion()) || '0.0.0';
+    } catch (e) {
+      this.logger.error(`@fetchLatestVersionInfo. ${String(e)}`);
+      return '0.0.0';
+    }
+  }
+
+  async handleAppNavigation(): Promise<void> {
+    const decision = decideRoute({
+      installed: this.installedVersion,
+      latest: this.latestVersion,
+      permission: this.permission,
+      serviceOn: this.locationServiceOn,
+      storedLocation: this.safe(() => this.deps.storedLocation()),
+      customer: this.safe(() => this.deps.signedInCustomer()) ?? null,
+    });
+    this.decision = decision;
+    if (decision.path === '/updateYourApp') {
+      this.deps.navigate('/updateYourApp');
+      return;
+    }
+    if (decision.path === 'emailCode') {
+      void this.deps
+        .sendSignUpOtpViaEmail(decision.email)
+        .catch(() => false)
+        .then((sent) => {
+          // The code screen opens itself on success; after a failed request the user still gets in.
+          if (!sent && !this.disposed) this.deps.navigate('/home');
+        });
+    } else {
+      this.deps.navigate(decision.path);
+    }
+    void this.deps.handleClosedScreenNotifications().catch((e) => this.logger.error(`@handleClosedScreenNotifications. ${String(e)}`));
+  }
+
+  private async step<T>(name: string, run: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await run();
+    } catch (e) {
+      this.logger.error(`@initialSetup. ${name} failed: ${String(e)}`);
+      return undefined;
+    }
+  }
+
+  private safe<T>(read: () => T): T | undefined {
+    try {
+      return read();
+    } catch {
+      return undefined;
+    }
+  }
+}
