@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { repoRoot, settingsFromEnv, type Settings } from './config.js';
-import type { Ctx } from './context.js';
+import type { AccountEvents, Ctx } from './context.js';
 import { CustomTokens } from './accounts/customTokens.js';
 import { Clock } from './clock.js';
 import { openDatabase, type Db } from './db/database.js';
@@ -36,6 +36,8 @@ export interface BuildOptions {
   logger?: boolean;
   /** Where operator lines (e-mail codes) go; default the console. */
   log?: (line: string) => void;
+  /** Listeners of account changes (push bindings, revoked sessions); also settable later on app.ctx.accountEvents. */
+  accountEvents?: AccountEvents;
   /** Further stand-ins (the Firebase plugin), each registered with { ctx } as its options. */
   plugins?: BackendPlugin[];
 }
@@ -78,6 +80,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     mailbox: [],
     customTokens: new CustomTokens(undefined, now),
     log: options.log ?? ((line) => console.log(line)),
+    accountEvents: options.accountEvents ?? {},
   };
 
   const app = Fastify({

@@ -228,3 +228,30 @@ describe('accounts', () => {
     expect((await call(app, method, api(path), method === 'GET' || method === 'DELETE' ? undefined : {}, 'made-up')).status).toBe(401);
   });
 });
+
+describe('account events for the push channel and Firebase sessions', () => {
+  it('tells the listeners of bound and unbound push tokens and of revoked sessions, and survives a failing one', async () => {
+    const seen: string[] = [];
+    const app = await testServer({
+      accountEvents: {
+        pushTokenBound: (uid, token, device) => seen.push(`bound ${uid} ${token} ${device}`),
+        pushTokenUnbound: (token) => seen.push(`unbound ${token}`),
+        sessionsRevoked: (uid) => seen.push(`revoked ${uid}`),
+      },
+    });
+    try {
+      const token = await signIn(app, DEMO_EMAIL, DEMO_PASSWORD, { device_id: 'ph', fcm_token: 'tok-1' });
+      await call(app, 'POST', api('v1/update_fcm_token'), { device_id: 'ph', fcm_token: 'tok-2' }, token);
+      await call(app, 'POST', api('v2/logout'), { device_id: 'ph' }, token);
+      const again = await signIn(app, DEMO_EMAIL, DEMO_PASSWORD, { device_id: 'ph', fcm_token: 'tok-3' });
+      await call(app, 'GET', api('v1/delete_customer_account'), undefined, again);
+      expect(seen).toEqual(['bound 1 tok-1 ph', 'unbound tok-1', 'bound 1 tok-2 ph', 'unbound tok-2', 'bound 1 tok-3 ph', 'unbound tok-3', 'revoked 1']);
+      app.ctx.accountEvents.pushTokenBound = () => {
+        throw new Error('not a push token');
+      };
+      expect((await call(app, 'POST', api('v1/login'), { email: 'new@tembrova.test', password: DEMO_PASSWORD, device_id: 'x', fcm_token: 'y' })).json.success).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+});

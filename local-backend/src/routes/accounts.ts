@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Ctx } from '../context.js';
+import type { AccountEvents, Ctx } from '../context.js';
 import { stamp } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
 import { issueToken, optionalUser, requireUser, tokenDigest } from '../http/auth.js';
@@ -33,15 +33,38 @@ export function passwordProblem(password: string): string | null {
   return null;
 }
 
+/** A listener that fails (a push token it will not take, say) never fails the customer's call. */
+function tell(ctx: Ctx, event: (events: AccountEvents) => void): void {
+  try {
+    event(ctx.accountEvents);
+  } catch (error) {
+    ctx.log(`[accounts] a listener failed: ${(error as Error).message}`);
+  }
+}
+
 /** Points the device's push channel at the customer (or at nobody, for a guest). */
 export function bindDevice(ctx: Ctx, deviceId: string | null, fcmToken: string | null, userId: number | null): void {
   if (!deviceId) return;
+  const before = ctx.db.prepare('SELECT fcm_token, user_id FROM devices WHERE device_id = ?').get(deviceId) as { fcm_token: string | null; user_id: number | null } | undefined;
   ctx.db
     .prepare(
       `INSERT INTO devices (device_id, fcm_token, user_id, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT(device_id) DO UPDATE SET fcm_token = COALESCE(excluded.fcm_token, devices.fcm_token), user_id = excluded.user_id, updated_at = excluded.updated_at`,
     )
     .run(deviceId, fcmToken, userId, stamp(ctx.now()));
+  const token = fcmToken ?? before?.fcm_token ?? null;
+  if (before?.fcm_token && (before.fcm_token !== token || before.user_id !== userId)) tell(ctx, (e) => e.pushTokenUnbound?.(before.fcm_token!));
+  if (token && userId !== null) tell(ctx, (e) => e.pushTokenBound?.(firebaseUid(userId), token, deviceId));
+}
+
+/** Takes the device's push token away from the customer. */
+function unbindDevices(ctx: Ctx, userId: number, deviceId?: string): void {
+  const rows = (deviceId
+    ? ctx.db.prepare('SELECT fcm_token FROM devices WHERE device_id = ? AND user_id = ?').all(deviceId, userId)
+    : ctx.db.prepare('SELECT fcm_token FROM devices WHERE user_id = ?').all(userId)) as { fcm_token: string | null }[];
+  if (deviceId) ctx.db.prepare('UPDATE devices SET user_id = NULL, fcm_token = NULL, updated_at = ? WHERE device_id = ? AND user_id = ?').run(stamp(ctx.now()), deviceId, userId);
+  else ctx.db.prepare('UPDATE devices SET user_id = NULL, fcm_token = NULL, updated_at = ? WHERE user_id = ?').run(stamp(ctx.now()), userId);
+  for (const r of rows) if (r.fcm_token) tell(ctx, (e) => e.pushTokenUnbound?.(r.fcm_token!));
 }
 
 interface SocialIdentity {
@@ -201,6 +224,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       // a reset signs every device out
       db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(user.id);
     })();
+    tell(ctx, (e) => e.sessionsRevoked?.(firebaseUid(user.id)));
     return ok(null);
   });
 
@@ -228,7 +252,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const deviceId = deviceText(asObject(request.body).device_id);
     db.transaction(() => {
       db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenDigest(auth.token));
-      if (deviceId) db.prepare('UPDATE devices SET user_id = NULL, fcm_token = NULL, updated_at = ? WHERE device_id = ? AND user_id = ?').run(now(), deviceId, auth.userId);
+      if (deviceId) unbindDevices(ctx, auth.userId, deviceId);
     })();
     return ok(null);
   });
@@ -246,8 +270,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       db.prepare('DELETE FROM addresses WHERE customer_id = ?').run(auth.customerId);
       db.prepare('DELETE FROM wish_list WHERE customer_id = ?').run(auth.customerId);
       db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(auth.userId);
-      db.prepare('UPDATE devices SET user_id = NULL, fcm_token = NULL WHERE user_id = ?').run(auth.userId);
+      unbindDevices(ctx, auth.userId);
     })();
+    tell(ctx, (e) => e.sessionsRevoked?.(firebaseUid(auth.userId)));
     return ok(null);
   });
 
