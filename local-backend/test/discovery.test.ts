@@ -171,8 +171,11 @@ describe('discovery', () => {
     expect(res.json).toEqual({ success: false, error, body: null });
   });
 
-  it('treats "Bearer null" as a guest but refuses a made-up token', async () => {
-    expect((await get(`v1/home_banners?${HERE}`, 'null')).status).toBe(200);
-    expect((await get(`v1/home_banners?${HERE}`, 'forged-token')).status).toBe(401);
+  it('serves guests, "Bearer null" and stale tokens alike on routes that need no customer', async () => {
+    for (const token of ['null', 'forged-token', undefined]) {
+      const res = await get(`v1/home_banners?${HERE}`, token);
+      expect(res.status, String(token)).toBe(200);
+      expect(res.json.success).toBe(true);
+    }
   });
 });
