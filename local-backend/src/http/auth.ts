@@ -58,9 +58,9 @@ export function requireUser(db: Db, request: FastifyRequest, reply: FastifyReply
 /**
  * The signed-in customer, or null for a guest. On a call that serves guests too, a token that is no
  * longer valid (signed out elsewhere, say) is read as a guest rather than refused: 401 is kept for calls
- * that need a customer. Callers still treat undefined as "already answered".
+ * that need a customer.
  */
-export function optionalUser(db: Db, request: FastifyRequest, _reply: FastifyReply): AuthUser | null | undefined {
+export function optionalUser(db: Db, request: FastifyRequest): AuthUser | null {
   const state = tokenState(db, request);
   return state.kind === 'user' ? state.user : null;
 }

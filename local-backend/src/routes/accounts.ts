@@ -333,9 +333,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/update_fcm_token', async (request, reply) => {
-    const auth = optionalUser(db, request, reply);
-    if (auth === undefined) return reply;
+  app.post('/v1/update_fcm_token', async (request) => {
+    const auth = optionalUser(db, request);
     const body = asObject(request.body);
     const deviceId = deviceText(body.device_id);
     const fcm = deviceText(body.fcm_token);

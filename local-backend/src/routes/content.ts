@@ -201,9 +201,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     ['/v1/compaign/register/event', 'register'],
   ] as const;
   for (const [path, kind] of events) {
-    app.post(path, async (request, reply) => {
-      const auth = optionalUser(db, request, reply);
-      if (auth === undefined) return reply;
+    app.post(path, async (request) => {
+      const auth = optionalUser(db, request);
       const body = asObject(request.body);
       const id = field(body.compaign_id, 100);
       const name = field(body.compaign_name, 200);
