@@ -1,6 +1,7 @@
 import type { Db } from './db/database.js';
 import type { FaultSwitch } from './http/faults.js';
 import type { Settings } from './config.js';
+import type { CustomTokens } from './accounts/customTokens.js';
 
 /** What every route module is given. */
 export interface Ctx {
@@ -15,6 +16,10 @@ export interface Ctx {
   publicOrigin: string | null;
   /** E-mail codes as sent, newest last; read by the test-only route. */
   mailbox: SentCode[];
+  /** Issues and checks the Firebase custom tokens of sign-in answers (the Auth stand-in verifies with it). */
+  customTokens: CustomTokens;
+  /** Lines for the operator (e-mail codes); silent in tests unless a logger is given. */
+  log: (line: string) => void;
 }
 
 export interface SentCode {

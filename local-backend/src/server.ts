@@ -4,11 +4,18 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { repoRoot, settingsFromEnv, type Settings } from './config.js';
 import type { Ctx } from './context.js';
+import { CustomTokens } from './accounts/customTokens.js';
 import { openDatabase, type Db } from './db/database.js';
 import { FaultSwitch, installFaults } from './http/faults.js';
 import { installBodyParsers } from './http/bodies.js';
 import { appSettingsRoutes } from './routes/appSettings.js';
 import { testingRoutes } from './routes/testing.js';
+import { accountRoutes } from './routes/accounts.js';
+import { discoveryRoutes } from './routes/discovery.js';
+import { menuRoutes } from './routes/menus.js';
+import { contentRoutes } from './routes/content.js';
+import { placesRoutes } from './routes/places.js';
+import { imageRoutes } from './routes/images.js';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type BackendPlugin = FastifyPluginAsync<any> | FastifyPluginCallback<any>;
@@ -26,6 +33,8 @@ export interface BuildOptions {
   now?: () => Date;
   /** Fastify logger setting; default off in test mode, on otherwise. */
   logger?: boolean;
+  /** Where operator lines (e-mail codes) go; default the console. */
+  log?: (line: string) => void;
   /** Further stand-ins (the Firebase plugin), each registered with { ctx } as its options. */
   plugins?: BackendPlugin[];
 }
@@ -58,6 +67,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     now: options.now ?? (() => new Date()),
     publicOrigin: null,
     mailbox: [],
+    customTokens: new CustomTokens(undefined, options.now),
+    log: options.log ?? ((line) => console.log(line)),
   };
 
   const app = Fastify({
@@ -101,10 +112,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(
     async (api) => {
       appSettingsRoutes(api, ctx);
+      accountRoutes(api, ctx);
+      discoveryRoutes(api, ctx);
+      menuRoutes(api, ctx);
+      contentRoutes(api, ctx);
     },
     { prefix: '/api/customer' },
   );
 
+  placesRoutes(app);
+  imageRoutes(app, ctx);
   if (settings.testMode) testingRoutes(app, ctx);
 
   // Further stand-ins (Firebase Auth and Realtime Database, the push channel) are registered here.

@@ -8,6 +8,7 @@ export async function testServer(options: BuildOptions = {}): Promise<FastifyIns
     appDist: '/nonexistent-app-dist',
     now: () => FIXED_NOW,
     logger: false,
+    log: () => {},
     ...options,
     settings: { data: ':memory:', testMode: true, ...options.settings },
   });
