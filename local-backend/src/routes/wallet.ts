@@ -6,6 +6,7 @@ import { asObject, digitsId } from '../http/read.js';
 import { pounds } from '../serialize/common.js';
 import { moneyServices } from '../money/services.js';
 import { creditBalance, walletBalance } from '../money/store.js';
+import { penceOf } from '../money/pricing.js';
 import { localMoment } from '../time.js';
 import { createIntent, LOCAL_PUBLISHABLE_KEY } from './checkout.js';
 
@@ -88,8 +89,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!auth) return reply;
     const amount = asObject(request.body).amount;
     if (typeof amount !== 'number' || !Number.isFinite(amount)) return refuse('The amount must be a number of pounds.');
-    const pence = Math.round(amount * 100);
-    if (pence < TOP_UP_MIN_PENCE || pence > TOP_UP_MAX_PENCE) return refuse('The amount must be between £1 and £1000.');
+    const pence = penceOf(amount);
+    if (pence === null || pence < TOP_UP_MIN_PENCE || pence > TOP_UP_MAX_PENCE) return refuse('The amount must be between £1 and £1000.');
     return ok({ stripe_intent: createIntent(ctx, auth.customerId, 'wallet', pence, null, money.at()) });
   });
 
