@@ -58,7 +58,7 @@ export interface FirebaseStandIns {
   scheduleSupportAnswer(customerUid: string, support: SupportProfile, text?: string): void;
   /** Any push type for tests; data values are turned into texts. */
   sendTestPush(customerUid: string, push: TestPush): number;
-  /** Ends every session of the uid (its id tokens stop working on the database at the next auth). */
+  /** Ends every session of the uid, also on open database connections (account deleted, say). */
   revokeSessions(uid: string): void;
 }
 
@@ -78,6 +78,7 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
     },
     issuer,
     now,
+    (e) => app.log.error({ err: e }, 'realtime database stand-in failed a request'),
   );
   const push = new PushChannel(store, now);
   const pushPath = options.pushPath ?? '/push';
@@ -101,6 +102,20 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
       socket.on('message', (data: Buffer | string) => database.receive(conn, data.toString()));
       socket.on('close', () => database.close(conn));
       socket.on('error', () => socket.terminate());
+    });
+
+    // A browser that once saw a WebSocket fail starts with long polling, which this stand-in does not
+    // speak; the answer forgets that failure and closes the poll, so the client reconnects by WebSocket.
+    scope.get('/.lp', async (req, reply) => {
+      const cb = String((req.query as { cb?: unknown }).cb ?? '');
+      const callback = /^[A-Za-z0-9]{1,32}$/.test(cb) ? `'pLPCommand${cb}'` : 'null';
+      return reply
+        .type('application/javascript')
+        .header('cache-control', 'no-store')
+        .send(
+          "try{localStorage.removeItem('firebase:previous_websocket_failure')}catch(e){}\n" +
+            `(function(){var w=window.parent||window;var f=${callback}&&w[${callback}];if(typeof f==='function')f('close');})();\n`,
+        );
     });
 
     // The token comes in the first message, not in the address, so request logs never hold it.
@@ -149,7 +164,10 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
     answerAsSupport: (customerUid, support, text) => answerAsSupport(database, push, now, customerUid, support, text),
     scheduleSupportAnswer: (customerUid, support, text) => scheduleSupportAnswer(customerUid, support, text, SUPPORT_REPLY_TRIES),
     sendTestPush: (customerUid, p) => push.send(customerUid, buildTestPush(p)),
-    revokeSessions: (uid) => store.revokeSessions(uid),
+    revokeSessions: (uid) => {
+      store.revokeSessions(uid);
+      database.signOut(uid);
+    },
   };
 }
 

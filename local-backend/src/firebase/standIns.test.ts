@@ -212,7 +212,7 @@ describe('the stand-ins in a server', () => {
 
     standIns.revokeSessions('101');
     expect((await lookup(session.idToken)).json().error.message).toBe('INVALID_ID_TOKEN');
-    expect((await refresh(app, session.refreshToken)).json().error.message).toBe('INVALID_REFRESH_TOKEN');
+    expect((await refresh(app, session.refreshToken)).json().error.message).toBe('TOKEN_EXPIRED');
   });
 
   it('plays rider and support through the test routes', async () => {
@@ -231,6 +231,18 @@ describe('the stand-ins in a server', () => {
       payload: { customer_uid: '101', notification_type: 'order', data: { order_id: 900 } },
     });
     expect(sent.json()).toEqual({ delivered_to: 1 });
+  });
+
+  it.each([
+    ['its own callback', 'abc123', "'pLPCommandabc123'"],
+    ['no callback for a name that is not one', "x');alert(1);//", 'null'],
+  ])('sends a long-polling browser back to WebSocket, naming %s', async (_label, cb, named) => {
+    const { app } = await start();
+    const res = await app.inject({ method: 'GET', url: `/.lp?start=t&ser=1&cb=${encodeURIComponent(cb)}&v=5` });
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.body).toContain("localStorage.removeItem('firebase:previous_websocket_failure')");
+    expect(res.body).toContain(`var f=${named}`);
+    expect(res.body).not.toContain('alert');
   });
 
   it('answers as support once the conversation shows up, and only once', async () => {

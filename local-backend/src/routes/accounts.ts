@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Ctx } from '../context.js';
+import type { AccountEvents, Ctx } from '../context.js';
 import { stamp } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
 import { issueToken, optionalUser, requireUser, tokenDigest } from '../http/auth.js';
@@ -33,15 +33,38 @@ export function passwordProblem(password: string): string | null {
   return null;
 }
 
+/** A listener that fails (a push token it will not take, say) never fails the customer's call. */
+function tell(ctx: Ctx, event: (events: AccountEvents) => void): void {
+  try {
+    event(ctx.accountEvents);
+  } catch (error) {
+    ctx.log(`[accounts] a listener failed: ${(error as Error).message}`);
+  }
+}
+
 /** Points the device's push channel at the customer (or at nobody, for a guest). */
 export function bindDevice(ctx: Ctx, deviceId: string | null, fcmToken: string | null, userId: number | null): void {
   if (!deviceId) return;
+  const before = ctx.db.prepare('SELECT fcm_token, user_id FROM devices WHERE device_id = ?').get(deviceId) as { fcm_token: string | null; user_id: number | null } | undefined;
   ctx.db
     .prepare(
       `INSERT INTO devices (device_id, fcm_token, user_id, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT(device_id) DO UPDATE SET fcm_token = COALESCE(excluded.fcm_token, devices.fcm_token), user_id = excluded.user_id, updated_at = excluded.updated_at`,
     )
     .run(deviceId, fcmToken, userId, stamp(ctx.now()));
+  const token = fcmToken ?? before?.fcm_token ?? null;
+  if (before?.fcm_token && (before.fcm_token !== token || before.user_id !== userId)) tell(ctx, (e) => e.pushTokenUnbound?.(before.fcm_token!));
+  if (token && userId !== null) tell(ctx, (e) => e.pushTokenBound?.(firebaseUid(userId), token, deviceId));
+}
+
+/** Takes the device's push token away from the customer. */
+function unbindDevices(ctx: Ctx, userId: number, deviceId?: string): void {
+  const rows = (deviceId
+    ? ctx.db.prepare('SELECT fcm_token FROM devices WHERE device_id = ? AND user_id = ?').all(deviceId, userId)
+    : ctx.db.prepare('SELECT fcm_token FROM devices WHERE user_id = ?').all(userId)) as { fcm_token: string | null }[];
+  if (deviceId) ctx.db.prepare('UPDATE devices SET user_id = NULL, fcm_token = NULL, updated_at = ? WHERE device_id = ? AND user_id = ?').run(stamp(ctx.now()), deviceId, userId);
+  else ctx.db.prepare('UPDATE devices SET user_id = NULL, fcm_token = NULL, updated_at = ? WHERE user_id = ?').run(stamp(ctx.now()), userId);
+  for (const r of rows) if (r.fcm_token) tell(ctx, (e) => e.pushTokenUnbound?.(r.fcm_token!));
 }
 
 interface SocialIdentity {
@@ -112,17 +135,32 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (body.password_confirmation != null && trimmed(body.password_confirmation) !== password) return refuse('The password confirmation does not match.');
     if (phone !== null && phone !== '' && !PHONE.test(phone)) return refuse('Please enter a valid phone number.');
     if (userByEmail(email)) return refuse('The email has already been taken.');
-    const userId = createUser(email, name, hashPassword(password), false, phone || null);
-    return signedIn(request, userId, deviceText(body.device_id), deviceText(body.fcm_token));
+    const hash = hashPassword(password);
+    return db.transaction(() => signedIn(request, createUser(email, name, hash, false, phone || null), deviceText(body.device_id), deviceText(body.fcm_token)))();
   });
+
+  // failed sign-ins per address; enough of them in a short time pause that address
+  const failures = new Map<string, { count: number; since: number }>();
+  const LOGIN_WINDOW_MS = 15 * 60 * 1000;
+  const MAX_FAILURES = 10;
 
   app.post('/v1/login', async (request) => {
     const body = asObject(request.body);
     const email = emailOf(body);
     const password = trimmed(body.password);
+    const at = ctx.now().getTime();
+    const record = failures.get(email);
+    if (record && at - record.since > LOGIN_WINDOW_MS) failures.delete(email);
+    if ((failures.get(email)?.count ?? 0) >= MAX_FAILURES) return refuse('Too many sign-in attempts. Please wait a few minutes and try again.');
     const user = email ? userByEmail(email) : undefined;
     // an unverified account signs in too: the app then asks for its e-mail code
-    if (!user || !verifyPassword(password, user.password_hash)) return refuse(WRONG_LOGIN);
+    if (!user || !verifyPassword(password, user.password_hash)) {
+      const f = failures.get(email) ?? { count: 0, since: at };
+      failures.set(email, { count: f.count + 1, since: f.since });
+      if (failures.size > 10000) failures.clear();
+      return refuse(WRONG_LOGIN);
+    }
+    failures.delete(email);
     return signedIn(request, user.id, deviceText(body.device_id), deviceText(body.fcm_token));
   });
 
@@ -132,16 +170,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const identity = readSocialToken(provider, body.accessToken);
       if (!identity) return refuse(`The ${provider === 'google' ? 'Google' : 'Facebook'} sign-in could not be confirmed.`);
       const bySocial = db.prepare('SELECT id FROM users WHERE social_provider = ? AND social_subject = ? AND deleted_at IS NULL').get(provider, identity.sub) as { id: number } | undefined;
-      let userId = bySocial?.id;
-      if (userId === undefined) {
-        const byEmail = userByEmail(identity.email);
-        if (byEmail) {
-          // the provider vouches for the address, so the account counts as verified from now on
-          userId = byEmail.id;
-          db.prepare('UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?').run(now(), now(), userId);
-        } else userId = createUser(identity.email, identity.name, null, true, null, { provider, sub: identity.sub });
-      }
-      return signedIn(request, userId, deviceText(body.device_id), deviceText(body.fcm_token));
+      return db.transaction(() => {
+        let userId = bySocial?.id;
+        if (userId === undefined) {
+          const byEmail = userByEmail(identity.email);
+          if (byEmail) {
+            // the provider vouches for the address, so the account counts as verified from now on
+            userId = byEmail.id;
+            db.prepare('UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?').run(now(), now(), userId);
+          } else userId = createUser(identity.email, identity.name, null, true, null, { provider, sub: identity.sub });
+        }
+        return signedIn(request, userId, deviceText(body.device_id), deviceText(body.fcm_token));
+      })();
     });
   }
 
@@ -160,9 +200,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user) return refuse(NO_ACCOUNT);
     const check = checkCode(ctx, user.id, 'verify', body.otp);
     if (!check.ok) return refuse(check.error);
-    markUsed(ctx, check.codeId);
-    db.prepare('UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?').run(now(), now(), user.id);
-    return signedIn(request, user.id, null, null);
+    return db.transaction(() => {
+      markUsed(ctx, check.codeId);
+      db.prepare('UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?').run(now(), now(), user.id);
+      return signedIn(request, user.id, null, null);
+    })();
   });
 
   app.post('/v1/password_otp_request', async (request) => {
@@ -199,6 +241,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       // a reset signs every device out
       db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(user.id);
     })();
+    tell(ctx, (e) => e.sessionsRevoked?.(firebaseUid(user.id)));
     return ok(null);
   });
 
@@ -226,7 +269,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const deviceId = deviceText(asObject(request.body).device_id);
     db.transaction(() => {
       db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenDigest(auth.token));
-      if (deviceId) db.prepare('UPDATE devices SET user_id = NULL, fcm_token = NULL, updated_at = ? WHERE device_id = ? AND user_id = ?').run(now(), deviceId, auth.userId);
+      if (deviceId) unbindDevices(ctx, auth.userId, deviceId);
     })();
     return ok(null);
   });
@@ -244,8 +287,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       db.prepare('DELETE FROM addresses WHERE customer_id = ?').run(auth.customerId);
       db.prepare('DELETE FROM wish_list WHERE customer_id = ?').run(auth.customerId);
       db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(auth.userId);
-      db.prepare('UPDATE devices SET user_id = NULL, fcm_token = NULL WHERE user_id = ?').run(auth.userId);
+      unbindDevices(ctx, auth.userId);
     })();
+    tell(ctx, (e) => e.sessionsRevoked?.(firebaseUid(auth.userId)));
     return ok(null);
   });
 
@@ -306,9 +350,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/update_fcm_token', async (request, reply) => {
-    const auth = optionalUser(db, request, reply);
-    if (auth === undefined) return reply;
+  app.post('/v1/update_fcm_token', async (request) => {
+    const auth = optionalUser(db, request);
     const body = asObject(request.body);
     const deviceId = deviceText(body.device_id);
     const fcm = deviceText(body.fcm_token);

@@ -180,6 +180,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/v1/database/read/notifications/:fixed', async (request, reply) => {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
+    if (digitsId((request.params as Json).fixed) === null) return refuse(BAD_ID);
     const id = digitsId((request.query as Json).notification_id);
     if (id === null) return refuse(BAD_ID);
     const info = db.prepare('UPDATE notifications SET read_at = COALESCE(read_at, ?), updated_at = ? WHERE id = ? AND user_id = ?').run(now(), now(), id, auth.userId);
@@ -201,9 +202,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     ['/v1/compaign/register/event', 'register'],
   ] as const;
   for (const [path, kind] of events) {
-    app.post(path, async (request, reply) => {
-      const auth = optionalUser(db, request, reply);
-      if (auth === undefined) return reply;
+    app.post(path, async (request) => {
+      const auth = optionalUser(db, request);
       const body = asObject(request.body);
       const id = field(body.compaign_id, 100);
       const name = field(body.compaign_name, 200);

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
 import { optionalUser } from '../http/auth.js';
@@ -31,11 +31,10 @@ const likeText = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\$
 
 export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const viewer = (request: FastifyRequest, reply: FastifyReply) => optionalUser(db, request, reply);
+  const viewer = (request: FastifyRequest) => optionalUser(db, request);
 
-  app.get('/v3/vendors', async (request, reply) => {
-    const user = viewer(request, reply);
-    if (user === undefined) return reply;
+  app.get('/v3/vendors', async (request) => {
+    const user = viewer(request);
     const q = request.query as Json;
     const pos = position(q);
     if (!pos) return refuse(NO_POSITION);
@@ -56,9 +55,8 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  const nearbyPage = async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = viewer(request, reply);
-    if (user === undefined) return reply;
+  const nearbyPage = async (request: FastifyRequest) => {
+    const user = viewer(request);
     const q = request.query as Json;
     const pos = position(q);
     if (!pos) return refuse(NO_POSITION);
@@ -71,18 +69,16 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
   app.get('/v1/explore-nearby', nearbyPage);
 
-  app.get('/v1/explore-nearby-km', async (request, reply) => {
-    const user = viewer(request, reply);
-    if (user === undefined) return reply;
+  app.get('/v1/explore-nearby-km', async (request) => {
+    const user = viewer(request);
     const pos = position(request.query as Json);
     if (!pos) return refuse(NO_POSITION);
     const view = viewOf(ctx, request, user?.customerId ?? null);
     return ok({ vendors: vendorsNear(db, pos.lat, pos.lng).map((p) => vendorJson(db, view, p.row)) });
   });
 
-  app.get('/v1/home_banners', async (request, reply) => {
-    const user = viewer(request, reply);
-    if (user === undefined) return reply;
+  app.get('/v1/home_banners', async (request) => {
+    const user = viewer(request);
     const pos = position(request.query as Json);
     if (!pos) return refuse(NO_POSITION);
     const view = viewOf(ctx, request, user?.customerId ?? null);
@@ -90,12 +86,11 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ banners: bannersJson(db, view, { mainHomeOnly: true, vendorIds: near }) });
   });
 
-  app.get('/v1/search-cuisine', async (request, reply) => {
-    const user = viewer(request, reply);
-    if (user === undefined) return reply;
+  app.get('/v1/search-cuisine', async (request) => {
+    const user = viewer(request);
     const q = request.query as Json;
     const cuisineId = digitsId(q.id);
-    if (cuisineId === null) return refuse('The cuisine id must be a number.');
+    if (cuisineId === null) return refuse('The id must be a number.');
     const pos = position(q);
     if (!pos) return refuse(NO_POSITION);
     const type = vendorType(q.vendor_type_id);
@@ -107,9 +102,8 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ vendors: { ...page, data: page.data.map((p) => vendorJson(db, view, p.row)) } });
   });
 
-  app.get('/v4/search', async (request, reply) => {
-    const user = viewer(request, reply);
-    if (user === undefined) return reply;
+  app.get('/v4/search', async (request) => {
+    const user = viewer(request);
     const q = request.query as Json;
     const pos = position(q);
     if (!pos) return refuse(NO_POSITION);

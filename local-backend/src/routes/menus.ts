@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
 import { optionalUser, requireUser, type AuthUser } from '../http/auth.js';
@@ -24,12 +24,11 @@ interface MenuRow {
 
 export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const viewer = (request: FastifyRequest, reply: FastifyReply) => optionalUser(db, request, reply);
+  const viewer = (request: FastifyRequest) => optionalUser(db, request);
   const idParam = (request: FastifyRequest) => digitsId((request.params as Json).id);
 
-  const oneVendor = (menu: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = viewer(request, reply);
-    if (user === undefined) return reply;
+  const oneVendor = (menu: boolean) => async (request: FastifyRequest) => {
+    const user = viewer(request);
     const id = idParam(request);
     if (id === null) return refuse(BAD_ID);
     const row = vendorRow(db, id);
@@ -39,9 +38,8 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/v1/vendor/:id', oneVendor(true));
   app.get('/v1/vendor_info/:id', oneVendor(false));
 
-  app.post('/v1/vendor/menus/:id', async (request, reply) => {
-    const user = viewer(request, reply);
-    if (user === undefined) return reply;
+  app.post('/v1/vendor/menus/:id', async (request) => {
+    const user = viewer(request);
     const id = idParam(request);
     if (id === null) return refuse(BAD_ID);
     if (!vendorRow(db, id)) return refuse(NO_VENDOR);
@@ -75,9 +73,8 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/v1/vendor/menu/products/:id', async (request, reply) => {
-    const user = viewer(request, reply);
-    if (user === undefined) return reply;
+  app.get('/v1/vendor/menu/products/:id', async (request) => {
+    const user = viewer(request);
     const id = idParam(request);
     if (id === null) return refuse(BAD_ID);
     if (!db.prepare('SELECT 1 FROM special_menus WHERE id = ? AND deleted_at IS NULL').get(id)) return refuse('Menu not found.');
@@ -92,9 +89,8 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(rows.map((p) => productJson(db, view, p, {}, wished)));
   });
 
-  app.get('/v1/vendor-featured-products/:id', async (request, reply) => {
-    const user = viewer(request, reply);
-    if (user === undefined) return reply;
+  app.get('/v1/vendor-featured-products/:id', async (request) => {
+    const user = viewer(request);
     const id = idParam(request);
     if (id === null) return refuse(BAD_ID);
     if (!vendorRow(db, id)) return refuse(NO_VENDOR);
@@ -123,9 +119,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
   app.get('/v1/guest_product/:id', async (request) => productAnswer(request, null));
 
-  app.get('/v1/promocode', async (request, reply) => {
-    const user = viewer(request, reply);
-    if (user === undefined) return reply;
+  app.get('/v1/promocode', async (request) => {
     const q = request.query as Json;
     const vendorId = digitsId(q.vendor_id);
     if (vendorId === null) return refuse(BAD_ID);

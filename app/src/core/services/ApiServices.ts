@@ -7,7 +7,7 @@ import { LocalStorageService } from './LocalStorageService';
 import { EnvelopeError, NetworkExceptions, ServerStatusError } from './NetworkExceptions';
 import { SignedInState } from './SignedInState';
 import { TokenInterceptor } from './TokenInterceptor';
-import { RequestResponse } from './clientResponse';
+import { RequestResponse } from '../models/responses/base_responses/RequestResponse';
 
 /** What `post` can send: a JSON object, a multipart form, or JSON text the caller already encoded. */
 export type PostData = Record<string, unknown> | FormData | string;
@@ -27,7 +27,7 @@ export interface ApiServicesOptions {
 
 /** A failed answer in the envelope's own shape, so typed readers read it as a failure. */
 export function failedResponse(error: string): RequestResponse {
-  return RequestResponse.fromJson({ success: false, error });
+  return RequestResponse.failure(error);
 }
 
 /**
@@ -52,6 +52,10 @@ export class ApiServices {
     return this._options.signedIn ?? locator.get(SignedInState);
   }
 
+  private get _timeoutMs(): number {
+    return this._options.timeoutMs ?? 20_000;
+  }
+
   private get _logEnabled(): boolean {
     return !this._config.isRelease;
   }
@@ -66,7 +70,7 @@ export class ApiServices {
         accept: 'application/json',
         Authorization: `Bearer ${this._storage.accessToken ?? 'null'}`,
       },
-      timeout: this._options.timeoutMs ?? 20_000,
+      timeout: this._timeoutMs,
       retry: 0,
       throwHttpErrors: false,
       // Redirects are not followed; a browser still hands back an opaque answer, which counts as a failure.
@@ -119,7 +123,9 @@ export class ApiServices {
       const launched = await this.launchClient();
       token = launched.token;
       if (verb === 'POST' && this._logEnabled) this._logger.debug(`post base url:${redactUrl(url)}`);
-      const response = await launched.client(url, { method: verb, ...bodyOptions(data) });
+      // The time limit also covers reading the answer's body, which ky's own timeout does not.
+      const signal = AbortSignal.timeout(this._timeoutMs);
+      const response = await launched.client(url, { method: verb, signal, ...bodyOptions(data) });
       exchanged = true;
       if (verb === 'GET' && this._logEnabled) this._logger.debug(`@get ${redactUrl(url)}`);
       if (response.status !== 200) return failedResponse(NETWORK_ERROR);
@@ -175,14 +181,15 @@ function failureKind(e: unknown): FailureKind {
 
 async function readEnvelope(response: Response): Promise<RequestResponse> {
   let decoded: unknown;
+  const text = await response.text();
   try {
-    decoded = JSON.parse(await response.text());
+    decoded = JSON.parse(text);
   } catch (_) {
     throw new EnvelopeError('The answer is not JSON');
   }
   if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) throw new EnvelopeError('The answer is not a JSON object');
   try {
-    return RequestResponse.fromJson(decoded as Record<string, unknown>);
+    return RequestResponse.fromJson(decoded);
   } catch (e) {
     throw new EnvelopeError(`The answer is not the envelope: ${String(e)}`);
   }

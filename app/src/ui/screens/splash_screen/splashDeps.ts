@@ -1,10 +1,9 @@
 import { locator } from '../../../locator';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
-import { ApiServices } from '../../../core/services/ApiServices';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { LocationService } from '../../../core/services/LocationService';
 import { SignedInState } from '../../../core/services/SignedInState';
-import { VersionInfoResponse } from '../../../core/models/responses/version/VersionInfoResponse';
 import { installedVersion } from '../../../core/platform/device/appInfo';
-import { readLocationState } from '../../../core/platform/device/locationState';
 import { requestNotificationPermission } from '../../../core/platform/device/notificationPermission';
 import { router } from '../../../core/routes/router';
 import type { SplashDeps } from './SplashViewModel';
@@ -12,7 +11,8 @@ import type { SplashDeps } from './SplashViewModel';
 /** The splash's view of the app's services. */
 export function splashDeps(): SplashDeps {
   const storage = locator.get(LocalStorageService);
-  const api = locator.get(ApiServices);
+  const database = locator.get(DatabaseService);
+  const location = locator.get(LocationService);
   const signedIn = locator.get(SignedInState);
   return {
     requestNotificationPermission,
@@ -25,8 +25,8 @@ export function splashDeps(): SplashDeps {
     signedInCustomer: () => null,
     sendSignUpOtpViaEmail: async () => false,
     installedVersion,
-    fetchLatestVersion: async () => VersionInfoResponse.fromJson((await api.get('v1/app/settings')).data).versionInfo.androidVersion,
-    locationState: readLocationState,
+    fetchLatestVersion: async () => (await database.getVersionInfo()).versionInfo.androidVersion,
+    locationState: async () => ({ permission: await location.checkPermission(), serviceOn: await location.isLocationServiceEnabled() }),
     navigate: (path, args) => router.go(path, args),
     handleClosedScreenNotifications: async () => undefined,
   };
