@@ -19,7 +19,7 @@ import { placesRoutes } from './routes/places.js';
 import { imageRoutes } from './routes/images.js';
 import { cartRoutes } from './routes/cart.js';
 import { checkoutRoutes, paymentStandInRoutes } from './routes/checkout.js';
-import { orderRoutes } from './routes/orders.js';
+import { orderRoutes, orderTestRoutes } from './routes/orders.js';
 import { walletRoutes } from './routes/wallet.js';
 import { chatImageRoutes, chatRoutes } from './routes/chat.js';
 
@@ -151,6 +151,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   paymentStandInRoutes(app, ctx);
   chatImageRoutes(app, ctx);
   if (settings.testMode) testingRoutes(app, ctx);
+  if (settings.testMode) orderTestRoutes(app, ctx);
 
   // Further stand-ins (Firebase Auth and Realtime Database, the push channel) are registered here.
   for (const plugin of options.plugins ?? []) await app.register(plugin, { ctx });

@@ -41,8 +41,21 @@ describe('chat images', () => {
     expect(served.rawPayload.equals(data)).toBe(true);
   });
 
-  it('refuses what is not a picture', async () => {
+  it('refuses what the app would not show as a picture', async () => {
     expect((await upload(Buffer.from('<svg onload=alert(1)>'), 'x.svg')).success).toBe(false);
+    expect((await upload(Buffer.from('RIFF0000WEBPVP8 ', 'latin1'), 'x.webp')).success).toBe(false);
+  });
+});
+
+describe('test-mode order routes', () => {
+  it('step an order along and read its node', async () => {
+    await addToCart(s, 1, 3, s.demo, 3);
+    const { orderId } = await checkout(s, 3);
+    const step = await s.app.inject({ method: 'POST', url: `/test/orders/${orderId}/step` });
+    expect(JSON.parse(step.body)).toEqual({ order_id: orderId, status: 1 });
+    const node = await s.app.inject({ method: 'GET', url: `/test/orders/node?path=orders_v2/${orderId}` });
+    expect((JSON.parse(node.body) as { value: { status: number } }).value.status).toBe(1);
+    expect((await s.app.inject({ method: 'POST', url: '/test/orders/abc/step' })).statusCode).toBe(400);
   });
 });
 

@@ -283,9 +283,16 @@ export class OrderLife {
     }
   }
 
+  /** Writes the node of every open order again (the in-memory nodes are gone after a restart). */
+  resync(): void {
+    const open = this.ctx.db.prepare("SELECT id FROM orders WHERE payment_state = 'placed' AND status < 11").all() as { id: number }[];
+    for (const { id } of open) this.writeNode(id);
+  }
+
   /** Runs the timer; every active order is moved when due. */
   run(): void {
     if (this.timer) return;
+    this.resync();
     const every = Math.max(100, Math.min(1000, 1000 / this.ctx.settings.orderSpeed));
     this.timer = setInterval(() => {
       try {

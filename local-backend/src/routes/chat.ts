@@ -10,7 +10,8 @@ import { moneyServices } from '../money/services.js';
 import { imageKind } from './accounts.js';
 
 /** Extensions a picture may keep, per kind found in its bytes. */
-const EXTENSIONS: Record<string, string[]> = { 'image/jpeg': ['jpg', 'jpeg'], 'image/png': ['png'], 'image/gif': ['gif'], 'image/webp': ['webp'] };
+// the app shows a chat message as a picture only for these kinds
+const EXTENSIONS: Record<string, string[]> = { 'image/jpeg': ['jpg', 'jpeg'], 'image/png': ['png'], 'image/gif': ['gif'] };
 
 /** Who the customer may notify: support (1), a store (2) or a rider (4) of one of their own orders. */
 export function mayNotify(ctx: Ctx, customerId: number, receiver: string, type: number): boolean {
@@ -48,7 +49,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!file || file.data.length === 0) return refuse('Please choose an image.');
     if (file.data.length > 5 * 1024 * 1024) return refuse('The image may not be larger than 5 MB.');
     const kind = imageKind(file.data);
-    if (!kind) return refuse('The image must be a JPEG, PNG, GIF or WebP picture.');
+    if (!kind || !EXTENSIONS[kind.type]) return refuse('The image must be a JPEG, PNG or GIF picture.');
     const given = /\.([A-Za-z0-9]{1,5})$/.exec(file.filename)?.[1]?.toLowerCase();
     // the picture keeps the extension it came with when that matches what it is
     const ext = given && EXTENSIONS[kind.type].includes(given) ? given : kind.ext;
@@ -63,7 +64,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
 export function chatImageRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/images/chat/:name', async (request, reply) => {
     const name = (request.params as Record<string, unknown>).name;
-    if (typeof name !== 'string' || !/^[0-9a-f]{24}\.(jpg|jpeg|png|gif|webp)$/.test(name)) return reply.code(404).send({ success: false, error: 'Not Found', body: null });
+    if (typeof name !== 'string' || !/^[0-9a-f]{24}\.(jpg|jpeg|png|gif)$/.test(name)) return reply.code(404).send({ success: false, error: 'Not Found', body: null });
     const row = ctx.db.prepare('SELECT content_type, data FROM uploads WHERE name = ?').get(name) as { content_type: string; data: Buffer } | undefined;
     if (!row) return reply.code(404).send({ success: false, error: 'Not Found', body: null });
     return reply.headers({ 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'", 'cache-control': 'public, max-age=86400' }).type(row.content_type).send(row.data);

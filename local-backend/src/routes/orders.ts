@@ -170,3 +170,20 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ hasReview: has, order_id: id });
   });
 }
+
+/** Test-only: move an order to its next status at once, or read a node the orders keep. */
+export function orderTestRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const money = moneyServices(ctx);
+  app.post('/test/orders/:id/step', async (request, reply) => {
+    const id = digitsId((request.params as Json).id);
+    if (id === null) return reply.code(400).send({ error: 'The order id must be a number.' });
+    const status = money.life.step(id);
+    if (status === null) return reply.code(409).send({ error: 'This order does not move any more.' });
+    return { order_id: id, status };
+  });
+  app.get('/test/orders/node', async (request, reply) => {
+    const path = (request.query as Json).path;
+    if (typeof path !== 'string' || !/^(orders_v2|riders|credits)\/[\w-]+(\/[\w-]+)*$/.test(path)) return reply.code(400).send({ error: 'A node path is required.' });
+    return { path, value: money.sink.readNode(path) };
+  });
+}
