@@ -159,6 +159,16 @@ describe('order life', () => {
     if (type === 1) expect((node().rider as Record<string, unknown>).plate_number).toBeTruthy();
   });
 
+  it('a scheduled order waits at placed until the store must start on it', async () => {
+    await addToCart(s, 1, 3, s.demo, 3);
+    const slot = new Date(s.clock.now.getTime() + 3 * 3_600_000);
+    const { orderId } = await checkout(s, 3, 'succeed', { order_type: 2, date: '2026-01-07', time: '15:30:00', schedule_order_time: slot.toISOString().replace('T', ' ') });
+    advance(s, 2 * 3_600_000);
+    expect((s.sink.readNode(`orders_v2/${orderId}`) as { status: number }).status).toBe(0);
+    advance(s, 3_600_000);
+    expect((s.sink.readNode(`orders_v2/${orderId}`) as { status: number }).status).toBeGreaterThan(0);
+  });
+
   it('the rider moves towards the customer', async () => {
     await addToCart(s, 1, 3);
     const { orderId } = await checkout(s, 1);

@@ -88,7 +88,12 @@ export class OrderLife {
     const order = this.row(orderId);
     if (!order) return;
     const now = this.ctx.now();
-    const next = stamp(new Date(now.getTime() + this.stayMs(order, 0)));
+    let due = now.getTime() + this.stayMs(order, 0);
+    // a scheduled order waits until the store has to start on it to be ready at its slot
+    const slot = (this.ctx.db.prepare('SELECT schedule_order_time FROM orders WHERE id = ? AND order_type = 2').get(orderId) as { schedule_order_time: string | null } | undefined)?.schedule_order_time;
+    const slotAt = slot ? Date.parse(slot.replace(' ', 'T')) : NaN;
+    if (Number.isFinite(slotAt)) due = Math.max(due, slotAt - order.estimated_time * 60_000);
+    const next = stamp(new Date(due));
     this.ctx.db.prepare('UPDATE orders SET status = 0, next_step_at = ?, updated_at = ? WHERE id = ?').run(next, stamp(now), orderId);
     this.writeNode(orderId, 'success');
     this.push(orderId, 'order', STATUS_TEXT[0]);

@@ -199,7 +199,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const intent = createIntent(ctx, auth.customerId, 'order', price.cardPart, orderId, at);
     const ephemeral = `ek_local_${randomBytes(16).toString('hex')}`;
-    return ok({ stripe_intent: { ...intent, customer: `cus_local_${auth.customerId}`, payment_method_options: { card: { installments: null, mandate_options: null, network: null, request_three_d_secure: 'automatic' } }, setup_future_usage: null, ephemeral_key: ephemeral }, publishable_key: LOCAL_PUBLISHABLE_KEY });
+    return ok({ stripe_intent: { ...intent, customer: (db.prepare('SELECT customer_stripe_id FROM users WHERE id = ?').get(auth.userId) as { customer_stripe_id: string | null }).customer_stripe_id ?? `cus_local_${auth.customerId}`, payment_method_options: { card: { installments: null, mandate_options: null, network: null, request_three_d_secure: 'automatic' } }, setup_future_usage: null, ephemeral_key: ephemeral }, publishable_key: LOCAL_PUBLISHABLE_KEY });
   });
 
   app.post('/v2/place_order', async (request, reply) => {
