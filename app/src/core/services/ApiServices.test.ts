@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Config } from '../config/Config';
 import { router } from '../routes/router';
+import type { RequestResponse } from '../models/responses/base_responses/RequestResponse';
 import { ApiServices } from './ApiServices';
 import { LocalStorageService } from './LocalStorageService';
 import { SignedInState } from './SignedInState';
@@ -12,6 +13,8 @@ const refusal = { success: false, error: 'Your cart is empty', body: null };
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let storage: LocalStorageService;
 let signedIn: SignedInState;
+
+const plain = (r: RequestResponse) => ({ success: r.success, error: r.error, data: r.data });
 
 function client(origin: string): ApiServices {
   const config = { baseUrl: `${origin}/api/customer`, isRelease: false } as Config;
@@ -81,17 +84,17 @@ describe('ApiServices outcomes', () => {
     ['200 without "success"', 'no-success', failure('Unexpected error occurred'), failure('Unable to process the data')],
   ])('%s', async (_name, path, forGet, forPost) => {
     const api = client(server.origin);
-    expect(await api.get(path)).toEqual(forGet);
-    expect(await api.post(path, { a: 1 })).toEqual(forPost);
-    expect(await api.delete(path)).toEqual(forPost);
+    expect(plain(await api.get(path))).toEqual(forGet);
+    expect(plain(await api.post(path, { a: 1 }))).toEqual(forPost);
+    expect(plain(await api.delete(path))).toEqual(forPost);
     expect(server.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'DELETE']);
   });
 
   it('with no connection, get says so and post and delete give the general text', async () => {
     const api = client(await closedPortOrigin());
-    expect(await api.get('ok')).toEqual(failure('No internet connection'));
-    expect(await api.post('ok', { a: 1 })).toEqual(failure('Unexpected error occurred'));
-    expect(await api.delete('ok')).toEqual(failure('Unexpected error occurred'));
+    expect(plain(await api.get('ok'))).toEqual(failure('No internet connection'));
+    expect(plain(await api.post('ok', { a: 1 }))).toEqual(failure('Unexpected error occurred'));
+    expect(plain(await api.delete('ok'))).toEqual(failure('Unexpected error occurred'));
   });
 
   it.each(['GET', 'POST'] as const)('a 401 on %s signs out locally, opens sign-in once and still completes', async (verb) => {
@@ -100,8 +103,8 @@ describe('ApiServices outcomes', () => {
     const api = client(server.origin);
     const call = (p: string) => (verb === 'GET' ? api.get(p) : api.post(p, { a: 1 }));
     const [first, second] = await Promise.all([call('unauthorised'), call('unauthorised')]);
-    expect(first).toEqual(networkError);
-    expect(second).toEqual(networkError);
+    expect(plain(first)).toEqual(networkError);
+    expect(plain(second)).toEqual(networkError);
     expect(storage.accessToken).toBeNull();
     expect(signedIn.isLoggedIn).toBe(false);
     expect(push).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@ import { LocalStorageService } from './LocalStorageService';
 import { EnvelopeError, NetworkExceptions, ServerStatusError } from './NetworkExceptions';
 import { SignedInState } from './SignedInState';
 import { TokenInterceptor } from './TokenInterceptor';
-import { RequestResponse } from './clientResponse';
+import { RequestResponse } from '../models/responses/base_responses/RequestResponse';
 
 /** What `post` can send: a JSON object, a multipart form, or JSON text the caller already encoded. */
 export type PostData = Record<string, unknown> | FormData | string;
@@ -27,7 +27,7 @@ export interface ApiServicesOptions {
 
 /** A failed answer in the envelope's own shape, so typed readers read it as a failure. */
 export function failedResponse(error: string): RequestResponse {
-  return RequestResponse.fromJson({ success: false, error });
+  return RequestResponse.failure(error);
 }
 
 /**
@@ -182,7 +182,7 @@ async function readEnvelope(response: Response): Promise<RequestResponse> {
   }
   if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) throw new EnvelopeError('The answer is not a JSON object');
   try {
-    return RequestResponse.fromJson(decoded as Record<string, unknown>);
+    return RequestResponse.fromJson(decoded);
   } catch (e) {
     throw new EnvelopeError(`The answer is not the envelope: ${String(e)}`);
   }

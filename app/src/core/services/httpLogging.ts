@@ -25,6 +25,7 @@ const SECRET_NAMES = new Set(
     'secret',
     'key',
     'api_key',
+    'x-goog-api-key',
   ].map(normalise),
 );
 

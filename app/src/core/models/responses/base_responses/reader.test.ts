@@ -8,6 +8,13 @@ import { setModelLogSink, type ModelLogLevel } from './modelLog';
 import { numberText, toPence } from './numberText';
 import { VersionInfoResponse } from '../version/VersionInfoResponse';
 import { Compaign } from '../../body/Compaign';
+import { PaginatedVendor } from '../../other_models/vendor/PaginatedVendor';
+import { Notifications } from '../../other_models/notifications/Notifications';
+import { NearbyVendorsResponse } from '../vendor/NearbyVendorsResponse';
+import { VendorDetailsResponse } from '../vendor/VendorDetailsResponse';
+import { HomeBannerResponse } from '../vendor/HomeBannerResponse';
+import { NotificationResponse } from '../notifications/NotificationResponse';
+import { MyCartBodyResponse } from '../cart/MyCartBodyResponse';
 
 const r = (json: unknown) => Reader.of(json);
 
@@ -242,6 +249,45 @@ describe('envelope and typed-answer steps', () => {
     [{ success: true, body: { version_details: { id: '1' } } }],
   ])('settings answer %j fails to read', (json) => {
     expect(() => VersionInfoResponse.fromJson(json)).toThrow(ReadError);
+  });
+});
+
+describe('typed answers across records', () => {
+  const networkError = RequestResponse.failure('Network Error').data;
+
+  it.each([
+    ['a list payload is empty', () => HomeBannerResponse.fromJson({ success: true }).banners, []],
+    ['a nullable payload is null', () => NearbyVendorsResponse.fromJson({ success: true }).vendors, null],
+    ['a nullable body is null', () => MyCartBodyResponse.fromJson({ success: true }).body, null],
+    ['a required payload is unset', () => VendorDetailsResponse.fromJson({ success: true }).vendor, 'unset'],
+    ['a failed call reads as a failed answer', () => HomeBannerResponse.fromJson(networkError).success, false],
+    ['a failed call keeps its text', () => NotificationResponse.fromJson(networkError).error, 'Network Error'],
+  ])('without "body": %s', (_name, read, result) => {
+    if (result === 'unset') expect(read).toThrow(UnsetFieldError);
+    else expect(read()).toEqual(result);
+  });
+
+  it('one nested id sent as text fails the whole answer', () => {
+    const json = {
+      success: true,
+      body: { vendors: { current_page: 1, data: [{ id: 1 }, { id: 2, menu_categories: [{ products: [{ id: 5, modifier_products: [{ modifier: { sub_modifier_products: [{ sub_product: { id: '12' } }] } }] }] }] }] } },
+    };
+    expect(() => NearbyVendorsResponse.fromJson(json)).toThrow(
+      'body.vendors.data[1].menu_categories[0].products[0].modifier_products[0].modifier.sub_modifier_products[0].sub_product.id: expected an integer',
+    );
+  });
+
+  // Integral numbers are integers here, so "total" 10.0 reads in every paged shape.
+  it.each([
+    ['PaginatedVendor', () => PaginatedVendor.fromJson({ total: 10.0 }).total, 10],
+    ['Notifications', () => Notifications.fromJson({ total: 10.0 }).total, 10],
+    ['past orders (a real number, 0.0 when absent)', () => r({ total: 10.0 }).real('total', 0), 10],
+    ['past orders without a total', () => r({}).real('total', 0), 0],
+    ['PaginatedVendor with a fractional total', () => PaginatedVendor.fromJson({ total: 10.5 }).total, 'fail'],
+    ['Notifications with a fractional total', () => Notifications.fromJson({ total: 10.5 }).total, 'fail'],
+  ])('"total" in %s', (_name, read, result) => {
+    if (result === 'fail') expect(read).toThrow(ReadError);
+    else expect(read()).toBe(result);
   });
 });
 

@@ -1,0 +1,2 @@
+/** A saved bank card; the app keeps no card details, so the record holds nothing. */
+export class BankCard {}

@@ -1,0 +1,8 @@
+import type { ModifierProducts } from './ModifierProducts';
+import type { OrderTypeId } from './prices';
+
+/** What the product page's option area is given: the groups and the visit's order type (for prices). */
+export interface ModifiersProductsParameterBody {
+  modifierProducts: ModifierProducts[];
+  orderType: OrderTypeId;
+}

@@ -1,0 +1,19 @@
+import { readAs, type Reader } from '../../responses/base_responses/reader';
+import { asSent, MyTransactions } from './MyTransactions';
+
+/** The credit wallet. */
+export class PlenkoCashbackWallet {
+  balance: number | null = null;
+  transactions: MyTransactions[] | null = null;
+
+  static read(r: Reader): PlenkoCashbackWallet {
+    const w = new PlenkoCashbackWallet();
+    w.balance = asSent(r, 'balance');
+    w.transactions = r.list('transactions', MyTransactions.read);
+    return w;
+  }
+
+  static fromJson(json: unknown): PlenkoCashbackWallet {
+    return readAs(json, PlenkoCashbackWallet.read);
+  }
+}

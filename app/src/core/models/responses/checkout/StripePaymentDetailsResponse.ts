@@ -1,0 +1,47 @@
+import { BaseResponse, readEnvelope } from '../base_responses/BaseResponse';
+import { ModelLog } from '../base_responses/modelLog';
+import type { Reader } from '../base_responses/reader';
+import { StripeIntent } from '../../other_models/checkout/StripeIntent';
+import { OrderHistory } from '../../other_models/orders/OrderHistory';
+
+/**
+ * The checkout answer: a payment intent for the card part, or the order itself when wallet and credits
+ * paid it all. A bad envelope fails the read; anything after it is logged and left out.
+ * The intent and the order are read apart, so a malformed intent never hides an order already paid.
+ */
+export class StripePaymentDetailsResponse extends BaseResponse {
+  readonly log = new ModelLog('StripePaymentDetailsResponse');
+  stripeIntent: StripeIntent | null = null;
+  order: OrderHistory | null = null;
+  publishableKey: string | null = null;
+
+  static override fromJson(json: unknown): StripePaymentDetailsResponse {
+    const { reader, success, error } = readEnvelope(json);
+    const answer = new StripePaymentDetailsResponse(success, error);
+    let body: Reader | null = null;
+    answer.guard(() => {
+      body = reader.object('body', (b) => b);
+    });
+    if (body === null) return answer;
+    const b: Reader = body;
+    answer.guard(() => {
+      const intent = b.object('stripe_intent', StripeIntent.read);
+      if (intent === null) return;
+      answer.stripeIntent = intent;
+      answer.publishableKey = b.text('publishable_key');
+    });
+    answer.guard(() => {
+      answer.order = b.object('order', OrderHistory.read);
+    });
+    return answer;
+  }
+
+  private guard(step: () => void): void {
+    try {
+      step();
+    } catch (e) {
+      this.log.error(String(e));
+      this.log.error(e instanceof Error ? String(e.stack) : '');
+    }
+  }
+}
