@@ -25,7 +25,7 @@ export class Modifier {
     m.sellingPrice = r.real('selling_price');
     m.createdAt = r.text('created_at');
     m.updatedAt = r.text('updated_at');
-    const rule = r.raw('modifier_rule');
+    const rule = r.object('modifier_rule', (x) => x);
     m.subModifierProducts = r.list('sub_modifier_products', (o) => SubModifierProducts.read(o, rule));
     m.modifierRule = r.object('modifier_rule', ModifierRule.read);
     return m;

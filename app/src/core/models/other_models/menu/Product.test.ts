@@ -4,6 +4,7 @@ import { ProductDetailsResponse } from '../../responses/menu/ProductDetailsRespo
 import { DELIVERY, DINE_IN, priceFor, SELF_PICKUP } from './prices';
 import { Product } from './Product';
 import { Rules } from './Rules';
+import { SubModifierProducts } from './SubModifierProducts';
 
 /** A burger with a Size group whose Large option has its own Sauce group. */
 const burger = {
@@ -76,6 +77,11 @@ describe('menu Product', () => {
   ])('a group rule %j gives its options a limit of %j', (rule, limit) => {
     const p = Product.fromJson({ modifier_products: [{ modifier: { modifier_rule: rule, sub_modifier_products: [{ id: 1, sub_product: { id: 2 } }, { id: 3, sub_product: { id: 4 } }] } }] });
     expect(p.modifierProducts![0].modifier!.subModifierProducts!.map((o) => o.subProduct!.singleItemSelection)).toEqual([limit, limit]);
+  });
+
+  it('reads an option alone with its group rule given raw', () => {
+    expect(SubModifierProducts.fromJson({ id: 1, sub_product: { id: 2 } }, { single_item_selection: 2 }).subProduct?.singleItemSelection).toBe(2);
+    expect(SubModifierProducts.fromJson({ id: 1, sub_product: { id: 2 } }).subProduct?.singleItemSelection).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { isJsonObject, Reader } from '../../responses/base_responses/reader';
+import { Reader } from '../../responses/base_responses/reader';
 import { Product } from './Product';
 
 /** One option of a group; its "id" is what the add-to-cart body sends. */
@@ -15,8 +15,8 @@ export class SubModifierProducts {
   updatedAt: string | null = null;
   subProduct: Product | null = null;
 
-  /** `groupRule` is the enclosing group's raw "modifier_rule" value. */
-  static read(r: Reader, groupRule: unknown): SubModifierProducts {
+  /** `groupRule` is the enclosing group's "modifier_rule", null when it has none. */
+  static read(r: Reader, groupRule: Reader | null): SubModifierProducts {
     const s = new SubModifierProducts();
     s.id = r.int('id');
     s.vendorId = r.int('vendor_id');
@@ -32,17 +32,16 @@ export class SubModifierProducts {
     return s;
   }
 
+  /** `groupRule` is the group's raw "modifier_rule" value (an object or null). */
   static fromJson(json: unknown, groupRule: unknown = null): SubModifierProducts {
-    return SubModifierProducts.read(Reader.of(json), groupRule);
+    return SubModifierProducts.read(Reader.of(json), groupRule === null ? null : Reader.of(groupRule, 'modifier_rule'));
   }
 
   /** The option's product, carrying its group's per-option limit. */
-  static getProduct(r: Reader, groupRule: unknown): Product {
+  static getProduct(r: Reader, groupRule: Reader | null): Product {
     const product = Product.read(r);
-    if (isJsonObject(groupRule)) {
-      const limit = Reader.of(groupRule, `${r.path}(modifier_rule)`).int('single_item_selection');
-      if (limit !== null) product.singleItemSelection = limit;
-    }
+    const limit = groupRule?.int('single_item_selection') ?? null;
+    if (limit !== null) product.singleItemSelection = limit;
     return product;
   }
 }

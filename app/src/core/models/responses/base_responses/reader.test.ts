@@ -149,6 +149,7 @@ describe('nested objects and lists (R5, R6, R9)', () => {
     };
     expect(read).toThrow(new ReadError('body.items[1].tags[0].name', 'text', 7));
     expect(() => readAs({ id: '12' }, readItem)).toThrow('id: expected an integer, got text "12"');
+    expect(() => r({ k: [{}, 3] }).list('k', readItem)).toThrow('k[1]: expected an object, got number 3');
   });
 
   it('refuses anything but an object at the root', () => {

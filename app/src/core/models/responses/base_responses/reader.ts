@@ -75,8 +75,9 @@ export class Reader {
     return base ? `${base}.${this.at}` : this.at;
   }
 
-  private fail(key: string, expected: string, got: unknown): never {
+  private fail(key: string | number, expected: string, got: unknown): never {
     const base = this.path;
+    if (typeof key === 'number') throw new ReadError(`${base}[${key}]`, expected, got);
     throw new ReadError(base ? `${base}.${key}` : key, expected, got);
   }
 
@@ -157,7 +158,7 @@ export class Reader {
     const holder = new Reader(this.json, this, key);
     for (let i = 0; i < v.length; i++) {
       const el = v[i];
-      if (!isJsonObject(el)) holder.fail(String(i), 'an object', el);
+      if (!isJsonObject(el)) holder.fail(i, 'an object', el);
       const r = new Reader(el, holder, i);
       if (keep && !keep(r)) continue;
       out.push(read(r));

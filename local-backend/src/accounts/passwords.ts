@@ -1,0 +1,26 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+// N = 2^14 keeps a sign-in near 30 ms here while staying a memory-hard hash
+const N = 16384;
+const r = 8;
+const p = 1;
+const KEY_LENGTH = 32;
+
+/** "scrypt$N$r$p$salt$hash", salt and hash in base64url. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, { N, r, p });
+  return ['scrypt', N, r, p, salt.toString('base64url'), hash.toString('base64url')].join('$');
+}
+
+export function verifyPassword(password: string, stored: string | null): boolean {
+  if (!stored) return false;
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [n, rr, pp] = parts.slice(1, 4).map(Number);
+  const salt = Buffer.from(parts[4], 'base64url');
+  const expected = Buffer.from(parts[5], 'base64url');
+  if (!Number.isInteger(n) || n > 1 << 20 || expected.length !== KEY_LENGTH) return false;
+  const actual = scryptSync(password.normalize('NFC'), salt, expected.length, { N: n, r: rr, p: pp, maxmem: 256 * n * rr + 1024 * 1024 });
+  return timingSafeEqual(actual, expected);
+}

@@ -1,0 +1,351 @@
+import { randomBytes } from 'node:crypto';
+import type { AuthIssuer } from './auth.js';
+import { applyQuery, isDefaultQuery, type WireQuery } from './query.js';
+import { canRead, canWrite, type PendingPut, type RuleFacts } from './rules.js';
+import type { FirebaseStore } from './store.js';
+import {
+  getAt,
+  InvalidDataError,
+  isObject,
+  isWithin,
+  joinPath,
+  makePushKeyGenerator,
+  normalize,
+  setAt,
+  splitClientPath,
+  splitPath,
+  type Json,
+  type JsonObject,
+} from './tree.js';
+
+/** The socket as this module needs it; a `ws` WebSocket fits. */
+export interface WireSocket {
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+interface Listen {
+  path: string[];
+  tag?: number;
+  query?: unknown;
+}
+
+interface PendingDisconnectWrite {
+  base: string[];
+  puts: PendingPut[];
+  merge: boolean;
+}
+
+const MAX_FRAMES = 640; // the client splits at 16 KB: about 10 MB per message
+const PROTOCOL_VERSION = '5';
+
+type Reply = { s: string; d?: unknown };
+const ok = (d: unknown = ''): Reply => ({ s: 'ok', d });
+const denied: Reply = { s: 'permission_denied', d: 'Permission denied' };
+
+/** One client of the wire protocol: its user and its listens. */
+export class DbConnection {
+  uid: string | null = null;
+  authExpiresAtMs = 0;
+  readonly listens = new Map<string, Listen>();
+  readonly onDisconnectWrites: PendingDisconnectWrite[] = [];
+  private frames: string[] | null = null;
+  private totalFrames = 0;
+
+  constructor(
+    readonly socket: WireSocket,
+    readonly sessionId: string,
+  ) {}
+
+  sendJson(msg: unknown): void {
+    try {
+      this.socket.send(JSON.stringify(msg));
+    } catch (_e) {
+      // A socket that is closing loses its last events, as a dropped connection would.
+    }
+  }
+
+  /** Reassembles the client's framing: a short number announces that many frames of one message. */
+  takeFrame(data: string): string | null {
+    if (this.frames !== null) {
+      this.frames.push(data);
+      if (this.frames.length < this.totalFrames) return null;
+      const whole = this.frames.join('');
+      this.frames = null;
+      return whole;
+    }
+    if (data.length <= 6 && /^\d+$/.test(data)) {
+      const count = Number(data);
+      if (count === 0) return null; // keep-alive
+      if (count > MAX_FRAMES) throw new InvalidDataError('Message too large');
+      if (count > 1) {
+        this.frames = [];
+        this.totalFrames = count;
+      }
+      return null;
+    }
+    return data;
+  }
+}
+
+export class RealtimeDatabase {
+  private tree: Json;
+  private readonly connections = new Set<DbConnection>();
+  private readonly nextPushKey = makePushKeyGenerator();
+
+  constructor(
+    private readonly store: FirebaseStore,
+    private readonly facts: RuleFacts,
+    private readonly auth: AuthIssuer,
+    private readonly now: () => number,
+  ) {
+    this.tree = store.loadTree();
+  }
+
+  // ---- server-side access (no rules) ----
+
+  read(path: string): Json {
+    return structuredClone(getAt(this.tree, splitPath(path)));
+  }
+
+  set(path: string, value: unknown): void {
+    const base = splitPath(path);
+    this.apply(base, [{ path: base, value: normalize(value, getAt(this.tree, base), this.now()) }], false);
+  }
+
+  update(path: string, children: Record<string, unknown>): void {
+    const base = splitPath(path);
+    this.apply(base, this.mergePuts(base, children), true);
+  }
+
+  push(path: string, value: unknown): string {
+    const key = this.nextPushKey(this.now());
+    this.set(`${path}/${key}`, value);
+    return key;
+  }
+
+  /** Drops every listen whose reader lost the right to read it (an order ended, say). */
+  recheckListens(): void {
+    for (const conn of this.connections) this.revokeUnreadable(conn);
+  }
+
+  // ---- the wire protocol ----
+
+  open(socket: WireSocket, host: string): DbConnection {
+    const conn = new DbConnection(socket, randomBytes(12).toString('base64url'));
+    this.connections.add(conn);
+    conn.sendJson({ t: 'c', d: { t: 'h', d: { ts: this.now(), v: PROTOCOL_VERSION, h: host, s: conn.sessionId } } });
+    return conn;
+  }
+
+  receive(conn: DbConnection, data: string): void {
+    let text: string | null;
+    let msg: unknown;
+    try {
+      text = conn.takeFrame(data);
+      if (text === null) return;
+      msg = JSON.parse(text);
+    } catch (_e) {
+      conn.socket.close(1003, 'Malformed message');
+      return;
+    }
+    if (!isObject(msg as Json)) return;
+    const envelope = msg as { t?: unknown; d?: unknown };
+    if (envelope.t === 'c') {
+      const control = envelope.d as { t?: unknown } | undefined;
+      if (control?.t === 'p') conn.sendJson({ t: 'c', d: { t: 'o', d: {} } });
+      return;
+    }
+    if (envelope.t !== 'd' || !isObject(envelope.d as Json)) return;
+    const req = envelope.d as { r?: unknown; a?: unknown; b?: unknown };
+    const body = (isObject(req.b as Json) ? req.b : {}) as Record<string, unknown>;
+    const action = String(req.a);
+    // A session that ran out is told so and its request dropped: the client reconnects with a fresh token
+    // and sends the request again.
+    if (action !== 'auth' && action !== 'gauth' && action !== 'unauth' && this.expireIfStale(conn)) return;
+    let reply: Reply;
+    try {
+      reply = this.handle(conn, action, body);
+    } catch (e) {
+      reply = e instanceof InvalidDataError ? { s: 'invalid_data', d: e.message } : { s: 'internal_error', d: 'Internal error' };
+    }
+    if (typeof req.r === 'number') conn.sendJson({ t: 'd', d: { r: req.r, b: reply } });
+  }
+
+  close(conn: DbConnection): void {
+    if (!this.connections.delete(conn)) return;
+    for (const w of conn.onDisconnectWrites) {
+      this.apply(w.base, w.puts, w.merge);
+    }
+  }
+
+  closeAll(): void {
+    for (const conn of [...this.connections]) {
+      this.connections.delete(conn);
+      conn.socket.close(1001, 'Server shutting down');
+    }
+  }
+
+  private handle(conn: DbConnection, action: string, body: Record<string, unknown>): Reply {
+    const path = splitClientPath(typeof body.p === 'string' ? body.p : '');
+    switch (action) {
+      case 'auth':
+      case 'gauth':
+        return this.authenticate(conn, body.cred);
+      case 'unauth':
+        conn.uid = null;
+        this.revokeUnreadable(conn);
+        return ok();
+      case 'q':
+        return this.listen(conn, path, body);
+      case 'n':
+        conn.listens.delete(listenKey(path, body.t));
+        return ok();
+      case 'g':
+        if (!canRead(path, conn.uid, this.facts)) return denied;
+        return ok(this.valueFor(path, body.q));
+      case 'p':
+      case 'm':
+        return this.clientWrite(conn, path, body, action === 'm');
+      case 'o':
+      case 'om':
+        return this.registerOnDisconnect(conn, path, body, action === 'om');
+      case 'oc':
+        this.cancelOnDisconnect(conn, path);
+        return ok();
+      case 's':
+      case 'appcheck':
+      case 'unappeck':
+        return ok();
+      case 'echo':
+        return ok(body.d);
+      default:
+        return { s: 'invalid_request', d: `Unknown action ${action}` };
+    }
+  }
+
+  private authenticate(conn: DbConnection, cred: unknown): Reply {
+    const check = this.auth.check(cred);
+    if (!check.ok) {
+      conn.uid = null;
+      this.revokeUnreadable(conn);
+      return check.reason === 'expired' ? { s: 'expired_token', d: 'Auth token is expired.' } : { s: 'invalid_token', d: 'Could not parse auth token.' };
+    }
+    conn.uid = check.uid;
+    conn.authExpiresAtMs = check.expiresAtMs;
+    this.revokeUnreadable(conn);
+    return ok({ auth: { provider: 'custom', uid: check.uid, token: check.claims }, expires: Math.floor(check.expiresAtMs / 1000) });
+  }
+
+  private listen(conn: DbConnection, path: string[], body: Record<string, unknown>): Reply {
+    if (!canRead(path, conn.uid, this.facts)) return denied;
+    const tag = typeof body.t === 'number' ? body.t : undefined;
+    const listen: Listen = { path, tag, query: body.q };
+    conn.listens.set(listenKey(path, tag), listen);
+    // The current value goes first, also when there is none, so the client can fire its first event.
+    conn.sendJson(dataMessage('d', path, this.valueFor(path, tag === undefined ? undefined : body.q), tag));
+    return ok({});
+  }
+
+  private clientWrite(conn: DbConnection, path: string[], body: Record<string, unknown>, merge: boolean): Reply {
+    if ('h' in body) return { s: 'not_supported', d: 'Transactions are not available here' };
+    const puts = merge ? this.mergePuts(path, body.d) : [{ path, value: normalize(body.d, getAt(this.tree, path), this.now()) }];
+    if (!canWrite(puts, conn.uid, this.tree)) return denied;
+    this.apply(path, puts, merge);
+    return ok();
+  }
+
+  private registerOnDisconnect(conn: DbConnection, path: string[], body: Record<string, unknown>, merge: boolean): Reply {
+    const puts = merge ? this.mergePuts(path, body.d) : [{ path, value: normalize(body.d, null, this.now()) }];
+    if (!canWrite(puts, conn.uid, this.tree)) return denied;
+    conn.onDisconnectWrites.push({ base: path, puts, merge });
+    return ok();
+  }
+
+  private cancelOnDisconnect(conn: DbConnection, path: string[]): void {
+    const kept = conn.onDisconnectWrites.filter((w) => !isWithin(w.base, path));
+    conn.onDisconnectWrites.splice(0, conn.onDisconnectWrites.length, ...kept);
+  }
+
+  private mergePuts(base: string[], children: unknown): PendingPut[] {
+    if (!isObject(children as Json)) throw new InvalidDataError('Update needs an object');
+    return Object.entries(children as Record<string, unknown>).map(([key, raw]) => {
+      const rel = splitClientPath(key);
+      if (rel.length === 0) throw new InvalidDataError('Empty update key');
+      const path = [...base, ...rel];
+      return { path, value: normalize(raw, getAt(this.tree, path), this.now()) };
+    });
+  }
+
+  /** Applies puts that all lie at or below `base`, saves them and tells every listener they touch. */
+  private apply(base: string[], puts: PendingPut[], merge: boolean): void {
+    const topLevel = new Set<string>();
+    for (const p of puts) {
+      if (p.path.length === 0) {
+        for (const k of Object.keys(isObject(this.tree) ? this.tree : {})) topLevel.add(k);
+        for (const k of Object.keys(isObject(p.value) ? p.value : {})) topLevel.add(k);
+      } else topLevel.add(p.path[0]);
+      this.tree = setAt(this.tree, p.path, structuredClone(p.value));
+    }
+    this.store.saveTopLevel(this.tree, topLevel);
+    this.broadcast(base, puts, merge);
+  }
+
+  private broadcast(base: string[], puts: PendingPut[], merge: boolean): void {
+    for (const conn of this.connections) {
+      if (this.expireIfStale(conn)) continue;
+      this.revokeUnreadable(conn);
+      for (const listen of conn.listens.values()) {
+        if (listen.tag !== undefined) {
+          // A query's view is replaced whole: what it selects may change with any child.
+          if (isWithin(base, listen.path) || isWithin(listen.path, base)) {
+            conn.sendJson(dataMessage('d', listen.path, this.valueFor(listen.path, listen.query), listen.tag));
+          }
+        } else if (isWithin(base, listen.path)) {
+          if (merge) {
+            const changes: JsonObject = {};
+            for (const p of puts) changes[p.path.slice(base.length).join('/')] = getAt(this.tree, p.path);
+            conn.sendJson(dataMessage('m', base, changes, listen.tag));
+          } else {
+            conn.sendJson(dataMessage('d', base, getAt(this.tree, base), listen.tag));
+          }
+        } else if (isWithin(listen.path, base) && (!merge || puts.some((p) => isWithin(listen.path, p.path) || isWithin(p.path, listen.path)))) {
+          conn.sendJson(dataMessage('d', listen.path, getAt(this.tree, listen.path), listen.tag));
+        }
+      }
+    }
+  }
+
+  private valueFor(path: readonly string[], q: unknown): Json {
+    const node = getAt(this.tree, path);
+    return isDefaultQuery(q) ? node : applyQuery(node, q as WireQuery);
+  }
+
+  private expireIfStale(conn: DbConnection): boolean {
+    if (conn.uid === null || this.now() < conn.authExpiresAtMs) return false;
+    conn.uid = null;
+    conn.listens.clear();
+    conn.sendJson({ t: 'd', d: { a: 'ac', b: { s: 'expired_token', d: 'Auth token is expired.' } } });
+    return true;
+  }
+
+  private revokeUnreadable(conn: DbConnection): void {
+    for (const [key, listen] of conn.listens) {
+      if (canRead(listen.path, conn.uid, this.facts)) continue;
+      conn.listens.delete(key);
+      const b: Record<string, unknown> = { p: joinPath(listen.path) };
+      if (listen.tag !== undefined) b.q = listen.query;
+      conn.sendJson({ t: 'd', d: { a: 'c', b } });
+    }
+  }
+}
+
+function listenKey(path: readonly string[], tag: unknown): string {
+  return `${joinPath(path)}|${typeof tag === 'number' ? tag : ''}`;
+}
+
+function dataMessage(action: 'd' | 'm', path: readonly string[], data: Json, tag: number | undefined) {
+  const b: Record<string, unknown> = { p: joinPath(path), d: data };
+  if (tag !== undefined) b.t = tag;
+  return { t: 'd', d: { a: action, b } };
+}

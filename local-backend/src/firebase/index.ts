@@ -1,0 +1,215 @@
+import websocket from '@fastify/websocket';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { AuthIssuer, registerAuthRoutes } from './auth.js';
+import { RealtimeDatabase } from './database.js';
+import { InvalidPushError, isValidPushToken, PushChannel, type PushMessage } from './push.js';
+import { FirebaseStore } from './store.js';
+import { answerAsSupport, buildTestPush, type SupportProfile, type TestPush } from './support.js';
+import type { Json } from './tree.js';
+
+export type { PushMessage } from './push.js';
+export type { SupportProfile, TestPush } from './support.js';
+export type { Json } from './tree.js';
+
+/** What the stand-ins ask of the rest of the backend. */
+export interface FirebaseStandInOptions {
+  /** Database that keeps the tree, sessions and push bindings (tables of their own). */
+  db: Database;
+  projectId: string;
+  /** The uid a "firebase_custom_token" stands for, or null when it is not one of ours. */
+  resolveCustomToken(token: string): string | null;
+  /** The Firebase uid of the order's customer, or null when there is no such order. */
+  orderCustomer(orderId: string): string | null;
+  /** Whether the rider carries an active order of the customer `uid`. */
+  riderReadableBy(riderUid: string, uid: string): boolean;
+  /** Whether "credits/<segment>" is the customer's; by default the segment must be the uid itself. */
+  creditsReadableBy?(customerSegment: string, uid: string): boolean;
+  /** Lifetime of an id token; the SDK refreshes it before it runs out. */
+  idTokenTtlSeconds?: number;
+  now?: () => number;
+  /** Path of the devices' push sockets. */
+  pushPath?: string;
+  /** How long support takes to answer a chat notification (and to look again when the chat is not there yet). */
+  supportReplyDelayMs?: number;
+}
+
+/** What the rest of the backend may do with the stand-ins. */
+export interface FirebaseStandIns {
+  readNode(path: string): Json;
+  /** Replaces the node (null removes it) and tells its listeners. */
+  writeNode(path: string, value: unknown): void;
+  /** Sets the given children (keys may be deeper paths) and leaves the others. */
+  updateNode(path: string, children: Record<string, unknown>): void;
+  /** Adds a child under a new chronological key and returns that key. */
+  pushNode(path: string, value: unknown): string;
+  /** Ends listens whose reader may no longer read them (call when an order ends). */
+  recheckListens(): void;
+  bindPushToken(customerUid: string, pushToken: string, deviceId?: string | null): void;
+  unbindPushToken(pushToken: string): void;
+  /** Returns how many device tokens of the customer the push went (or was queued) to. */
+  sendPush(customerUid: string, message: PushMessage): number;
+  /** Support's answer after the customer's chat notification call; null when there is no conversation. */
+  answerAsSupport(customerUid: string, support: SupportProfile, text?: string): { pairKey: string; messageKey: string } | null;
+  /**
+   * What the chat notification call starts: support answers after a short while. The app's database write
+   * and its REST call travel apart, so a conversation not there yet is looked for again a few times.
+   */
+  scheduleSupportAnswer(customerUid: string, support: SupportProfile, text?: string): void;
+  /** Any push type for tests; data values are turned into texts. */
+  sendTestPush(customerUid: string, push: TestPush): number;
+  /** Ends every session of the uid (its id tokens stop working on the database at the next auth). */
+  revokeSessions(uid: string): void;
+}
+
+const PUSH_REGISTER_TIMEOUT_MS = 10_000;
+const SUPPORT_REPLY_TRIES = 5;
+
+export function registerFirebaseStandIns(app: FastifyInstance, options: FirebaseStandInOptions): FirebaseStandIns {
+  const now = options.now ?? Date.now;
+  const store = new FirebaseStore(options.db);
+  const issuer = new AuthIssuer(store, options.projectId, options.idTokenTtlSeconds ?? 3600, now);
+  const database = new RealtimeDatabase(
+    store,
+    {
+      orderCustomer: options.orderCustomer,
+      riderReadableBy: options.riderReadableBy,
+      creditsReadableBy: options.creditsReadableBy ?? ((segment, uid) => segment === uid),
+    },
+    issuer,
+    now,
+  );
+  const push = new PushChannel(store, now);
+  const pushPath = options.pushPath ?? '/push';
+  const replyDelay = options.supportReplyDelayMs ?? 1500;
+  const pendingReplies = new Set<NodeJS.Timeout>();
+  const scheduleSupportAnswer = (customerUid: string, support: SupportProfile, text: string | undefined, triesLeft: number) => {
+    const timer = setTimeout(() => {
+      pendingReplies.delete(timer);
+      const done = answerAsSupport(database, push, now, customerUid, support, text);
+      if (!done && triesLeft > 1) scheduleSupportAnswer(customerUid, support, text, triesLeft - 1);
+    }, replyDelay);
+    pendingReplies.add(timer);
+  };
+
+  app.register(async (scope) => {
+    if (!scope.hasDecorator('websocketServer')) await scope.register(websocket);
+    registerAuthRoutes(scope, issuer, options.projectId, options.resolveCustomToken);
+
+    scope.get('/.ws', { websocket: true }, (socket, req) => {
+      const conn = database.open(socket, req.headers.host ?? 'localhost');
+      socket.on('message', (data: Buffer | string) => database.receive(conn, data.toString()));
+      socket.on('close', () => database.close(conn));
+      socket.on('error', () => socket.terminate());
+    });
+
+    // A browser that once saw a WebSocket fail starts with long polling, which this stand-in does not
+    // speak; the answer forgets that failure and closes the poll, so the client reconnects by WebSocket.
+    scope.get('/.lp', async (req, reply) => {
+      const cb = String((req.query as { cb?: unknown }).cb ?? '');
+      const callback = /^[A-Za-z0-9]{1,32}$/.test(cb) ? `'pLPCommand${cb}'` : 'null';
+      return reply
+        .type('application/javascript')
+        .header('cache-control', 'no-store')
+        .send(
+          "try{localStorage.removeItem('firebase:previous_websocket_failure')}catch(e){}\n" +
+            `(function(){var w=window.parent||window;var f=${callback}&&w[${callback}];if(typeof f==='function')f('close');})();\n`,
+        );
+    });
+
+    // The token comes in the first message, not in the address, so request logs never hold it.
+    scope.get(pushPath, { websocket: true }, (socket) => {
+      let disconnect: (() => void) | null = null;
+      const timer = setTimeout(() => socket.close(1008, 'No push token'), PUSH_REGISTER_TIMEOUT_MS);
+      socket.on('message', (data: Buffer | string) => {
+        if (disconnect) return;
+        let token: unknown;
+        try {
+          token = (JSON.parse(data.toString()) as { token?: unknown }).token;
+        } catch (_e) {
+          token = undefined;
+        }
+        clearTimeout(timer);
+        if (!isValidPushToken(token)) {
+          socket.close(1008, 'Invalid push token');
+          return;
+        }
+        disconnect = push.connect(socket, token);
+      });
+      socket.on('close', () => {
+        clearTimeout(timer);
+        disconnect?.();
+      });
+      socket.on('error', () => socket.terminate());
+    });
+
+    scope.addHook('onClose', async () => {
+      for (const t of pendingReplies) clearTimeout(t);
+      pendingReplies.clear();
+      database.closeAll();
+      push.closeAll();
+    });
+  });
+
+  return {
+    readNode: (path) => database.read(path),
+    writeNode: (path, value) => database.set(path, value),
+    updateNode: (path, children) => database.update(path, children),
+    pushNode: (path, value) => database.push(path, value),
+    recheckListens: () => database.recheckListens(),
+    bindPushToken: (customerUid, token, deviceId = null) => push.bind(customerUid, token, deviceId),
+    unbindPushToken: (token) => push.unbind(token),
+    sendPush: (customerUid, message) => push.send(customerUid, message),
+    answerAsSupport: (customerUid, support, text) => answerAsSupport(database, push, now, customerUid, support, text),
+    scheduleSupportAnswer: (customerUid, support, text) => scheduleSupportAnswer(customerUid, support, text, SUPPORT_REPLY_TRIES),
+    sendTestPush: (customerUid, p) => push.send(customerUid, buildTestPush(p)),
+    revokeSessions: (uid) => store.revokeSessions(uid),
+  };
+}
+
+/**
+ * Routes for tests to play the rider and support: any push to a customer, and any node written or read.
+ * Mount only in test mode.
+ */
+export function registerFirebaseTestRoutes(app: FastifyInstance, standIns: FirebaseStandIns, prefix = '/test/firebase'): void {
+  app.post(`${prefix}/push`, async (req, reply) => {
+    const body = (req.body ?? {}) as { customer_uid?: unknown } & TestPush;
+    if (typeof body.customer_uid !== 'string' || body.customer_uid === '') return reply.code(400).send({ error: 'customer_uid is required' });
+    try {
+      return { delivered_to: standIns.sendTestPush(body.customer_uid, body) };
+    } catch (e) {
+      if (e instanceof InvalidPushError) return reply.code(400).send({ error: e.message });
+      throw e;
+    }
+  });
+
+  app.get(`${prefix}/node`, async (req, reply) => {
+    const path = (req.query as { path?: unknown }).path;
+    if (typeof path !== 'string') return reply.code(400).send({ error: 'path is required' });
+    return { path, value: standIns.readNode(path) };
+  });
+
+  app.put(`${prefix}/node`, async (req, reply) => {
+    const body = (req.body ?? {}) as { path?: unknown; value?: unknown };
+    if (typeof body.path !== 'string') return reply.code(400).send({ error: 'path is required' });
+    try {
+      standIns.writeNode(body.path, body.value ?? null);
+    } catch (e) {
+      return reply.code(400).send({ error: (e as Error).message });
+    }
+    return { path: body.path, value: standIns.readNode(body.path) };
+  });
+
+  app.patch(`${prefix}/node`, async (req, reply) => {
+    const body = (req.body ?? {}) as { path?: unknown; value?: unknown };
+    if (typeof body.path !== 'string' || typeof body.value !== 'object' || body.value === null) {
+      return reply.code(400).send({ error: 'path and an object value are required' });
+    }
+    try {
+      standIns.updateNode(body.path, body.value as Record<string, unknown>);
+    } catch (e) {
+      return reply.code(400).send({ error: (e as Error).message });
+    }
+    return { path: body.path, value: standIns.readNode(body.path) };
+  });
+}

@@ -1,0 +1,98 @@
+import { deepClone, deepEqual, getAt, isObject, setAt, type Json } from './tree.js';
+
+/** What the rules need to know from the rest of the backend. */
+export interface RuleFacts {
+  /** Firebase uid of the customer who placed the order, or null when there is no such order. */
+  orderCustomer(orderId: string): string | null;
+  /** Whether the rider is carrying an active order of the customer `uid`. */
+  riderReadableBy(riderUid: string, uid: string): boolean;
+  /** Whether the "credits" segment belongs to the customer `uid`. */
+  creditsReadableBy(customerSegment: string, uid: string): boolean;
+}
+
+/** One put as the rules see it: a path and the stored-form value it will hold. */
+export interface PendingPut {
+  path: readonly string[];
+  value: Json;
+}
+
+const CHAT_ROOT = 'chat_system';
+const CHAT_NODES = new Set(['conversations', 'chatMessages']);
+
+/** A pair key "<a>_<b>" names its two ids; the test by prefix and suffix copes with "_" inside an id. */
+export function isPartyOf(pairKey: string, uid: string): boolean {
+  return (
+    uid.length > 0 &&
+    pairKey.length > uid.length + 1 &&
+    (pairKey.startsWith(uid + '_') || pairKey.endsWith('_' + uid))
+  );
+}
+
+function isChatPath(path: readonly string[], uid: string): boolean {
+  return path.length >= 3 && path[0] === CHAT_ROOT && CHAT_NODES.has(path[1]) && isPartyOf(path[2], uid);
+}
+
+export function canRead(path: readonly string[], uid: string | null, facts: RuleFacts): boolean {
+  if (uid === null || path.length < 2) return false;
+  const [root, key] = path;
+  switch (root) {
+    case 'orders_v2':
+      return facts.orderCustomer(key) === uid;
+    case 'riders':
+      return facts.riderReadableBy(key, uid);
+    case 'credits':
+      return facts.creditsReadableBy(key, uid);
+    case CHAT_ROOT:
+      return isChatPath(path, uid);
+    default:
+      return false;
+  }
+}
+
+/**
+ * Decides one client write (a set, or every child of an update) against the tree as it is now.
+ * Only chat nodes of the writer's own pairs are writable; a message may only be created, changed or
+ * removed by its own sender, and must name the writer as "senderId".
+ */
+export function canWrite(puts: readonly PendingPut[], uid: string | null, tree: Json): boolean {
+  if (uid === null) return false;
+  if (!puts.every((p) => isChatPath(p.path, uid))) return false;
+
+  // Messages touched by the write: pair key -> message key -> puts relative to that message.
+  const touched = new Map<string, Map<string, PendingPut[]>>();
+  const touch = (pair: string, messageKey: string, put: PendingPut) => {
+    let messages = touched.get(pair);
+    if (!messages) touched.set(pair, (messages = new Map()));
+    const list = messages.get(messageKey) ?? [];
+    list.push(put);
+    messages.set(messageKey, list);
+  };
+  for (const put of puts) {
+    if (put.path[1] !== 'chatMessages') continue;
+    const pair = put.path[2];
+    if (put.path.length === 3) {
+      const before = getAt(tree, put.path);
+      const keys = new Set([...Object.keys(isObject(before) ? before : {}), ...Object.keys(isObject(put.value) ? put.value : {})]);
+      if (put.value !== null && !isObject(put.value)) return false;
+      for (const k of keys) touch(pair, k, { path: [], value: isObject(put.value) ? (put.value[k] ?? null) : null });
+    } else {
+      touch(pair, put.path[3], { path: put.path.slice(4), value: put.value });
+    }
+  }
+
+  for (const [pair, messages] of touched) {
+    for (const [messageKey, relative] of messages) {
+      const before = getAt(tree, [CHAT_ROOT, 'chatMessages', pair, messageKey]);
+      let after: Json = deepClone(before);
+      for (const p of relative) after = setAt(after, p.path, deepClone(p.value));
+      if (deepEqual(before, after)) continue;
+      if (before !== null && senderOf(before) !== uid) return false;
+      if (after !== null && senderOf(after) !== uid) return false;
+    }
+  }
+  return true;
+}
+
+function senderOf(message: Json): unknown {
+  return isObject(message) ? message.senderId : undefined;
+}

@@ -1,0 +1,123 @@
+import { createHash } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { Json, JsonObject } from './tree.js';
+
+/** Tokens are kept only as digests, so a copy of the data file opens no session. */
+export function digest(secret: string): string {
+  return createHash('sha256').update(secret).digest('base64url');
+}
+
+export interface PushBinding {
+  tokenDigest: string;
+  customerUid: string;
+  deviceId: string | null;
+}
+
+/** The stand-ins' own tables; the rest of the backend never reads them. */
+export class FirebaseStore {
+  private readonly stmts;
+
+  constructor(private readonly db: Database) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS firebase_rtdb_nodes (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS firebase_auth_refresh_tokens (
+        token_digest TEXT PRIMARY KEY,
+        uid TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS firebase_auth_id_tokens (
+        token_digest TEXT PRIMARY KEY,
+        uid TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS firebase_push_bindings (
+        token_digest TEXT PRIMARY KEY,
+        customer_uid TEXT NOT NULL,
+        device_id TEXT
+      );
+    `);
+    this.stmts = {
+      allNodes: db.prepare<[], { key: string; value: string }>('SELECT key, value FROM firebase_rtdb_nodes'),
+      putNode: db.prepare('INSERT INTO firebase_rtdb_nodes (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value'),
+      deleteNode: db.prepare('DELETE FROM firebase_rtdb_nodes WHERE key = ?'),
+      addRefresh: db.prepare('INSERT INTO firebase_auth_refresh_tokens (token_digest, uid, created_at) VALUES (?, ?, ?)'),
+      refreshUid: db.prepare<[string], { uid: string }>('SELECT uid FROM firebase_auth_refresh_tokens WHERE token_digest = ?'),
+      revokeRefreshOf: db.prepare('DELETE FROM firebase_auth_refresh_tokens WHERE uid = ?'),
+      addIdToken: db.prepare('INSERT INTO firebase_auth_id_tokens (token_digest, uid, expires_at) VALUES (?, ?, ?)'),
+      idToken: db.prepare<[string], { uid: string; expires_at: number }>('SELECT uid, expires_at FROM firebase_auth_id_tokens WHERE token_digest = ?'),
+      pruneIdTokens: db.prepare('DELETE FROM firebase_auth_id_tokens WHERE expires_at < ?'),
+      revokeIdTokensOf: db.prepare('DELETE FROM firebase_auth_id_tokens WHERE uid = ?'),
+      bind: db.prepare('INSERT INTO firebase_push_bindings (token_digest, customer_uid, device_id) VALUES (?, ?, ?) ON CONFLICT(token_digest) DO UPDATE SET customer_uid = excluded.customer_uid, device_id = excluded.device_id'),
+      unbindDevice: db.prepare('DELETE FROM firebase_push_bindings WHERE device_id = ? AND token_digest <> ?'),
+      unbind: db.prepare('DELETE FROM firebase_push_bindings WHERE token_digest = ?'),
+      bindingsOf: db.prepare<[string], { token_digest: string; device_id: string | null }>('SELECT token_digest, device_id FROM firebase_push_bindings WHERE customer_uid = ?'),
+      binding: db.prepare<[string], { customer_uid: string; device_id: string | null }>('SELECT customer_uid, device_id FROM firebase_push_bindings WHERE token_digest = ?'),
+    };
+  }
+
+  loadTree(): Json {
+    const root: JsonObject = {};
+    for (const row of this.stmts.allNodes.all()) root[row.key] = JSON.parse(row.value) as Json;
+    return Object.keys(root).length ? root : null;
+  }
+
+  /** Saves the named top-level children of the tree in one transaction. */
+  saveTopLevel(tree: Json, keys: Iterable<string>): void {
+    const save = this.db.transaction((ks: string[]) => {
+      for (const k of ks) {
+        const v = tree !== null && typeof tree === 'object' ? tree[k] : undefined;
+        if (v === undefined || v === null) this.stmts.deleteNode.run(k);
+        else this.stmts.putNode.run(k, JSON.stringify(v));
+      }
+    });
+    save([...keys]);
+  }
+
+  addRefreshToken(token: string, uid: string, now: number): void {
+    this.stmts.addRefresh.run(digest(token), uid, now);
+  }
+
+  uidOfRefreshToken(token: string): string | null {
+    return this.stmts.refreshUid.get(digest(token))?.uid ?? null;
+  }
+
+  addIdToken(token: string, uid: string, expiresAtMs: number, now: number): void {
+    this.stmts.pruneIdTokens.run(now);
+    this.stmts.addIdToken.run(digest(token), uid, expiresAtMs);
+  }
+
+  idToken(token: string): { uid: string; expiresAtMs: number } | null {
+    const row = this.stmts.idToken.get(digest(token));
+    return row ? { uid: row.uid, expiresAtMs: row.expires_at } : null;
+  }
+
+  revokeSessions(uid: string): void {
+    this.stmts.revokeRefreshOf.run(uid);
+    this.stmts.revokeIdTokensOf.run(uid);
+  }
+
+  bindPushToken(token: string, customerUid: string, deviceId: string | null): void {
+    const d = digest(token);
+    this.db.transaction(() => {
+      // A device holds one current token; an older one of the same device stops receiving.
+      if (deviceId !== null) this.stmts.unbindDevice.run(deviceId, d);
+      this.stmts.bind.run(d, customerUid, deviceId);
+    })();
+  }
+
+  unbindPushToken(token: string): void {
+    this.stmts.unbind.run(digest(token));
+  }
+
+  bindingsOf(customerUid: string): PushBinding[] {
+    return this.stmts.bindingsOf.all(customerUid).map((r) => ({ tokenDigest: r.token_digest, customerUid, deviceId: r.device_id }));
+  }
+
+  bindingOfDigest(tokenDigest: string): PushBinding | null {
+    const row = this.stmts.binding.get(tokenDigest);
+    return row ? { tokenDigest, customerUid: row.customer_uid, deviceId: row.device_id } : null;
+  }
+}
