@@ -1,7 +1,8 @@
 import { locator } from '../../../locator';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { ApiServices } from '../../../core/services/ApiServices';
-import { SignedInState } from '../../../core/services/SignedInState';
+import { AuthService } from '../../../core/services/AuthService';
+import { NotificationsService } from '../../../core/services/NotificationsService';
 import { VersionInfoResponse } from '../../../core/models/responses/version/VersionInfoResponse';
 import { installedVersion } from '../../../core/platform/device/appInfo';
 import { readLocationState } from '../../../core/platform/device/locationState';
@@ -13,21 +14,24 @@ import type { SplashDeps } from './SplashViewModel';
 export function splashDeps(): SplashDeps {
   const storage = locator.get(LocalStorageService);
   const api = locator.get(ApiServices);
-  const signedIn = locator.get(SignedInState);
+  const auth = locator.get(AuthService);
+  const notifications = locator.get(NotificationsService);
   return {
     requestNotificationPermission,
     waitForStorage: () => storage.init(),
     storedLocation: () => storage.customerLocation,
-    initNotifications: async () => undefined,
-    restoreSignIn: async () => {
-      signedIn.isLoggedIn = !!storage.accessToken && !storage.isGuestUser;
+    initNotifications: () => notifications.initConfigure(),
+    restoreSignIn: () => auth.doSetup(),
+    signedInCustomer: () => {
+      const user = auth.isLoggedIn ? auth.customer?.user : null;
+      return user ? { email: user.email, emailVerifiedAt: user.emailVerifiedAt } : null;
     },
-    signedInCustomer: () => null,
-    sendSignUpOtpViaEmail: async () => false,
+    // The code goes to the signed-in customer's own address, whatever the splash read.
+    sendSignUpOtpViaEmail: () => auth.sendSignUpOtpViaEmail(),
     installedVersion,
     fetchLatestVersion: async () => VersionInfoResponse.fromJson((await api.get('v1/app/settings')).data).versionInfo.androidVersion,
     locationState: readLocationState,
     navigate: (path, args) => router.go(path, args),
-    handleClosedScreenNotifications: async () => undefined,
+    handleClosedScreenNotifications: () => notifications.handleClosedScreenNotifications(),
   };
 }
