@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { existsSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
@@ -31,7 +32,42 @@ function envAsset(mode: string): Plugin {
 const appMode = (mode: string) => (mode === 'local-backend' ? 'local' : mode);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), envAsset(appMode(mode))],
+  plugins: [
+    react(),
+    envAsset(appMode(mode)),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: {
+        name: 'Tembrova',
+        short_name: 'Tembrova',
+        description: 'Halal food from restaurants and butchers near you',
+        theme_color: '#0b6e4f',
+        background_color: '#ffffff',
+        display: 'standalone',
+        start_url: '/',
+        icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,woff2}'],
+        navigateFallback: 'index.html',
+        // Server paths must reach the server, never the app shell.
+        navigateFallbackDenylist: [/^\/(api|maps|test|health|images|push|\.ws|\.lp|identitytoolkit|securetoken)/],
+        runtimeCaching: [
+          {
+            // The network-image cache: images are kept on disk and served from there first.
+            urlPattern: ({ request }) => request.destination === 'image',
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'images',
+              expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_MODE__: JSON.stringify(appMode(mode)),

@@ -2,7 +2,11 @@
 import { performance } from 'node:perf_hooks';
 import { VendorDetailsResponse } from '../app/src/core/models/responses/vendor/VendorDetailsResponse';
 import { MyCartBodyResponse } from '../app/src/core/models/responses/cart/MyCartBodyResponse';
+import { setModelLogSink } from '../app/src/core/models/responses/base_responses/modelLog';
 import { makeCartAnswer, makeMenuAnswer } from './generate';
+
+// As in a release build: reading logs nothing.
+setModelLogSink(() => {});
 
 function time(label: string, runs: number, fn: () => unknown): number {
   for (let i = 0; i < Math.min(20, runs); i++) fn(); // warm up

@@ -4,7 +4,20 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createServer } from 'node:net';
 import { ensureChromium } from './chromium.mjs';
+
+/** A free port, so end-to-end runs never collide with a server already running here. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = mkdtempSync(path.join(tmpdir(), 'tembrova-test-'));
@@ -54,7 +67,7 @@ const chromium = ensureChromium();
 const e2eReport = path.join(out, 'e2e.json');
 const e2eOk = run('end-to-end (Chromium)', 'npx', ['playwright', 'test'], {
   cwd: path.join(root, 'e2e'),
-  env: { CHROME_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+  env: { CHROME_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport, E2E_PORT: process.env.E2E_PORT ?? String(await freePort()) },
 });
 countPlaywright(e2eReport);
 if (!e2eOk) stop('End-to-end tests');

@@ -223,11 +223,14 @@ export function seed(db: Db, options: SeedOptions): void {
       run('INSERT INTO menu_categories VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?)', categoryId, v, si + 1, section.category, slugify(section.category), `/images/menu-category/${categoryId}.svg`, si + 1, T, T);
       // long menus repeat a section's dishes as larger portions so a vendor can reach 60 products
       const rounds = Math.max(1, Math.ceil(target / menu.reduce((n, s) => n + s.dishes.length, 0)));
+      let inSection = 0;
       for (let round = 0; round < rounds; round++) {
         section.dishes.forEach((dish, di) => {
-          if (count >= target && productIds.length >= 10) return;
+          // every category keeps at least two dishes, so no category of the menu is empty
+          if (count >= target && productIds.length >= 10 && inSection >= 2) return;
+          inSection++;
           const d: Dish = round === 0 ? dish : [`${dish[0]} (${round === 1 ? 'Sharing' : 'Family'})`, `${dish[1]}. ${round === 1 ? 'For two' : 'For four'}`, Math.round((dish[2] * (1 + round * 0.8)) / 10) * 10 - 1, dish[3]];
-          const featured = productIds.length < 4 && di === 0;
+          const featured = round === 0 && di === 0 && si < 4;
           const pid = addProduct(v, categoryId, d, round * 100 + di, featured);
           productIds.push(pid);
           count++;
@@ -242,13 +245,13 @@ export function seed(db: Db, options: SeedOptions): void {
           } else {
             const g = groups as ReturnType<typeof restaurantGroups>;
             const cat = section.category.toLowerCase();
-            if (cat.includes('drink')) return;
+            if (cat.includes('drink') || cat.includes('bread') || cat.includes('rice')) return;
             if (pid % 2 === 0) {
               let sort = 0;
               if (pid % 3 === 0) link(v, pid, g.size.modifierId, sort++);
               if (!cat.includes('dessert') && !cat.includes('sweet')) link(v, pid, g.spice.modifierId, sort++);
               if (pid % 4 === 0) link(v, pid, g.extras.modifierId, sort++);
-              if (pid % 6 === 0) link(v, pid, g.meal.modifierId, sort++);
+              if (pid % 6 === 0 && !cat.includes('dessert') && !cat.includes('sweet')) link(v, pid, g.meal.modifierId, sort++);
               if (pid % 5 === 0) link(v, pid, g.dip.modifierId, sort++);
               if (pid % 7 === 0) link(v, pid, g.sauce.modifierId, sort++);
             }
@@ -282,7 +285,7 @@ export function seed(db: Db, options: SeedOptions): void {
       }
       for (const [code, title, kind, value, min, expiry, hidden, types] of codes) {
         const pid = ids.promo++;
-        run('INSERT INTO promocodes VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', pid, v, code, title, hidden, kind, value, min, kind === 'percent' ? 1000 : null, expiry ? `${expiry}T23:59:59.000000Z` : null, '00:00:00', '23:59:59', T, T);
+        run('INSERT INTO promocodes VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', pid, v, code, title, hidden, kind, value, min, kind === 'percent' ? 1000 : null, expiry, '00:00:00', '23:59:59', T, T);
         for (const t of types) run('INSERT INTO promocode_order_types VALUES (?, ?, ?, ?, ?)', ids.promoType++, pid, t, T, T);
       }
     }

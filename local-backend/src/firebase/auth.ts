@@ -30,10 +30,11 @@ export class AuthIssuer {
     return { idToken: this.mintIdToken(uid), refreshToken, expiresIn: this.ttlSeconds };
   }
 
-  refresh(refreshToken: string): (SessionTokens & { uid: string }) | null {
-    const uid = this.store.uidOfRefreshToken(refreshToken);
-    if (uid === null) return null;
-    return { uid, idToken: this.mintIdToken(uid), refreshToken, expiresIn: this.ttlSeconds };
+  refresh(refreshToken: string): (SessionTokens & { uid: string }) | 'unknown' | 'revoked' {
+    const known = this.store.refreshToken(refreshToken);
+    if (known === null) return 'unknown';
+    if (known.revoked) return 'revoked';
+    return { uid: known.uid, idToken: this.mintIdToken(known.uid), refreshToken, expiresIn: this.ttlSeconds };
   }
 
   check(idToken: unknown): IdTokenCheck {
@@ -125,7 +126,9 @@ export function registerAuthRoutes(
     if (body.grant_type !== 'refresh_token') return apiError(reply, 'INVALID_GRANT_TYPE');
     if (typeof body.refresh_token !== 'string' || body.refresh_token.length === 0) return apiError(reply, 'MISSING_REFRESH_TOKEN');
     const s = issuer.refresh(body.refresh_token);
-    if (!s) return apiError(reply, 'INVALID_REFRESH_TOKEN');
+    if (s === 'unknown') return apiError(reply, 'INVALID_REFRESH_TOKEN');
+    // The SDK signs its user out on this answer, as it does when a real session is revoked.
+    if (s === 'revoked') return apiError(reply, 'TOKEN_EXPIRED');
     return {
       access_token: s.idToken,
       expires_in: String(s.expiresIn),

@@ -32,7 +32,7 @@ interface Listen {
 
 interface PendingDisconnectWrite {
   base: string[];
-  puts: PendingPut[];
+  raw: unknown; // resolved when the client goes, so a server timestamp is that moment's
   merge: boolean;
 }
 
@@ -98,6 +98,7 @@ export class RealtimeDatabase {
     private readonly facts: RuleFacts,
     private readonly auth: AuthIssuer,
     private readonly now: () => number,
+    private readonly logError: (e: unknown) => void = () => undefined,
   ) {
     this.tree = store.loadTree();
   }
@@ -122,6 +123,16 @@ export class RealtimeDatabase {
     const key = this.nextPushKey(this.now());
     this.set(`${path}/${key}`, value);
     return key;
+  }
+
+  /** Signs the user out of every open connection; the client finds its session gone when it tries again. */
+  signOut(uid: string): void {
+    for (const conn of this.connections) {
+      if (conn.uid !== uid) continue;
+      conn.uid = null;
+      conn.listens.clear();
+      conn.sendJson({ t: 'd', d: { a: 'ac', b: { s: 'invalid_token', d: 'The session has ended.' } } });
+    }
   }
 
   /** Drops every listen whose reader lost the right to read it (an order ended, say). */
@@ -167,7 +178,11 @@ export class RealtimeDatabase {
     try {
       reply = this.handle(conn, action, body);
     } catch (e) {
-      reply = e instanceof InvalidDataError ? { s: 'invalid_data', d: e.message } : { s: 'internal_error', d: 'Internal error' };
+      if (e instanceof InvalidDataError) reply = { s: 'invalid_data', d: e.message };
+      else {
+        this.logError(e);
+        reply = { s: 'internal_error', d: 'Internal error' };
+      }
     }
     if (typeof req.r === 'number') conn.sendJson({ t: 'd', d: { r: req.r, b: reply } });
   }
@@ -175,7 +190,11 @@ export class RealtimeDatabase {
   close(conn: DbConnection): void {
     if (!this.connections.delete(conn)) return;
     for (const w of conn.onDisconnectWrites) {
-      this.apply(w.base, w.puts, w.merge);
+      try {
+        this.apply(w.base, this.putsOf(w.base, w.raw, w.merge), w.merge);
+      } catch (e) {
+        this.logError(e);
+      }
     }
   }
 
@@ -249,22 +268,25 @@ export class RealtimeDatabase {
 
   private clientWrite(conn: DbConnection, path: string[], body: Record<string, unknown>, merge: boolean): Reply {
     if ('h' in body) return { s: 'not_supported', d: 'Transactions are not available here' };
-    const puts = merge ? this.mergePuts(path, body.d) : [{ path, value: normalize(body.d, getAt(this.tree, path), this.now()) }];
+    const puts = this.putsOf(path, body.d, merge);
     if (!canWrite(puts, conn.uid, this.tree)) return denied;
     this.apply(path, puts, merge);
     return ok();
   }
 
   private registerOnDisconnect(conn: DbConnection, path: string[], body: Record<string, unknown>, merge: boolean): Reply {
-    const puts = merge ? this.mergePuts(path, body.d) : [{ path, value: normalize(body.d, null, this.now()) }];
-    if (!canWrite(puts, conn.uid, this.tree)) return denied;
-    conn.onDisconnectWrites.push({ base: path, puts, merge });
+    if (!canWrite(this.putsOf(path, body.d, merge), conn.uid, this.tree)) return denied;
+    conn.onDisconnectWrites.push({ base: path, raw: body.d, merge });
     return ok();
   }
 
   private cancelOnDisconnect(conn: DbConnection, path: string[]): void {
     const kept = conn.onDisconnectWrites.filter((w) => !isWithin(w.base, path));
     conn.onDisconnectWrites.splice(0, conn.onDisconnectWrites.length, ...kept);
+  }
+
+  private putsOf(path: string[], raw: unknown, merge: boolean): PendingPut[] {
+    return merge ? this.mergePuts(path, raw) : [{ path, value: normalize(raw, getAt(this.tree, path), this.now()) }];
   }
 
   private mergePuts(base: string[], children: unknown): PendingPut[] {

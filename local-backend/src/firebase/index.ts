@@ -58,7 +58,7 @@ export interface FirebaseStandIns {
   scheduleSupportAnswer(customerUid: string, support: SupportProfile, text?: string): void;
   /** Any push type for tests; data values are turned into texts. */
   sendTestPush(customerUid: string, push: TestPush): number;
-  /** Ends every session of the uid (its id tokens stop working on the database at the next auth). */
+  /** Ends every session of the uid, also on open database connections (account deleted, say). */
   revokeSessions(uid: string): void;
 }
 
@@ -78,6 +78,7 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
     },
     issuer,
     now,
+    (e) => app.log.error({ err: e }, 'realtime database stand-in failed a request'),
   );
   const push = new PushChannel(store, now);
   const pushPath = options.pushPath ?? '/push';
@@ -163,7 +164,10 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
     answerAsSupport: (customerUid, support, text) => answerAsSupport(database, push, now, customerUid, support, text),
     scheduleSupportAnswer: (customerUid, support, text) => scheduleSupportAnswer(customerUid, support, text, SUPPORT_REPLY_TRIES),
     sendTestPush: (customerUid, p) => push.send(customerUid, buildTestPush(p)),
-    revokeSessions: (uid) => store.revokeSessions(uid),
+    revokeSessions: (uid) => {
+      store.revokeSessions(uid);
+      database.signOut(uid);
+    },
   };
 }
 

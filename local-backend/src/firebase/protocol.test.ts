@@ -16,6 +16,7 @@ import {
   push,
   query,
   ref,
+  serverTimestamp,
   set,
   update,
   type Database as RtDatabase,
@@ -136,6 +137,17 @@ describe('sign-in with a custom token', () => {
     expect(s.val()).toEqual({ status: 3 });
     expect(seenPaths).toContain('/securetoken.googleapis.com/v1/token');
     expect((await get(node)).val()).toEqual({ status: 3 });
+  });
+
+  it('ends the database session of a user whose sessions are revoked', async () => {
+    backend.order('7002', '106');
+    const { auth, db } = await client('ct-106');
+    const node = ref(db, 'orders_v2/7002');
+    await nextValue(node);
+    const cut = listenError(node);
+    standIns.revokeSessions('106');
+    expect(String(await cut)).toMatch(DENIED);
+    expect(auth.currentUser).toBeNull();
   });
 });
 
@@ -267,9 +279,14 @@ describe('chat', () => {
     const online = ref(db, 'chat_system/conversations/admin-1_105/sender/online');
     await set(online, true);
     await onDisconnect(online).set(false);
+    const lastSeen = ref(db, 'chat_system/conversations/admin-1_105/sender/lastSeen');
+    await onDisconnect(lastSeen).set(serverTimestamp());
     await expect(onDisconnect(ref(db, 'orders_v2/1')).set({ status: 13 })).rejects.toThrow(DENIED);
+    clockOffsetMs = 10 * 60 * 1000;
+    const leftAt = Date.now() + clockOffsetMs;
     goOffline(db);
     await expect.poll(() => standIns.readNode('chat_system/conversations/admin-1_105/sender/online')).toBe(false);
+    expect(standIns.readNode('chat_system/conversations/admin-1_105/sender/lastSeen')).toBeGreaterThanOrEqual(leftAt);
     expect(standIns.readNode('orders_v2/1')).toBeNull();
   });
 

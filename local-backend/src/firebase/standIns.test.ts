@@ -212,7 +212,7 @@ describe('the stand-ins in a server', () => {
 
     standIns.revokeSessions('101');
     expect((await lookup(session.idToken)).json().error.message).toBe('INVALID_ID_TOKEN');
-    expect((await refresh(app, session.refreshToken)).json().error.message).toBe('INVALID_REFRESH_TOKEN');
+    expect((await refresh(app, session.refreshToken)).json().error.message).toBe('TOKEN_EXPIRED');
   });
 
   it('plays rider and support through the test routes', async () => {

@@ -26,7 +26,8 @@ export class FirebaseStore {
       CREATE TABLE IF NOT EXISTS firebase_auth_refresh_tokens (
         token_digest TEXT PRIMARY KEY,
         uid TEXT NOT NULL,
-        created_at INTEGER NOT NULL
+        created_at INTEGER NOT NULL,
+        revoked INTEGER NOT NULL DEFAULT 0
       );
       CREATE TABLE IF NOT EXISTS firebase_auth_id_tokens (
         token_digest TEXT PRIMARY KEY,
@@ -39,13 +40,18 @@ export class FirebaseStore {
         device_id TEXT
       );
     `);
+    // Data files made before sessions could be revoked lack the column.
+    const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('firebase_auth_refresh_tokens')").all();
+    if (!columns.some((c) => c.name === 'revoked')) {
+      db.exec('ALTER TABLE firebase_auth_refresh_tokens ADD COLUMN revoked INTEGER NOT NULL DEFAULT 0');
+    }
     this.stmts = {
       allNodes: db.prepare<[], { key: string; value: string }>('SELECT key, value FROM firebase_rtdb_nodes'),
       putNode: db.prepare('INSERT INTO firebase_rtdb_nodes (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value'),
       deleteNode: db.prepare('DELETE FROM firebase_rtdb_nodes WHERE key = ?'),
       addRefresh: db.prepare('INSERT INTO firebase_auth_refresh_tokens (token_digest, uid, created_at) VALUES (?, ?, ?)'),
-      refreshUid: db.prepare<[string], { uid: string }>('SELECT uid FROM firebase_auth_refresh_tokens WHERE token_digest = ?'),
-      revokeRefreshOf: db.prepare('DELETE FROM firebase_auth_refresh_tokens WHERE uid = ?'),
+      refreshUid: db.prepare<[string], { uid: string; revoked: number }>('SELECT uid, revoked FROM firebase_auth_refresh_tokens WHERE token_digest = ?'),
+      revokeRefreshOf: db.prepare('UPDATE firebase_auth_refresh_tokens SET revoked = 1 WHERE uid = ?'),
       addIdToken: db.prepare('INSERT INTO firebase_auth_id_tokens (token_digest, uid, expires_at) VALUES (?, ?, ?)'),
       idToken: db.prepare<[string], { uid: string; expires_at: number }>('SELECT uid, expires_at FROM firebase_auth_id_tokens WHERE token_digest = ?'),
       pruneIdTokens: db.prepare('DELETE FROM firebase_auth_id_tokens WHERE expires_at < ?'),
@@ -80,8 +86,9 @@ export class FirebaseStore {
     this.stmts.addRefresh.run(digest(token), uid, now);
   }
 
-  uidOfRefreshToken(token: string): string | null {
-    return this.stmts.refreshUid.get(digest(token))?.uid ?? null;
+  refreshToken(token: string): { uid: string; revoked: boolean } | null {
+    const row = this.stmts.refreshUid.get(digest(token));
+    return row ? { uid: row.uid, revoked: row.revoked !== 0 } : null;
   }
 
   addIdToken(token: string, uid: string, expiresAtMs: number, now: number): void {

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
 import { StackOutlet } from './StackOutlet';
 import { stackRouter } from './router';
-import { hasRoute } from './routes';
-import { initialLocation, isLinkRoute } from './links';
+import { hasRoute, isDevPage } from './routes';
+import { isLinkRoute } from './links';
 import { TAB_PATHS } from '../../ui/screens/root/RootViewModel';
 
 type BrowserRouter = ReturnType<typeof createBrowserRouter>;
@@ -24,7 +24,8 @@ export function bindStackToBrowser(table: RouteObject[]): BrowserRouter {
   });
   const { pathname, search } = window.location;
   // Only the link pages that exist count as a start of their own; every other cold load goes through the splash.
-  const start = isLinkRoute(pathname) && hasRoute(table, pathname) ? initialLocation(pathname, search) : '/splash';
+  const ownStart = (isLinkRoute(pathname) || isDevPage(pathname)) && hasRoute(table, pathname);
+  const start = ownStart ? pathname + search : '/splash';
   stackRouter.start(start);
   return browser;
 }

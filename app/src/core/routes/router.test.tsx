@@ -146,4 +146,21 @@ describe('page stack', () => {
     act(() => stack.pop(7));
     await expect(pending).resolves.toBe(7);
   });
+
+  it('a pop or a back closes an open dialog first and keeps the page', () => {
+    const { stack, history } = setup('/vendor');
+    act(() => void stack.push('/product'));
+    let dialogOpen = true;
+    stack.interceptPop = () => {
+      if (!dialogOpen) return false;
+      dialogOpen = false;
+      return true;
+    };
+    act(() => stack.pop());
+    expect(stack.stack.map((e) => e.path)).toEqual(['/vendor', '/product']);
+    dialogOpen = true;
+    act(() => stack.handlePop({ path: '/vendor', sid: stack.stack[0].id }));
+    expect(stack.stack.map((e) => e.path)).toEqual(['/vendor', '/product']);
+    expect(history.log.at(-1)).toBe('push /product');
+  });
 });

@@ -38,6 +38,8 @@ export class StackRouter {
   private snapshot: readonly StackEntry[] = [];
   /** Called when back is pressed on a tab root: the app closes there. */
   onExitApp: () => void = () => {};
+  /** Gives an open dialog the first chance at a pop or a back; true when it took it. */
+  interceptPop: (value?: unknown) => boolean = () => false;
 
   attach(history: HistoryPort | null): void {
     this.history = history;
@@ -101,6 +103,7 @@ export class StackRouter {
 
   /** Closes the top page with a value. Closing the only page lands on "/home". */
   pop(value?: unknown): void {
+    if (this.interceptPop(value)) return;
     if (this.entries.length <= 1) {
       const only = this.entries[0];
       this.go('/home');
@@ -130,6 +133,12 @@ export class StackRouter {
   handlePop(event: PopEvent): void {
     if (this.expectedPops > 0) {
       this.expectedPops--;
+      return;
+    }
+    const top = this.top;
+    if (top && this.interceptPop()) {
+      // The history already stepped back; put the page's entry back under the closed dialog.
+      this.history?.push(top.path, { sid: top.id });
       return;
     }
     const index = event.sid === undefined ? -1 : this.entries.findIndex((e) => e.id === event.sid);

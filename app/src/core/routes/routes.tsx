@@ -21,10 +21,16 @@ function SplashFromLink() {
   return <SplashScreen campaignId={Number(campaignId)} campaignName={campaignName} />;
 }
 
-/** Routes that only local and development builds carry. */
-const devRoutes: RouteObject[] = [];
-
 const page = (path: string, Component: ComponentType): RouteObject => ({ path, element: <Component /> });
+
+/** Routes that only local and development builds carry. */
+// The condition is decided at build time, so production bundles do not even carry these pages.
+const devRoutes: RouteObject[] =
+  import.meta.env.MODE !== 'production' ? [page('/dev/controls', lazy(() => import('../../ui/screens/dev_controls/DevControlsScreen')))] : [];
+
+/** Development pages open directly on a cold load; they exist only outside production builds. */
+export const isDevPage = (path: string): boolean => import.meta.env.MODE !== 'production' && path.startsWith('/dev/');
+
 
 export function buildRoutes(): RouteObject[] {
   return [
@@ -37,7 +43,7 @@ export function buildRoutes(): RouteObject[] {
       element: <RootScreen />,
       children: TAB_PATHS.map((path) => ({ path, element: null })),
     },
-    ...(import.meta.env.MODE !== 'production' ? devRoutes : []),
+    ...devRoutes,
     page('*', ExceptionPage),
   ];
 }

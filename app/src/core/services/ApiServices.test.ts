@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { Config } from '../config/Config';
 import { router } from '../routes/router';
 import type { RequestResponse } from '../models/responses/base_responses/RequestResponse';
+import { Customer } from '../models/other_models/user/Customer';
 import { ApiServices } from './ApiServices';
 import { LocalStorageService } from './LocalStorageService';
 import { SignedInState } from './SignedInState';
@@ -39,6 +40,11 @@ beforeAll(async () => {
         return sendJson(res, 500, { success: false, error: 'boom' });
       case 'slow':
         setTimeout(() => sendJson(res, 200, envelope), 1500);
+        return;
+      case 'stalled-body':
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"success": true,');
+        setTimeout(() => res.end('"error": null}'), 1500);
         return;
       case 'html':
         res.writeHead(200, { 'Content-Type': 'text/html' });
@@ -79,6 +85,7 @@ describe('ApiServices outcomes', () => {
     ['3xx is not followed', 'moved', networkError, networkError],
     ['500', 'broken', failure('Unexpected error occurred'), failure('Unexpected error occurred')],
     ['time-out', 'slow', failure('Unexpected error occurred'), failure('Unexpected error occurred')],
+    ['time-out while the body arrives', 'stalled-body', failure('Unexpected error occurred'), failure('Unexpected error occurred')],
     ['200 that is not JSON', 'html', failure('Unexpected error occurred'), failure('Unable to process the data')],
     ['200 with a JSON list', 'list', failure('Unexpected error occurred'), failure('Unable to process the data')],
     ['200 without "success"', 'no-success', failure('Unexpected error occurred'), failure('Unable to process the data')],
@@ -100,6 +107,8 @@ describe('ApiServices outcomes', () => {
   it.each(['GET', 'POST'] as const)('a 401 on %s signs out locally, opens sign-in once and still completes', async (verb) => {
     let closeSignIn: (v: unknown) => void = () => {};
     const push = vi.spyOn(router, 'push').mockReturnValue(new Promise((resolve) => (closeSignIn = resolve)));
+    const lastCustomer = Object.assign(new Customer(), { id: 2 });
+    signedIn.customer = lastCustomer;
     const api = client(server.origin);
     const call = (p: string) => (verb === 'GET' ? api.get(p) : api.post(p, { a: 1 }));
     const [first, second] = await Promise.all([call('unauthorised'), call('unauthorised')]);
@@ -107,6 +116,7 @@ describe('ApiServices outcomes', () => {
     expect(plain(second)).toEqual(networkError);
     expect(storage.accessToken).toBeNull();
     expect(signedIn.isLoggedIn).toBe(false);
+    expect(signedIn.customer).toBe(lastCustomer);
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('/signInPath', { isBack: true });
     // the next call goes out without the old token

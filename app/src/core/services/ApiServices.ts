@@ -52,6 +52,10 @@ export class ApiServices {
     return this._options.signedIn ?? locator.get(SignedInState);
   }
 
+  private get _timeoutMs(): number {
+    return this._options.timeoutMs ?? 20_000;
+  }
+
   private get _logEnabled(): boolean {
     return !this._config.isRelease;
   }
@@ -66,7 +70,7 @@ export class ApiServices {
         accept: 'application/json',
         Authorization: `Bearer ${this._storage.accessToken ?? 'null'}`,
       },
-      timeout: this._options.timeoutMs ?? 20_000,
+      timeout: this._timeoutMs,
       retry: 0,
       throwHttpErrors: false,
       // Redirects are not followed; a browser still hands back an opaque answer, which counts as a failure.
@@ -119,7 +123,9 @@ export class ApiServices {
       const launched = await this.launchClient();
       token = launched.token;
       if (verb === 'POST' && this._logEnabled) this._logger.debug(`post base url:${redactUrl(url)}`);
-      const response = await launched.client(url, { method: verb, ...bodyOptions(data) });
+      // The time limit also covers reading the answer's body, which ky's own timeout does not.
+      const signal = AbortSignal.timeout(this._timeoutMs);
+      const response = await launched.client(url, { method: verb, signal, ...bodyOptions(data) });
       exchanged = true;
       if (verb === 'GET' && this._logEnabled) this._logger.debug(`@get ${redactUrl(url)}`);
       if (response.status !== 200) return failedResponse(NETWORK_ERROR);
@@ -175,8 +181,9 @@ function failureKind(e: unknown): FailureKind {
 
 async function readEnvelope(response: Response): Promise<RequestResponse> {
   let decoded: unknown;
+  const text = await response.text();
   try {
-    decoded = JSON.parse(await response.text());
+    decoded = JSON.parse(text);
   } catch (_) {
     throw new EnvelopeError('The answer is not JSON');
   }

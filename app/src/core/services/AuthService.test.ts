@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SignInBody } from '../models/body/user/SignInBody';
-import type { Admin } from '../models/other_models/user/Admin';
-import type { Customer } from '../models/other_models/user/Customer';
 import { BaseResponse } from '../models/responses/base_responses/BaseResponse';
 import { AuthResponse } from '../models/responses/user/AuthResponse';
 import { UserProfileResponse } from '../models/responses/user/UserProfileResponse';
@@ -44,7 +42,7 @@ function setup(opts: { firebase?: Partial<FirebaseAuthPort>; logout?: () => Prom
     currentUid: async () => null,
     ...opts.firebase,
   };
-  const state = new SignedInState<Customer, Admin>();
+  const state = new SignedInState();
   const deps: AuthDeps = {
     storage: storage as AuthDeps['storage'],
     backend: backend as unknown as AuthDeps['backend'],

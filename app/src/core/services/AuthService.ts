@@ -41,7 +41,7 @@ type Backend = Pick<
 export interface AuthDeps {
   storage: Pick<LocalStorageService, 'accessToken' | 'isGuestUser' | 'campaignId' | 'campaignName' | 'isRegistered'>;
   backend: Backend;
-  state: SignedInState<Customer, Admin>;
+  state: SignedInState;
   firebase: FirebaseAuthPort;
   social: SocialSignInPort;
   pushToken(): Promise<string | null>;
@@ -59,7 +59,7 @@ function defaultDeps(): AuthDeps {
   return {
     storage: locator.get(LocalStorageService),
     backend: locator.get(DatabaseService),
-    state: locator.get(SignedInState) as SignedInState<Customer, Admin>,
+    state: locator.get(SignedInState),
     firebase: new SdkFirebaseAuth(config.isLocal ? config.localOrigin : null),
     social: config.isLocal
       ? new LocalSocialSignIn()

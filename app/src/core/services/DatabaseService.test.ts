@@ -39,6 +39,22 @@ import { LatLng } from '../models/other_models/address/LatLng';
 import { NewAddress } from '../models/other_models/address/NewAddress';
 import { ProceedBody } from '../models/other_models/checkout/ProceedBody';
 import { OrderHistory } from '../models/other_models/orders/OrderHistory';
+import { AddToCartBody } from '../models/body/AddToCartBody';
+import { MyCartBodyResponse } from '../models/responses/cart/MyCartBodyResponse';
+import { UpdateCartItemResponse } from '../models/responses/cart/UpdateCartItemResponse';
+import { DeliveryScreenResponse } from '../models/responses/delivery/DeliveryScreenResponse';
+import { ProductDetailsResponse } from '../models/responses/menu/ProductDetailsResponse';
+import { SpecialMenuProductResponse } from '../models/responses/menu/SpecialMenuProductResponse';
+import { SpecialMenuResponse } from '../models/responses/menu/SpecialMenuResponse';
+import { VendorFeaturedProductResponse } from '../models/responses/menu/VendorFeaturedProductResponse';
+import { NotificationResponse } from '../models/responses/notifications/NotificationResponse';
+import { HomeBannerResponse } from '../models/responses/vendor/HomeBannerResponse';
+import { NearbyByDistanceResponse } from '../models/responses/vendor/NearbyByDistanceResponse';
+import { NearbyVendorsResponse } from '../models/responses/vendor/NearbyVendorsResponse';
+import { SearchDishesAndVendorsResponse } from '../models/responses/vendor/SearchDishesAndVendorsResponse';
+import { VendorDetailsResponse } from '../models/responses/vendor/VendorDetailsResponse';
+import { VendorInfoResponse } from '../models/responses/vendor/VendorInfoResponse';
+import { VendorsByCuisineResponse } from '../models/responses/vendor/VendorsByCuisineResponse';
 import { ApiServices } from './ApiServices';
 import { GoogelFacebookLogin } from './GoogelFacebookLogin';
 import { DatabaseService } from './DatabaseService';
@@ -116,7 +132,206 @@ const signUp = Object.assign(new SignUpBody(), { email: 'amina@example.com', pas
 const reset = Object.assign(new ResetPasswordBody(), { email: 'amina@example.com', otp: '1234', password: 'pw-2', passwordConfirmation: 'pw-2' });
 const proceed = new ProceedBody('3', '12', null, '1', 'Ring twice', '1.5', '0.0', '2024-03-05', '19:30:00', '2024-03-05 19:30:00', '+447700900123', 1, null);
 
+const vendor = { id: 12, vendor_type_id: 1, name: 'Karachi Grill', latitude: '53.8', longitude: '-1.5' };
+const page = (data: unknown[]) => ({ current_page: 1, data, last_page: 1, per_page: 10, total: data.length });
+const leeds = { latitude: 53.8, longitude: -1.0 };
+const totals = { cart: { sub_total: 10.5, total: 12 } };
+const addToCart = new AddToCartBody({
+  productId: 77,
+  vendorId: 12,
+  specialInstructions: '',
+  productCount: 2,
+  orderTypeId: 1,
+  modifierProducts: [{ sub_modifier_products_id: 5, item_count: 1 }],
+  productJsonData: "[{'category':'Sauce'}]",
+});
+const cartTotals = (r: UpdateCartItemResponse) => r.totals?.total;
+
 const rows: Record<string, Row> = {
+  getDeliverySection: {
+    call: (db) => db.getDeliverySection('2024-03-05', 53.8, -1, '19:30:00', 1),
+    verb: 'GET',
+    path: 'v3/vendors?latitude=53.8&longitude=-1.0&vendor_type_id=1&date=2024-03-05&time=19:30:00',
+    body: 'none',
+    answer: { banners: [], cuisine: [{ id: 4, name: 'Curry' }], is_vendor_swimlanes: [] },
+    check: typed(DeliveryScreenResponse, (r) => r.cuisines.map((c) => c.name), ['Curry']),
+  },
+  'getDeliverySection with a date but no time': {
+    call: (db) => db.getDeliverySection('2024-03-05', 51, 0, null, 2),
+    verb: 'GET',
+    path: 'v3/vendors?latitude=51.0&longitude=0.0&vendor_type_id=2',
+    body: 'none',
+    answer: {},
+    check: typed(DeliveryScreenResponse, (r) => r.vendors, []),
+  },
+  getNearbyVendors: {
+    call: (db) => db.getNearbyVendors(53.8, -1.55, 1),
+    verb: 'GET',
+    path: 'v1/explore-nearby?latitude=53.8&longitude=-1.55&vendor_type_id=1',
+    body: 'none',
+    answer: { vendors: page([vendor]) },
+    check: typed(NearbyVendorsResponse, (r) => r.vendors?.data.map((v) => v.id), [12]),
+  },
+  getNextPageOfNearbyVendors: {
+    call: (db) => db.getNextPageOfNearbyVendors(53.8, -1.55, 2, 1),
+    verb: 'GET',
+    path: 'v1/explore-nearby?latitude=53.8&longitude=-1.55&vendor_type_id=1&page=2',
+    body: 'none',
+    answer: { vendors: page([]) },
+    check: typed(NearbyVendorsResponse, (r) => r.vendors?.data, []),
+  },
+  getNearbyVendorsByDistance: {
+    call: (db) => db.getNearbyVendorsByDistance(53.8, -1.55),
+    verb: 'GET',
+    path: 'v1/explore-nearby-km?latitude=53.8&longitude=-1.55',
+    body: 'none',
+    answer: { vendors: [vendor] },
+    check: typed(NearbyByDistanceResponse, (r) => r.vendors.map((v) => v.name), ['Karachi Grill']),
+  },
+  getHomeBanners: {
+    call: (db) => db.getHomeBanners(53.8, -1.55),
+    verb: 'GET',
+    path: 'v1/home_banners?latitude=53.8&longitude=-1.55',
+    body: 'none',
+    answer: { banners: [{ id: 3, image: 'https://cdn.example/b.svg', banner_appearance: [] }] },
+    check: typed(HomeBannerResponse, (r) => r.banners.map((b) => b.id), [3]),
+  },
+  searchDishesAndRestaurants: {
+    call: (db) => db.searchDishesAndRestaurants(leeds, 'fish & chips'),
+    verb: 'GET',
+    path: 'v4/search?keyword=fish%20%26%20chips&vendor_type_id=&latitude=53.8&longitude=-1.0',
+    body: 'none',
+    answer: [{ ...vendor, type: 'vendor' }, { id: 77, name: 'Cod and chips', type: 'product' }, { type: 'other' }],
+    check: typed(SearchDishesAndVendorsResponse, (r) => [r.vendors.map((v) => v.id), r.products.map((p) => p.id)], [[12], [77]]),
+  },
+  getVendorsByCuisine: {
+    call: (db) => db.getVendorsByCuisine(4, leeds),
+    verb: 'GET',
+    path: 'v1/search-cuisine?id=4&latitude=53.8&longitude=-1.0',
+    body: 'none',
+    answer: { vendors: page([vendor]) },
+    check: typed(VendorsByCuisineResponse, (r) => r.vendors?.data.length, 1),
+  },
+  getSearchByCuisineNextPage: {
+    call: (db) => db.getSearchByCuisineNextPage(4, leeds, 3, 2),
+    verb: 'GET',
+    path: 'v1/search-cuisine?id=4&vendor_type_id=2&latitude=53.8&longitude=-1.0&page=3',
+    body: 'none',
+    answer: { vendors: page([]) },
+    check: typed(VendorsByCuisineResponse, (r) => r.vendors?.data, []),
+  },
+  getVendor: { call: (db) => db.getVendor(12), verb: 'GET', path: 'v1/vendor/12', body: 'none', answer: { vendor }, check: typed(VendorDetailsResponse, (r) => r.vendor.id, 12) },
+  getVendorInfo: { call: (db) => db.getVendorInfo('12'), verb: 'GET', path: 'v1/vendor_info/12', body: 'none', answer: { vendor }, check: typed(VendorInfoResponse, (r) => r.vendor.name, 'Karachi Grill') },
+  getVendorSpecialMenus: {
+    call: (db) => db.getVendorSpecialMenus('2024-03-05', '19:30:00', 12),
+    verb: 'POST',
+    path: 'v1/vendor/menus/12',
+    body: [['date', 'text'], ['time', 'text']],
+    answer: [{ id: 6, name: 'Iftar', is_menu_available: true }],
+    check: typed(SpecialMenuResponse, (r) => r.specialMenus.map((m) => m.name), ['Iftar']),
+  },
+  'getVendorSpecialMenus without a slot': {
+    call: (db) => db.getVendorSpecialMenus(null, null, 12),
+    verb: 'POST',
+    path: 'v1/vendor/menus/12',
+    body: 'none',
+    answer: [],
+    check: typed(SpecialMenuResponse, (r) => r.specialMenus, []),
+  },
+  getSpecialMenuProducts: {
+    call: (db) => db.getSpecialMenuProducts(6),
+    verb: 'GET',
+    path: 'v1/vendor/menu/products/6',
+    body: 'none',
+    answer: [{ id: 77, name: 'Cod and chips' }],
+    check: typed(SpecialMenuProductResponse, (r) => r.products.map((p) => p.name), ['Cod and chips']),
+  },
+  getVendorFeaturedProducts: {
+    call: (db) => db.getVendorFeaturedProducts(12),
+    verb: 'GET',
+    path: 'v1/vendor-featured-products/12',
+    body: 'none',
+    answer: [],
+    check: typed(VendorFeaturedProductResponse, (r) => r.featuredProducts, []),
+  },
+  'getProductDetailsWithId for a guest': {
+    call: (db) => db.getProductDetailsWithId('77'),
+    verb: 'GET',
+    path: 'v1/guest_product/77',
+    body: 'none',
+    answer: { product: { id: 77, name: 'Cod and chips' } },
+    check: typed(ProductDetailsResponse, (r) => r.product?.id, 77),
+  },
+  'getProductDetailsWithId signed in': {
+    call: (db) => {
+      signedIn.isLoggedIn = true;
+      return db.getProductDetailsWithId('77');
+    },
+    verb: 'GET',
+    path: 'v1/product/77',
+    body: 'none',
+    answer: { product: { id: 77 } },
+    check: typed(ProductDetailsResponse, (r) => r.product?.id, 77),
+  },
+  getMyCartRequest: { call: (db) => db.getMyCartRequest(), verb: 'GET', path: 'v1/my_cart', body: 'none', answer: { cart: null }, check: typed(MyCartBodyResponse, (r) => r.success, true) },
+  addProductToCart: {
+    call: (db) => db.addProductToCart(addToCart, true),
+    verb: 'POST',
+    path: 'v2/add_item_to_cart?is_schedule=%20true',
+    body: [
+      ['product_id', 'number'],
+      ['vendor_id', 'number'],
+      ['special_instructions', 'text'],
+      ['product_count', 'number'],
+      ['modifier_products', 'list'],
+      ['order_type_id', 'number'],
+      ['product_json_data', 'text'],
+    ],
+    answer: { marker: 1 },
+    check: isRaw,
+  },
+  updateCartItemRequest: {
+    call: (db) => db.updateCartItemRequest(31, 3),
+    verb: 'POST',
+    path: 'v1/update_item_count',
+    body: [['cart_product_id', 'number'], ['item_count', 'number']],
+    answer: totals,
+    check: typed(UpdateCartItemResponse, cartTotals, 12),
+  },
+  updateOrderType: { call: (db) => db.updateOrderType(3), verb: 'POST', path: 'v1/change_order_type', body: [['order_type_id', 'number']], answer: totals, check: typed(UpdateCartItemResponse, cartTotals, 12) },
+  applyPromoCode: { call: (db) => db.applyPromoCode(12, '9'), verb: 'GET', path: 'v1/promocode/apply?promocode_id=9&vendor_id=12', body: 'none', answer: totals, check: typed(UpdateCartItemResponse, cartTotals, 12) },
+  applyPrivatePromoCode: {
+    call: (db) => db.applyPrivatePromoCode(12, 'EID&25 OFF'),
+    verb: 'GET',
+    path: 'v1/promocode/hidden/apply?promocode=EID%2625%20OFF&vendor_id=12',
+    body: 'none',
+    answer: totals,
+    check: typed(UpdateCartItemResponse, cartTotals, 12),
+  },
+  removeAdoptedPromoCode: {
+    call: (db) => db.removeAdoptedPromoCode(12, 9),
+    verb: 'POST',
+    path: 'v1/remove_promocode_cart',
+    body: [['promocode_id', 'text'], ['vendor_id', 'text']],
+    answer: totals,
+    check: typed(UpdateCartItemResponse, cartTotals, 12),
+  },
+  getNotificaions: {
+    call: (db) => db.getNotificaions(),
+    verb: 'GET',
+    path: 'v1/database/notifications',
+    body: 'none',
+    answer: { notifications: { current_page: 1, data: [] } },
+    check: typed(NotificationResponse, (r) => r.notifications?.currentPage, 1),
+  },
+  getNextPageNotifications: {
+    call: (db) => db.getNextPageNotifications(2),
+    verb: 'GET',
+    path: 'v1/database/notifications?page=2',
+    body: 'none',
+    answer: { notifications: { current_page: 2, data: [] } },
+    check: typed(NotificationResponse, (r) => r.notifications?.currentPage, 2),
+  },
   getPromoCodes: {
     call: (db) => db.getPromoCodes(12),
     verb: 'GET',
@@ -359,11 +574,12 @@ const rows: Record<string, Row> = {
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let answerBody: unknown = null;
+let answerStatus = 200;
 let db: DatabaseService;
 let signedIn: SignedInState;
 
 beforeAll(async () => {
-  server = await startTestServer((_req, res) => sendJson(res, 200, { ...ok, body: answerBody }));
+  server = await startTestServer((_req, res) => sendJson(res, answerStatus, { ...ok, body: answerBody }));
   const storage = new LocalStorageService();
   await storage.init();
   signedIn = new SignedInState();
@@ -375,6 +591,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
+  answerStatus = 200;
   signedIn.isLoggedIn = undefined;
 });
 
@@ -415,5 +632,28 @@ describe('DatabaseService outside values', () => {
     const withPlaces = new DatabaseService({ api: new ApiServices({ config: { baseUrl: server.origin, isRelease: false } as Config }), places });
     expect(await withPlaces.getPlacesApi('brig')).toEqual(predictions);
     expect(await withPlaces.getPlacesApi('zzz')).toBeNull();
+  });
+});
+
+describe('DatabaseService failed calls', () => {
+  it('reads a non-200 answer as a failed typed answer instead of throwing', async () => {
+    answerStatus = 404;
+    answerBody = { vendor };
+    const answer = await db.getVendor(12);
+    expect([answer.success, answer.error]).toEqual([false, 'Network Error']);
+    const pass = await db.reOrder(41);
+    expect([pass.success, pass.error]).toEqual([false, 'Network Error']);
+  });
+
+  it('sends a failing side-effect call once, without retrying', async () => {
+    answerStatus = 503;
+    const answer = await db.cancelOrderRequest(41);
+    expect([answer.success, answer.error]).toEqual([false, 'Unexpected error occurred']);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('lets the version read fail on an answer without "body", for the splash to handle', async () => {
+    answerStatus = 500;
+    await expect(db.getVersionInfo()).rejects.toThrow();
   });
 });

@@ -7,13 +7,13 @@ import { VersionInfoResponse } from '../models/responses/version/VersionInfoResp
 import type { Compaign } from '../models/body/Compaign';
 import type { AddReviewForOrder } from '../models/body/orders/AddReviewForOrder';
 import type { ProceedBody } from '../models/other_models/checkout/ProceedBody';
-import { OrderHistory } from '../models/other_models/orders/OrderHistory';
-import { StripePaymentDetailsResponse } from '../models/responses/checkout/StripePaymentDetailsResponse';
-import { ActiveOrderResponse } from '../models/responses/orders/ActiveOrderResponse';
-import { OrderDetailsResponse } from '../models/responses/orders/OrderDetailsResponse';
-import { OrderHistoryResponse } from '../models/responses/orders/OrderHistoryResponse';
-import { PastOrderResponse } from '../models/responses/orders/PastOrderResponse';
-import { SpecificOrderReview } from '../models/responses/orders/SpecificOrderReview';
+import type { OrderHistory } from '../models/other_models/orders/OrderHistory';
+import type { StripePaymentDetailsResponse } from '../models/responses/checkout/StripePaymentDetailsResponse';
+import type { ActiveOrderResponse } from '../models/responses/orders/ActiveOrderResponse';
+import type { OrderDetailsResponse } from '../models/responses/orders/OrderDetailsResponse';
+import type { OrderHistoryResponse } from '../models/responses/orders/OrderHistoryResponse';
+import type { PastOrderResponse } from '../models/responses/orders/PastOrderResponse';
+import type { SpecificOrderReview } from '../models/responses/orders/SpecificOrderReview';
 import type { SelectUserAddressBody } from '../models/body/address/SelectUserAddressBody';
 import type { ChangePasswordBody } from '../models/body/user/ChangePasswordBody';
 import type { ProfileImage } from '../models/body/user/ProfileImage';
@@ -23,27 +23,43 @@ import type { SignUpBody } from '../models/body/user/SignUpBody';
 import type { ChatImageData } from '../models/chat_models/ChatImageData';
 import type { Addresses } from '../models/other_models/address/Addresses';
 import type { NewAddress } from '../models/other_models/address/NewAddress';
-import { AddAddressResponse } from '../models/responses/address/AddAddressResponse';
-import { AddressesResponse } from '../models/responses/address/AddressesResponse';
-import { ChatImageResponse } from '../models/responses/chat/ChatImageResponse';
-import { LegalAndPoliciesResponse } from '../models/responses/legal/LegalAndPoliciesResponse';
-import { TermsOfUseResponse } from '../models/responses/legal/TermsOfUseResponse';
-import { PlenkoCashbackPolicyResponse } from '../models/responses/plenko/PlenkoCashbackPolicyResponse';
-import { PlenkoCashbackResponse } from '../models/responses/plenko/PlenkoCashbackResponse';
-import { PlenkoCashbackWalletResponse } from '../models/responses/plenko/PlenkoCashbackWalletResponse';
-import { PlenkoTransactionsResponse } from '../models/responses/plenko/PlenkoTransactionsResponse';
-import { PromoCodeResponse } from '../models/responses/promo/PromoCodeResponse';
-import { AuthResponse } from '../models/responses/user/AuthResponse';
-import { UserProfileResponse } from '../models/responses/user/UserProfileResponse';
-import { MyWalletResponse } from '../models/responses/wallet/MyWalletResponse';
-import { MyWalletStripIntentResponse } from '../models/responses/wallet/MyWalletStripIntentResponse';
-import { StripeRefundResponse } from '../models/responses/wallet/StripeRefundResponse';
-import { WishListResponse } from '../models/responses/wishlist/WishListResponse';
+import type { AddAddressResponse } from '../models/responses/address/AddAddressResponse';
+import type { AddressesResponse } from '../models/responses/address/AddressesResponse';
+import type { ChatImageResponse } from '../models/responses/chat/ChatImageResponse';
+import type { LegalAndPoliciesResponse } from '../models/responses/legal/LegalAndPoliciesResponse';
+import type { TermsOfUseResponse } from '../models/responses/legal/TermsOfUseResponse';
+import type { PlenkoCashbackPolicyResponse } from '../models/responses/plenko/PlenkoCashbackPolicyResponse';
+import type { PlenkoCashbackResponse } from '../models/responses/plenko/PlenkoCashbackResponse';
+import type { PlenkoCashbackWalletResponse } from '../models/responses/plenko/PlenkoCashbackWalletResponse';
+import type { PlenkoTransactionsResponse } from '../models/responses/plenko/PlenkoTransactionsResponse';
+import type { PromoCodeResponse } from '../models/responses/promo/PromoCodeResponse';
+import type { AuthResponse } from '../models/responses/user/AuthResponse';
+import type { UserProfileResponse } from '../models/responses/user/UserProfileResponse';
+import type { MyWalletResponse } from '../models/responses/wallet/MyWalletResponse';
+import type { MyWalletStripIntentResponse } from '../models/responses/wallet/MyWalletStripIntentResponse';
+import type { StripeRefundResponse } from '../models/responses/wallet/StripeRefundResponse';
+import type { WishListResponse } from '../models/responses/wishlist/WishListResponse';
 import type { GoogelFacebookLogin } from './GoogelFacebookLogin';
+import type { AddToCartBody } from '../models/body/AddToCartBody';
+import type { MyCartBodyResponse } from '../models/responses/cart/MyCartBodyResponse';
+import type { UpdateCartItemResponse } from '../models/responses/cart/UpdateCartItemResponse';
+import type { DeliveryScreenResponse } from '../models/responses/delivery/DeliveryScreenResponse';
+import type { ProductDetailsResponse } from '../models/responses/menu/ProductDetailsResponse';
+import type { SpecialMenuProductResponse } from '../models/responses/menu/SpecialMenuProductResponse';
+import type { SpecialMenuResponse } from '../models/responses/menu/SpecialMenuResponse';
+import type { VendorFeaturedProductResponse } from '../models/responses/menu/VendorFeaturedProductResponse';
+import type { NotificationResponse } from '../models/responses/notifications/NotificationResponse';
+import type { HomeBannerResponse } from '../models/responses/vendor/HomeBannerResponse';
+import type { NearbyByDistanceResponse } from '../models/responses/vendor/NearbyByDistanceResponse';
+import type { NearbyVendorsResponse } from '../models/responses/vendor/NearbyVendorsResponse';
+import type { SearchDishesAndVendorsResponse } from '../models/responses/vendor/SearchDishesAndVendorsResponse';
+import type { VendorDetailsResponse } from '../models/responses/vendor/VendorDetailsResponse';
+import type { VendorInfoResponse } from '../models/responses/vendor/VendorInfoResponse';
+import type { VendorsByCuisineResponse } from '../models/responses/vendor/VendorsByCuisineResponse';
 import { PlacesNewApi, PlacesWebService, type PlacesPort } from '../platform/places/PlacesPort';
 import { ApiServices, failedResponse, type PostData } from './ApiServices';
 import { redactValue } from './httpLogging';
-import { idSegment, RefusedValueError } from './pathValues';
+import { decimal, idSegment, queryText, RefusedValueError } from './pathValues';
 import { SignedInState } from './SignedInState';
 
 /** What a refused outside value gives, as if the client had failed. */
@@ -63,6 +79,8 @@ export interface DatabaseServiceOptions {
 type Build = () => string;
 
 /**
+ * Readers other than the start-up ones load with their first call, which keeps them out of the first route.
+ *
  * One method per backend endpoint: builds the relative path and body, calls `ApiServices` and hands the
  * answer to the typed reader. It catches nothing; the view models do.
  */
@@ -125,6 +143,92 @@ export class DatabaseService {
     return BaseResponse.fromJson(response.data);
   }
 
+  // --- discovery --------------------------------------------------------------------------------------
+
+  /** Date and time go out only when both are given. */
+  async getDeliverySection(date: string | null, latitude: number, longitude: number, time: string | null, vendorTypeId: number): Promise<DeliveryScreenResponse> {
+    const response = await this._get(() => {
+      const slot = date !== null && time !== null ? `&date=${date}&time=${time}` : '';
+      return `v3/vendors?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}&vendor_type_id=${idSegment(vendorTypeId, 'vendor type')}${slot}`;
+    });
+    return (await import('../models/responses/delivery/DeliveryScreenResponse')).DeliveryScreenResponse.fromJson(response.data);
+  }
+
+  async getNearbyVendors(latitude: number, longitude: number, vendorTypeId: number): Promise<NearbyVendorsResponse> {
+    return (await import('../models/responses/vendor/NearbyVendorsResponse')).NearbyVendorsResponse.fromJson((await this._get(() => DatabaseService._nearby(latitude, longitude, vendorTypeId))).data);
+  }
+
+  async getNextPageOfNearbyVendors(latitude: number, longitude: number, page: number, vendorTypeId: number): Promise<NearbyVendorsResponse> {
+    const response = await this._get(() => `${DatabaseService._nearby(latitude, longitude, vendorTypeId)}&page=${idSegment(page, 'page')}`);
+    return (await import('../models/responses/vendor/NearbyVendorsResponse')).NearbyVendorsResponse.fromJson(response.data);
+  }
+
+  private static _nearby(latitude: number, longitude: number, vendorTypeId: number): string {
+    return `v1/explore-nearby?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}&vendor_type_id=${idSegment(vendorTypeId, 'vendor type')}`;
+  }
+
+  async getNearbyVendorsByDistance(latitude: number, longitude: number): Promise<NearbyByDistanceResponse> {
+    const response = await this._get(() => `v1/explore-nearby-km?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}`);
+    return (await import('../models/responses/vendor/NearbyByDistanceResponse')).NearbyByDistanceResponse.fromJson(response.data);
+  }
+
+  async getHomeBanners(latitude: number, longitude: number): Promise<HomeBannerResponse> {
+    return (await import('../models/responses/vendor/HomeBannerResponse')).HomeBannerResponse.fromJson((await this._get(() => `v1/home_banners?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}`)).data);
+  }
+
+  /** The typed keyword is one query value; the vendor type always goes out empty. */
+  async searchDishesAndRestaurants(at: Coordinates, keyword: string): Promise<SearchDishesAndVendorsResponse> {
+    const response = await this._get(
+      () => `v4/search?keyword=${queryText(keyword)}&vendor_type_id=&latitude=${decimal(at.latitude)}&longitude=${decimal(at.longitude)}`,
+    );
+    return (await import('../models/responses/vendor/SearchDishesAndVendorsResponse')).SearchDishesAndVendorsResponse.fromJson(response.data);
+  }
+
+  async getVendorsByCuisine(cuisineId: number | string, at: Coordinates, vendorTypeId?: number | null): Promise<VendorsByCuisineResponse> {
+    this._logger.debug(`@getVendorByCuisine => Cusine Id: ${cuisineId}, Vendor Type: ${vendorTypeId ?? null}`);
+    return (await import('../models/responses/vendor/VendorsByCuisineResponse')).VendorsByCuisineResponse.fromJson((await this._get(() => DatabaseService._byCuisine(cuisineId, at, vendorTypeId))).data);
+  }
+
+  async getSearchByCuisineNextPage(cuisineId: number | string, at: Coordinates, page: number, vendorTypeId?: number | null): Promise<VendorsByCuisineResponse> {
+    const response = await this._get(() => `${DatabaseService._byCuisine(cuisineId, at, vendorTypeId)}&page=${idSegment(page, 'page')}`);
+    return (await import('../models/responses/vendor/VendorsByCuisineResponse')).VendorsByCuisineResponse.fromJson(response.data);
+  }
+
+  private static _byCuisine(cuisineId: number | string, at: Coordinates, vendorTypeId?: number | null): string {
+    const type = vendorTypeId === undefined || vendorTypeId === null ? '' : `&vendor_type_id=${idSegment(vendorTypeId, 'vendor type')}`;
+    return `v1/search-cuisine?id=${idSegment(cuisineId, 'cuisine id')}${type}&latitude=${decimal(at.latitude)}&longitude=${decimal(at.longitude)}`;
+  }
+
+  // --- vendor page, menus and products ----------------------------------------------------------------
+
+  async getVendor(vendorId: number | string): Promise<VendorDetailsResponse> {
+    return (await import('../models/responses/vendor/VendorDetailsResponse')).VendorDetailsResponse.fromJson((await this._get(() => `v1/vendor/${idSegment(vendorId, 'vendor id')}`)).data);
+  }
+
+  async getVendorInfo(vendorId: number | string): Promise<VendorInfoResponse> {
+    return (await import('../models/responses/vendor/VendorInfoResponse')).VendorInfoResponse.fromJson((await this._get(() => `v1/vendor_info/${idSegment(vendorId, 'vendor id')}`)).data);
+  }
+
+  /** Sends {"date", "time"} only when both are given, else no body at all. */
+  async getVendorSpecialMenus(date: string | null, time: string | null, vendorId: number | string): Promise<SpecialMenuResponse> {
+    const body = date !== null && time !== null ? { date, time } : undefined;
+    return (await import('../models/responses/menu/SpecialMenuResponse')).SpecialMenuResponse.fromJson((await this._post(() => `v1/vendor/menus/${idSegment(vendorId, 'vendor id')}`, body)).data);
+  }
+
+  async getSpecialMenuProducts(menuId: number | string): Promise<SpecialMenuProductResponse> {
+    return (await import('../models/responses/menu/SpecialMenuProductResponse')).SpecialMenuProductResponse.fromJson((await this._get(() => `v1/vendor/menu/products/${idSegment(menuId, 'menu id')}`)).data);
+  }
+
+  async getVendorFeaturedProducts(vendorId: number | string): Promise<VendorFeaturedProductResponse> {
+    return (await import('../models/responses/menu/VendorFeaturedProductResponse')).VendorFeaturedProductResponse.fromJson((await this._get(() => `v1/vendor-featured-products/${idSegment(vendorId, 'vendor id')}`)).data);
+  }
+
+  /** The guest path unless the user is signed in right now. */
+  async getProductDetailsWithId(productId: string | number): Promise<ProductDetailsResponse> {
+    const route = this._signedIn.isLoggedIn === true ? 'v1/product' : 'v1/guest_product';
+    return (await import('../models/responses/menu/ProductDetailsResponse')).ProductDetailsResponse.fromJson((await this._get(() => `${route}/${idSegment(productId, 'product id')}`)).data);
+  }
+
   // --- places -----------------------------------------------------------------------------------------
 
   /** The "predictions" of a Places autocomplete answer, untyped; every failure reaches the caller. */
@@ -139,6 +243,28 @@ export class DatabaseService {
   }
 
   // --- cart -------------------------------------------------------------------------------------------
+
+  async getMyCartRequest(): Promise<MyCartBodyResponse> {
+    return (await import('../models/responses/cart/MyCartBodyResponse')).MyCartBodyResponse.fromJson((await this._get(() => 'v1/my_cart')).data);
+  }
+
+  /** The flag's query value starts with a blank, as the backend has always received it. */
+  async addProductToCart(body: AddToCartBody, isSchedule: boolean): Promise<RequestResponse> {
+    const json = body.toMap();
+    const path = `v2/add_item_to_cart?is_schedule= ${isSchedule ? 'true' : 'false'}`;
+    this._logger.fatal(`@addProductToCart CART DETAILS: ${JSON.stringify(redactValue(json))}`);
+    this._logger.info(`checking endpoint with isSchedulePressed ${path}`);
+    return DatabaseService._raw(await this._post(() => path, json));
+  }
+
+  async updateCartItemRequest(cartProductId: number | string, itemCount: number): Promise<UpdateCartItemResponse> {
+    const response = await this._post(() => 'v1/update_item_count', { cart_product_id: cartProductId, item_count: itemCount });
+    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(response.data);
+  }
+
+  async updateOrderType(orderTypeId: number): Promise<UpdateCartItemResponse> {
+    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson((await this._post(() => 'v1/change_order_type', { order_type_id: orderTypeId })).data);
+  }
 
   async updateScheduleTimeInCart(scheduleTime: string): Promise<BaseResponse> {
     return DatabaseService._base(await this._post(() => 'v1/update_cart_schedule_time', { schedule_time: scheduleTime }));
@@ -163,14 +289,31 @@ export class DatabaseService {
       const type = orderTypeId === undefined || orderTypeId === null ? '' : `&orderType_id=${idSegment(orderTypeId, 'order type')}`;
       return `v1/promocode?vendor_id=${idSegment(vendorId, 'vendor id')}${type}`;
     });
-    return PromoCodeResponse.fromJson(response.data);
+    return (await import('../models/responses/promo/PromoCodeResponse')).PromoCodeResponse.fromJson(response.data);
+  }
+
+  async applyPromoCode(vendorId: number | string, promoCodeId: string | number): Promise<UpdateCartItemResponse> {
+    const response = await this._get(() => `v1/promocode/apply?promocode_id=${idSegment(promoCodeId, 'promo code id')}&vendor_id=${idSegment(vendorId, 'vendor id')}`);
+    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(response.data);
+  }
+
+  /** The code the user typed is one query value ("A&B" stays whole). */
+  async applyPrivatePromoCode(vendorId: number | string, code: string): Promise<UpdateCartItemResponse> {
+    const response = await this._get(() => `v1/promocode/hidden/apply?promocode=${queryText(code)}&vendor_id=${idSegment(vendorId, 'vendor id')}`);
+    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(response.data);
+  }
+
+  /** Both ids go as JSON texts. */
+  async removeAdoptedPromoCode(vendorId: number | string, promoCodeId: number | string): Promise<UpdateCartItemResponse> {
+    const response = await this._post(() => 'v1/remove_promocode_cart', { promocode_id: String(promoCodeId), vendor_id: String(vendorId) });
+    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(response.data);
   }
 
   // --- payment and orders -----------------------------------------------------------------------------
 
   /** The body goes out as the JSON text the checkout record writes. */
   async getStripePaymentIntentForOrder(body: ProceedBody): Promise<StripePaymentDetailsResponse> {
-    return StripePaymentDetailsResponse.fromJson((await this._post(() => 'v3/stripe_payment_process', body.toJson())).data);
+    return (await import('../models/responses/checkout/StripePaymentDetailsResponse')).StripePaymentDetailsResponse.fromJson((await this._post(() => 'v3/stripe_payment_process', body.toJson())).data);
   }
 
   async placeOrderRequest(paymentMethodId: string | null): Promise<RequestResponse> {
@@ -182,29 +325,29 @@ export class DatabaseService {
     const response = await this._get(() => `v1/specific_order_details?order_id=${idSegment(orderId, 'order id')}`);
     const body = response.data.body as { active?: unknown } | null | undefined;
     if (!body || typeof body !== 'object' || !Array.isArray(body.active) || body.active.length === 0) return null;
-    return OrderHistory.fromJson(body.active[0]);
+    return (await import('../models/other_models/orders/OrderHistory')).OrderHistory.fromJson(body.active[0]);
   }
 
   async getActiveOrders(): Promise<ActiveOrderResponse> {
-    return ActiveOrderResponse.fromJson((await this._get(() => 'v1/active_orders')).data);
+    return (await import('../models/responses/orders/ActiveOrderResponse')).ActiveOrderResponse.fromJson((await this._get(() => 'v1/active_orders')).data);
   }
 
   /** Needs "body"."order". */
   async getOrderDetails(orderId: number | string): Promise<OrderDetailsResponse> {
-    return OrderDetailsResponse.fromJson((await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`)).data);
+    return (await import('../models/responses/orders/OrderDetailsResponse')).OrderDetailsResponse.fromJson((await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`)).data);
   }
 
   /** The same path as `getOrderDetails`, tolerating an answer without the order. */
   async getOrderHistory(orderId: number | string): Promise<OrderHistoryResponse> {
-    return OrderHistoryResponse.fromJson((await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`)).data);
+    return (await import('../models/responses/orders/OrderHistoryResponse')).OrderHistoryResponse.fromJson((await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`)).data);
   }
 
   async getPastOrders(): Promise<PastOrderResponse> {
-    return PastOrderResponse.fromJson((await this._get(() => 'v1/passed_orders')).data);
+    return (await import('../models/responses/orders/PastOrderResponse')).PastOrderResponse.fromJson((await this._get(() => 'v1/passed_orders')).data);
   }
 
   async getNextPagePastOrders(page: number): Promise<PastOrderResponse> {
-    return PastOrderResponse.fromJson((await this._get(() => `v1/passed_orders?page=${idSegment(page, 'page')}`)).data);
+    return (await import('../models/responses/orders/PastOrderResponse')).PastOrderResponse.fromJson((await this._get(() => `v1/passed_orders?page=${idSegment(page, 'page')}`)).data);
   }
 
   async submitReviewRequest(review: AddReviewForOrder): Promise<RequestResponse> {
@@ -214,6 +357,7 @@ export class DatabaseService {
   /** The only call that looks at `success` first: a failed call gives only its error text. */
   async getSpecificOrderReview(orderId: number | string): Promise<SpecificOrderReview> {
     const response = await this._get(() => `v1/check_order_review?order_id=${idSegment(orderId, 'order id')}`);
+    const { SpecificOrderReview } = await import('../models/responses/orders/SpecificOrderReview');
     if (!response.success) return new SpecificOrderReview(false, response.error);
     return SpecificOrderReview.fromJson(response.data);
   }
@@ -237,46 +381,46 @@ export class DatabaseService {
   }
 
   async sendChatImage(image: ChatImageData): Promise<ChatImageResponse> {
-    return ChatImageResponse.fromJson((await this._post(() => 'v1/attatch_image', await image.toFormData())).data);
+    return (await import('../models/responses/chat/ChatImageResponse')).ChatImageResponse.fromJson((await this._post(() => 'v1/attatch_image', await image.toFormData())).data);
   }
 
   // --- sign-in, passwords and account ----------------------------------------------------------------
 
   async loginWithEmailAndPassword(body: SignInBody): Promise<AuthResponse> {
-    return AuthResponse.fromJson((await this._post(() => 'v1/login', body.toJson())).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/login', body.toJson())).data);
   }
 
   async createAccount(body: SignUpBody): Promise<AuthResponse> {
-    return AuthResponse.fromJson((await this._post(() => 'v1/register', body.toJson())).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/register', body.toJson())).data);
   }
 
   async loginWithGoogle(body: GoogelFacebookLogin): Promise<AuthResponse> {
-    return AuthResponse.fromJson((await this._post(() => 'v1/google_login', body.toJson())).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/google_login', body.toJson())).data);
   }
 
   async loginWithFacebook(body: GoogelFacebookLogin): Promise<AuthResponse> {
-    return AuthResponse.fromJson((await this._post(() => 'v1/facebook_login', body.toJson())).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/facebook_login', body.toJson())).data);
   }
 
   async accountVerficationOtpRequest(email: string | null): Promise<AuthResponse> {
-    return AuthResponse.fromJson((await this._post(() => 'v1/email_otp_request', { email })).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/email_otp_request', { email })).data);
   }
 
   async signUpOtpVerificationRequest(email: string | null, otp: string | null): Promise<AuthResponse> {
-    return AuthResponse.fromJson((await this._post(() => 'v1/verify_otp', { email, otp })).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/verify_otp', { email, otp })).data);
   }
 
   async forgotOtpRequest(email: string | null): Promise<AuthResponse> {
-    return AuthResponse.fromJson((await this._post(() => 'v1/password_otp_request', { email })).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/password_otp_request', { email })).data);
   }
 
   /** "otp" goes before "email" here. */
   async forgotOtpVerification(email: string | null, otp: string | null): Promise<AuthResponse> {
-    return AuthResponse.fromJson((await this._post(() => 'v1/password_verify_otp', { otp, email })).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/password_verify_otp', { otp, email })).data);
   }
 
   async resetPassword(body: ResetPasswordBody): Promise<AuthResponse> {
-    return AuthResponse.fromJson((await this._post(() => 'v1/reset_password', body.toJson())).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/reset_password', body.toJson())).data);
   }
 
   async changePassword(body: ChangePasswordBody): Promise<BaseResponse> {
@@ -286,11 +430,11 @@ export class DatabaseService {
   // --- profile ----------------------------------------------------------------------------------------
 
   async getUserProfile(): Promise<UserProfileResponse> {
-    return UserProfileResponse.fromJson((await this._get(() => 'v1/profile')).data);
+    return (await import('../models/responses/user/UserProfileResponse')).UserProfileResponse.fromJson((await this._get(() => 'v1/profile')).data);
   }
 
   async updateUserProfileInfo(info: { name: string | null; phoneNumber: string | null }): Promise<UserProfileResponse> {
-    return UserProfileResponse.fromJson((await this._post(() => 'v1/profile', { name: info.name, phone_number: info.phoneNumber })).data);
+    return (await import('../models/responses/user/UserProfileResponse')).UserProfileResponse.fromJson((await this._post(() => 'v1/profile', { name: info.name, phone_number: info.phoneNumber })).data);
   }
 
   async uploadProfileImage(image: ProfileImage): Promise<RequestResponse> {
@@ -308,12 +452,12 @@ export class DatabaseService {
   // --- addresses and location -------------------------------------------------------------------------
 
   async getAddressesOfUser(): Promise<AddressesResponse> {
-    return AddressesResponse.fromJson((await this._get(() => 'v1/address')).data);
+    return (await import('../models/responses/address/AddressesResponse')).AddressesResponse.fromJson((await this._get(() => 'v1/address')).data);
   }
 
   /** Coordinates go as decimal texts here. */
   async addNewAddress(address: NewAddress): Promise<AddAddressResponse> {
-    return AddAddressResponse.fromJson((await this._post(() => 'v1/address', address.toAddForm())).data);
+    return (await import('../models/responses/address/AddAddressResponse')).AddAddressResponse.fromJson((await this._post(() => 'v1/address', address.toAddForm())).data);
   }
 
   /** Pass-through; coordinates go as JSON numbers here. */
@@ -354,38 +498,38 @@ export class DatabaseService {
   // --- wallet and wish list ---------------------------------------------------------------------------
 
   async getMyWallet(): Promise<MyWalletResponse> {
-    return MyWalletResponse.fromJson((await this._get(() => 'v1/wallet')).data);
+    return (await import('../models/responses/wallet/MyWalletResponse')).MyWalletResponse.fromJson((await this._get(() => 'v1/wallet')).data);
   }
 
   async getStripDetailsForAddAmountToWallet(amount: number): Promise<MyWalletStripIntentResponse> {
-    return MyWalletStripIntentResponse.fromJson((await this._post(() => 'v1/wallet/get_stripe_payment_intent', { amount })).data);
+    return (await import('../models/responses/wallet/MyWalletStripIntentResponse')).MyWalletStripIntentResponse.fromJson((await this._post(() => 'v1/wallet/get_stripe_payment_intent', { amount })).data);
   }
 
   async getWithdrawRefunds(orderId: number): Promise<StripeRefundResponse> {
     this._logger.info(`@orderIdd ${orderId}`);
-    return StripeRefundResponse.fromJson((await this._post(() => 'v1/stripe_refund', { order_id: orderId })).data);
+    return (await import('../models/responses/wallet/StripeRefundResponse')).StripeRefundResponse.fromJson((await this._post(() => 'v1/stripe_refund', { order_id: orderId })).data);
   }
 
   async getPlenkoCashback(): Promise<PlenkoCashbackResponse> {
     const response = await this._get(() => 'v2/plenko/cashback');
     this._logger.debug(`response data is: ${JSON.stringify(redactValue(response.data))}`);
-    return PlenkoCashbackResponse.fromJson(response.data);
+    return (await import('../models/responses/plenko/PlenkoCashbackResponse')).PlenkoCashbackResponse.fromJson(response.data);
   }
 
   async getPlenkoCashbackWallet(): Promise<PlenkoCashbackWalletResponse> {
-    return PlenkoCashbackWalletResponse.fromJson((await this._get(() => 'v1/plenko/cashback')).data);
+    return (await import('../models/responses/plenko/PlenkoCashbackWalletResponse')).PlenkoCashbackWalletResponse.fromJson((await this._get(() => 'v1/plenko/cashback')).data);
   }
 
   async getPlenkoTransactionsResponse(): Promise<PlenkoTransactionsResponse> {
-    return PlenkoTransactionsResponse.fromJson((await this._get(() => 'v1/plenko/cashback/expire')).data);
+    return (await import('../models/responses/plenko/PlenkoTransactionsResponse')).PlenkoTransactionsResponse.fromJson((await this._get(() => 'v1/plenko/cashback/expire')).data);
   }
 
   async getPlenkoCashbackPolicy(): Promise<PlenkoCashbackPolicyResponse> {
-    return PlenkoCashbackPolicyResponse.fromJson((await this._get(() => 'v1/cashbackCreditPolicy')).data);
+    return (await import('../models/responses/plenko/PlenkoCashbackPolicyResponse')).PlenkoCashbackPolicyResponse.fromJson((await this._get(() => 'v1/cashbackCreditPolicy')).data);
   }
 
   async getWhishList(): Promise<WishListResponse> {
-    return WishListResponse.fromJson((await this._get(() => 'v1/wish_list')).data);
+    return (await import('../models/responses/wishlist/WishListResponse')).WishListResponse.fromJson((await this._get(() => 'v1/wish_list')).data);
   }
 
   async getStripPublingKey(): Promise<RequestResponse> {
@@ -403,17 +547,25 @@ export class DatabaseService {
 
   // --- notifications, version, device -----------------------------------------------------------------
 
+  async getNotificaions(): Promise<NotificationResponse> {
+    return (await import('../models/responses/notifications/NotificationResponse')).NotificationResponse.fromJson((await this._get(() => 'v1/database/notifications')).data);
+  }
+
+  async getNextPageNotifications(page: number): Promise<NotificationResponse> {
+    return (await import('../models/responses/notifications/NotificationResponse')).NotificationResponse.fromJson((await this._get(() => `v1/database/notifications?page=${idSegment(page, 'page')}`)).data);
+  }
+
   /** Pass-through; the "/1" segment is fixed whatever the notification. */
   readMessage(notificationId: number | string): Promise<RequestResponse> {
     return this._post(() => `v1/database/read/notifications/1?notification_id=${idSegment(notificationId, 'notification id')}`);
   }
 
   async getLegalAndPolicies(): Promise<LegalAndPoliciesResponse> {
-    return LegalAndPoliciesResponse.fromJson((await this._get(() => 'v1/policies')).data);
+    return (await import('../models/responses/legal/LegalAndPoliciesResponse')).LegalAndPoliciesResponse.fromJson((await this._get(() => 'v1/policies')).data);
   }
 
   async getTermsOfUse(): Promise<TermsOfUseResponse> {
-    return TermsOfUseResponse.fromJson((await this._get(() => 'v1/terms_of_use')).data);
+    return (await import('../models/responses/legal/TermsOfUseResponse')).TermsOfUseResponse.fromJson((await this._get(() => 'v1/terms_of_use')).data);
   }
 
   /** Fails on an answer without "body", which includes every failed call: the splash copes. */

@@ -1,11 +1,10 @@
-import type { OrderTypeId } from '../other_models/menu/prices';
-
 export interface AddToCartFields {
   productId: number | null;
   vendorId: number | null;
   specialInstructions: string;
   productCount: number;
-  orderTypeId: OrderTypeId;
+  /** 1 delivery, 2 dine-in, 3 self-pickup. */
+  orderTypeId: number;
   modifierProducts: Array<{ sub_modifier_products_id: number | null; item_count: number }>;
   productJsonData: string;
 }
@@ -16,7 +15,7 @@ export class AddToCartBody implements AddToCartFields {
   vendorId: number | null;
   specialInstructions: string;
   productCount: number;
-  orderTypeId: OrderTypeId;
+  orderTypeId: number;
   modifierProducts: Array<{ sub_modifier_products_id: number | null; item_count: number }>;
   productJsonData: string;
 

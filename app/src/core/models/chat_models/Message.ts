@@ -1,10 +1,7 @@
+import { MessageType, messageTypeFromName } from '../../enums/MessageType';
 import { ModelLog } from '../responses/base_responses/modelLog';
-import { readAs, ReadError, type Reader } from '../responses/base_responses/reader';
-import { localClockText, parseDateTime } from '../other_models/time/dateTimeText';
-
-/** The kinds of chat message, by their names in the database. */
-export const MESSAGE_TYPES = ['text', 'orderRequest', 'gig', 'reportAnIssue'] as const;
-export type MessageType = (typeof MESSAGE_TYPES)[number];
+import { readAs, type Reader } from '../responses/base_responses/reader';
+import { localClockText } from '../other_models/time/dateTimeText';
 
 const log = new ModelLog('Message');
 
@@ -13,7 +10,7 @@ export class Message {
   senderId: string | null = null;
   status: number | null = 0;
   message: string | null = null;
-  type: MessageType | null = 'text';
+  type: MessageType | null = MessageType.text;
   /** A UTC time text while sending; the local display time ("5:08 PM") once read back. */
   createdAt: string | null = null;
   attachmentId: string | null = null;
@@ -34,19 +31,9 @@ export class Message {
     m.status = r.int('status');
     m.message = r.text('message');
     const type = r.text('type');
-    m.type = MESSAGE_TYPES.find((t) => t === type) ?? null;
-    const createdAt = r.text('createdAt');
-    if (createdAt !== null) {
-      let at: Date;
-      try {
-        at = parseDateTime(createdAt);
-      } catch {
-        throw new ReadError(r.path ? `${r.path}.createdAt` : 'createdAt', 'a date text', createdAt);
-      }
-      m.createdAt = localClockText(at);
-    } else {
-      m.createdAt = null;
-    }
+    m.type = type === null ? null : (messageTypeFromName(type) ?? null);
+    const createdAt = r.date('createdAt');
+    m.createdAt = createdAt === null ? null : localClockText(createdAt);
     m.attachmentId = r.text('attachmentId');
     m.imageUrl = r.text('imageUrl');
     m.reportProblemType = r.text('reportProblemType');
@@ -68,7 +55,7 @@ export class Message {
       senderId: this.senderId,
       status: this.status,
       message: this.message ?? '',
-      type: this.type ?? 'text',
+      type: this.type ?? MessageType.text,
       createdAt: this.createdAt,
       attachmentId: this.attachmentId,
       imageUrl: this.imageUrl,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EnvAsset } from '../../config/envAsset';
-import { CustomLogger } from '../../others/CustomLogger';
+import { CustomLogger, setLogSink } from '../../others/CustomLogger';
 import { sendJson, startTestServer } from '../../services/testing/testServer';
 import { PlacesNewApi, PlacesWebService } from './PlacesPort';
 
@@ -21,7 +21,9 @@ beforeEach(() => {
 const logger = new CustomLogger('PlacesTest');
 
 describe('PlacesWebService (local-backend speaks Google web service JSON)', () => {
-  it('sends the typed text as one query value with the key and no Authorization header', async () => {
+  it('sends the typed text as one query value with the key and no Authorization header, and never logs the key', async () => {
+    const lines: string[] = [];
+    setLogSink({ write: (_l, m) => lines.push(m) });
     answer = { predictions: [{ description: 'Fish & Chips Co, Leeds', place_id: 'p1' }], status: 'OK' };
     const places = new PlacesWebService(server.origin, logger, true);
     expect(await places.autocomplete('fish & chips')).toEqual(answer);
@@ -32,6 +34,9 @@ describe('PlacesWebService (local-backend speaks Google web service JSON)', () =
     expect(url.searchParams.get('key')).toBe('places-key-1');
     expect(req.headers.authorization).toBeUndefined();
     expect(req.headers.accept).toBe('application/json');
+    setLogSink(null);
+    expect(lines.some((l) => l.includes('/maps/api/place/autocomplete/json'))).toBe(true);
+    expect(lines.filter((l) => l.includes('places-key-1'))).toEqual([]);
   });
 
   it('asks for the geometry of a place', async () => {

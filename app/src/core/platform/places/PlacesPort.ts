@@ -46,6 +46,9 @@ export function launchPlacesClient(logger: CustomLogger, logEnabled: boolean, he
   });
 }
 
+/** Bounds the whole call, the answer's body included. */
+const limit = () => ({ signal: AbortSignal.timeout(PLACES_TIMEOUT_MS) });
+
 function absolute(url: string): string {
   return new URL(url, globalThis.location?.href).href;
 }
@@ -69,13 +72,13 @@ export class PlacesWebService implements PlacesPort {
   async autocomplete(input: string): Promise<Record<string, unknown>> {
     const query = new URLSearchParams({ input, key: placesApiKey() });
     const client = launchPlacesClient(this.logger, this.logEnabled);
-    return decoded(await client.get(absolute(`${this.baseUrl}/maps/api/place/autocomplete/json?${query}`)));
+    return decoded(await client.get(absolute(`${this.baseUrl}/maps/api/place/autocomplete/json?${query}`), limit()));
   }
 
   async details(placeId: string): Promise<Record<string, unknown>> {
     const query = new URLSearchParams({ place_id: placeId, fields: 'geometry', key: placesApiKey() });
     const client = launchPlacesClient(this.logger, this.logEnabled);
-    return decoded(await client.get(absolute(`${this.baseUrl}/maps/api/place/details/json?${query}`)));
+    return decoded(await client.get(absolute(`${this.baseUrl}/maps/api/place/details/json?${query}`), limit()));
   }
 }
 
@@ -92,7 +95,7 @@ export class PlacesNewApi implements PlacesPort {
 
   async autocomplete(input: string): Promise<Record<string, unknown>> {
     const client = launchPlacesClient(this.logger, this.logEnabled, { 'X-Goog-Api-Key': placesApiKey() });
-    const answer = await decoded(await client.post(`${this.host}/v1/places:autocomplete`, { json: { input } }));
+    const answer = await decoded(await client.post(`${this.host}/v1/places:autocomplete`, { json: { input }, ...limit() }));
     const suggestions = Array.isArray(answer.suggestions) ? (answer.suggestions as Record<string, unknown>[]) : [];
     const predictions = suggestions
       .map((s) => s.placePrediction as { placeId?: string; text?: { text?: string } } | undefined)
@@ -104,7 +107,7 @@ export class PlacesNewApi implements PlacesPort {
 
   async details(placeId: string): Promise<Record<string, unknown>> {
     const client = launchPlacesClient(this.logger, this.logEnabled, { 'X-Goog-Api-Key': placesApiKey(), 'X-Goog-FieldMask': 'location' });
-    const answer = await decoded(await client.get(`${this.host}/v1/places/${encodeURIComponent(placeId)}`));
+    const answer = await decoded(await client.get(`${this.host}/v1/places/${encodeURIComponent(placeId)}`, limit()));
     const location = answer.location as { latitude?: number; longitude?: number } | undefined;
     if (!location || typeof location.latitude !== 'number' || typeof location.longitude !== 'number') {
       return { status: answer.error ? 'REQUEST_DENIED' : 'NOT_FOUND' };

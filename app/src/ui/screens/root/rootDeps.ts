@@ -1,5 +1,5 @@
 import { locator } from '../../../locator';
-import { ApiServices } from '../../../core/services/ApiServices';
+import { DatabaseService } from '../../../core/services/DatabaseService';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { appViewModels } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
@@ -9,7 +9,7 @@ export function rootDeps(): RootDeps {
   const signedIn = locator.get(SignedInState);
   return {
     isSignedIn: () => signedIn.signedIn,
-    updateUserTimeZone: (zone) => locator.get(ApiServices).post('v1/update_time_zone', { time_zone: zone }),
+    updateUserTimeZone: (zone) => locator.get(DatabaseService).updateUserTimeZone(zone),
     initCart: async () => {
       await appViewModels.myCart?.init();
     },

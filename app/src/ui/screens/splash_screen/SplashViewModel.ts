@@ -2,7 +2,9 @@ import { BaseViewModel } from '../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import { isLatestVersionAvailable } from '../../../core/others/versionCompare';
 
-export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
+import type { LocationPermission } from '../../../core/platform/geolocation/GeolocationPort';
+
+export type { LocationPermission };
 
 export interface SplashCustomer {
   email: string | null;

@@ -1,11 +1,10 @@
 import { locator } from '../../../locator';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
-import { ApiServices } from '../../../core/services/ApiServices';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { LocationService } from '../../../core/services/LocationService';
 import { AuthService } from '../../../core/services/AuthService';
 import { NotificationsService } from '../../../core/services/NotificationsService';
-import { VersionInfoResponse } from '../../../core/models/responses/version/VersionInfoResponse';
 import { installedVersion } from '../../../core/platform/device/appInfo';
-import { readLocationState } from '../../../core/platform/device/locationState';
 import { requestNotificationPermission } from '../../../core/platform/device/notificationPermission';
 import { router } from '../../../core/routes/router';
 import type { SplashDeps } from './SplashViewModel';
@@ -13,7 +12,8 @@ import type { SplashDeps } from './SplashViewModel';
 /** The splash's view of the app's services. */
 export function splashDeps(): SplashDeps {
   const storage = locator.get(LocalStorageService);
-  const api = locator.get(ApiServices);
+  const database = locator.get(DatabaseService);
+  const location = locator.get(LocationService);
   const auth = locator.get(AuthService);
   const notifications = locator.get(NotificationsService);
   return {
@@ -29,8 +29,8 @@ export function splashDeps(): SplashDeps {
     // The code goes to the signed-in customer's own address, whatever the splash read.
     sendSignUpOtpViaEmail: () => auth.sendSignUpOtpViaEmail(),
     installedVersion,
-    fetchLatestVersion: async () => VersionInfoResponse.fromJson((await api.get('v1/app/settings')).data).versionInfo.androidVersion,
-    locationState: readLocationState,
+    fetchLatestVersion: async () => (await database.getVersionInfo()).versionInfo.androidVersion,
+    locationState: async () => ({ permission: await location.checkPermission(), serviceOn: await location.isLocationServiceEnabled() }),
     navigate: (path, args) => router.go(path, args),
     handleClosedScreenNotifications: () => notifications.handleClosedScreenNotifications(),
   };

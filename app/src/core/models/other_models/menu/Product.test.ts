@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ReadError } from '../../responses/base_responses/reader';
 import { ProductDetailsResponse } from '../../responses/menu/ProductDetailsResponse';
-import { DELIVERY, DINE_IN, priceFor, SELF_PICKUP } from './prices';
+import { OrderType } from '../../../enums/OrderType';
+import { priceFor } from './prices';
 import { Product } from './Product';
 import { Rules } from './Rules';
 import { SubModifierProducts } from './SubModifierProducts';
@@ -124,7 +125,7 @@ describe('menu Product', () => {
 
   it('prices an option by order type', () => {
     const pair = { costPrice: 1, sellingPrice: 1.2 };
-    expect([priceFor(pair, DELIVERY), priceFor(pair, SELF_PICKUP), priceFor(pair, DINE_IN)]).toEqual([1.2, 1, 1]);
+    expect([priceFor(pair, OrderType.Delivery), priceFor(pair, OrderType.Pickup), priceFor(pair, OrderType.DineIn)]).toEqual([1.2, 1, 1]);
   });
 
   it('copies group rules: two numbers for the product page, all three for a sub-page', () => {

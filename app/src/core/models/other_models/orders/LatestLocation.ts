@@ -1,4 +1,5 @@
 import { readAs, type Reader } from '../../responses/base_responses/reader';
+import { needObject } from '../../responses/requiredPayload';
 
 /** A rider's position from the realtime database. */
 export class LatestLocation {
@@ -15,5 +16,10 @@ export class LatestLocation {
 
   static fromMap(map: unknown): LatestLocation {
     return readAs(map, LatestLocation.read);
+  }
+
+  /** The position in a "riders"/<uid> node, which must hold one once the node exists. */
+  static fromRiderNode(map: unknown): LatestLocation {
+    return readAs(map, (r) => needObject(r, 'latest_location', LatestLocation.read));
   }
 }

@@ -1,11 +1,11 @@
-import { readAs, ReadError, type Reader } from '../../responses/base_responses/reader';
+import { readAs, type Reader } from '../../responses/base_responses/reader';
 import { Order } from './Order';
 import { PayBy } from './PayBy';
 
 /** Kinds of credit transaction that take credits away; every other kind adds. */
 const OUTGOING = new Set(['used', 'withdraw', 'cancel', 'reject']);
 
-/** One credit transaction. Amounts are held as sent (an integer stays an integer). */
+/** One credit transaction. Amounts are held as sent: a JSON number has one kind here, so 12 stays 12. */
 export class MyTransactions {
   id: number | null = null;
   userId: number | null = null;
@@ -27,7 +27,7 @@ export class MyTransactions {
     t.id = r.int('id');
     t.userId = r.int('user_id');
     t.type = r.text('type');
-    t.amount = asSent(r, 'amount');
+    t.amount = r.real('amount');
     t.description = r.text('description');
     t.orderId = r.int('order_id');
     t.paidBy = r.int('paid_by');
@@ -36,7 +36,7 @@ export class MyTransactions {
     t.updatedAt = r.text('updated_at');
     t.order = r.object('order', Order.read);
     t.payBy = r.object('pay_by', PayBy.read);
-    t.remainingCashback = asSent(r, 'remaining_cashback');
+    t.remainingCashback = r.real('remaining_cashback');
     return t;
   }
 
@@ -47,15 +47,4 @@ export class MyTransactions {
   get isOutgoing(): boolean {
     return this.type !== null && OUTGOING.has(this.type);
   }
-}
-
-/**
- * A number held as sent. JSON numbers have one kind here, so this is the plain number reading; it
- * names the place where the wire keeps 12 and 12.5 apart.
- */
-export function asSent(r: Reader, key: string): number | null {
-  const v = r.raw(key);
-  if (v === null) return null;
-  if (typeof v !== 'number') throw new ReadError(r.path ? `${r.path}.${key}` : key, 'a number', v);
-  return v;
 }

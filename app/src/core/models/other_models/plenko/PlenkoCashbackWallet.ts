@@ -1,5 +1,5 @@
 import { readAs, type Reader } from '../../responses/base_responses/reader';
-import { asSent, MyTransactions } from './MyTransactions';
+import { MyTransactions } from './MyTransactions';
 
 /** The credit wallet. */
 export class PlenkoCashbackWallet {
@@ -8,7 +8,7 @@ export class PlenkoCashbackWallet {
 
   static read(r: Reader): PlenkoCashbackWallet {
     const w = new PlenkoCashbackWallet();
-    w.balance = asSent(r, 'balance');
+    w.balance = r.real('balance');
     w.transactions = r.list('transactions', MyTransactions.read);
     return w;
   }

@@ -1,16 +1,7 @@
+import { OrderType, orderTypeFromWire, orderTypeToWire } from '../../../enums/OrderType';
 import { readAs, type Reader } from '../../responses/base_responses/reader';
 import { localDateText } from '../time/dateTimeText';
 import { OrderTypesPromocode } from './OrderTypesPromocode';
-
-/** How the customer receives an order, by the names of the shared order-type enumeration. */
-export type PromoOrderType = 'Delivery' | 'Pickup' | 'DineIn';
-
-/** 1 delivery, 2 dine-in; any other id, none included, counts as self-pickup. */
-export function promoOrderType(orderTypeId: number | null): PromoOrderType {
-  if (orderTypeId === 1) return 'Delivery';
-  if (orderTypeId === 2) return 'DineIn';
-  return 'Pickup';
-}
 
 /** One promo code of a vendor. */
 export class Promocode {
@@ -21,7 +12,7 @@ export class Promocode {
   expiryDate: string | null = null;
   globalTimeFrom: string | null = null;
   globalTimeTo: string | null = null;
-  orderTypesPromocode: PromoOrderType[] = [];
+  orderTypesPromocode: OrderType[] = [];
   /** Set by the cart's promo screen for the code it has just applied. */
   isApplied = false;
 
@@ -34,7 +25,10 @@ export class Promocode {
     p.expiryDate = expiry === null ? null : localDateText(expiry);
     p.globalTimeFrom = r.text('global_time_from');
     p.globalTimeTo = r.text('global_time_to');
-    p.orderTypesPromocode = (r.list('order_types_promocode', OrderTypesPromocode.read) ?? []).map((o) => promoOrderType(o.orderTypeId));
+    p.orderTypesPromocode = (r.list('order_types_promocode', OrderTypesPromocode.read) ?? []).map((o) =>
+      // a missing id counts as self-pickup, like every id other than 1 and 2
+      orderTypeFromWire(o.orderTypeId ?? 3),
+    );
     return p;
   }
 
@@ -50,7 +44,7 @@ export class Promocode {
       expiry_date: this.expiryDate,
       global_time_from: this.globalTimeFrom,
       global_time_to: this.globalTimeTo,
-      order_types_promocode: [...this.orderTypesPromocode],
+      order_types_promocode: this.orderTypesPromocode.map((t) => ({ order_type_id: orderTypeToWire(t) })),
     };
   }
 }

@@ -2,7 +2,8 @@ import { fromPence, toPence } from '../../responses/base_responses/numberText';
 import type { Modifier } from '../menu/Modifier';
 import type { Product } from '../menu/Product';
 import type { SubModifierProducts } from '../menu/SubModifierProducts';
-import { priceFor, type OrderTypeId } from '../menu/prices';
+import type { OrderType } from '../../../enums/OrderType';
+import { priceFor } from '../menu/prices';
 
 /** A group as the selection tree names it. A nameless group is named "" everywhere, so it still matches. */
 export class ModifireBody {
@@ -26,7 +27,7 @@ export class ProductBody {
   ) {}
 
   /** The option priced for the visit: app price for delivery, store price otherwise. */
-  static of(option: SubModifierProducts, orderType: OrderTypeId, itemCount: number | null = null): ProductBody {
+  static of(option: SubModifierProducts, orderType: OrderType, itemCount: number | null = null): ProductBody {
     return new ProductBody(option.id, option.subProduct?.name ?? null, priceFor(option, orderType) ?? 0, itemCount);
   }
 

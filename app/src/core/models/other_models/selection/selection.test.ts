@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AddToCartBody } from '../../body/AddToCartBody';
 import { Reader, ReadError } from '../../responses/base_responses/reader';
-import { DELIVERY, SELF_PICKUP } from '../menu/prices';
+import { OrderType, orderTypeToWire } from '../../../enums/OrderType';
 import { Product } from '../menu/Product';
 import { CartCat, CartModifier, SubModifierData, SubPro } from './CartCat';
 import { buildCartCats, generateJsonDataToStoreOnBackend } from './cartItemTree';
@@ -42,7 +42,7 @@ const subGroup = (optionProduct: Product, i: number) => optionProduct.modifierPr
 
 /** Chooses an option under a node; returns the option node. */
 function choose(parent: TreeNode, option: ReturnType<typeof opt>, count: number | null = null): TreeNode {
-  const node = TreeNode.option(ProductBody.of(option, DELIVERY, count));
+  const node = TreeNode.option(ProductBody.of(option, OrderType.Delivery, count));
   parent.children.push(node);
   return node;
 }
@@ -137,8 +137,8 @@ describe('selection tree queries and counts', () => {
   });
 
   it('prices an option by the visit and moves only counted options', () => {
-    expect(ProductBody.of(opt(1, 1), DELIVERY).price).toBe(2);
-    expect(ProductBody.of(opt(1, 1), SELF_PICKUP).price).toBe(1.5);
+    expect(ProductBody.of(opt(1, 1), OrderType.Delivery).price).toBe(2);
+    expect(ProductBody.of(opt(1, 1), OrderType.Pickup).price).toBe(1.5);
     const counted = new ProductBody(1, 'Ketchup', 0.5, 1);
     counted.incrementProductQuantity(1);
     counted.incrementProductQuantity(2);
@@ -243,7 +243,7 @@ describe('AddToCartBody', () => {
       vendorId: menu.vendorId,
       specialInstructions: '',
       productCount: 2,
-      orderTypeId: DELIVERY,
+      orderTypeId: orderTypeToWire(OrderType.Delivery),
       modifierProducts: modifierProductsOf(roots),
       productJsonData: generateJsonDataToStoreOnBackend(menu, roots),
     });

@@ -1,4 +1,4 @@
-import { BaseResponse, readEnvelope } from '../base_responses/BaseResponse';
+import { BaseResponse, bodyOf, readEnvelope } from '../base_responses/BaseResponse';
 import { ModelLog } from '../base_responses/modelLog';
 import { Addresses } from '../../other_models/address/Addresses';
 
@@ -10,7 +10,7 @@ export class AddressesResponse extends BaseResponse {
   static override fromJson(json: unknown): AddressesResponse {
     const { reader, success, error } = readEnvelope(json);
     const answer = new AddressesResponse(success, error);
-    const body = reader.object('body', (b) => b);
+    const body = bodyOf(reader);
     if (body === null) return answer;
     const list = body.list('address', Addresses.read);
     if (list === null) {

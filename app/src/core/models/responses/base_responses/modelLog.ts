@@ -1,14 +1,18 @@
+import { CustomLogger } from '../../../others/CustomLogger';
+
 /**
- * Log lines written while reading answers. Silent until the app plugs its logger in with
- * `setModelLogSink` (release builds keep it silent); tests plug in a collector.
+ * Log lines written while reading answers. They go to the app's logger (silent in release builds);
+ * tests plug in a collector with `setModelLogSink` and restore the default with null.
  */
 export type ModelLogLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
 export type ModelLogSink = (level: ModelLogLevel, source: string, message: string) => void;
 
-let sink: ModelLogSink = () => {};
+const toAppLogger: ModelLogSink = (level, source, message) => new CustomLogger(source)[level](message);
+
+let sink: ModelLogSink = toAppLogger;
 
 export function setModelLogSink(next: ModelLogSink | null): void {
-  sink = next ?? (() => {});
+  sink = next ?? toAppLogger;
 }
 
 /** The logger a record or answer owns; `source` is its class name. */

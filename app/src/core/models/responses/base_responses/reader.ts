@@ -11,6 +11,11 @@
  *   r.date(key)                        // ISO-8601 text parsed to a Date (only where a record parses dates)
  *   r.has(key), r.raw(key)             // present and non-null; the raw value (null when absent)
  *
+ * Typed answers (BaseResponse.ts): `const { reader, success, error } = readEnvelope(json)`, then the payload
+ * with `bodyObject(reader, 'key', X.read, log)` / `bodyList(...)` (undefined: no body; null: no key, one
+ * fatal line) or `reader.list('body', X.read)` where "body" is the list itself. Pages: Paginated.ts.
+ * Texts for numbers ("51.0"): numberText.ts. "product_json_data": other_models/selection/productJsonData.ts.
+ *
  * Integers: JSON.parse cannot tell 12 from 12.0, so any integral number is an integer; 12.5 fails, and so
  * does an integer beyond 2^53, which would come out changed. Failures throw ReadError (with the JSON path);
  * reading an unset required field throws UnsetFieldError (see `required`).

@@ -1,4 +1,4 @@
-import { BaseResponse, readEnvelope } from '../base_responses/BaseResponse';
+import { BaseResponse, bodyOf, readEnvelope } from '../base_responses/BaseResponse';
 import { ModelLog } from '../base_responses/modelLog';
 import type { Reader } from '../base_responses/reader';
 import { StripeIntent } from '../../other_models/checkout/StripeIntent';
@@ -20,7 +20,7 @@ export class StripePaymentDetailsResponse extends BaseResponse {
     const answer = new StripePaymentDetailsResponse(success, error);
     let body: Reader | null = null;
     answer.guard(() => {
-      body = reader.object('body', (b) => b);
+      body = bodyOf(reader);
     });
     if (body === null) return answer;
     const b: Reader = body;
@@ -34,6 +34,16 @@ export class StripePaymentDetailsResponse extends BaseResponse {
       answer.order = b.object('order', OrderHistory.read);
     });
     return answer;
+  }
+
+  /**
+   * What the payment sheet needs, or null when the intent lacks any of it; a card payment is only
+   * started from a complete set, never from a partial one.
+   */
+  get cardPayment(): { publishableKey: string; intentId: string; clientSecret: string; ephemeralKey: string } | null {
+    const intent = this.stripeIntent;
+    if (!this.publishableKey || !intent?.id || !intent.clientSecret || !intent.ephemeralKey) return null;
+    return { publishableKey: this.publishableKey, intentId: intent.id, clientSecret: intent.clientSecret, ephemeralKey: intent.ephemeralKey };
   }
 
   private guard(step: () => void): void {

@@ -1,4 +1,4 @@
-import { BaseResponse, readEnvelope } from '../base_responses/BaseResponse';
+import { BaseResponse, bodyOf, readEnvelope } from '../base_responses/BaseResponse';
 import { ModelLog } from '../base_responses/modelLog';
 import { required } from '../base_responses/reader';
 import { needObject } from '../requiredPayload';
@@ -16,7 +16,7 @@ export class LegalAndPoliciesResponse extends BaseResponse {
   static override fromJson(json: unknown): LegalAndPoliciesResponse {
     const { reader, success, error } = readEnvelope(json);
     const answer = new LegalAndPoliciesResponse(success, error);
-    const body = reader.object('body', (b) => b);
+    const body = bodyOf(reader);
     if (body === null) answer.log.fatal('');
     else answer.page = needObject(body, 'policies', LegalAndPolicies.read);
     return answer;

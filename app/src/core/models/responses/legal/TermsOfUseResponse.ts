@@ -1,4 +1,4 @@
-import { BaseResponse, readEnvelope } from '../base_responses/BaseResponse';
+import { BaseResponse, bodyOf, readEnvelope } from '../base_responses/BaseResponse';
 import { ModelLog } from '../base_responses/modelLog';
 import { required } from '../base_responses/reader';
 import { TermsOfUse } from '../../other_models/legal/TermsOfUse';
@@ -16,7 +16,7 @@ export class TermsOfUseResponse extends BaseResponse {
   static override fromJson(json: unknown): TermsOfUseResponse {
     const { reader, success, error } = readEnvelope(json);
     const answer = new TermsOfUseResponse(success, error);
-    const body = reader.object('body', (b) => b);
+    const body = bodyOf(reader);
     if (body === null) answer.log.fatal('');
     else answer.page = needObject(body, 'terms_of_use', TermsOfUse.read);
     return answer;

@@ -1,4 +1,4 @@
-import { BaseResponse, readEnvelope } from '../base_responses/BaseResponse';
+import { BaseResponse, bodyOf, readEnvelope } from '../base_responses/BaseResponse';
 import { ModelLog } from '../base_responses/modelLog';
 import { needList } from '../requiredPayload';
 import { OrderHistory } from '../../other_models/orders/OrderHistory';
@@ -11,7 +11,7 @@ export class ActiveOrderResponse extends BaseResponse {
   static override fromJson(json: unknown): ActiveOrderResponse {
     const { reader, success, error } = readEnvelope(json);
     const answer = new ActiveOrderResponse(success, error);
-    const body = reader.object('body', (b) => b);
+    const body = bodyOf(reader);
     if (body === null) {
       answer.log.fatal('');
       return answer;

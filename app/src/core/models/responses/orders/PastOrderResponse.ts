@@ -1,4 +1,4 @@
-import { BaseResponse, readEnvelope } from '../base_responses/BaseResponse';
+import { BaseResponse, bodyOf, readEnvelope } from '../base_responses/BaseResponse';
 import { ModelLog } from '../base_responses/modelLog';
 import { needObject } from '../requiredPayload';
 import { PastOrders } from '../../other_models/orders/PastOrders';
@@ -11,7 +11,7 @@ export class PastOrderResponse extends BaseResponse {
   static override fromJson(json: unknown): PastOrderResponse {
     const { reader, success, error } = readEnvelope(json);
     const answer = new PastOrderResponse(success, error);
-    const body = reader.object('body', (b) => b);
+    const body = bodyOf(reader);
     if (body === null) {
       answer.log.fatal('@PastOrderResponse: no body');
       return answer;

@@ -1,4 +1,4 @@
-import { BaseResponse, readEnvelope } from '../base_responses/BaseResponse';
+import { BaseResponse, bodyOf, readEnvelope } from '../base_responses/BaseResponse';
 import { needList, needObject } from '../requiredPayload';
 import { Admin } from '../../other_models/user/Admin';
 import { ContactUs } from '../../other_models/user/ContactUs';
@@ -13,7 +13,7 @@ export class UserProfileResponse extends BaseResponse {
   static override fromJson(json: unknown): UserProfileResponse {
     const { reader, success, error } = readEnvelope(json);
     const answer = new UserProfileResponse(success, error);
-    const body = reader.object('body', (b) => b);
+    const body = bodyOf(reader);
     if (body === null) return answer;
     answer.customer = needObject(body, 'customer', Customer.read);
     answer.admin = body.object('admin', Admin.read);

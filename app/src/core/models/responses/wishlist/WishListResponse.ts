@@ -1,4 +1,4 @@
-import { BaseResponse, readEnvelope } from '../base_responses/BaseResponse';
+import { BaseResponse, bodyOf, readEnvelope } from '../base_responses/BaseResponse';
 import { ModelLog } from '../base_responses/modelLog';
 import { WishItem } from '../../other_models/wishlist/WishItem';
 
@@ -10,7 +10,7 @@ export class WishListResponse extends BaseResponse {
   static override fromJson(json: unknown): WishListResponse {
     const { reader, success, error } = readEnvelope(json);
     const answer = new WishListResponse(success, error);
-    const body = reader.object('body', (b) => b);
+    const body = bodyOf(reader);
     if (body === null) return answer;
     answer.wishList = body.list('wish_list', WishItem.read);
     if (answer.wishList === null) answer.log.fatal('');
