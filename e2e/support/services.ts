@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+
+export const DEMO = { email: 'demo@tembrova.test', password: 'Demo1234!' };
+
+interface Answer {
+  success: boolean;
+  error: string | null;
+}
+
+/** What the services handle on `window.tembrova` offers the tests. */
+export interface ServicesHandle {
+  tembrova: {
+    SignInBody: new () => { email: string | null; password: string | null };
+    auth: {
+      loginWithEmailAndPassword(body: unknown): Promise<Answer>;
+      finishSignIn(answer: Answer): Promise<Answer>;
+      firebaseUid(): Promise<string | null>;
+      customer: { user: { firebaseUid: string | null } | null } | null;
+      admin: { firebaseUid: string | null } | null;
+    };
+    firebaseDb: { checkConversationExist(chat: unknown, customerId: string): Promise<number> };
+    router: { currentPath: string };
+  };
+}
+
+/** Waits for the first screen, so start-up (push channel included) is done. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/home');
+}
+
+/** Signs the demo customer in through the sign-in service, as the sign-in screen does. */
+export async function signIn(page: Page, who = DEMO): Promise<{ success: boolean; error: string | null; firebaseUid: string | null; customerUid: string | null }> {
+  return page.evaluate(async ({ email, password }) => {
+    const t = (window as unknown as ServicesHandle).tembrova;
+    const body = Object.assign(new t.SignInBody(), { email, password });
+    const answer = await t.auth.finishSignIn(await t.auth.loginWithEmailAndPassword(body));
+    return { success: answer.success, error: answer.error, firebaseUid: await t.auth.firebaseUid(), customerUid: t.auth.customer?.user?.firebaseUid ?? null };
+  }, who);
+}
