@@ -89,6 +89,19 @@ describe('restoring and signing in', () => {
     expect(s.storage.accessToken).toBeNull();
   });
 
+  it('a Google failure while offline shows the 7-second snackbar whose "Retry" signs in again', async () => {
+    const s = setup();
+    s.deps.isConnected = async () => false;
+    s.deps.social.googleSignIn = vi.fn(async () => Promise.reject(new Error('popup blocked')));
+    const answer = await s.auth.loginWithGoogle();
+    expect([answer.success, answer.error]).toEqual([false, 'Error: popup blocked']);
+    await vi.waitFor(() => expect(s.deps.showFailure).toHaveBeenCalled());
+    const [title, message, ms, retry] = (s.deps.showFailure as ReturnType<typeof vi.fn>).mock.calls[0] as [string, string, number, () => void];
+    expect([title, message, ms]).toEqual(["Looks like you don't have internet", 'Please check your network connection and try again.', 7000]);
+    retry();
+    expect(s.deps.social.googleSignIn).toHaveBeenCalledTimes(2);
+  });
+
   it('a cancelled Facebook login reaches the caller as an error', async () => {
     await expect(setup().auth.loginWithFacebook()).rejects.toThrow();
   });

@@ -5,7 +5,7 @@ import type { LocalNotification, LocalNotifier } from '../platform/push/LocalNot
 import type { PushPort, RemoteMessage } from '../platform/push/PushPort';
 import { NotificationsService, resolvePushLink, type ChatRouteState, type NotificationsDeps } from './NotificationsService';
 
-function setup(opts: { chat?: ChatRouteState; orderAnswer?: OrderDetailsResponse | Error } = {}) {
+function setup(opts: { chat?: ChatRouteState; orderAnswer?: OrderDetailsResponse | Error; launch?: RemoteMessage } = {}) {
   const shown: LocalNotification[] = [];
   const cancelled: number[] = [];
   let onTap: (p: string | null) => void = () => {};
@@ -16,7 +16,7 @@ function setup(opts: { chat?: ChatRouteState; orderAnswer?: OrderDetailsResponse
     onTokenRefresh: (l) => (listeners.token = l),
     onMessage: (l) => (listeners.message = l),
     onMessageOpenedApp: (l) => (listeners.opened = l),
-    getInitialMessage: async () => null,
+    getInitialMessage: async () => opts.launch ?? null,
   };
   const notifier: LocalNotifier = {
     init: async (tap) => {
@@ -154,6 +154,19 @@ describe('a push opened from the tray', () => {
     const closed = setup();
     await closed.service._handleMessage(push({ notification_type: 'message', sender_firebase_id: 'a1' }));
     expect(closed.navigation.push).toHaveBeenCalledWith('/messagePath', { receiver: expect.objectContaining({ receiverType: 1 }) });
+  });
+
+  it('a campaign url is handed on to the link handling', async () => {
+    const s = setup();
+    await s.service._handleMessage(push({ notification_type: 'CRM Notification', url: 'https://go.tembrova.test/trackOrder/55', vendorId: '3' }));
+    expect(s.openLink).toHaveBeenCalledExactlyOnceWith('https://go.tembrova.test/trackOrder/55');
+    expect(s.navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('the push that launched the app is routed as from the tray, even without a notification part', async () => {
+    const s = setup({ launch: push({ notification_type: 'CRM Notification', vendorId: '8' }, null) });
+    await s.service.handleClosedScreenNotifications();
+    expect(s.navigation.push).toHaveBeenCalledWith('/vendorPath', { id: 8 });
   });
 
   it('is routed only when it has a notification part', async () => {
