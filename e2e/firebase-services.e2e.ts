@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, signIn, type ServicesHandle } from './support/services';
+import { openApp, sendChat, signIn, type ServicesHandle } from './support/services';
 
 test.describe('sign-in on the Firebase stand-in', () => {
   test('a customer signs in and the app holds a Firebase session that the database accepts', async ({ page, request }) => {
@@ -21,6 +21,25 @@ test.describe('sign-in on the Firebase stand-in', () => {
     );
     expect(lookup).toBe(2);
   });
+});
+
+test('a chat message is written under the pair the lookup finds, and a refused one is reported as not sent', async ({ page, request }) => {
+  await openApp(page);
+  const { customerUid } = await signIn(page);
+  const partner = 'support-chat-e2e';
+  const first = await sendChat(page, partner, 'Hello support');
+  expect(first).toBeTruthy();
+  const second = await sendChat(page, partner, 'Are you there?');
+  expect(second).toBeTruthy();
+  const pair = `${partner}_${customerUid}`;
+  const conversation = (await (await request.get(`/test/firebase/node?path=${encodeURIComponent(`chat_system/conversations/${pair}`)}`)).json()).value;
+  expect(conversation).toMatchObject({ senderId: customerUid, receiverId: partner, userType: 2, isArchiveByAdmin: 0, lastMessage: { message: 'Are you there?', read_by_admin: false } });
+  const messages = (await (await request.get(`/test/firebase/node?path=${encodeURIComponent(`chat_system/chatMessages/${pair}`)}`)).json()).value;
+  expect(Object.keys(messages)).toEqual([first, second]);
+  // The database takes a message only from its own sender.
+  expect(await sendChat(page, partner, 'Forged', 'someone-else')).toBeNull();
+  const after = (await (await request.get(`/test/firebase/node?path=${encodeURIComponent(`chat_system/conversations/${pair}`)}`)).json()).value;
+  expect(after.lastMessage.message).toBe('Are you there?');
 });
 
 test.describe('push messages', () => {

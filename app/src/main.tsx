@@ -27,6 +27,15 @@ function testHandle() {
     firebaseDb: locator.get(FirebaseDbService),
     notifications: locator.get(NotificationsService),
     SignInBody,
+    // Records for tests that play the chat screen; loaded only when a test asks.
+    chatModels: async () => {
+      const [{ Chat }, { Message }, { Receiver }] = await Promise.all([
+        import('./core/models/chat_models/Chat'),
+        import('./core/models/chat_models/Message'),
+        import('./core/models/chat_models/Receiver'),
+      ]);
+      return { Chat, Message, Receiver };
+    },
   };
 }
 

@@ -103,12 +103,22 @@ describe('conversation lookup', () => {
 });
 
 describe('sending a chat message', () => {
-  it('into a conversation under (partner, customer) updates it and sends under that pair', async () => {
-    const db = withConversations(`${ADMIN}_${CUSTOMER}`);
+  it.each([
+    ['(partner, customer)', `${ADMIN}_${CUSTOMER}`],
+    ['(customer, partner)', `${CUSTOMER}_${ADMIN}`],
+  ])('into a conversation under %s sends under that pair, then updates it', async (_n, pair) => {
+    const db = withConversations(pair);
     const key = await new FirebaseDbService(db).sendChatMessage(chatWithAdmin(), CUSTOMER);
     expect(key).toBe('-k1');
-    expect(db.writes.map((w) => `${w.op} ${w.path}`)).toEqual([`update ${conv(`${ADMIN}_${CUSTOMER}`)}`, `set chat_system/chatMessages/${ADMIN}_${CUSTOMER}/-k1`]);
-    expect(db.writes[0].value).toMatchObject({ userType: 2, isArchiveByAdmin: 0, lastMessage: { read_by_admin: false } });
+    expect(db.writes.map((w) => `${w.op} ${w.path}`)).toEqual([`set chat_system/chatMessages/${pair}/-k1`, `update ${conv(pair)}`]);
+    expect(db.writes[1].value).toMatchObject({ userType: 2, isArchiveByAdmin: 0, lastMessage: { message: 'Hello', read_by_admin: false } });
+  });
+
+  it('a refused message leaves the conversation\'s last message as it was', async () => {
+    const db = withConversations(`${ADMIN}_${CUSTOMER}`);
+    db.refuseWrites = true;
+    expect(await new FirebaseDbService(db).sendChatMessage(chatWithAdmin(), CUSTOMER)).toBeNull();
+    expect(db.writes.map((w) => w.op)).toEqual(['set']);
   });
 
   it('the first message creates the conversation under (partner, customer), then sends there', async () => {

@@ -171,14 +171,16 @@ export class FirebaseDbService {
   }
 
   /**
-   * The chat screen's send: look up, then update and send under the pair found, or create the
-   * conversation and send under the pair a second lookup finds. Resolves with the new message's key,
-   * or null when nothing was sent (a failed lookup creates nothing).
+   * The chat screen's send: look up, then send under the pair found and update that conversation, or
+   * create the conversation and send under the pair a second lookup finds. An existing conversation's
+   * "lastMessage" changes only after the database took the message, so a refused message never shows
+   * there. Resolves with the new message's key, or null when nothing was sent (a failed lookup creates
+   * nothing).
    */
   async sendChatMessage(chat: Chat, customerId: string): Promise<string | null> {
-    const message = chat.lastMessage;
-    if (!message) return null;
-    let found = await this.checkConversationExist(chat, customerId);
+    if (!chat.lastMessage) return null;
+    const found = await this.checkConversationExist(chat, customerId);
+    if (found === ConversationLookup.failed) return null;
     if (found === ConversationLookup.none) {
       try {
         this.createConversation(chat.toConversation());
@@ -186,18 +188,23 @@ export class FirebaseDbService {
         this.chatFailed(e);
         return null;
       }
-      found = await this.checkConversationExist(chat, customerId);
-    } else if (found === ConversationLookup.receiverFirst) {
-      this.updateConversation2(chat);
-    } else if (found === ConversationLookup.senderFirst) {
-      this.updateConversation1(chat);
+      const created = await this.checkConversationExist(chat, customerId);
+      if (created === ConversationLookup.senderFirst || created === ConversationLookup.receiverFirst) return this.sendUnder(chat, created);
+      this._chatLogger.warning('@sendChatMessage. no conversation to send into');
+      return null;
     }
+    const key = await this.sendUnder(chat, found);
+    if (key !== null) {
+      if (found === ConversationLookup.receiverFirst) this.updateConversation2(chat);
+      else this.updateConversation1(chat);
+    }
+    return key;
+  }
+
+  private sendUnder(chat: Chat, found: typeof ConversationLookup.senderFirst | typeof ConversationLookup.receiverFirst): Promise<string | null> {
     const sender = chat.senderId ?? '';
     const receiver = chat.receiver?.receiverId ?? '';
-    if (found === ConversationLookup.senderFirst) return this.sendMessage(message, sender, receiver);
-    if (found === ConversationLookup.receiverFirst) return this.sendMessage(message, receiver, sender);
-    this._chatLogger.warning('@sendChatMessage. no conversation to send into');
-    return null;
+    return found === ConversationLookup.senderFirst ? this.sendMessage(chat.lastMessage!, sender, receiver) : this.sendMessage(chat.lastMessage!, receiver, sender);
   }
 
   /** The live status node of an order: read once (and logged), then its value stream; null when the read fails. */
