@@ -20,6 +20,14 @@ test.describe('sign-in on the Firebase stand-in', () => {
       [partner, result.customerUid!] as const,
     );
     expect(lookup).toBe(2);
+
+    // A new start restores both sessions.
+    await openApp(page);
+    const restored = await page.evaluate(async () => {
+      const t = (window as unknown as ServicesHandle).tembrova;
+      return { signedIn: t.auth.isLoggedIn, uid: await t.auth.firebaseUid() };
+    });
+    expect(restored).toEqual({ signedIn: true, uid: result.customerUid });
   });
 });
 

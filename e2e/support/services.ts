@@ -15,6 +15,7 @@ export interface ServicesHandle {
       loginWithEmailAndPassword(body: unknown): Promise<Answer>;
       finishSignIn(answer: Answer): Promise<Answer>;
       firebaseUid(): Promise<string | null>;
+      isLoggedIn: boolean | undefined;
       customer: { user: { firebaseUid: string | null } | null } | null;
       admin: { firebaseUid: string | null } | null;
     };
