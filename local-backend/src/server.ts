@@ -17,6 +17,13 @@ import { menuRoutes } from './routes/menus.js';
 import { contentRoutes } from './routes/content.js';
 import { placesRoutes } from './routes/places.js';
 import { imageRoutes } from './routes/images.js';
+import { cartRoutes } from './routes/cart.js';
+import { checkoutRoutes, paymentStandInRoutes } from './routes/checkout.js';
+import { orderRoutes, orderTestRoutes } from './routes/orders.js';
+import { walletRoutes } from './routes/wallet.js';
+import { chatImageRoutes, chatRoutes } from './routes/chat.js';
+import { registerFirebaseStandIns, registerFirebaseTestRoutes } from './firebase/index.js';
+import { firebaseAccess, linkFirebase } from './money/firebaseLink.js';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type BackendPlugin = FastifyPluginAsync<any> | FastifyPluginCallback<any>;
@@ -38,12 +45,14 @@ export interface BuildOptions {
   log?: (line: string) => void;
   /** Listeners of account changes (push bindings, revoked sessions); also settable later on app.ctx.accountEvents. */
   accountEvents?: AccountEvents;
-  /** Further stand-ins (the Firebase plugin), each registered with { ctx } as its options. */
+  /** Further stand-ins, each registered with { ctx } as its options. */
   plugins?: BackendPlugin[];
+  /** The Firebase Auth, Realtime Database and push stand-ins (the running server turns them on). */
+  firebase?: boolean;
 }
 
 /** Paths the stand-in answers itself; anything else that is a GET falls back to the app's index.html. */
-const servicePrefixes = ['/api/', '/maps/', '/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/.ws', '/push', '/images/', '/test/', '/health'];
+const servicePrefixes = ['/api/', '/maps/', '/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/.ws', '/push', '/images/', '/test/', '/health', '/payments/'];
 
 export function isServicePath(path: string): boolean {
   return servicePrefixes.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p));
@@ -132,15 +141,49 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       discoveryRoutes(api, ctx);
       menuRoutes(api, ctx);
       contentRoutes(api, ctx);
+      cartRoutes(api, ctx);
+      checkoutRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      walletRoutes(api, ctx);
+      chatRoutes(api, ctx);
     },
     { prefix: '/api/customer' },
   );
 
   placesRoutes(app);
   imageRoutes(app, ctx);
+  paymentStandInRoutes(app, ctx);
+  chatImageRoutes(app, ctx);
   if (settings.testMode) testingRoutes(app, ctx);
+  if (settings.testMode) orderTestRoutes(app, ctx);
 
-  // Further stand-ins (Firebase Auth and Realtime Database, the push channel) are registered here.
+  if (options.firebase === true) {
+    const standIns = registerFirebaseStandIns(app, {
+      db,
+      projectId: settings.firebaseProjectId,
+      now: () => ctx.now().getTime(),
+      resolveCustomToken: (token) => ctx.customTokens.verify(token)?.uid ?? null,
+      ...firebaseAccess(ctx),
+    });
+    linkFirebase(ctx, standIns);
+    const before = ctx.accountEvents;
+    ctx.accountEvents = {
+      pushTokenBound: (uid, token, deviceId) => {
+        standIns.bindPushToken(uid, token, deviceId);
+        before.pushTokenBound?.(uid, token, deviceId);
+      },
+      pushTokenUnbound: (token) => {
+        standIns.unbindPushToken(token);
+        before.pushTokenUnbound?.(token);
+      },
+      sessionsRevoked: (uid) => {
+        standIns.revokeSessions(uid);
+        before.sessionsRevoked?.(uid);
+      },
+    };
+    if (settings.testMode) registerFirebaseTestRoutes(app, standIns);
+  }
+
   for (const plugin of options.plugins ?? []) await app.register(plugin, { ctx });
 
   app.addHook('onClose', async () => {

@@ -2,6 +2,7 @@ import type { Db } from './database.js';
 import { hashPassword } from '../accounts/passwords.js';
 import { AREAS, BUTCHER_CUISINES, BUTCHER_MENU, BUTCHER_NAMES, CITY, MENUS, RESTAURANT_CUISINES, RESTAURANT_FIRST, RESTAURANT_SECOND, SPECIAL_MENUS, STREETS, type Dish } from './seedData.js';
 import { legalPage } from './legalPages.js';
+import { seedOrders } from './seedOrders.js';
 
 export interface SeedOptions {
   /** The app's own version: the store version starts equal to it so no start is sent to the update page. */
@@ -326,4 +327,5 @@ export function seed(db: Db, options: SeedOptions): void {
     const aboutOrder = kind === 'order' || kind === 'Updates in ETA';
     run('INSERT INTO notifications VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?)', i, aboutOrder ? `Order #${1000 + i}` : 'Offers near you', aboutOrder ? `Your order #${1000 + i} has an update` : 'New deals from restaurants near you', kind, i > 5 ? at : null, aboutOrder ? 1000 + i : null, aboutOrder ? i % 8 : null, at, at);
   }
+  seedOrders(db, T);
 }
