@@ -34,7 +34,8 @@ test.describe('sign-in on the Firebase stand-in', () => {
 test('a chat message is written under the pair the lookup finds, and a refused one is reported as not sent', async ({ page, request }) => {
   await openApp(page);
   const { customerUid } = await signIn(page);
-  const partner = 'support-chat-e2e';
+  // The server outlives one test: a partner of its own keeps this conversation new.
+  const partner = `support-chat-${Date.now()}`;
   const first = await sendChat(page, partner, 'Hello support');
   expect(first).toBeTruthy();
   const second = await sendChat(page, partner, 'Are you there?');
