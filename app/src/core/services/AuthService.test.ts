@@ -62,6 +62,14 @@ function setup(opts: { firebase?: Partial<FirebaseAuthPort>; logout?: () => Prom
 
 const signInBody = () => Object.assign(new SignInBody(), { email: 'a@b.test', password: 'pw' });
 
+describe('a refused bearer token', () => {
+  it('ends the Firebase session as well', () => {
+    const s = setup();
+    s.state.onTokenRefused?.();
+    expect(s.firebase.signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('restoring and signing in', () => {
   it('without a stored token makes no request', async () => {
     const s = setup();

@@ -90,6 +90,10 @@ export class AuthService {
 
   constructor(deps?: AuthDeps) {
     this.deps = deps ?? defaultDeps();
+    // A refused bearer token ends the Firebase session too, so no half-signed-in state remains.
+    this.deps.state.onTokenRefused = () => {
+      void this.deps.firebase.signOut().catch((e: unknown) => this._logger.error(`@onTokenRefused firebase sign-out ${String(e)}`));
+    };
   }
 
   get isLoggedIn(): boolean | undefined {
