@@ -28,6 +28,48 @@ function envAsset(mode: string): Plugin {
   };
 }
 
+/** The page's Content-Security-Policy: only our own origin, plus the outside services a release build talks to. */
+export function contentSecurityPolicy(mode: string): string {
+  const local = mode === 'local';
+  const outside = local
+    ? { connect: ['ws:', 'wss:'], script: [], frame: [] }
+    : {
+        connect: [
+          `https://${process.env.VITE_PRODUCTION_HOST ?? 'api.tembrova.example'}`,
+          'https://*.googleapis.com',
+          'https://*.firebaseio.com',
+          'wss://*.firebaseio.com',
+          'https://*.firebasedatabase.app',
+          'wss://*.firebasedatabase.app',
+          'https://api.stripe.com',
+        ],
+        script: ['https://js.stripe.com', 'https://accounts.google.com', 'https://connect.facebook.net', 'https://maps.googleapis.com'],
+        frame: ['https://js.stripe.com', 'https://hooks.stripe.com', 'https://accounts.google.com', 'https://www.facebook.com'],
+      };
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${outside.script.join(' ')}`.trim(),
+    // React sets element styles through the DOM; the first-paint splash has one inline style block.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https:${local ? ' http://localhost:* http://127.0.0.1:*' : ''}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${outside.connect.join(' ')}`.trim(),
+    `frame-src 'self' ${outside.frame.join(' ')}`.trim(),
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+function cspMeta(mode: string): Plugin {
+  return {
+    name: 'tembrova-csp',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(mode) }, injectTo: 'head-prepend' }],
+  };
+}
+
 // Vite reserves the mode name "local", so local builds run in mode "local-backend" and the app calls it local.
 const appMode = (mode: string) => (mode === 'local-backend' ? 'local' : mode);
 
@@ -35,6 +77,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     envAsset(appMode(mode)),
+    cspMeta(appMode(mode)),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -43,6 +43,9 @@ async function expectNoSeriousViolations(page: Page, step: string) {
 }
 
 test.describe('the controls page', () => {
+  // axe is injected as an inline script, which the app's own policy rightly refuses.
+  test.use({ bypassCSP: true });
+
   test.beforeEach(async ({ page }) => {
     await page.goto('/dev/controls');
     await expect(page.getByRole('heading', { level: 1, name: 'Shared controls' })).toBeVisible();

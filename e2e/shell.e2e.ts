@@ -55,3 +55,18 @@ test('browser back pops a pushed page and keeps the one below', async ({ page })
   await page.waitForURL('**/home');
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 });
+
+test('the app runs under its content security policy with no violations', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await pushPage(page, '/dev/controls');
+  await expect(page.getByRole('heading', { level: 1, name: 'Shared controls' })).toBeVisible();
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("object-src 'none'");
+  expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
+});
