@@ -1,6 +1,8 @@
 import type { Db } from './db/database.js';
 import type { FaultSwitch } from './http/faults.js';
 import type { Settings } from './config.js';
+import type { CustomTokens } from './accounts/customTokens.js';
+import type { Clock } from './clock.js';
 
 /** What every route module is given. */
 export interface Ctx {
@@ -11,10 +13,18 @@ export interface Ctx {
   appVersion: string;
   /** The current time; tests can fix it. */
   now: () => Date;
+  /** The clock behind now(), which a test can set through the test routes. */
+  clock: Clock;
   /** Origin used in image and page links when the request gives none. */
   publicOrigin: string | null;
   /** E-mail codes as sent, newest last; read by the test-only route. */
   mailbox: SentCode[];
+  /** Issues and checks the Firebase custom tokens of sign-in answers (the Auth stand-in verifies with it). */
+  customTokens: CustomTokens;
+  /** Told of account changes that other stand-ins follow (the push channel, Firebase sessions); set when they are wired. */
+  accountEvents: AccountEvents;
+  /** Lines for the operator (e-mail codes); silent in tests unless a logger is given. */
+  log: (line: string) => void;
 }
 
 export interface SentCode {
@@ -27,4 +37,14 @@ export interface SentCode {
 /** Timestamps in the form the backend writes them. */
 export function stamp(date: Date): string {
   return date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+}
+
+/** Account changes that the Firebase stand-ins and the push channel follow; every member may be left out. */
+export interface AccountEvents {
+  /** A device's push token now belongs to the customer (uid: decimal user id). */
+  pushTokenBound?(uid: string, pushToken: string, deviceId: string | null): void;
+  /** The push token belongs to nobody any more (logout, account deleted, replaced by a newer token). */
+  pushTokenUnbound?(pushToken: string): void;
+  /** Every session of the customer ends (password reset, account deleted). */
+  sessionsRevoked?(uid: string): void;
 }

@@ -3,12 +3,20 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { repoRoot, settingsFromEnv, type Settings } from './config.js';
-import type { Ctx } from './context.js';
+import type { AccountEvents, Ctx } from './context.js';
+import { CustomTokens } from './accounts/customTokens.js';
+import { Clock } from './clock.js';
 import { openDatabase, type Db } from './db/database.js';
 import { FaultSwitch, installFaults } from './http/faults.js';
 import { installBodyParsers } from './http/bodies.js';
 import { appSettingsRoutes } from './routes/appSettings.js';
 import { testingRoutes } from './routes/testing.js';
+import { accountRoutes } from './routes/accounts.js';
+import { discoveryRoutes } from './routes/discovery.js';
+import { menuRoutes } from './routes/menus.js';
+import { contentRoutes } from './routes/content.js';
+import { placesRoutes } from './routes/places.js';
+import { imageRoutes } from './routes/images.js';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type BackendPlugin = FastifyPluginAsync<any> | FastifyPluginCallback<any>;
@@ -26,6 +34,10 @@ export interface BuildOptions {
   now?: () => Date;
   /** Fastify logger setting; default off in test mode, on otherwise. */
   logger?: boolean;
+  /** Where operator lines (e-mail codes) go; default the console. */
+  log?: (line: string) => void;
+  /** Listeners of account changes (push bindings, revoked sessions); also settable later on app.ctx.accountEvents. */
+  accountEvents?: AccountEvents;
   /** Further stand-ins (the Firebase plugin), each registered with { ctx } as its options. */
   plugins?: BackendPlugin[];
 }
@@ -35,6 +47,11 @@ const servicePrefixes = ['/api/', '/maps/', '/identitytoolkit.googleapis.com/', 
 
 export function isServicePath(path: string): boolean {
   return servicePrefixes.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p));
+}
+
+/** Query values that must never reach a log line. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&](?:key|promocode|token|otp|password)=)[^&]*/gi, '$1[redacted]');
 }
 
 function readAppVersion(): string {
@@ -50,18 +67,28 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const settings: Settings = { ...settingsFromEnv(), ...options.settings };
   const appVersion = options.appVersion ?? readAppVersion();
   const db = options.db ?? openDatabase(settings.data, appVersion);
+  const clock = new Clock(options.now ?? (() => new Date()));
+  const now = () => clock.now();
   const ctx: Ctx = {
     db,
     settings,
     faults: new FaultSwitch(),
     appVersion,
-    now: options.now ?? (() => new Date()),
+    now,
+    clock,
     publicOrigin: null,
     mailbox: [],
+    customTokens: new CustomTokens(undefined, now),
+    log: options.log ?? ((line) => console.log(line)),
+    accountEvents: options.accountEvents ?? {},
   };
 
   const app = Fastify({
-    logger: options.logger ?? !settings.testMode,
+    // warnings and errors only by default; request lines (with keys in query strings redacted) at LOG_LEVEL=info
+    logger:
+      (options.logger ?? !settings.testMode)
+        ? { level: process.env.LOG_LEVEL ?? 'warn', serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }) } }
+        : false,
     forceCloseConnections: true,
     // ids and keywords travel in paths and queries; keep Fastify's default limits but trust no proxy
     trustProxy: false,
@@ -101,10 +128,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(
     async (api) => {
       appSettingsRoutes(api, ctx);
+      accountRoutes(api, ctx);
+      discoveryRoutes(api, ctx);
+      menuRoutes(api, ctx);
+      contentRoutes(api, ctx);
     },
     { prefix: '/api/customer' },
   );
 
+  placesRoutes(app);
+  imageRoutes(app, ctx);
   if (settings.testMode) testingRoutes(app, ctx);
 
   // Further stand-ins (Firebase Auth and Realtime Database, the push channel) are registered here.

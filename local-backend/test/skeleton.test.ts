@@ -100,3 +100,48 @@ describe('unknown routes, bad bodies and the built app', () => {
     expect((await app.inject({ method: 'GET', url: '/health' })).json()).toMatchObject({ status: 'ok', appBuilt: true });
   });
 });
+
+describe('bodies and logs', () => {
+  it('reads a POST that says JSON but carries no body, as the app sends them', async () => {
+    const app = await testServer();
+    try {
+      const res = await app.inject({ method: 'POST', url: api('v1/vendor/menus/1'), headers: { 'content-type': 'application/json', authorization: 'Bearer null' } });
+      expect(res.statusCode).toBe(200);
+      expect(res.json().success).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps keys and codes out of logged addresses', async () => {
+    const { redactUrl } = await import('../src/server.js');
+    expect(redactUrl('/maps/api/place/autocomplete/json?input=lady&key=AIza123')).toBe('/maps/api/place/autocomplete/json?input=lady&key=[redacted]');
+    expect(redactUrl('/api/customer/v1/promocode/hidden/apply?promocode=SECRET5&vendor_id=1')).toBe('/api/customer/v1/promocode/hidden/apply?promocode=[redacted]&vendor_id=1');
+  });
+
+  it('lets a test fix the clock, which moves opening hours with it', async () => {
+    const app = await testServer();
+    try {
+      const overnightOpen = async () => ((await call(app, 'GET', api('v1/vendor_info/4'))).json.body as { vendor: { is_open: unknown } }).vendor.is_open !== null;
+      expect(await overnightOpen()).toBe(false);
+      expect((await call(app, 'PUT', '/test/clock', { now: '2026-01-08T01:00:00Z' })).json).toMatchObject({ now: '2026-01-08T01:00:00.000Z', fixed: true });
+      expect(await overnightOpen()).toBe(true);
+      await call(app, 'DELETE', '/test/clock');
+      expect((await call(app, 'PUT', '/test/clock', { now: 'tomorrow' })).status).toBe(400);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('resets the data to the seed', async () => {
+    const app = await testServer();
+    try {
+      app.ctx.db.prepare('DELETE FROM addresses').run();
+      await call(app, 'POST', '/test/reset');
+      expect(app.ctx.db.prepare('SELECT count(*) AS n FROM addresses').get()).toEqual({ n: 2 });
+      expect(app.ctx.db.prepare('SELECT count(*) AS n FROM vendors').get()).toEqual({ n: 56 });
+    } finally {
+      await app.close();
+    }
+  });
+});

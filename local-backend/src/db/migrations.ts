@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { orderMigrations } from './orderMigrations.js';
 
 /**
  * Schema steps, applied in order and recorded in meta.schema_version.
@@ -446,6 +447,7 @@ export const migrations: string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  ...orderMigrations,
 ];
 
 export function migrate(db: Database.Database): void {

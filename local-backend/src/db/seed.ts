@@ -2,6 +2,7 @@ import type { Db } from './database.js';
 import { hashPassword } from '../accounts/passwords.js';
 import { AREAS, BUTCHER_CUISINES, BUTCHER_MENU, BUTCHER_NAMES, CITY, MENUS, RESTAURANT_CUISINES, RESTAURANT_FIRST, RESTAURANT_SECOND, SPECIAL_MENUS, STREETS, type Dish } from './seedData.js';
 import { legalPage } from './legalPages.js';
+import { seedOrders } from './seedOrders.js';
 
 export interface SeedOptions {
   /** The app's own version: the store version starts equal to it so no start is sent to the update page. */
@@ -223,11 +224,14 @@ export function seed(db: Db, options: SeedOptions): void {
       run('INSERT INTO menu_categories VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?)', categoryId, v, si + 1, section.category, slugify(section.category), `/images/menu-category/${categoryId}.svg`, si + 1, T, T);
       // long menus repeat a section's dishes as larger portions so a vendor can reach 60 products
       const rounds = Math.max(1, Math.ceil(target / menu.reduce((n, s) => n + s.dishes.length, 0)));
+      let inSection = 0;
       for (let round = 0; round < rounds; round++) {
         section.dishes.forEach((dish, di) => {
-          if (count >= target && productIds.length >= 10) return;
+          // every category keeps at least two dishes, so no category of the menu is empty
+          if (count >= target && productIds.length >= 10 && inSection >= 2) return;
+          inSection++;
           const d: Dish = round === 0 ? dish : [`${dish[0]} (${round === 1 ? 'Sharing' : 'Family'})`, `${dish[1]}. ${round === 1 ? 'For two' : 'For four'}`, Math.round((dish[2] * (1 + round * 0.8)) / 10) * 10 - 1, dish[3]];
-          const featured = productIds.length < 4 && di === 0;
+          const featured = round === 0 && di === 0 && si < 4;
           const pid = addProduct(v, categoryId, d, round * 100 + di, featured);
           productIds.push(pid);
           count++;
@@ -282,7 +286,7 @@ export function seed(db: Db, options: SeedOptions): void {
       }
       for (const [code, title, kind, value, min, expiry, hidden, types] of codes) {
         const pid = ids.promo++;
-        run('INSERT INTO promocodes VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', pid, v, code, title, hidden, kind, value, min, kind === 'percent' ? 1000 : null, expiry ? `${expiry}T23:59:59.000000Z` : null, '00:00:00', '23:59:59', T, T);
+        run('INSERT INTO promocodes VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', pid, v, code, title, hidden, kind, value, min, kind === 'percent' ? 1000 : null, expiry, '00:00:00', '23:59:59', T, T);
         for (const t of types) run('INSERT INTO promocode_order_types VALUES (?, ?, ?, ?, ?)', ids.promoType++, pid, t, T, T);
       }
     }
@@ -323,4 +327,5 @@ export function seed(db: Db, options: SeedOptions): void {
     const aboutOrder = kind === 'order' || kind === 'Updates in ETA';
     run('INSERT INTO notifications VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?)', i, aboutOrder ? `Order #${1000 + i}` : 'Offers near you', aboutOrder ? `Your order #${1000 + i} has an update` : 'New deals from restaurants near you', kind, i > 5 ? at : null, aboutOrder ? 1000 + i : null, aboutOrder ? i % 8 : null, at, at);
   }
+  seedOrders(db, T);
 }

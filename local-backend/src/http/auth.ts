@@ -55,12 +55,12 @@ export function requireUser(db: Db, request: FastifyRequest, reply: FastifyReply
   return { ...state.user, token: state.token };
 }
 
-/** The signed-in customer, null for a guest; answers 401 (and gives undefined) for a token that is not valid. */
-export function optionalUser(db: Db, request: FastifyRequest, reply: FastifyReply): AuthUser | null | undefined {
+/**
+ * The signed-in customer, or null for a guest. On a call that serves guests too, a token that is no
+ * longer valid (signed out elsewhere, say) is read as a guest rather than refused: 401 is kept for calls
+ * that need a customer.
+ */
+export function optionalUser(db: Db, request: FastifyRequest): AuthUser | null {
   const state = tokenState(db, request);
-  if (state.kind === 'invalid') {
-    void reply.code(401).send(unauthenticated);
-    return undefined;
-  }
   return state.kind === 'user' ? state.user : null;
 }

@@ -49,10 +49,27 @@ export function testingRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { codes, latest: codes.length ? codes[codes.length - 1].code : null };
   });
 
+  // fix or shift the server's clock, so opening hours and special menus can be tested at any hour
+  app.put('/test/clock', async (request, reply) => {
+    const body = asObject(request.body);
+    const at = body.now === undefined || body.now === null ? null : typeof body.now === 'string' ? new Date(body.now) : new Date(NaN);
+    if (at && Number.isNaN(at.getTime())) return reply.code(400).send({ error: '"now" must be an ISO date-time' });
+    const offset = body.offsetMs === undefined ? 0 : body.offsetMs;
+    if (typeof offset !== 'number' || !Number.isFinite(offset)) return reply.code(400).send({ error: '"offsetMs" must be a number' });
+    ctx.clock.set(at, offset);
+    return ctx.clock.state();
+  });
+
+  app.delete('/test/clock', async () => {
+    ctx.clock.set(null, 0);
+    return ctx.clock.state();
+  });
+
   app.post('/test/reset', async () => {
     resetDatabase(ctx.db, ctx.appVersion);
     ctx.faults.clear();
     ctx.mailbox.length = 0;
+    ctx.clock.set(null, 0);
     return { reset: true };
   });
 }

@@ -1,0 +1,151 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx } from '../context.js';
+import { ok, refuse } from '../http/envelope.js';
+import { optionalUser } from '../http/auth.js';
+import { coordinate, digitsId, pageNumber, type Json } from '../http/read.js';
+import { viewOf } from '../serialize/common.js';
+import { paginate } from '../serialize/paging.js';
+import { vendorJson, vendorsNear, LIVE_VENDOR, type VendorRow } from '../serialize/vendor.js';
+import { bannersJson, cuisinesJson } from '../serialize/banners.js';
+import { productJson, wishedIds, type ProductRow } from '../serialize/product.js';
+import { requestedMoment } from '../time.js';
+
+const NO_POSITION = 'A valid latitude and longitude are required.';
+const BAD_TYPE = 'The vendor type must be 1 (restaurants) or 2 (butchers).';
+
+function position(q: Json): { lat: number; lng: number } | null {
+  const lat = coordinate(q.latitude, 90);
+  const lng = coordinate(q.longitude, 180);
+  return lat === null || lng === null ? null : { lat, lng };
+}
+
+/** An optional vendor type: absent or empty means every type; anything else must be 1 or 2. */
+function vendorType(value: unknown): number | null | 'bad' {
+  if (value === undefined || value === null || value === '' || value === 'null') return null;
+  const n = digitsId(value);
+  return n === 1 || n === 2 ? n : 'bad';
+}
+
+/** Wildcards typed by the customer are matched literally. */
+const likeText = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const viewer = (request: FastifyRequest) => optionalUser(db, request);
+
+  app.get('/v3/vendors', async (request) => {
+    const user = viewer(request);
+    const q = request.query as Json;
+    const pos = position(q);
+    if (!pos) return refuse(NO_POSITION);
+    const type = vendorType(q.vendor_type_id);
+    if (type === 'bad') return refuse(BAD_TYPE);
+    let at = null;
+    if (q.date !== undefined || q.time !== undefined) {
+      at = requestedMoment(q.date, q.time);
+      if (!at) return refuse('The date must be yyyy-MM-dd and the time HH:mm:ss.');
+    }
+    const view = viewOf(ctx, request, user?.customerId ?? null, at);
+    const near = vendorsNear(db, pos.lat, pos.lng, { vendorTypeId: type });
+    const laned = near.filter((p) => (db.prepare('SELECT 1 FROM vendor_swimlanes WHERE vendor_id = ? LIMIT 1').get(p.row.id) ? true : false));
+    return ok({
+      banners: bannersJson(db, view, { vendorIds: new Set(near.map((p) => p.row.id)) }),
+      cuisine: cuisinesJson(db, view, type),
+      is_vendor_swimlanes: laned.map((p) => vendorJson(db, view, p.row, { swimlanes: true })),
+    });
+  });
+
+  const nearbyPage = async (request: FastifyRequest) => {
+    const user = viewer(request);
+    const q = request.query as Json;
+    const pos = position(q);
+    if (!pos) return refuse(NO_POSITION);
+    const type = vendorType(q.vendor_type_id);
+    if (type === 'bad') return refuse(BAD_TYPE);
+    const view = viewOf(ctx, request, user?.customerId ?? null);
+    const near = vendorsNear(db, pos.lat, pos.lng, { vendorTypeId: type });
+    const page = paginate(request, view, near, pageNumber(q.page));
+    return ok({ vendors: { ...page, data: page.data.map((p) => vendorJson(db, view, p.row)) } });
+  };
+  app.get('/v1/explore-nearby', nearbyPage);
+
+  app.get('/v1/explore-nearby-km', async (request) => {
+    const user = viewer(request);
+    const pos = position(request.query as Json);
+    if (!pos) return refuse(NO_POSITION);
+    const view = viewOf(ctx, request, user?.customerId ?? null);
+    return ok({ vendors: vendorsNear(db, pos.lat, pos.lng).map((p) => vendorJson(db, view, p.row)) });
+  });
+
+  app.get('/v1/home_banners', async (request) => {
+    const user = viewer(request);
+    const pos = position(request.query as Json);
+    if (!pos) return refuse(NO_POSITION);
+    const view = viewOf(ctx, request, user?.customerId ?? null);
+    const near = new Set(vendorsNear(db, pos.lat, pos.lng).map((p) => p.row.id));
+    return ok({ banners: bannersJson(db, view, { mainHomeOnly: true, vendorIds: near }) });
+  });
+
+  app.get('/v1/search-cuisine', async (request) => {
+    const user = viewer(request);
+    const q = request.query as Json;
+    const cuisineId = digitsId(q.id);
+    if (cuisineId === null) return refuse('The id must be a number.');
+    const pos = position(q);
+    if (!pos) return refuse(NO_POSITION);
+    const type = vendorType(q.vendor_type_id);
+    if (type === 'bad') return refuse(BAD_TYPE);
+    if (!db.prepare('SELECT 1 FROM cuisines WHERE id = ? AND deleted_at IS NULL').get(cuisineId)) return refuse('Cuisine not found.');
+    const view = viewOf(ctx, request, user?.customerId ?? null);
+    const near = vendorsNear(db, pos.lat, pos.lng, { vendorTypeId: type, cuisineId });
+    const page = paginate(request, view, near, pageNumber(q.page));
+    return ok({ vendors: { ...page, data: page.data.map((p) => vendorJson(db, view, p.row)) } });
+  });
+
+  app.get('/v4/search', async (request) => {
+    const user = viewer(request);
+    const q = request.query as Json;
+    const pos = position(q);
+    if (!pos) return refuse(NO_POSITION);
+    const type = vendorType(q.vendor_type_id);
+    if (type === 'bad') return refuse(BAD_TYPE);
+    const keyword = typeof q.keyword === 'string' ? q.keyword.trim() : '';
+    if (keyword === '') return ok([]);
+    if (keyword.length > 100) return refuse('The search text is too long.');
+    const view = viewOf(ctx, request, user?.customerId ?? null);
+    const near = new Map(vendorsNear(db, pos.lat, pos.lng, { vendorTypeId: type }).map((p) => [p.row.id, p]));
+    const like = likeText(keyword);
+    const vendorHits = (
+      db
+        .prepare(
+          `SELECT DISTINCT v.* FROM vendors v LEFT JOIN vendor_cuisines vc ON vc.vendor_id = v.id LEFT JOIN cuisines c ON c.id = vc.category_id
+           WHERE ${LIVE_VENDOR} AND (v.name LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\')`,
+        )
+        .all(like, like) as VendorRow[]
+    )
+      .filter((v) => near.has(v.id))
+      .sort((a, b) => near.get(a.id)!.km - near.get(b.id)!.km || a.id - b.id)
+      .slice(0, 20);
+    const productHits = (
+      db
+        .prepare(
+          `SELECT p.* FROM products p WHERE p.is_modifier_product = 0 AND p.status = 1 AND p.deleted_at IS NULL AND (p.name LIKE ? ESCAPE '\\' OR p.description LIKE ? ESCAPE '\\')`,
+        )
+        .all(like, like) as ProductRow[]
+    )
+      .filter((p) => near.has(p.vendor_id))
+      .sort((a, b) => near.get(a.vendor_id)!.km - near.get(b.vendor_id)!.km || a.id - b.id)
+      .slice(0, 40);
+    const wished = wishedIds(db, view.customerId, productHits.map((p) => p.id));
+    const vendorCache = new Map<number, unknown>();
+    const vendorOf = (id: number) => {
+      if (!vendorCache.has(id)) vendorCache.set(id, vendorJson(db, view, near.get(id)!.row));
+      return vendorCache.get(id);
+    };
+    return ok([
+      ...vendorHits.map((v) => vendorJson(db, view, v, { tagged: true })),
+      ...productHits.map((p) => productJson(db, view, p, { tagged: true, vendor: vendorOf(p.vendor_id) }, wished)),
+    ]);
+  });
+}
+

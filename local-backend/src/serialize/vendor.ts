@@ -1,0 +1,312 @@
+import type { Db } from '../db/database.js';
+import { coveringRow, type TimingRow } from '../time.js';
+import { decimalText, distanceKm, imageUrl, pounds, type View } from './common.js';
+import { productJson, wishedIds, type ProductRow } from './product.js';
+
+export interface VendorRow {
+  id: number;
+  vendor_type_id: number;
+  name: string;
+  firebase_uid: string;
+  slug: string;
+  email: string | null;
+  profile_image: string | null;
+  cover_image: string | null;
+  address: string | null;
+  address_line_one: string | null;
+  address_line_two: string | null;
+  website: string | null;
+  description: string | null;
+  phone_number: string | null;
+  phone_code: string | null;
+  latitude: number;
+  longitude: number;
+  city: string | null;
+  district: string | null;
+  country: string | null;
+  post_code: string | null;
+  average_rating: number;
+  number_of_rating: number;
+  status: number;
+  delivery_radius_km: number;
+  delivery_fee_pence: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+interface SettingsRow {
+  id: number;
+  vendor_id: number;
+  order_min_amount_pence: number | null;
+  hygiene_rating: string | null;
+  hygiene_rating_image: string | null;
+  is_featured: number;
+  is_discover: number;
+  order_prepare_time: number;
+  busy_mode_extra_time: number;
+  order_delivery_time: number;
+  is_busy: number;
+  self_pickup: number;
+  delivery: number;
+  dine_in: number;
+  dine_in_credits: number;
+  delivery_credits: number;
+  self_pickup_credits: number;
+  dine_in_boost_value: number;
+  self_pickup_boost_value: number;
+  delivery_boost_value: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+interface WeekTimingRow extends TimingRow {
+  id: number;
+  vendor_id: number;
+  timing_option_id: number;
+  created_at: string;
+  updated_at: string;
+  day: string;
+  day_created_at: string;
+  day_updated_at: string;
+}
+
+export interface VendorOptions {
+  /** The menu: categories with their products (the vendor page). */
+  menu?: boolean;
+  /** The vendor's links to swimlanes (the delivery section). */
+  swimlanes?: boolean;
+  /** Put "type": "vendor" first, as search items carry it. */
+  tagged?: boolean;
+}
+
+/** Vendors that take part in discovery: active and not removed. */
+export const LIVE_VENDOR = 'v.status = 1 AND v.deleted_at IS NULL';
+
+export function vendorRow(db: Db, id: number): VendorRow | undefined {
+  return db.prepare(`SELECT * FROM vendors v WHERE v.id = ? AND ${LIVE_VENDOR}`).get(id) as VendorRow | undefined;
+}
+
+export function weekTimings(db: Db, vendorId: number): WeekTimingRow[] {
+  return db
+    .prepare(
+      `SELECT t.*, d.day, d.created_at AS day_created_at, d.updated_at AS day_updated_at
+       FROM vendor_week_timings t JOIN week_days d ON d.id = t.week_day_id WHERE t.vendor_id = ? ORDER BY t.week_day_id, t.time_from`,
+    )
+    .all(vendorId) as WeekTimingRow[];
+}
+
+/** Whether the vendor takes orders at the view's moment. */
+export function isOpenAt(db: Db, vendorId: number, view: View): boolean {
+  return coveringRow(weekTimings(db, vendorId), view.at) !== null;
+}
+
+export function settingsJson(db: Db, vendorId: number) {
+  const s = db.prepare('SELECT * FROM vendor_settings WHERE vendor_id = ?').get(vendorId) as SettingsRow | undefined;
+  if (!s) return null;
+  return {
+    id: s.id,
+    vendor_id: s.vendor_id,
+    order_min_amount: pounds(s.order_min_amount_pence),
+    hygiene_rating: s.hygiene_rating,
+    hygiene_rating_image: s.hygiene_rating_image,
+    is_featured: s.is_featured,
+    is_discover: s.is_discover,
+    created_at: s.created_at,
+    updated_at: s.updated_at,
+    deleted_at: s.deleted_at,
+    order_prepare_time: s.order_prepare_time,
+    busy_mode_extra_time: s.busy_mode_extra_time,
+    order_delivery_time: s.order_delivery_time,
+    is_busy: s.is_busy,
+    self_pickup: s.self_pickup,
+    delivery: s.delivery,
+    dine_in: s.dine_in,
+    dine_in_credits: s.dine_in_credits,
+    delivery_credits: s.delivery_credits,
+    self_pickup_credits: s.self_pickup_credits,
+    dine_in_boost_value: s.dine_in_boost_value,
+    self_pickup_boost_value: s.self_pickup_boost_value,
+    delivery_boost_value: s.delivery_boost_value,
+  };
+}
+
+export function vendorJson(db: Db, view: View, v: VendorRow, options: VendorOptions = {}): Record<string, unknown> {
+  const timings = weekTimings(db, v.id);
+  const current = coveringRow(timings, view.at);
+  const json: Record<string, unknown> = {};
+  if (options.tagged) json.type = 'vendor';
+  Object.assign(json, {
+    id: v.id,
+    vendor_type_id: v.vendor_type_id,
+    name: v.name,
+    firebase_uid: v.firebase_uid,
+    slug: v.slug,
+    email: v.email,
+    profile_image: imageUrl(view, v.profile_image),
+    cover_image: imageUrl(view, v.cover_image),
+    address: v.address,
+    address_line_one: v.address_line_one,
+    address_line_two: v.address_line_two,
+    website: v.website,
+    description: v.description,
+    phone_number: v.phone_number,
+    latitude: decimalText(v.latitude),
+    longitude: decimalText(v.longitude),
+    city: v.city,
+    district: v.district,
+    country: v.country,
+    post_code: v.post_code,
+    phone_code: v.phone_code,
+    average_rating: v.average_rating,
+    number_of_rating: v.number_of_rating,
+    status: v.status,
+    created_at: v.created_at,
+    updated_at: v.updated_at,
+    deleted_at: v.deleted_at,
+    is_open: current
+      ? { id: current.id, vendor_id: current.vendor_id, week_day_id: current.week_day_id, timing_option_id: current.timing_option_id, from: current.time_from, to: current.time_to, updated_at: current.updated_at }
+      : null,
+    vendor_setting: settingsJson(db, v.id),
+  });
+  if (options.swimlanes) json.vendor_swimlanes = vendorSwimlanes(db, view, v.id);
+  if (options.menu) json.menu_categories = menuCategories(db, view, v.id);
+  json.week_timings = timings.map((t) => ({
+    id: t.id,
+    vendor_id: t.vendor_id,
+    week_day_id: t.week_day_id,
+    timing_option_id: t.timing_option_id,
+    from: t.time_from,
+    to: t.time_to,
+    created_at: t.created_at,
+    updated_at: t.updated_at,
+    days: { id: t.week_day_id, day: t.day, created_at: t.day_created_at, updated_at: t.day_updated_at },
+  }));
+  json.vendor_categories = (
+    db
+      .prepare(
+        `SELECT vc.id, vc.vendor_id, vc.category_id, vc.created_at, vc.updated_at, c.id AS c_id, c.parent_id, c.vendor_type_id, c.name, c.slug, c.image, c.sort_order, c.status, c.created_at AS c_created, c.updated_at AS c_updated
+         FROM vendor_cuisines vc JOIN cuisines c ON c.id = vc.category_id WHERE vc.vendor_id = ? ORDER BY vc.id`,
+      )
+      .all(v.id) as Record<string, never>[]
+  ).map((r) => ({
+    id: r.id,
+    vendor_id: r.vendor_id,
+    category_id: r.category_id,
+    created_at: r.created_at,
+    updated_at: r.updated_at,
+    category: { id: r.c_id, parent_id: r.parent_id, vendor_type_id: r.vendor_type_id, name: r.name, slug: r.slug, image: imageUrl(view, r.image), order: r.sort_order, status: r.status, created_at: r.c_created, updated_at: r.c_updated },
+  }));
+  json.vendor_tags = (
+    db
+      .prepare(
+        `SELECT vt.id, vt.vendor_id, vt.tag_id, vt.created_at, vt.updated_at, t.name, t.slug, t.description, t.created_at AS t_created, t.updated_at AS t_updated
+         FROM vendor_tags vt JOIN tags t ON t.id = vt.tag_id WHERE vt.vendor_id = ? ORDER BY vt.id`,
+      )
+      .all(v.id) as Record<string, never>[]
+  ).map((r) => ({
+    id: r.id,
+    vendor_id: r.vendor_id,
+    tag_id: r.tag_id,
+    created_at: r.created_at,
+    updated_at: r.updated_at,
+    tags: { id: r.tag_id, name: r.name, slug: r.slug, description: r.description, created_at: r.t_created, updated_at: r.t_updated },
+  }));
+  return json;
+}
+
+function menuCategories(db: Db, view: View, vendorId: number) {
+  const categories = db.prepare('SELECT * FROM menu_categories WHERE vendor_id = ? AND status = 1 ORDER BY sort_order, id').all(vendorId) as Record<string, never>[];
+  const products = db
+    .prepare('SELECT * FROM products WHERE vendor_id = ? AND is_modifier_product = 0 AND status = 1 AND deleted_at IS NULL ORDER BY category_id, sort_order, id')
+    .all(vendorId) as ProductRow[];
+  const wished = wishedIds(db, view.customerId, products.map((p) => p.id));
+  return categories.map((c) => ({
+    id: c.id,
+    vendor_id: c.vendor_id,
+    menu_category_id: c.menu_category_id,
+    name: c.name,
+    slug: c.slug,
+    image: imageUrl(view, c.image),
+    order: c.sort_order,
+    status: c.status,
+    created_at: c.created_at,
+    updated_at: c.updated_at,
+    products: products.filter((p) => p.category_id === c.id).map((p) => productJson(db, view, p, {}, wished)),
+  }));
+}
+
+interface SwimlaneRow {
+  link_id: number;
+  vendor_id: number;
+  swimlane_id: number;
+  name: string;
+  is_swimlane_available: number;
+  created_at: string;
+  updated_at: string;
+}
+
+function vendorSwimlanes(db: Db, view: View, vendorId: number) {
+  const links = db
+    .prepare(
+      `SELECT vs.id AS link_id, vs.vendor_id, vs.swimlane_id, s.name, s.is_swimlane_available, s.created_at, s.updated_at
+       FROM vendor_swimlanes vs JOIN swimlanes s ON s.id = vs.swimlane_id WHERE vs.vendor_id = ? ORDER BY s.sort_order, vs.id`,
+    )
+    .all(vendorId) as SwimlaneRow[];
+  const timingsOf = db.prepare(
+    `SELECT st.id, st.swimlane_id, st.week_day_id, st.time_from, st.time_to, d.day, d.created_at AS d_created, d.updated_at AS d_updated
+     FROM swimlane_timings st JOIN week_days d ON d.id = st.week_day_id WHERE st.swimlane_id = ? ORDER BY st.week_day_id`,
+  );
+  return links.map((l) => {
+    const timings = timingsOf.all(l.swimlane_id) as (TimingRow & { id: number; swimlane_id: number; day: string; d_created: string; d_updated: string })[];
+    // a lane shows only while switched on and inside its hours at the asked moment
+    const available = l.is_swimlane_available === 1 && coveringRow(timings, view.at) !== null;
+    return {
+      id: l.link_id,
+      vendor_id: l.vendor_id,
+      swimlane_id: l.swimlane_id,
+      swimlane: {
+        id: l.swimlane_id,
+        name: l.name,
+        created_at: l.created_at,
+        updated_at: l.updated_at,
+        is_swimlane_available: available,
+        swimlane_timing: timings.map((t) => ({
+          id: t.id,
+          swimlane_id: t.swimlane_id,
+          week_day_id: t.week_day_id,
+          from: t.time_from,
+          to: t.time_to,
+          day: { id: t.week_day_id, day: t.day, created_at: t.d_created, updated_at: t.d_updated },
+        })),
+      },
+    };
+  });
+}
+
+/** How far the customer may be from a vendor for it to count as near. */
+export const NEARBY_KM = 15;
+
+export interface Placed {
+  row: VendorRow;
+  km: number;
+}
+
+/** Live vendors within reach of the position, nearest first (ties by id, so pages never shuffle). */
+export function vendorsNear(db: Db, lat: number, lng: number, filter: { vendorTypeId?: number | null; cuisineId?: number | null } = {}): Placed[] {
+  const params: unknown[] = [];
+  let sql = `SELECT v.* FROM vendors v WHERE ${LIVE_VENDOR}`;
+  if (filter.vendorTypeId) {
+    sql += ' AND v.vendor_type_id = ?';
+    params.push(filter.vendorTypeId);
+  }
+  if (filter.cuisineId) {
+    sql += ' AND EXISTS (SELECT 1 FROM vendor_cuisines vc WHERE vc.vendor_id = v.id AND vc.category_id = ?)';
+    params.push(filter.cuisineId);
+  }
+  return (db.prepare(sql).all(...params) as VendorRow[])
+    .map((row) => ({ row, km: distanceKm(lat, lng, row.latitude, row.longitude) }))
+    .filter((p) => p.km <= NEARBY_KM)
+    .sort((a, b) => a.km - b.km || a.row.id - b.row.id);
+}
