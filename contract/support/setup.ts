@@ -1,0 +1,33 @@
+import { setLogSink } from '../../app/src/core/others/CustomLogger';
+import { setModelLogSink } from '../../app/src/core/models/responses/base_responses/modelLog';
+
+/** The part of the Web Storage interface the app's preferences and secure storage use, kept in memory. */
+class MemoryStorage {
+  private readonly items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+}
+
+Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true, writable: true });
+
+// The app's log lines and the readers' notes drown the test output; CONTRACT_LOG=1 shows them.
+if (!process.env.CONTRACT_LOG) {
+  setLogSink(null);
+  setModelLogSink(() => {});
+}
