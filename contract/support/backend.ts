@@ -53,11 +53,12 @@ export function useBackend(): Backend {
     const { port } = server.server.address() as AddressInfo;
     const origin = `http://127.0.0.1:${port}`;
     // A local build speaks to the origin of the page that loaded it.
-    (globalThis as unknown as { window: unknown }).window = { location: { origin, href: `${origin}/` } };
+    (globalThis as unknown as { window: { location: unknown } }).window.location = { origin, href: `${origin}/` };
     locator.reset();
     await setupLocator();
     const storage = locator.get(LocalStorageService);
     await storage.init();
+    if (!storage.isLoaded) throw new Error('the app storage did not load');
     const api = locator.get(DatabaseService);
     const signedIn = locator.get(SignedInState);
 

@@ -24,7 +24,10 @@ class MemoryStorage {
   }
 }
 
-Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true, writable: true });
+const localStorage = new MemoryStorage();
+Object.defineProperty(globalThis, 'localStorage', { value: localStorage, configurable: true, writable: true });
+// Just the window the app's storage reaches for; the page's origin is added once the server listens.
+(globalThis as unknown as { window: object }).window = { localStorage };
 
 // The app's log lines and the readers' notes drown the test output; CONTRACT_LOG=1 shows them.
 if (!process.env.CONTRACT_LOG) {
