@@ -31,8 +31,8 @@ test.describe('the splash never strands the user', () => {
 test('a reload of a deep path goes through the splash', async ({ page, request }) => {
   await backend.fault(request, SETTINGS, { latencyMs: 1500 });
   await page.goto('/myCartPath');
-  await expect(page.getByLabel('Tembrova is starting')).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/splash');
+  await page.waitForURL('**/splash');
+  await expect(page.getByRole('main', { name: 'Tembrova is starting' })).toBeVisible();
   await page.waitForURL('**/home');
 });
 

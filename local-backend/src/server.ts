@@ -17,6 +17,11 @@ import { menuRoutes } from './routes/menus.js';
 import { contentRoutes } from './routes/content.js';
 import { placesRoutes } from './routes/places.js';
 import { imageRoutes } from './routes/images.js';
+import { cartRoutes } from './routes/cart.js';
+import { checkoutRoutes, paymentStandInRoutes } from './routes/checkout.js';
+import { orderRoutes, orderTestRoutes } from './routes/orders.js';
+import { walletRoutes } from './routes/wallet.js';
+import { chatImageRoutes, chatRoutes } from './routes/chat.js';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type BackendPlugin = FastifyPluginAsync<any> | FastifyPluginCallback<any>;
@@ -43,7 +48,7 @@ export interface BuildOptions {
 }
 
 /** Paths the stand-in answers itself; anything else that is a GET falls back to the app's index.html. */
-const servicePrefixes = ['/api/', '/maps/', '/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/.ws', '/push', '/images/', '/test/', '/health'];
+const servicePrefixes = ['/api/', '/maps/', '/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/.ws', '/push', '/images/', '/test/', '/health', '/payments/'];
 
 export function isServicePath(path: string): boolean {
   return servicePrefixes.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p));
@@ -132,13 +137,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       discoveryRoutes(api, ctx);
       menuRoutes(api, ctx);
       contentRoutes(api, ctx);
+      cartRoutes(api, ctx);
+      checkoutRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      walletRoutes(api, ctx);
+      chatRoutes(api, ctx);
     },
     { prefix: '/api/customer' },
   );
 
   placesRoutes(app);
   imageRoutes(app, ctx);
+  paymentStandInRoutes(app, ctx);
+  chatImageRoutes(app, ctx);
   if (settings.testMode) testingRoutes(app, ctx);
+  if (settings.testMode) orderTestRoutes(app, ctx);
 
   // Further stand-ins (Firebase Auth and Realtime Database, the push channel) are registered here.
   for (const plugin of options.plugins ?? []) await app.register(plugin, { ctx });

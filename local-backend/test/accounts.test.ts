@@ -70,6 +70,14 @@ describe('accounts', () => {
     expect(expectSignIn(unverified.json.body).customer.user.email_verified_at).toBeNull();
   });
 
+  it('pauses an address after ten wrong passwords in a quarter of an hour', async () => {
+    for (let i = 0; i < 10; i++) await call(app, 'POST', api('v1/login'), { email: DEMO_EMAIL, password: `Wrong#${i}xx` });
+    const paused = await call(app, 'POST', api('v1/login'), { email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    expect(paused.json).toEqual({ success: false, error: 'Too many sign-in attempts. Please wait a few minutes and try again.', body: null });
+    app.ctx.clock.set(new Date('2026-01-07T12:46:00Z'));
+    expect((await call(app, 'POST', api('v1/login'), { email: DEMO_EMAIL, password: DEMO_PASSWORD })).json.success).toBe(true);
+  });
+
   it('verifies an e-mail with the code from the log, and counts wrong codes', async () => {
     const email = 'new@tembrova.test';
     expect((await call(app, 'POST', api('v1/email_otp_request'), { email })).json).toEqual({ success: true, error: null, body: null });

@@ -145,3 +145,16 @@ describe('bodies and logs', () => {
     }
   });
 });
+
+describe('multipart bodies', () => {
+  it('reads fields and files, and refuses a body cut short', async () => {
+    const { parseMultipart } = await import('../src/http/bodies.js');
+    const body = Buffer.from('--b\r\nContent-Disposition: form-data; name="created_at"\r\n\r\n2026-01-01\r\n--b\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x01\x02\r\n--b--\r\n', 'latin1');
+    const parsed = parseMultipart(body, 'multipart/form-data; boundary=b');
+    expect(parsed.fields).toEqual({ created_at: '2026-01-01' });
+    expect(parsed.files).toMatchObject([{ field: 'image', filename: 'a.png', contentType: 'image/png' }]);
+    expect([...parsed.files[0].data]).toEqual([1, 2]);
+    expect(() => parseMultipart(body.subarray(0, 60), 'multipart/form-data; boundary=b')).toThrow();
+    expect(() => parseMultipart(body, 'multipart/form-data')).toThrow();
+  });
+});

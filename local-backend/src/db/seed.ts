@@ -246,13 +246,13 @@ export function seed(db: Db, options: SeedOptions): void {
           } else {
             const g = groups as ReturnType<typeof restaurantGroups>;
             const cat = section.category.toLowerCase();
-            if (cat.includes('drink')) return;
+            if (cat.includes('drink') || cat.includes('bread') || cat.includes('rice')) return;
             if (pid % 2 === 0) {
               let sort = 0;
               if (pid % 3 === 0) link(v, pid, g.size.modifierId, sort++);
               if (!cat.includes('dessert') && !cat.includes('sweet')) link(v, pid, g.spice.modifierId, sort++);
               if (pid % 4 === 0) link(v, pid, g.extras.modifierId, sort++);
-              if (pid % 6 === 0) link(v, pid, g.meal.modifierId, sort++);
+              if (pid % 6 === 0 && !cat.includes('dessert') && !cat.includes('sweet')) link(v, pid, g.meal.modifierId, sort++);
               if (pid % 5 === 0) link(v, pid, g.dip.modifierId, sort++);
               if (pid % 7 === 0) link(v, pid, g.sauce.modifierId, sort++);
             }

@@ -104,10 +104,13 @@ export function creditsEarned(price: Pick<Price, 'subTotal' | 'discount' | 'cred
   return Math.max(0, Math.floor((base * factor) / 100));
 }
 
-/** Pounds from the wire ("2.5", 2.5, "null") to pence; null when it is not a sensible amount. */
+/** Pounds from the wire ("2.5", 2.5, "null") to pence, read from the decimal digits so 1.005 is 101; null when it is not a sensible amount. */
 export function penceOf(value: unknown): number | null {
   if (value === null || value === undefined || value === 'null' || value === '') return 0;
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d{1,7}(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
-  if (!Number.isFinite(n) || n < 0 || n > 1_000_000) return null;
-  return Math.round(n * 100);
+  const t = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const m = /^(\d{1,7})(?:\.(\d+))?$/.exec(t);
+  if (!m) return null;
+  const frac = (m[2] ?? '').padEnd(3, '0');
+  const pence = Number(m[1]) * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0);
+  return pence > 100_000_000 ? null : pence;
 }

@@ -88,7 +88,12 @@ export class OrderLife {
     const order = this.row(orderId);
     if (!order) return;
     const now = this.ctx.now();
-    const next = stamp(new Date(now.getTime() + this.stayMs(order, 0)));
+    let due = now.getTime() + this.stayMs(order, 0);
+    // a scheduled order waits until the store has to start on it to be ready at its slot
+    const slot = (this.ctx.db.prepare('SELECT schedule_order_time FROM orders WHERE id = ? AND order_type = 2').get(orderId) as { schedule_order_time: string | null } | undefined)?.schedule_order_time;
+    const slotAt = slot ? Date.parse(slot.replace(' ', 'T')) : NaN;
+    if (Number.isFinite(slotAt)) due = Math.max(due, slotAt - order.estimated_time * 60_000);
+    const next = stamp(new Date(due));
     this.ctx.db.prepare('UPDATE orders SET status = 0, next_step_at = ?, updated_at = ? WHERE id = ?').run(next, stamp(now), orderId);
     this.writeNode(orderId, 'success');
     this.push(orderId, 'order', STATUS_TEXT[0]);
@@ -115,7 +120,7 @@ export class OrderLife {
         phone_number: rider.phone_number,
         image_link: this.imageLink(rider.image_link),
         plate_number: rider.plate_number,
-        latest_location: this.riderPoint(order, rider),
+        latest_location: this.riderPoint(order),
       };
     }
     this.services.sink.writeNode(`orders_v2/${orderId}`, node);
@@ -147,7 +152,7 @@ export class OrderLife {
   }
 
   /** Where the rider is: heading to the store in 4 and 5, at the store in 6 and 7, heading to the customer in 8, there from 9. */
-  riderPoint(order: OrderLifeRow, rider: RiderRow, now = this.ctx.now()) {
+  riderPoint(order: OrderLifeRow, now = this.ctx.now()) {
     const p = this.places(order);
     const timeStemp = stamp(now);
     if (!p) return { lat: 0, lng: 0, timeStemp };
@@ -175,7 +180,6 @@ export class OrderLife {
       default:
         at = order.status > 8 ? p.home : p.start;
     }
-    void rider;
     return { ...at, timeStemp };
   }
 
@@ -194,7 +198,7 @@ export class OrderLife {
     const moving = this.ctx.db.prepare("SELECT * FROM orders WHERE rider_id IS NOT NULL AND status BETWEEN 4 AND 8 AND payment_state = 'placed'").all() as OrderLifeRow[];
     for (const o of moving) {
       const rider = this.ctx.db.prepare('SELECT * FROM riders WHERE id = ?').get(o.rider_id) as RiderRow;
-      const point = this.riderPoint(o, rider, now);
+      const point = this.riderPoint(o, now);
       this.services.sink.updateNode(`riders/${rider.firebase_uid}`, { latest_location: point });
       this.services.sink.updateNode(`orders_v2/${o.id}/rider`, { latest_location: point });
     }
@@ -226,7 +230,7 @@ export class OrderLife {
       const rider = db.prepare('SELECT * FROM riders WHERE id = ?').get(after.rider_id) as RiderRow;
       this.services.sink.writeNode(`riders/${rider.firebase_uid}`, {
         firebase_uid: rider.firebase_uid, name: rider.name, phone_number: rider.phone_number, image_link: this.imageLink(rider.image_link), plate_number: rider.plate_number,
-        latest_location: this.riderPoint(after, rider, at),
+        latest_location: this.riderPoint(after, at),
       });
     }
     this.push(orderId, 'order', STATUS_TEXT[next]);
@@ -283,9 +287,18 @@ export class OrderLife {
     }
   }
 
+  /** Writes the node of every open order again (the in-memory nodes are gone after a restart). */
+  resync(): void {
+    const open = this.ctx.db.prepare("SELECT id FROM orders WHERE payment_state = 'placed' AND status < 11").all() as { id: number }[];
+    for (const { id } of open) this.writeNode(id);
+    const holders = this.ctx.db.prepare('SELECT customer_id FROM wallet_transactions UNION SELECT customer_id FROM credit_transactions').all() as { customer_id: number }[];
+    for (const { customer_id } of holders) this.services.writeBalances(customer_id);
+  }
+
   /** Runs the timer; every active order is moved when due. */
   run(): void {
     if (this.timer) return;
+    this.resync();
     const every = Math.max(100, Math.min(1000, 1000 / this.ctx.settings.orderSpeed));
     this.timer = setInterval(() => {
       try {

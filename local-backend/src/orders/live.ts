@@ -12,6 +12,8 @@ export interface LiveSink {
   sendPush(customerUid: string, message: PushMessage): number;
   /** Ends listens their reader may no longer read (after an order ends). */
   recheckListens?(): void;
+  /** The customer's chat notification to support, a store or a rider (support answers through the stand-ins). */
+  onChatNotification?(customerUid: string, receiverUid: string, receiverType: number, message: string): void;
 }
 
 type Tree = Record<string, unknown>;

@@ -139,13 +139,28 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return db.transaction(() => signedIn(request, createUser(email, name, hash, false, phone || null), deviceText(body.device_id), deviceText(body.fcm_token)))();
   });
 
+  // failed sign-ins per address; enough of them in a short time pause that address
+  const failures = new Map<string, { count: number; since: number }>();
+  const LOGIN_WINDOW_MS = 15 * 60 * 1000;
+  const MAX_FAILURES = 10;
+
   app.post('/v1/login', async (request) => {
     const body = asObject(request.body);
     const email = emailOf(body);
     const password = trimmed(body.password);
+    const at = ctx.now().getTime();
+    const record = failures.get(email);
+    if (record && at - record.since > LOGIN_WINDOW_MS) failures.delete(email);
+    if ((failures.get(email)?.count ?? 0) >= MAX_FAILURES) return refuse('Too many sign-in attempts. Please wait a few minutes and try again.');
     const user = email ? userByEmail(email) : undefined;
     // an unverified account signs in too: the app then asks for its e-mail code
-    if (!user || !verifyPassword(password, user.password_hash)) return refuse(WRONG_LOGIN);
+    if (!user || !verifyPassword(password, user.password_hash)) {
+      const f = failures.get(email) ?? { count: 0, since: at };
+      failures.set(email, { count: f.count + 1, since: f.since });
+      if (failures.size > 10000) failures.clear();
+      return refuse(WRONG_LOGIN);
+    }
+    failures.delete(email);
     return signedIn(request, user.id, deviceText(body.device_id), deviceText(body.fcm_token));
   });
 
@@ -185,9 +200,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user) return refuse(NO_ACCOUNT);
     const check = checkCode(ctx, user.id, 'verify', body.otp);
     if (!check.ok) return refuse(check.error);
-    markUsed(ctx, check.codeId);
-    db.prepare('UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?').run(now(), now(), user.id);
-    return signedIn(request, user.id, null, null);
+    return db.transaction(() => {
+      markUsed(ctx, check.codeId);
+      db.prepare('UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?').run(now(), now(), user.id);
+      return signedIn(request, user.id, null, null);
+    })();
   });
 
   app.post('/v1/password_otp_request', async (request) => {

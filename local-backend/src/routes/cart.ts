@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
 import { optionalUser, requireUser } from '../http/auth.js';
@@ -108,9 +108,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (left === 0) db.prepare('UPDATE carts SET vendor_id = NULL, promocode_id = NULL, schedule_time = NULL, tip_pence = 0, donation_pence = 0, charity_organization_id = NULL, updated_at = ? WHERE id = ?').run(money.at(), cartId);
   };
 
-  app.get('/v1/my_cart', async (request: FastifyRequest, reply: FastifyReply) => {
-    const auth = optionalUser(db, request, reply);
-    if (auth === undefined) return reply;
+  app.get('/v1/my_cart', async (request: FastifyRequest) => {
+    const auth = optionalUser(db, request);
     const view = viewOf(ctx, request, auth?.customerId ?? null);
     return ok(cartBody(ctx, view, auth ? priced(auth.customerId) : null));
   });

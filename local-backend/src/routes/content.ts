@@ -180,6 +180,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/v1/database/read/notifications/:fixed', async (request, reply) => {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
+    if (digitsId((request.params as Json).fixed) === null) return refuse(BAD_ID);
     const id = digitsId((request.query as Json).notification_id);
     if (id === null) return refuse(BAD_ID);
     const info = db.prepare('UPDATE notifications SET read_at = COALESCE(read_at, ?), updated_at = ? WHERE id = ? AND user_id = ?').run(now(), now(), id, auth.userId);

@@ -90,7 +90,8 @@ describe('ProceedBody from the cart state', () => {
   it.each([
     ['"Dine-in" is not dine in', cartState({ selectedOrderType: { id: 2, name: 'Dine-in' } }), { seating_preference: null }],
     ['"DINE IN" is dine in', cartState({ selectedOrderType: { id: 2, name: 'DINE IN' } }), { seating_preference: 4 }],
-    ['no tip and no donation go as zero', cartState({}, { tip: null, donation: null }), { tip: '0.0', donation: '0.0' }],
+    ['no tip and no donation go as the text null', cartState({}, { tip: null, donation: null }), { tip: 'null', donation: 'null' }],
+    ['a tip of 0 goes as 0.0', cartState({}, { tip: 0, donation: 3 }), { tip: '0.0', donation: '3.0' }],
     ['a slot without a blank is both date and time', cartState({}, { scheduleTime: '2024-03-01T14:30:00' }), { date: '2024-03-01T14:30:00', time: '2024-03-01T14:30:00', schedule_order_time: '2024-03-01 13:30:00.000Z' }],
     ['a blank contact number falls back to the profile', cartState({ contactNumber: '   ' }), { phone_number: '+447700900999' }],
     ['no number at all is null', cartState({ contactNumber: null, profilePhoneNumber: null }), { phone_number: null }],

@@ -104,5 +104,5 @@ export class ProceedBody {
   }
 }
 
-/** No tip or donation is no money, sent as a number text like every other amount. */
-const moneyText = (amount: number | null) => numberText(amount ?? 0);
+/** No tip (or donation) on the cart goes as the text "null", the form the backend reads. */
+const moneyText = (amount: number | null) => (amount === null ? 'null' : numberText(amount));

@@ -51,12 +51,25 @@ describe('StripePaymentDetailsResponse', () => {
     ['payment method types that are not a list', { ...intent, payment_method_types: 'card' }],
     ['card installments', { ...intent, payment_method_options: { card: { installments: { enabled: false } } } }],
     ['a card network', { ...intent, payment_method_options: { card: { network: 'visa' } } }],
-  ])('an intent with %s is logged and dropped with its key, the order is still read', (_name, bad) => {
+  ])('an intent with %s is logged and dropped with its key and the order read after it', (_name, bad) => {
     const a = StripePaymentDetailsResponse.fromJson({ success: true, error: null, body: { stripe_intent: bad, publishable_key: 'pk_test_1', order } });
     expect(a.stripeIntent).toBeNull();
     expect(a.publishableKey).toBeNull();
-    expect(a.order?.id).toBe(41);
+    expect(a.order).toBeNull();
+    expect(a.cardPayment).toBeNull();
     expect(lines.map(([level]) => level)).toEqual(['error', 'error']);
+  });
+
+  it('keeps an intent read before its key failed, and reads no order after', () => {
+    const a = StripePaymentDetailsResponse.fromJson({ success: true, error: null, body: { stripe_intent: intent, publishable_key: 7, order } });
+    expect(a.stripeIntent?.id).toBe('pi_3Ox');
+    expect([a.publishableKey, a.order]).toEqual([null, null]);
+    expect(lines.map(([level]) => level)).toEqual(['error', 'error']);
+  });
+
+  it('keeps both a readable intent and an order', () => {
+    const a = StripePaymentDetailsResponse.fromJson({ success: true, error: null, body: { stripe_intent: intent, publishable_key: 'pk_test_1', order } });
+    expect([a.stripeIntent?.id, a.publishableKey, a.order?.id]).toEqual(['pi_3Ox', 'pk_test_1', 41]);
   });
 
   it('keeps an intent without a key, and the key stays null', () => {

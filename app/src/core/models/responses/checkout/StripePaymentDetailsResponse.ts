@@ -1,13 +1,13 @@
 import { BaseResponse, bodyOf, readEnvelope } from '../base_responses/BaseResponse';
 import { ModelLog } from '../base_responses/modelLog';
-import type { Reader } from '../base_responses/reader';
 import { StripeIntent } from '../../other_models/checkout/StripeIntent';
 import { OrderHistory } from '../../other_models/orders/OrderHistory';
 
 /**
  * The checkout answer: a payment intent for the card part, or the order itself when wallet and credits
- * paid it all. A bad envelope fails the read; anything after it is logged and left out.
- * The intent and the order are read apart, so a malformed intent never hides an order already paid.
+ * paid it all. A bad envelope fails the read; anything after it is logged, and what was read before the
+ * failure is kept. The order comes after the intent, so an order beside an unreadable intent is not
+ * kept either: it still awaits its card payment and must not pass for one paid without a card.
  */
 export class StripePaymentDetailsResponse extends BaseResponse {
   readonly log = new ModelLog('StripePaymentDetailsResponse');
@@ -18,20 +18,15 @@ export class StripePaymentDetailsResponse extends BaseResponse {
   static override fromJson(json: unknown): StripePaymentDetailsResponse {
     const { reader, success, error } = readEnvelope(json);
     const answer = new StripePaymentDetailsResponse(success, error);
-    let body: Reader | null = null;
     answer.guard(() => {
-      body = bodyOf(reader);
-    });
-    if (body === null) return answer;
-    const b: Reader = body;
-    answer.guard(() => {
-      const intent = b.object('stripe_intent', StripeIntent.read);
-      if (intent === null) return;
-      answer.stripeIntent = intent;
-      answer.publishableKey = b.text('publishable_key');
-    });
-    answer.guard(() => {
-      answer.order = b.object('order', OrderHistory.read);
+      const body = bodyOf(reader);
+      if (body === null) return;
+      const intent = body.object('stripe_intent', StripeIntent.read);
+      if (intent !== null) {
+        answer.stripeIntent = intent;
+        answer.publishableKey = body.text('publishable_key');
+      }
+      answer.order = body.object('order', OrderHistory.read);
     });
     return answer;
   }

@@ -56,6 +56,9 @@ describe('per-order credit history', () => {
     const t = w?.transactions[0];
     expect(t).toMatchObject({ tip: 2, total: 0, payFromCard: 0, cashbackCreditIn: 0, cashbackCreditOut: 0, promocode: null, order: null });
     expect(PlenkoCashbackWalletResponse.fromJson({ success: true, body: {} }).wallet?.transactions).toEqual([]);
+    // the credit wallet, unlike this history, tells no list from an empty one
+    expect(PlenkoCashbackResponse.fromJson({ success: true, body: {} }).wallet?.transactions).toBeNull();
+    expect(PlenkoCashbackResponse.fromJson({ success: true, body: { transactions: [] } }).wallet?.transactions).toEqual([]);
   });
 
   it('splits an order into entries made from given values', () => {
