@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
@@ -8,6 +9,7 @@ import { DatabaseService } from '../../app/src/core/services/DatabaseService';
 import { LocalStorageService } from '../../app/src/core/services/LocalStorageService';
 import { SignedInState } from '../../app/src/core/services/SignedInState';
 import { SignInBody } from '../../app/src/core/models/body/user/SignInBody';
+import { EnvAsset } from '../../app/src/core/config/envAsset';
 
 /** A fixed Wednesday lunchtime in London, so opening hours and special menus give the same answers every run. */
 export const FIXED_NOW = new Date('2026-01-07T12:30:00.000Z');
@@ -54,6 +56,8 @@ export function useBackend(): Backend {
     const origin = `http://127.0.0.1:${port}`;
     // A local build speaks to the origin of the page that loaded it.
     (globalThis as unknown as { window: { location: unknown } }).window.location = { origin, href: `${origin}/` };
+    // The ".env" asset a local build ships and loads at start (public keys only).
+    EnvAsset.set(EnvAsset.parse(readFileSync(new URL('../../app/env/local.env', import.meta.url), 'utf8')));
     locator.reset();
     await setupLocator();
     const storage = locator.get(LocalStorageService);
