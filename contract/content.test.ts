@@ -108,13 +108,12 @@ describe('notifications', () => {
 
 describe('legal pages', () => {
   it.each([
-    ['getLegalAndPolicies', (a: Awaited<ReturnType<typeof backend.api.getLegalAndPolicies>>) => a.legalAndPolicies.description],
-    ['getTermsOfUse', (a: Awaited<ReturnType<typeof backend.api.getTermsOfUse>>) => a.termsOfUse.description],
-  ] as const)('%s reads a page with its HTML', async (method, text) => {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    const answer = await (backend.api[method] as () => Promise<any>)();
-    expect(answer.success).toBe(true);
-    expect(text(answer)).toMatch(/<\w+/);
+    ['privacy policy', () => backend.api.getLegalAndPolicies().then((a) => ({ success: a.success, html: a.legalAndPolicies.description }))],
+    ['terms of use', () => backend.api.getTermsOfUse().then((a) => ({ success: a.success, html: a.termsOfUse.description }))],
+  ])('reads the %s with its HTML', async (_page, load) => {
+    const { success, html } = await load();
+    expect(success).toBe(true);
+    expect(html).toMatch(/<\w+/);
   });
 });
 
