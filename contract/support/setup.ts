@@ -1,3 +1,6 @@
+import { appendFileSync } from 'node:fs';
+import { afterAll } from 'vitest';
+import { absentKeys, collectUnread, unreadKeys, watchAbsentKeys } from './absentKeys';
 import { setLogSink } from '../../app/src/core/others/CustomLogger';
 import { setModelLogSink } from '../../app/src/core/models/responses/base_responses/modelLog';
 
@@ -34,3 +37,10 @@ if (!process.env.CONTRACT_LOG) {
   setLogSink(null);
   setModelLogSink(() => {});
 }
+
+watchAbsentKeys();
+afterAll(() => {
+  if (process.env.CONTRACT_ABSENT) appendFileSync(process.env.CONTRACT_ABSENT, [...absentKeys].map((k) => `${k}\n`).join(''));
+  collectUnread();
+  if (process.env.CONTRACT_UNREAD) appendFileSync(process.env.CONTRACT_UNREAD, [...unreadKeys].map((k) => `${k}\n`).join(''));
+});
