@@ -14,6 +14,8 @@ export interface Settings {
   orderSpeed: number;
   /** Enables the /test/* routes and the fault switch. */
   testMode: boolean;
+  /** Project id of the Firebase stand-ins; the app's local build uses the same. */
+  firebaseProjectId: string;
 }
 
 function truthy(value: string | undefined): boolean {
@@ -31,5 +33,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     data: env.DATA && env.DATA !== '' ? env.DATA : resolve(packageRoot, '.data/tembrova.sqlite'),
     orderSpeed: speed,
     testMode: truthy(env.TEST_MODE),
+    firebaseProjectId: env.FIREBASE_PROJECT_ID && env.FIREBASE_PROJECT_ID !== '' ? env.FIREBASE_PROJECT_ID : 'tembrova-local',
   };
 }

@@ -2,7 +2,7 @@ import { buildServer } from './server.js';
 import { settingsFromEnv } from './config.js';
 
 const settings = settingsFromEnv();
-const app = await buildServer({ settings });
+const app = await buildServer({ settings, firebase: true });
 
 try {
   await app.listen({ port: settings.port, host: settings.host });

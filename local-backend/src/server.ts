@@ -22,6 +22,8 @@ import { checkoutRoutes, paymentStandInRoutes } from './routes/checkout.js';
 import { orderRoutes, orderTestRoutes } from './routes/orders.js';
 import { walletRoutes } from './routes/wallet.js';
 import { chatImageRoutes, chatRoutes } from './routes/chat.js';
+import { registerFirebaseStandIns, registerFirebaseTestRoutes } from './firebase/index.js';
+import { firebaseAccess, linkFirebase } from './money/firebaseLink.js';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type BackendPlugin = FastifyPluginAsync<any> | FastifyPluginCallback<any>;
@@ -43,8 +45,10 @@ export interface BuildOptions {
   log?: (line: string) => void;
   /** Listeners of account changes (push bindings, revoked sessions); also settable later on app.ctx.accountEvents. */
   accountEvents?: AccountEvents;
-  /** Further stand-ins (the Firebase plugin), each registered with { ctx } as its options. */
+  /** Further stand-ins, each registered with { ctx } as its options. */
   plugins?: BackendPlugin[];
+  /** The Firebase Auth, Realtime Database and push stand-ins (the running server turns them on). */
+  firebase?: boolean;
 }
 
 /** Paths the stand-in answers itself; anything else that is a GET falls back to the app's index.html. */
@@ -153,7 +157,33 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   if (settings.testMode) testingRoutes(app, ctx);
   if (settings.testMode) orderTestRoutes(app, ctx);
 
-  // Further stand-ins (Firebase Auth and Realtime Database, the push channel) are registered here.
+  if (options.firebase === true) {
+    const standIns = registerFirebaseStandIns(app, {
+      db,
+      projectId: settings.firebaseProjectId,
+      now: () => ctx.now().getTime(),
+      resolveCustomToken: (token) => ctx.customTokens.verify(token)?.uid ?? null,
+      ...firebaseAccess(ctx),
+    });
+    linkFirebase(ctx, standIns);
+    const before = ctx.accountEvents;
+    ctx.accountEvents = {
+      pushTokenBound: (uid, token, deviceId) => {
+        standIns.bindPushToken(uid, token, deviceId);
+        before.pushTokenBound?.(uid, token, deviceId);
+      },
+      pushTokenUnbound: (token) => {
+        standIns.unbindPushToken(token);
+        before.pushTokenUnbound?.(token);
+      },
+      sessionsRevoked: (uid) => {
+        standIns.revokeSessions(uid);
+        before.sessionsRevoked?.(uid);
+      },
+    };
+    if (settings.testMode) registerFirebaseTestRoutes(app, standIns);
+  }
+
   for (const plugin of options.plugins ?? []) await app.register(plugin, { ctx });
 
   app.addHook('onClose', async () => {

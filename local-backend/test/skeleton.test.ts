@@ -14,8 +14,8 @@ describe('settings from the environment', () => {
   });
 
   it('reads every setting', () => {
-    expect(settingsFromEnv({ PORT: '9001', HOST: '0.0.0.0', DATA: ':memory:', ORDER_SPEED: '20', TEST_MODE: 'true' })).toEqual({
-      port: 9001, host: '0.0.0.0', data: ':memory:', orderSpeed: 20, testMode: true,
+    expect(settingsFromEnv({ PORT: '9001', HOST: '0.0.0.0', DATA: ':memory:', ORDER_SPEED: '20', TEST_MODE: 'true', FIREBASE_PROJECT_ID: 'p1' })).toEqual({
+      port: 9001, host: '0.0.0.0', data: ':memory:', orderSpeed: 20, testMode: true, firebaseProjectId: 'p1',
     });
   });
 
