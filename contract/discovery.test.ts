@@ -91,11 +91,10 @@ describe('discovery', () => {
     const page = answer.vendors!;
     expect(page.total).toBeGreaterThan(0);
     expect(page.data.every((v) => v.vendorCategories.some((c) => c.categoryId === cuisineId))).toBe(true);
-    if (page.lastPage! > 1) {
-      const next = (await backend.api.getSearchByCuisineNextPage(cuisineId, HERE, 2)).vendors!;
-      expect(next.currentPage).toBe(2);
-      expect(next.data.some((v) => page.data.some((w) => w.id === v.id))).toBe(false);
-    }
+    // every seeded cuisine fits on one page, so the page after it is empty
+    expect(page.nextPageUrl).toBeNull();
+    const next = (await backend.api.getSearchByCuisineNextPage(cuisineId, HERE, 2)).vendors!;
+    expect(next).toMatchObject({ currentPage: 2, data: [], nextPageUrl: null, total: page.total });
     const butchers = await backend.api.getVendorsByCuisine(cuisineId, HERE, 2);
     expect(butchers.vendors?.data.every((v) => v.vendorTypeId === 2)).toBe(true);
   });
