@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBackend } from './support/backend';
 import { chooseProduct } from './support/cart';
+import { CartCat, CartModifier, SubModifierData, SubPro } from '../app/src/core/models/other_models/selection/CartCat';
+import { encodeProductJsonData } from '../app/src/core/models/other_models/selection/productJsonData';
 
 const backend = useBackend();
 const TIKKA = 30;
@@ -48,7 +50,8 @@ describe('cart', () => {
   });
 
   it('changes the count and the order type, with new totals each time', async () => {
-    await backend.api.addProductToCart((await chooseProduct(backend, TIKKA, 1)).body, false);
+    const choice = await chooseProduct(backend, TIKKA, 1);
+    await backend.api.addProductToCart(choice.body, false);
     const lineId = (await backend.api.getMyCartRequest()).body!.cart!.cartProducts![0].id!;
     const before = (await backend.api.getMyCartRequest()).body!.cart!;
 
@@ -59,6 +62,9 @@ describe('cart', () => {
     const pickup = await backend.api.updateOrderType(3);
     expect(pickup.success).toBe(true);
     expect(pickup.totals).toMatchObject({ orderTypeId: 3, deliveryFee: 0 });
+    // self-pickup is charged at store prices, options included
+    const storeEach = pence(choice.product.costPrice) + [...choice.options.values()].reduce((sum, o) => sum + pence(o.cost), 0);
+    expect(pence(pickup.totals?.subTotal)).toBe(storeEach * 3);
     expect(pickup.totals?.subTotal).toBe(pickup.totals?.costSubTotal);
   });
 
@@ -68,6 +74,16 @@ describe('cart', () => {
     expect((await backend.api.getMyCartRequest()).body?.cart?.scheduleTime).toBe('2026-01-08 18:30:00');
     expect((await backend.api.clearCart()).success).toBe(true);
     expect((await backend.api.getMyCartRequest()).body?.cart?.cartProducts).toEqual([]);
+  });
+
+  it('hands back the summary of a line as it was sent, quotes and apostrophes included', async () => {
+    const choice = await chooseProduct(backend, TIKKA, 1);
+    const cats = [new CartCat("Chef's \"special\" sauce", [new CartModifier("Nana's mint & yoghurt", [new SubModifierData('Size', [new SubPro("Kid's", 2)])])])];
+    choice.body.productJsonData = encodeProductJsonData(cats);
+    expect((await backend.api.addProductToCart(choice.body, false)).success).toBe(true);
+    const line = (await backend.api.getMyCartRequest()).body!.cart!.cartProducts![0];
+    expect(line.productJsonDataUnreadable).toBe(false);
+    expect(line.productJsonData.map((c) => c.toJson())).toEqual(cats.map((c) => c.toJson()));
   });
 
   it('refuses a second store in the same cart', async () => {

@@ -19,7 +19,8 @@ async function completeOrder(orderId: number): Promise<void> {
 describe('checkout and payment', () => {
   it('reads the card payment of a delivery checkout and places the order after confirming it', async () => {
     await backend.api.addProductToCart((await chooseProduct(backend, 30, 3)).body, false);
-    const total = (await backend.api.getMyCartRequest()).body!.cart!.total!;
+    const cart = (await backend.api.getMyCartRequest()).body!.cart!;
+    const total = cart.total!;
     const pay = await backend.api.getStripePaymentIntentForOrder(await proceedFromCart(backend, ORDER_TYPES.delivery));
     expect(pay.success).toBe(true);
     const card = pay.cardPayment!;
@@ -40,6 +41,8 @@ describe('checkout and payment', () => {
     expect(specific).toMatchObject({ id: orderId, vendorId: 1, orderTypeId: 1, status: 0 });
     const details = await backend.api.getOrderDetails(orderId);
     expect(details.order?.orderProducts?.[0]).toMatchObject({ name: 'Chicken Tikka', itemCount: 3, productJsonDataUnreadable: false });
+    // the order line keeps the summary the cart line was sent with
+    expect(details.order?.orderProducts?.[0].productJsonData.map((c) => c.toJson())).toEqual(cart.cartProducts![0].productJsonData.map((c) => c.toJson()));
     expect(details.order?.orderProducts?.[0].productJsonData.length).toBeGreaterThan(0);
     expect(details.order?.deliveryAddres).not.toBeNull();
     expect(details.order?.orderTransaction).not.toBeNull();

@@ -8,7 +8,7 @@ export interface Choice {
   body: AddToCartBody;
   product: Product;
   /** The chosen option of each top-level group, by group name. */
-  options: Map<string, { id: number; name: string; price: number }>;
+  options: Map<string, { id: number; name: string; price: number; cost: number }>;
 }
 
 /**
@@ -18,14 +18,14 @@ export interface Choice {
 export async function chooseProduct(backend: Backend, productId: number, count = 1, orderTypeId = 1): Promise<Choice> {
   const { product } = await backend.api.getProductDetailsWithId(productId);
   if (!product) throw new Error(`product ${productId} did not load`);
-  const options = new Map<string, { id: number; name: string; price: number }>();
+  const options = new Map<string, { id: number; name: string; price: number; cost: number }>();
   const cats: CartCat[] = [];
   for (const group of product.modifierProducts ?? []) {
     const modifier = group.modifier;
     if (modifier?.modifierRule?.exactSelection !== 1) continue;
     const option = (modifier.subModifierProducts ?? []).find((o) => (o.subProduct?.modifierProducts?.length ?? 0) === 0);
     if (!option?.id || !option.subProduct?.name) continue;
-    options.set(modifier.name ?? '', { id: option.id, name: option.subProduct.name, price: option.sellingPrice ?? 0 });
+    options.set(modifier.name ?? '', { id: option.id, name: option.subProduct.name, price: option.sellingPrice ?? 0, cost: option.costPrice ?? 0 });
     const cat = new CartCat(modifier.name ?? '');
     cat.modifiers.push(new CartModifier(option.subProduct.name));
     cats.push(cat);
