@@ -31,6 +31,16 @@ describe('vendor page, menus and products', () => {
     expect(vendor.isOpen === null).toBe(!open);
   });
 
+  it.each([
+    ['vendor 1 takes every order type and is not busy', 1, { isBusy: 0, delivery: 1, selfPickup: 1, dineIn: 1 }, true],
+    ['vendor 3 is open in busy mode', 3, { isBusy: 1, busyModeExtraTime: expect.any(Number) }, true],
+    ['vendor 4 opens only in the evening', 4, {}, false],
+  ])('%s', async (_case, id, settings, open) => {
+    const { vendor } = await backend.api.getVendorInfo(id);
+    expect(vendor.vendorSetting).toMatchObject(settings);
+    expect(vendor.openNow).toBe(open);
+  });
+
   it('reads a butcher as its own vendor type', async () => {
     const { vendor } = await backend.api.getVendor(45);
     expect(vendor.vendorTypeId).toBe(2);
