@@ -11,9 +11,33 @@ import { installScaler, ScreenSize } from './core/others/screenSize';
 import { MyApp } from './MyApp';
 import { router } from './core/routes/router';
 import { StartupErrorPage } from './StartupErrorPage';
+import { locator } from './locator';
+import { SignInBody } from './core/models/body/user/SignInBody';
+import { AuthService } from './core/services/AuthService';
+import { FirebaseDbService } from './core/services/FirebaseDbService';
+import { NotificationsService } from './core/services/NotificationsService';
 import './shell.css';
 
 const logger = new CustomLogger('main');
+
+function testHandle() {
+  return {
+    router,
+    auth: locator.get(AuthService),
+    firebaseDb: locator.get(FirebaseDbService),
+    notifications: locator.get(NotificationsService),
+    SignInBody,
+    // Records for tests that play the chat screen; loaded only when a test asks.
+    chatModels: async () => {
+      const [{ Chat }, { Message }, { Receiver }] = await Promise.all([
+        import('./core/models/chat_models/Chat'),
+        import('./core/models/chat_models/Message'),
+        import('./core/models/chat_models/Receiver'),
+      ]);
+      return { Chat, Message, Receiver };
+    },
+  };
+}
 
 async function firebaseMessagingBackgroundHandler(message: { messageId?: string }): Promise<void> {
   const { getApps, initializeApp } = await import('firebase/app');
@@ -53,7 +77,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   }
   logger.info('About to run MyApp');
   // End-to-end tests drive the stack directly; release builds carry no such handle.
-  if (import.meta.env.MODE !== 'production') (window as unknown as { tembrova: unknown }).tembrova = { router };
+  if (import.meta.env.MODE !== 'production') (window as unknown as { tembrova: unknown }).tembrova = testHandle();
   installScaler(new ScreenSize().screenUtilsSize);
   root.render(<MyApp />);
 }

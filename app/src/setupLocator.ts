@@ -4,8 +4,13 @@ import { LocalStorageService } from './core/services/LocalStorageService';
 import { ApiServices } from './core/services/ApiServices';
 import { DatabaseService } from './core/services/DatabaseService';
 import { SignedInState } from './core/services/SignedInState';
+import { FirebaseDbService } from './core/services/FirebaseDbService';
+import { NotificationsService } from './core/services/NotificationsService';
 import { LocationService } from './core/services/LocationService';
+import { AuthService } from './core/services/AuthService';
 import { FilePickerService } from './core/services/FilePickerService';
+import { CompaignHandlingService } from './core/services/CompaignHandlingService';
+import { setCampaignAttribution } from './core/services/links';
 
 /** Registers the app's long-lived services, each looking up only those registered before it. */
 export async function setupLocator(): Promise<void> {
@@ -16,6 +21,11 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(DatabaseService, () => new DatabaseService());
   locator.registerSingleton(SignedInState, new SignedInState());
   locator.registerSingleton(ApiServices, new ApiServices());
+  locator.registerSingleton(FirebaseDbService, new FirebaseDbService());
+  locator.registerSingleton(NotificationsService, new NotificationsService());
   locator.registerSingleton(LocationService, new LocationService());
+  locator.registerSingleton(AuthService, new AuthService());
   locator.registerLazySingleton(FilePickerService, () => new FilePickerService());
+  // Links that opened the app before this point are waiting for attribution.
+  setCampaignAttribution(({ campaignId, campaignName }) => void new CompaignHandlingService(campaignId, campaignName));
 }

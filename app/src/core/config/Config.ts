@@ -2,12 +2,14 @@ import { Env } from '../enums/Env';
 
 export { Env };
 
+/** A build's mode names its environment; an unknown mode is a release build. */
 function envFromMode(mode: string): Env {
   switch (mode) {
     case 'local':
     case 'development':
+      return Env.local;
     case 'test':
-      return mode === 'test' ? Env.test : Env.local;
+      return Env.test;
     case 'stage':
       return Env.stage;
     default:

@@ -109,6 +109,8 @@ describe('ApiServices outcomes', () => {
     const push = vi.spyOn(router, 'push').mockReturnValue(new Promise((resolve) => (closeSignIn = resolve)));
     const lastCustomer = Object.assign(new Customer(), { id: 2 });
     signedIn.customer = lastCustomer;
+    const refused = vi.fn();
+    signedIn.onTokenRefused = refused;
     const api = client(server.origin);
     const call = (p: string) => (verb === 'GET' ? api.get(p) : api.post(p, { a: 1 }));
     const [first, second] = await Promise.all([call('unauthorised'), call('unauthorised')]);
@@ -119,6 +121,7 @@ describe('ApiServices outcomes', () => {
     expect(signedIn.customer).toBe(lastCustomer);
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('/signInPath', { isBack: true });
+    expect(refused).toHaveBeenCalled();
     // the next call goes out without the old token
     await api.get('ok');
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer null');

@@ -13,6 +13,9 @@ export class SignedInState {
   /** The support admin from the last successful profile load; logout keeps it. */
   admin: Admin | null = null;
 
+  /** Told when the backend refuses the stored token, so sessions beside it (Firebase) end too. */
+  onTokenRefused: (() => void) | null = null;
+
   get signedIn(): boolean {
     return this.isLoggedIn === true;
   }

@@ -26,6 +26,11 @@ export class TokenInterceptor {
     if (response.status !== 401) return;
     this.state.isLoggedIn = false;
     this.storage.accessToken = null;
+    try {
+      this.state.onTokenRefused?.();
+    } catch (e) {
+      this._logger.warning(`@onResponse sign-out listener failed: ${String(e)}`);
+    }
     if (signInPage) return;
     try {
       signInPage = Promise.resolve(router.push('/signInPath', { isBack: true }))

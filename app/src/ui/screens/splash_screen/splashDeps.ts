@@ -2,7 +2,8 @@ import { locator } from '../../../locator';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { DatabaseService } from '../../../core/services/DatabaseService';
 import { LocationService } from '../../../core/services/LocationService';
-import { SignedInState } from '../../../core/services/SignedInState';
+import { AuthService } from '../../../core/services/AuthService';
+import { NotificationsService } from '../../../core/services/NotificationsService';
 import { installedVersion } from '../../../core/platform/device/appInfo';
 import { requestNotificationPermission } from '../../../core/platform/device/notificationPermission';
 import { router } from '../../../core/routes/router';
@@ -13,21 +14,24 @@ export function splashDeps(): SplashDeps {
   const storage = locator.get(LocalStorageService);
   const database = locator.get(DatabaseService);
   const location = locator.get(LocationService);
-  const signedIn = locator.get(SignedInState);
+  const auth = locator.get(AuthService);
+  const notifications = locator.get(NotificationsService);
   return {
     requestNotificationPermission,
     waitForStorage: () => storage.init(),
     storedLocation: () => storage.customerLocation,
-    initNotifications: async () => undefined,
-    restoreSignIn: async () => {
-      signedIn.isLoggedIn = !!storage.accessToken && !storage.isGuestUser;
+    initNotifications: () => notifications.initConfigure(),
+    restoreSignIn: () => auth.doSetup(),
+    signedInCustomer: () => {
+      const user = auth.isLoggedIn ? auth.customer?.user : null;
+      return user ? { email: user.email, emailVerifiedAt: user.emailVerifiedAt } : null;
     },
-    signedInCustomer: () => null,
-    sendSignUpOtpViaEmail: async () => false,
+    // The code goes to the signed-in customer's own address, whatever the splash read.
+    sendSignUpOtpViaEmail: () => auth.sendSignUpOtpViaEmail(),
     installedVersion,
     fetchLatestVersion: async () => (await database.getVersionInfo()).versionInfo.androidVersion,
     locationState: async () => ({ permission: await location.checkPermission(), serviceOn: await location.isLocationServiceEnabled() }),
     navigate: (path, args) => router.go(path, args),
-    handleClosedScreenNotifications: async () => undefined,
+    handleClosedScreenNotifications: () => notifications.handleClosedScreenNotifications(),
   };
 }

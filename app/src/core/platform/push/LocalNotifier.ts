@@ -1,0 +1,136 @@
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  /** 5 is high on Android's scale of 1 to 5. */
+  importance: number;
+  sound: boolean;
+  vibration: boolean;
+  badge: boolean;
+  lights: boolean;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  smallIcon: string;
+  /** The push's data map as JSON text, handed back on a tap. */
+  payload: string;
+}
+
+/** Notifications the app shows itself, with a tap callback and cancel by id. */
+export interface LocalNotifier {
+  init(onTap: (payload: string | null) => void): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+  cancel(id: number): Promise<void>;
+}
+
+const BANNER_MS = 8000;
+
+/**
+ * The web's local notifications: an in-app banner while the page is in view, and the browser's
+ * Notification (when allowed) while it is hidden. A tap on either hands back the payload.
+ */
+export class WebNotifier implements LocalNotifier {
+  private onTap: (payload: string | null) => void = () => {};
+  private readonly shown = new Map<number, { close(): void }>();
+
+  async init(onTap: (payload: string | null) => void): Promise<void> {
+    this.onTap = onTap;
+  }
+
+  async createChannel(): Promise<void> {
+    // Browsers have no channels.
+  }
+
+  async show(n: LocalNotification): Promise<void> {
+    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    if (hidden && typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+      const system = new Notification(n.title, { body: n.body, tag: String(n.id) });
+      system.onclick = () => {
+        window.focus();
+        system.close();
+        this.shown.delete(n.id);
+        this.onTap(n.payload);
+      };
+      this.shown.set(n.id, system);
+      return;
+    }
+    this.shown.set(n.id, this.banner(n));
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.shown.get(id)?.close();
+    this.shown.delete(id);
+  }
+
+  private banner(n: LocalNotification): { close(): void } {
+    let host = document.getElementById('local-notifications');
+    if (!host) {
+      host = document.createElement('div');
+      host.id = 'local-notifications';
+      host.setAttribute('aria-live', 'polite');
+      host.style.cssText = 'position:fixed;top:8px;left:8px;right:8px;z-index:10000;display:flex;flex-direction:column;gap:8px;pointer-events:none';
+      document.body.appendChild(host);
+    }
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'local-notification';
+    button.dataset.notificationId = String(n.id);
+    button.style.cssText =
+      'pointer-events:auto;text-align:left;border:0;border-radius:12px;padding:12px 16px;background:#fff;color:#111;box-shadow:0 4px 16px rgba(0,0,0,.18);font:inherit;cursor:pointer';
+    const title = document.createElement('strong');
+    title.textContent = n.title;
+    title.style.display = 'block';
+    const body = document.createElement('span');
+    // Texts from a push are shown as text, never as markup.
+    body.textContent = n.body;
+    button.append(title, body);
+    const close = () => {
+      clearTimeout(timer);
+      button.remove();
+      this.shown.delete(n.id);
+    };
+    button.addEventListener('click', () => {
+      close();
+      this.onTap(n.payload);
+    });
+    const timer = setTimeout(close, BANNER_MS);
+    host.appendChild(button);
+    return { close };
+  }
+}
+
+/** Android's local notifications through the Capacitor plugin; ids must fit in 32 bits. */
+export class CapacitorNotifier implements LocalNotifier {
+  private plugin() {
+    return import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+  }
+
+  async init(onTap: (payload: string | null) => void): Promise<void> {
+    const ln = await this.plugin();
+    await ln.addListener('localNotificationActionPerformed', ({ notification }) => {
+      const payload = (notification.extra as { payload?: unknown } | undefined)?.payload;
+      onTap(typeof payload === 'string' ? payload : null);
+    });
+  }
+
+  async createChannel(c: NotificationChannel): Promise<void> {
+    const ln = await this.plugin();
+    await ln.createChannel({ id: c.id, name: c.name, importance: c.importance as 5, sound: c.sound ? undefined : '', vibration: c.vibration, lights: c.lights });
+  }
+
+  async show(n: LocalNotification): Promise<void> {
+    const ln = await this.plugin();
+    await ln.schedule({
+      notifications: [{ id: n.id, title: n.title, body: n.body, largeBody: n.body, channelId: n.channelId, smallIcon: n.smallIcon, extra: { payload: n.payload } }],
+    });
+  }
+
+  async cancel(id: number): Promise<void> {
+    const ln = await this.plugin();
+    await ln.cancel({ notifications: [{ id }] });
+  }
+}
