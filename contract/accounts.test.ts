@@ -167,6 +167,20 @@ describe('profile and account', () => {
     expect(backend.signedIn.isLoggedIn).toBe(false);
   });
 
+  it('a stale token on a route guests may use reads as a guest and signs nobody out', async () => {
+    const token = await backend.signIn();
+    await backend.api.logout('contract-device');
+    // the app still holds the token the server has just forgotten
+    backend.storage.accessToken = token;
+    backend.signedIn.isLoggedIn = true;
+    expect((await backend.api.getMyCartRequest()).body?.cart?.cartProducts).toEqual([]);
+    expect((await backend.api.getVendorInfo(1)).success).toBe(true);
+    expect(backend.storage.accessToken).toBe(token);
+    // a route that needs the customer ends the session
+    expect((await backend.api.getAddressesOfUser()).success).toBe(false);
+    expect(backend.storage.accessToken).toBeNull();
+  });
+
   it('deletes the account, after which it cannot sign in', async () => {
     const email = await registeredEmail();
     await backend.signIn(email, 'Secret#123');
