@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HERE, useBackend } from './support/backend';
 import { ChatImageData } from '../app/src/core/models/chat_models/ChatImageData';
+import { ApiServices } from '../app/src/core/services/ApiServices';
+import { DatabaseService } from '../app/src/core/services/DatabaseService';
 
 const backend = useBackend();
 
@@ -60,6 +62,16 @@ describe('faults of the server as the app reads them', () => {
     expect(failed).toMatchObject({ success: false, error, banners: [] });
     // the fault was for one call only
     expect((await backend.api.getHomeBanners(HERE.latitude, HERE.longitude)).success).toBe(true);
+  });
+
+  it.each([
+    ['an answer that never comes reads as a failure', { hang: true }, { success: false, error: 'Unexpected error occurred' }],
+    ['a slow answer within the time limit still reads', { latencyMs: 200 }, { success: true, error: null }],
+  ])('%s', async (_case, fault, outcome) => {
+    // the app's facade on a client with a short time limit, so the test need not wait 20 seconds
+    const api = new DatabaseService({ api: new ApiServices({ timeoutMs: 1000 }) });
+    await control('POST', '/test/faults', { route: '/api/customer/v1/home_banners', ...fault, times: 1 });
+    expect(await api.getHomeBanners(HERE.latitude, HERE.longitude)).toMatchObject(outcome);
   });
 
   it('a broken answer to a POST reads as unprocessable', async () => {
