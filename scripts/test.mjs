@@ -53,7 +53,7 @@ function countPlaywright(file) {
 if (!run('type check', 'npm', ['run', 'typecheck', '--silent'])) stop('Type check');
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) stop('Lint');
 
-for (const ws of ['app', 'local-backend']) {
+for (const ws of ['app', 'local-backend', 'contract']) {
   const report = path.join(out, `${ws}.json`);
   const ok = run(`unit tests: ${ws}`, 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], { cwd: path.join(root, ws) });
   countVitest(report);

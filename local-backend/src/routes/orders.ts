@@ -62,7 +62,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const view = viewOf(ctx, request, auth.customerId);
     const rows = db.prepare("SELECT * FROM orders WHERE customer_id = ? AND payment_state = 'placed' AND status >= 11 ORDER BY id DESC").all(auth.customerId) as OrderRow[];
     const page = paginate(request, view, rows, pageNumber((request.query as Json).page));
-    return ok({ past: { ...page, data: page.data.map((o) => orderJson(db, view, o)) } });
+    // the past-order page carries one key more than the other paged lists
+    return ok({ past: { ...page, data: page.data.map((o) => orderJson(db, view, o)), seating_preference: null } });
   });
 
   app.post('/v1/cancel_order', async (request, reply) => {
