@@ -11,10 +11,14 @@ import { AuthService } from './core/services/AuthService';
 import { FilePickerService } from './core/services/FilePickerService';
 import { CompaignHandlingService } from './core/services/CompaignHandlingService';
 import { setCampaignAttribution } from './core/services/links';
+import { Capacitor } from '@capacitor/core';
+import { KeystoreSecureStorage, installSecureStorage } from './core/platform/secure_storage/SecureStorage';
 
 /** Registers the app's long-lived services, each looking up only those registered before it. */
 export async function setupLocator(): Promise<void> {
   locator.registerSingleton(Config, new Config());
+  // The bearer token goes to the Keystore on Android; the store must know that before it loads.
+  if (Capacitor.isNativePlatform()) installSecureStorage(new KeystoreSecureStorage());
   const storage = new LocalStorageService();
   locator.registerSingleton(LocalStorageService, storage);
   void storage.init();

@@ -28,7 +28,7 @@ export class BrowserSecureStorage implements SecureStorage {
 let override: SecureStorage | null = null;
 
 /** Lets the Android build put its Keystore-backed adapter in place at start-up. */
-export function useSecureStorage(storage: SecureStorage): void {
+export function installSecureStorage(storage: SecureStorage): void {
   override = storage;
 }
 
@@ -37,3 +37,22 @@ export function secureStorage(): SecureStorage {
 }
 
 let fallback: BrowserSecureStorage | undefined;
+
+/** Android: the Keystore-backed store, so the token never sits in the web view's storage. */
+export class KeystoreSecureStorage implements SecureStorage {
+  private async plugin() {
+    return (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+  }
+
+  async get(key: string): Promise<string | null> {
+    return (await this.plugin()).getItem(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await (await this.plugin()).setItem(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.plugin()).removeItem(key);
+  }
+}
