@@ -10,29 +10,15 @@ import {
   addressOf, asPromo, cartLines, cartOf, cartTotalsJson, lineOptions, offersType, priceOf, promoProblem, promoRow, reach, vendorMoney, type CartPricing, type PromoRow,
 } from '../money/store.js';
 import { promoDiscount } from '../money/pricing.js';
+import type { ProductRow } from '../serialize/product.js';
 
 export const PAUSED_TEXT = "This store isn't currently accepting orders. Please try later or try another store nearby";
 export const OTHER_VENDOR_TEXT = 'Your cart already contains items from another store. Clear your cart to order from this store.';
 const SMALL_ORDER_TIP = 'Orders below the store’s minimum carry a small-order fee that makes up the difference (at most £2.50).';
 const SERVICE_FEE_TIP = 'A flat service charge of £0.49 helps us run the platform, support and delivery tracking.';
 
-interface ProductRowLite {
-  id: number;
-  vendor_id: number;
-  category_id: number | null;
-  is_modifier_product: number;
-  name: string;
-  image: string | null;
-  cost_price_pence: number;
-  selling_price_pence: number;
-  description: string | null;
-  status: number;
-  sku: string | null;
-  url_slug: string | null;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-}
+/** The product columns a cart line shows. */
+type ProductRowLite = Omit<ProductRow, 'is_vegeterian' | 'is_featured'>;
 
 function cartProductJson(view: View, p: ProductRowLite) {
   return {
