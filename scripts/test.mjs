@@ -47,7 +47,7 @@ function countPlaywright(file) {
   if (!existsSync(file)) return;
   const r = JSON.parse(readFileSync(file, 'utf8'));
   passed += r.stats?.expected ?? 0;
-  failed += (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0) * 0;
+  failed += r.stats?.unexpected ?? 0;
 }
 
 if (!run('type check', 'npm', ['run', 'typecheck', '--silent'])) stop('Type check');
