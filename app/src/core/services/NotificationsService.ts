@@ -124,6 +124,11 @@ export class NotificationsService {
     }
   }
 
+  /** Asks for permission to show notifications; true when granted. */
+  async requestPermission(): Promise<boolean> {
+    return (await this.deps.push.requestPermission().catch(() => 'notDetermined')) === 'authorized';
+  }
+
   /** Configures once per process: a second call would show every push twice. */
   initConfigure(): Promise<void> {
     this.configured ??= this._configure();

@@ -36,7 +36,12 @@ export class LocalPushChannel implements PushPort {
 
   async requestPermission(): Promise<string> {
     if (typeof Notification === 'undefined') return 'notDetermined';
-    return Notification.permission === 'granted' ? 'authorized' : Notification.permission === 'denied' ? 'denied' : 'notDetermined';
+    // Some browsers leave the prompt unanswered for ever; start-up does not wait on it.
+    const answer =
+      Notification.permission === 'default'
+        ? await Promise.race([Notification.requestPermission(), new Promise<NotificationPermission>((r) => setTimeout(() => r('default'), 3000))])
+        : Notification.permission;
+    return answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'notDetermined';
   }
 
   onTokenRefresh(): void {

@@ -5,7 +5,6 @@ import { LocationService } from '../../../core/services/LocationService';
 import { AuthService } from '../../../core/services/AuthService';
 import { NotificationsService } from '../../../core/services/NotificationsService';
 import { installedVersion } from '../../../core/platform/device/appInfo';
-import { requestNotificationPermission } from '../../../core/platform/device/notificationPermission';
 import { router } from '../../../core/routes/router';
 import type { SplashDeps } from './SplashViewModel';
 
@@ -17,7 +16,7 @@ export function splashDeps(): SplashDeps {
   const auth = locator.get(AuthService);
   const notifications = locator.get(NotificationsService);
   return {
-    requestNotificationPermission,
+    requestNotificationPermission: () => notifications.requestPermission(),
     waitForStorage: () => storage.init(),
     storedLocation: () => storage.customerLocation,
     initNotifications: () => notifications.initConfigure(),
