@@ -8,7 +8,17 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const backend = process.env.LOCAL_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
 // Paths that local-backend answers; the dev server forwards them so the app keeps one origin.
-const proxied = ['/api', '/maps', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/.ws', '/push', '/images', '/test', '/health'];
+const proxied = [
+  '/api',
+  '/maps',
+  '/identitytoolkit.googleapis.com',
+  '/securetoken.googleapis.com',
+  '/.ws',
+  '/push',
+  '/images',
+  '/test',
+  '/health',
+];
 
 /** Serves and emits the ".env" asset of the build's mode (app/env/<mode>.env). */
 function envAsset(mode: string): Plugin {
@@ -43,8 +53,18 @@ export function contentSecurityPolicy(mode: string): string {
           'wss://*.firebasedatabase.app',
           'https://api.stripe.com',
         ],
-        script: ['https://js.stripe.com', 'https://accounts.google.com', 'https://connect.facebook.net', 'https://maps.googleapis.com'],
-        frame: ['https://js.stripe.com', 'https://hooks.stripe.com', 'https://accounts.google.com', 'https://www.facebook.com'],
+        script: [
+          'https://js.stripe.com',
+          'https://accounts.google.com',
+          'https://connect.facebook.net',
+          'https://maps.googleapis.com',
+        ],
+        frame: [
+          'https://js.stripe.com',
+          'https://hooks.stripe.com',
+          'https://accounts.google.com',
+          'https://www.facebook.com',
+        ],
       };
   return [
     "default-src 'self'",
@@ -66,7 +86,13 @@ function cspMeta(mode: string): Plugin {
   return {
     name: 'tembrova-csp',
     apply: 'build',
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(mode) }, injectTo: 'head-prepend' }],
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(mode) },
+        injectTo: 'head-prepend',
+      },
+    ],
   };
 }
 
@@ -116,7 +142,9 @@ export default defineConfig(({ mode }) => ({
     __APP_MODE__: JSON.stringify(appMode(mode)),
   },
   server: {
-    proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, ws: p === '/.ws' || p === '/push', changeOrigin: false }])),
+    proxy: Object.fromEntries(
+      proxied.map((p) => [p, { target: backend, ws: p === '/.ws' || p === '/push', changeOrigin: false }]),
+    ),
   },
   build: {
     target: 'es2022',

@@ -62,9 +62,21 @@ function product(vendorId: number, name: string, level: number, shape: Shape): R
         selling_price: 0,
         created_at: stamp,
         updated_at: stamp,
-        modifier_rule: { id: id(), vendor_id: vendorId, modifier_id: gid, max_selection: 2, exact_selection: 0, single_item_selection: 3, created_at: stamp, updated_at: stamp },
+        modifier_rule: {
+          id: id(),
+          vendor_id: vendorId,
+          modifier_id: gid,
+          max_selection: 2,
+          exact_selection: 0,
+          single_item_selection: 3,
+          created_at: stamp,
+          updated_at: stamp,
+        },
         sub_modifier_products: Array.from({ length: spec.options }, (_, o) => {
-          const sub = o < spec.deeper ? product(vendorId, `Option ${level + 1}.${g + 1}.${o + 1}`, level + 1, shape) : product(vendorId, `Option ${level + 1}.${g + 1}.${o + 1}`, shape.levels.length, shape);
+          const sub =
+            o < spec.deeper
+              ? product(vendorId, `Option ${level + 1}.${g + 1}.${o + 1}`, level + 1, shape)
+              : product(vendorId, `Option ${level + 1}.${g + 1}.${o + 1}`, shape.levels.length, shape);
           return {
             id: id(),
             vendor_id: vendorId,
@@ -86,8 +98,14 @@ function product(vendorId: number, name: string, level: number, shape: Shape): R
 }
 
 export function countOptions(p: Record<string, unknown>): number {
-  const groups = (p.modifier_products as Array<{ modifier: { sub_modifier_products: Array<{ sub_product: Record<string, unknown> }> } }>) ?? [];
-  return groups.reduce((n, g) => n + g.modifier.sub_modifier_products.reduce((m, o) => m + 1 + countOptions(o.sub_product), 0), 0);
+  const groups =
+    (p.modifier_products as Array<{
+      modifier: { sub_modifier_products: Array<{ sub_product: Record<string, unknown> }> };
+    }>) ?? [];
+  return groups.reduce(
+    (n, g) => n + g.modifier.sub_modifier_products.reduce((m, o) => m + 1 + countOptions(o.sub_product), 0),
+    0,
+  );
 }
 
 function vendor(vendorId: number, categories: Array<Record<string, unknown>>): Record<string, unknown> {
@@ -102,10 +120,37 @@ function vendor(vendorId: number, categories: Array<Record<string, unknown>>): R
     average_rating: 4.6,
     number_of_rating: 812,
     status: 1,
-    is_open: { id: 1, vendor_id: vendorId, week_day_id: 1, timing_option_id: 1, from: '11:00', to: '23:00', updated_at: stamp },
-    vendor_setting: { id: 1, vendor_id: vendorId, is_featured: 1, order_prepare_time: 20, order_delivery_time: 30, delivery: 1, self_pickup: 1, dine_in: 1, delivery_credits: 2.5, dine_in_credits: 4, self_pickup_credits: 3 },
+    is_open: {
+      id: 1,
+      vendor_id: vendorId,
+      week_day_id: 1,
+      timing_option_id: 1,
+      from: '11:00',
+      to: '23:00',
+      updated_at: stamp,
+    },
+    vendor_setting: {
+      id: 1,
+      vendor_id: vendorId,
+      is_featured: 1,
+      order_prepare_time: 20,
+      order_delivery_time: 30,
+      delivery: 1,
+      self_pickup: 1,
+      dine_in: 1,
+      delivery_credits: 2.5,
+      dine_in_credits: 4,
+      self_pickup_credits: 3,
+    },
     menu_categories: categories,
-    week_timings: Array.from({ length: 7 }, (_, d) => ({ id: d + 1, vendor_id: vendorId, week_day_id: d + 1, from: '11:00', to: '23:00', days: { id: d + 1, day: `Day ${d + 1}` } })),
+    week_timings: Array.from({ length: 7 }, (_, d) => ({
+      id: d + 1,
+      vendor_id: vendorId,
+      week_day_id: d + 1,
+      from: '11:00',
+      to: '23:00',
+      days: { id: d + 1, day: `Day ${d + 1}` },
+    })),
     vendor_categories: [{ id: 1, vendor_id: vendorId, category_id: 4, category: { id: 4, name: 'Turkish' } }],
     vendor_tags: [{ id: 1, vendor_id: vendorId, tag_id: 2, tags: { id: 2, name: 'Free delivery' } }],
   };
@@ -118,9 +163,17 @@ export function makeMenuAnswer(products = 300): { json: Record<string, unknown>;
   const categories: Array<Record<string, unknown>> = [];
   let options = 0;
   for (let c = 0; c * 20 < products; c++) {
-    const items = Array.from({ length: Math.min(20, products - c * 20) }, (_, i) => product(vendorId, `Dish ${c * 20 + i + 1}`, 0, MENU_SHAPE));
+    const items = Array.from({ length: Math.min(20, products - c * 20) }, (_, i) =>
+      product(vendorId, `Dish ${c * 20 + i + 1}`, 0, MENU_SHAPE),
+    );
     for (const p of items) options += countOptions(p);
-    categories.push({ id: id(), vendor_id: vendorId, menu_category_id: c + 1, name: `Category ${c + 1}`, products: items });
+    categories.push({
+      id: id(),
+      vendor_id: vendorId,
+      menu_category_id: c + 1,
+      name: `Category ${c + 1}`,
+      products: items,
+    });
   }
   return { json: { success: true, error: null, body: { vendor: vendor(vendorId, categories) } }, options };
 }
@@ -130,7 +183,23 @@ export function makeCartAnswer(lines = 60): Record<string, unknown> {
   nextId = 1;
   const summary = (n: number) =>
     JSON.stringify([
-      { categoryName: 'Size', modifiers: [{ modifierName: `Large ${n}`, submodifiers: [{ submodifierName: 'Sauce', subProducts: [{ productName: "Chef's garlic", productQuantity: 2 }, { productName: 'Chilli', productQuantity: 1 }] }] }] },
+      {
+        categoryName: 'Size',
+        modifiers: [
+          {
+            modifierName: `Large ${n}`,
+            submodifiers: [
+              {
+                submodifierName: 'Sauce',
+                subProducts: [
+                  { productName: "Chef's garlic", productQuantity: 2 },
+                  { productName: 'Chilli', productQuantity: 1 },
+                ],
+              },
+            ],
+          },
+        ],
+      },
       { categoryName: 'Drink', modifiers: [{ modifierName: 'Ayran', submodifiers: [] }] },
     ])
       .replace(/'/g, '\\u0027')
@@ -173,7 +242,12 @@ export function makeCartAnswer(lines = 60): Record<string, unknown> {
             cart_product_id: i,
             modifier_product_id: 200 + m,
             item_count: 1,
-            modifier_product: { id: 200 + m, cost_price: 1, selling_price: 1.2, sub_product: { id: 300 + m, name: `Extra ${m}` } },
+            modifier_product: {
+              id: 200 + m,
+              cost_price: 1,
+              selling_price: 1.2,
+              sub_product: { id: 300 + m, name: `Extra ${m}` },
+            },
           })),
         })),
       },

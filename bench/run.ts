@@ -19,7 +19,9 @@ function time(label: string, runs: number, fn: () => unknown): number {
   samples.sort((a, b) => a - b);
   const median = samples[Math.floor(samples.length / 2)];
   const p95 = samples[Math.floor(samples.length * 0.95)];
-  console.log(`${label.padEnd(44)} median ${median.toFixed(2).padStart(7)} ms   p95 ${p95.toFixed(2).padStart(7)} ms   (${runs} runs)`);
+  console.log(
+    `${label.padEnd(44)} median ${median.toFixed(2).padStart(7)} ms   p95 ${p95.toFixed(2).padStart(7)} ms   (${runs} runs)`,
+  );
   return median;
 }
 
@@ -31,9 +33,12 @@ const vendor = VendorDetailsResponse.fromJson(JSON.parse(menuText)).vendor;
 const read = vendor.menuCategories.reduce((n, c) => n + c.products.length, 0);
 if (read !== 300) throw new Error(`menu read ${read} products, expected 300`);
 const cart = MyCartBodyResponse.fromJson(JSON.parse(cartText)).body!.cart!;
-if (cart.cartProducts!.some((l) => l.productJsonDataUnreadable || l.productJsonData.length !== 2)) throw new Error('cart option texts did not decode');
+if (cart.cartProducts!.some((l) => l.productJsonDataUnreadable || l.productJsonData.length !== 2))
+  throw new Error('cart option texts did not decode');
 
-console.log(`menu answer: 300 products, ${menu.options} options in three levels, ${(menuText.length / 1024).toFixed(0)} KB of JSON`);
+console.log(
+  `menu answer: 300 products, ${menu.options} options in three levels, ${(menuText.length / 1024).toFixed(0)} KB of JSON`,
+);
 console.log(`cart answer: ${cart.cartProducts!.length} lines, ${(cartText.length / 1024).toFixed(0)} KB of JSON`);
 const menuParsed = JSON.parse(menuText);
 const cartParsed = JSON.parse(cartText);

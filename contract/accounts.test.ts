@@ -78,10 +78,17 @@ describe('registration and e-mail codes', () => {
     expect((await backend.api.loginWithEmailAndPassword(signInBody(email, 'Brand#New1'))).token).toBeTruthy();
   });
 
-  it.each(['accountVerficationOtpRequest', 'forgotOtpRequest'] as const)('%s refuses an unknown address', async (method) => {
-    const answer = await backend.api[method]('nobody@example.test');
-    expect(answer).toMatchObject({ success: false, error: 'We could not find an account with that e-mail address.', token: null });
-  });
+  it.each(['accountVerficationOtpRequest', 'forgotOtpRequest'] as const)(
+    '%s refuses an unknown address',
+    async (method) => {
+      const answer = await backend.api[method]('nobody@example.test');
+      expect(answer).toMatchObject({
+        success: false,
+        error: 'We could not find an account with that e-mail address.',
+        token: null,
+      });
+    },
+  );
 });
 
 describe('sign-in', () => {
@@ -98,19 +105,31 @@ describe('sign-in', () => {
     ['nobody@example.test', DEMO_PASSWORD],
   ])('refuses %s with a wrong password or address', async (email, password) => {
     const answer = await backend.api.loginWithEmailAndPassword(signInBody(email, password));
-    expect(answer).toMatchObject({ success: false, error: 'These credentials do not match our records.', token: null, body: null });
+    expect(answer).toMatchObject({
+      success: false,
+      error: 'These credentials do not match our records.',
+      token: null,
+      body: null,
+    });
   });
 
-  it.each(['loginWithGoogle', 'loginWithFacebook'] as const)('%s signs in with a stand-in token issued for this app', async (method) => {
-    const provider = method === 'loginWithGoogle' ? 'google' : 'facebook';
-    const claims = { sub: `${provider}-42`, email: `${provider}-person@example.test`, name: 'Social Person' };
-    const answer = await backend.api[method](new GoogelFacebookLogin(socialToken(provider, claims), 'contract-device', null));
-    expect(answer.success).toBe(true);
-    expect(answer.token).toBeTruthy();
-    expect(answer.body?.customer?.user).toMatchObject({ email: claims.email, name: 'Social Person' });
-    const foreign = await backend.api[method](new GoogelFacebookLogin(socialToken(provider, { ...claims, aud: 'another-app' }), null, null));
-    expect(foreign.success).toBe(false);
-  });
+  it.each(['loginWithGoogle', 'loginWithFacebook'] as const)(
+    '%s signs in with a stand-in token issued for this app',
+    async (method) => {
+      const provider = method === 'loginWithGoogle' ? 'google' : 'facebook';
+      const claims = { sub: `${provider}-42`, email: `${provider}-person@example.test`, name: 'Social Person' };
+      const answer = await backend.api[method](
+        new GoogelFacebookLogin(socialToken(provider, claims), 'contract-device', null),
+      );
+      expect(answer.success).toBe(true);
+      expect(answer.token).toBeTruthy();
+      expect(answer.body?.customer?.user).toMatchObject({ email: claims.email, name: 'Social Person' });
+      const foreign = await backend.api[method](
+        new GoogelFacebookLogin(socialToken(provider, { ...claims, aud: 'another-app' }), null, null),
+      );
+      expect(foreign.success).toBe(false);
+    },
+  );
 });
 
 describe('profile and account', () => {
@@ -134,7 +153,9 @@ describe('profile and account', () => {
   it('uploads a profile picture as a multipart form', async () => {
     await backend.signIn(await registeredEmail(), 'Secret#123');
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(32).fill(1)]);
-    const answer = await backend.api.uploadProfileImage(new ProfileImage(new File([png], 'me.png', { type: 'image/png' })));
+    const answer = await backend.api.uploadProfileImage(
+      new ProfileImage(new File([png], 'me.png', { type: 'image/png' })),
+    );
     expect(answer.success).toBe(true);
     const { customer } = await backend.api.getUserProfile();
     expect(customer?.profileImage).toMatch(/^http/);
@@ -147,7 +168,9 @@ describe('profile and account', () => {
     await backend.signIn(email, 'Secret#123');
     const wrong = await backend.api.changePassword(new ChangePasswordBody('Wrong#123', 'Brand#New1', 'Brand#New1'));
     expect(wrong).toMatchObject({ success: false, error: 'The current password is not correct.' });
-    expect((await backend.api.changePassword(new ChangePasswordBody('Secret#123', 'Brand#New1', 'Brand#New1'))).success).toBe(true);
+    expect(
+      (await backend.api.changePassword(new ChangePasswordBody('Secret#123', 'Brand#New1', 'Brand#New1'))).success,
+    ).toBe(true);
     expect((await backend.api.getUserProfile()).success).toBe(true);
   });
 
@@ -190,7 +213,10 @@ describe('profile and account', () => {
 
   it('registers a guest device with its position', async () => {
     backend.signOut();
-    const answer = await backend.api.registerGuestUser('12 Ladypool Road', 'Birmingham', 'guest-device', 'push-guest', { latitude: 52.4652, longitude: -1.8664 });
+    const answer = await backend.api.registerGuestUser('12 Ladypool Road', 'Birmingham', 'guest-device', 'push-guest', {
+      latitude: 52.4652,
+      longitude: -1.8664,
+    });
     expect(answer.success).toBe(true);
   });
 });

@@ -37,13 +37,21 @@ describe('cart', () => {
     expect(cart.vendor?.id).toBe(1);
     expect(cart.cartProducts).toHaveLength(1);
     const line = cart.cartProducts![0];
-    expect(line).toMatchObject({ productId: TIKKA, productCount: 2, specialInstructions: 'No onions, it’s fine', productJsonDataUnreadable: false });
+    expect(line).toMatchObject({
+      productId: TIKKA,
+      productCount: 2,
+      specialInstructions: 'No onions, it’s fine',
+      productJsonDataUnreadable: false,
+    });
     expect(line.product?.id).toBe(TIKKA);
     expect(line.productJsonData.map((c) => [c.categoryName, c.modifiers.map((m) => m.modifierName)])).toEqual(
       [...choice.options].map(([group, o]) => [group, [o.name]]),
     );
-    expect(line.cartModifierProduct?.map((m) => m.modifierProductId).sort()).toEqual([...choice.options.values()].map((o) => o.id).sort());
-    const each = pence(choice.product.sellingPrice) + [...choice.options.values()].reduce((sum, o) => sum + pence(o.price), 0);
+    expect(line.cartModifierProduct?.map((m) => m.modifierProductId).sort()).toEqual(
+      [...choice.options.values()].map((o) => o.id).sort(),
+    );
+    const each =
+      pence(choice.product.sellingPrice) + [...choice.options.values()].reduce((sum, o) => sum + pence(o.price), 0);
     expect(pence(cart.sellingSubTotal)).toBe(each * 2);
     expect(pence(cart.total)).toBeGreaterThanOrEqual(pence(cart.subTotal));
     expect(body!.deliveryOption?.length).toBeGreaterThan(0);
@@ -63,7 +71,8 @@ describe('cart', () => {
     expect(pickup.success).toBe(true);
     expect(pickup.totals).toMatchObject({ orderTypeId: 3, deliveryFee: 0 });
     // self-pickup is charged at store prices, options included
-    const storeEach = pence(choice.product.costPrice) + [...choice.options.values()].reduce((sum, o) => sum + pence(o.cost), 0);
+    const storeEach =
+      pence(choice.product.costPrice) + [...choice.options.values()].reduce((sum, o) => sum + pence(o.cost), 0);
     expect(pence(pickup.totals?.subTotal)).toBe(storeEach * 3);
     expect(pickup.totals?.subTotal).toBe(pickup.totals?.costSubTotal);
   });
@@ -78,7 +87,11 @@ describe('cart', () => {
 
   it('hands back the summary of a line as it was sent, quotes and apostrophes included', async () => {
     const choice = await chooseProduct(backend, TIKKA, 1);
-    const cats = [new CartCat("Chef's \"special\" sauce", [new CartModifier("Nana's mint & yoghurt", [new SubModifierData('Size', [new SubPro("Kid's", 2)])])])];
+    const cats = [
+      new CartCat('Chef\'s "special" sauce', [
+        new CartModifier("Nana's mint & yoghurt", [new SubModifierData('Size', [new SubPro("Kid's", 2)])]),
+      ]),
+    ];
     choice.body.productJsonData = encodeProductJsonData(cats);
     expect((await backend.api.addProductToCart(choice.body, false)).success).toBe(true);
     const line = (await backend.api.getMyCartRequest()).body!.cart!.cartProducts![0];

@@ -70,7 +70,9 @@ describe('vendor page, menus and products', () => {
     const answer = await backend.api.getVendorFeaturedProducts(1);
     expect(answer.success).toBe(true);
     expect(answer.featuredProducts.length).toBeGreaterThanOrEqual(3);
-    expect(answer.featuredProducts.every((f) => f.vendorId === 1 && f.name && typeof f.sellingPrice === 'number')).toBe(true);
+    expect(answer.featuredProducts.every((f) => f.vendorId === 1 && f.name && typeof f.sellingPrice === 'number')).toBe(
+      true,
+    );
   });
 
   it('reads a product with its whole modifier tree for a guest', async () => {
@@ -78,7 +80,13 @@ describe('vendor page, menus and products', () => {
     const answer = await backend.api.getProductDetailsWithId(TIKKA);
     expect(answer.success).toBe(true);
     const product = answer.product!;
-    expect(product).toMatchObject({ id: TIKKA, name: 'Chicken Tikka', vendorId: 1, isModifierProduct: 0, isWishted: 0 });
+    expect(product).toMatchObject({
+      id: TIKKA,
+      name: 'Chicken Tikka',
+      vendorId: 1,
+      isModifierProduct: 0,
+      isWishted: 0,
+    });
     expect(product.vendor?.id).toBe(1);
     expect(groupNames(product)).toEqual(expect.arrayContaining(['Make it a meal']));
     expect(groupNames(product).length).toBeGreaterThanOrEqual(4);

@@ -40,9 +40,15 @@ describe('checkout and payment', () => {
     const specific = await backend.api.getSpecificOrderDetails(orderId);
     expect(specific).toMatchObject({ id: orderId, vendorId: 1, orderTypeId: 1, status: 0 });
     const details = await backend.api.getOrderDetails(orderId);
-    expect(details.order?.orderProducts?.[0]).toMatchObject({ name: 'Chicken Tikka', itemCount: 3, productJsonDataUnreadable: false });
+    expect(details.order?.orderProducts?.[0]).toMatchObject({
+      name: 'Chicken Tikka',
+      itemCount: 3,
+      productJsonDataUnreadable: false,
+    });
     // the order line keeps the summary the cart line was sent with
-    expect(details.order?.orderProducts?.[0].productJsonData.map((c) => c.toJson())).toEqual(cart.cartProducts![0].productJsonData.map((c) => c.toJson()));
+    expect(details.order?.orderProducts?.[0].productJsonData.map((c) => c.toJson())).toEqual(
+      cart.cartProducts![0].productJsonData.map((c) => c.toJson()),
+    );
     expect(details.order?.orderProducts?.[0].productJsonData.length).toBeGreaterThan(0);
     expect(details.order?.deliveryAddres).not.toBeNull();
     expect(details.order?.orderTransaction).not.toBeNull();
@@ -96,7 +102,10 @@ describe('orders', () => {
 
     const again = await backend.api.reOrder(orderId);
     expect(again.success).toBe(true);
-    expect((await backend.api.getMyCartRequest()).body?.cart?.cartProducts?.[0]).toMatchObject({ productId: 30, productCount: 3 });
+    expect((await backend.api.getMyCartRequest()).body?.cart?.cartProducts?.[0]).toMatchObject({
+      productId: 30,
+      productCount: 3,
+    });
   });
 
   it('a completed order cannot be cancelled', async () => {

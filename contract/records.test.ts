@@ -11,7 +11,10 @@ const backend = useBackend();
  * product's selling vendor and option tree (the product page loads those). Everywhere else a key a
  * reader asks for must be on the wire.
  */
-const ANSWER_SPECIFIC = [/\.(type|menu_categories|products|vendor_swimlanes)$/, /\.(products|sub_product)\.(vendor|modifier_products)$/];
+const ANSWER_SPECIFIC = [
+  /\.(type|menu_categories|products|vendor_swimlanes)$/,
+  /\.(products|sub_product)\.(vendor|modifier_products)$/,
+];
 
 /** Keys the readers asked for that were not in the answer, below `prefix`. */
 function absentBelow(prefix: string): string[] {
@@ -20,7 +23,11 @@ function absentBelow(prefix: string): string[] {
 
 describe('every key a reader asks for is on the wire', () => {
   it.each([
-    ['the delivery section', 'body', () => backend.api.getDeliverySection(null, HERE.latitude, HERE.longitude, null, 1)],
+    [
+      'the delivery section',
+      'body',
+      () => backend.api.getDeliverySection(null, HERE.latitude, HERE.longitude, null, 1),
+    ],
     ['a nearby vendors page', 'body.vendors', () => backend.api.getNearbyVendors(HERE.latitude, HERE.longitude, 1)],
     ['the vendor page', 'body.vendor', () => backend.api.getVendor(1)],
     ['a product with options', 'body.product', () => backend.api.getProductDetailsWithId(30)],
@@ -40,7 +47,16 @@ describe('every key a reader asks for is on the wire', () => {
     ['the wish list', 'body', () => backend.api.getWhishList()],
     ['a notifications page', 'body.notifications', () => backend.api.getNotificaions()],
     ['the wallet', 'body', () => backend.api.getMyWallet()],
-    ['the credits', 'body', () => Promise.all([backend.api.getPlenkoCashback(), backend.api.getPlenkoTransactionsResponse(), backend.api.getPlenkoCashbackPolicy()])],
+    [
+      'the credits',
+      'body',
+      () =>
+        Promise.all([
+          backend.api.getPlenkoCashback(),
+          backend.api.getPlenkoTransactionsResponse(),
+          backend.api.getPlenkoCashbackPolicy(),
+        ]),
+    ],
   ])('in %s of a customer', async (_answer, prefix, call) => {
     await backend.signIn();
     absentKeys.clear();

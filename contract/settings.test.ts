@@ -39,7 +39,10 @@ describe('support chat', () => {
   it('uploads a chat picture and answers where it is served', async () => {
     await backend.signIn();
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(32).fill(7)]);
-    const image = new ChatImageData(new File([png], 'photo.png', { type: 'image/png' }), new Date('2026-01-07T12:31:00Z'));
+    const image = new ChatImageData(
+      new File([png], 'photo.png', { type: 'image/png' }),
+      new Date('2026-01-07T12:31:00Z'),
+    );
     const answer = await backend.api.sendChatImage(image);
     expect(answer.success).toBe(true);
     expect(answer.image).toMatch(/\/images\/chat\/\w+\.png$/);
@@ -65,7 +68,11 @@ describe('faults of the server as the app reads them', () => {
   });
 
   it.each([
-    ['an answer that never comes reads as a failure', { hang: true }, { success: false, error: 'Unexpected error occurred' }],
+    [
+      'an answer that never comes reads as a failure',
+      { hang: true },
+      { success: false, error: 'Unexpected error occurred' },
+    ],
     ['a slow answer within the time limit still reads', { latencyMs: 200 }, { success: true, error: null }],
   ])('%s', async (_case, fault, outcome) => {
     // the app's facade on a client with a short time limit, so the test need not wait 20 seconds
@@ -77,7 +84,10 @@ describe('faults of the server as the app reads them', () => {
   it('a broken answer to a POST reads as unprocessable', async () => {
     await backend.signIn();
     await control('POST', '/test/faults', { route: '/api/customer/v1/update_time_zone', malformed: true, times: 1 });
-    expect(await backend.api.updateUserTimeZone('Europe/London')).toMatchObject({ success: false, error: 'Unable to process the data' });
+    expect(await backend.api.updateUserTimeZone('Europe/London')).toMatchObject({
+      success: false,
+      error: 'Unable to process the data',
+    });
   });
 
   it('the start-up version check fails on any failed answer, which the splash copes with', async () => {

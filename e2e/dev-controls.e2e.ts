@@ -21,9 +21,16 @@ const recordedOnly = new Set(['color-contrast']);
 async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await page.addScriptTag({ path: axeScript });
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: AxeViolation[] }> } }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target })) }));
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target })),
+    }));
   });
 }
 
@@ -52,7 +59,16 @@ test.describe('the controls page', () => {
   });
 
   test('shows every control and passes the accessibility check', async ({ page }, testInfo) => {
-    for (const section of ['Colours', 'Text styles', 'Decorations', 'Buttons', 'Text fields', 'Snackbars', 'Dialogs', 'Images and labels']) {
+    for (const section of [
+      'Colours',
+      'Text styles',
+      'Decorations',
+      'Buttons',
+      'Text fields',
+      'Snackbars',
+      'Dialogs',
+      'Images and labels',
+    ]) {
       await expect(page.getByRole('region', { name: section })).toBeVisible();
     }
     await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();

@@ -2,7 +2,10 @@ import { expect, test } from '@playwright/test';
 import { openApp, sendChat, signIn, type ServicesHandle } from './support/services';
 
 test.describe('sign-in on the Firebase stand-in', () => {
-  test('a customer signs in and the app holds a Firebase session that the database accepts', async ({ page, request }) => {
+  test('a customer signs in and the app holds a Firebase session that the database accepts', async ({
+    page,
+    request,
+  }) => {
     await openApp(page);
     const result = await signIn(page);
     expect(result.error).toBeNull();
@@ -13,10 +16,16 @@ test.describe('sign-in on the Firebase stand-in', () => {
     // Support's side of a conversation, readable only by a session of this customer.
     const partner = 'support-e2e';
     const pair = `${partner}_${result.customerUid}`;
-    const put = await request.put('/test/firebase/node', { data: { path: `chat_system/conversations/${pair}`, value: { userType: 1, sender: { senderId: partner } } } });
+    const put = await request.put('/test/firebase/node', {
+      data: { path: `chat_system/conversations/${pair}`, value: { userType: 1, sender: { senderId: partner } } },
+    });
     expect(put.ok()).toBe(true);
     const lookup = await page.evaluate(
-      ([p, uid]) => (window as unknown as ServicesHandle).tembrova.firebaseDb.checkConversationExist({ senderId: null, receiver: { receiverId: p } }, uid),
+      ([p, uid]) =>
+        (window as unknown as ServicesHandle).tembrova.firebaseDb.checkConversationExist(
+          { senderId: null, receiver: { receiverId: p } },
+          uid,
+        ),
       [partner, result.customerUid!] as const,
     );
     expect(lookup).toBe(2);
@@ -31,7 +40,10 @@ test.describe('sign-in on the Firebase stand-in', () => {
   });
 });
 
-test('a chat message is written under the pair the lookup finds, and a refused one is reported as not sent', async ({ page, request }) => {
+test('a chat message is written under the pair the lookup finds, and a refused one is reported as not sent', async ({
+  page,
+  request,
+}) => {
   await openApp(page);
   const { customerUid } = await signIn(page);
   // The server outlives one test: a partner of its own keeps this conversation new.
@@ -41,13 +53,31 @@ test('a chat message is written under the pair the lookup finds, and a refused o
   const second = await sendChat(page, partner, 'Are you there?');
   expect(second).toBeTruthy();
   const pair = `${partner}_${customerUid}`;
-  const conversation = (await (await request.get(`/test/firebase/node?path=${encodeURIComponent(`chat_system/conversations/${pair}`)}`)).json()).value;
-  expect(conversation).toMatchObject({ senderId: customerUid, receiverId: partner, userType: 2, isArchiveByAdmin: 0, lastMessage: { message: 'Are you there?', read_by_admin: false } });
-  const messages = (await (await request.get(`/test/firebase/node?path=${encodeURIComponent(`chat_system/chatMessages/${pair}`)}`)).json()).value;
+  const conversation = (
+    await (
+      await request.get(`/test/firebase/node?path=${encodeURIComponent(`chat_system/conversations/${pair}`)}`)
+    ).json()
+  ).value;
+  expect(conversation).toMatchObject({
+    senderId: customerUid,
+    receiverId: partner,
+    userType: 2,
+    isArchiveByAdmin: 0,
+    lastMessage: { message: 'Are you there?', read_by_admin: false },
+  });
+  const messages = (
+    await (
+      await request.get(`/test/firebase/node?path=${encodeURIComponent(`chat_system/chatMessages/${pair}`)}`)
+    ).json()
+  ).value;
   expect(Object.keys(messages)).toEqual([first, second]);
   // The database takes a message only from its own sender.
   expect(await sendChat(page, partner, 'Forged', 'someone-else')).toBeNull();
-  const after = (await (await request.get(`/test/firebase/node?path=${encodeURIComponent(`chat_system/conversations/${pair}`)}`)).json()).value;
+  const after = (
+    await (
+      await request.get(`/test/firebase/node?path=${encodeURIComponent(`chat_system/conversations/${pair}`)}`)
+    ).json()
+  ).value;
   expect(after.lastMessage.message).toBe('Are you there?');
 });
 
@@ -60,19 +90,35 @@ test.describe('push messages', () => {
 
   const cases = [
     { type: 'cart notification', data: {}, path: '/myCartPath' },
-    { type: 'message', data: { sender_firebase_id: 'rider-e2e', sender_name: 'Sam', sender: 'rider' }, path: '/messagePath' },
+    {
+      type: 'message',
+      data: { sender_firebase_id: 'rider-e2e', sender_name: 'Sam', sender: 'rider' },
+      path: '/messagePath',
+    },
   ];
   for (const c of cases) {
     test(`a "${c.type}" push shows as a notification and its tap opens ${c.path}`, async ({ page, request }) => {
-      const uid = await page.evaluate(() => (window as unknown as ServicesHandle).tembrova.auth.customer?.user?.firebaseUid ?? null);
-      const sent = await request.post('/test/firebase/push', { data: { customer_uid: uid, notification_type: c.type, title: 'Tembrova', body: `About your ${c.type}`, data: c.data } });
+      const uid = await page.evaluate(
+        () => (window as unknown as ServicesHandle).tembrova.auth.customer?.user?.firebaseUid ?? null,
+      );
+      const sent = await request.post('/test/firebase/push', {
+        data: {
+          customer_uid: uid,
+          notification_type: c.type,
+          title: 'Tembrova',
+          body: `About your ${c.type}`,
+          data: c.data,
+        },
+      });
       expect(sent.ok()).toBe(true);
       expect((await sent.json()).delivered_to).toBeGreaterThan(0);
       const banner = page.getByRole('button', { name: new RegExp(`About your ${c.type}`) });
       await expect(banner).toBeVisible();
       await banner.click();
       await expect(banner).toBeHidden();
-      await expect.poll(() => page.evaluate(() => (window as unknown as ServicesHandle).tembrova.router.currentPath)).toBe(c.path);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as ServicesHandle).tembrova.router.currentPath))
+        .toBe(c.path);
     });
   }
 });
@@ -85,11 +131,14 @@ test('a campaign link records one visit event with the seven keys', async ({ pag
     const original = window.fetch.bind(window);
     window.fetch = async (input, init) => {
       const request = input instanceof Request ? input : new Request(input, init);
-      if (request.method === 'POST' && new URL(request.url).pathname === '/api/customer/v1/compaign/count/visit/event') seen.push(await request.clone().text());
+      if (request.method === 'POST' && new URL(request.url).pathname === '/api/customer/v1/compaign/count/visit/event')
+        seen.push(await request.clone().text());
       return original(input, init);
     };
   });
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/customer/v1/compaign/count/visit/event');
+  const answered = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/customer/v1/compaign/count/visit/event',
+  );
   await page.goto('/vendorPathFromLink/12/5/spring');
   expect((await (await answered).json()).success).toBe(true);
   // Give a second event, were there one, the time to leave.
@@ -97,7 +146,22 @@ test('a campaign link records one visit event with the seven keys', async ({ pag
   const bodies = await page.evaluate(() => (window as unknown as { visitBodies: string[] }).visitBodies);
   expect(bodies).toHaveLength(1);
   const body = JSON.parse(bodies[0]) as Record<string, unknown>;
-  expect(Object.keys(body)).toEqual(['compaign_id', 'compaign_name', 'device_type', 'device_id', 'vendor_id', 'is_user_login', 'user_id']);
-  expect(body).toMatchObject({ compaign_id: '5', compaign_name: 'spring', device_type: 'android', vendor_id: null, is_user_login: 0, user_id: null });
+  expect(Object.keys(body)).toEqual([
+    'compaign_id',
+    'compaign_name',
+    'device_type',
+    'device_id',
+    'vendor_id',
+    'is_user_login',
+    'user_id',
+  ]);
+  expect(body).toMatchObject({
+    compaign_id: '5',
+    compaign_name: 'spring',
+    device_type: 'android',
+    vendor_id: null,
+    is_user_login: 0,
+    user_id: null,
+  });
   expect(typeof body.device_id).toBe('string');
 });

@@ -34,7 +34,9 @@ export function ensureChromium() {
     const now = findChromium();
     if (now) return now;
   }
-  console.error('Chromium was not found. Install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROME_PATH to a Chromium binary.');
+  console.error(
+    'Chromium was not found. Install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROME_PATH to a Chromium binary.',
+  );
   process.exit(1);
 }
 

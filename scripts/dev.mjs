@@ -6,13 +6,23 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT ?? '8787';
 const children = [
-  spawn('npm', ['run', 'start', '-w', 'local-backend'], { cwd: root, stdio: 'inherit', env: { ...process.env, PORT: port } }),
-  spawn('npm', ['run', 'dev', '-w', 'app'], { cwd: root, stdio: 'inherit', env: { ...process.env, LOCAL_BACKEND_URL: `http://127.0.0.1:${port}` } }),
+  spawn('npm', ['run', 'start', '-w', 'local-backend'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, PORT: port },
+  }),
+  spawn('npm', ['run', 'dev', '-w', 'app'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, LOCAL_BACKEND_URL: `http://127.0.0.1:${port}` },
+  }),
 ];
 const stopAll = () => children.forEach((c) => c.kill('SIGTERM'));
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
-children.forEach((c) => c.on('exit', (code) => {
-  stopAll();
-  process.exitCode = code ?? 0;
-}));
+children.forEach((c) =>
+  c.on('exit', (code) => {
+    stopAll();
+    process.exitCode = code ?? 0;
+  }),
+);

@@ -52,10 +52,16 @@ function countPlaywright(file) {
 
 if (!run('type check', 'npm', ['run', 'typecheck', '--silent'])) stop('Type check');
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) stop('Lint');
+if (!run('format', 'npx', ['prettier', '--check', '.', '--log-level=warn'])) stop('Format check');
 
 for (const ws of ['app', 'local-backend', 'contract']) {
   const report = path.join(out, `${ws}.json`);
-  const ok = run(`unit tests: ${ws}`, 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], { cwd: path.join(root, ws) });
+  const ok = run(
+    `unit tests: ${ws}`,
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    { cwd: path.join(root, ws) },
+  );
   countVitest(report);
   if (!ok) stop(`Unit tests of ${ws}`);
 }
@@ -67,7 +73,11 @@ const chromium = ensureChromium();
 const e2eReport = path.join(out, 'e2e.json');
 const e2eOk = run('end-to-end (Chromium)', 'npx', ['playwright', 'test'], {
   cwd: path.join(root, 'e2e'),
-  env: { CHROME_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport, E2E_PORT: process.env.E2E_PORT ?? String(await freePort()) },
+  env: {
+    CHROME_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+    E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
+  },
 });
 countPlaywright(e2eReport);
 if (!e2eOk) stop('End-to-end tests');

@@ -2,7 +2,12 @@ import { createRoot } from 'react-dom/client';
 import { CustomLogger } from './core/others/CustomLogger';
 import { EnvAsset } from './core/config/envAsset';
 import { applyPaymentSheetSettings } from './core/platform/payments/PaymentSheet';
-import { crashReporter, installUncaughtErrorHandler, HttpCrashReporter, setCrashReporter } from './core/platform/crash/CrashReporter';
+import {
+  crashReporter,
+  installUncaughtErrorHandler,
+  HttpCrashReporter,
+  setCrashReporter,
+} from './core/platform/crash/CrashReporter';
 import { registerBackgroundMessageHandler } from './core/platform/push/backgroundHandler';
 import { setupLocator } from './setupLocator';
 import { readLaunchLink, listenForLinks, processDynamicLink } from './core/services/links';
@@ -58,7 +63,10 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     const crashUrl = import.meta.env.VITE_CRASH_REPORT_URL as string | undefined;
     if (crashUrl) setCrashReporter(new HttpCrashReporter(crashUrl));
     installUncaughtErrorHandler();
-    await applyPaymentSheetSettings({ publishableKey: EnvAsset.require('strip_publishable_Key'), merchantIdentifier: 'any string works' });
+    await applyPaymentSheetSettings({
+      publishableKey: EnvAsset.require('strip_publishable_Key'),
+      merchantIdentifier: 'any string works',
+    });
     await setupLocator();
     const launch = await readLaunchLink();
     logger.info(`Deep link: ${launch ?? 'null'}`);

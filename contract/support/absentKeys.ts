@@ -22,7 +22,10 @@ export function collectUnread(): void {
 const readsByKey = ['has', 'raw', 'int', 'text', 'bool', 'real', 'flag', 'object', 'list', 'date'] as const;
 
 export function watchAbsentKeys(): void {
-  const proto = Reader.prototype as unknown as Record<string, (this: Reader, key: string, ...rest: unknown[]) => unknown>;
+  const proto = Reader.prototype as unknown as Record<
+    string,
+    (this: Reader, key: string, ...rest: unknown[]) => unknown
+  >;
   for (const name of readsByKey) {
     const original = proto[name];
     proto[name] = function (this: Reader, key: string, ...rest: unknown[]) {

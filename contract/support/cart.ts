@@ -23,9 +23,16 @@ export async function chooseProduct(backend: Backend, productId: number, count =
   for (const group of product.modifierProducts ?? []) {
     const modifier = group.modifier;
     if (modifier?.modifierRule?.exactSelection !== 1) continue;
-    const option = (modifier.subModifierProducts ?? []).find((o) => (o.subProduct?.modifierProducts?.length ?? 0) === 0);
+    const option = (modifier.subModifierProducts ?? []).find(
+      (o) => (o.subProduct?.modifierProducts?.length ?? 0) === 0,
+    );
     if (!option?.id || !option.subProduct?.name) continue;
-    options.set(modifier.name ?? '', { id: option.id, name: option.subProduct.name, price: option.sellingPrice ?? 0, cost: option.costPrice ?? 0 });
+    options.set(modifier.name ?? '', {
+      id: option.id,
+      name: option.subProduct.name,
+      price: option.sellingPrice ?? 0,
+      cost: option.costPrice ?? 0,
+    });
     const cat = new CartCat(modifier.name ?? '');
     cat.modifiers.push(new CartModifier(option.subProduct.name));
     cats.push(cat);

@@ -3,10 +3,18 @@ import { chooseProduct } from './cart';
 import { ProceedBody } from '../../app/src/core/models/other_models/checkout/ProceedBody';
 
 /** Order type ids and the names the cart screen shows for them. */
-export const ORDER_TYPES = { delivery: { id: 1, name: 'Delivery' }, dineIn: { id: 2, name: 'Dine in' }, pickup: { id: 3, name: 'Self pickup' } } as const;
+export const ORDER_TYPES = {
+  delivery: { id: 1, name: 'Delivery' },
+  dineIn: { id: 2, name: 'Dine in' },
+  pickup: { id: 3, name: 'Self pickup' },
+} as const;
 
 /** The checkout body the cart screen builds from the cart answer it holds. */
-export async function proceedFromCart(backend: Backend, orderType: { id: number; name: string }, addressId: number | null = 1): Promise<ProceedBody> {
+export async function proceedFromCart(
+  backend: Backend,
+  orderType: { id: number; name: string },
+  addressId: number | null = 1,
+): Promise<ProceedBody> {
   const cartBody = (await backend.api.getMyCartRequest()).body;
   return ProceedBody.fromCart(
     {
@@ -24,7 +32,12 @@ export async function proceedFromCart(backend: Backend, orderType: { id: number;
 }
 
 /** What the payment sheet does in local mode: confirms the intent at the payment stand-in. */
-export async function confirmIntent(backend: Backend, intentId: string, clientSecret: string, outcome: 'succeed' | 'decline' = 'succeed'): Promise<string> {
+export async function confirmIntent(
+  backend: Backend,
+  intentId: string,
+  clientSecret: string,
+  outcome: 'succeed' | 'decline' = 'succeed',
+): Promise<string> {
   const res = await fetch(`${backend.origin}/payments/v1/payment_intents/${encodeURIComponent(intentId)}/confirm`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -35,10 +48,16 @@ export async function confirmIntent(backend: Backend, intentId: string, clientSe
 }
 
 /** Fills the cart with product 30 and pays by card; gives the placed order's id. */
-export async function placeOrder(backend: Backend, orderType: { id: number; name: string } = ORDER_TYPES.delivery, count = 3): Promise<number> {
+export async function placeOrder(
+  backend: Backend,
+  orderType: { id: number; name: string } = ORDER_TYPES.delivery,
+  count = 3,
+): Promise<number> {
   await backend.api.addProductToCart((await chooseProduct(backend, 30, count, orderType.id)).body, false);
   await backend.api.updateOrderType(orderType.id);
-  const pay = await backend.api.getStripePaymentIntentForOrder(await proceedFromCart(backend, orderType, orderType.id === 1 ? 1 : null));
+  const pay = await backend.api.getStripePaymentIntentForOrder(
+    await proceedFromCart(backend, orderType, orderType.id === 1 ? 1 : null),
+  );
   if (!pay.success) throw new Error(`checkout refused: ${pay.error}`);
   if (pay.order?.id) return pay.order.id;
   const card = pay.cardPayment;

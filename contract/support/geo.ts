@@ -1,5 +1,8 @@
 /** Great-circle distance in kilometres, to check the order the server claims. */
-export function kmBetween(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+export function kmBetween(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const dLat = rad(b.latitude - a.latitude);
   const dLng = rad(b.longitude - a.longitude);
@@ -8,7 +11,10 @@ export function kmBetween(a: { latitude: number; longitude: number }, b: { latit
 }
 
 /** Distances of vendors (whose coordinates travel as texts) from a point, in list order. */
-export function distancesFrom(at: { latitude: number; longitude: number }, vendors: { latitude: string | null; longitude: string | null }[]): number[] {
+export function distancesFrom(
+  at: { latitude: number; longitude: number },
+  vendors: { latitude: string | null; longitude: string | null }[],
+): number[] {
   return vendors.map((v) => kmBetween(at, { latitude: Number(v.latitude), longitude: Number(v.longitude) }));
 }
 

@@ -40,7 +40,9 @@ if (!process.env.CONTRACT_LOG) {
 
 watchAbsentKeys();
 afterAll(() => {
-  if (process.env.CONTRACT_ABSENT) appendFileSync(process.env.CONTRACT_ABSENT, [...absentKeys].map((k) => `${k}\n`).join(''));
+  if (process.env.CONTRACT_ABSENT)
+    appendFileSync(process.env.CONTRACT_ABSENT, [...absentKeys].map((k) => `${k}\n`).join(''));
   collectUnread();
-  if (process.env.CONTRACT_UNREAD) appendFileSync(process.env.CONTRACT_UNREAD, [...unreadKeys].map((k) => `${k}\n`).join(''));
+  if (process.env.CONTRACT_UNREAD)
+    appendFileSync(process.env.CONTRACT_UNREAD, [...unreadKeys].map((k) => `${k}\n`).join(''));
 });

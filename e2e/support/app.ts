@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
 
-type Handle = { tembrova: { router: { push(path: string, args?: unknown): Promise<unknown>; go(path: string): void } } };
+type Handle = {
+  tembrova: { router: { push(path: string, args?: unknown): Promise<unknown>; go(path: string): void } };
+};
 
 /** Opens a page on top of the app's stack, as an in-app navigation would. */
 export async function pushPage(page: Page, path: string, args?: unknown): Promise<void> {
-  await page.evaluate(([p, a]) => {
-    void (window as unknown as Handle).tembrova.router.push(p as string, a);
-  }, [path, args] as const);
+  await page.evaluate(
+    ([p, a]) => {
+      void (window as unknown as Handle).tembrova.router.push(p as string, a);
+    },
+    [path, args] as const,
+  );
 }

@@ -2,8 +2,14 @@ import type { APIRequestContext } from '@playwright/test';
 
 /** Test-mode controls of local-backend. */
 export const backend = {
-  async fault(request: APIRequestContext, route: string, fault: { status?: number; hang?: boolean; latencyMs?: number; malformed?: boolean; drop?: boolean }) {
-    const res = await request.post('/test/faults', { data: { route: route.startsWith('/') ? route : `/api/customer/${route}`, ...fault } });
+  async fault(
+    request: APIRequestContext,
+    route: string,
+    fault: { status?: number; hang?: boolean; latencyMs?: number; malformed?: boolean; drop?: boolean },
+  ) {
+    const res = await request.post('/test/faults', {
+      data: { route: route.startsWith('/') ? route : `/api/customer/${route}`, ...fault },
+    });
     if (!res.ok()) throw new Error(`fault switch refused: ${res.status()}`);
   },
   async clearFaults(request: APIRequestContext) {

@@ -24,7 +24,13 @@ export interface ServicesHandle {
       sendChatMessage(chat: unknown, customerId: string): Promise<string | null>;
     };
     chatModels(): Promise<{
-      Chat: new (receiver: unknown) => { lastMessage: unknown; updateAt: string | null; createdAt: string | null; senderId: string | null; senderName: string | null };
+      Chat: new (receiver: unknown) => {
+        lastMessage: unknown;
+        updateAt: string | null;
+        createdAt: string | null;
+        senderId: string | null;
+        senderName: string | null;
+      };
       Message: new () => { senderId: string | null; message: string | null; createdAt: string | null };
       Receiver: new (id: string, name: string, image: string | null, phone: string | null, type: number) => unknown;
     }>;
@@ -39,17 +45,30 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 /** Signs the demo customer in through the sign-in service, as the sign-in screen does. */
-export async function signIn(page: Page, who = DEMO): Promise<{ success: boolean; error: string | null; firebaseUid: string | null; customerUid: string | null }> {
+export async function signIn(
+  page: Page,
+  who = DEMO,
+): Promise<{ success: boolean; error: string | null; firebaseUid: string | null; customerUid: string | null }> {
   return page.evaluate(async ({ email, password }) => {
     const t = (window as unknown as ServicesHandle).tembrova;
     const body = Object.assign(new t.SignInBody(), { email, password });
     const answer = await t.auth.finishSignIn(await t.auth.loginWithEmailAndPassword(body));
-    return { success: answer.success, error: answer.error, firebaseUid: await t.auth.firebaseUid(), customerUid: t.auth.customer?.user?.firebaseUid ?? null };
+    return {
+      success: answer.success,
+      error: answer.error,
+      firebaseUid: await t.auth.firebaseUid(),
+      customerUid: t.auth.customer?.user?.firebaseUid ?? null,
+    };
   }, who);
 }
 
 /** Sends a text to a partner as the chat screen does; resolves with the new message key or null. */
-export async function sendChat(page: Page, partner: string, text: string, senderId: string | null = null): Promise<string | null> {
+export async function sendChat(
+  page: Page,
+  partner: string,
+  text: string,
+  senderId: string | null = null,
+): Promise<string | null> {
   return page.evaluate(
     async ({ partner, text, senderId }) => {
       const t = (window as unknown as ServicesHandle).tembrova;

@@ -6,7 +6,9 @@ export class Clock {
   constructor(private readonly source: () => Date) {}
 
   now(): Date {
-    return this.fixed ? new Date(this.fixed.getTime() + this.offsetMs) : new Date(this.source().getTime() + this.offsetMs);
+    return this.fixed
+      ? new Date(this.fixed.getTime() + this.offsetMs)
+      : new Date(this.source().getTime() + this.offsetMs);
   }
 
   set(at: Date | null, offsetMs = 0): void {

@@ -24,15 +24,18 @@ function truthy(value: string | undefined): boolean {
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env.PORT === undefined || env.PORT === '' ? 8787 : Number(env.PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   const speed = env.ORDER_SPEED === undefined || env.ORDER_SPEED === '' ? 1 : Number(env.ORDER_SPEED);
-  if (!Number.isFinite(speed) || speed <= 0) throw new Error(`ORDER_SPEED must be a positive number, got "${env.ORDER_SPEED}"`);
+  if (!Number.isFinite(speed) || speed <= 0)
+    throw new Error(`ORDER_SPEED must be a positive number, got "${env.ORDER_SPEED}"`);
   return {
     port,
     host: env.HOST && env.HOST !== '' ? env.HOST : '127.0.0.1',
     data: env.DATA && env.DATA !== '' ? env.DATA : resolve(packageRoot, '.data/tembrova.sqlite'),
     orderSpeed: speed,
     testMode: truthy(env.TEST_MODE),
-    firebaseProjectId: env.FIREBASE_PROJECT_ID && env.FIREBASE_PROJECT_ID !== '' ? env.FIREBASE_PROJECT_ID : 'tembrova-local',
+    firebaseProjectId:
+      env.FIREBASE_PROJECT_ID && env.FIREBASE_PROJECT_ID !== '' ? env.FIREBASE_PROJECT_ID : 'tembrova-local',
   };
 }

@@ -7,7 +7,9 @@ const app = await buildServer({ settings, firebase: true });
 try {
   await app.listen({ port: settings.port, host: settings.host });
 } catch (error) {
-  console.error(`Tembrova local-backend could not listen on ${settings.host}:${settings.port}: ${(error as Error).message}`);
+  console.error(
+    `Tembrova local-backend could not listen on ${settings.host}:${settings.port}: ${(error as Error).message}`,
+  );
   process.exit(1);
 }
 const address = app.server.address();

@@ -1,4 +1,9 @@
-import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyPluginCallback, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyPluginCallback,
+  type FastifyRequest,
+} from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -52,7 +57,18 @@ export interface BuildOptions {
 }
 
 /** Paths the stand-in answers itself; anything else that is a GET falls back to the app's index.html. */
-const servicePrefixes = ['/api/', '/maps/', '/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/.ws', '/push', '/images/', '/test/', '/health', '/payments/'];
+const servicePrefixes = [
+  '/api/',
+  '/maps/',
+  '/identitytoolkit.googleapis.com/',
+  '/securetoken.googleapis.com/',
+  '/.ws',
+  '/push',
+  '/images/',
+  '/test/',
+  '/health',
+  '/payments/',
+];
 
 export function isServicePath(path: string): boolean {
   return servicePrefixes.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p));
@@ -96,7 +112,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     // warnings and errors only by default; request lines (with keys in query strings redacted) at LOG_LEVEL=info
     logger:
       (options.logger ?? !settings.testMode)
-        ? { level: process.env.LOG_LEVEL ?? 'warn', serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }) } }
+        ? {
+            level: process.env.LOG_LEVEL ?? 'warn',
+            serializers: {
+              req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
+            },
+          }
         : false,
     forceCloseConnections: true,
     // ids and keywords travel in paths and queries; keep Fastify's default limits but trust no proxy
@@ -117,7 +138,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const appDist = options.appDist ?? resolve(repoRoot, 'app/dist');
   const hasApp = existsSync(resolve(appDist, 'index.html'));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: appDist, wildcard: true, index: ['index.html'], cacheControl: true, maxAge: 0 });
+    await app.register(fastifyStatic, {
+      root: appDist,
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: true,
+      maxAge: 0,
+    });
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply) => {
@@ -127,7 +154,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       return reply
         .code(503)
         .type('text/plain; charset=utf-8')
-        .send(`The app is not built, so there is nothing to show at ${path}.\nBuild it with "npm run build:local -w app" (or start everything with "npm start"), then reload.\n`);
+        .send(
+          `The app is not built, so there is nothing to show at ${path}.\nBuild it with "npm run build:local -w app" (or start everything with "npm start"), then reload.\n`,
+        );
     }
     return reply.code(404).send({ success: false, error: 'Not Found', body: null });
   });

@@ -12,13 +12,24 @@ export interface LocalMoment {
 
 const formatter = new Intl.DateTimeFormat('en-GB', {
   timeZone: SHOP_TIME_ZONE,
-  year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', weekday: 'short', hourCycle: 'h23',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  weekday: 'short',
+  hourCycle: 'h23',
 });
 const weekDays: Record<string, number> = { Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6, Sun: 7 };
 
 export function localMoment(at: Date): LocalMoment {
   const parts = Object.fromEntries(formatter.formatToParts(at).map((p) => [p.type, p.value]));
-  return { weekDay: weekDays[parts.weekday], time: `${parts.hour}:${parts.minute}:${parts.second}`, date: `${parts.year}-${parts.month}-${parts.day}` };
+  return {
+    weekDay: weekDays[parts.weekday],
+    time: `${parts.hour}:${parts.minute}:${parts.second}`,
+    date: `${parts.year}-${parts.month}-${parts.day}`,
+  };
 }
 
 /** A requested date and time ("yyyy-MM-dd", "HH:mm[:ss]") as a moment, or null when either is not a real one. */
@@ -50,7 +61,12 @@ export function coveringRow<T extends TimingRow>(rows: T[], at: LocalMoment): T 
   for (const row of rows) {
     const overnight = row.time_to <= row.time_from;
     if (row.week_day_id === at.weekDay) {
-      if (overnight ? at.time >= row.time_from : at.time >= row.time_from && (at.time < row.time_to || row.time_to === '23:59:59')) return row;
+      if (
+        overnight
+          ? at.time >= row.time_from
+          : at.time >= row.time_from && (at.time < row.time_to || row.time_to === '23:59:59')
+      )
+        return row;
     }
     if (overnight && row.week_day_id === previousDay && at.time < row.time_to) return row;
   }

@@ -16,11 +16,20 @@ const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 async function upload(data: Buffer, filename: string, host = '127.0.0.1:8787') {
   const boundary = 'walkboundary';
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    ),
     data,
-    Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="created_at"\r\n\r\n2026-01-07 12:30:00.000Z\r\n--${boundary}--\r\n`),
+    Buffer.from(
+      `\r\n--${boundary}\r\nContent-Disposition: form-data; name="created_at"\r\n\r\n2026-01-07 12:30:00.000Z\r\n--${boundary}--\r\n`,
+    ),
   ]);
-  const res = await s.app.inject({ method: 'POST', url: api('v1/attatch_image'), headers: { authorization: `Bearer ${s.demo}`, 'content-type': `multipart/form-data; boundary=${boundary}`, host }, payload });
+  const res = await s.app.inject({
+    method: 'POST',
+    url: api('v1/attatch_image'),
+    headers: { authorization: `Bearer ${s.demo}`, 'content-type': `multipart/form-data; boundary=${boundary}`, host },
+    payload,
+  });
   return JSON.parse(res.body) as { success: boolean; body: { image: string; created_at: string } | null };
 }
 
@@ -60,8 +69,15 @@ describe('test-mode order routes', () => {
 });
 
 describe('chat notification', () => {
-  it('goes to support, and to a rider only while one carries the customer\'s order', async () => {
-    const send = (receiver: string, status: number) => call(s.app, 'POST', api('v1/send/notification'), { receiver_firebase_id: receiver, status, message: 'Hello' }, s.demo);
+  it("goes to support, and to a rider only while one carries the customer's order", async () => {
+    const send = (receiver: string, status: number) =>
+      call(
+        s.app,
+        'POST',
+        api('v1/send/notification'),
+        { receiver_firebase_id: receiver, status, message: 'Hello' },
+        s.demo,
+      );
     expect((await send('support-1', 1)).json.success).toBe(true);
     expect((await send('rider-1', 4)).json.success).toBe(false);
     expect((await send('vendor-1', 2)).json.success).toBe(false);

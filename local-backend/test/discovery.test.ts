@@ -7,7 +7,14 @@ import { distanceKm } from '../src/serialize/common.js';
 // Sparkbrook, near the middle of the seeded vendors; the fixed clock is Wednesday 12:30 in London
 const HERE = 'latitude=52.4652&longitude=-1.8664';
 type V = Record<string, unknown> & { id: number; latitude: string; longitude: string; vendor_type_id: number };
-type Page = { current_page: number; data: V[]; next_page_url: string | null; last_page: number; total: number; per_page: number };
+type Page = {
+  current_page: number;
+  data: V[];
+  next_page_url: string | null;
+  last_page: number;
+  total: number;
+  per_page: number;
+};
 
 describe('discovery', () => {
   let app: FastifyInstance;
@@ -20,7 +27,15 @@ describe('discovery', () => {
 
   function expectVendor(v: unknown, extra: Record<string, string> = {}) {
     const vendor = v as Record<string, unknown>;
-    const { week_timings: _w, vendor_categories: _c, vendor_tags: _t, vendor_swimlanes: _s, menu_categories: _m, type: _ty, ...head } = vendor;
+    const {
+      week_timings: _w,
+      vendor_categories: _c,
+      vendor_tags: _t,
+      vendor_swimlanes: _s,
+      menu_categories: _m,
+      type: _ty,
+      ...head
+    } = vendor;
     expectShape(head, S.VENDOR);
     expect(Object.keys(vendor).slice(-3)).toEqual(['week_timings', 'vendor_categories', 'vendor_tags']);
     for (const key of Object.keys(extra)) expect(vendor).toHaveProperty(key);
@@ -52,7 +67,8 @@ describe('discovery', () => {
     expect(page1.next_page_url).toContain('vendor_type_id=1');
     const all: V[] = [];
     for (let p = 1; p <= page1.last_page; p++) {
-      const page = ((await get(`v1/explore-nearby?${HERE}&vendor_type_id=1&page=${p}`)).json.body as { vendors: Page }).vendors;
+      const page = ((await get(`v1/explore-nearby?${HERE}&vendor_type_id=1&page=${p}`)).json.body as { vendors: Page })
+        .vendors;
       expect(page.current_page).toBe(p);
       expect(page.next_page_url === null).toBe(p === page1.last_page);
       all.push(...page.data);
@@ -69,7 +85,11 @@ describe('discovery', () => {
     const butchers = ((await get(`v1/explore-nearby?${HERE}&vendor_type_id=2`)).json.body as { vendors: Page }).vendors;
     expect(butchers.total).toBeGreaterThanOrEqual(10);
     expect(butchers.data.every((v) => v.vendor_type_id === 2)).toBe(true);
-    const far = ((await get('v1/explore-nearby?latitude=55.9533&longitude=-3.1883&vendor_type_id=1')).json.body as { vendors: Page }).vendors;
+    const far = (
+      (await get('v1/explore-nearby?latitude=55.9533&longitude=-3.1883&vendor_type_id=1')).json.body as {
+        vendors: Page;
+      }
+    ).vendors;
     expect(far).toMatchObject({ total: 0, data: [], next_page_url: null, from: null, to: null });
   });
 
@@ -92,7 +112,13 @@ describe('discovery', () => {
 
   it('answers the delivery section with swimlanes, and judges a scheduled time by its own hours', async () => {
     const res = await get(`v3/vendors?${HERE}&vendor_type_id=1`);
-    const body = res.json.body as { banners: unknown[]; cuisine: unknown[]; is_vendor_swimlanes: (V & { vendor_swimlanes: { swimlane: { name: string; is_swimlane_available: boolean; swimlane_timing: unknown[] } }[] })[] };
+    const body = res.json.body as {
+      banners: unknown[];
+      cuisine: unknown[];
+      is_vendor_swimlanes: (V & {
+        vendor_swimlanes: { swimlane: { name: string; is_swimlane_available: boolean; swimlane_timing: unknown[] } }[];
+      })[];
+    };
     expect(Object.keys(body)).toEqual(['banners', 'cuisine', 'is_vendor_swimlanes']);
     for (const b of body.banners) {
       expectShape(b, S.BANNER);
@@ -111,12 +137,20 @@ describe('discovery', () => {
       }
     }
     // at half past twelve on a Wednesday: lunch is on, late night is not, the switched-off lane never is
-    expect(Object.fromEntries(lanes)).toMatchObject({ 'Popular near you': true, 'Lunch deals': true, 'Late night bites': false, 'Coming soon': false });
+    expect(Object.fromEntries(lanes)).toMatchObject({
+      'Popular near you': true,
+      'Lunch deals': true,
+      'Late night bites': false,
+      'Coming soon': false,
+    });
 
-    const night = (await get(`v3/vendors?${HERE}&vendor_type_id=1&date=2026-01-08&time=01:00:00`)).json.body as typeof body;
+    const night = (await get(`v3/vendors?${HERE}&vendor_type_id=1&date=2026-01-08&time=01:00:00`)).json
+      .body as typeof body;
     const overnight = night.is_vendor_swimlanes.find((v) => v.id === 4)!;
     expect(overnight.is_open).toMatchObject({ week_day_id: 3, from: '17:00:00', to: '03:00:00' });
-    const lateLane = night.is_vendor_swimlanes.flatMap((v) => v.vendor_swimlanes).find((l) => l.swimlane.name === 'Late night bites')!;
+    const lateLane = night.is_vendor_swimlanes
+      .flatMap((v) => v.vendor_swimlanes)
+      .find((l) => l.swimlane.name === 'Late night bites')!;
     expect(lateLane.swimlane.is_swimlane_available).toBe(true);
   });
 
@@ -137,7 +171,10 @@ describe('discovery', () => {
       expect(String(p.name).toLowerCase()).toContain('biryani');
       expectVendor(vendor);
     }
-    const shops = (await get(`v4/search?keyword=butchers&vendor_type_id=&${HERE}`)).json.body as { type: string; name: string }[];
+    const shops = (await get(`v4/search?keyword=butchers&vendor_type_id=&${HERE}`)).json.body as {
+      type: string;
+      name: string;
+    }[];
     expect(shops.some((s) => s.type === 'vendor' && /Butchers/.test(s.name))).toBe(true);
     for (const keyword of ['%%', '_', "' OR 1=1 --"]) {
       const odd = await get(`v4/search?keyword=${encodeURIComponent(keyword)}&vendor_type_id=&${HERE}`);
@@ -151,7 +188,9 @@ describe('discovery', () => {
     expect(page.total).toBeGreaterThan(0);
     const ids = page.data.map((v) => v.id);
     for (const id of ids) {
-      const v = ((await get(`v1/vendor_info/${id}`)).json.body as { vendor: { vendor_categories: { category_id: number }[] } }).vendor;
+      const v = (
+        (await get(`v1/vendor_info/${id}`)).json.body as { vendor: { vendor_categories: { category_id: number }[] } }
+      ).vendor;
       expect(v.vendor_categories.map((c) => c.category_id)).toContain(1);
     }
     const typed = (await get(`v1/search-cuisine?id=1&vendor_type_id=2&${HERE}`)).json.body as { vendors: Page };
@@ -162,7 +201,10 @@ describe('discovery', () => {
     ['v1/explore-nearby?vendor_type_id=1', 'A valid latitude and longitude are required.'],
     ['v1/explore-nearby?latitude=abc&longitude=1&vendor_type_id=1', 'A valid latitude and longitude are required.'],
     [`v1/explore-nearby?${HERE}&vendor_type_id=7`, 'The vendor type must be 1 (restaurants) or 2 (butchers).'],
-    [`v3/vendors?${HERE}&vendor_type_id=1&date=2026-02-30&time=10:00:00`, 'The date must be yyyy-MM-dd and the time HH:mm:ss.'],
+    [
+      `v3/vendors?${HERE}&vendor_type_id=1&date=2026-02-30&time=10:00:00`,
+      'The date must be yyyy-MM-dd and the time HH:mm:ss.',
+    ],
     [`v1/search-cuisine?id=x&${HERE}`, 'The id must be a number.'],
     [`v1/search-cuisine?id=999&${HERE}`, 'Cuisine not found.'],
   ])('refuses %s with HTTP 200 and the reason', async (path, error) => {

@@ -12,7 +12,15 @@ afterAll(async () => {
 
 const ll = 'latitude=52.4652&longitude=-1.8664';
 const signIn = { email: 'demo@tembrova.test', password: 'Demo1234!', fcm_token: null, device_id: 'walk-device' };
-const campaign = { compaign_id: 'c1', compaign_name: 'n', device_type: 'android', device_id: 'walk-device', vendor_id: null, is_user_login: 1, user_id: 1 };
+const campaign = {
+  compaign_id: 'c1',
+  compaign_name: 'n',
+  device_type: 'android',
+  device_id: 'walk-device',
+  vendor_id: null,
+  is_user_login: 1,
+  user_id: 1,
+};
 
 /** Every call of the app's endpoint list, in its order (deleting the account last). */
 const ENDPOINTS: [string, string, unknown?][] = [
@@ -32,7 +40,19 @@ const ENDPOINTS: [string, string, unknown?][] = [
   ['GET', 'v1/product/1'],
   ['GET', 'v1/guest_product/1'],
   ['GET', 'v1/my_cart'],
-  ['POST', 'v2/add_item_to_cart?is_schedule=%20true', { product_id: 1, vendor_id: 1, special_instructions: null, product_count: 1, modifier_products: [], order_type_id: 1, product_json_data: '[]' }],
+  [
+    'POST',
+    'v2/add_item_to_cart?is_schedule=%20true',
+    {
+      product_id: 1,
+      vendor_id: 1,
+      special_instructions: null,
+      product_count: 1,
+      modifier_products: [],
+      order_type_id: 1,
+      product_json_data: '[]',
+    },
+  ],
   ['POST', 'v1/update_cart_schedule_time', { schedule_time: '2026-01-07 18:30:00' }],
   ['POST', 'v1/update_item_count', { cart_product_id: '1', item_count: 2 }],
   ['POST', 'v1/change_order_type', { order_type_id: 3 }],
@@ -42,7 +62,25 @@ const ENDPOINTS: [string, string, unknown?][] = [
   ['GET', 'v1/promocode/apply?promocode_id=1&vendor_id=1'],
   ['GET', 'v1/promocode/hidden/apply?promocode=SECRET5&vendor_id=1'],
   ['POST', 'v1/remove_promocode_cart', { promocode_id: '1', vendor_id: '1' }],
-  ['POST', 'v3/stripe_payment_process', { address_id: '1', vendor_id: '1', order_type_id: '3', charity_organization_id: null, delivery_instructions: '..', order_type: 1, tip: '0.0', donation: '0.0', date: 'x', time: 'x', seating_preference: null, schedule_order_time: '2026-01-07 12:30:00.000Z', phone_number: '+447700900123' }],
+  [
+    'POST',
+    'v3/stripe_payment_process',
+    {
+      address_id: '1',
+      vendor_id: '1',
+      order_type_id: '3',
+      charity_organization_id: null,
+      delivery_instructions: '..',
+      order_type: 1,
+      tip: '0.0',
+      donation: '0.0',
+      date: 'x',
+      time: 'x',
+      seating_preference: null,
+      schedule_order_time: '2026-01-07 12:30:00.000Z',
+      phone_number: '+447700900123',
+    },
+  ],
   ['POST', 'v2/place_order', { payment_method_id: 'pm_local_000000000000000000000000' }],
   ['GET', 'v1/specific_order_details?order_id=1'],
   ['GET', 'v1/active_orders'],
@@ -56,25 +94,53 @@ const ENDPOINTS: [string, string, unknown?][] = [
   ['POST', 'v1/send/notification', { receiver_firebase_id: 'support-1', status: 1, message: 'Hello' }],
   ['POST', 'v1/attatch_image', {}],
   ['POST', 'v1/login', signIn],
-  ['POST', 'v1/register', { email: 'walk@tembrova.test', password: 'Walk1234!', name: 'Walker', phone_number: null, password_confirmation: null, device_id: 'walk-device', fcm_token: null }],
+  [
+    'POST',
+    'v1/register',
+    {
+      email: 'walk@tembrova.test',
+      password: 'Walk1234!',
+      name: 'Walker',
+      phone_number: null,
+      password_confirmation: null,
+      device_id: 'walk-device',
+      fcm_token: null,
+    },
+  ],
   ['POST', 'v1/google_login', { accessToken: 'x', device_id: 'walk-device', fcm_token: null }],
   ['POST', 'v1/facebook_login', { accessToken: 'x', device_id: 'walk-device', fcm_token: null }],
   ['POST', 'v1/email_otp_request', { email: 'new@tembrova.test' }],
   ['POST', 'v1/verify_otp', { email: 'new@tembrova.test', otp: '0000' }],
   ['POST', 'v1/password_otp_request', { email: 'demo@tembrova.test' }],
   ['POST', 'v1/password_verify_otp', { otp: '0000', email: 'demo@tembrova.test' }],
-  ['POST', 'v1/reset_password', { password: 'x', password_confirmation: 'x', email: 'demo@tembrova.test', otp: '0000' }],
+  [
+    'POST',
+    'v1/reset_password',
+    { password: 'x', password_confirmation: 'x', email: 'demo@tembrova.test', otp: '0000' },
+  ],
   ['POST', 'v1/change_password', { old_password: 'wrong', password: 'x', password_confirmation: 'x' }],
   ['GET', 'v1/profile'],
   ['POST', 'v1/profile', { name: 'Amina Rahman', phone_number: '+447700900123' }],
   ['POST', 'v1/update_profile_image', {}],
   ['GET', 'v1/address'],
-  ['POST', 'v1/address', { latitude: '52.47', longitude: '-1.89', address: 'Somewhere', house_number: '1', icon: 'Other' }],
-  ['POST', 'v1/address_update/2', { address: 'Office', house_number: '4th floor', latitude: 52.4797, longitude: -1.9089, icon: 'Office' }],
+  [
+    'POST',
+    'v1/address',
+    { latitude: '52.47', longitude: '-1.89', address: 'Somewhere', house_number: '1', icon: 'Other' },
+  ],
+  [
+    'POST',
+    'v1/address_update/2',
+    { address: 'Office', house_number: '4th floor', latitude: 52.4797, longitude: -1.9089, icon: 'Office' },
+  ],
   ['POST', 'v1/select_address', { is_selected: 1, address_id: 1 }],
   ['DELETE', 'v1/address_delete/999'],
   ['POST', 'v1/address/last_known_location', { latitude: 52.47, longitude: -1.89, address: 'x', city: 'Birmingham' }],
-  ['POST', 'v1/store/guest-user', { device_id: 'walk-guest', fcm_token: null, latitude: 52.47, longitude: -1.89, city: 'Birmingham', address: 'x' }],
+  [
+    'POST',
+    'v1/store/guest-user',
+    { device_id: 'walk-guest', fcm_token: null, latitude: 52.47, longitude: -1.89, city: 'Birmingham', address: 'x' },
+  ],
   ['GET', 'v1/wallet'],
   ['GET', 'v1/payment/keys'],
   ['GET', 'v1/add_amount_to_wallet'],
@@ -106,11 +172,14 @@ describe('the whole endpoint list', () => {
   // 85 calls of the app, two of which share GET v1/order/<id>
   it('has every route of the list', () => expect(ENDPOINTS.length).toBe(84));
 
-  it.each(ENDPOINTS.map(([m, p, b], i) => [i + 1, m, p, b] as const))('%i %s %s answers in the envelope', async (_n, method, path, body) => {
-    const token = method === 'GET' && path === 'v1/delete_customer_account' ? s.other : s.demo;
-    const res = await call(s.app, method as 'GET', api(path), body, token);
-    expect(res.status, res.text).not.toBe(404);
-    expect(res.status, res.text).toBeLessThan(500);
-    expect(typeof res.json.success).toBe('boolean');
-  });
+  it.each(ENDPOINTS.map(([m, p, b], i) => [i + 1, m, p, b] as const))(
+    '%i %s %s answers in the envelope',
+    async (_n, method, path, body) => {
+      const token = method === 'GET' && path === 'v1/delete_customer_account' ? s.other : s.demo;
+      const res = await call(s.app, method as 'GET', api(path), body, token);
+      expect(res.status, res.text).not.toBe(404);
+      expect(res.status, res.text).toBeLessThan(500);
+      expect(typeof res.json.success).toBe('boolean');
+    },
+  );
 });

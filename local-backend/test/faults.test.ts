@@ -22,7 +22,10 @@ describe('fault switch', () => {
   });
 
   it('answers a malformed body, limits a fault to a number of calls and matches prefixes', async () => {
-    await call(app, 'POST', '/test/faults', [{ route: settingsPath, malformed: true, times: 1 }, { route: '/api/customer/v1/vendor/*', status: 503 }]);
+    await call(app, 'POST', '/test/faults', [
+      { route: settingsPath, malformed: true, times: 1 },
+      { route: '/api/customer/v1/vendor/*', status: 503 },
+    ]);
     const bad = await app.inject({ method: 'GET', url: settingsPath });
     expect(bad.statusCode).toBe(200);
     expect(() => JSON.parse(bad.body)).toThrow();
@@ -60,14 +63,22 @@ describe('connection faults on a listening server', () => {
   afterEach(() => app.close());
 
   it('hangs a route until the client gives up, and still closes', async () => {
-    await fetch(`${base}/test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route: settingsPath, hang: true }) });
+    await fetch(`${base}/test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ route: settingsPath, hang: true }),
+    });
     await expect(fetch(`${base}${settingsPath}`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
     const health = await fetch(`${base}/health`);
     expect(health.status).toBe(200);
   });
 
   it('drops the connection without an answer', async () => {
-    await fetch(`${base}/test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route: settingsPath, drop: true }) });
+    await fetch(`${base}/test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ route: settingsPath, drop: true }),
+    });
     await expect(fetch(`${base}${settingsPath}`)).rejects.toThrow();
   });
 

@@ -4,7 +4,11 @@ import { api, call, expectShape, signIn, testServer } from './helpers.js';
 import * as S from './shapes.js';
 
 type Json = Record<string, unknown>;
-type Tree = Json & { modifier_products: (Json & { modifier: Json & { name: string; modifier_rule: Json; sub_modifier_products: (Json & { sub_product: Tree })[] } })[] };
+type Tree = Json & {
+  modifier_products: (Json & {
+    modifier: Json & { name: string; modifier_rule: Json; sub_modifier_products: (Json & { sub_product: Tree })[] };
+  })[];
+};
 
 describe('vendor page, menus and products', () => {
   let app: FastifyInstance;
@@ -38,14 +42,18 @@ describe('vendor page, menus and products', () => {
 
   it('gives a product its option tree with rules, prices in pounds and nested groups', async () => {
     const meal = app.ctx.db
-      .prepare("SELECT pm.product_id AS id FROM product_modifiers pm JOIN modifiers m ON m.id = pm.modifier_id JOIN products p ON p.id = pm.product_id WHERE m.name = 'Make it a meal' AND p.is_modifier_product = 0 AND p.vendor_id = 1 LIMIT 1")
+      .prepare(
+        "SELECT pm.product_id AS id FROM product_modifiers pm JOIN modifiers m ON m.id = pm.modifier_id JOIN products p ON p.id = pm.product_id WHERE m.name = 'Make it a meal' AND p.is_modifier_product = 0 AND p.vendor_id = 1 LIMIT 1",
+      )
       .get() as { id: number };
     const res = await get(`v1/guest_product/${meal.id}`);
     const product = (res.json.body as { product: Tree & { vendor: Json } }).product;
     const { modifier_products: groups, vendor, ...head } = product;
     expectShape(head, S.PRODUCT);
     expect(vendor).toMatchObject({ id: 1 });
-    const row = app.ctx.db.prepare('SELECT selling_price_pence, cost_price_pence FROM products WHERE id = ?').get(meal.id) as { selling_price_pence: number; cost_price_pence: number };
+    const row = app.ctx.db
+      .prepare('SELECT selling_price_pence, cost_price_pence FROM products WHERE id = ?')
+      .get(meal.id) as { selling_price_pence: number; cost_price_pence: number };
     expect(product.selling_price).toBe(row.selling_price_pence / 100);
     expect(product.cost_price).toBe(row.cost_price_pence / 100);
     for (const g of groups) {
@@ -71,12 +79,25 @@ describe('vendor page, menus and products', () => {
   });
 
   it('seeds every kind of selection rule', () => {
-    const rules = app.ctx.db.prepare('SELECT DISTINCT exact_selection AS e, max_selection AS m, single_item_selection AS s FROM modifiers').all();
-    expect(rules).toEqual(expect.arrayContaining([{ e: 1, m: null, s: null }, { e: null, m: 3, s: 2 }, { e: null, m: 2, s: null }, { e: null, m: 1, s: null }]));
+    const rules = app.ctx.db
+      .prepare('SELECT DISTINCT exact_selection AS e, max_selection AS m, single_item_selection AS s FROM modifiers')
+      .all();
+    expect(rules).toEqual(
+      expect.arrayContaining([
+        { e: 1, m: null, s: null },
+        { e: null, m: 3, s: 2 },
+        { e: null, m: 2, s: null },
+        { e: null, m: 1, s: null },
+      ]),
+    );
   });
 
   it('keeps the signed-in product route for customers and tells them what is on their wish list', async () => {
-    const wished = (app.ctx.db.prepare('SELECT product_id FROM wish_list WHERE customer_id = 1 LIMIT 1').get() as { product_id: number }).product_id;
+    const wished = (
+      app.ctx.db.prepare('SELECT product_id FROM wish_list WHERE customer_id = 1 LIMIT 1').get() as {
+        product_id: number;
+      }
+    ).product_id;
     const guestCall = await get(`v1/product/${wished}`);
     expect(guestCall.status).toBe(401);
     const user = await get(`v1/product/${wished}`, token);
@@ -90,16 +111,28 @@ describe('vendor page, menus and products', () => {
 
   it('lists special menus with availability for now or for a scheduled time', async () => {
     const now = await call(app, 'POST', api('v1/vendor/menus/1'));
-    const menus = now.json.body as (Json & { name: string; is_menu_available: boolean; weekly_timing: Json | null; weekly_timings: Json[] })[];
+    const menus = now.json.body as (Json & {
+      name: string;
+      is_menu_available: boolean;
+      weekly_timing: Json | null;
+      weekly_timings: Json[];
+    })[];
     expect(menus.map((m) => m.name)).toEqual(['Breakfast', 'Lunch Deals', 'Iftar Platters', 'Late Night Menu']);
     for (const m of menus) {
       expectShape(m, S.SPECIAL_MENU);
       m.weekly_timings.forEach((t) => expectShape(t, S.WEEKLY_TIMING));
     }
     // Wednesday 12:30: lunch is on; the late-night menu runs Thursday to Saturday only
-    expect(Object.fromEntries(menus.map((m) => [m.name, m.is_menu_available]))).toEqual({ Breakfast: false, 'Lunch Deals': true, 'Iftar Platters': false, 'Late Night Menu': false });
+    expect(Object.fromEntries(menus.map((m) => [m.name, m.is_menu_available]))).toEqual({
+      Breakfast: false,
+      'Lunch Deals': true,
+      'Iftar Platters': false,
+      'Late Night Menu': false,
+    });
     expect(menus[3].weekly_timing).toBeNull();
-    const saturdayBreakfast = (await call(app, 'POST', api('v1/vendor/menus/1'), { date: '2026-01-10', time: '08:15:00' })).json.body as typeof menus;
+    const saturdayBreakfast = (
+      await call(app, 'POST', api('v1/vendor/menus/1'), { date: '2026-01-10', time: '08:15:00' })
+    ).json.body as typeof menus;
     expect(saturdayBreakfast.find((m) => m.name === 'Breakfast')!.is_menu_available).toBe(true);
     expect(saturdayBreakfast.find((m) => m.name === 'Lunch Deals')!.weekly_timing).toBeNull();
     const products = (await get(`v1/vendor/menu/products/${menus[0].id}`)).json.body as Json[];
@@ -114,14 +147,20 @@ describe('vendor page, menus and products', () => {
   });
 
   it('lists only public, current promo codes, by order type when asked', async () => {
-    const all = ((await get('v1/promocode?vendor_id=1')).json.body as { promocodes: (Json & { promocode: string; order_types_promocode: Json[] })[] }).promocodes;
+    const all = (
+      (await get('v1/promocode?vendor_id=1')).json.body as {
+        promocodes: (Json & { promocode: string; order_types_promocode: Json[] })[];
+      }
+    ).promocodes;
     for (const p of all) {
       expectShape(p, S.PROMOCODE);
       p.order_types_promocode.forEach((t) => expectShape(t, S.PROMO_ORDER_TYPE));
     }
     expect(all.map((p) => p.promocode)).toEqual(['WELCOME10', 'FREEDEL', 'PICKUP15']);
     expect(all[0].expiry_date).toBe('2027-12-31');
-    const pickup = ((await get('v1/promocode?vendor_id=1&orderType_id=3')).json.body as { promocodes: { promocode: string }[] }).promocodes;
+    const pickup = (
+      (await get('v1/promocode?vendor_id=1&orderType_id=3')).json.body as { promocodes: { promocode: string }[] }
+    ).promocodes;
     expect(pickup.map((p) => p.promocode)).toEqual(['WELCOME10', 'PICKUP15']);
   });
 

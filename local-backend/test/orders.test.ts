@@ -12,7 +12,12 @@ afterEach(async () => {
   await s.app.close();
 });
 
-const cartOf = async (token = s.demo) => (await call(s.app, 'GET', api('v1/my_cart'), undefined, token)).json.body as { cart: Record<string, unknown> & { cart_products: unknown[] }; wallet_balance: number; credit_balance: number };
+const cartOf = async (token = s.demo) =>
+  (await call(s.app, 'GET', api('v1/my_cart'), undefined, token)).json.body as {
+    cart: Record<string, unknown> & { cart_products: unknown[] };
+    wallet_balance: number;
+    credit_balance: number;
+  };
 
 describe('cart', () => {
   it('answers a cart object when there is none yet, for a guest too', async () => {
@@ -44,35 +49,82 @@ describe('cart', () => {
 
   it('applies a code only when its conditions hold and removes it', async () => {
     await addToCart(s, 1, 3);
-    const codes = (await call(s.app, 'GET', api('v1/promocode?vendor_id=1'), undefined, s.demo)).json.body as { promocodes: { id: number; promocode: string }[] };
+    const codes = (await call(s.app, 'GET', api('v1/promocode?vendor_id=1'), undefined, s.demo)).json.body as {
+      promocodes: { id: number; promocode: string }[];
+    };
     const welcome = codes.promocodes.find((c) => c.promocode === 'WELCOME10')!;
     const pickup = codes.promocodes.find((c) => c.promocode === 'PICKUP15')!;
-    expect((await call(s.app, 'GET', api(`v1/promocode/apply?promocode_id=${pickup.id}&vendor_id=1`), undefined, s.demo)).json.error).toContain('Promo code conditions not met');
-    const applied = await call(s.app, 'GET', api(`v1/promocode/apply?promocode_id=${welcome.id}&vendor_id=1`), undefined, s.demo);
+    expect(
+      (await call(s.app, 'GET', api(`v1/promocode/apply?promocode_id=${pickup.id}&vendor_id=1`), undefined, s.demo))
+        .json.error,
+    ).toContain('Promo code conditions not met');
+    const applied = await call(
+      s.app,
+      'GET',
+      api(`v1/promocode/apply?promocode_id=${welcome.id}&vendor_id=1`),
+      undefined,
+      s.demo,
+    );
     expect(applied.json.success).toBe(true);
     const c = (applied.json.body as { cart: Record<string, number> }).cart;
     expect(c.promocode_applied).toBe(1);
     expect(Math.round(c.discounts * 100)).toBe(Math.min(Math.floor((c.sub_total * 100) / 10), 1000));
-    const hidden = await call(s.app, 'GET', api('v1/promocode/hidden/apply?promocode=secret5&vendor_id=1'), undefined, s.demo);
+    const hidden = await call(
+      s.app,
+      'GET',
+      api('v1/promocode/hidden/apply?promocode=secret5&vendor_id=1'),
+      undefined,
+      s.demo,
+    );
     expect((hidden.json.body as { cart: Record<string, number> }).cart.discounts).toBe(5);
-    expect((await call(s.app, 'GET', api(`v1/promocode/apply?promocode_id=${(s.db.prepare("SELECT id FROM promocodes WHERE promocode = 'SECRET5'").get() as { id: number }).id}&vendor_id=1`), undefined, s.demo)).json.success).toBe(false);
-    expect((await call(s.app, 'GET', api('v1/promocode/hidden/apply?promocode=OLDDEAL&vendor_id=1'), undefined, s.demo)).json.success).toBe(false);
-    const removed = await call(s.app, 'POST', api('v1/remove_promocode_cart'), { promocode_id: String(welcome.id), vendor_id: '1' }, s.demo);
+    expect(
+      (
+        await call(
+          s.app,
+          'GET',
+          api(
+            `v1/promocode/apply?promocode_id=${(s.db.prepare("SELECT id FROM promocodes WHERE promocode = 'SECRET5'").get() as { id: number }).id}&vendor_id=1`,
+          ),
+          undefined,
+          s.demo,
+        )
+      ).json.success,
+    ).toBe(false);
+    expect(
+      (await call(s.app, 'GET', api('v1/promocode/hidden/apply?promocode=OLDDEAL&vendor_id=1'), undefined, s.demo)).json
+        .success,
+    ).toBe(false);
+    const removed = await call(
+      s.app,
+      'POST',
+      api('v1/remove_promocode_cart'),
+      { promocode_id: String(welcome.id), vendor_id: '1' },
+      s.demo,
+    );
     expect((removed.json.body as { cart: Record<string, number> }).cart.discounts).toBe(0);
   });
 
-  it('refuses to change or read another customer\'s cart', async () => {
+  it("refuses to change or read another customer's cart", async () => {
     await addToCart(s, 1, 1);
     const line = ((await cartOf()).cart.cart_products[0] as { id: number }).id;
-    const changed = await call(s.app, 'POST', api('v1/update_item_count'), { cart_product_id: String(line), item_count: 5 }, s.other);
+    const changed = await call(
+      s.app,
+      'POST',
+      api('v1/update_item_count'),
+      { cart_product_id: String(line), item_count: 5 },
+      s.other,
+    );
     expect(changed.json.success).toBe(false);
     expect((await cartOf(s.other)).cart.cart_products).toEqual([]);
     expect(((await cartOf()).cart.cart_products[0] as { product_count: number }).product_count).toBe(1);
   });
 
-  it('the delivery checks use the caller\'s own address', async () => {
+  it("the delivery checks use the caller's own address", async () => {
     await addToCart(s, 1, 1);
-    expect((await call(s.app, 'POST', api('v1/get_delivery_fee'), { address_id: '10', vendor_id: '1' }, s.demo)).json.success).toBe(false);
+    expect(
+      (await call(s.app, 'POST', api('v1/get_delivery_fee'), { address_id: '10', vendor_id: '1' }, s.demo)).json
+        .success,
+    ).toBe(false);
     const fee = await call(s.app, 'POST', api('v1/get_delivery_fee'), { address_id: '1', vendor_id: '1' }, s.demo);
     expect((fee.json.body as { total: number }).total).toBe((await cartOf()).cart.delivery_fee);
   });
@@ -91,10 +143,22 @@ describe('checkout and payment', () => {
     // a second confirmation and a second placing change nothing
     const again = await confirm(s, r.intent!);
     expect(again.payment_method).toBe(r.paymentMethod);
-    const placedAgain = await call(s.app, 'POST', api('v2/place_order'), { payment_method_id: r.paymentMethod }, s.demo);
+    const placedAgain = await call(
+      s.app,
+      'POST',
+      api('v2/place_order'),
+      { payment_method_id: r.paymentMethod },
+      s.demo,
+    );
     expect((placedAgain.json.body as { order: { id: number } }).order.id).toBe(r.orderId);
     expect(balances(s)).toEqual({ wallet: 0, credits: 150 });
-    expect((s.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = 1 AND payment_state = ?').get('placed') as { n: number }).n).toBe(1);
+    expect(
+      (
+        s.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = 1 AND payment_state = ?').get('placed') as {
+          n: number;
+        }
+      ).n,
+    ).toBe(1);
     const details = await call(s.app, 'GET', api(`v1/specific_order_details?order_id=${r.orderId}`), undefined, s.demo);
     expect((details.json.body as { active: { id: number }[] }).active[0].id).toBe(r.orderId);
   });
@@ -112,20 +176,38 @@ describe('checkout and payment', () => {
 
   it('places at once when credits and wallet cover everything', async () => {
     await addToCart(s, 1, 1, s.demo, 1, firstDish(s.app, 1, 0).id);
-    s.db.prepare("INSERT INTO wallet_transactions (customer_id, user_id, type, amount_pence, description, created_at, updated_at) VALUES (1, 1, 'deposit', 5000, 'gift', 't', 't')").run();
+    s.db
+      .prepare(
+        "INSERT INTO wallet_transactions (customer_id, user_id, type, amount_pence, description, created_at, updated_at) VALUES (1, 1, 'deposit', 5000, 'gift', 't', 't')",
+      )
+      .run();
     const r = await checkout(s, 3);
     expect(r.pay.json.success).toBe(true);
     expect(r.orderId).toBeGreaterThan(0);
     expect((r.pay.json.body as Record<string, unknown>).stripe_intent).toBeUndefined();
   });
 
-  it('nobody can place an order with another customer\'s payment', async () => {
+  it("nobody can place an order with another customer's payment", async () => {
     await addToCart(s, 1, 3);
-    const pay = await call(s.app, 'POST', api('v3/stripe_payment_process'), (await import('./money.js')).proceedBody(1), s.demo);
-    const intent = (pay.json.body as { stripe_intent: { id: string; client_secret: string; amount: number } }).stripe_intent;
+    const pay = await call(
+      s.app,
+      'POST',
+      api('v3/stripe_payment_process'),
+      (await import('./money.js')).proceedBody(1),
+      s.demo,
+    );
+    const intent = (pay.json.body as { stripe_intent: { id: string; client_secret: string; amount: number } })
+      .stripe_intent;
     const confirmed = await confirm(s, intent);
-    expect((await call(s.app, 'POST', api('v2/place_order'), { payment_method_id: confirmed.payment_method }, s.other)).json.success).toBe(false);
-    const wrongSecret = await s.app.inject({ method: 'POST', url: `/payments/v1/payment_intents/${intent.id}/confirm`, payload: { client_secret: `${intent.id}_secret_x`, outcome: 'succeed' } });
+    expect(
+      (await call(s.app, 'POST', api('v2/place_order'), { payment_method_id: confirmed.payment_method }, s.other)).json
+        .success,
+    ).toBe(false);
+    const wrongSecret = await s.app.inject({
+      method: 'POST',
+      url: `/payments/v1/payment_intents/${intent.id}/confirm`,
+      payload: { client_secret: `${intent.id}_secret_x`, outcome: 'succeed' },
+    });
     expect(wrongSecret.statusCode).toBe(404);
   });
 });
@@ -151,7 +233,9 @@ describe('order life', () => {
     expect(node().isPrepared).toBe(true);
     expect(Number.isInteger(node().estimatedTime)).toBe(true);
     expect(typeof node().acceptance_time).toBe('string');
-    const order = (await call(s.app, 'GET', api(`v1/order/${orderId}`), undefined, s.demo)).json.body as { order: { status: number } };
+    const order = (await call(s.app, 'GET', api(`v1/order/${orderId}`), undefined, s.demo)).json.body as {
+      order: { status: number };
+    };
     expect(order.order.status).toBe(11);
     const kinds = s.sink.pushes.map((p) => p.message.data.notification_type);
     expect(kinds).toContain('order');
@@ -162,7 +246,12 @@ describe('order life', () => {
   it('a scheduled order waits at placed until the store must start on it', async () => {
     await addToCart(s, 1, 3, s.demo, 3);
     const slot = new Date(s.clock.now.getTime() + 3 * 3_600_000);
-    const { orderId } = await checkout(s, 3, 'succeed', { order_type: 2, date: '2026-01-07', time: '15:30:00', schedule_order_time: slot.toISOString().replace('T', ' ') });
+    const { orderId } = await checkout(s, 3, 'succeed', {
+      order_type: 2,
+      date: '2026-01-07',
+      time: '15:30:00',
+      schedule_order_time: slot.toISOString().replace('T', ' '),
+    });
     advance(s, 2 * 3_600_000);
     expect((s.sink.readNode(`orders_v2/${orderId}`) as { status: number }).status).toBe(0);
     advance(s, 3_600_000);
@@ -175,7 +264,8 @@ describe('order life', () => {
     const home = { lat: 52.4652, lng: -1.8664 };
     const distance = () => {
       const rider = (s.sink.readNode(`orders_v2/${orderId}`) as { rider?: { firebase_uid: string } }).rider;
-      const at = (s.sink.readNode(`riders/${rider!.firebase_uid}`) as { latest_location: { lat: number; lng: number } }).latest_location;
+      const at = (s.sink.readNode(`riders/${rider!.firebase_uid}`) as { latest_location: { lat: number; lng: number } })
+        .latest_location;
       return Math.hypot(at.lat - home.lat, at.lng - home.lng);
     };
     while ((s.sink.readNode(`orders_v2/${orderId}`) as { status: number }).status < 8) advance(s, 20_000);
@@ -194,13 +284,17 @@ describe('order life', () => {
     for (let i = 0; i < 20; i++) advance(s, 10 * 60_000);
     expect(balances(s).credits).toBeGreaterThan(before);
     expect(s.sink.readNode('credits/1/plenko')).toBe((balances(s).credits - 150) / 100); // the seeded credit of 150p has run out
-    const past = (await call(s.app, 'GET', api('v1/passed_orders'), undefined, s.demo)).json.body as { past: { data: { id: number }[]; total: number } };
+    const past = (await call(s.app, 'GET', api('v1/passed_orders'), undefined, s.demo)).json.body as {
+      past: { data: { id: number }[]; total: number };
+    };
     expect(past.past.data.map((o) => o.id)).toEqual([orderId]);
     // a review once per order
     const review = { order_id: orderId, vendor_id: 1, review: 'Lovely', rating: 4.5 };
     expect((await call(s.app, 'POST', api('v1/order_review'), review, s.demo)).json.success).toBe(true);
     expect((await call(s.app, 'POST', api('v1/order_review'), review, s.demo)).json.success).toBe(false);
-    expect((await call(s.app, 'GET', api(`v1/check_order_review?order_id=${orderId}`), undefined, s.demo)).json.body).toEqual({ hasReview: true, order_id: orderId });
+    expect(
+      (await call(s.app, 'GET', api(`v1/check_order_review?order_id=${orderId}`), undefined, s.demo)).json.body,
+    ).toEqual({ hasReview: true, order_id: orderId });
     expect((await call(s.app, 'GET', api(`v1/order/${orderId}`), undefined, s.other)).json.success).toBe(false);
   });
 });
@@ -210,12 +304,28 @@ describe('cancel and refund', () => {
   const cancelAt = async (type: number, status: number) => {
     await addToCart(s, 1, 3, s.demo, type);
     const { orderId } = await checkout(s, type, 'succeed', { tip: '2.0' });
-    while ((s.db.prepare('SELECT status FROM orders WHERE id = ?').get(orderId) as { status: number }).status !== status) advance(s, 10_000);
-    const tx = s.db.prepare('SELECT * FROM order_transactions WHERE order_id = ?').get(orderId) as Record<string, number>;
+    while (
+      (s.db.prepare('SELECT status FROM orders WHERE id = ?').get(orderId) as { status: number }).status !== status
+    )
+      advance(s, 10_000);
+    const tx = s.db.prepare('SELECT * FROM order_transactions WHERE order_id = ?').get(orderId) as Record<
+      string,
+      number
+    >;
     const res = await call(s.app, 'POST', api('v1/cancel_order'), { order_id: orderId }, s.demo);
-    const refunds = s.db.prepare("SELECT amount_pence FROM wallet_transactions WHERE order_id = ? AND payment_type = 'Refund'").all(orderId) as { amount_pence: number }[];
-    const credits = s.db.prepare("SELECT amount_pence FROM credit_transactions WHERE order_id = ? AND type = 'refund'").all(orderId) as { amount_pence: number }[];
-    return { orderId, res, tx, wallet: refunds.reduce((n, r) => n + r.amount_pence, 0), credits: credits.reduce((n, r) => n + r.amount_pence, 0) };
+    const refunds = s.db
+      .prepare("SELECT amount_pence FROM wallet_transactions WHERE order_id = ? AND payment_type = 'Refund'")
+      .all(orderId) as { amount_pence: number }[];
+    const credits = s.db
+      .prepare("SELECT amount_pence FROM credit_transactions WHERE order_id = ? AND type = 'refund'")
+      .all(orderId) as { amount_pence: number }[];
+    return {
+      orderId,
+      res,
+      tx,
+      wallet: refunds.reduce((n, r) => n + r.amount_pence, 0),
+      credits: credits.reduce((n, r) => n + r.amount_pence, 0),
+    };
   };
 
   it.each([
@@ -237,13 +347,17 @@ describe('cancel and refund', () => {
     expect(again.json.success).toBe(false);
     advance(s, 3_600_000);
     expect(balances(s).wallet).toBe(wallet);
-    expect((s.db.prepare('SELECT status FROM orders WHERE id = ?').get(r.orderId) as { status: number }).status).toBe(13);
+    expect((s.db.prepare('SELECT status FROM orders WHERE id = ?').get(r.orderId) as { status: number }).status).toBe(
+      13,
+    );
   });
 
   it('a completed order cannot be cancelled; another customer cannot cancel', async () => {
     await addToCart(s, 1, 3, s.demo, 3);
     const { orderId } = await checkout(s, 3);
-    expect((await call(s.app, 'POST', api('v1/cancel_order'), { order_id: orderId }, s.other)).json.success).toBe(false);
+    expect((await call(s.app, 'POST', api('v1/cancel_order'), { order_id: orderId }, s.other)).json.success).toBe(
+      false,
+    );
     for (let i = 0; i < 20; i++) advance(s, 10 * 60_000);
     expect((await call(s.app, 'POST', api('v1/cancel_order'), { order_id: orderId }, s.demo)).json.success).toBe(false);
   });
@@ -253,12 +367,14 @@ describe('cancel and refund', () => {
     const first = await call(s.app, 'POST', api('v1/stripe_refund'), { order_id: r.orderId }, s.demo);
     expect(first.json.success).toBe(true);
     const after = balances(s).wallet;
-    expect((await call(s.app, 'POST', api('v1/stripe_refund'), { order_id: r.orderId }, s.demo)).json.success).toBe(false);
+    expect((await call(s.app, 'POST', api('v1/stripe_refund'), { order_id: r.orderId }, s.demo)).json.success).toBe(
+      false,
+    );
     expect(balances(s).wallet).toBe(after);
     expect(after).toBe(r.tx.pay_from_wallet_pence);
   });
 
-  it('re-order fills the cart with the order\'s dishes', async () => {
+  it("re-order fills the cart with the order's dishes", async () => {
     const r = await cancelAt(1, 0);
     expect((await call(s.app, 'POST', api('v1/re_order'), { order_id: r.orderId }, s.demo)).json.success).toBe(true);
     expect(((await cartOf()).cart.cart_products[0] as { product_count: number }).product_count).toBe(3);
@@ -268,7 +384,8 @@ describe('cancel and refund', () => {
 
 describe('wallet top-up', () => {
   it('credits a paid top-up once and an unpaid one never', async () => {
-    const intent = (await call(s.app, 'POST', api('v1/wallet/get_stripe_payment_intent'), { amount: 12.0 }, s.demo)).json.body as { stripe_intent: { id: string; client_secret: string; amount: number } };
+    const intent = (await call(s.app, 'POST', api('v1/wallet/get_stripe_payment_intent'), { amount: 12.0 }, s.demo))
+      .json.body as { stripe_intent: { id: string; client_secret: string; amount: number } };
     expect((await call(s.app, 'GET', api('v1/add_amount_to_wallet'), undefined, s.demo)).json.success).toBe(false);
     await confirm(s, intent.stripe_intent);
     await confirm(s, intent.stripe_intent);
@@ -277,7 +394,10 @@ describe('wallet top-up', () => {
     expect((await call(s.app, 'GET', api('v1/add_amount_to_wallet'), undefined, s.demo)).json.success).toBe(false);
     expect(balances(s).wallet).toBe(1700);
     expect(s.sink.readNode('credits/1/wallet')).toBe(17);
-    const wallet = (await call(s.app, 'GET', api('v1/wallet'), undefined, s.other)).json.body as { balance: number; transactions: unknown[] };
+    const wallet = (await call(s.app, 'GET', api('v1/wallet'), undefined, s.other)).json.body as {
+      balance: number;
+      transactions: unknown[];
+    };
     expect(wallet).toEqual({ balance: 0, transactions: [] });
   });
 });

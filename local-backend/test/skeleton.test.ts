@@ -14,8 +14,22 @@ describe('settings from the environment', () => {
   });
 
   it('reads every setting', () => {
-    expect(settingsFromEnv({ PORT: '9001', HOST: '0.0.0.0', DATA: ':memory:', ORDER_SPEED: '20', TEST_MODE: 'true', FIREBASE_PROJECT_ID: 'p1' })).toEqual({
-      port: 9001, host: '0.0.0.0', data: ':memory:', orderSpeed: 20, testMode: true, firebaseProjectId: 'p1',
+    expect(
+      settingsFromEnv({
+        PORT: '9001',
+        HOST: '0.0.0.0',
+        DATA: ':memory:',
+        ORDER_SPEED: '20',
+        TEST_MODE: 'true',
+        FIREBASE_PROJECT_ID: 'p1',
+      }),
+    ).toEqual({
+      port: 9001,
+      host: '0.0.0.0',
+      data: ':memory:',
+      orderSpeed: 20,
+      testMode: true,
+      firebaseProjectId: 'p1',
     });
   });
 
@@ -37,17 +51,28 @@ describe('app settings and time zone', () => {
     expect(Object.keys(res.json)).toEqual(['success', 'error', 'body']);
     expect(res.json.success).toBe(true);
     const details = (res.json.body as { version_details: Record<string, unknown> }).version_details;
-    expect(Object.keys(details)).toEqual(['id', 'android_version', 'android_link', 'ios_version', 'ios_link', 'created_at', 'updated_at']);
+    expect(Object.keys(details)).toEqual([
+      'id',
+      'android_version',
+      'android_link',
+      'ios_version',
+      'ios_link',
+      'created_at',
+      'updated_at',
+    ]);
     expect(details.id).toBe(1);
     expect(details.android_version).toBe('1.0.0');
-    for (const key of ['android_link', 'ios_version', 'ios_link', 'created_at', 'updated_at']) expect(typeof details[key]).toBe('string');
+    for (const key of ['android_link', 'ios_version', 'ios_link', 'created_at', 'updated_at'])
+      expect(typeof details[key]).toBe('string');
   });
 
   it('lets a test set the store version', async () => {
     const set = await call(app, 'PUT', '/test/app-settings', { android_version: '9.9.9' });
     expect(set.status).toBe(200);
     const res = await call(app, 'GET', api('v1/app/settings'));
-    expect((res.json.body as { version_details: { android_version: string } }).version_details.android_version).toBe('9.9.9');
+    expect((res.json.body as { version_details: { android_version: string } }).version_details.android_version).toBe(
+      '9.9.9',
+    );
     expect((await call(app, 'PUT', '/test/app-settings', { android_version: 'x; DROP TABLE' })).status).toBe(400);
   });
 
@@ -69,7 +94,12 @@ describe('unknown routes, bad bodies and the built app', () => {
     const res = await call(app, 'GET', api('v1/nothing-here'));
     expect(res.status).toBe(404);
     expect(res.json).toEqual({ success: false, error: 'Not Found', body: null });
-    const bad = await app.inject({ method: 'POST', url: api('v1/update_time_zone'), headers: { 'content-type': 'application/json' }, payload: '{"time_zone": ' });
+    const bad = await app.inject({
+      method: 'POST',
+      url: api('v1/update_time_zone'),
+      headers: { 'content-type': 'application/json' },
+      payload: '{"time_zone": ',
+    });
     expect(bad.statusCode).toBe(400);
     expect(bad.body).not.toMatch(/at .*\.ts:\d+/);
     expect(JSON.parse(bad.body).success).toBe(false);
@@ -97,7 +127,10 @@ describe('unknown routes, bad bodies and the built app', () => {
       expect(page.body).toContain('<title>app</title>');
     }
     expect((await app.inject({ method: 'GET', url: '/api/customer/v1/unknown' })).statusCode).toBe(404);
-    expect((await app.inject({ method: 'GET', url: '/health' })).json()).toMatchObject({ status: 'ok', appBuilt: true });
+    expect((await app.inject({ method: 'GET', url: '/health' })).json()).toMatchObject({
+      status: 'ok',
+      appBuilt: true,
+    });
   });
 });
 
@@ -105,7 +138,11 @@ describe('bodies and logs', () => {
   it('reads a POST that says JSON but carries no body, as the app sends them', async () => {
     const app = await testServer();
     try {
-      const res = await app.inject({ method: 'POST', url: api('v1/vendor/menus/1'), headers: { 'content-type': 'application/json', authorization: 'Bearer null' } });
+      const res = await app.inject({
+        method: 'POST',
+        url: api('v1/vendor/menus/1'),
+        headers: { 'content-type': 'application/json', authorization: 'Bearer null' },
+      });
       expect(res.statusCode).toBe(200);
       expect(res.json().success).toBe(true);
     } finally {
@@ -115,16 +152,25 @@ describe('bodies and logs', () => {
 
   it('keeps keys and codes out of logged addresses', async () => {
     const { redactUrl } = await import('../src/server.js');
-    expect(redactUrl('/maps/api/place/autocomplete/json?input=lady&key=AIza123')).toBe('/maps/api/place/autocomplete/json?input=lady&key=[redacted]');
-    expect(redactUrl('/api/customer/v1/promocode/hidden/apply?promocode=SECRET5&vendor_id=1')).toBe('/api/customer/v1/promocode/hidden/apply?promocode=[redacted]&vendor_id=1');
+    expect(redactUrl('/maps/api/place/autocomplete/json?input=lady&key=AIza123')).toBe(
+      '/maps/api/place/autocomplete/json?input=lady&key=[redacted]',
+    );
+    expect(redactUrl('/api/customer/v1/promocode/hidden/apply?promocode=SECRET5&vendor_id=1')).toBe(
+      '/api/customer/v1/promocode/hidden/apply?promocode=[redacted]&vendor_id=1',
+    );
   });
 
   it('lets a test fix the clock, which moves opening hours with it', async () => {
     const app = await testServer();
     try {
-      const overnightOpen = async () => ((await call(app, 'GET', api('v1/vendor_info/4'))).json.body as { vendor: { is_open: unknown } }).vendor.is_open !== null;
+      const overnightOpen = async () =>
+        ((await call(app, 'GET', api('v1/vendor_info/4'))).json.body as { vendor: { is_open: unknown } }).vendor
+          .is_open !== null;
       expect(await overnightOpen()).toBe(false);
-      expect((await call(app, 'PUT', '/test/clock', { now: '2026-01-08T01:00:00Z' })).json).toMatchObject({ now: '2026-01-08T01:00:00.000Z', fixed: true });
+      expect((await call(app, 'PUT', '/test/clock', { now: '2026-01-08T01:00:00Z' })).json).toMatchObject({
+        now: '2026-01-08T01:00:00.000Z',
+        fixed: true,
+      });
       expect(await overnightOpen()).toBe(true);
       await call(app, 'DELETE', '/test/clock');
       expect((await call(app, 'PUT', '/test/clock', { now: 'tomorrow' })).status).toBe(400);
@@ -149,7 +195,10 @@ describe('bodies and logs', () => {
 describe('multipart bodies', () => {
   it('reads fields and files, and refuses a body cut short', async () => {
     const { parseMultipart } = await import('../src/http/bodies.js');
-    const body = Buffer.from('--b\r\nContent-Disposition: form-data; name="created_at"\r\n\r\n2026-01-01\r\n--b\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x01\x02\r\n--b--\r\n', 'latin1');
+    const body = Buffer.from(
+      '--b\r\nContent-Disposition: form-data; name="created_at"\r\n\r\n2026-01-01\r\n--b\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x01\x02\r\n--b--\r\n',
+      'latin1',
+    );
     const parsed = parseMultipart(body, 'multipart/form-data; boundary=b');
     expect(parsed.fields).toEqual({ created_at: '2026-01-01' });
     expect(parsed.files).toMatchObject([{ field: 'image', filename: 'a.png', contentType: 'image/png' }]);

@@ -9,7 +9,12 @@ describe('the server with its Firebase stand-ins', () => {
 
   it('a sign-in custom token opens a Firebase session for the customer uid', async () => {
     app = await testServer({ firebase: true });
-    const login = await call(app, 'POST', api('v1/login'), { email: DEMO_EMAIL, password: DEMO_PASSWORD, device_id: 'dev-1', fcm_token: 'push-token-abcdef123456' });
+    const login = await call(app, 'POST', api('v1/login'), {
+      email: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+      device_id: 'dev-1',
+      fcm_token: 'push-token-abcdef123456',
+    });
     const custom = (login.json.body as { firebase_custom_token?: string }).firebase_custom_token;
     expect(typeof custom).toBe('string');
     const res = await app.inject({
@@ -35,8 +40,23 @@ describe('the server with its Firebase stand-ins', () => {
 
   it('a test push reaches the customer bound at sign-in', async () => {
     app = await testServer({ firebase: true });
-    await call(app, 'POST', api('v1/login'), { email: DEMO_EMAIL, password: DEMO_PASSWORD, device_id: 'dev-1', fcm_token: 'push-token-abcdef123456' });
-    const res = await app.inject({ method: 'POST', url: '/test/firebase/push', payload: { customer_uid: '1', notification_type: 'order', title: 'Order', body: 'On its way', data: { order_id: 4 } } });
+    await call(app, 'POST', api('v1/login'), {
+      email: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+      device_id: 'dev-1',
+      fcm_token: 'push-token-abcdef123456',
+    });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/test/firebase/push',
+      payload: {
+        customer_uid: '1',
+        notification_type: 'order',
+        title: 'Order',
+        body: 'On its way',
+        data: { order_id: 4 },
+      },
+    });
     expect(res.json()).toEqual({ delivered_to: 1 });
   });
 });

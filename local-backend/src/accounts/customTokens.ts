@@ -19,7 +19,10 @@ export interface CustomTokenClaims {
 export class CustomTokens {
   private readonly key: Buffer;
 
-  constructor(key?: Buffer, private readonly now: () => Date = () => new Date()) {
+  constructor(
+    key?: Buffer,
+    private readonly now: () => Date = () => new Date(),
+  ) {
     this.key = key ?? randomBytes(32);
   }
 
@@ -38,8 +41,16 @@ export class CustomTokens {
     const given = Buffer.from(parts[2]);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     try {
-      const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Partial<CustomTokenClaims> & { aud?: string };
-      if (claims.aud !== AUDIENCE || typeof claims.uid !== 'string' || typeof claims.exp !== 'number' || typeof claims.iat !== 'number') return null;
+      const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Partial<CustomTokenClaims> & {
+        aud?: string;
+      };
+      if (
+        claims.aud !== AUDIENCE ||
+        typeof claims.uid !== 'string' ||
+        typeof claims.exp !== 'number' ||
+        typeof claims.iat !== 'number'
+      )
+        return null;
       if (claims.exp * 1000 < this.now().getTime()) return null;
       return { uid: claims.uid, iat: claims.iat, exp: claims.exp };
     } catch {

@@ -21,6 +21,11 @@ export function verifyPassword(password: string, stored: string | null): boolean
   const salt = Buffer.from(parts[4], 'base64url');
   const expected = Buffer.from(parts[5], 'base64url');
   if (!Number.isInteger(n) || n > 1 << 20 || expected.length !== KEY_LENGTH) return false;
-  const actual = scryptSync(password.normalize('NFC'), salt, expected.length, { N: n, r: rr, p: pp, maxmem: 256 * n * rr + 1024 * 1024 });
+  const actual = scryptSync(password.normalize('NFC'), salt, expected.length, {
+    N: n,
+    r: rr,
+    p: pp,
+    maxmem: 256 * n * rr + 1024 * 1024,
+  });
   return timingSafeEqual(actual, expected);
 }

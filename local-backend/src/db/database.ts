@@ -32,7 +32,13 @@ function seedOnce(db: Db, appVersion: string): void {
  * The Firebase stand-ins keep their own tables (and caches of them), so those are left to their own reset.
  */
 export function resetDatabase(db: Db, appVersion: string): void {
-  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'firebase_%' AND name <> 'meta'").all() as { name: string }[]).map((t) => t.name);
+  const tables = (
+    db
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'firebase_%' AND name <> 'meta'",
+      )
+      .all() as { name: string }[]
+  ).map((t) => t.name);
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {

@@ -454,13 +454,16 @@ export function migrate(db: Database.Database): void {
   db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
   const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined;
   let version = row ? Number(row.value) : 0;
-  if (version > migrations.length) throw new Error(`database schema ${version} is newer than this server (${migrations.length})`);
+  if (version > migrations.length)
+    throw new Error(`database schema ${version} is newer than this server (${migrations.length})`);
   while (version < migrations.length) {
     const step = migrations[version];
     db.transaction(() => {
       db.exec(step);
       version += 1;
-      db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value").run(String(version));
+      db.prepare(
+        "INSERT INTO meta (key, value) VALUES ('schema_version', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+      ).run(String(version));
     })();
   }
 }

@@ -15,27 +15,108 @@ export const AREAS = [
   { name: 'Alum Rock', post: 'B8', lat: 52.4894, lng: -1.8377 },
   { name: 'Digbeth', post: 'B5', lat: 52.4751, lng: -1.8842 },
   { name: 'Moseley', post: 'B13', lat: 52.4458, lng: -1.8864 },
-  { name: 'Edgbaston', post: 'B15', lat: 52.4620, lng: -1.9260 },
-  { name: 'Handsworth', post: 'B21', lat: 52.5070, lng: -1.9390 },
-  { name: 'Lozells', post: 'B19', lat: 52.5010, lng: -1.9030 },
-  { name: 'Bordesley Green', post: 'B9', lat: 52.4790, lng: -1.8330 },
-  { name: 'Acocks Green', post: 'B27', lat: 52.4460, lng: -1.8190 },
-  { name: 'Selly Oak', post: 'B29', lat: 52.4410, lng: -1.9390 },
-  { name: 'Jewellery Quarter', post: 'B18', lat: 52.4880, lng: -1.9120 },
-  { name: 'Erdington', post: 'B23', lat: 52.5230, lng: -1.8380 },
+  { name: 'Edgbaston', post: 'B15', lat: 52.462, lng: -1.926 },
+  { name: 'Handsworth', post: 'B21', lat: 52.507, lng: -1.939 },
+  { name: 'Lozells', post: 'B19', lat: 52.501, lng: -1.903 },
+  { name: 'Bordesley Green', post: 'B9', lat: 52.479, lng: -1.833 },
+  { name: 'Acocks Green', post: 'B27', lat: 52.446, lng: -1.819 },
+  { name: 'Selly Oak', post: 'B29', lat: 52.441, lng: -1.939 },
+  { name: 'Jewellery Quarter', post: 'B18', lat: 52.488, lng: -1.912 },
+  { name: 'Erdington', post: 'B23', lat: 52.523, lng: -1.838 },
 ];
 
-export const STREETS = ['Ladypool Road', 'Stratford Road', 'Coventry Road', 'Alum Rock Road', 'Soho Road', 'Moseley Road', 'Bristol Road', 'Hagley Road', 'Warwick Road', 'Highgate Lane', 'Cannon Row', 'Larkspur Street', 'Orchard Parade', 'Kingfisher Way', 'Marlow Terrace'];
+export const STREETS = [
+  'Ladypool Road',
+  'Stratford Road',
+  'Coventry Road',
+  'Alum Rock Road',
+  'Soho Road',
+  'Moseley Road',
+  'Bristol Road',
+  'Hagley Road',
+  'Warwick Road',
+  'Highgate Lane',
+  'Cannon Row',
+  'Larkspur Street',
+  'Orchard Parade',
+  'Kingfisher Way',
+  'Marlow Terrace',
+];
 
 export const RESTAURANT_CUISINES = [
-  'Pakistani', 'Indian', 'Turkish', 'Lebanese', 'Afghan', 'Persian', 'Moroccan', 'Bangladeshi',
-  'Malaysian', 'Burgers', 'Pizza', 'Fried Chicken', 'Peri Peri', 'Desserts', 'Somali', 'Yemeni',
+  'Pakistani',
+  'Indian',
+  'Turkish',
+  'Lebanese',
+  'Afghan',
+  'Persian',
+  'Moroccan',
+  'Bangladeshi',
+  'Malaysian',
+  'Burgers',
+  'Pizza',
+  'Fried Chicken',
+  'Peri Peri',
+  'Desserts',
+  'Somali',
+  'Yemeni',
 ];
 export const BUTCHER_CUISINES = ['Fresh Meat', 'Poultry', 'Lamb & Mutton', 'Marinated & BBQ', 'Groceries'];
 
-export const RESTAURANT_FIRST = ['Saffron', 'Cedar', 'Olive', 'Crescent', 'Zaytoon', 'Noor', 'Tandoor', 'Golden', 'Silk Road', 'Lantern', 'Falcon', 'Oasis', 'Ember', 'Spice', 'Pomegranate', 'Desert Rose', 'Harbour', 'Sultan', 'Jasmine', 'Copper Pot', 'Blue Tile', 'Mint', 'Charcoal', 'Sumac'];
-export const RESTAURANT_SECOND = ['Grill', 'Kitchen', 'House', 'Lounge', 'Table', 'Street Food', 'Diner', 'Canteen', 'Eatery', 'Kebab House', 'Bistro', 'Corner'];
-export const BUTCHER_NAMES = ['Amanah Butchers', 'Green Valley Meats', 'Barakah Family Butchers', 'Hillside Halal Meats', 'Riverside Poultry', 'Oakfield Butchery', 'Crescent Fresh Meats', 'Meadow Lamb Co.', 'Northgate Halal Butchers', 'Sunrise Meat & Grocery', 'Heritage Halal Butchers', 'Baytree Meats'];
+export const RESTAURANT_FIRST = [
+  'Saffron',
+  'Cedar',
+  'Olive',
+  'Crescent',
+  'Zaytoon',
+  'Noor',
+  'Tandoor',
+  'Golden',
+  'Silk Road',
+  'Lantern',
+  'Falcon',
+  'Oasis',
+  'Ember',
+  'Spice',
+  'Pomegranate',
+  'Desert Rose',
+  'Harbour',
+  'Sultan',
+  'Jasmine',
+  'Copper Pot',
+  'Blue Tile',
+  'Mint',
+  'Charcoal',
+  'Sumac',
+];
+export const RESTAURANT_SECOND = [
+  'Grill',
+  'Kitchen',
+  'House',
+  'Lounge',
+  'Table',
+  'Street Food',
+  'Diner',
+  'Canteen',
+  'Eatery',
+  'Kebab House',
+  'Bistro',
+  'Corner',
+];
+export const BUTCHER_NAMES = [
+  'Amanah Butchers',
+  'Green Valley Meats',
+  'Barakah Family Butchers',
+  'Hillside Halal Meats',
+  'Riverside Poultry',
+  'Oakfield Butchery',
+  'Crescent Fresh Meats',
+  'Meadow Lamb Co.',
+  'Northgate Halal Butchers',
+  'Sunrise Meat & Grocery',
+  'Heritage Halal Butchers',
+  'Baytree Meats',
+];
 
 /** Dishes per cuisine: name, description, price in pence, vegetarian. */
 export type Dish = [string, string, number, boolean];
@@ -155,30 +236,172 @@ const chicken: Dish[] = [
 ];
 
 export const MENUS: Record<string, { category: string; dishes: Dish[] }[]> = {
-  Pakistani: [{ category: 'From the Grill', dishes: grills }, { category: 'Karahi & Curries', dishes: curries }, { category: 'Breads & Rice', dishes: breads }, { category: 'Desserts', dishes: desserts }, { category: 'Drinks', dishes: drinks }],
-  Indian: [{ category: 'Starters', dishes: grills.slice(0, 6) }, { category: 'Curries', dishes: curries }, { category: 'Breads & Rice', dishes: breads }, { category: 'Sweets', dishes: desserts.slice(0, 5) }, { category: 'Drinks', dishes: drinks }],
-  Turkish: [{ category: 'Mezze', dishes: mezze }, { category: 'Ocakbasi Grill', dishes: grills }, { category: 'Breads', dishes: breads.slice(4) }, { category: 'Desserts', dishes: desserts.slice(0, 3) }, { category: 'Drinks', dishes: drinks }],
-  Lebanese: [{ category: 'Cold Mezze', dishes: mezze.slice(0, 5) }, { category: 'Hot Mezze', dishes: mezze.slice(5) }, { category: 'Grills', dishes: grills.slice(4) }, { category: 'Sweets', dishes: desserts.slice(0, 2) }, { category: 'Drinks', dishes: drinks }],
-  Afghan: [{ category: 'Afghan Specials', dishes: afghan }, { category: 'Kebabs', dishes: grills }, { category: 'Breads & Rice', dishes: breads }, { category: 'Drinks', dishes: drinks }],
-  Persian: [{ category: 'Persian Classics', dishes: persian }, { category: 'Starters', dishes: mezze.slice(0, 4) }, { category: 'Grills', dishes: grills.slice(0, 5) }, { category: 'Drinks', dishes: drinks }],
-  Moroccan: [{ category: 'Tagines', dishes: moroccan }, { category: 'Starters', dishes: mezze }, { category: 'Desserts', dishes: desserts.slice(0, 3) }, { category: 'Drinks', dishes: drinks }],
-  Bangladeshi: [{ category: 'Starters', dishes: grills.slice(0, 5) }, { category: 'Curries', dishes: curries }, { category: 'Rice & Breads', dishes: breads }, { category: 'Drinks', dishes: drinks }],
-  Malaysian: [{ category: 'Mains', dishes: malaysian }, { category: 'Grill', dishes: grills.slice(1, 5) }, { category: 'Desserts', dishes: desserts.slice(4) }, { category: 'Drinks', dishes: drinks }],
-  Burgers: [{ category: 'Burgers', dishes: burgers }, { category: 'Chicken', dishes: chicken }, { category: 'Shakes & Desserts', dishes: desserts.slice(4) }, { category: 'Drinks', dishes: drinks }],
-  Pizza: [{ category: 'Pizzas', dishes: pizzas }, { category: 'Sides', dishes: [...burgers.slice(4), ...chicken.slice(1, 3)] }, { category: 'Desserts', dishes: desserts.slice(4) }, { category: 'Drinks', dishes: drinks }],
-  'Fried Chicken': [{ category: 'Chicken', dishes: chicken }, { category: 'Burgers', dishes: burgers.slice(0, 4) }, { category: 'Sides', dishes: burgers.slice(4) }, { category: 'Drinks', dishes: drinks }],
-  'Peri Peri': [{ category: 'Flame-Grilled Chicken', dishes: peri }, { category: 'Burgers & Wraps', dishes: burgers.slice(0, 4) }, { category: 'Sides', dishes: burgers.slice(4) }, { category: 'Drinks', dishes: drinks }],
-  Desserts: [{ category: 'Hot Desserts', dishes: desserts }, { category: 'Middle Eastern Sweets', dishes: desserts.slice(0, 3) }, { category: 'Drinks', dishes: drinks }],
-  Somali: [{ category: 'Somali Classics', dishes: [['Bariis Iskukaris', 'Spiced rice with lamb', 1099, false], ['Suqaar', 'Diced beef with peppers', 949, false], ['Canjeero', 'Soft pancake bread', 249, true]] as Dish[] }, { category: 'Starters', dishes: mezze.slice(6) }, { category: 'Grills', dishes: grills.slice(0, 4) }, { category: 'Drinks', dishes: drinks }],
-  Yemeni: [{ category: 'Yemeni Specials', dishes: [['Lamb Mandi', 'Slow-roasted lamb on smoked rice', 1499, false], ['Chicken Mandi', 'Roasted chicken on smoked rice', 1199, false], ['Fahsa', 'Shredded lamb stew in a stone pot', 1099, false], ['Saltah', 'Bubbling meat and fenugreek stew', 999, false]] as Dish[] }, { category: 'Starters', dishes: mezze.slice(0, 5) }, { category: 'Breads', dishes: breads.slice(4) }, { category: 'Drinks', dishes: drinks }],
+  Pakistani: [
+    { category: 'From the Grill', dishes: grills },
+    { category: 'Karahi & Curries', dishes: curries },
+    { category: 'Breads & Rice', dishes: breads },
+    { category: 'Desserts', dishes: desserts },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  Indian: [
+    { category: 'Starters', dishes: grills.slice(0, 6) },
+    { category: 'Curries', dishes: curries },
+    { category: 'Breads & Rice', dishes: breads },
+    { category: 'Sweets', dishes: desserts.slice(0, 5) },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  Turkish: [
+    { category: 'Mezze', dishes: mezze },
+    { category: 'Ocakbasi Grill', dishes: grills },
+    { category: 'Breads', dishes: breads.slice(4) },
+    { category: 'Desserts', dishes: desserts.slice(0, 3) },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  Lebanese: [
+    { category: 'Cold Mezze', dishes: mezze.slice(0, 5) },
+    { category: 'Hot Mezze', dishes: mezze.slice(5) },
+    { category: 'Grills', dishes: grills.slice(4) },
+    { category: 'Sweets', dishes: desserts.slice(0, 2) },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  Afghan: [
+    { category: 'Afghan Specials', dishes: afghan },
+    { category: 'Kebabs', dishes: grills },
+    { category: 'Breads & Rice', dishes: breads },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  Persian: [
+    { category: 'Persian Classics', dishes: persian },
+    { category: 'Starters', dishes: mezze.slice(0, 4) },
+    { category: 'Grills', dishes: grills.slice(0, 5) },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  Moroccan: [
+    { category: 'Tagines', dishes: moroccan },
+    { category: 'Starters', dishes: mezze },
+    { category: 'Desserts', dishes: desserts.slice(0, 3) },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  Bangladeshi: [
+    { category: 'Starters', dishes: grills.slice(0, 5) },
+    { category: 'Curries', dishes: curries },
+    { category: 'Rice & Breads', dishes: breads },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  Malaysian: [
+    { category: 'Mains', dishes: malaysian },
+    { category: 'Grill', dishes: grills.slice(1, 5) },
+    { category: 'Desserts', dishes: desserts.slice(4) },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  Burgers: [
+    { category: 'Burgers', dishes: burgers },
+    { category: 'Chicken', dishes: chicken },
+    { category: 'Shakes & Desserts', dishes: desserts.slice(4) },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  Pizza: [
+    { category: 'Pizzas', dishes: pizzas },
+    { category: 'Sides', dishes: [...burgers.slice(4), ...chicken.slice(1, 3)] },
+    { category: 'Desserts', dishes: desserts.slice(4) },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  'Fried Chicken': [
+    { category: 'Chicken', dishes: chicken },
+    { category: 'Burgers', dishes: burgers.slice(0, 4) },
+    { category: 'Sides', dishes: burgers.slice(4) },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  'Peri Peri': [
+    { category: 'Flame-Grilled Chicken', dishes: peri },
+    { category: 'Burgers & Wraps', dishes: burgers.slice(0, 4) },
+    { category: 'Sides', dishes: burgers.slice(4) },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  Desserts: [
+    { category: 'Hot Desserts', dishes: desserts },
+    { category: 'Middle Eastern Sweets', dishes: desserts.slice(0, 3) },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  Somali: [
+    {
+      category: 'Somali Classics',
+      dishes: [
+        ['Bariis Iskukaris', 'Spiced rice with lamb', 1099, false],
+        ['Suqaar', 'Diced beef with peppers', 949, false],
+        ['Canjeero', 'Soft pancake bread', 249, true],
+      ] as Dish[],
+    },
+    { category: 'Starters', dishes: mezze.slice(6) },
+    { category: 'Grills', dishes: grills.slice(0, 4) },
+    { category: 'Drinks', dishes: drinks },
+  ],
+  Yemeni: [
+    {
+      category: 'Yemeni Specials',
+      dishes: [
+        ['Lamb Mandi', 'Slow-roasted lamb on smoked rice', 1499, false],
+        ['Chicken Mandi', 'Roasted chicken on smoked rice', 1199, false],
+        ['Fahsa', 'Shredded lamb stew in a stone pot', 1099, false],
+        ['Saltah', 'Bubbling meat and fenugreek stew', 999, false],
+      ] as Dish[],
+    },
+    { category: 'Starters', dishes: mezze.slice(0, 5) },
+    { category: 'Breads', dishes: breads.slice(4) },
+    { category: 'Drinks', dishes: drinks },
+  ],
 };
 
 export const BUTCHER_MENU: { category: string; dishes: Dish[] }[] = [
-  { category: 'Lamb', dishes: [['Lamb Leg (whole)', 'Approx. 2.5 kg, bone in', 2499, false], ['Lamb Chops (1 kg)', 'Trimmed and French-cut', 1699, false], ['Diced Lamb (1 kg)', 'Boneless shoulder', 1499, false], ['Lamb Mince (1 kg)', 'Freshly minced', 1199, false], ['Lamb Shanks (2)', 'For slow cooking', 1099, false]] },
-  { category: 'Beef', dishes: [['Beef Mince (1 kg)', '20% fat', 999, false], ['Diced Beef (1 kg)', 'Stewing steak', 1199, false], ['Ribeye Steak (2)', 'Aged 21 days', 1599, false], ['Beef Burgers (8)', 'Quarter-pound patties', 899, false]] },
-  { category: 'Chicken', dishes: [['Whole Chicken', 'Approx. 1.6 kg', 549, false], ['Chicken Breast (1 kg)', 'Skinless fillets', 899, false], ['Chicken Thighs (1 kg)', 'Boneless', 799, false], ['Chicken Wings (1 kg)', 'Fresh', 499, false], ['Chicken Drumsticks (1 kg)', 'Fresh', 449, false]] },
-  { category: 'Marinated & BBQ', dishes: [['Tikka Marinated Chicken (1 kg)', 'Ready for the grill', 999, false], ['Seekh Kebabs (10)', 'Raw, ready to cook', 799, false], ['Peri Chicken Wings (1 kg)', 'Marinated', 649, false], ['BBQ Box', 'Burgers, kebabs, wings and chops for six', 3999, false]] },
-  { category: 'Groceries', dishes: [['Basmati Rice (5 kg)', 'Extra-long grain', 1099, true], ['Ghee (1 kg)', 'Pure butter ghee', 899, true], ['Chapati Flour (10 kg)', 'Medium atta', 1199, true], ['Spice Mix Bundle', 'Garam masala, cumin, coriander, turmeric', 599, true], ['Dates (1 kg)', 'Medjool', 1299, true], ['Fresh Coriander', 'Large bunch', 99, true]] },
+  {
+    category: 'Lamb',
+    dishes: [
+      ['Lamb Leg (whole)', 'Approx. 2.5 kg, bone in', 2499, false],
+      ['Lamb Chops (1 kg)', 'Trimmed and French-cut', 1699, false],
+      ['Diced Lamb (1 kg)', 'Boneless shoulder', 1499, false],
+      ['Lamb Mince (1 kg)', 'Freshly minced', 1199, false],
+      ['Lamb Shanks (2)', 'For slow cooking', 1099, false],
+    ],
+  },
+  {
+    category: 'Beef',
+    dishes: [
+      ['Beef Mince (1 kg)', '20% fat', 999, false],
+      ['Diced Beef (1 kg)', 'Stewing steak', 1199, false],
+      ['Ribeye Steak (2)', 'Aged 21 days', 1599, false],
+      ['Beef Burgers (8)', 'Quarter-pound patties', 899, false],
+    ],
+  },
+  {
+    category: 'Chicken',
+    dishes: [
+      ['Whole Chicken', 'Approx. 1.6 kg', 549, false],
+      ['Chicken Breast (1 kg)', 'Skinless fillets', 899, false],
+      ['Chicken Thighs (1 kg)', 'Boneless', 799, false],
+      ['Chicken Wings (1 kg)', 'Fresh', 499, false],
+      ['Chicken Drumsticks (1 kg)', 'Fresh', 449, false],
+    ],
+  },
+  {
+    category: 'Marinated & BBQ',
+    dishes: [
+      ['Tikka Marinated Chicken (1 kg)', 'Ready for the grill', 999, false],
+      ['Seekh Kebabs (10)', 'Raw, ready to cook', 799, false],
+      ['Peri Chicken Wings (1 kg)', 'Marinated', 649, false],
+      ['BBQ Box', 'Burgers, kebabs, wings and chops for six', 3999, false],
+    ],
+  },
+  {
+    category: 'Groceries',
+    dishes: [
+      ['Basmati Rice (5 kg)', 'Extra-long grain', 1099, true],
+      ['Ghee (1 kg)', 'Pure butter ghee', 899, true],
+      ['Chapati Flour (10 kg)', 'Medium atta', 1199, true],
+      ['Spice Mix Bundle', 'Garam masala, cumin, coriander, turmeric', 599, true],
+      ['Dates (1 kg)', 'Medjool', 1299, true],
+      ['Fresh Coriander', 'Large bunch', 99, true],
+    ],
+  },
 ];
 
 export const SPECIAL_MENUS = [

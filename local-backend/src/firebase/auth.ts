@@ -8,7 +8,9 @@ export interface SessionTokens {
   expiresIn: number;
 }
 
-export type IdTokenCheck = { ok: true; uid: string; claims: Record<string, unknown>; expiresAtMs: number } | { ok: false; reason: 'invalid' | 'expired' };
+export type IdTokenCheck =
+  | { ok: true; uid: string; claims: Record<string, unknown>; expiresAtMs: number }
+  | { ok: false; reason: 'invalid' | 'expired' };
 
 const b64url = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
 
@@ -42,7 +44,10 @@ export class AuthIssuer {
     const known = this.store.idToken(idToken);
     if (!known) return { ok: false, reason: 'invalid' };
     if (known.expiresAtMs <= this.now()) return { ok: false, reason: 'expired' };
-    const claims = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+    const claims = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8')) as Record<
+      string,
+      unknown
+    >;
     return { ok: true, uid: known.uid, claims, expiresAtMs: known.expiresAtMs };
   }
 
@@ -69,7 +74,9 @@ export class AuthIssuer {
 
 /** The error body of the Google identity REST APIs; the SDK maps "message" to its error codes. */
 function apiError(reply: FastifyReply, message: string, status = 400) {
-  return reply.code(status).send({ error: { code: status, message, errors: [{ message, domain: 'global', reason: 'invalid' }] } });
+  return reply
+    .code(status)
+    .send({ error: { code: status, message, errors: [{ message, domain: 'global', reason: 'invalid' }] } });
 }
 
 export function registerAuthRoutes(
@@ -124,7 +131,8 @@ export function registerAuthRoutes(
   scope.post('/securetoken.googleapis.com/v1/token', async (req, reply) => {
     const body = (req.body ?? {}) as { grant_type?: unknown; refresh_token?: unknown };
     if (body.grant_type !== 'refresh_token') return apiError(reply, 'INVALID_GRANT_TYPE');
-    if (typeof body.refresh_token !== 'string' || body.refresh_token.length === 0) return apiError(reply, 'MISSING_REFRESH_TOKEN');
+    if (typeof body.refresh_token !== 'string' || body.refresh_token.length === 0)
+      return apiError(reply, 'MISSING_REFRESH_TOKEN');
     const s = issuer.refresh(body.refresh_token);
     if (s === 'unknown') return apiError(reply, 'INVALID_REFRESH_TOKEN');
     // The SDK signs its user out on this answer, as it does when a real session is revoked.

@@ -248,12 +248,17 @@ export class RealtimeDatabase {
     if (!check.ok) {
       conn.uid = null;
       this.revokeUnreadable(conn);
-      return check.reason === 'expired' ? { s: 'expired_token', d: 'Auth token is expired.' } : { s: 'invalid_token', d: 'Could not parse auth token.' };
+      return check.reason === 'expired'
+        ? { s: 'expired_token', d: 'Auth token is expired.' }
+        : { s: 'invalid_token', d: 'Could not parse auth token.' };
     }
     conn.uid = check.uid;
     conn.authExpiresAtMs = check.expiresAtMs;
     this.revokeUnreadable(conn);
-    return ok({ auth: { provider: 'custom', uid: check.uid, token: check.claims }, expires: Math.floor(check.expiresAtMs / 1000) });
+    return ok({
+      auth: { provider: 'custom', uid: check.uid, token: check.claims },
+      expires: Math.floor(check.expiresAtMs / 1000),
+    });
   }
 
   private listen(conn: DbConnection, path: string[], body: Record<string, unknown>): Reply {
@@ -274,7 +279,12 @@ export class RealtimeDatabase {
     return ok();
   }
 
-  private registerOnDisconnect(conn: DbConnection, path: string[], body: Record<string, unknown>, merge: boolean): Reply {
+  private registerOnDisconnect(
+    conn: DbConnection,
+    path: string[],
+    body: Record<string, unknown>,
+    merge: boolean,
+  ): Reply {
     if (!canWrite(this.putsOf(path, body.d, merge), conn.uid, this.tree)) return denied;
     conn.onDisconnectWrites.push({ base: path, raw: body.d, merge });
     return ok();
@@ -331,7 +341,10 @@ export class RealtimeDatabase {
           } else {
             conn.sendJson(dataMessage('d', base, getAt(this.tree, base), listen.tag));
           }
-        } else if (isWithin(listen.path, base) && (!merge || puts.some((p) => isWithin(listen.path, p.path) || isWithin(p.path, listen.path)))) {
+        } else if (
+          isWithin(listen.path, base) &&
+          (!merge || puts.some((p) => isWithin(listen.path, p.path) || isWithin(p.path, listen.path)))
+        ) {
           conn.sendJson(dataMessage('d', listen.path, getAt(this.tree, listen.path), listen.tag));
         }
       }

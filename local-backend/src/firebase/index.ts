@@ -50,7 +50,11 @@ export interface FirebaseStandIns {
   /** Returns how many device tokens of the customer the push went (or was queued) to. */
   sendPush(customerUid: string, message: PushMessage): number;
   /** Support's answer after the customer's chat notification call; null when there is no conversation. */
-  answerAsSupport(customerUid: string, support: SupportProfile, text?: string): { pairKey: string; messageKey: string } | null;
+  answerAsSupport(
+    customerUid: string,
+    support: SupportProfile,
+    text?: string,
+  ): { pairKey: string; messageKey: string } | null;
   /**
    * What the chat notification call starts: support answers after a short while. The app's database write
    * and its REST call travel apart, so a conversation not there yet is looked for again a few times.
@@ -84,7 +88,12 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
   const pushPath = options.pushPath ?? '/push';
   const replyDelay = options.supportReplyDelayMs ?? 1500;
   const pendingReplies = new Set<NodeJS.Timeout>();
-  const scheduleSupportAnswer = (customerUid: string, support: SupportProfile, text: string | undefined, triesLeft: number) => {
+  const scheduleSupportAnswer = (
+    customerUid: string,
+    support: SupportProfile,
+    text: string | undefined,
+    triesLeft: number,
+  ) => {
     const timer = setTimeout(() => {
       pendingReplies.delete(timer);
       const done = answerAsSupport(database, push, now, customerUid, support, text);
@@ -162,7 +171,8 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
     unbindPushToken: (token) => push.unbind(token),
     sendPush: (customerUid, message) => push.send(customerUid, message),
     answerAsSupport: (customerUid, support, text) => answerAsSupport(database, push, now, customerUid, support, text),
-    scheduleSupportAnswer: (customerUid, support, text) => scheduleSupportAnswer(customerUid, support, text, SUPPORT_REPLY_TRIES),
+    scheduleSupportAnswer: (customerUid, support, text) =>
+      scheduleSupportAnswer(customerUid, support, text, SUPPORT_REPLY_TRIES),
     sendTestPush: (customerUid, p) => push.send(customerUid, buildTestPush(p)),
     revokeSessions: (uid) => {
       store.revokeSessions(uid);
@@ -175,10 +185,15 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
  * Routes for tests to play the rider and support: any push to a customer, and any node written or read.
  * Mount only in test mode.
  */
-export function registerFirebaseTestRoutes(app: FastifyInstance, standIns: FirebaseStandIns, prefix = '/test/firebase'): void {
+export function registerFirebaseTestRoutes(
+  app: FastifyInstance,
+  standIns: FirebaseStandIns,
+  prefix = '/test/firebase',
+): void {
   app.post(`${prefix}/push`, async (req, reply) => {
     const body = (req.body ?? {}) as { customer_uid?: unknown } & TestPush;
-    if (typeof body.customer_uid !== 'string' || body.customer_uid === '') return reply.code(400).send({ error: 'customer_uid is required' });
+    if (typeof body.customer_uid !== 'string' || body.customer_uid === '')
+      return reply.code(400).send({ error: 'customer_uid is required' });
     try {
       return { delivered_to: standIns.sendTestPush(body.customer_uid, body) };
     } catch (e) {

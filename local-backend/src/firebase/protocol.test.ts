@@ -2,7 +2,13 @@
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInWithCustomToken, type Auth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithCustomToken,
+  type Auth,
+} from 'firebase/auth';
 import {
   connectDatabaseEmulator,
   get,
@@ -76,7 +82,12 @@ afterAll(async () => {
 let appCount = 0;
 async function client(customToken: string): Promise<{ auth: Auth; db: RtDatabase }> {
   const app = initializeApp(
-    { apiKey: 'local-key', projectId: PROJECT, databaseURL: `https://${PROJECT}-default-rtdb.firebaseio.com`, appId: '1:1:web:1' },
+    {
+      apiKey: 'local-key',
+      projectId: PROJECT,
+      databaseURL: `https://${PROJECT}-default-rtdb.firebaseio.com`,
+      appId: '1:1:web:1',
+    },
     `client-${++appCount}`,
   );
   apps.push(app);
@@ -113,9 +124,17 @@ describe('sign-in with a custom token', () => {
     const { auth } = await client('ct-101');
     expect(auth.currentUser?.uid).toBe('101');
     const claims = (await auth.currentUser!.getIdTokenResult()).claims;
-    expect(claims).toMatchObject({ user_id: '101', sub: '101', aud: PROJECT, iss: `https://securetoken.google.com/${PROJECT}` });
+    expect(claims).toMatchObject({
+      user_id: '101',
+      sub: '101',
+      aud: PROJECT,
+      iss: `https://securetoken.google.com/${PROJECT}`,
+    });
     expect(seenPaths).toEqual(
-      expect.arrayContaining(['/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken', '/identitytoolkit.googleapis.com/v1/accounts:lookup']),
+      expect.arrayContaining([
+        '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken',
+        '/identitytoolkit.googleapis.com/v1/accounts:lookup',
+      ]),
     );
   });
 
@@ -166,7 +185,11 @@ describe('order and rider nodes', () => {
     await statusSeen;
 
     const merged = nextValue(node, (s) => s.child('rider/name').val() === 'Sam');
-    standIns.updateNode('orders_v2/5001', { status: 4, 'rider/name': 'Sam', 'rider/latest_location': { lat: 51.5, lng: -0.12 } });
+    standIns.updateNode('orders_v2/5001', {
+      status: 4,
+      'rider/name': 'Sam',
+      'rider/latest_location': { lat: 51.5, lng: -0.12 },
+    });
     expect((await merged).val()).toEqual({
       status: 4,
       isPrepared: false,
@@ -229,8 +252,19 @@ describe('chat', () => {
     onChildAdded(messages, (s) => void added.push(s));
 
     const mine = push(messages);
-    await set(mine, { senderId: '101', status: 0, message: 'Hello', type: 'text', createdAt: '2026-12-21 10:00:01.000Z' });
-    await update(conversation, { updateAt: '2026-12-21 10:00:01.000Z', lastMessage: { message: 'Hello', read_by_admin: false }, userType: 2, isArchiveByAdmin: 0 });
+    await set(mine, {
+      senderId: '101',
+      status: 0,
+      message: 'Hello',
+      type: 'text',
+      createdAt: '2026-12-21 10:00:01.000Z',
+    });
+    await update(conversation, {
+      updateAt: '2026-12-21 10:00:01.000Z',
+      lastMessage: { message: 'Hello', read_by_admin: false },
+      userType: 2,
+      isArchiveByAdmin: 0,
+    });
 
     const answer = standIns.answerAsSupport('101', { firebaseUid: 'admin-1', name: 'Support' }, 'How can we help?');
     expect(answer?.pairKey).toBe(pair);
@@ -245,10 +279,14 @@ describe('chat', () => {
   });
 
   it.each([
-    ['a message in the name of someone else', `chat_system/chatMessages/${pair}/m-x`, { senderId: 'admin-1', message: 'fake' }],
+    [
+      'a message in the name of someone else',
+      `chat_system/chatMessages/${pair}/m-x`,
+      { senderId: 'admin-1', message: 'fake' },
+    ],
     ['a message without a sender', `chat_system/chatMessages/${pair}/m-y`, { message: 'anonymous' }],
-    ["a conversation of two other people", 'chat_system/conversations/admin-1_102', { senderId: '101' }],
-    ['a message into two other people\'s chat', 'chat_system/chatMessages/admin-1_102/m-z', { senderId: '101' }],
+    ['a conversation of two other people', 'chat_system/conversations/admin-1_102', { senderId: '101' }],
+    ["a message into two other people's chat", 'chat_system/chatMessages/admin-1_102/m-z', { senderId: '101' }],
     ['the whole chat tree', 'chat_system/conversations', { x: 1 }],
     ['an order node', 'orders_v2/5001', { status: 11 }],
   ])('refuses %s', async (_label, path, value) => {
@@ -265,7 +303,9 @@ describe('chat', () => {
     await push(messages, { senderId: '104', message: 'first' });
     await push(messages, { senderId: '104', message: long });
     await push(messages, { senderId: '104', message: 'third' });
-    const stored = Object.values(standIns.readNode('chat_system/chatMessages/admin-1_104') as Record<string, { message: string }>);
+    const stored = Object.values(
+      standIns.readNode('chat_system/chatMessages/admin-1_104') as Record<string, { message: string }>,
+    );
     expect(stored.map((m) => m.message.length)).toEqual([5, 40_000, 5]);
 
     const latest = await get(query(messages, orderByKey(), limitToLast(2)));
@@ -293,7 +333,9 @@ describe('chat', () => {
   it("refuses changing or removing the partner's message, also through an update of the whole pair", async () => {
     standIns.writeNode(`chat_system/chatMessages/${pair}/support-msg`, { senderId: 'admin-1', message: 'Hi' });
     const { db } = await client('ct-101');
-    await expect(set(ref(db, `chat_system/chatMessages/${pair}/support-msg/message`), 'changed')).rejects.toThrow(DENIED);
+    await expect(set(ref(db, `chat_system/chatMessages/${pair}/support-msg/message`), 'changed')).rejects.toThrow(
+      DENIED,
+    );
     await expect(update(ref(db, `chat_system/chatMessages/${pair}`), { 'support-msg': null })).rejects.toThrow(DENIED);
     expect(standIns.readNode(`chat_system/chatMessages/${pair}/support-msg/message`)).toBe('Hi');
   });
@@ -319,7 +361,11 @@ describe('push channel', () => {
     standIns.bindPushToken('103', token, 'device-1');
     standIns.writeNode('chat_system/conversations/103_admin-1', { senderId: '103', receiverId: 'admin-1' });
     const d = await device(token);
-    standIns.answerAsSupport('103', { firebaseUid: 'admin-1', name: 'Support', image: 'https://img/s.png', phoneNumber: '+44100' }, 'On it');
+    standIns.answerAsSupport(
+      '103',
+      { firebaseUid: 'admin-1', name: 'Support', image: 'https://img/s.png', phoneNumber: '+44100' },
+      'On it',
+    );
     await expect.poll(() => d.messages.length).toBe(1);
     expect(d.messages[0]).toMatchObject({
       notification: { title: 'Support', body: 'On it' },

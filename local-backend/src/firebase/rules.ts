@@ -22,9 +22,7 @@ const CHAT_NODES = new Set(['conversations', 'chatMessages']);
 /** A pair key "<a>_<b>" names its two ids; the test by prefix and suffix copes with "_" inside an id. */
 export function isPartyOf(pairKey: string, uid: string): boolean {
   return (
-    uid.length > 0 &&
-    pairKey.length > uid.length + 1 &&
-    (pairKey.startsWith(uid + '_') || pairKey.endsWith('_' + uid))
+    uid.length > 0 && pairKey.length > uid.length + 1 && (pairKey.startsWith(uid + '_') || pairKey.endsWith('_' + uid))
   );
 }
 
@@ -72,7 +70,10 @@ export function canWrite(puts: readonly PendingPut[], uid: string | null, tree: 
     const pair = put.path[2];
     if (put.path.length === 3) {
       const before = getAt(tree, put.path);
-      const keys = new Set([...Object.keys(isObject(before) ? before : {}), ...Object.keys(isObject(put.value) ? put.value : {})]);
+      const keys = new Set([
+        ...Object.keys(isObject(before) ? before : {}),
+        ...Object.keys(isObject(put.value) ? put.value : {}),
+      ]);
       if (put.value !== null && !isObject(put.value)) return false;
       for (const k of keys) touch(pair, k, { path: [], value: isObject(put.value) ? (put.value[k] ?? null) : null });
     } else {

@@ -3,7 +3,12 @@ import { createRequire } from 'node:module';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerFirebaseStandIns, registerFirebaseTestRoutes, type FirebaseStandInOptions, type FirebaseStandIns } from './index.js';
+import {
+  registerFirebaseStandIns,
+  registerFirebaseTestRoutes,
+  type FirebaseStandInOptions,
+  type FirebaseStandIns,
+} from './index.js';
 import { applyQuery, compareKeys, type WireQuery } from './query.js';
 import { canRead, canWrite, isPartyOf } from './rules.js';
 import { FakeBackend } from './testFakes.js';
@@ -59,16 +64,35 @@ describe('read rules', () => {
 });
 
 describe('write rules on messages', () => {
-  const tree: Json = { chat_system: { chatMessages: { a_101: { m1: { senderId: 'a', message: 'hi' }, m2: { senderId: '101', message: 'yo' } } } } };
+  const tree: Json = {
+    chat_system: {
+      chatMessages: { a_101: { m1: { senderId: 'a', message: 'hi' }, m2: { senderId: '101', message: 'yo' } } },
+    },
+  };
   const at = (...p: string[]) => ['chat_system', 'chatMessages', 'a_101', ...p];
   it.each([
     ['a new message of the writer', [{ path: at('m3'), value: { senderId: '101', message: 'x' } }], true],
-    ['a new message built by an update of its fields', [{ path: at('m3', 'senderId'), value: '101' }, { path: at('m3', 'message'), value: 'x' }], true],
-    ['an edit of the writer\'s own message', [{ path: at('m2', 'message'), value: 'edited' }], true],
-    ['a set of the pair that keeps the partner\'s message as it is', [{ path: at(), value: { m1: { senderId: 'a', message: 'hi' }, m2: { senderId: '101', message: 'again' } } }], true],
-    ['a set of the pair that drops the partner\'s message', [{ path: at(), value: { m2: { senderId: '101', message: 'yo' } } }], false],
-    ['an edit of the partner\'s message', [{ path: at('m1', 'message'), value: 'changed' }], false],
-    ['taking over the partner\'s message', [{ path: at('m1', 'senderId'), value: '101' }], false],
+    [
+      'a new message built by an update of its fields',
+      [
+        { path: at('m3', 'senderId'), value: '101' },
+        { path: at('m3', 'message'), value: 'x' },
+      ],
+      true,
+    ],
+    ["an edit of the writer's own message", [{ path: at('m2', 'message'), value: 'edited' }], true],
+    [
+      "a set of the pair that keeps the partner's message as it is",
+      [{ path: at(), value: { m1: { senderId: 'a', message: 'hi' }, m2: { senderId: '101', message: 'again' } } }],
+      true,
+    ],
+    [
+      "a set of the pair that drops the partner's message",
+      [{ path: at(), value: { m2: { senderId: '101', message: 'yo' } } }],
+      false,
+    ],
+    ["an edit of the partner's message", [{ path: at('m1', 'message'), value: 'changed' }], false],
+    ["taking over the partner's message", [{ path: at('m1', 'senderId'), value: '101' }], false],
     ['a message whose sender is changed away from the writer', [{ path: at('m2', 'senderId'), value: 'a' }], false],
   ] as const)('%s: %s', (_label, puts, expected) => {
     expect(canWrite(puts as never, '101', tree)).toBe(expected);
@@ -86,9 +110,12 @@ describe('stored form of written data', () => {
     expect(normalize(raw, current as Json, 1000)).toEqual(expected);
   });
 
-  it.each([[{ 'a.b': 1 }], [{ 'a/b': 1 }], [{ '': 1 }], [{ a: Number.NaN }], [{ '.sv': 'nope' }]])('refuses %j', (raw) => {
-    expect(() => normalize(raw, null, 0)).toThrow(InvalidDataError);
-  });
+  it.each([[{ 'a.b': 1 }], [{ 'a/b': 1 }], [{ '': 1 }], [{ a: Number.NaN }], [{ '.sv': 'nope' }]])(
+    'refuses %j',
+    (raw) => {
+      expect(() => normalize(raw, null, 0)).toThrow(InvalidDataError);
+    },
+  );
 });
 
 describe('queries', () => {
@@ -134,7 +161,11 @@ describe('the stand-ins in a server', () => {
     await Promise.all(servers.splice(0).map((s) => s.close()));
   });
 
-  async function start(db = new Database(':memory:'), listen = false, extra: Partial<FirebaseStandInOptions> = {}): Promise<{ app: FastifyInstance; standIns: FirebaseStandIns; db: Database.Database; port: number }> {
+  async function start(
+    db = new Database(':memory:'),
+    listen = false,
+    extra: Partial<FirebaseStandInOptions> = {},
+  ): Promise<{ app: FastifyInstance; standIns: FirebaseStandIns; db: Database.Database; port: number }> {
     const app = Fastify();
     servers.push(app);
     const standIns = registerFirebaseStandIns(app, { db, projectId: 'p', ...backend.link(), ...extra });
@@ -180,7 +211,9 @@ describe('the stand-ins in a server', () => {
     expect(renewed.statusCode).toBe(200);
     expect(renewed.json()).toMatchObject({ user_id: '101', refresh_token: session.refreshToken, token_type: 'Bearer' });
 
-    const dump = JSON.stringify(db.prepare("SELECT * FROM firebase_auth_refresh_tokens, firebase_auth_id_tokens").all());
+    const dump = JSON.stringify(
+      db.prepare('SELECT * FROM firebase_auth_refresh_tokens, firebase_auth_id_tokens').all(),
+    );
     expect(dump).not.toContain(session.refreshToken);
     expect(dump).not.toContain(session.idToken);
   });
@@ -203,7 +236,8 @@ describe('the stand-ins in a server', () => {
   it('looks up only tokens it issued and ends them when the sessions are revoked', async () => {
     const { app, standIns } = await start();
     const session = await signIn(app);
-    const lookup = (idToken: string) => app.inject({ method: 'POST', url: '/identitytoolkit.googleapis.com/v1/accounts:lookup', payload: { idToken } });
+    const lookup = (idToken: string) =>
+      app.inject({ method: 'POST', url: '/identitytoolkit.googleapis.com/v1/accounts:lookup', payload: { idToken } });
 
     expect((await lookup(session.idToken)).json().users[0].localId).toBe('101');
     const [h, , s] = session.idToken.split('.');
@@ -217,11 +251,23 @@ describe('the stand-ins in a server', () => {
 
   it('plays rider and support through the test routes', async () => {
     const { app, standIns } = await start();
-    const put = await app.inject({ method: 'PUT', url: '/test/firebase/node', payload: { path: 'riders/rider-1', value: { latest_location: { lat: 1, lng: 2 } } } });
+    const put = await app.inject({
+      method: 'PUT',
+      url: '/test/firebase/node',
+      payload: { path: 'riders/rider-1', value: { latest_location: { lat: 1, lng: 2 } } },
+    });
     expect(put.json().value).toEqual({ latest_location: { lat: 1, lng: 2 } });
-    await app.inject({ method: 'PATCH', url: '/test/firebase/node', payload: { path: 'riders/rider-1', value: { 'latest_location/lat': 5 } } });
+    await app.inject({
+      method: 'PATCH',
+      url: '/test/firebase/node',
+      payload: { path: 'riders/rider-1', value: { 'latest_location/lat': 5 } },
+    });
     expect(standIns.readNode('riders/rider-1/latest_location')).toEqual({ lat: 5, lng: 2 });
-    const bad = await app.inject({ method: 'PUT', url: '/test/firebase/node', payload: { path: 'riders/x', value: { 'a.b': 1 } } });
+    const bad = await app.inject({
+      method: 'PUT',
+      url: '/test/firebase/node',
+      payload: { path: 'riders/x', value: { 'a.b': 1 } },
+    });
     expect(bad.statusCode).toBe(400);
 
     standIns.bindPushToken('101', 'test-route-token-0001');
@@ -250,8 +296,16 @@ describe('the stand-ins in a server', () => {
     standIns.scheduleSupportAnswer('101', { firebaseUid: 'admin-1', name: 'Support' }, 'Hello from support');
     await new Promise((r) => setTimeout(r, 30));
     standIns.writeNode('chat_system/conversations/admin-1_101', { senderId: '101', receiverId: 'admin-1' });
-    const messages = () => Object.values((standIns.readNode('chat_system/chatMessages/admin-1_101') ?? {}) as Record<string, { message: string; senderId: string }>);
-    await expect.poll(messages).toEqual([expect.objectContaining({ senderId: 'admin-1', message: 'Hello from support' })]);
+    const messages = () =>
+      Object.values(
+        (standIns.readNode('chat_system/chatMessages/admin-1_101') ?? {}) as Record<
+          string,
+          { message: string; senderId: string }
+        >,
+      );
+    await expect
+      .poll(messages)
+      .toEqual([expect.objectContaining({ senderId: 'admin-1', message: 'Hello from support' })]);
     await new Promise((r) => setTimeout(r, 80));
     expect(messages()).toHaveLength(1);
     expect(standIns.readNode('chat_system/conversations/admin-1_101/lastMessage/message')).toBe('Hello from support');
@@ -272,7 +326,10 @@ describe('the stand-ins in a server', () => {
       expect(standIns.sendTestPush('101', { notification_type: 'order', data: { order_id: 900 } })).toBe(1);
       const d = device(port, 'away-device-token-01');
       await expect.poll(() => d.pushes().length).toBe(1);
-      expect(d.pushes()[0]).toMatchObject({ notification: { title: expect.any(String), body: expect.any(String) }, data: { notification_type: 'order', order_id: '900' } });
+      expect(d.pushes()[0]).toMatchObject({
+        notification: { title: expect.any(String), body: expect.any(String) },
+        data: { notification_type: 'order', order_id: '900' },
+      });
       d.ws.close();
     });
 
@@ -285,7 +342,12 @@ describe('the stand-ins in a server', () => {
       const current = device(port, 'new-token-of-device-1');
       await expect.poll(() => old.messages.length + current.messages.length).toBe(2);
 
-      expect(standIns.sendPush('101', { notification: { title: 'T', body: 'B' }, data: { notification_type: 'cart notification' } })).toBe(2);
+      expect(
+        standIns.sendPush('101', {
+          notification: { title: 'T', body: 'B' },
+          data: { notification_type: 'cart notification' },
+        }),
+      ).toBe(2);
       await expect.poll(() => current.pushes().length).toBe(1);
 
       standIns.bindPushToken('102', 'new-token-of-device-1', 'dev-1');

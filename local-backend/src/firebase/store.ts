@@ -41,26 +41,42 @@ export class FirebaseStore {
       );
     `);
     // Data files made before sessions could be revoked lack the column.
-    const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('firebase_auth_refresh_tokens')").all();
+    const columns = db
+      .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('firebase_auth_refresh_tokens')")
+      .all();
     if (!columns.some((c) => c.name === 'revoked')) {
       db.exec('ALTER TABLE firebase_auth_refresh_tokens ADD COLUMN revoked INTEGER NOT NULL DEFAULT 0');
     }
     this.stmts = {
       allNodes: db.prepare<[], { key: string; value: string }>('SELECT key, value FROM firebase_rtdb_nodes'),
-      putNode: db.prepare('INSERT INTO firebase_rtdb_nodes (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value'),
+      putNode: db.prepare(
+        'INSERT INTO firebase_rtdb_nodes (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+      ),
       deleteNode: db.prepare('DELETE FROM firebase_rtdb_nodes WHERE key = ?'),
-      addRefresh: db.prepare('INSERT INTO firebase_auth_refresh_tokens (token_digest, uid, created_at) VALUES (?, ?, ?)'),
-      refreshUid: db.prepare<[string], { uid: string; revoked: number }>('SELECT uid, revoked FROM firebase_auth_refresh_tokens WHERE token_digest = ?'),
+      addRefresh: db.prepare(
+        'INSERT INTO firebase_auth_refresh_tokens (token_digest, uid, created_at) VALUES (?, ?, ?)',
+      ),
+      refreshUid: db.prepare<[string], { uid: string; revoked: number }>(
+        'SELECT uid, revoked FROM firebase_auth_refresh_tokens WHERE token_digest = ?',
+      ),
       revokeRefreshOf: db.prepare('UPDATE firebase_auth_refresh_tokens SET revoked = 1 WHERE uid = ?'),
       addIdToken: db.prepare('INSERT INTO firebase_auth_id_tokens (token_digest, uid, expires_at) VALUES (?, ?, ?)'),
-      idToken: db.prepare<[string], { uid: string; expires_at: number }>('SELECT uid, expires_at FROM firebase_auth_id_tokens WHERE token_digest = ?'),
+      idToken: db.prepare<[string], { uid: string; expires_at: number }>(
+        'SELECT uid, expires_at FROM firebase_auth_id_tokens WHERE token_digest = ?',
+      ),
       pruneIdTokens: db.prepare('DELETE FROM firebase_auth_id_tokens WHERE expires_at < ?'),
       revokeIdTokensOf: db.prepare('DELETE FROM firebase_auth_id_tokens WHERE uid = ?'),
-      bind: db.prepare('INSERT INTO firebase_push_bindings (token_digest, customer_uid, device_id) VALUES (?, ?, ?) ON CONFLICT(token_digest) DO UPDATE SET customer_uid = excluded.customer_uid, device_id = excluded.device_id'),
+      bind: db.prepare(
+        'INSERT INTO firebase_push_bindings (token_digest, customer_uid, device_id) VALUES (?, ?, ?) ON CONFLICT(token_digest) DO UPDATE SET customer_uid = excluded.customer_uid, device_id = excluded.device_id',
+      ),
       unbindDevice: db.prepare('DELETE FROM firebase_push_bindings WHERE device_id = ? AND token_digest <> ?'),
       unbind: db.prepare('DELETE FROM firebase_push_bindings WHERE token_digest = ?'),
-      bindingsOf: db.prepare<[string], { token_digest: string; device_id: string | null }>('SELECT token_digest, device_id FROM firebase_push_bindings WHERE customer_uid = ?'),
-      binding: db.prepare<[string], { customer_uid: string; device_id: string | null }>('SELECT customer_uid, device_id FROM firebase_push_bindings WHERE token_digest = ?'),
+      bindingsOf: db.prepare<[string], { token_digest: string; device_id: string | null }>(
+        'SELECT token_digest, device_id FROM firebase_push_bindings WHERE customer_uid = ?',
+      ),
+      binding: db.prepare<[string], { customer_uid: string; device_id: string | null }>(
+        'SELECT customer_uid, device_id FROM firebase_push_bindings WHERE token_digest = ?',
+      ),
     };
   }
 
@@ -120,7 +136,9 @@ export class FirebaseStore {
   }
 
   bindingsOf(customerUid: string): PushBinding[] {
-    return this.stmts.bindingsOf.all(customerUid).map((r) => ({ tokenDigest: r.token_digest, customerUid, deviceId: r.device_id }));
+    return this.stmts.bindingsOf
+      .all(customerUid)
+      .map((r) => ({ tokenDigest: r.token_digest, customerUid, deviceId: r.device_id }));
   }
 
   bindingOfDigest(tokenDigest: string): PushBinding | null {

@@ -8,7 +8,8 @@ export interface SupportProfile {
   phoneNumber?: string;
 }
 
-export const DEFAULT_SUPPORT_REPLY = 'Thanks for your message. Someone from our support team will get back to you shortly.';
+export const DEFAULT_SUPPORT_REPLY =
+  'Thanks for your message. Someone from our support team will get back to you shortly.';
 
 /** "2024-05-01 10:20:30.123Z": the time text the chat records use. */
 export function chatTimeText(ms: number): string {

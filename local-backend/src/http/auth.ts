@@ -14,7 +14,12 @@ export function tokenDigest(token: string): string {
 /** Issues a new random bearer token for the user; only its digest is kept. */
 export function issueToken(db: Db, userId: number, deviceId: string | null, now: string): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO auth_tokens (token_hash, user_id, device_id, created_at) VALUES (?, ?, ?, ?)').run(tokenDigest(token), userId, deviceId, now);
+  db.prepare('INSERT INTO auth_tokens (token_hash, user_id, device_id, created_at) VALUES (?, ?, ?, ?)').run(
+    tokenDigest(token),
+    userId,
+    deviceId,
+    now,
+  );
   return token;
 }
 
@@ -46,7 +51,11 @@ export function tokenState(db: Db, request: FastifyRequest): TokenState {
 export const unauthenticated = { success: false, error: 'Unauthenticated.', body: null };
 
 /** The signed-in customer, or null after answering 401. */
-export function requireUser(db: Db, request: FastifyRequest, reply: FastifyReply): (AuthUser & { token: string }) | null {
+export function requireUser(
+  db: Db,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): (AuthUser & { token: string }) | null {
   const state = tokenState(db, request);
   if (state.kind !== 'user') {
     void reply.code(401).send(unauthenticated);

@@ -62,7 +62,8 @@ export function parseMultipart(data: Buffer, contentType: string): MultipartBody
     const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
     const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim() ?? 'application/octet-stream';
     if (name !== undefined) {
-      if (filename !== undefined) result.files.push({ field: name, filename, contentType: type, data: Buffer.from(content) });
+      if (filename !== undefined)
+        result.files.push({ field: name, filename, contentType: type, data: Buffer.from(content) });
       else result.fields[name] = content.toString('utf8');
     }
     pos = next;

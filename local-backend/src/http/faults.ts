@@ -29,13 +29,21 @@ export function faultProblem(value: unknown): string | null {
   for (const key of Object.keys(f)) if (!faultKeys.has(key)) return `unknown key "${key}"`;
   if (typeof f.route !== 'string' || !f.route.startsWith('/')) return '"route" must be a path starting with "/"';
   if (f.method !== undefined && typeof f.method !== 'string') return '"method" must be text';
-  if (f.status !== undefined && (!Number.isInteger(f.status) || (f.status as number) < 100 || (f.status as number) > 599)) return '"status" must be an HTTP status';
-  for (const key of ['hang', 'malformed', 'drop'] as const) if (f[key] !== undefined && typeof f[key] !== 'boolean') return `"${key}" must be true or false`;
-  if (f.latencyMs !== undefined && (typeof f.latencyMs !== 'number' || f.latencyMs < 0 || f.latencyMs > 120000)) return '"latencyMs" must be 0 to 120000';
-  if (f.times !== undefined && (!Number.isInteger(f.times) || (f.times as number) < 1)) return '"times" must be a positive integer';
+  if (
+    f.status !== undefined &&
+    (!Number.isInteger(f.status) || (f.status as number) < 100 || (f.status as number) > 599)
+  )
+    return '"status" must be an HTTP status';
+  for (const key of ['hang', 'malformed', 'drop'] as const)
+    if (f[key] !== undefined && typeof f[key] !== 'boolean') return `"${key}" must be true or false`;
+  if (f.latencyMs !== undefined && (typeof f.latencyMs !== 'number' || f.latencyMs < 0 || f.latencyMs > 120000))
+    return '"latencyMs" must be 0 to 120000';
+  if (f.times !== undefined && (!Number.isInteger(f.times) || (f.times as number) < 1))
+    return '"times" must be a positive integer';
   const kinds = ['status', 'hang', 'malformed', 'drop'].filter((k) => f[k] !== undefined && f[k] !== false);
   if (kinds.length > 1) return 'choose one of status, hang, malformed, drop';
-  if (kinds.length === 0 && f.latencyMs === undefined) return 'a fault needs status, hang, latencyMs, malformed or drop';
+  if (kinds.length === 0 && f.latencyMs === undefined)
+    return 'a fault needs status, hang, latencyMs, malformed or drop';
   return null;
 }
 
@@ -59,7 +67,9 @@ export class FaultSwitch {
   /** Takes the fault for this request, counting down a limited one. */
   take(method: string, path: string): Fault | undefined {
     const fault = this.faults.find(
-      (f) => (f.method === undefined || f.method === method) && (f.route.endsWith('*') ? path.startsWith(f.route.slice(0, -1)) : f.route === path),
+      (f) =>
+        (f.method === undefined || f.method === method) &&
+        (f.route.endsWith('*') ? path.startsWith(f.route.slice(0, -1)) : f.route === path),
     );
     if (fault?.times !== undefined) {
       fault.times -= 1;

@@ -25,7 +25,8 @@ export function digitsId(value: unknown): number | null {
 }
 
 export function coordinate(value: unknown, limit: number): number | null {
-  const t = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN;
+  const t =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN;
   return Number.isFinite(t) && Math.abs(t) <= limit ? t : null;
 }
 

@@ -12,20 +12,27 @@ export function firebaseAccess(ctx: Ctx) {
   return {
     orderCustomer(orderId: string): string | null {
       if (!/^\d{1,15}$/.test(orderId)) return null;
-      const row = db.prepare('SELECT c.user_id FROM orders o JOIN customers c ON c.id = o.customer_id WHERE o.id = ?').get(Number(orderId)) as { user_id: number } | undefined;
+      const row = db
+        .prepare('SELECT c.user_id FROM orders o JOIN customers c ON c.id = o.customer_id WHERE o.id = ?')
+        .get(Number(orderId)) as { user_id: number } | undefined;
       return row ? String(row.user_id) : null;
     },
     riderReadableBy(riderUid: string, uid: string): boolean {
       if (!/^\d{1,15}$/.test(uid)) return false;
       return (
         db
-          .prepare("SELECT 1 FROM orders o JOIN riders r ON r.id = o.rider_id JOIN customers c ON c.id = o.customer_id WHERE r.firebase_uid = ? AND c.user_id = ? AND o.status < 11 AND o.payment_state = 'placed'")
+          .prepare(
+            "SELECT 1 FROM orders o JOIN riders r ON r.id = o.rider_id JOIN customers c ON c.id = o.customer_id WHERE r.firebase_uid = ? AND c.user_id = ? AND o.status < 11 AND o.payment_state = 'placed'",
+          )
           .get(riderUid, Number(uid)) !== undefined
       );
     },
     creditsReadableBy(customerSegment: string, uid: string): boolean {
       if (!/^\d{1,15}$/.test(customerSegment) || !/^\d{1,15}$/.test(uid)) return false;
-      return db.prepare('SELECT 1 FROM customers WHERE id = ? AND user_id = ?').get(Number(customerSegment), Number(uid)) !== undefined;
+      return (
+        db.prepare('SELECT 1 FROM customers WHERE id = ? AND user_id = ?').get(Number(customerSegment), Number(uid)) !==
+        undefined
+      );
     },
   };
 }
@@ -40,7 +47,8 @@ export function linkFirebase(ctx: Ctx, standIns: FirebaseStandIns): void {
     recheckListens: () => standIns.recheckListens(),
     onChatNotification(customerUid, receiverUid, receiverType) {
       if (receiverType !== 1) return;
-      const admin = ctx.db.prepare('SELECT firebase_uid, name FROM admins WHERE firebase_uid = ?').get(receiverUid) as { firebase_uid: string; name: string } | undefined;
+      const admin = ctx.db.prepare('SELECT firebase_uid, name FROM admins WHERE firebase_uid = ?').get(receiverUid) as
+        { firebase_uid: string; name: string } | undefined;
       if (admin) standIns.scheduleSupportAnswer(customerUid, { firebaseUid: admin.firebase_uid, name: admin.name });
     },
   });

@@ -20,22 +20,128 @@ describe('cart totals to the penny', () => {
     ['self-pickup at shop prices, no delivery fee', { orderTypeId: 3 }, 1998, 0, 0, 0, 2047, 0, 0, 2047],
     ['dine-in at shop prices', { orderTypeId: 2 }, 1998, 0, 0, 0, 2047, 0, 0, 2047],
     ['a tip and a donation are added', { tipPence: 150, donationPence: 100 }, 2198, 199, 0, 0, 2696, 0, 0, 2696],
-    ['percent promo rounds the discount down', { promo: { kind: 'percent', value: 15, minOrderPence: 0, maxDiscountPence: null } }, 2198, 199, 0, 329, 2117, 0, 0, 2117],
-    ['percent promo is capped', { promo: { kind: 'percent', value: 50, minOrderPence: 0, maxDiscountPence: 500 } }, 2198, 199, 0, 500, 1946, 0, 0, 1946],
-    ['fixed promo below its minimum gives nothing', { promo: { kind: 'fixed', value: 500, minOrderPence: 3000, maxDiscountPence: null } }, 2198, 199, 0, 0, 2446, 0, 0, 2446],
-    ['pickup promo works on the shop subtotal', { orderTypeId: 3, promo: { kind: 'percent', value: 10, minOrderPence: 0, maxDiscountPence: null } }, 1998, 0, 0, 199, 1848, 0, 0, 1848],
-    ['small order fee makes up the gap to the minimum', { lines: [{ sellingUnitPence: 599, costUnitPence: 549, count: 1 }], minOrderPence: 1000 }, 599, 199, 250, 0, 1097, 0, 0, 1097],
-    ['small order fee below its cap', { lines: [{ sellingUnitPence: 899, costUnitPence: 849, count: 1 }], minOrderPence: 1000 }, 899, 199, 101, 0, 1248, 0, 0, 1248],
-    ['credits pay part, then the wallet, then the card', { creditBalancePence: 300, walletBalancePence: 500 }, 2198, 199, 0, 0, 2446, 300, 500, 1646],
-    ['credits and wallet cover it all', { creditBalancePence: 1000, walletBalancePence: 5000 }, 2198, 199, 0, 0, 2446, 1000, 1446, 0],
-    ['credits alone cover it all and the wallet is untouched', { creditBalancePence: 9000, walletBalancePence: 5000 }, 2198, 199, 0, 0, 2446, 2446, 0, 0],
+    [
+      'percent promo rounds the discount down',
+      { promo: { kind: 'percent', value: 15, minOrderPence: 0, maxDiscountPence: null } },
+      2198,
+      199,
+      0,
+      329,
+      2117,
+      0,
+      0,
+      2117,
+    ],
+    [
+      'percent promo is capped',
+      { promo: { kind: 'percent', value: 50, minOrderPence: 0, maxDiscountPence: 500 } },
+      2198,
+      199,
+      0,
+      500,
+      1946,
+      0,
+      0,
+      1946,
+    ],
+    [
+      'fixed promo below its minimum gives nothing',
+      { promo: { kind: 'fixed', value: 500, minOrderPence: 3000, maxDiscountPence: null } },
+      2198,
+      199,
+      0,
+      0,
+      2446,
+      0,
+      0,
+      2446,
+    ],
+    [
+      'pickup promo works on the shop subtotal',
+      { orderTypeId: 3, promo: { kind: 'percent', value: 10, minOrderPence: 0, maxDiscountPence: null } },
+      1998,
+      0,
+      0,
+      199,
+      1848,
+      0,
+      0,
+      1848,
+    ],
+    [
+      'small order fee makes up the gap to the minimum',
+      { lines: [{ sellingUnitPence: 599, costUnitPence: 549, count: 1 }], minOrderPence: 1000 },
+      599,
+      199,
+      250,
+      0,
+      1097,
+      0,
+      0,
+      1097,
+    ],
+    [
+      'small order fee below its cap',
+      { lines: [{ sellingUnitPence: 899, costUnitPence: 849, count: 1 }], minOrderPence: 1000 },
+      899,
+      199,
+      101,
+      0,
+      1248,
+      0,
+      0,
+      1248,
+    ],
+    [
+      'credits pay part, then the wallet, then the card',
+      { creditBalancePence: 300, walletBalancePence: 500 },
+      2198,
+      199,
+      0,
+      0,
+      2446,
+      300,
+      500,
+      1646,
+    ],
+    [
+      'credits and wallet cover it all',
+      { creditBalancePence: 1000, walletBalancePence: 5000 },
+      2198,
+      199,
+      0,
+      0,
+      2446,
+      1000,
+      1446,
+      0,
+    ],
+    [
+      'credits alone cover it all and the wallet is untouched',
+      { creditBalancePence: 9000, walletBalancePence: 5000 },
+      2198,
+      199,
+      0,
+      0,
+      2446,
+      2446,
+      0,
+      0,
+    ],
   ] as [string, Partial<PriceInput>, number, number, number, number, number, number, number, number][])(
     '%s',
     (_name, changes, subTotal, delivery, small, discount, total, credits, wallet, card) => {
       const p = priceCart({ ...base, ...changes });
-      expect([p.subTotal, p.deliveryFee, p.smallOrderFee, p.discount, p.total, p.creditsApplied, p.walletApplied, p.cardPart]).toEqual([
-        subTotal, delivery, small, discount, total, credits, wallet, card,
-      ]);
+      expect([
+        p.subTotal,
+        p.deliveryFee,
+        p.smallOrderFee,
+        p.discount,
+        p.total,
+        p.creditsApplied,
+        p.walletApplied,
+        p.cardPart,
+      ]).toEqual([subTotal, delivery, small, discount, total, credits, wallet, card]);
       expect(p.creditsApplied + p.walletApplied + p.cardPart).toBe(p.total);
     },
   );
@@ -46,7 +152,14 @@ describe('cart totals to the penny', () => {
   });
 
   it('adds 10p and 20p as pence, not as floating pounds', () => {
-    const p = priceCart({ ...base, lines: [{ sellingUnitPence: 10, costUnitPence: 10, count: 1 }, { sellingUnitPence: 20, costUnitPence: 20, count: 1 }], deliveryFeePence: 0 });
+    const p = priceCart({
+      ...base,
+      lines: [
+        { sellingUnitPence: 10, costUnitPence: 10, count: 1 },
+        { sellingUnitPence: 20, costUnitPence: 20, count: 1 },
+      ],
+      deliveryFeePence: 0,
+    });
     expect(p.subTotal).toBe(30);
     expect(p.total / 100).toBe(0.79);
   });
@@ -54,12 +167,25 @@ describe('cart totals to the penny', () => {
 
 describe('amounts from the wire', () => {
   it.each([
-    ['2.5', 250], ['0.0', 0], [3, 300], ['null', 0], [null, 0], ['1.005', 101], ['-1', null], ['abc', null], ['1e3', null],
+    ['2.5', 250],
+    ['0.0', 0],
+    [3, 300],
+    ['null', 0],
+    [null, 0],
+    ['1.005', 101],
+    ['-1', null],
+    ['abc', null],
+    ['1e3', null],
   ] as [unknown, number | null][])('%s gives %s pence', (value, pence) => expect(penceOf(value)).toBe(pence));
 });
 
 describe('delivery fee and credits', () => {
-  it.each([[0.4, 199], [3.9, 199], [4.0, 249], [6.2, 349]])('%s km costs %s pence', (km, fee) => expect(deliveryFeeFor(199, km)).toBe(fee));
+  it.each([
+    [0.4, 199],
+    [3.9, 199],
+    [4.0, 249],
+    [6.2, 349],
+  ])('%s km costs %s pence', (km, fee) => expect(deliveryFeeFor(199, km)).toBe(fee));
 
   it('earns the boosted rate on what was paid for the food', () => {
     expect(creditsEarned({ subTotal: 2000, discount: 200, creditsApplied: 300 }, 5, 2)).toBe(150);

@@ -81,7 +81,9 @@ export function priceCart(input: PriceInput): Price {
   const deliveryFee = isDelivery && !empty ? input.deliveryFeePence : 0;
   const platformFee = empty ? 0 : PLATFORM_FEE_PENCE;
   const smallOrderFee =
-    !empty && input.minOrderPence !== null && subTotal < input.minOrderPence ? Math.min(input.minOrderPence - subTotal, SMALL_ORDER_FEE_CAP_PENCE) : 0;
+    !empty && input.minOrderPence !== null && subTotal < input.minOrderPence
+      ? Math.min(input.minOrderPence - subTotal, SMALL_ORDER_FEE_CAP_PENCE)
+      : 0;
   const promoCut = input.promo ? promoDiscount(input.promo, subTotal) : null;
   const discount = promoCut ?? 0;
   const tip = empty ? 0 : input.tipPence;
@@ -91,14 +93,29 @@ export function priceCart(input: PriceInput): Price {
   const creditsApplied = Math.min(Math.max(0, input.creditBalancePence), total);
   const walletApplied = Math.min(Math.max(0, input.walletBalancePence), total - creditsApplied);
   return {
-    sellingSubTotal, costSubTotal, subTotal, deliveryFee, platformFee, smallOrderFee, discount,
-    promoApplied: promoCut !== null, tip, donation, total, creditsApplied, walletApplied,
+    sellingSubTotal,
+    costSubTotal,
+    subTotal,
+    deliveryFee,
+    platformFee,
+    smallOrderFee,
+    discount,
+    promoApplied: promoCut !== null,
+    tip,
+    donation,
+    total,
+    creditsApplied,
+    walletApplied,
     cardPart: total - creditsApplied - walletApplied,
   };
 }
 
 /** Credits an order earns: the vendor's rate for the order type, boosted, on what was paid for the food. */
-export function creditsEarned(price: Pick<Price, 'subTotal' | 'discount' | 'creditsApplied'>, ratePercent: number, boost: number): number {
+export function creditsEarned(
+  price: Pick<Price, 'subTotal' | 'discount' | 'creditsApplied'>,
+  ratePercent: number,
+  boost: number,
+): number {
   const base = Math.max(0, price.subTotal - price.discount - price.creditsApplied);
   const factor = ratePercent * (boost > 0 ? boost : 1);
   return Math.max(0, Math.floor((base * factor) / 100));
@@ -107,7 +124,8 @@ export function creditsEarned(price: Pick<Price, 'subTotal' | 'discount' | 'cred
 /** Pounds from the wire ("2.5", 2.5, "null") to pence, read from the decimal digits so 1.005 is 101; null when it is not a sensible amount. */
 export function penceOf(value: unknown): number | null {
   if (value === null || value === undefined || value === 'null' || value === '') return 0;
-  const t = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const t =
+    typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
   const m = /^(\d{1,7})(?:\.(\d+))?$/.exec(t);
   if (!m) return null;
   const frac = (m[2] ?? '').padEnd(3, '0');

@@ -80,7 +80,13 @@ export function vendorMoney(db: Db, vendorId: number): VendorMoney | undefined {
 }
 
 export function offersType(v: VendorMoney, orderTypeId: number): boolean {
-  return orderTypeId === 1 ? v.delivery === 1 : orderTypeId === 2 ? v.dine_in === 1 : orderTypeId === 3 ? v.self_pickup === 1 : false;
+  return orderTypeId === 1
+    ? v.delivery === 1
+    : orderTypeId === 2
+      ? v.dine_in === 1
+      : orderTypeId === 3
+        ? v.self_pickup === 1
+        : false;
 }
 
 export function creditRate(v: VendorMoney, orderTypeId: number): { rate: number; boost: number } {
@@ -92,7 +98,11 @@ export function creditRate(v: VendorMoney, orderTypeId: number): { rate: number;
 // ---- balances ----
 
 export function walletBalance(db: Db, customerId: number): number {
-  return (db.prepare('SELECT COALESCE(SUM(amount_pence), 0) AS n FROM wallet_transactions WHERE customer_id = ?').get(customerId) as { n: number }).n;
+  return (
+    db
+      .prepare('SELECT COALESCE(SUM(amount_pence), 0) AS n FROM wallet_transactions WHERE customer_id = ?')
+      .get(customerId) as { n: number }
+  ).n;
 }
 
 /** Credits still usable: what is left of incoming credits that have not run out (a credit lasts through its expiry day). */
@@ -100,30 +110,44 @@ export function creditBalance(db: Db, customerId: number, now: Date): number {
   const today = localMoment(now).date;
   return (
     db
-      .prepare("SELECT COALESCE(SUM(remaining_pence), 0) AS n FROM credit_transactions WHERE customer_id = ? AND remaining_pence > 0 AND (expiry_date IS NULL OR substr(expiry_date, 1, 10) >= ?)")
+      .prepare(
+        'SELECT COALESCE(SUM(remaining_pence), 0) AS n FROM credit_transactions WHERE customer_id = ? AND remaining_pence > 0 AND (expiry_date IS NULL OR substr(expiry_date, 1, 10) >= ?)',
+      )
       .get(customerId, today) as { n: number }
   ).n;
 }
 
 /** Takes credits oldest-expiry first; returns false (taking nothing) when there are not enough. */
-export function spendCredits(db: Db, customerId: number, userId: number, pence: number, orderId: number, now: Date, stampText: string): boolean {
+export function spendCredits(
+  db: Db,
+  customerId: number,
+  userId: number,
+  pence: number,
+  orderId: number,
+  now: Date,
+  stampText: string,
+): boolean {
   if (pence <= 0) return true;
   if (creditBalance(db, customerId, now) < pence) return false;
   const today = localMoment(now).date;
   const rows = db
-    .prepare("SELECT id, remaining_pence FROM credit_transactions WHERE customer_id = ? AND remaining_pence > 0 AND (expiry_date IS NULL OR substr(expiry_date, 1, 10) >= ?) ORDER BY COALESCE(expiry_date, '9999'), id")
+    .prepare(
+      "SELECT id, remaining_pence FROM credit_transactions WHERE customer_id = ? AND remaining_pence > 0 AND (expiry_date IS NULL OR substr(expiry_date, 1, 10) >= ?) ORDER BY COALESCE(expiry_date, '9999'), id",
+    )
     .all(customerId, today) as { id: number; remaining_pence: number }[];
   let left = pence;
-  const take = db.prepare('UPDATE credit_transactions SET remaining_pence = remaining_pence - ?, updated_at = ? WHERE id = ?');
+  const take = db.prepare(
+    'UPDATE credit_transactions SET remaining_pence = remaining_pence - ?, updated_at = ? WHERE id = ?',
+  );
   for (const r of rows) {
     if (left === 0) break;
     const t = Math.min(left, r.remaining_pence);
     take.run(t, stampText, r.id);
     left -= t;
   }
-  db.prepare("INSERT INTO credit_transactions (customer_id, user_id, type, amount_pence, remaining_pence, description, order_id, created_at, updated_at) VALUES (?, ?, 'used', ?, 0, ?, ?, ?, ?)").run(
-    customerId, userId, pence, 'Credits used on an order', orderId, stampText, stampText,
-  );
+  db.prepare(
+    "INSERT INTO credit_transactions (customer_id, user_id, type, amount_pence, remaining_pence, description, order_id, created_at, updated_at) VALUES (?, ?, 'used', ?, 0, ?, ?, ?, ?)",
+  ).run(customerId, userId, pence, 'Credits used on an order', orderId, stampText, stampText);
   return true;
 }
 
@@ -161,7 +185,9 @@ export function lineOptions(db: Db, lineId: number): ChosenOption[] {
 }
 
 export function pricedLine(db: Db, line: LineRow): PricedLine {
-  const p = db.prepare('SELECT selling_price_pence, cost_price_pence FROM products WHERE id = ?').get(line.product_id) as { selling_price_pence: number; cost_price_pence: number };
+  const p = db
+    .prepare('SELECT selling_price_pence, cost_price_pence FROM products WHERE id = ?')
+    .get(line.product_id) as { selling_price_pence: number; cost_price_pence: number };
   let selling = p.selling_price_pence;
   let cost = p.cost_price_pence;
   for (const o of lineOptions(db, line.id)) {
@@ -186,12 +212,20 @@ export function promoProblem(db: Db, promo: PromoRow, vendorId: number, orderTyp
     const inside = from <= to ? at.time >= from && at.time <= to : at.time >= from || at.time <= to;
     if (!inside) return 'Promo code conditions not met: it cannot be used at this time of day.';
   }
-  const types = db.prepare('SELECT order_type_id FROM promocode_order_types WHERE promocode_id = ?').all(promo.id) as { order_type_id: number }[];
-  if (types.length > 0 && !types.some((t) => t.order_type_id === orderTypeId)) return 'Promo code conditions not met: it is not valid for this order type.';
+  const types = db.prepare('SELECT order_type_id FROM promocode_order_types WHERE promocode_id = ?').all(promo.id) as {
+    order_type_id: number;
+  }[];
+  if (types.length > 0 && !types.some((t) => t.order_type_id === orderTypeId))
+    return 'Promo code conditions not met: it is not valid for this order type.';
   return null;
 }
 
-export const asPromo = (p: PromoRow): Promo => ({ kind: p.discount_kind, value: p.discount_value, minOrderPence: p.min_order_pence, maxDiscountPence: p.max_discount_pence });
+export const asPromo = (p: PromoRow): Promo => ({
+  kind: p.discount_kind,
+  value: p.discount_value,
+  minOrderPence: p.min_order_pence,
+  maxDiscountPence: p.max_discount_pence,
+});
 
 interface AddressRow {
   id: number;
@@ -205,8 +239,12 @@ interface AddressRow {
 }
 
 export function addressOf(db: Db, customerId: number, addressId: number | null): AddressRow | undefined {
-  if (addressId !== null) return db.prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(addressId, customerId) as AddressRow | undefined;
-  return db.prepare('SELECT * FROM addresses WHERE customer_id = ? ORDER BY is_selected DESC, id LIMIT 1').get(customerId) as AddressRow | undefined;
+  if (addressId !== null)
+    return db.prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(addressId, customerId) as
+      AddressRow | undefined;
+  return db
+    .prepare('SELECT * FROM addresses WHERE customer_id = ? ORDER BY is_selected DESC, id LIMIT 1')
+    .get(customerId) as AddressRow | undefined;
 }
 
 export interface Reach {
@@ -234,7 +272,13 @@ export interface CartPricing {
 }
 
 /** The cart with its totals worked out from the stored lines, prices, balances and the delivery address. */
-export function priceOf(db: Db, customerId: number, now: Date, at: string, overrides: { tipPence?: number; donationPence?: number } = {}): CartPricing {
+export function priceOf(
+  db: Db,
+  customerId: number,
+  now: Date,
+  at: string,
+  overrides: { tipPence?: number; donationPence?: number } = {},
+): CartPricing {
   const cart = cartOf(db, customerId, at);
   const lines = cartLines(db, cart.id);
   const vendor = cart.vendor_id !== null ? (vendorMoney(db, cart.vendor_id) ?? null) : null;

@@ -63,7 +63,10 @@ interface RiderRow {
 
 type Point = { lat: number; lng: number };
 
-const lerp = (a: Point, b: Point, f: number): Point => ({ lat: +(a.lat + (b.lat - a.lat) * f).toFixed(6), lng: +(a.lng + (b.lng - a.lng) * f).toFixed(6) });
+const lerp = (a: Point, b: Point, f: number): Point => ({
+  lat: +(a.lat + (b.lat - a.lat) * f).toFixed(6),
+  lng: +(a.lng + (b.lng - a.lng) * f).toFixed(6),
+});
 
 /** Moves orders along on a timer, keeps their nodes and the riders' positions, and sends the pushes. */
 export class OrderLife {
@@ -79,7 +82,12 @@ export class OrderLife {
   }
 
   stayMs(order: OrderLifeRow, status: number): number {
-    const seconds = status === 1 ? order.order_preparation_time * 60 : status === 2 && order.order_type_id !== 1 ? COUNTER_PREPARED_SECONDS : (STAY_SECONDS[status] ?? 60);
+    const seconds =
+      status === 1
+        ? order.order_preparation_time * 60
+        : status === 2 && order.order_type_id !== 1
+          ? COUNTER_PREPARED_SECONDS
+          : (STAY_SECONDS[status] ?? 60);
     return (seconds * 1000) / this.ctx.settings.orderSpeed;
   }
 
@@ -90,11 +98,16 @@ export class OrderLife {
     const now = this.ctx.now();
     let due = now.getTime() + this.stayMs(order, 0);
     // a scheduled order waits until the store has to start on it to be ready at its slot
-    const slot = (this.ctx.db.prepare('SELECT schedule_order_time FROM orders WHERE id = ? AND order_type = 2').get(orderId) as { schedule_order_time: string | null } | undefined)?.schedule_order_time;
+    const slot = (
+      this.ctx.db.prepare('SELECT schedule_order_time FROM orders WHERE id = ? AND order_type = 2').get(orderId) as
+        { schedule_order_time: string | null } | undefined
+    )?.schedule_order_time;
     const slotAt = slot ? Date.parse(slot.replace(' ', 'T')) : NaN;
     if (Number.isFinite(slotAt)) due = Math.max(due, slotAt - order.estimated_time * 60_000);
     const next = stamp(new Date(due));
-    this.ctx.db.prepare('UPDATE orders SET status = 0, next_step_at = ?, updated_at = ? WHERE id = ?').run(next, stamp(now), orderId);
+    this.ctx.db
+      .prepare('UPDATE orders SET status = 0, next_step_at = ?, updated_at = ? WHERE id = ?')
+      .run(next, stamp(now), orderId);
     this.writeNode(orderId, 'success');
     this.push(orderId, 'order', STATUS_TEXT[0]);
   }
@@ -112,7 +125,10 @@ export class OrderLife {
       updated_at: order.updated_at,
     };
     if (order.order_acceptance_time) node.acceptance_time = order.order_acceptance_time;
-    const rider = order.rider_id !== null ? (this.ctx.db.prepare('SELECT * FROM riders WHERE id = ?').get(order.rider_id) as RiderRow) : null;
+    const rider =
+      order.rider_id !== null
+        ? (this.ctx.db.prepare('SELECT * FROM riders WHERE id = ?').get(order.rider_id) as RiderRow)
+        : null;
     if (rider) {
       node.rider = {
         firebase_uid: rider.firebase_uid,
@@ -132,22 +148,33 @@ export class OrderLife {
   }
 
   private imageLink(path: string): string {
-    return /^https?:/.test(path) ? path : `${this.ctx.publicOrigin ?? `http://${this.ctx.settings.host}:${this.ctx.settings.port}`}${path}`;
+    return /^https?:/.test(path)
+      ? path
+      : `${this.ctx.publicOrigin ?? `http://${this.ctx.settings.host}:${this.ctx.settings.port}`}${path}`;
   }
 
   private places(order: OrderLifeRow): { shop: Point; home: Point; start: Point } | null {
-    const v = vendorMoney(this.ctx.db, order.vendor_id) ?? (this.ctx.db.prepare('SELECT latitude, longitude FROM vendors WHERE id = ?').get(order.vendor_id) as { latitude: number; longitude: number } | undefined);
+    const v =
+      vendorMoney(this.ctx.db, order.vendor_id) ??
+      (this.ctx.db.prepare('SELECT latitude, longitude FROM vendors WHERE id = ?').get(order.vendor_id) as
+        { latitude: number; longitude: number } | undefined);
     if (!v) return null;
     const shop = { lat: v.latitude, lng: v.longitude };
     let home = shop;
     try {
-      const a = order.address_json ? (JSON.parse(order.address_json) as { latitude?: string; longitude?: string }) : null;
-      if (a && Number.isFinite(Number(a.latitude)) && Number.isFinite(Number(a.longitude))) home = { lat: Number(a.latitude), lng: Number(a.longitude) };
+      const a = order.address_json
+        ? (JSON.parse(order.address_json) as { latitude?: string; longitude?: string })
+        : null;
+      if (a && Number.isFinite(Number(a.latitude)) && Number.isFinite(Number(a.longitude)))
+        home = { lat: Number(a.latitude), lng: Number(a.longitude) };
     } catch {
       /* keep the shop */
     }
     // the rider starts a little way off, on the side away from the customer
-    const start = { lat: +(shop.lat + (shop.lat - home.lat) * 0.5 + 0.006).toFixed(6), lng: +(shop.lng + (shop.lng - home.lng) * 0.5 + 0.008).toFixed(6) };
+    const start = {
+      lat: +(shop.lat + (shop.lat - home.lat) * 0.5 + 0.006).toFixed(6),
+      lng: +(shop.lng + (shop.lng - home.lng) * 0.5 + 0.008).toFixed(6),
+    };
     return { shop, home, start };
   }
 
@@ -186,7 +213,9 @@ export class OrderLife {
   /** Moves every due order on (several steps when the timer fell behind) and refreshes rider positions. */
   tick(now = this.ctx.now()): void {
     const due = this.ctx.db
-      .prepare("SELECT id FROM orders WHERE next_step_at IS NOT NULL AND next_step_at <= ? AND payment_state = 'placed' AND status < 11 ORDER BY next_step_at")
+      .prepare(
+        "SELECT id FROM orders WHERE next_step_at IS NOT NULL AND next_step_at <= ? AND payment_state = 'placed' AND status < 11 ORDER BY next_step_at",
+      )
       .all(stamp(now)) as { id: number }[];
     for (const { id } of due) {
       for (let guard = 0; guard < 12; guard++) {
@@ -195,7 +224,11 @@ export class OrderLife {
         this.step(id, new Date(Date.parse(o.next_step_at)));
       }
     }
-    const moving = this.ctx.db.prepare("SELECT * FROM orders WHERE rider_id IS NOT NULL AND status BETWEEN 4 AND 8 AND payment_state = 'placed'").all() as OrderLifeRow[];
+    const moving = this.ctx.db
+      .prepare(
+        "SELECT * FROM orders WHERE rider_id IS NOT NULL AND status BETWEEN 4 AND 8 AND payment_state = 'placed'",
+      )
+      .all() as OrderLifeRow[];
     for (const o of moving) {
       const rider = this.ctx.db.prepare('SELECT * FROM riders WHERE id = ?').get(o.rider_id) as RiderRow;
       const point = this.riderPoint(o, now);
@@ -215,12 +248,18 @@ export class OrderLife {
     const t = stamp(at);
     db.transaction(() => {
       const nextAt = next >= 11 ? null : stamp(new Date(at.getTime() + this.stayMs({ ...o, status: next }, next)));
-      db.prepare('UPDATE orders SET status = ?, next_step_at = ?, updated_at = ? WHERE id = ?').run(next, nextAt, t, orderId);
+      db.prepare('UPDATE orders SET status = ?, next_step_at = ?, updated_at = ? WHERE id = ?').run(
+        next,
+        nextAt,
+        t,
+        orderId,
+      );
       if (next === 1) db.prepare('UPDATE orders SET order_acceptance_time = ? WHERE id = ?').run(t, orderId);
       if (next === 2) db.prepare('UPDATE orders SET is_prepared = 1 WHERE id = ?').run(orderId);
       if (next === 4 && o.rider_id === null) {
         const riders = db.prepare('SELECT id FROM riders ORDER BY id').all() as { id: number }[];
-        if (riders.length) db.prepare('UPDATE orders SET rider_id = ? WHERE id = ?').run(riders[orderId % riders.length].id, orderId);
+        if (riders.length)
+          db.prepare('UPDATE orders SET rider_id = ? WHERE id = ?').run(riders[orderId % riders.length].id, orderId);
       }
       if (next === 11) this.earnCredits(orderId, at);
     })();
@@ -229,12 +268,17 @@ export class OrderLife {
     if (after.rider_id !== null && next >= 4) {
       const rider = db.prepare('SELECT * FROM riders WHERE id = ?').get(after.rider_id) as RiderRow;
       this.services.sink.writeNode(`riders/${rider.firebase_uid}`, {
-        firebase_uid: rider.firebase_uid, name: rider.name, phone_number: rider.phone_number, image_link: this.imageLink(rider.image_link), plate_number: rider.plate_number,
+        firebase_uid: rider.firebase_uid,
+        name: rider.name,
+        phone_number: rider.phone_number,
+        image_link: this.imageLink(rider.image_link),
+        plate_number: rider.plate_number,
         latest_location: this.riderPoint(after, at),
       });
     }
     this.push(orderId, 'order', STATUS_TEXT[next]);
-    if (next === 1 || next === 8) this.push(orderId, 'Updates in ETA', `Your order should be with you in about ${after.estimated_time} minutes`);
+    if (next === 1 || next === 8)
+      this.push(orderId, 'Updates in ETA', `Your order should be with you in about ${after.estimated_time} minutes`);
     if (next === 11) {
       this.services.writeBalances(o.customer_id);
       this.services.sink.recheckListens?.();
@@ -245,26 +289,46 @@ export class OrderLife {
   private earnCredits(orderId: number, at: Date): void {
     const db = this.ctx.db;
     const o = this.row(orderId)!;
-    const tx = db.prepare('SELECT sub_total_pence, discounts_pence, cashback_credit_out_pence FROM order_transactions WHERE order_id = ?').get(orderId) as
-      | { sub_total_pence: number; discounts_pence: number; cashback_credit_out_pence: number }
-      | undefined;
+    const tx = db
+      .prepare(
+        'SELECT sub_total_pence, discounts_pence, cashback_credit_out_pence FROM order_transactions WHERE order_id = ?',
+      )
+      .get(orderId) as
+      { sub_total_pence: number; discounts_pence: number; cashback_credit_out_pence: number } | undefined;
     const v = vendorMoney(db, o.vendor_id);
     if (!tx || !v) return;
     const { rate, boost } = creditRate(v, o.order_type_id);
-    const earned = creditsEarned({ subTotal: tx.sub_total_pence, discount: tx.discounts_pence, creditsApplied: tx.cashback_credit_out_pence }, rate, boost);
+    const earned = creditsEarned(
+      { subTotal: tx.sub_total_pence, discount: tx.discounts_pence, creditsApplied: tx.cashback_credit_out_pence },
+      rate,
+      boost,
+    );
     if (earned <= 0) return;
-    const userId = (db.prepare('SELECT user_id FROM customers WHERE id = ?').get(o.customer_id) as { user_id: number }).user_id;
+    const userId = (db.prepare('SELECT user_id FROM customers WHERE id = ?').get(o.customer_id) as { user_id: number })
+      .user_id;
     const expiry = stamp(new Date(at.getTime() + CREDIT_DAYS * 86_400_000));
     db.prepare(
       "INSERT OR IGNORE INTO credit_transactions (customer_id, user_id, type, amount_pence, remaining_pence, description, order_id, expiry_date, created_at, updated_at) VALUES (?, ?, 'cashback', ?, ?, ?, ?, ?, ?, ?)",
-    ).run(o.customer_id, userId, earned, earned, `Cashback on order #${o.order_number}`, orderId, expiry, stamp(at), stamp(at));
+    ).run(
+      o.customer_id,
+      userId,
+      earned,
+      earned,
+      `Cashback on order #${o.order_number}`,
+      orderId,
+      expiry,
+      stamp(at),
+      stamp(at),
+    );
     db.prepare('UPDATE order_transactions SET cashback_credit_in_pence = ? WHERE order_id = ?').run(earned, orderId);
   }
 
   /** Ends the order's life at a final status (13 cancelled); its node follows. */
   finish(orderId: number, status: 12 | 13): void {
     const t = stamp(this.ctx.now());
-    this.ctx.db.prepare('UPDATE orders SET status = ?, next_step_at = NULL, updated_at = ? WHERE id = ?').run(status, t, orderId);
+    this.ctx.db
+      .prepare('UPDATE orders SET status = ?, next_step_at = NULL, updated_at = ? WHERE id = ?')
+      .run(status, t, orderId);
     this.writeNode(orderId);
     this.push(orderId, 'order', STATUS_TEXT[status]);
     this.services.sink.recheckListens?.();
@@ -273,15 +337,21 @@ export class OrderLife {
   push(orderId: number, type: 'order' | 'Updates in ETA', body: string): void {
     const o = this.row(orderId);
     if (!o) return;
-    const user = this.ctx.db.prepare('SELECT user_id FROM customers WHERE id = ?').get(o.customer_id) as { user_id: number } | undefined;
+    const user = this.ctx.db.prepare('SELECT user_id FROM customers WHERE id = ?').get(o.customer_id) as
+      { user_id: number } | undefined;
     if (!user) return;
     const title = `Order #${o.order_number}`;
     const t = stamp(this.ctx.now());
-    this.ctx.db.prepare('INSERT INTO notifications (user_id, title, content, type, read_at, order_id, status, created_at, updated_at) VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?)').run(
-      user.user_id, title, body, type, orderId, o.status, t, t,
-    );
+    this.ctx.db
+      .prepare(
+        'INSERT INTO notifications (user_id, title, content, type, read_at, order_id, status, created_at, updated_at) VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?)',
+      )
+      .run(user.user_id, title, body, type, orderId, o.status, t, t);
     try {
-      this.services.sink.sendPush(String(user.user_id), { notification: { title, body }, data: { notification_type: type, order_id: String(orderId) } });
+      this.services.sink.sendPush(String(user.user_id), {
+        notification: { title, body },
+        data: { notification_type: type, order_id: String(orderId) },
+      });
     } catch {
       // a push that cannot go out never stops the order
     }
@@ -289,9 +359,13 @@ export class OrderLife {
 
   /** Writes the node of every open order again (the in-memory nodes are gone after a restart). */
   resync(): void {
-    const open = this.ctx.db.prepare("SELECT id FROM orders WHERE payment_state = 'placed' AND status < 11").all() as { id: number }[];
+    const open = this.ctx.db.prepare("SELECT id FROM orders WHERE payment_state = 'placed' AND status < 11").all() as {
+      id: number;
+    }[];
     for (const { id } of open) this.writeNode(id);
-    const holders = this.ctx.db.prepare('SELECT customer_id FROM wallet_transactions UNION SELECT customer_id FROM credit_transactions').all() as { customer_id: number }[];
+    const holders = this.ctx.db
+      .prepare('SELECT customer_id FROM wallet_transactions UNION SELECT customer_id FROM credit_transactions')
+      .all() as { customer_id: number }[];
     for (const { customer_id } of holders) this.services.writeBalances(customer_id);
   }
 

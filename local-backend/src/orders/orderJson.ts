@@ -62,7 +62,9 @@ export function orderRow(db: Db, id: number): OrderRow | undefined {
 
 /** The caller's own placed order, or undefined: another customer's order reads as missing. */
 export function ownOrder(db: Db, id: number, customerId: number): OrderRow | undefined {
-  return db.prepare("SELECT * FROM orders WHERE id = ? AND customer_id = ? AND payment_state = 'placed'").get(id, customerId) as OrderRow | undefined;
+  return db
+    .prepare("SELECT * FROM orders WHERE id = ? AND customer_id = ? AND payment_state = 'placed'")
+    .get(id, customerId) as OrderRow | undefined;
 }
 
 export function txOf(db: Db, orderId: number): TxRow | undefined {
@@ -71,13 +73,30 @@ export function txOf(db: Db, orderId: number): TxRow | undefined {
 
 export function transactionJson(t: TxRow) {
   return {
-    id: t.id, customer_id: t.customer_id, order_id: t.order_id,
-    tip: pounds(t.tip_pence), donation: pounds(t.donation_pence), sub_total: pounds(t.sub_total_pence), delivery_fee: pounds(t.delivery_fee_pence),
-    platform_fee: pounds(t.platform_fee_pence), discounts: pounds(t.discounts_pence), total: pounds(t.total_pence), admin_commission: pounds(t.admin_commission_pence),
-    small_order_fee: pounds(t.small_order_fee_pence), pay_from_wallet: pounds(t.pay_from_wallet_pence), pay_from_card: pounds(t.pay_from_card_pence),
-    cost_sub_total: pounds(t.cost_sub_total_pence), selling_sub_total: pounds(t.selling_sub_total_pence), cashback_credit_in: pounds(t.cashback_credit_in_pence),
-    cashback_credit_out: pounds(t.cashback_credit_out_pence), cashback_earned: pounds(t.cashback_credit_in_pence), boost_value: t.boost_value,
-    rejected_order_commission: 0, created_at: t.created_at, updated_at: t.updated_at, promocode: t.promocode,
+    id: t.id,
+    customer_id: t.customer_id,
+    order_id: t.order_id,
+    tip: pounds(t.tip_pence),
+    donation: pounds(t.donation_pence),
+    sub_total: pounds(t.sub_total_pence),
+    delivery_fee: pounds(t.delivery_fee_pence),
+    platform_fee: pounds(t.platform_fee_pence),
+    discounts: pounds(t.discounts_pence),
+    total: pounds(t.total_pence),
+    admin_commission: pounds(t.admin_commission_pence),
+    small_order_fee: pounds(t.small_order_fee_pence),
+    pay_from_wallet: pounds(t.pay_from_wallet_pence),
+    pay_from_card: pounds(t.pay_from_card_pence),
+    cost_sub_total: pounds(t.cost_sub_total_pence),
+    selling_sub_total: pounds(t.selling_sub_total_pence),
+    cashback_credit_in: pounds(t.cashback_credit_in_pence),
+    cashback_credit_out: pounds(t.cashback_credit_out_pence),
+    cashback_earned: pounds(t.cashback_credit_in_pence),
+    boost_value: t.boost_value,
+    rejected_order_commission: 0,
+    created_at: t.created_at,
+    updated_at: t.updated_at,
+    promocode: t.promocode,
   };
 }
 
@@ -96,15 +115,27 @@ interface LineRow {
 }
 
 const lineJson = (view: View, l: LineRow) => ({
-  id: l.id, order_id: l.order_id, parent_id: l.parent_id, item_count: l.item_count, name: l.name, image: imageUrl(view, l.image),
-  special_instructions: l.special_instructions, price: pounds(l.price_pence), created_at: l.created_at, updated_at: l.updated_at,
+  id: l.id,
+  order_id: l.order_id,
+  parent_id: l.parent_id,
+  item_count: l.item_count,
+  name: l.name,
+  image: imageUrl(view, l.image),
+  special_instructions: l.special_instructions,
+  price: pounds(l.price_pence),
+  created_at: l.created_at,
+  updated_at: l.updated_at,
 });
 
 /** One order in the record shape the app reads for orders (money in pounds, coordinates as texts). */
 export function orderJson(db: Db, view: View, o: OrderRow) {
   const lines = db.prepare('SELECT * FROM order_products WHERE order_id = ? ORDER BY id').all(o.id) as LineRow[];
   const top = lines.filter((l) => l.parent_id === null);
-  const v = db.prepare('SELECT * FROM vendors WHERE id = ?').get(o.vendor_id) as Record<string, never> & { latitude: number; longitude: number; id: number };
+  const v = db.prepare('SELECT * FROM vendors WHERE id = ?').get(o.vendor_id) as Record<string, never> & {
+    latitude: number;
+    longitude: number;
+    id: number;
+  };
   const settings = settingsJson(db, o.vendor_id);
   const tx = txOf(db, o.id);
   let address: Record<string, unknown> | null = null;
@@ -137,15 +168,43 @@ export function orderJson(db: Db, view: View, o: OrderRow) {
     })),
     schedule:
       o.order_type === 2
-        ? { id: o.id, order_id: o.id, date: o.schedule_date, time: o.schedule_time, created_at: o.created_at, updated_at: o.created_at, schedule_order_time: o.schedule_order_time }
+        ? {
+            id: o.id,
+            order_id: o.id,
+            date: o.schedule_date,
+            time: o.schedule_time,
+            created_at: o.created_at,
+            updated_at: o.created_at,
+            schedule_order_time: o.schedule_order_time,
+          }
         : null,
     vendor: v
       ? {
-          id: v.id, vendor_type_id: v.vendor_type_id, name: v.name, slug: v.slug, email: v.email, profile_image: imageUrl(view, v.profile_image), cover_image: imageUrl(view, v.cover_image),
-          address: v.address, address_line_one: v.address_line_one, website: v.website, description: v.description, phone_number: v.phone_number,
-          latitude: decimalText(v.latitude), longitude: decimalText(v.longitude), city: v.city, district: v.district, country: v.country,
-          average_rating: v.average_rating, number_of_rating: v.number_of_rating, status: v.status, is_featured: settings?.is_featured ?? 0,
-          created_at: v.created_at, updated_at: v.updated_at, deleted_at: v.deleted_at, vendor_setting: settings,
+          id: v.id,
+          vendor_type_id: v.vendor_type_id,
+          name: v.name,
+          slug: v.slug,
+          email: v.email,
+          profile_image: imageUrl(view, v.profile_image),
+          cover_image: imageUrl(view, v.cover_image),
+          address: v.address,
+          address_line_one: v.address_line_one,
+          website: v.website,
+          description: v.description,
+          phone_number: v.phone_number,
+          latitude: decimalText(v.latitude),
+          longitude: decimalText(v.longitude),
+          city: v.city,
+          district: v.district,
+          country: v.country,
+          average_rating: v.average_rating,
+          number_of_rating: v.number_of_rating,
+          status: v.status,
+          is_featured: settings?.is_featured ?? 0,
+          created_at: v.created_at,
+          updated_at: v.updated_at,
+          deleted_at: v.deleted_at,
+          vendor_setting: settings,
         }
       : null,
     delivery_addres: address,

@@ -45,7 +45,8 @@ function tell(ctx: Ctx, event: (events: AccountEvents) => void): void {
 /** Points the device's push channel at the customer (or at nobody, for a guest). */
 export function bindDevice(ctx: Ctx, deviceId: string | null, fcmToken: string | null, userId: number | null): void {
   if (!deviceId) return;
-  const before = ctx.db.prepare('SELECT fcm_token, user_id FROM devices WHERE device_id = ?').get(deviceId) as { fcm_token: string | null; user_id: number | null } | undefined;
+  const before = ctx.db.prepare('SELECT fcm_token, user_id FROM devices WHERE device_id = ?').get(deviceId) as
+    { fcm_token: string | null; user_id: number | null } | undefined;
   ctx.db
     .prepare(
       `INSERT INTO devices (device_id, fcm_token, user_id, updated_at) VALUES (?, ?, ?, ?)
@@ -53,17 +54,28 @@ export function bindDevice(ctx: Ctx, deviceId: string | null, fcmToken: string |
     )
     .run(deviceId, fcmToken, userId, stamp(ctx.now()));
   const token = fcmToken ?? before?.fcm_token ?? null;
-  if (before?.fcm_token && (before.fcm_token !== token || before.user_id !== userId)) tell(ctx, (e) => e.pushTokenUnbound?.(before.fcm_token!));
+  if (before?.fcm_token && (before.fcm_token !== token || before.user_id !== userId))
+    tell(ctx, (e) => e.pushTokenUnbound?.(before.fcm_token!));
   if (token && userId !== null) tell(ctx, (e) => e.pushTokenBound?.(firebaseUid(userId), token, deviceId));
 }
 
 /** Takes the device's push token away from the customer. */
 function unbindDevices(ctx: Ctx, userId: number, deviceId?: string): void {
-  const rows = (deviceId
-    ? ctx.db.prepare('SELECT fcm_token FROM devices WHERE device_id = ? AND user_id = ?').all(deviceId, userId)
-    : ctx.db.prepare('SELECT fcm_token FROM devices WHERE user_id = ?').all(userId)) as { fcm_token: string | null }[];
-  if (deviceId) ctx.db.prepare('UPDATE devices SET user_id = NULL, fcm_token = NULL, updated_at = ? WHERE device_id = ? AND user_id = ?').run(stamp(ctx.now()), deviceId, userId);
-  else ctx.db.prepare('UPDATE devices SET user_id = NULL, fcm_token = NULL, updated_at = ? WHERE user_id = ?').run(stamp(ctx.now()), userId);
+  const rows = (
+    deviceId
+      ? ctx.db.prepare('SELECT fcm_token FROM devices WHERE device_id = ? AND user_id = ?').all(deviceId, userId)
+      : ctx.db.prepare('SELECT fcm_token FROM devices WHERE user_id = ?').all(userId)
+  ) as { fcm_token: string | null }[];
+  if (deviceId)
+    ctx.db
+      .prepare(
+        'UPDATE devices SET user_id = NULL, fcm_token = NULL, updated_at = ? WHERE device_id = ? AND user_id = ?',
+      )
+      .run(stamp(ctx.now()), deviceId, userId);
+  else
+    ctx.db
+      .prepare('UPDATE devices SET user_id = NULL, fcm_token = NULL, updated_at = ? WHERE user_id = ?')
+      .run(stamp(ctx.now()), userId);
   for (const r of rows) if (r.fcm_token) tell(ctx, (e) => e.pushTokenUnbound?.(r.fcm_token!));
 }
 
@@ -83,10 +95,14 @@ export function readSocialToken(provider: 'google' | 'facebook', token: unknown)
   const prefix = `local-${provider}.`;
   if (!token.startsWith(prefix)) return null;
   try {
-    const claims = JSON.parse(Buffer.from(token.slice(prefix.length), 'base64url').toString('utf8')) as Record<string, unknown>;
+    const claims = JSON.parse(Buffer.from(token.slice(prefix.length), 'base64url').toString('utf8')) as Record<
+      string,
+      unknown
+    >;
     if (claims.aud !== `tembrova-local-${provider}`) return null;
     const email = typeof claims.email === 'string' ? claims.email.trim().toLowerCase() : '';
-    if (typeof claims.sub !== 'string' || claims.sub === '' || claims.sub.length > 128 || !validEmail(email)) return null;
+    if (typeof claims.sub !== 'string' || claims.sub === '' || claims.sub.length > 128 || !validEmail(email))
+      return null;
     return { sub: claims.sub, email, name: typeof claims.name === 'string' ? claims.name.slice(0, 100) : null };
   } catch {
     return null;
@@ -98,27 +114,43 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const now = () => stamp(ctx.now());
 
   const userByEmail = (email: string) =>
-    db.prepare('SELECT id, email, password_hash, email_verified_at FROM users WHERE email = ? AND deleted_at IS NULL').get(email) as
-      | { id: number; email: string; password_hash: string | null; email_verified_at: string | null }
-      | undefined;
+    db
+      .prepare('SELECT id, email, password_hash, email_verified_at FROM users WHERE email = ? AND deleted_at IS NULL')
+      .get(email) as
+      { id: number; email: string; password_hash: string | null; email_verified_at: string | null } | undefined;
 
   /** The sign-in answer: a fresh bearer token and a Firebase custom token for the customer. */
   const signedIn = (request: FastifyRequest, userId: number, deviceId: string | null, fcmToken: string | null) => {
     const token = issueToken(db, userId, deviceId, now());
     bindDevice(ctx, deviceId, fcmToken, userId);
     const user = userRecord(db, userId)!;
-    return ok({ customer: signInCustomer(viewOf(ctx, request, user.customer_id), user), token, firebase_custom_token: ctx.customTokens.mint(firebaseUid(userId)) });
+    return ok({
+      customer: signInCustomer(viewOf(ctx, request, user.customer_id), user),
+      token,
+      firebase_custom_token: ctx.customTokens.mint(firebaseUid(userId)),
+    });
   };
 
-  const createUser = (email: string, name: string | null, passwordHash: string | null, verified: boolean, phone: string | null, social?: { provider: string; sub: string }) =>
+  const createUser = (
+    email: string,
+    name: string | null,
+    passwordHash: string | null,
+    verified: boolean,
+    phone: string | null,
+    social?: { provider: string; sub: string },
+  ) =>
     db.transaction(() => {
       const t = now();
       const info = db
-        .prepare('INSERT INTO users (name, email, password_hash, email_verified_at, social_provider, social_subject, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO users (name, email, password_hash, email_verified_at, social_provider, social_subject, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        )
         .run(name, email, passwordHash, verified ? t : null, social?.provider ?? null, social?.sub ?? null, t, t);
       const userId = Number(info.lastInsertRowid);
       db.prepare('UPDATE users SET customer_stripe_id = ? WHERE id = ?').run(`cus_local_${userId}`, userId);
-      db.prepare('INSERT INTO customers (user_id, status, phone_number, created_at, updated_at) VALUES (?, 1, ?, ?, ?)').run(userId, phone, t, t);
+      db.prepare(
+        'INSERT INTO customers (user_id, status, phone_number, created_at, updated_at) VALUES (?, 1, ?, ?, ?)',
+      ).run(userId, phone, t, t);
       return userId;
     })();
 
@@ -132,11 +164,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (name === '' || name.length > 100) return refuse('Please enter your name.');
     const problem = passwordProblem(password);
     if (problem) return refuse(problem);
-    if (body.password_confirmation != null && trimmed(body.password_confirmation) !== password) return refuse('The password confirmation does not match.');
+    if (body.password_confirmation != null && trimmed(body.password_confirmation) !== password)
+      return refuse('The password confirmation does not match.');
     if (phone !== null && phone !== '' && !PHONE.test(phone)) return refuse('Please enter a valid phone number.');
     if (userByEmail(email)) return refuse('The email has already been taken.');
     const hash = hashPassword(password);
-    return db.transaction(() => signedIn(request, createUser(email, name, hash, false, phone || null), deviceText(body.device_id), deviceText(body.fcm_token)))();
+    return db.transaction(() =>
+      signedIn(
+        request,
+        createUser(email, name, hash, false, phone || null),
+        deviceText(body.device_id),
+        deviceText(body.fcm_token),
+      ),
+    )();
   });
 
   // failed sign-ins per address; enough of them in a short time pause that address
@@ -151,7 +191,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const at = ctx.now().getTime();
     const record = failures.get(email);
     if (record && at - record.since > LOGIN_WINDOW_MS) failures.delete(email);
-    if ((failures.get(email)?.count ?? 0) >= MAX_FAILURES) return refuse('Too many sign-in attempts. Please wait a few minutes and try again.');
+    if ((failures.get(email)?.count ?? 0) >= MAX_FAILURES)
+      return refuse('Too many sign-in attempts. Please wait a few minutes and try again.');
     const user = email ? userByEmail(email) : undefined;
     // an unverified account signs in too: the app then asks for its e-mail code
     if (!user || !verifyPassword(password, user.password_hash)) {
@@ -168,8 +209,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     app.post(`/v1/${provider}_login`, async (request) => {
       const body = asObject(request.body);
       const identity = readSocialToken(provider, body.accessToken);
-      if (!identity) return refuse(`The ${provider === 'google' ? 'Google' : 'Facebook'} sign-in could not be confirmed.`);
-      const bySocial = db.prepare('SELECT id FROM users WHERE social_provider = ? AND social_subject = ? AND deleted_at IS NULL').get(provider, identity.sub) as { id: number } | undefined;
+      if (!identity)
+        return refuse(`The ${provider === 'google' ? 'Google' : 'Facebook'} sign-in could not be confirmed.`);
+      const bySocial = db
+        .prepare('SELECT id FROM users WHERE social_provider = ? AND social_subject = ? AND deleted_at IS NULL')
+        .get(provider, identity.sub) as { id: number } | undefined;
       return db.transaction(() => {
         let userId = bySocial?.id;
         if (userId === undefined) {
@@ -177,7 +221,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
           if (byEmail) {
             // the provider vouches for the address, so the account counts as verified from now on
             userId = byEmail.id;
-            db.prepare('UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?').run(now(), now(), userId);
+            db.prepare(
+              'UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?',
+            ).run(now(), now(), userId);
           } else userId = createUser(identity.email, identity.name, null, true, null, { provider, sub: identity.sub });
         }
         return signedIn(request, userId, deviceText(body.device_id), deviceText(body.fcm_token));
@@ -202,7 +248,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!check.ok) return refuse(check.error);
     return db.transaction(() => {
       markUsed(ctx, check.codeId);
-      db.prepare('UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?').run(now(), now(), user.id);
+      db.prepare(
+        'UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?',
+      ).run(now(), now(), user.id);
       return signedIn(request, user.id, null, null);
     })();
   });
@@ -232,12 +280,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const password = trimmed(body.password);
     const problem = passwordProblem(password);
     if (problem) return refuse(problem);
-    if (body.password_confirmation != null && trimmed(body.password_confirmation) !== password) return refuse('The password confirmation does not match.');
+    if (body.password_confirmation != null && trimmed(body.password_confirmation) !== password)
+      return refuse('The password confirmation does not match.');
     const check = checkCode(ctx, user.id, 'password', body.otp, { needVerified: true });
     if (!check.ok) return refuse(check.error);
     db.transaction(() => {
       markUsed(ctx, check.codeId);
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hashPassword(password), now(), user.id);
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        hashPassword(password),
+        now(),
+        user.id,
+      );
       // a reset signs every device out
       db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(user.id);
     })();
@@ -249,16 +302,26 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
     const body = asObject(request.body);
-    const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(auth.userId) as { password_hash: string | null };
-    if (!verifyPassword(trimmed(body.old_password), row.password_hash)) return refuse('The current password is not correct.');
+    const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(auth.userId) as {
+      password_hash: string | null;
+    };
+    if (!verifyPassword(trimmed(body.old_password), row.password_hash))
+      return refuse('The current password is not correct.');
     const password = trimmed(body.password);
     const problem = passwordProblem(password);
     if (problem) return refuse(problem);
     if (trimmed(body.password_confirmation) !== password) return refuse('The password confirmation does not match.');
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hashPassword(password), now(), auth.userId);
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        hashPassword(password),
+        now(),
+        auth.userId,
+      );
       // other devices sign in again; this one stays signed in
-      db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?').run(auth.userId, tokenDigest(auth.token));
+      db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?').run(
+        auth.userId,
+        tokenDigest(auth.token),
+      );
     })();
     return ok(null);
   });
@@ -280,10 +343,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.transaction(() => {
       const t = now();
       // the row stays for the records of past orders; what identifies the person goes
-      db.prepare("UPDATE users SET name = 'Deleted customer', email = ?, password_hash = NULL, social_provider = NULL, social_subject = NULL, deleted_at = ?, updated_at = ? WHERE id = ?").run(
-        `deleted-${auth.userId}-${randomBytes(4).toString('hex')}@deleted.invalid`, t, t, auth.userId,
-      );
-      db.prepare('UPDATE customers SET phone_number = NULL, profile_image = NULL, last_latitude = NULL, last_longitude = NULL, last_address = NULL, last_city = NULL, updated_at = ? WHERE id = ?').run(t, auth.customerId);
+      db.prepare(
+        "UPDATE users SET name = 'Deleted customer', email = ?, password_hash = NULL, social_provider = NULL, social_subject = NULL, deleted_at = ?, updated_at = ? WHERE id = ?",
+      ).run(`deleted-${auth.userId}-${randomBytes(4).toString('hex')}@deleted.invalid`, t, t, auth.userId);
+      db.prepare(
+        'UPDATE customers SET phone_number = NULL, profile_image = NULL, last_latitude = NULL, last_longitude = NULL, last_address = NULL, last_city = NULL, updated_at = ? WHERE id = ?',
+      ).run(t, auth.customerId);
       db.prepare('DELETE FROM addresses WHERE customer_id = ?').run(auth.customerId);
       db.prepare('DELETE FROM wish_list WHERE customer_id = ?').run(auth.customerId);
       db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(auth.userId);
@@ -308,8 +373,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (name !== null && (name === '' || name.length > 100)) return refuse('Please enter your name.');
     if (phone !== null && phone !== '' && !PHONE.test(phone)) return refuse('Please enter a valid phone number.');
     db.transaction(() => {
-      if (name !== null) db.prepare('UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(name, now(), auth.userId);
-      if (phone !== null) db.prepare('UPDATE customers SET phone_number = ?, updated_at = ? WHERE id = ?').run(phone || null, now(), auth.customerId);
+      if (name !== null)
+        db.prepare('UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(name, now(), auth.userId);
+      if (phone !== null)
+        db.prepare('UPDATE customers SET phone_number = ?, updated_at = ? WHERE id = ?').run(
+          phone || null,
+          now(),
+          auth.customerId,
+        );
     })();
     return ok(profileBody(db, viewOf(ctx, request, auth.customerId), userRecord(db, auth.userId)!));
   });
@@ -325,8 +396,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (file.data.length > 5 * 1024 * 1024) return refuse('The image may not be larger than 5 MB.');
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
     db.transaction(() => {
-      db.prepare('INSERT INTO uploads (name, content_type, data, created_at) VALUES (?, ?, ?, ?)').run(name, kind.type, file.data, now());
-      db.prepare('UPDATE customers SET profile_image = ?, updated_at = ? WHERE id = ?').run(`/images/upload/${name}`, now(), auth.customerId);
+      db.prepare('INSERT INTO uploads (name, content_type, data, created_at) VALUES (?, ?, ?, ?)').run(
+        name,
+        kind.type,
+        file.data,
+        now(),
+      );
+      db.prepare('UPDATE customers SET profile_image = ?, updated_at = ? WHERE id = ?').run(
+        `/images/upload/${name}`,
+        now(),
+        auth.customerId,
+      );
     })();
     const body = profileBody(db, viewOf(ctx, request, auth.customerId), userRecord(db, auth.userId)!);
     return ok({ profile_image: body.customer.profile_image, customer: body.customer });
@@ -343,9 +423,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.prepare(
       `INSERT INTO guest_users (device_id, fcm_token, latitude, longitude, city, address, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT(device_id) DO UPDATE SET fcm_token = excluded.fcm_token, latitude = excluded.latitude, longitude = excluded.longitude, city = excluded.city, address = excluded.address, updated_at = excluded.updated_at`,
-    ).run(deviceId, fcm, lat, lng, text(body.city)?.slice(0, 200) ?? null, text(body.address)?.slice(0, 500) ?? null, t, t);
+    ).run(
+      deviceId,
+      fcm,
+      lat,
+      lng,
+      text(body.city)?.slice(0, 200) ?? null,
+      text(body.address)?.slice(0, 500) ?? null,
+      t,
+      t,
+    );
     // a device that a customer is signed in on keeps its binding
-    const bound = db.prepare('SELECT user_id FROM devices WHERE device_id = ?').get(deviceId) as { user_id: number | null } | undefined;
+    const bound = db.prepare('SELECT user_id FROM devices WHERE device_id = ?').get(deviceId) as
+      { user_id: number | null } | undefined;
     if (!bound?.user_id) bindDevice(ctx, deviceId, fcm, null);
     return ok(null);
   });
@@ -356,7 +446,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const deviceId = deviceText(body.device_id);
     const fcm = deviceText(body.fcm_token);
     if (!deviceId || !fcm) return refuse('A device id and a push token are required.');
-    const bound = db.prepare('SELECT user_id FROM devices WHERE device_id = ?').get(deviceId) as { user_id: number | null } | undefined;
+    const bound = db.prepare('SELECT user_id FROM devices WHERE device_id = ?').get(deviceId) as
+      { user_id: number | null } | undefined;
     // without a sign-in nobody may redirect the pushes of a device that belongs to a customer
     if (!auth && bound?.user_id) return refuse('Please sign in again to update this device.');
     bindDevice(ctx, deviceId, fcm, auth ? auth.userId : null);
@@ -370,8 +461,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const lat = coordinate(body.latitude, 90);
     const lng = coordinate(body.longitude, 180);
     if (lat === null || lng === null) return refuse('A valid latitude and longitude are required.');
-    db.prepare('UPDATE customers SET last_latitude = ?, last_longitude = ?, last_address = ?, last_city = ?, updated_at = ? WHERE id = ?').run(
-      lat, lng, text(body.address)?.slice(0, 500) ?? null, text(body.city)?.slice(0, 200) ?? null, now(), auth.customerId,
+    db.prepare(
+      'UPDATE customers SET last_latitude = ?, last_longitude = ?, last_address = ?, last_city = ?, updated_at = ? WHERE id = ?',
+    ).run(
+      lat,
+      lng,
+      text(body.address)?.slice(0, 500) ?? null,
+      text(body.city)?.slice(0, 200) ?? null,
+      now(),
+      auth.customerId,
     );
     return ok(null);
   });
@@ -379,9 +477,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
 /** The picture kind by its first bytes, never by the name or type the client gave. */
 export function imageKind(data: Buffer): { type: string; ext: string } | null {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { type: 'image/jpeg', ext: 'jpg' };
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { type: 'image/png', ext: 'png' };
-  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return { type: 'image/gif', ext: 'gif' };
-  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return { type: 'image/webp', ext: 'webp' };
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
+    return { type: 'image/jpeg', ext: 'jpg' };
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { type: 'image/png', ext: 'png' };
+  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1')))
+    return { type: 'image/gif', ext: 'gif' };
+  if (
+    data.length >= 12 &&
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return { type: 'image/webp', ext: 'webp' };
   return null;
 }

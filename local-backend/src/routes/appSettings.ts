@@ -37,7 +37,9 @@ export function appSettingsRoutes(app: FastifyInstance, ctx: Ctx): void {
     const zone = trimmed(asObject(request.body).time_zone);
     // devices report a zone name or an abbreviation ("BST"), so only the size is checked
     if (zone === '' || zone.length > 64 || /\p{Cc}/u.test(zone)) return refuse('The time zone is not valid.');
-    ctx.db.prepare('UPDATE users SET time_zone = ?, updated_at = ? WHERE id = ?').run(zone, stamp(ctx.now()), user.userId);
+    ctx.db
+      .prepare('UPDATE users SET time_zone = ?, updated_at = ? WHERE id = ?')
+      .run(zone, stamp(ctx.now()), user.userId);
     return ok(null);
   });
 }

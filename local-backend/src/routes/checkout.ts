@@ -7,7 +7,17 @@ import { asObject, digitsId, text, type Json } from '../http/read.js';
 import { viewOf } from '../serialize/common.js';
 import { moneyServices } from '../money/services.js';
 import { MIN_CARD_PENCE, penceOf } from '../money/pricing.js';
-import { addressOf, offersType, priceOf, reach, spendCredits, walletBalance, creditRate, pricedLine, lineOptions } from '../money/store.js';
+import {
+  addressOf,
+  offersType,
+  priceOf,
+  reach,
+  spendCredits,
+  walletBalance,
+  creditRate,
+  pricedLine,
+  lineOptions,
+} from '../money/store.js';
 import { orderJson, orderRow } from '../orders/orderJson.js';
 import { PAUSED_TEXT } from './cart.js';
 
@@ -31,24 +41,52 @@ export interface IntentRow {
 }
 
 /** Makes a payment intent; the client secret is given out once and kept only as a digest. */
-export function createIntent(ctx: Ctx, customerId: number, purpose: 'order' | 'wallet', amountPence: number, orderId: number | null, at: string) {
+export function createIntent(
+  ctx: Ctx,
+  customerId: number,
+  purpose: 'order' | 'wallet',
+  amountPence: number,
+  orderId: number | null,
+  at: string,
+) {
   const id = `pi_local_${randomBytes(12).toString('hex')}`;
   const clientSecret = `${id}_secret_${randomBytes(16).toString('hex')}`;
   const created = Math.floor(ctx.now().getTime() / 1000);
   ctx.db
-    .prepare("INSERT INTO payment_intents (id, client_secret_hash, customer_id, purpose, order_id, amount_pence, status, created, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 'requires_payment_method', ?, ?, ?)")
+    .prepare(
+      "INSERT INTO payment_intents (id, client_secret_hash, customer_id, purpose, order_id, amount_pence, status, created, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 'requires_payment_method', ?, ?, ?)",
+    )
     .run(id, secretHash(clientSecret).toString('hex'), customerId, purpose, orderId, amountPence, created, at, at);
   return {
-    id, object: 'payment_intent', amount: amountPence, amount_capturable: 0, amount_received: 0, capture_method: 'automatic', client_secret: clientSecret,
-    confirmation_method: 'automatic', created, currency: 'gbp', livemode: false, payment_method_types: ['card'], status: 'requires_payment_method',
+    id,
+    object: 'payment_intent',
+    amount: amountPence,
+    amount_capturable: 0,
+    amount_received: 0,
+    capture_method: 'automatic',
+    client_secret: clientSecret,
+    confirmation_method: 'automatic',
+    created,
+    currency: 'gbp',
+    livemode: false,
+    payment_method_types: ['card'],
+    status: 'requires_payment_method',
   };
 }
 
 function intentJson(i: IntentRow) {
   return {
-    id: i.id, object: 'payment_intent', amount: i.amount_pence, amount_received: i.status === 'succeeded' ? i.amount_pence : 0, currency: 'gbp', livemode: false,
-    payment_method: i.payment_method_id, payment_method_types: ['card'], status: i.status,
-    last_payment_error: i.declined && i.status !== 'succeeded' ? { code: 'card_declined', message: 'Your card was declined.' } : null,
+    id: i.id,
+    object: 'payment_intent',
+    amount: i.amount_pence,
+    amount_received: i.status === 'succeeded' ? i.amount_pence : 0,
+    currency: 'gbp',
+    livemode: false,
+    payment_method: i.payment_method_id,
+    payment_method_types: ['card'],
+    status: i.status,
+    last_payment_error:
+      i.declined && i.status !== 'succeeded' ? { code: 'card_declined', message: 'Your card was declined.' } : null,
   };
 }
 
@@ -61,22 +99,31 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
   /** Takes credits and wallet for a placed order, clears the cart and starts the order; false when balances no longer cover it. */
   const settle = (orderId: number, customerId: number, userId: number): boolean => {
     const o = orderRow(db, orderId)!;
-    const tx = db.prepare('SELECT pay_from_wallet_pence, cashback_credit_out_pence FROM order_transactions WHERE order_id = ?').get(orderId) as { pay_from_wallet_pence: number; cashback_credit_out_pence: number };
+    const tx = db
+      .prepare('SELECT pay_from_wallet_pence, cashback_credit_out_pence FROM order_transactions WHERE order_id = ?')
+      .get(orderId) as { pay_from_wallet_pence: number; cashback_credit_out_pence: number };
     const at = money.at();
     const done = db.transaction(() => {
       if (tx.pay_from_wallet_pence > 0 && walletBalance(db, customerId) < tx.pay_from_wallet_pence) return false;
       if (!spendCredits(db, customerId, userId, tx.cashback_credit_out_pence, orderId, ctx.now(), at)) return false;
       if (tx.pay_from_wallet_pence > 0) {
-        db.prepare("INSERT INTO wallet_transactions (customer_id, user_id, type, amount_pence, description, payment_type, order_id, created_at, updated_at) VALUES (?, ?, 'used', ?, ?, 'Order', ?, ?, ?)").run(
-          customerId, userId, -tx.pay_from_wallet_pence, `Paid for order #${o.order_number}`, orderId, at, at,
-        );
+        db.prepare(
+          "INSERT INTO wallet_transactions (customer_id, user_id, type, amount_pence, description, payment_type, order_id, created_at, updated_at) VALUES (?, ?, 'used', ?, ?, 'Order', ?, ?, ?)",
+        ).run(customerId, userId, -tx.pay_from_wallet_pence, `Paid for order #${o.order_number}`, orderId, at, at);
       }
-      const changed = db.prepare("UPDATE orders SET payment_state = 'placed', updated_at = ? WHERE id = ? AND payment_state = 'awaiting_payment'").run(at, orderId).changes;
+      const changed = db
+        .prepare(
+          "UPDATE orders SET payment_state = 'placed', updated_at = ? WHERE id = ? AND payment_state = 'awaiting_payment'",
+        )
+        .run(at, orderId).changes;
       if (changed !== 1) return false;
-      const cart = db.prepare('SELECT id FROM carts WHERE customer_id = ?').get(customerId) as { id: number } | undefined;
+      const cart = db.prepare('SELECT id FROM carts WHERE customer_id = ?').get(customerId) as
+        { id: number } | undefined;
       if (cart) {
         db.prepare('DELETE FROM cart_products WHERE cart_id = ?').run(cart.id);
-        db.prepare('UPDATE carts SET vendor_id = NULL, promocode_id = NULL, schedule_time = NULL, tip_pence = 0, donation_pence = 0, charity_organization_id = NULL, updated_at = ? WHERE id = ?').run(at, cart.id);
+        db.prepare(
+          'UPDATE carts SET vendor_id = NULL, promocode_id = NULL, schedule_time = NULL, tip_pence = 0, donation_pence = 0, charity_organization_id = NULL, updated_at = ? WHERE id = ?',
+        ).run(at, cart.id);
       }
       return true;
     })();
@@ -88,7 +135,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   const failOrder = (orderId: number) => {
-    db.prepare("UPDATE orders SET payment_state = 'failed', updated_at = ? WHERE id = ? AND payment_state = 'awaiting_payment'").run(money.at(), orderId);
+    db.prepare(
+      "UPDATE orders SET payment_state = 'failed', updated_at = ? WHERE id = ? AND payment_state = 'awaiting_payment'",
+    ).run(money.at(), orderId);
     money.life.writeFailed(orderId);
   };
 
@@ -108,17 +157,26 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     const orderTypeId = digitsId(body.order_type_id);
     const tip = penceOf(body.tip);
     const donation = penceOf(body.donation);
-    if (vendorId === null || orderTypeId === null || orderTypeId > 3) return refuse('A store and an order type are required.');
+    if (vendorId === null || orderTypeId === null || orderTypeId > 3)
+      return refuse('A store and an order type are required.');
     if (tip === null || donation === null) return refuse('The tip and donation must be amounts in pounds.');
-    const charityId = body.charity_organization_id === null || body.charity_organization_id === undefined ? null : digitsId(body.charity_organization_id);
-    if (donation > 0 && (charityId === null || !db.prepare('SELECT 1 FROM charity_organizations WHERE id = ?').get(charityId))) return refuse('Please select a charity organization.');
+    const charityId =
+      body.charity_organization_id === null || body.charity_organization_id === undefined
+        ? null
+        : digitsId(body.charity_organization_id);
+    if (
+      donation > 0 &&
+      (charityId === null || !db.prepare('SELECT 1 FROM charity_organizations WHERE id = ?').get(charityId))
+    )
+      return refuse('Please select a charity organization.');
     const timing = body.order_type === 2 || body.order_type === '2' ? 2 : 1;
     const phone = text(body.phone_number)?.trim().slice(0, 20) || null;
     if (!phone) return refuse("Oops! You missed adding your Phone Number. We'll need it to place your order.");
     const at = money.at();
     const before = priceOf(db, auth.customerId, ctx.now(), at);
     if (before.lines.length === 0) return refuse('Your cart is empty.');
-    if (before.cart.vendor_id !== vendorId || !before.vendor) return refuse('Your cart holds items from another store.');
+    if (before.cart.vendor_id !== vendorId || !before.vendor)
+      return refuse('Your cart holds items from another store.');
     if (before.vendor.orders_paused === 1) return refuse(PAUSED_TEXT);
     if (!offersType(before.vendor, orderTypeId)) return refuse('This store does not offer that order type.');
     let addressJson: string | null = null;
@@ -129,7 +187,18 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!address) return refuse('Delivery address is not selected.');
       const r = reach(before.vendor, address);
       if (!r || !r.inside) return refuse('This address is outside the store’s delivery area.');
-      addressJson = JSON.stringify({ id: address.id, customer_id: auth.customerId, address: address.address, suburb: null, unit_or_floor: address.house_number, phone_number: phone, created_at: address.created_at, updated_at: address.updated_at, latitude: address.latitude, longitude: address.longitude });
+      addressJson = JSON.stringify({
+        id: address.id,
+        customer_id: auth.customerId,
+        address: address.address,
+        suburb: null,
+        unit_or_floor: address.house_number,
+        phone_number: phone,
+        created_at: address.created_at,
+        updated_at: address.updated_at,
+        latitude: address.latitude,
+        longitude: address.longitude,
+      });
     }
     let scheduleDate: string | null = null;
     let scheduleTime: string | null = null;
@@ -138,11 +207,19 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
       const d = text(body.date)?.trim() ?? '';
       const t = text(body.time)?.trim() ?? '';
       const utc = text(body.schedule_order_time)?.trim() ?? '';
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(d) || !/^\d{2}:\d{2}(:\d{2})?$/.test(t) || Number.isNaN(Date.parse(utc.replace(' ', 'T')))) return refuse('The scheduled time cannot be read.');
-      if (Date.parse(utc.replace(' ', 'T')) < ctx.now().getTime()) return refuse('Seems like the time your order is scheduled for has passed.');
+      if (
+        !/^\d{4}-\d{2}-\d{2}$/.test(d) ||
+        !/^\d{2}:\d{2}(:\d{2})?$/.test(t) ||
+        Number.isNaN(Date.parse(utc.replace(' ', 'T')))
+      )
+        return refuse('The scheduled time cannot be read.');
+      if (Date.parse(utc.replace(' ', 'T')) < ctx.now().getTime())
+        return refuse('Seems like the time your order is scheduled for has passed.');
       [scheduleDate, scheduleTime, scheduleUtc] = [d, t, utc];
     }
-    db.prepare('UPDATE carts SET order_type_id = ?, address_id = COALESCE(?, address_id), updated_at = ? WHERE id = ?').run(orderTypeId, addressId, at, before.cart.id);
+    db.prepare(
+      'UPDATE carts SET order_type_id = ?, address_id = COALESCE(?, address_id), updated_at = ? WHERE id = ?',
+    ).run(orderTypeId, addressId, at, before.cart.id);
     const p = priceOf(db, auth.customerId, ctx.now(), at, { tipPence: tip, donationPence: donation });
     const price = p.price;
     if (price.cardPart > 0 && price.cardPart < MIN_CARD_PENCE) return refuse(LOW_CARD);
@@ -158,33 +235,102 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
              delivery_instructions, phone_number, seating_preference, charity_organization_id, date, schedule_date, schedule_time, schedule_order_time, address_json, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, 0, 'awaiting_payment', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(`pending-${randomBytes(6).toString('hex')}`, auth.customerId, v.id, addressId, orderTypeId, timing, prep, prep + (orderTypeId === 1 ? v.order_delivery_time : 0),
-          text(body.delivery_instructions)?.slice(0, 500) ?? null, phone, seats, charityId, text(body.date)?.slice(0, 40) ?? null, scheduleDate, scheduleTime, scheduleUtc, addressJson, at, at);
+        .run(
+          `pending-${randomBytes(6).toString('hex')}`,
+          auth.customerId,
+          v.id,
+          addressId,
+          orderTypeId,
+          timing,
+          prep,
+          prep + (orderTypeId === 1 ? v.order_delivery_time : 0),
+          text(body.delivery_instructions)?.slice(0, 500) ?? null,
+          phone,
+          seats,
+          charityId,
+          text(body.date)?.slice(0, 40) ?? null,
+          scheduleDate,
+          scheduleTime,
+          scheduleUtc,
+          addressJson,
+          at,
+          at,
+        );
       const id = Number(info.lastInsertRowid);
       db.prepare('UPDATE orders SET order_number = ? WHERE id = ?').run(String(10000 + id), id);
       db.prepare(
         `INSERT INTO order_transactions (order_id, customer_id, tip_pence, donation_pence, sub_total_pence, cost_sub_total_pence, selling_sub_total_pence, delivery_fee_pence, platform_fee_pence,
            small_order_fee_pence, discounts_pence, total_pence, admin_commission_pence, pay_from_wallet_pence, pay_from_card_pence, cashback_credit_out_pence, boost_value, promocode, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, auth.customerId, price.tip, price.donation, price.subTotal, price.costSubTotal, price.sellingSubTotal, price.deliveryFee, price.platformFee, price.smallOrderFee,
-        price.discount, price.total, Math.round(price.subTotal / 10), price.walletApplied, price.cardPart, price.creditsApplied, boost > 0 ? boost : 1,
-        p.promo && price.promoApplied ? p.promo.promocode : null, at, at);
+      ).run(
+        id,
+        auth.customerId,
+        price.tip,
+        price.donation,
+        price.subTotal,
+        price.costSubTotal,
+        price.sellingSubTotal,
+        price.deliveryFee,
+        price.platformFee,
+        price.smallOrderFee,
+        price.discount,
+        price.total,
+        Math.round(price.subTotal / 10),
+        price.walletApplied,
+        price.cardPart,
+        price.creditsApplied,
+        boost > 0 ? boost : 1,
+        p.promo && price.promoApplied ? p.promo.promocode : null,
+        at,
+        at,
+      );
       const product = db.prepare('SELECT name, image FROM products WHERE id = ?');
-      const sub = db.prepare('SELECT s.sub_product_id, s.selling_price_pence, s.cost_price_pence FROM sub_modifier_products s WHERE s.id = ?');
+      const sub = db.prepare(
+        'SELECT s.sub_product_id, s.selling_price_pence, s.cost_price_pence FROM sub_modifier_products s WHERE s.id = ?',
+      );
       for (const line of p.lines) {
         const unit = pricedLine(db, line);
         const pr = product.get(line.product_id) as { name: string; image: string | null };
-        const li = db.prepare('INSERT INTO order_products (order_id, parent_id, product_id, item_count, name, image, special_instructions, price_pence, product_json_data, created_at, updated_at) VALUES (?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
-          id, line.product_id, line.product_count, pr.name, pr.image, line.special_instructions, orderTypeId === 1 ? unit.sellingUnitPence : unit.costUnitPence, line.product_json_data, at, at,
-        );
+        const li = db
+          .prepare(
+            'INSERT INTO order_products (order_id, parent_id, product_id, item_count, name, image, special_instructions, price_pence, product_json_data, created_at, updated_at) VALUES (?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(
+            id,
+            line.product_id,
+            line.product_count,
+            pr.name,
+            pr.image,
+            line.special_instructions,
+            orderTypeId === 1 ? unit.sellingUnitPence : unit.costUnitPence,
+            line.product_json_data,
+            at,
+            at,
+          );
         const lineId = Number(li.lastInsertRowid);
         for (const o of lineOptions(db, line.id)) {
-          const s = sub.get(o.modifier_product_id) as { sub_product_id: number; selling_price_pence: number; cost_price_pence: number };
+          const s = sub.get(o.modifier_product_id) as {
+            sub_product_id: number;
+            selling_price_pence: number;
+            cost_price_pence: number;
+          };
           const sp = product.get(s.sub_product_id) as { name: string; image: string | null };
-          db.prepare('INSERT INTO order_products (order_id, parent_id, product_id, item_count, name, image, special_instructions, price_pence, product_json_data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, NULL, ?, NULL, ?, ?)').run(
-            id, lineId, s.sub_product_id, o.item_count, sp.name, sp.image, orderTypeId === 1 ? s.selling_price_pence : s.cost_price_pence, at, at,
+          db.prepare(
+            'INSERT INTO order_products (order_id, parent_id, product_id, item_count, name, image, special_instructions, price_pence, product_json_data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, NULL, ?, NULL, ?, ?)',
+          ).run(
+            id,
+            lineId,
+            s.sub_product_id,
+            o.item_count,
+            sp.name,
+            sp.image,
+            orderTypeId === 1 ? s.selling_price_pence : s.cost_price_pence,
+            at,
+            at,
           );
-          db.prepare('INSERT INTO order_modifier_lines (order_product_id, modifier_product_id, item_count) VALUES (?, ?, ?)').run(lineId, o.modifier_product_id, o.item_count);
+          db.prepare(
+            'INSERT INTO order_modifier_lines (order_product_id, modifier_product_id, item_count) VALUES (?, ?, ?)',
+          ).run(lineId, o.modifier_product_id, o.item_count);
         }
       }
       return id;
@@ -199,7 +345,23 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const intent = createIntent(ctx, auth.customerId, 'order', price.cardPart, orderId, at);
     const ephemeral = `ek_local_${randomBytes(16).toString('hex')}`;
-    return ok({ stripe_intent: { ...intent, customer: (db.prepare('SELECT customer_stripe_id FROM users WHERE id = ?').get(auth.userId) as { customer_stripe_id: string | null }).customer_stripe_id ?? `cus_local_${auth.customerId}`, payment_method_options: { card: { installments: null, mandate_options: null, network: null, request_three_d_secure: 'automatic' } }, setup_future_usage: null, ephemeral_key: ephemeral }, publishable_key: LOCAL_PUBLISHABLE_KEY });
+    return ok({
+      stripe_intent: {
+        ...intent,
+        customer:
+          (
+            db.prepare('SELECT customer_stripe_id FROM users WHERE id = ?').get(auth.userId) as {
+              customer_stripe_id: string | null;
+            }
+          ).customer_stripe_id ?? `cus_local_${auth.customerId}`,
+        payment_method_options: {
+          card: { installments: null, mandate_options: null, network: null, request_three_d_secure: 'automatic' },
+        },
+        setup_future_usage: null,
+        ephemeral_key: ephemeral,
+      },
+      publishable_key: LOCAL_PUBLISHABLE_KEY,
+    });
   });
 
   app.post('/v2/place_order', async (request, reply) => {
@@ -207,7 +369,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!auth) return reply;
     const pm = text(asObject(request.body).payment_method_id)?.trim() ?? '';
     if (!/^pm_local_[0-9a-f]{24}$/.test(pm)) return refuse('The payment was not completed.');
-    const intent = db.prepare("SELECT * FROM payment_intents WHERE payment_method_id = ? AND customer_id = ? AND purpose = 'order'").get(pm, auth.customerId) as IntentRow | undefined;
+    const intent = db
+      .prepare("SELECT * FROM payment_intents WHERE payment_method_id = ? AND customer_id = ? AND purpose = 'order'")
+      .get(pm, auth.customerId) as IntentRow | undefined;
     if (!intent || intent.order_id === null) return refuse('The payment was not completed.');
     const view = viewOf(ctx, request, auth.customerId);
     const order = orderRow(db, intent.order_id)!;
@@ -217,16 +381,21 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
       failOrder(order.id);
       return refuse(intent.declined ? 'Your card was declined.' : 'The payment was not completed.');
     }
-    const claimed = db.prepare('UPDATE payment_intents SET consumed_at = ?, updated_at = ? WHERE id = ? AND consumed_at IS NULL').run(money.at(), money.at(), intent.id).changes === 1;
+    const claimed =
+      db
+        .prepare('UPDATE payment_intents SET consumed_at = ?, updated_at = ? WHERE id = ? AND consumed_at IS NULL')
+        .run(money.at(), money.at(), intent.id).changes === 1;
     if (!claimed) return ok({ order: orderJson(db, view, orderRow(db, order.id)!) });
     if (!settle(order.id, auth.customerId, auth.userId)) {
       failOrder(order.id);
-      db.prepare("UPDATE payment_intents SET status = 'canceled', updated_at = ? WHERE id = ?").run(money.at(), intent.id);
+      db.prepare("UPDATE payment_intents SET status = 'canceled', updated_at = ? WHERE id = ?").run(
+        money.at(),
+        intent.id,
+      );
       return refuse('Your balance changed while placing the order; the card payment has been released.');
     }
     return ok({ order: orderJson(db, view, orderRow(db, order.id)!) });
   });
-
 }
 
 /** The local payment stand-in: intents are confirmed or declined at /payments, never with card data. */
@@ -235,7 +404,13 @@ export function paymentStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
   const money = moneyServices(ctx);
   const intentFor = (request: FastifyRequest, secret: unknown): IntentRow | null => {
     const id = (request.params as Json).id;
-    if (typeof id !== 'string' || !/^pi_local_[0-9a-f]{24}$/.test(id) || typeof secret !== 'string' || secret.length > 200) return null;
+    if (
+      typeof id !== 'string' ||
+      !/^pi_local_[0-9a-f]{24}$/.test(id) ||
+      typeof secret !== 'string' ||
+      secret.length > 200
+    )
+      return null;
     const row = db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(id) as IntentRow | undefined;
     if (!row) return null;
     const given = secretHash(secret);
@@ -257,10 +432,16 @@ export function paymentStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (row.status !== 'requires_payment_method') return intentJson(row);
     const decline = body.outcome === 'decline';
     const pm = row.payment_method_id ?? `pm_local_${randomBytes(12).toString('hex')}`;
-    db.prepare('UPDATE payment_intents SET status = ?, payment_method_id = ?, declined = ?, updated_at = ? WHERE id = ? AND status = ?').run(
-      decline ? 'requires_payment_method' : 'succeeded', pm, decline ? 1 : 0, money.at(), row.id, 'requires_payment_method',
+    db.prepare(
+      'UPDATE payment_intents SET status = ?, payment_method_id = ?, declined = ?, updated_at = ? WHERE id = ? AND status = ?',
+    ).run(
+      decline ? 'requires_payment_method' : 'succeeded',
+      pm,
+      decline ? 1 : 0,
+      money.at(),
+      row.id,
+      'requires_payment_method',
     );
     return intentJson(db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(row.id) as IntentRow);
   });
-
 }

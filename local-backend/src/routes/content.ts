@@ -52,12 +52,16 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const now = () => stamp(ctx.now());
   // every address statement names the customer, so no one reaches another customer's address
-  const ownAddress = (id: number, customerId: number) => db.prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(id, customerId) as AddressRow | undefined;
+  const ownAddress = (id: number, customerId: number) =>
+    db.prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(id, customerId) as
+      AddressRow | undefined;
 
   app.get('/v1/address', async (request, reply) => {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
-    const rows = db.prepare('SELECT * FROM addresses WHERE customer_id = ? ORDER BY id').all(auth.customerId) as AddressRow[];
+    const rows = db
+      .prepare('SELECT * FROM addresses WHERE customer_id = ? ORDER BY id')
+      .all(auth.customerId) as AddressRow[];
     return ok({ address: rows.map(addressJson) });
   });
 
@@ -73,12 +77,17 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const icon = field(body.icon, 20);
     if (address === 'bad' || address === null || address === '') return refuse('Please enter the address.');
     if (house === 'bad') return refuse('The house number is too long.');
-    if (icon === 'bad' || (icon !== null && !ICONS.has(icon))) return refuse('The address type must be Home, Office or Other.');
+    if (icon === 'bad' || (icon !== null && !ICONS.has(icon)))
+      return refuse('The address type must be Home, Office or Other.');
     const t = now();
     const id = db.transaction(() => {
-      const hasSelected = db.prepare('SELECT 1 FROM addresses WHERE customer_id = ? AND is_selected = 1').get(auth.customerId);
+      const hasSelected = db
+        .prepare('SELECT 1 FROM addresses WHERE customer_id = ? AND is_selected = 1')
+        .get(auth.customerId);
       const info = db
-        .prepare('INSERT INTO addresses (customer_id, address, latitude, longitude, house_number, icon, is_selected, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO addresses (customer_id, address, latitude, longitude, house_number, icon, is_selected, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        )
         .run(auth.customerId, address, decimalText(lat), decimalText(lng), house, icon, hasSelected ? 0 : 1, t, t);
       return Number(info.lastInsertRowid);
     })();
@@ -107,9 +116,19 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const icon = field(body.icon, 20);
     if (address === 'bad' || address === '') return refuse('Please enter the address.');
     if (house === 'bad') return refuse('The house number is too long.');
-    if (icon === 'bad' || (icon !== null && !ICONS.has(icon))) return refuse('The address type must be Home, Office or Other.');
-    db.prepare('UPDATE addresses SET address = ?, house_number = ?, latitude = ?, longitude = ?, icon = ?, updated_at = ? WHERE id = ? AND customer_id = ?').run(
-      address ?? current.address, house ?? current.house_number, lat, lng, icon ?? current.icon, now(), id, auth.customerId,
+    if (icon === 'bad' || (icon !== null && !ICONS.has(icon)))
+      return refuse('The address type must be Home, Office or Other.');
+    db.prepare(
+      'UPDATE addresses SET address = ?, house_number = ?, latitude = ?, longitude = ?, icon = ?, updated_at = ? WHERE id = ? AND customer_id = ?',
+    ).run(
+      address ?? current.address,
+      house ?? current.house_number,
+      lat,
+      lng,
+      icon ?? current.icon,
+      now(),
+      id,
+      auth.customerId,
     );
     return ok(addressJson(ownAddress(id, auth.customerId)!));
   });
@@ -123,7 +142,11 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!ownAddress(id, auth.customerId)) return refuse(NO_ADDRESS);
     db.transaction(() => {
       db.prepare('UPDATE addresses SET is_selected = 0 WHERE customer_id = ? AND id <> ?').run(auth.customerId, id);
-      db.prepare('UPDATE addresses SET is_selected = 1, updated_at = ? WHERE id = ? AND customer_id = ?').run(now(), id, auth.customerId);
+      db.prepare('UPDATE addresses SET is_selected = 1, updated_at = ? WHERE id = ? AND customer_id = ?').run(
+        now(),
+        id,
+        auth.customerId,
+      );
     })();
     return ok(addressJson(ownAddress(id, auth.customerId)!));
   });
@@ -142,11 +165,20 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
     const view = viewOf(ctx, request, auth.customerId);
-    const rows = db.prepare('SELECT * FROM wish_list WHERE customer_id = ? ORDER BY id DESC').all(auth.customerId) as Record<string, never>[];
+    const rows = db
+      .prepare('SELECT * FROM wish_list WHERE customer_id = ? ORDER BY id DESC')
+      .all(auth.customerId) as Record<string, never>[];
     return ok({
       wish_list: rows.map((w) => {
         const product = productRow(db, w.product_id);
-        return { id: w.id, customer_id: w.customer_id, product_id: w.product_id, created_at: w.created_at, updated_at: w.updated_at, product: product ? wishProductJson(view, product) : null };
+        return {
+          id: w.id,
+          customer_id: w.customer_id,
+          product_id: w.product_id,
+          created_at: w.created_at,
+          updated_at: w.updated_at,
+          product: product ? wishProductJson(view, product) : null,
+        };
       }),
     });
   });
@@ -158,21 +190,45 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (id === null) return refuse(BAD_ID);
     const product = productRow(db, id);
     if (!product || product.is_modifier_product === 1) return refuse('Product not found.');
-    const removed = db.prepare('DELETE FROM wish_list WHERE customer_id = ? AND product_id = ?').run(auth.customerId, id).changes > 0;
-    if (!removed) db.prepare('INSERT INTO wish_list (customer_id, product_id, created_at, updated_at) VALUES (?, ?, ?, ?)').run(auth.customerId, id, now(), now());
-    return ok({ product_id: id, is_wishted: removed ? 0 : 1, message: removed ? 'Removed from the wish list' : 'Added to the wish list' });
+    const removed =
+      db.prepare('DELETE FROM wish_list WHERE customer_id = ? AND product_id = ?').run(auth.customerId, id).changes > 0;
+    if (!removed)
+      db.prepare('INSERT INTO wish_list (customer_id, product_id, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
+        auth.customerId,
+        id,
+        now(),
+        now(),
+      );
+    return ok({
+      product_id: id,
+      is_wishted: removed ? 0 : 1,
+      message: removed ? 'Removed from the wish list' : 'Added to the wish list',
+    });
   });
 
   app.get('/v1/database/notifications', async (request, reply) => {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
     const view = viewOf(ctx, request, auth.customerId);
-    const rows = db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(auth.userId) as Record<string, unknown>[];
+    const rows = db
+      .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+      .all(auth.userId) as Record<string, unknown>[];
     const page = paginate(request, view, rows, pageNumber((request.query as Json).page));
     return ok({
       notifications: {
         ...page,
-        data: page.data.map((n) => ({ id: n.id, user_id: n.user_id, title: n.title, content: n.content, type: n.type, read_at: n.read_at, order_id: n.order_id, status: n.status, created_at: n.created_at, updated_at: n.updated_at })),
+        data: page.data.map((n) => ({
+          id: n.id,
+          user_id: n.user_id,
+          title: n.title,
+          content: n.content,
+          type: n.type,
+          read_at: n.read_at,
+          order_id: n.order_id,
+          status: n.status,
+          created_at: n.created_at,
+          updated_at: n.updated_at,
+        })),
       },
     });
   });
@@ -183,12 +239,17 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (digitsId((request.params as Json).fixed) === null) return refuse(BAD_ID);
     const id = digitsId((request.query as Json).notification_id);
     if (id === null) return refuse(BAD_ID);
-    const info = db.prepare('UPDATE notifications SET read_at = COALESCE(read_at, ?), updated_at = ? WHERE id = ? AND user_id = ?').run(now(), now(), id, auth.userId);
+    const info = db
+      .prepare('UPDATE notifications SET read_at = COALESCE(read_at, ?), updated_at = ? WHERE id = ? AND user_id = ?')
+      .run(now(), now(), id, auth.userId);
     if (info.changes === 0) return refuse('Notification not found.');
     return ok(null);
   });
 
-  for (const [path, kind] of [['/v1/policies', 'policies'], ['/v1/terms_of_use', 'terms_of_use']] as const) {
+  for (const [path, kind] of [
+    ['/v1/policies', 'policies'],
+    ['/v1/terms_of_use', 'terms_of_use'],
+  ] as const) {
     app.get(path, async () => {
       const page = db.prepare('SELECT id, app_id, description FROM legal_pages WHERE kind = ?').get(kind);
       return ok({ [kind]: page ?? null });
@@ -210,8 +271,20 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (id === 'bad' || name === 'bad' || !id || !name) return refuse('A campaign id and name are required.');
       const isLogin = body.is_user_login === 1 ? 1 : body.is_user_login === 0 ? 0 : null;
       const info = db
-        .prepare('INSERT INTO campaign_events (kind, compaign_id, compaign_name, device_type, device_id, vendor_id, is_user_login, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(kind, id, name, field(body.device_type, 20) === 'bad' ? null : field(body.device_type, 20), field(body.device_id, 512) === 'bad' ? null : field(body.device_id, 512), digitsId(body.vendor_id), isLogin, auth?.userId ?? null, now());
+        .prepare(
+          'INSERT INTO campaign_events (kind, compaign_id, compaign_name, device_type, device_id, vendor_id, is_user_login, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          kind,
+          id,
+          name,
+          field(body.device_type, 20) === 'bad' ? null : field(body.device_type, 20),
+          field(body.device_id, 512) === 'bad' ? null : field(body.device_id, 512),
+          digitsId(body.vendor_id),
+          isLogin,
+          auth?.userId ?? null,
+          now(),
+        );
       return ok({ id: Number(info.lastInsertRowid) });
     });
   }
@@ -223,7 +296,11 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = field(body.compaign_id, 100);
     const orderId = digitsId(body.order_id);
     if (id === 'bad' || !id || orderId === null) return refuse('A campaign id and an order id are required.');
-    const info = db.prepare("INSERT INTO campaign_events (kind, compaign_id, user_id, order_id, created_at) VALUES ('first_order', ?, ?, ?, ?)").run(id, auth.userId, orderId, now());
+    const info = db
+      .prepare(
+        "INSERT INTO campaign_events (kind, compaign_id, user_id, order_id, created_at) VALUES ('first_order', ?, ?, ?, ?)",
+      )
+      .run(id, auth.userId, orderId, now());
     return ok({ id: Number(info.lastInsertRowid) });
   });
 }

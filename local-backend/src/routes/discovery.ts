@@ -47,7 +47,9 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const view = viewOf(ctx, request, user?.customerId ?? null, at);
     const near = vendorsNear(db, pos.lat, pos.lng, { vendorTypeId: type });
-    const laned = near.filter((p) => (db.prepare('SELECT 1 FROM vendor_swimlanes WHERE vendor_id = ? LIMIT 1').get(p.row.id) ? true : false));
+    const laned = near.filter((p) =>
+      db.prepare('SELECT 1 FROM vendor_swimlanes WHERE vendor_id = ? LIMIT 1').get(p.row.id) ? true : false,
+    );
     return ok({
       banners: bannersJson(db, view, { vendorIds: new Set(near.map((p) => p.row.id)) }),
       cuisine: cuisinesJson(db, view, type),
@@ -95,7 +97,8 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!pos) return refuse(NO_POSITION);
     const type = vendorType(q.vendor_type_id);
     if (type === 'bad') return refuse(BAD_TYPE);
-    if (!db.prepare('SELECT 1 FROM cuisines WHERE id = ? AND deleted_at IS NULL').get(cuisineId)) return refuse('Cuisine not found.');
+    if (!db.prepare('SELECT 1 FROM cuisines WHERE id = ? AND deleted_at IS NULL').get(cuisineId))
+      return refuse('Cuisine not found.');
     const view = viewOf(ctx, request, user?.customerId ?? null);
     const near = vendorsNear(db, pos.lat, pos.lng, { vendorTypeId: type, cuisineId });
     const page = paginate(request, view, near, pageNumber(q.page));
@@ -136,7 +139,11 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
       .filter((p) => near.has(p.vendor_id))
       .sort((a, b) => near.get(a.vendor_id)!.km - near.get(b.vendor_id)!.km || a.id - b.id)
       .slice(0, 40);
-    const wished = wishedIds(db, view.customerId, productHits.map((p) => p.id));
+    const wished = wishedIds(
+      db,
+      view.customerId,
+      productHits.map((p) => p.id),
+    );
     const vendorCache = new Map<number, unknown>();
     const vendorOf = (id: number) => {
       if (!vendorCache.has(id)) vendorCache.set(id, vendorJson(db, view, near.get(id)!.row));
@@ -148,4 +155,3 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     ]);
   });
 }
-

@@ -3,7 +3,8 @@ import type { Ctx } from '../context.js';
 import type { Json } from '../http/read.js';
 import { digitsId } from '../http/read.js';
 
-const xml = (s: string) => s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+const xml = (s: string) =>
+  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
 
 /** A colour pair that stays the same for the same id. */
 function palette(id: number, salt: number) {
@@ -31,22 +32,58 @@ const label = (x: number, y: number, size: number, s: string, weight = 700) =>
 export function drawImage(kind: string, id: number, name: string): string | null {
   switch (kind) {
     case 'vendor-cover':
-      return frame(800, 400, id, 1, `<circle cx="660" cy="90" r="140" fill="#fff" opacity=".12"/><circle cx="120" cy="360" r="180" fill="#000" opacity=".08"/>${label(400, 215, 44, name)}`);
+      return frame(
+        800,
+        400,
+        id,
+        1,
+        `<circle cx="660" cy="90" r="140" fill="#fff" opacity=".12"/><circle cx="120" cy="360" r="180" fill="#000" opacity=".08"/>${label(400, 215, 44, name)}`,
+      );
     case 'vendor-logo':
-      return frame(200, 200, id, 2, `<circle cx="100" cy="100" r="78" fill="#fff" opacity=".2"/>${label(100, 122, 64, initials(name))}`);
+      return frame(
+        200,
+        200,
+        id,
+        2,
+        `<circle cx="100" cy="100" r="78" fill="#fff" opacity=".2"/>${label(100, 122, 64, initials(name))}`,
+      );
     case 'product':
-      return frame(400, 300, id, 3, `<ellipse cx="200" cy="165" rx="130" ry="90" fill="#fff" opacity=".9"/><ellipse cx="200" cy="160" rx="90" ry="58" fill="${palette(id, 7)[0]}"/>${label(200, 285, 22, name.slice(0, 30), 600)}`);
+      return frame(
+        400,
+        300,
+        id,
+        3,
+        `<ellipse cx="200" cy="165" rx="130" ry="90" fill="#fff" opacity=".9"/><ellipse cx="200" cy="160" rx="90" ry="58" fill="${palette(id, 7)[0]}"/>${label(200, 285, 22, name.slice(0, 30), 600)}`,
+      );
     case 'cuisine':
     case 'menu-category':
     case 'special-menu':
     case 'charity':
-      return frame(160, 160, id, 4, `<circle cx="80" cy="70" r="42" fill="#fff" opacity=".25"/>${label(80, 84, 36, initials(name))}${label(80, 145, 15, name.slice(0, 18), 600)}`);
+      return frame(
+        160,
+        160,
+        id,
+        4,
+        `<circle cx="80" cy="70" r="42" fill="#fff" opacity=".25"/>${label(80, 84, 36, initials(name))}${label(80, 145, 15, name.slice(0, 18), 600)}`,
+      );
     case 'banner':
-      return frame(1000, 420, id, 5, `<rect x="40" y="40" width="920" height="340" rx="28" fill="#000" opacity=".12"/>${label(500, 225, 46, name.slice(0, 40))}`);
+      return frame(
+        1000,
+        420,
+        id,
+        5,
+        `<rect x="40" y="40" width="920" height="340" rx="28" fill="#000" opacity=".12"/>${label(500, 225, 46, name.slice(0, 40))}`,
+      );
     case 'hygiene':
       return frame(240, 120, id, 6, `${label(60, 80, 56, name)}${label(160, 72, 20, 'Food hygiene', 600)}`);
     case 'avatar':
-      return frame(200, 200, id, 8, `<circle cx="100" cy="78" r="38" fill="#fff" opacity=".85"/><ellipse cx="100" cy="170" rx="62" ry="44" fill="#fff" opacity=".85"/>`);
+      return frame(
+        200,
+        200,
+        id,
+        8,
+        `<circle cx="100" cy="78" r="38" fill="#fff" opacity=".85"/><ellipse cx="100" cy="170" rx="62" ry="44" fill="#fff" opacity=".85"/>`,
+      );
     default:
       return null;
   }
@@ -80,12 +117,18 @@ function nameFor(ctx: Ctx, kind: string, id: number): string | null {
 }
 
 export function imageRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const safeHeaders = { 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'", 'cache-control': 'public, max-age=86400' };
+  const safeHeaders = {
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'cache-control': 'public, max-age=86400',
+  };
 
   app.get('/images/upload/:name', async (request, reply) => {
     const name = (request.params as Json).name;
-    if (typeof name !== 'string' || !/^[0-9a-f]{24}\.(jpg|png|gif|webp)$/.test(name)) return reply.code(404).send({ success: false, error: 'Not Found', body: null });
-    const row = ctx.db.prepare('SELECT content_type, data FROM uploads WHERE name = ?').get(name) as { content_type: string; data: Buffer } | undefined;
+    if (typeof name !== 'string' || !/^[0-9a-f]{24}\.(jpg|png|gif|webp)$/.test(name))
+      return reply.code(404).send({ success: false, error: 'Not Found', body: null });
+    const row = ctx.db.prepare('SELECT content_type, data FROM uploads WHERE name = ?').get(name) as
+      { content_type: string; data: Buffer } | undefined;
     if (!row) return reply.code(404).send({ success: false, error: 'Not Found', body: null });
     return reply.headers(safeHeaders).type(row.content_type).send(row.data);
   });

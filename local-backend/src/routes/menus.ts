@@ -50,12 +50,24 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!at) return refuse('The date must be yyyy-MM-dd and the time HH:mm:ss.');
     }
     const view = viewOf(ctx, request, user?.customerId ?? null, at);
-    const menus = db.prepare('SELECT * FROM special_menus WHERE vendor_id = ? AND deleted_at IS NULL ORDER BY id').all(id) as MenuRow[];
-    const timingsOf = db.prepare('SELECT * FROM special_menu_timings WHERE vendor_menus_id = ? ORDER BY week_day_id, time_from');
+    const menus = db
+      .prepare('SELECT * FROM special_menus WHERE vendor_id = ? AND deleted_at IS NULL ORDER BY id')
+      .all(id) as MenuRow[];
+    const timingsOf = db.prepare(
+      'SELECT * FROM special_menu_timings WHERE vendor_menus_id = ? ORDER BY week_day_id, time_from',
+    );
     return ok(
       menus.map((m) => {
         const timings = timingsOf.all(m.id) as (TimingRow & Record<string, never>)[];
-        const wire = (t: TimingRow & Record<string, never>) => ({ id: t.id, vendor_menus_id: t.vendor_menus_id, week_day_id: t.week_day_id, from: t.time_from, to: t.time_to, created_at: t.created_at, updated_at: t.updated_at });
+        const wire = (t: TimingRow & Record<string, never>) => ({
+          id: t.id,
+          vendor_menus_id: t.vendor_menus_id,
+          week_day_id: t.week_day_id,
+          from: t.time_from,
+          to: t.time_to,
+          created_at: t.created_at,
+          updated_at: t.updated_at,
+        });
         const today = timings.find((t) => t.week_day_id === view.at.weekDay);
         return {
           id: m.id,
@@ -77,7 +89,8 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = viewer(request);
     const id = idParam(request);
     if (id === null) return refuse(BAD_ID);
-    if (!db.prepare('SELECT 1 FROM special_menus WHERE id = ? AND deleted_at IS NULL').get(id)) return refuse('Menu not found.');
+    if (!db.prepare('SELECT 1 FROM special_menus WHERE id = ? AND deleted_at IS NULL').get(id))
+      return refuse('Menu not found.');
     const view = viewOf(ctx, request, user?.customerId ?? null);
     const rows = db
       .prepare(
@@ -85,7 +98,11 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
          WHERE smp.menu_id = ? AND p.status = 1 AND p.deleted_at IS NULL ORDER BY smp.sort_order, p.id`,
       )
       .all(id) as ProductRow[];
-    const wished = wishedIds(db, view.customerId, rows.map((p) => p.id));
+    const wished = wishedIds(
+      db,
+      view.customerId,
+      rows.map((p) => p.id),
+    );
     return ok(rows.map((p) => productJson(db, view, p, {}, wished)));
   });
 
@@ -96,7 +113,9 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!vendorRow(db, id)) return refuse(NO_VENDOR);
     const view = viewOf(ctx, request, user?.customerId ?? null);
     const rows = db
-      .prepare('SELECT * FROM products WHERE vendor_id = ? AND is_featured = 1 AND is_modifier_product = 0 AND status = 1 AND deleted_at IS NULL ORDER BY sort_order, id')
+      .prepare(
+        'SELECT * FROM products WHERE vendor_id = ? AND is_featured = 1 AND is_modifier_product = 0 AND status = 1 AND deleted_at IS NULL ORDER BY sort_order, id',
+      )
       .all(id) as ProductRow[];
     return ok(rows.map((p) => featuredJson(view, p)));
   });
@@ -142,7 +161,9 @@ export function listPromocodes(ctx: Ctx, vendorId: number, orderType: number | n
        AND (? IS NULL OR EXISTS (SELECT 1 FROM promocode_order_types t WHERE t.promocode_id = promocodes.id AND t.order_type_id = ?)) ORDER BY id`,
     )
     .all(vendorId, today, orderType, orderType) as Record<string, never>[];
-  const typesOf = ctx.db.prepare('SELECT id, order_type_id, promocode_id, created_at, updated_at FROM promocode_order_types WHERE promocode_id = ? ORDER BY id');
+  const typesOf = ctx.db.prepare(
+    'SELECT id, order_type_id, promocode_id, created_at, updated_at FROM promocode_order_types WHERE promocode_id = ? ORDER BY id',
+  );
   return codes.map((c) => ({
     id: c.id,
     promocode: c.promocode,

@@ -15,7 +15,10 @@ import { PAUSED_TEXT } from './cart.js';
 const NOT_FOUND = 'Order not found.';
 
 /** What a cancellation gives back, in pence, by status: everything before the store starts, later only fees and tips. */
-export function refundFor(o: Pick<OrderRow, 'status' | 'order_type_id'>, t: Pick<TxRow, 'total_pence' | 'delivery_fee_pence' | 'tip_pence'>): number | null {
+export function refundFor(
+  o: Pick<OrderRow, 'status' | 'order_type_id'>,
+  t: Pick<TxRow, 'total_pence' | 'delivery_fee_pence' | 'tip_pence'>,
+): number | null {
   if (o.status >= 11) return null;
   if (o.status === 0) return t.total_pence;
   if (o.order_type_id === 1) return o.status <= 5 ? t.delivery_fee_pence + t.tip_pence : 0;
@@ -42,7 +45,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
     const view = viewOf(ctx, request, auth.customerId);
-    const rows = db.prepare("SELECT * FROM orders WHERE customer_id = ? AND payment_state = 'placed' AND status < 11 ORDER BY id DESC").all(auth.customerId) as OrderRow[];
+    const rows = db
+      .prepare(
+        "SELECT * FROM orders WHERE customer_id = ? AND payment_state = 'placed' AND status < 11 ORDER BY id DESC",
+      )
+      .all(auth.customerId) as OrderRow[];
     return ok({ active: rows.map((o) => orderJson(db, view, o)) });
   });
 
@@ -60,7 +67,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
     const view = viewOf(ctx, request, auth.customerId);
-    const rows = db.prepare("SELECT * FROM orders WHERE customer_id = ? AND payment_state = 'placed' AND status >= 11 ORDER BY id DESC").all(auth.customerId) as OrderRow[];
+    const rows = db
+      .prepare(
+        "SELECT * FROM orders WHERE customer_id = ? AND payment_state = 'placed' AND status >= 11 ORDER BY id DESC",
+      )
+      .all(auth.customerId) as OrderRow[];
     const page = paginate(request, view, rows, pageNumber((request.query as Json).page));
     // the past-order page carries one key more than the other paged lists
     return ok({ past: { ...page, data: page.data.map((o) => orderJson(db, view, o)), seating_preference: null } });
@@ -80,19 +91,34 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const at = money.at();
     const done = db.transaction(() => {
       // the status guard makes a second cancel (or one racing the timer) change nothing
-      if (db.prepare('UPDATE orders SET status = 13, next_step_at = NULL, updated_at = ? WHERE id = ? AND status = ?').run(at, id, o.status).changes !== 1) return false;
+      if (
+        db
+          .prepare('UPDATE orders SET status = 13, next_step_at = NULL, updated_at = ? WHERE id = ? AND status = ?')
+          .run(at, id, o.status).changes !== 1
+      )
+        return false;
       const moneyPaid = t.pay_from_card_pence + t.pay_from_wallet_pence;
       const toWallet = Math.min(refund, moneyPaid);
       const toCredits = Math.min(refund - toWallet, t.cashback_credit_out_pence);
       if (toWallet > 0) {
-        db.prepare("INSERT INTO wallet_transactions (customer_id, user_id, type, amount_pence, description, payment_type, order_id, created_at, updated_at) VALUES (?, ?, 'refund', ?, ?, 'Refund', ?, ?, ?)").run(
-          auth.customerId, auth.userId, toWallet, `Refund for cancelled order #${o.order_number}`, id, at, at,
-        );
+        db.prepare(
+          "INSERT INTO wallet_transactions (customer_id, user_id, type, amount_pence, description, payment_type, order_id, created_at, updated_at) VALUES (?, ?, 'refund', ?, ?, 'Refund', ?, ?, ?)",
+        ).run(auth.customerId, auth.userId, toWallet, `Refund for cancelled order #${o.order_number}`, id, at, at);
       }
       if (toCredits > 0) {
         const expiry = stamp(new Date(ctx.now().getTime() + CREDIT_DAYS * 86_400_000));
-        db.prepare("INSERT INTO credit_transactions (customer_id, user_id, type, amount_pence, remaining_pence, description, order_id, expiry_date, created_at, updated_at) VALUES (?, ?, 'refund', ?, ?, ?, ?, ?, ?, ?)").run(
-          auth.customerId, auth.userId, toCredits, toCredits, `Credits back from cancelled order #${o.order_number}`, id, expiry, at, at,
+        db.prepare(
+          "INSERT INTO credit_transactions (customer_id, user_id, type, amount_pence, remaining_pence, description, order_id, expiry_date, created_at, updated_at) VALUES (?, ?, 'refund', ?, ?, ?, ?, ?, ?, ?)",
+        ).run(
+          auth.customerId,
+          auth.userId,
+          toCredits,
+          toCredits,
+          `Credits back from cancelled order #${o.order_number}`,
+          id,
+          expiry,
+          at,
+          at,
         );
       }
       return true;
@@ -113,23 +139,55 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const vendor = vendorMoney(db, o.vendor_id);
     if (!vendor) return refuse('This store is no longer on Tembrova.');
     if (vendor.orders_paused === 1) return refuse(PAUSED_TEXT);
-    const lines = db.prepare('SELECT * FROM order_products WHERE order_id = ? AND parent_id IS NULL ORDER BY id').all(id) as { id: number; product_id: number | null; item_count: number; special_instructions: string | null; product_json_data: string | null }[];
+    const lines = db
+      .prepare('SELECT * FROM order_products WHERE order_id = ? AND parent_id IS NULL ORDER BY id')
+      .all(id) as {
+      id: number;
+      product_id: number | null;
+      item_count: number;
+      special_instructions: string | null;
+      product_json_data: string | null;
+    }[];
     const at = money.at();
     const cart = cartOf(db, auth.customerId, at);
     let added = 0;
     db.transaction(() => {
       db.prepare('DELETE FROM cart_products WHERE cart_id = ?').run(cart.id);
-      db.prepare('UPDATE carts SET vendor_id = ?, order_type_id = ?, promocode_id = NULL, schedule_time = NULL, updated_at = ? WHERE id = ?').run(
-        o.vendor_id, offersType(vendor, o.order_type_id) ? o.order_type_id : 3, at, cart.id,
-      );
+      db.prepare(
+        'UPDATE carts SET vendor_id = ?, order_type_id = ?, promocode_id = NULL, schedule_time = NULL, updated_at = ? WHERE id = ?',
+      ).run(o.vendor_id, offersType(vendor, o.order_type_id) ? o.order_type_id : 3, at, cart.id);
       for (const l of lines) {
         // a dish the store no longer sells is left out
-        if (l.product_id === null || !db.prepare('SELECT 1 FROM products WHERE id = ? AND vendor_id = ? AND status = 1 AND deleted_at IS NULL').get(l.product_id, o.vendor_id)) continue;
-        const info = db.prepare('INSERT INTO cart_products (cart_id, customer_id, product_id, special_instructions, product_count, product_json_data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-          cart.id, auth.customerId, l.product_id, l.special_instructions, l.item_count, l.product_json_data, at, at,
-        );
-        const options = db.prepare('SELECT m.modifier_product_id, m.item_count FROM order_modifier_lines m JOIN sub_modifier_products s ON s.id = m.modifier_product_id WHERE m.order_product_id = ?').all(l.id) as { modifier_product_id: number; item_count: number }[];
-        for (const op of options) db.prepare('INSERT INTO cart_modifier_products (cart_product_id, modifier_product_id, item_count, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(Number(info.lastInsertRowid), op.modifier_product_id, op.item_count, at, at);
+        if (
+          l.product_id === null ||
+          !db
+            .prepare('SELECT 1 FROM products WHERE id = ? AND vendor_id = ? AND status = 1 AND deleted_at IS NULL')
+            .get(l.product_id, o.vendor_id)
+        )
+          continue;
+        const info = db
+          .prepare(
+            'INSERT INTO cart_products (cart_id, customer_id, product_id, special_instructions, product_count, product_json_data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(
+            cart.id,
+            auth.customerId,
+            l.product_id,
+            l.special_instructions,
+            l.item_count,
+            l.product_json_data,
+            at,
+            at,
+          );
+        const options = db
+          .prepare(
+            'SELECT m.modifier_product_id, m.item_count FROM order_modifier_lines m JOIN sub_modifier_products s ON s.id = m.modifier_product_id WHERE m.order_product_id = ?',
+          )
+          .all(l.id) as { modifier_product_id: number; item_count: number }[];
+        for (const op of options)
+          db.prepare(
+            'INSERT INTO cart_modifier_products (cart_product_id, modifier_product_id, item_count, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+          ).run(Number(info.lastInsertRowid), op.modifier_product_id, op.item_count, at, at);
         added++;
       }
       if (added === 0) db.prepare('UPDATE carts SET vendor_id = NULL WHERE id = ?').run(cart.id);
@@ -146,15 +204,22 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const vendorId = digitsId(body.vendor_id);
     const rating = typeof body.rating === 'number' ? body.rating : Number(text(body.rating) ?? NaN);
     if (id === null || vendorId === null) return refuse('An order and a store are required.');
-    if (!Number.isFinite(rating) || rating < 1 || rating > 5 || Math.round(rating * 2) !== rating * 2) return refuse('The rating must be between 1 and 5 in half stars.');
+    if (!Number.isFinite(rating) || rating < 1 || rating > 5 || Math.round(rating * 2) !== rating * 2)
+      return refuse('The rating must be between 1 and 5 in half stars.');
     const o = ownOrder(db, id, auth.customerId);
     if (!o || o.vendor_id !== vendorId) return refuse(NOT_FOUND);
     if (o.status !== 11) return refuse('Only a completed order can be reviewed.');
     const review = text(body.review)?.slice(0, 2000) ?? null;
     const placed = db.transaction(() => {
-      const info = db.prepare('INSERT OR IGNORE INTO order_reviews (order_id, customer_id, vendor_id, review, rating, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(id, auth.customerId, vendorId, review, rating, money.at());
+      const info = db
+        .prepare(
+          'INSERT OR IGNORE INTO order_reviews (order_id, customer_id, vendor_id, review, rating, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(id, auth.customerId, vendorId, review, rating, money.at());
       if (info.changes !== 1) return false;
-      db.prepare('UPDATE vendors SET average_rating = ROUND((average_rating * number_of_rating + ?) / (number_of_rating + 1), 1), number_of_rating = number_of_rating + 1 WHERE id = ?').run(rating, vendorId);
+      db.prepare(
+        'UPDATE vendors SET average_rating = ROUND((average_rating * number_of_rating + ?) / (number_of_rating + 1), 1), number_of_rating = number_of_rating + 1 WHERE id = ?',
+      ).run(rating, vendorId);
       return true;
     })();
     if (!placed) return refuse('You have already reviewed this order.');
@@ -184,7 +249,8 @@ export function orderTestRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
   app.get('/test/orders/node', async (request, reply) => {
     const path = (request.query as Json).path;
-    if (typeof path !== 'string' || !/^(orders_v2|riders|credits)\/[\w-]+(\/[\w-]+)*$/.test(path)) return reply.code(400).send({ error: 'A node path is required.' });
+    if (typeof path !== 'string' || !/^(orders_v2|riders|credits)\/[\w-]+(\/[\w-]+)*$/.test(path))
+      return reply.code(400).send({ error: 'A node path is required.' });
     return { path, value: money.sink.readNode(path) };
   });
 }

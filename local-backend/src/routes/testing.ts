@@ -33,7 +33,8 @@ export function testingRoutes(app: FastifyInstance, ctx: Ctx): void {
     for (const key of ['android_version', 'ios_version'] as const) {
       if (!(key in body)) continue;
       const value = body[key];
-      if (value !== null && (typeof value !== 'string' || !dottedVersion.test(value))) return reply.code(400).send({ error: `"${key}" must be a dotted version or null` });
+      if (value !== null && (typeof value !== 'string' || !dottedVersion.test(value)))
+        return reply.code(400).send({ error: `"${key}" must be a dotted version or null` });
       updates.push([key, value as string | null]);
     }
     for (const [key, value] of updates) {
@@ -45,17 +46,26 @@ export function testingRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/test/email-codes', async (request) => {
     const email = (request.query as Record<string, unknown>).email;
-    const codes = typeof email === 'string' ? ctx.mailbox.filter((m) => m.email.toLowerCase() === email.trim().toLowerCase()) : ctx.mailbox;
+    const codes =
+      typeof email === 'string'
+        ? ctx.mailbox.filter((m) => m.email.toLowerCase() === email.trim().toLowerCase())
+        : ctx.mailbox;
     return { codes, latest: codes.length ? codes[codes.length - 1].code : null };
   });
 
   // fix or shift the server's clock, so opening hours and special menus can be tested at any hour
   app.put('/test/clock', async (request, reply) => {
     const body = asObject(request.body);
-    const at = body.now === undefined || body.now === null ? null : typeof body.now === 'string' ? new Date(body.now) : new Date(NaN);
+    const at =
+      body.now === undefined || body.now === null
+        ? null
+        : typeof body.now === 'string'
+          ? new Date(body.now)
+          : new Date(NaN);
     if (at && Number.isNaN(at.getTime())) return reply.code(400).send({ error: '"now" must be an ISO date-time' });
     const offset = body.offsetMs === undefined ? 0 : body.offsetMs;
-    if (typeof offset !== 'number' || !Number.isFinite(offset)) return reply.code(400).send({ error: '"offsetMs" must be a number' });
+    if (typeof offset !== 'number' || !Number.isFinite(offset))
+      return reply.code(400).send({ error: '"offsetMs" must be a number' });
     ctx.clock.set(at, offset);
     return ctx.clock.state();
   });

@@ -48,31 +48,69 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   const money = moneyServices(ctx);
 
   const payer = (userId: number) =>
-    db.prepare('SELECT id, name, email, email_verified_at, created_at, updated_at, deleted_at, time_zone FROM users WHERE id = ?').get(userId) as Record<string, unknown> & { id: number };
+    db
+      .prepare(
+        'SELECT id, name, email, email_verified_at, created_at, updated_at, deleted_at, time_zone FROM users WHERE id = ?',
+      )
+      .get(userId) as Record<string, unknown> & { id: number };
   const orderSummary = (orderId: number | null) => {
     if (orderId === null) return null;
-    const o = db.prepare('SELECT o.*, v.name AS vendor_name FROM orders o JOIN vendors v ON v.id = o.vendor_id WHERE o.id = ?').get(orderId) as Record<string, never> | undefined;
+    const o = db
+      .prepare('SELECT o.*, v.name AS vendor_name FROM orders o JOIN vendors v ON v.id = o.vendor_id WHERE o.id = ?')
+      .get(orderId) as Record<string, never> | undefined;
     if (!o) return null;
     return {
-      id: o.id, vendor_id: o.vendor_id, customer_id: o.customer_id, delivery_address_id: o.delivery_address_id, order_type_id: o.order_type_id, order_type: o.order_type,
-      order_number: o.order_number, status: o.status, order_preparation_time: o.order_preparation_time, delivery_instructions: o.delivery_instructions, date: o.date,
-      created_at: o.created_at, updated_at: o.updated_at, vendor: { id: o.vendor_id, name: o.vendor_name },
+      id: o.id,
+      vendor_id: o.vendor_id,
+      customer_id: o.customer_id,
+      delivery_address_id: o.delivery_address_id,
+      order_type_id: o.order_type_id,
+      order_type: o.order_type,
+      order_number: o.order_number,
+      status: o.status,
+      order_preparation_time: o.order_preparation_time,
+      delivery_instructions: o.delivery_instructions,
+      date: o.date,
+      created_at: o.created_at,
+      updated_at: o.updated_at,
+      vendor: { id: o.vendor_id, name: o.vendor_name },
     };
   };
 
   app.get('/v1/wallet', async (request, reply) => {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
-    const rows = db.prepare('SELECT * FROM wallet_transactions WHERE customer_id = ? ORDER BY id DESC').all(auth.customerId) as WalletTx[];
+    const rows = db
+      .prepare('SELECT * FROM wallet_transactions WHERE customer_id = ? ORDER BY id DESC')
+      .all(auth.customerId) as WalletTx[];
     return ok({
       balance: pounds(walletBalance(db, auth.customerId)),
       transactions: rows.map((t) => {
         const u = payer(t.user_id);
         return {
-          id: t.id, user_id: t.user_id, type: t.type, amount: pounds(t.amount_pence), description: t.description, payment_type: t.payment_type,
-          stripe_payment_intent_id: t.stripe_payment_intent_id, clover_payment_oid: null, order_id: t.order_id,
-          paid_by: { id: u.id, name: u.name, email: u.email, email_verified_at: u.email_verified_at, firebase_uid: String(u.id), created_at: u.created_at, updated_at: u.updated_at, deleted_at: u.deleted_at },
-          created_at: t.created_at, updated_at: t.updated_at, is_refund_to_account: t.is_refund_to_account, refunded_amount_to_account: pounds(t.refunded_amount_to_account_pence),
+          id: t.id,
+          user_id: t.user_id,
+          type: t.type,
+          amount: pounds(t.amount_pence),
+          description: t.description,
+          payment_type: t.payment_type,
+          stripe_payment_intent_id: t.stripe_payment_intent_id,
+          clover_payment_oid: null,
+          order_id: t.order_id,
+          paid_by: {
+            id: u.id,
+            name: u.name,
+            email: u.email,
+            email_verified_at: u.email_verified_at,
+            firebase_uid: String(u.id),
+            created_at: u.created_at,
+            updated_at: u.updated_at,
+            deleted_at: u.deleted_at,
+          },
+          created_at: t.created_at,
+          updated_at: t.updated_at,
+          is_refund_to_account: t.is_refund_to_account,
+          refunded_amount_to_account: pounds(t.refunded_amount_to_account_pence),
         };
       }),
     });
@@ -90,7 +128,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const amount = asObject(request.body).amount;
     if (typeof amount !== 'number' || !Number.isFinite(amount)) return refuse('The amount must be a number of pounds.');
     const pence = penceOf(amount);
-    if (pence === null || pence < TOP_UP_MIN_PENCE || pence > TOP_UP_MAX_PENCE) return refuse('The amount must be between £1 and £1000.');
+    if (pence === null || pence < TOP_UP_MIN_PENCE || pence > TOP_UP_MAX_PENCE)
+      return refuse('The amount must be between £1 and £1000.');
     return ok({ stripe_intent: createIntent(ctx, auth.customerId, 'wallet', pence, null, money.at()) });
   });
 
@@ -99,15 +138,22 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
     const intent = db
-      .prepare("SELECT id, amount_pence FROM payment_intents WHERE customer_id = ? AND purpose = 'wallet' AND status = 'succeeded' AND consumed_at IS NULL ORDER BY created DESC, rowid DESC LIMIT 1")
+      .prepare(
+        "SELECT id, amount_pence FROM payment_intents WHERE customer_id = ? AND purpose = 'wallet' AND status = 'succeeded' AND consumed_at IS NULL ORDER BY created DESC, rowid DESC LIMIT 1",
+      )
       .get(auth.customerId) as { id: string; amount_pence: number } | undefined;
     if (!intent) return refuse('There is no completed top-up to add.');
     const at = money.at();
     const credited = db.transaction(() => {
-      if (db.prepare('UPDATE payment_intents SET consumed_at = ?, updated_at = ? WHERE id = ? AND consumed_at IS NULL').run(at, at, intent.id).changes !== 1) return false;
-      db.prepare("INSERT INTO wallet_transactions (customer_id, user_id, type, amount_pence, description, payment_type, stripe_payment_intent_id, created_at, updated_at) VALUES (?, ?, 'deposit', ?, 'Amount Add to Wallet', 'Card', ?, ?, ?)").run(
-        auth.customerId, auth.userId, intent.amount_pence, intent.id, at, at,
-      );
+      if (
+        db
+          .prepare('UPDATE payment_intents SET consumed_at = ?, updated_at = ? WHERE id = ? AND consumed_at IS NULL')
+          .run(at, at, intent.id).changes !== 1
+      )
+        return false;
+      db.prepare(
+        "INSERT INTO wallet_transactions (customer_id, user_id, type, amount_pence, description, payment_type, stripe_payment_intent_id, created_at, updated_at) VALUES (?, ?, 'deposit', ?, 'Amount Add to Wallet', 'Card', ?, ?, ?)",
+      ).run(auth.customerId, auth.userId, intent.amount_pence, intent.id, at, at);
       return true;
     })();
     if (!credited) return refuse('There is no completed top-up to add.');
@@ -121,15 +167,23 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!auth) return reply;
     const orderId = digitsId(asObject(request.body).order_id);
     if (orderId === null) return refuse('The order id must be a number.');
-    const row = db.prepare("SELECT * FROM wallet_transactions WHERE customer_id = ? AND order_id = ? AND payment_type = 'Refund'").get(auth.customerId, orderId) as WalletTx | undefined;
+    const row = db
+      .prepare("SELECT * FROM wallet_transactions WHERE customer_id = ? AND order_id = ? AND payment_type = 'Refund'")
+      .get(auth.customerId, orderId) as WalletTx | undefined;
     if (!row) return refuse('There is no refund for this order.');
     if (row.is_refund_to_account === 1) return refuse('This refund has already been withdrawn.');
-    const card = (db.prepare('SELECT pay_from_card_pence FROM order_transactions WHERE order_id = ?').get(orderId) as { pay_from_card_pence: number } | undefined)?.pay_from_card_pence ?? 0;
+    const card =
+      (
+        db.prepare('SELECT pay_from_card_pence FROM order_transactions WHERE order_id = ?').get(orderId) as
+          { pay_from_card_pence: number } | undefined
+      )?.pay_from_card_pence ?? 0;
     const amount = Math.min(row.amount_pence, card, walletBalance(db, auth.customerId));
     if (amount <= 0) return refuse('Nothing of this refund can go back to the card it was paid with.');
     const at = money.at();
     const changed = db
-      .prepare('UPDATE wallet_transactions SET amount_pence = amount_pence - ?, refunded_amount_to_account_pence = ?, is_refund_to_account = 1, updated_at = ? WHERE id = ? AND is_refund_to_account = 0')
+      .prepare(
+        'UPDATE wallet_transactions SET amount_pence = amount_pence - ?, refunded_amount_to_account_pence = ?, is_refund_to_account = 1, updated_at = ? WHERE id = ? AND is_refund_to_account = 0',
+      )
       .run(amount, amount, at, row.id).changes;
     if (changed !== 1) return refuse('This refund has already been withdrawn.');
     money.writeBalances(auth.customerId);
@@ -139,23 +193,56 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   const creditTxJson = (t: CreditTx) => {
     const u = payer(t.user_id);
     return {
-      id: t.id, user_id: t.user_id, type: t.type, amount: t.amount_pence / 100, description: t.description, order_id: t.order_id, paid_by: t.user_id,
-      expiry_date: t.expiry_date, created_at: t.created_at, updated_at: t.updated_at, order: plenkoOrder(t.order_id),
-      pay_by: { id: u.id, name: u.name, email: u.email, email_verified_at: u.email_verified_at, firebase_uid: String(u.id), created_at: u.created_at, updated_at: u.updated_at, deleted_at: u.deleted_at, time_zone: u.time_zone },
+      id: t.id,
+      user_id: t.user_id,
+      type: t.type,
+      amount: t.amount_pence / 100,
+      description: t.description,
+      order_id: t.order_id,
+      paid_by: t.user_id,
+      expiry_date: t.expiry_date,
+      created_at: t.created_at,
+      updated_at: t.updated_at,
+      order: plenkoOrder(t.order_id),
+      pay_by: {
+        id: u.id,
+        name: u.name,
+        email: u.email,
+        email_verified_at: u.email_verified_at,
+        firebase_uid: String(u.id),
+        created_at: u.created_at,
+        updated_at: u.updated_at,
+        deleted_at: u.deleted_at,
+        time_zone: u.time_zone,
+      },
       remaining_cashback: OUTGOING.has(t.type) ? 0 : t.remaining_pence / 100,
     };
   };
   const plenkoOrder = (orderId: number | null) => {
     const o = orderSummary(orderId);
     if (!o) return null;
-    const extra = db.prepare('SELECT estimated_time, order_acceptance_time, seating_preference FROM orders WHERE id = ?').get(orderId) as { estimated_time: number; order_acceptance_time: string | null; seating_preference: number | null };
-    return { ...o, estimated_time: String(extra.estimated_time), order_acceptance_time: extra.order_acceptance_time, seating_preference: extra.seating_preference, update_by_rider: 0 };
+    const extra = db
+      .prepare('SELECT estimated_time, order_acceptance_time, seating_preference FROM orders WHERE id = ?')
+      .get(orderId) as {
+      estimated_time: number;
+      order_acceptance_time: string | null;
+      seating_preference: number | null;
+    };
+    return {
+      ...o,
+      estimated_time: String(extra.estimated_time),
+      order_acceptance_time: extra.order_acceptance_time,
+      seating_preference: extra.seating_preference,
+      update_by_rider: 0,
+    };
   };
 
   app.get('/v2/plenko/cashback', async (request, reply) => {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
-    const rows = db.prepare('SELECT * FROM credit_transactions WHERE customer_id = ? ORDER BY id DESC').all(auth.customerId) as CreditTx[];
+    const rows = db
+      .prepare('SELECT * FROM credit_transactions WHERE customer_id = ? ORDER BY id DESC')
+      .all(auth.customerId) as CreditTx[];
     return ok({ balance: creditBalance(db, auth.customerId, ctx.now()) / 100, transactions: rows.map(creditTxJson) });
   });
 
@@ -164,7 +251,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!auth) return reply;
     const today = localMoment(ctx.now()).date;
     const rows = db
-      .prepare("SELECT * FROM credit_transactions WHERE customer_id = ? AND expiry_date IS NOT NULL AND substr(expiry_date, 1, 10) < ? AND type NOT IN ('used', 'withdraw', 'cancel', 'reject') ORDER BY expiry_date DESC")
+      .prepare(
+        "SELECT * FROM credit_transactions WHERE customer_id = ? AND expiry_date IS NOT NULL AND substr(expiry_date, 1, 10) < ? AND type NOT IN ('used', 'withdraw', 'cancel', 'reject') ORDER BY expiry_date DESC",
+      )
       .all(auth.customerId, today) as CreditTx[];
     return ok({ expired_cashback_credits: rows.map(creditTxJson) });
   });
@@ -174,16 +263,34 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
     const rows = db
-      .prepare("SELECT t.* FROM order_transactions t JOIN orders o ON o.id = t.order_id WHERE t.customer_id = ? AND o.payment_state = 'placed' AND (t.cashback_credit_in_pence > 0 OR t.cashback_credit_out_pence > 0) ORDER BY t.id DESC")
+      .prepare(
+        "SELECT t.* FROM order_transactions t JOIN orders o ON o.id = t.order_id WHERE t.customer_id = ? AND o.payment_state = 'placed' AND (t.cashback_credit_in_pence > 0 OR t.cashback_credit_out_pence > 0) ORDER BY t.id DESC",
+      )
       .all(auth.customerId) as Record<string, number & string>[];
     return ok({
       balance: creditBalance(db, auth.customerId, ctx.now()) / 100,
       transactions: rows.map((t) => ({
-        id: t.id, customer_id: t.customer_id, order_id: t.order_id, tip: pounds(t.tip_pence), donation: pounds(t.donation_pence), sub_total: pounds(t.sub_total_pence),
-        delivery_fee: pounds(t.delivery_fee_pence), platform_fee: pounds(t.platform_fee_pence), discounts: pounds(t.discounts_pence), total: pounds(t.total_pence),
-        created_at: t.created_at, updated_at: t.updated_at, admin_commission: pounds(t.admin_commission_pence), small_order_fee: pounds(t.small_order_fee_pence),
-        pay_from_wallet: pounds(t.pay_from_wallet_pence), pay_from_card: pounds(t.pay_from_card_pence), promocode: t.promocode, cost_sub_total: pounds(t.cost_sub_total_pence),
-        selling_sub_total: pounds(t.selling_sub_total_pence), cashback_credit_in: pounds(t.cashback_credit_in_pence), cashback_credit_out: pounds(t.cashback_credit_out_pence),
+        id: t.id,
+        customer_id: t.customer_id,
+        order_id: t.order_id,
+        tip: pounds(t.tip_pence),
+        donation: pounds(t.donation_pence),
+        sub_total: pounds(t.sub_total_pence),
+        delivery_fee: pounds(t.delivery_fee_pence),
+        platform_fee: pounds(t.platform_fee_pence),
+        discounts: pounds(t.discounts_pence),
+        total: pounds(t.total_pence),
+        created_at: t.created_at,
+        updated_at: t.updated_at,
+        admin_commission: pounds(t.admin_commission_pence),
+        small_order_fee: pounds(t.small_order_fee_pence),
+        pay_from_wallet: pounds(t.pay_from_wallet_pence),
+        pay_from_card: pounds(t.pay_from_card_pence),
+        promocode: t.promocode,
+        cost_sub_total: pounds(t.cost_sub_total_pence),
+        selling_sub_total: pounds(t.selling_sub_total_pence),
+        cashback_credit_in: pounds(t.cashback_credit_in_pence),
+        cashback_credit_out: pounds(t.cashback_credit_out_pence),
         order: orderSummary(t.order_id),
       })),
     });

@@ -21,7 +21,9 @@ export function bannersJson(db: Db, view: View, where: { mainHomeOnly?: boolean;
       // a vendor banner is shown only where that vendor is within reach
       (b.vendor_id === null || !where.vendorIds || where.vendorIds.has(b.vendor_id)),
   );
-  const appearance = db.prepare('SELECT id, banner_id, vendor_type_id FROM banner_appearance WHERE banner_id = ? ORDER BY id');
+  const appearance = db.prepare(
+    'SELECT id, banner_id, vendor_type_id FROM banner_appearance WHERE banner_id = ? ORDER BY id',
+  );
   return rows.map((b) => ({
     id: b.id,
     vendor_id: b.vendor_id,
@@ -37,7 +39,9 @@ export function bannersJson(db: Db, view: View, where: { mainHomeOnly?: boolean;
 
 export function cuisinesJson(db: Db, view: View, vendorTypeId: number | null) {
   const rows = db
-    .prepare('SELECT * FROM cuisines WHERE status = 1 AND deleted_at IS NULL AND (? IS NULL OR vendor_type_id = ?) ORDER BY sort_order, id')
+    .prepare(
+      'SELECT * FROM cuisines WHERE status = 1 AND deleted_at IS NULL AND (? IS NULL OR vendor_type_id = ?) ORDER BY sort_order, id',
+    )
     .all(vendorTypeId, vendorTypeId) as Record<string, never>[];
   return rows.map((c) => ({
     id: c.id,

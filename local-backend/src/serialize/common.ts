@@ -19,7 +19,10 @@ export function originOf(ctx: Ctx, request: FastifyRequest): string {
   if (ctx.publicOrigin) return ctx.publicOrigin;
   const host = request.headers.host;
   // only a plain host[:port] is echoed back into links
-  const safeHost = typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host) ? host : `${ctx.settings.host}:${ctx.settings.port}`;
+  const safeHost =
+    typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host)
+      ? host
+      : `${ctx.settings.host}:${ctx.settings.port}`;
   return `${request.protocol}://${safeHost}`;
 }
 

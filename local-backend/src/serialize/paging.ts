@@ -18,7 +18,11 @@ export function paginate<T>(request: FastifyRequest, view: View, all: T[], page:
   };
   const links = [
     { url: current > 1 ? urlFor(current - 1) : null, label: '&laquo; Previous', active: false },
-    ...Array.from({ length: lastPage }, (_, i) => ({ url: urlFor(i + 1), label: String(i + 1), active: i + 1 === current })),
+    ...Array.from({ length: lastPage }, (_, i) => ({
+      url: urlFor(i + 1),
+      label: String(i + 1),
+      active: i + 1 === current,
+    })),
     { url: current < lastPage ? urlFor(current + 1) : null, label: 'Next &raquo;', active: false },
   ];
   return {

@@ -68,11 +68,22 @@ export function productRow(db: Db, id: number): ProductRow | undefined {
 
 export function wishedIds(db: Db, customerId: number | null, productIds: number[]): Set<number> {
   if (customerId === null || productIds.length === 0) return new Set();
-  const rows = db.prepare(`SELECT product_id FROM wish_list WHERE customer_id = ? AND product_id IN (${productIds.map(() => '?').join(',')})`).all(customerId, ...productIds) as { product_id: number }[];
+  const rows = db
+    .prepare(
+      `SELECT product_id FROM wish_list WHERE customer_id = ? AND product_id IN (${productIds.map(() => '?').join(',')})`,
+    )
+    .all(customerId, ...productIds) as { product_id: number }[];
   return new Set(rows.map((r) => r.product_id));
 }
 
-export function productJson(db: Db, view: View, row: ProductRow, options: ProductOptions = {}, wished?: Set<number>, depth = 0): Record<string, unknown> {
+export function productJson(
+  db: Db,
+  view: View,
+  row: ProductRow,
+  options: ProductOptions = {},
+  wished?: Set<number>,
+  depth = 0,
+): Record<string, unknown> {
   const isWished = (wished ?? wishedIds(db, view.customerId, [row.id])).has(row.id) ? 1 : 0;
   const json: Record<string, unknown> = {};
   if (options.tagged) json.type = 'product';

@@ -58,8 +58,11 @@ function hasOrders(db: Db, customerId: number): boolean {
 }
 
 export function profileBody(db: Db, view: View, u: UserRecord) {
-  const admin = db.prepare('SELECT * FROM admins WHERE deleted_at IS NULL ORDER BY id LIMIT 1').get() as Record<string, unknown> | undefined;
-  const contacts = db.prepare('SELECT id, name, email, phone_number, created_at, updated_at FROM contact_us ORDER BY id').all();
+  const admin = db.prepare('SELECT * FROM admins WHERE deleted_at IS NULL ORDER BY id LIMIT 1').get() as
+    Record<string, unknown> | undefined;
+  const contacts = db
+    .prepare('SELECT id, name, email, phone_number, created_at, updated_at FROM contact_us ORDER BY id')
+    .all();
   return {
     customer: {
       id: u.customer_id,
@@ -77,7 +80,16 @@ export function profileBody(db: Db, view: View, u: UserRecord) {
       customer_has_order: hasOrders(db, u.customer_id) ? 1 : 0,
     },
     admin: admin
-      ? { id: admin.id, name: admin.name, email: admin.email, email_verified_at: admin.email_verified_at, firebase_uid: admin.firebase_uid, created_at: admin.created_at, updated_at: admin.updated_at, deleted_at: admin.deleted_at }
+      ? {
+          id: admin.id,
+          name: admin.name,
+          email: admin.email,
+          email_verified_at: admin.email_verified_at,
+          firebase_uid: admin.firebase_uid,
+          created_at: admin.created_at,
+          updated_at: admin.updated_at,
+          deleted_at: admin.deleted_at,
+        }
       : null,
     contact_us: contacts,
   };

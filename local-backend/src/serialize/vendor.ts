@@ -166,7 +166,15 @@ export function vendorJson(db: Db, view: View, v: VendorRow, options: VendorOpti
     updated_at: v.updated_at,
     deleted_at: v.deleted_at,
     is_open: current
-      ? { id: current.id, vendor_id: current.vendor_id, week_day_id: current.week_day_id, timing_option_id: current.timing_option_id, from: current.time_from, to: current.time_to, updated_at: current.updated_at }
+      ? {
+          id: current.id,
+          vendor_id: current.vendor_id,
+          week_day_id: current.week_day_id,
+          timing_option_id: current.timing_option_id,
+          from: current.time_from,
+          to: current.time_to,
+          updated_at: current.updated_at,
+        }
       : null,
     vendor_setting: settingsJson(db, v.id),
   });
@@ -196,7 +204,18 @@ export function vendorJson(db: Db, view: View, v: VendorRow, options: VendorOpti
     category_id: r.category_id,
     created_at: r.created_at,
     updated_at: r.updated_at,
-    category: { id: r.c_id, parent_id: r.parent_id, vendor_type_id: r.vendor_type_id, name: r.name, slug: r.slug, image: imageUrl(view, r.image), order: r.sort_order, status: r.status, created_at: r.c_created, updated_at: r.c_updated },
+    category: {
+      id: r.c_id,
+      parent_id: r.parent_id,
+      vendor_type_id: r.vendor_type_id,
+      name: r.name,
+      slug: r.slug,
+      image: imageUrl(view, r.image),
+      order: r.sort_order,
+      status: r.status,
+      created_at: r.c_created,
+      updated_at: r.c_updated,
+    },
   }));
   json.vendor_tags = (
     db
@@ -211,17 +230,32 @@ export function vendorJson(db: Db, view: View, v: VendorRow, options: VendorOpti
     tag_id: r.tag_id,
     created_at: r.created_at,
     updated_at: r.updated_at,
-    tags: { id: r.tag_id, name: r.name, slug: r.slug, description: r.description, created_at: r.t_created, updated_at: r.t_updated },
+    tags: {
+      id: r.tag_id,
+      name: r.name,
+      slug: r.slug,
+      description: r.description,
+      created_at: r.t_created,
+      updated_at: r.t_updated,
+    },
   }));
   return json;
 }
 
 function menuCategories(db: Db, view: View, vendorId: number) {
-  const categories = db.prepare('SELECT * FROM menu_categories WHERE vendor_id = ? AND status = 1 ORDER BY sort_order, id').all(vendorId) as Record<string, never>[];
+  const categories = db
+    .prepare('SELECT * FROM menu_categories WHERE vendor_id = ? AND status = 1 ORDER BY sort_order, id')
+    .all(vendorId) as Record<string, never>[];
   const products = db
-    .prepare('SELECT * FROM products WHERE vendor_id = ? AND is_modifier_product = 0 AND status = 1 AND deleted_at IS NULL ORDER BY category_id, sort_order, id')
+    .prepare(
+      'SELECT * FROM products WHERE vendor_id = ? AND is_modifier_product = 0 AND status = 1 AND deleted_at IS NULL ORDER BY category_id, sort_order, id',
+    )
     .all(vendorId) as ProductRow[];
-  const wished = wishedIds(db, view.customerId, products.map((p) => p.id));
+  const wished = wishedIds(
+    db,
+    view.customerId,
+    products.map((p) => p.id),
+  );
   return categories.map((c) => ({
     id: c.id,
     vendor_id: c.vendor_id,
@@ -259,7 +293,13 @@ function vendorSwimlanes(db: Db, view: View, vendorId: number) {
      FROM swimlane_timings st JOIN week_days d ON d.id = st.week_day_id WHERE st.swimlane_id = ? ORDER BY st.week_day_id`,
   );
   return links.map((l) => {
-    const timings = timingsOf.all(l.swimlane_id) as (TimingRow & { id: number; swimlane_id: number; day: string; d_created: string; d_updated: string })[];
+    const timings = timingsOf.all(l.swimlane_id) as (TimingRow & {
+      id: number;
+      swimlane_id: number;
+      day: string;
+      d_created: string;
+      d_updated: string;
+    })[];
     // a lane shows only while switched on and inside its hours at the asked moment
     const available = l.is_swimlane_available === 1 && coveringRow(timings, view.at) !== null;
     return {
@@ -294,7 +334,12 @@ export interface Placed {
 }
 
 /** Live vendors within reach of the position, nearest first (ties by id, so pages never shuffle). */
-export function vendorsNear(db: Db, lat: number, lng: number, filter: { vendorTypeId?: number | null; cuisineId?: number | null } = {}): Placed[] {
+export function vendorsNear(
+  db: Db,
+  lat: number,
+  lng: number,
+  filter: { vendorTypeId?: number | null; cuisineId?: number | null } = {},
+): Placed[] {
   const params: unknown[] = [];
   let sql = `SELECT v.* FROM vendors v WHERE ${LIVE_VENDOR}`;
   if (filter.vendorTypeId) {

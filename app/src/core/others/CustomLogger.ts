@@ -6,7 +6,8 @@ export interface LogSink {
 
 const consoleSink: LogSink = {
   write(level, message) {
-    const fn = level === 'error' || level === 'fatal' ? console.error : level === 'warning' ? console.warn : console.log;
+    const fn =
+      level === 'error' || level === 'fatal' ? console.error : level === 'warning' ? console.warn : console.log;
     fn(`[${level}] ${message}`);
   },
 };
@@ -20,7 +21,8 @@ export function setLogSink(next: LogSink | null): void {
   sink = next;
 }
 
-const SECRET_KEYS = /("?(?:password|password_confirmation|current_password|new_password|otp|code|token|access_token|accessToken|firebase_custom_token|fcm_token|client_secret|ephemeral_key|secret|idToken|refreshToken)"?\s*[:=]\s*)("[^"]*"|[^\s,}&]+)/gi;
+const SECRET_KEYS =
+  /("?(?:password|password_confirmation|current_password|new_password|otp|code|token|access_token|accessToken|firebase_custom_token|fcm_token|client_secret|ephemeral_key|secret|idToken|refreshToken)"?\s*[:=]\s*)("[^"]*"|[^\s,}&]+)/gi;
 const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
 
 /** Last line of defence: whatever reaches the log, secrets never do. */

@@ -14,7 +14,10 @@ export class ScreenSize {
   readonly width: number;
   readonly height: number;
 
-  constructor(width = typeof window !== 'undefined' ? window.innerWidth : 375, height = typeof window !== 'undefined' ? window.innerHeight : 813) {
+  constructor(
+    width = typeof window !== 'undefined' ? window.innerWidth : 375,
+    height = typeof window !== 'undefined' ? window.innerHeight : 813,
+  ) {
     this.width = width;
     this.height = height;
   }

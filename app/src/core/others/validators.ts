@@ -19,7 +19,8 @@ export const validateEmail: Validator = (text) => {
 export const validatePassword: Validator = (text) => {
   const value = text.trim();
   if (value.length < 8) return 'Password should be at least 8 characters and\ninclude a special character';
-  if (![...value].some((ch) => kSpecialChars.includes(ch))) return 'Password should contain at least one special character';
+  if (![...value].some((ch) => kSpecialChars.includes(ch)))
+    return 'Password should contain at least one special character';
   return null;
 };
 

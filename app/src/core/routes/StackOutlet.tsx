@@ -9,13 +9,18 @@ function splitPath(path: string): { pathname: string; search: string; hash: stri
 }
 
 function StackPage({ entry, routes, isTop }: { entry: StackEntry; routes: RouteObject[]; isTop: boolean }) {
-  const location = useMemo(() => ({ ...splitPath(entry.path), state: null, key: String(entry.id) }), [entry.path, entry.id]);
+  const location = useMemo(
+    () => ({ ...splitPath(entry.path), state: null, key: String(entry.id) }),
+    [entry.path, entry.id],
+  );
   const element = useRoutes(routes, location);
   const info = useMemo(() => ({ id: entry.id, path: entry.path, args: entry.args, isTop }), [entry, isTop]);
   return (
     <div className="stack-page" hidden={!isTop} aria-hidden={!isTop} data-path={entry.path}>
       <PageContext.Provider value={info}>
-        <Suspense fallback={<div className="page-loading" role="progressbar" aria-label="Loading" />}>{element}</Suspense>
+        <Suspense fallback={<div className="page-loading" role="progressbar" aria-label="Loading" />}>
+          {element}
+        </Suspense>
       </PageContext.Provider>
     </div>
   );

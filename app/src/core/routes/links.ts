@@ -43,7 +43,8 @@ export function campaignFromLink(link: string): Campaign | null {
   }
   const path = url.pathname;
   const pieces = path.split('/');
-  const isCampaignPath = /^\/splashFromLink\/[^/]+\/[^/]+$/.test(path) || /^\/vendorPathFromLink\/[^/]+\/[^/]+\/[^/]+$/.test(path);
+  const isCampaignPath =
+    /^\/splashFromLink\/[^/]+\/[^/]+$/.test(path) || /^\/vendorPathFromLink\/[^/]+\/[^/]+\/[^/]+$/.test(path);
   if (!isCampaignPath) return null;
   // The name is kept in its raw, percent-encoded form, as the attribution has always recorded it.
   const campaignId = pieces[pieces.length - 2];

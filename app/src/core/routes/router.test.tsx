@@ -36,7 +36,12 @@ const routes: RouteObject[] = [
 
 function fakeHistory(): HistoryPort & { log: string[] } {
   const log: string[] = [];
-  return { log, push: (p) => void log.push(`push ${p}`), replace: (p) => void log.push(`replace ${p}`), back: () => void log.push('back') };
+  return {
+    log,
+    push: (p) => void log.push(`push ${p}`),
+    replace: (p) => void log.push(`replace ${p}`),
+    back: () => void log.push('back'),
+  };
 }
 
 function setup(start = '/home') {

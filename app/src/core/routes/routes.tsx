@@ -26,11 +26,17 @@ const page = (path: string, Component: ComponentType): RouteObject => ({ path, e
 /** Routes that only local and development builds carry. */
 // The condition is decided at build time, so production bundles do not even carry these pages.
 const devRoutes: RouteObject[] =
-  import.meta.env.MODE !== 'production' ? [page('/dev/controls', lazy(() => import('../../ui/screens/dev_controls/DevControlsScreen')))] : [];
+  import.meta.env.MODE !== 'production'
+    ? [
+        page(
+          '/dev/controls',
+          lazy(() => import('../../ui/screens/dev_controls/DevControlsScreen')),
+        ),
+      ]
+    : [];
 
 /** Development pages open directly on a cold load; they exist only outside production builds. */
 export const isDevPage = (path: string): boolean => import.meta.env.MODE !== 'production' && path.startsWith('/dev/');
-
 
 export function buildRoutes(): RouteObject[] {
   return [
@@ -47,7 +53,6 @@ export function buildRoutes(): RouteObject[] {
     page('*', ExceptionPage),
   ];
 }
-
 
 /** True when a page of the table (not the error page) answers the path. */
 export function hasRoute(table: RouteObject[], path: string): boolean {

@@ -78,17 +78,37 @@ const failure = (error: string) => ({ success: false, error, data: { success: fa
 
 describe('ApiServices outcomes', () => {
   it.each([
-    ['200 success true', 'ok', { success: true, error: null, data: envelope }, { success: true, error: null, data: envelope }],
-    ['200 success false', 'refused', { success: false, error: 'Your cart is empty', data: refusal }, { success: false, error: 'Your cart is empty', data: refusal }],
+    [
+      '200 success true',
+      'ok',
+      { success: true, error: null, data: envelope },
+      { success: true, error: null, data: envelope },
+    ],
+    [
+      '200 success false',
+      'refused',
+      { success: false, error: 'Your cart is empty', data: refusal },
+      { success: false, error: 'Your cart is empty', data: refusal },
+    ],
     ['404', 'missing', networkError, networkError],
     ['201 is not a good answer', 'created', networkError, networkError],
     ['3xx is not followed', 'moved', networkError, networkError],
     ['500', 'broken', failure('Unexpected error occurred'), failure('Unexpected error occurred')],
     ['time-out', 'slow', failure('Unexpected error occurred'), failure('Unexpected error occurred')],
-    ['time-out while the body arrives', 'stalled-body', failure('Unexpected error occurred'), failure('Unexpected error occurred')],
+    [
+      'time-out while the body arrives',
+      'stalled-body',
+      failure('Unexpected error occurred'),
+      failure('Unexpected error occurred'),
+    ],
     ['200 that is not JSON', 'html', failure('Unexpected error occurred'), failure('Unable to process the data')],
     ['200 with a JSON list', 'list', failure('Unexpected error occurred'), failure('Unable to process the data')],
-    ['200 without "success"', 'no-success', failure('Unexpected error occurred'), failure('Unable to process the data')],
+    [
+      '200 without "success"',
+      'no-success',
+      failure('Unexpected error occurred'),
+      failure('Unable to process the data'),
+    ],
   ])('%s', async (_name, path, forGet, forPost) => {
     const api = client(server.origin);
     expect(plain(await api.get(path))).toEqual(forGet);
@@ -104,33 +124,36 @@ describe('ApiServices outcomes', () => {
     expect(plain(await api.delete('ok'))).toEqual(failure('Unexpected error occurred'));
   });
 
-  it.each(['GET', 'POST'] as const)('a 401 on %s signs out locally, opens sign-in once and still completes', async (verb) => {
-    let closeSignIn: (v: unknown) => void = () => {};
-    const push = vi.spyOn(router, 'push').mockReturnValue(new Promise((resolve) => (closeSignIn = resolve)));
-    const lastCustomer = Object.assign(new Customer(), { id: 2 });
-    signedIn.customer = lastCustomer;
-    const refused = vi.fn();
-    signedIn.onTokenRefused = refused;
-    const api = client(server.origin);
-    const call = (p: string) => (verb === 'GET' ? api.get(p) : api.post(p, { a: 1 }));
-    const [first, second] = await Promise.all([call('unauthorised'), call('unauthorised')]);
-    expect(plain(first)).toEqual(networkError);
-    expect(plain(second)).toEqual(networkError);
-    expect(storage.accessToken).toBeNull();
-    expect(signedIn.isLoggedIn).toBe(false);
-    expect(signedIn.customer).toBe(lastCustomer);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith('/signInPath', { isBack: true });
-    expect(refused).toHaveBeenCalled();
-    // the next call goes out without the old token
-    await api.get('ok');
-    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer null');
-    // once the sign-in page has closed, a later 401 opens it again
-    closeSignIn(undefined);
-    await new Promise((r) => setTimeout(r, 0));
-    await call('unauthorised');
-    expect(push).toHaveBeenCalledTimes(2);
-  });
+  it.each(['GET', 'POST'] as const)(
+    'a 401 on %s signs out locally, opens sign-in once and still completes',
+    async (verb) => {
+      let closeSignIn: (v: unknown) => void = () => {};
+      const push = vi.spyOn(router, 'push').mockReturnValue(new Promise((resolve) => (closeSignIn = resolve)));
+      const lastCustomer = Object.assign(new Customer(), { id: 2 });
+      signedIn.customer = lastCustomer;
+      const refused = vi.fn();
+      signedIn.onTokenRefused = refused;
+      const api = client(server.origin);
+      const call = (p: string) => (verb === 'GET' ? api.get(p) : api.post(p, { a: 1 }));
+      const [first, second] = await Promise.all([call('unauthorised'), call('unauthorised')]);
+      expect(plain(first)).toEqual(networkError);
+      expect(plain(second)).toEqual(networkError);
+      expect(storage.accessToken).toBeNull();
+      expect(signedIn.isLoggedIn).toBe(false);
+      expect(signedIn.customer).toBe(lastCustomer);
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(push).toHaveBeenCalledWith('/signInPath', { isBack: true });
+      expect(refused).toHaveBeenCalled();
+      // the next call goes out without the old token
+      await api.get('ok');
+      expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer null');
+      // once the sign-in page has closed, a later 401 opens it again
+      closeSignIn(undefined);
+      await new Promise((r) => setTimeout(r, 0));
+      await call('unauthorised');
+      expect(push).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('ApiServices requests', () => {

@@ -141,7 +141,10 @@ export class ApiServices {
     if (verb === 'GET') {
       if (clientFailure) {
         const kind = failureKind(e);
-        text = kind === 'connectionError' || kind === 'unknown' ? NO_INTERNET : NetworkExceptions.getErrorMessage(NetworkExceptions.getClientException(e));
+        text =
+          kind === 'connectionError' || kind === 'unknown'
+            ? NO_INTERNET
+            : NetworkExceptions.getErrorMessage(NetworkExceptions.getClientException(e));
         if (this._logEnabled) this._logger.warning(`errorType: ${kind}`);
       } else {
         text = UNEXPECTED;
@@ -159,7 +162,11 @@ export class ApiServices {
   }
 }
 
-function bodyOptions(data: PostData | undefined): { json?: unknown; body?: BodyInit; headers?: Record<string, string | undefined> } {
+function bodyOptions(data: PostData | undefined): {
+  json?: unknown;
+  body?: BodyInit;
+  headers?: Record<string, string | undefined>;
+} {
   if (data === undefined) return {};
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     // The browser sets the multipart type with its boundary.
@@ -187,7 +194,8 @@ async function readEnvelope(response: Response): Promise<RequestResponse> {
   } catch (_) {
     throw new EnvelopeError('The answer is not JSON');
   }
-  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) throw new EnvelopeError('The answer is not a JSON object');
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded))
+    throw new EnvelopeError('The answer is not a JSON object');
   try {
     return RequestResponse.fromJson(decoded);
   } catch (e) {

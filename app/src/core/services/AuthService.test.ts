@@ -10,15 +10,25 @@ import { SignedInState } from './SignedInState';
 const signInAnswer = (verified: string | null = '2026-01-01') =>
   AuthResponse.fromJson({
     success: true,
-    body: { token: 'bearer-new', firebase_custom_token: 'custom-1', customer: { id: 3, user: { id: 9, email: 'a@b.test', email_verified_at: verified } } },
+    body: {
+      token: 'bearer-new',
+      firebase_custom_token: 'custom-1',
+      customer: { id: 3, user: { id: 9, email: 'a@b.test', email_verified_at: verified } },
+    },
   });
 
 const profile = UserProfileResponse.fromJson({
   success: true,
-  body: { customer: { id: 3, user: { id: 9, email: 'a@b.test', email_verified_at: '2026-01-01', firebase_uid: 'uid-9' } }, admin: { id: 1, firebase_uid: 'admin-1' }, contact_us: [] },
+  body: {
+    customer: { id: 3, user: { id: 9, email: 'a@b.test', email_verified_at: '2026-01-01', firebase_uid: 'uid-9' } },
+    admin: { id: 1, firebase_uid: 'admin-1' },
+    contact_us: [],
+  },
 });
 
-function setup(opts: { firebase?: Partial<FirebaseAuthPort>; logout?: () => Promise<BaseResponse>; token?: string | null } = {}) {
+function setup(
+  opts: { firebase?: Partial<FirebaseAuthPort>; logout?: () => Promise<BaseResponse>; token?: string | null } = {},
+) {
   const storage = {
     accessToken: opts.token ?? (null as string | null),
     isGuestUser: true as boolean | null,
@@ -48,7 +58,11 @@ function setup(opts: { firebase?: Partial<FirebaseAuthPort>; logout?: () => Prom
     backend: backend as unknown as AuthDeps['backend'],
     state,
     firebase,
-    social: { googleDisconnect: async () => undefined, googleSignIn: async () => null, facebookLogin: async () => null },
+    social: {
+      googleDisconnect: async () => undefined,
+      googleSignIn: async () => null,
+      facebookLogin: async () => null,
+    },
     pushToken: async () => 'push-1',
     deviceId: async () => 'dev-1',
     navigation: { go: vi.fn() },
@@ -104,8 +118,17 @@ describe('restoring and signing in', () => {
     const answer = await s.auth.loginWithGoogle();
     expect([answer.success, answer.error]).toEqual([false, 'Error: popup blocked']);
     await vi.waitFor(() => expect(s.deps.showFailure).toHaveBeenCalled());
-    const [title, message, ms, retry] = (s.deps.showFailure as ReturnType<typeof vi.fn>).mock.calls[0] as [string, string, number, () => void];
-    expect([title, message, ms]).toEqual(["Looks like you don't have internet", 'Please check your network connection and try again.', 7000]);
+    const [title, message, ms, retry] = (s.deps.showFailure as ReturnType<typeof vi.fn>).mock.calls[0] as [
+      string,
+      string,
+      number,
+      () => void,
+    ];
+    expect([title, message, ms]).toEqual([
+      "Looks like you don't have internet",
+      'Please check your network connection and try again.',
+      7000,
+    ]);
     retry();
     expect(s.deps.social.googleSignIn).toHaveBeenCalledTimes(2);
   });
@@ -116,7 +139,7 @@ describe('restoring and signing in', () => {
 });
 
 describe('the Firebase step after a backend sign-in', () => {
-  it('opens the Firebase session with the answer\'s custom token', async () => {
+  it("opens the Firebase session with the answer's custom token", async () => {
     const s = setup();
     const answer = await s.auth.finishSignIn(await s.auth.loginWithEmailAndPassword(signInBody()));
     expect(answer.success).toBe(true);
@@ -125,9 +148,20 @@ describe('the Firebase step after a backend sign-in', () => {
   });
 
   it.each([
-    ['a Firebase refusal', { signInWithCustomToken: async () => Promise.reject(new FirebaseAuthError('auth/invalid-custom-token', 'bad token')) }, 'bad token'],
+    [
+      'a Firebase refusal',
+      {
+        signInWithCustomToken: async () =>
+          Promise.reject(new FirebaseAuthError('auth/invalid-custom-token', 'bad token')),
+      },
+      'bad token',
+    ],
     ['no user coming back', { signInWithCustomToken: async () => null }, 'User not found'],
-    ['any other failure', { signInWithCustomToken: async () => Promise.reject(new Error('socket closed')) }, 'Error: socket closed'],
+    [
+      'any other failure',
+      { signInWithCustomToken: async () => Promise.reject(new Error('socket closed')) },
+      'Error: socket closed',
+    ],
   ])('rolls the backend sign-in back on %s and shows it', async (_n, firebase, error) => {
     const s = setup({ firebase });
     const answer = await s.auth.finishSignIn(await s.auth.loginWithEmailAndPassword(signInBody()));
@@ -151,10 +185,17 @@ describe('the Firebase step after a backend sign-in', () => {
     expect(s.storage.accessToken).toBe('bearer-new');
   });
 
-  it('runs after the e-mail code is confirmed, with the verify answer\'s token', async () => {
+  it("runs after the e-mail code is confirmed, with the verify answer's token", async () => {
     const s = setup({ token: 'bearer-old' });
     s.backend.signUpOtpVerificationRequest.mockResolvedValueOnce(
-      AuthResponse.fromJson({ success: true, body: { token: 'bearer-verified', firebase_custom_token: 'custom-verified', customer: { user: { email_verified_at: '2026-12-21' } } } }),
+      AuthResponse.fromJson({
+        success: true,
+        body: {
+          token: 'bearer-verified',
+          firebase_custom_token: 'custom-verified',
+          customer: { user: { email_verified_at: '2026-12-21' } },
+        },
+      }),
     );
     const answer = await s.auth.verifySignUpOtp('a@b.test', '1234');
     expect(answer.success).toBe(true);
@@ -164,7 +205,9 @@ describe('the Firebase step after a backend sign-in', () => {
 
   it('a rejected code changes nothing', async () => {
     const s = setup({ token: 'bearer-old' });
-    s.backend.signUpOtpVerificationRequest.mockResolvedValueOnce(AuthResponse.fromJson({ success: false, error: 'Wrong code' }));
+    s.backend.signUpOtpVerificationRequest.mockResolvedValueOnce(
+      AuthResponse.fromJson({ success: false, error: 'Wrong code' }),
+    );
     expect((await s.auth.verifySignUpOtp('a@b.test', '0000')).error).toBe('Wrong code');
     expect(s.storage.accessToken).toBe('bearer-old');
     expect(s.firebase.signInWithCustomToken).not.toHaveBeenCalled();
@@ -204,7 +247,7 @@ describe('logout', () => {
 });
 
 describe('the e-mail code from the splash', () => {
-  it('opens the code screen for the signed-in customer\'s address', async () => {
+  it("opens the code screen for the signed-in customer's address", async () => {
     const s = setup({ token: 'bearer' });
     await s.auth.doSetup();
     expect(await s.auth.sendSignUpOtpViaEmail()).toBe(true);
@@ -214,7 +257,9 @@ describe('the e-mail code from the splash', () => {
   it('shows the failure dialog on a refused request, and does nothing without a customer', async () => {
     const s = setup({ token: 'bearer' });
     await s.auth.doSetup();
-    s.backend.accountVerficationOtpRequest.mockResolvedValueOnce(AuthResponse.fromJson({ success: false, error: 'Too many codes' }));
+    s.backend.accountVerficationOtpRequest.mockResolvedValueOnce(
+      AuthResponse.fromJson({ success: false, error: 'Too many codes' }),
+    );
     expect(await s.auth.sendSignUpOtpViaEmail()).toBe(false);
     expect(s.deps.showAuthDialog).toHaveBeenCalledWith('OTP Request Failed', 'Too many codes');
     const none = setup();

@@ -63,13 +63,17 @@ function defaultDeps(): AuthDeps {
     firebase: new SdkFirebaseAuth(config.isLocal ? config.localOrigin : null),
     social: config.isLocal
       ? new LocalSocialSignIn()
-      : new WebSocialSignIn(import.meta.env.VITE_GOOGLE_CLIENT_ID as string | undefined, import.meta.env.VITE_FACEBOOK_APP_ID as string | undefined),
+      : new WebSocialSignIn(
+          import.meta.env.VITE_GOOGLE_CLIENT_ID as string | undefined,
+          import.meta.env.VITE_FACEBOOK_APP_ID as string | undefined,
+        ),
     pushToken: () => locator.get(NotificationsService).getFcmToken(),
     deviceId: () => new DeviceInfoService().getDeviceId(),
     navigation: router,
     isConnected,
     showAuthDialog: (title, message) => void showDialog(createElement(AuthDialog, { title, message })),
-    showFailure: (title, message, durationMs, retry) => void showFailureSnackbar(title, message, durationMs, retry ? { label: 'Retry', onPressed: retry } : null),
+    showFailure: (title, message, durationMs, retry) =>
+      void showFailureSnackbar(title, message, durationMs, retry ? { label: 'Retry', onPressed: retry } : null),
   };
 }
 
@@ -92,7 +96,9 @@ export class AuthService {
     this.deps = deps ?? defaultDeps();
     // A refused bearer token ends the Firebase session too, so no half-signed-in state remains.
     this.deps.state.onTokenRefused = () => {
-      void this.deps.firebase.signOut().catch((e: unknown) => this._logger.error(`@onTokenRefused firebase sign-out ${String(e)}`));
+      void this.deps.firebase
+        .signOut()
+        .catch((e: unknown) => this._logger.error(`@onTokenRefused firebase sign-out ${String(e)}`));
     };
   }
 
@@ -249,7 +255,9 @@ export class AuthService {
     if (this.deps.storage.accessToken !== null) await this.backendLogout();
     this.isLoggedIn = false;
     this.customer = null;
-    void this.deps.firebase.signOut().catch((e: unknown) => this._logger.error(`@logout firebase sign-out ${String(e)}`));
+    void this.deps.firebase
+      .signOut()
+      .catch((e: unknown) => this._logger.error(`@logout firebase sign-out ${String(e)}`));
     if (clearCampaign) this.clearLocalCampaignDetails();
     this.deps.storage.accessToken = null;
   }
@@ -302,7 +310,12 @@ export class AuthService {
 
   async checkNetworkConnection(): Promise<void> {
     if (await this.deps.isConnected()) return;
-    this.deps.showFailure("Looks like you don't have internet", 'Please check your network connection and try again.', 7000, () => void this.loginWithGoogle());
+    this.deps.showFailure(
+      "Looks like you don't have internet",
+      'Please check your network connection and try again.',
+      7000,
+      () => void this.loginWithGoogle(),
+    );
   }
 
   /** The uid of the Firebase session the app holds, or null. */

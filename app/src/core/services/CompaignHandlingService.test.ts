@@ -2,23 +2,51 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Compaign } from '../models/body/Compaign';
 import { Customer } from '../models/other_models/user/Customer';
 import { RequestResponse } from '../models/responses/base_responses/RequestResponse';
-import { CompaignHandlingService, processTheDynamicLink, type CampaignDeps, type CampaignStore } from './CompaignHandlingService';
+import {
+  CompaignHandlingService,
+  processTheDynamicLink,
+  type CampaignDeps,
+  type CampaignStore,
+} from './CompaignHandlingService';
 
 function setup(opts: { store?: Partial<CampaignStore>; signedIn?: boolean; firstUseOk?: boolean } = {}) {
-  const storage: CampaignStore = { isFirstUse: null, isRegistered: null, campaignId: null, campaignName: null, ...opts.store };
+  const storage: CampaignStore = {
+    isFirstUse: null,
+    isRegistered: null,
+    campaignId: null,
+    campaignName: null,
+    ...opts.store,
+  };
   const sent: { path: string; body: Record<string, unknown> }[] = [];
-  const answer = (ok: boolean) => RequestResponse.fromJson(ok ? { success: true } : { success: false, error: 'Network Error' });
+  const answer = (ok: boolean) =>
+    RequestResponse.fromJson(ok ? { success: true } : { success: false, error: 'Network Error' });
   const backend = {
-    updateCompaigns: vi.fn(async (c: Compaign) => (sent.push({ path: 'v1/compaign/event', body: c.toJson() }), answer(opts.firstUseOk ?? true))),
-    updateVisitsByACompaign: vi.fn(async (c: Compaign) => (sent.push({ path: 'v1/compaign/count/visit/event', body: c.toJson() }), answer(true))),
+    updateCompaigns: vi.fn(
+      async (c: Compaign) => (
+        sent.push({ path: 'v1/compaign/event', body: c.toJson() }),
+        answer(opts.firstUseOk ?? true)
+      ),
+    ),
+    updateVisitsByACompaign: vi.fn(
+      async (c: Compaign) => (sent.push({ path: 'v1/compaign/count/visit/event', body: c.toJson() }), answer(true)),
+    ),
   };
   const customer = Customer.fromJson({ id: 3, user: { id: 9 } });
-  const auth = { isLoggedIn: undefined as boolean | undefined, customer: null as Customer | null, doSetup: vi.fn(async () => undefined) };
+  const auth = {
+    isLoggedIn: undefined as boolean | undefined,
+    customer: null as Customer | null,
+    doSetup: vi.fn(async () => undefined),
+  };
   if (opts.signedIn)
     auth.doSetup.mockImplementation(async () => {
       Object.assign(auth, { isLoggedIn: true, customer });
     });
-  const deps: CampaignDeps = { storage, backend: backend as unknown as CampaignDeps['backend'], auth, deviceId: async () => 'dev-1' };
+  const deps: CampaignDeps = {
+    storage,
+    backend: backend as unknown as CampaignDeps['backend'],
+    auth,
+    deviceId: async () => 'dev-1',
+  };
   return { storage, sent, deps, auth };
 }
 
@@ -27,10 +55,24 @@ describe('campaign attribution', () => {
     const s = setup();
     await new CompaignHandlingService('5', 'spring', s.deps).done;
     expect(s.sent.find((e) => e.path === 'v1/compaign/event')!.body).toStrictEqual({
-      compaign_id: '5', compaign_name: 'spring', device_type: 'android', device_id: 'dev-1', vendor_id: null, is_user_login: null, user_id: null,
+      compaign_id: '5',
+      compaign_name: 'spring',
+      device_type: 'android',
+      device_id: 'dev-1',
+      vendor_id: null,
+      is_user_login: null,
+      user_id: null,
     });
     const visit = s.sent.find((e) => e.path === 'v1/compaign/count/visit/event')!.body;
-    expect(Object.keys(visit)).toEqual(['compaign_id', 'compaign_name', 'device_type', 'device_id', 'vendor_id', 'is_user_login', 'user_id']);
+    expect(Object.keys(visit)).toEqual([
+      'compaign_id',
+      'compaign_name',
+      'device_type',
+      'device_id',
+      'vendor_id',
+      'is_user_login',
+      'user_id',
+    ]);
     expect([visit.is_user_login, visit.user_id]).toEqual([0, null]);
     expect([s.storage.isFirstUse, s.storage.campaignId, s.storage.campaignName]).toEqual([false, '5', 'spring']);
   });
@@ -38,7 +80,9 @@ describe('campaign attribution', () => {
   it('a signed-in visit names the user, after the sign-in state was restored', async () => {
     const s = setup({ signedIn: true, store: { isFirstUse: false } });
     await new CompaignHandlingService('5', 'spring', s.deps).done;
-    expect(s.sent).toEqual([{ path: 'v1/compaign/count/visit/event', body: expect.objectContaining({ is_user_login: 1, user_id: 9 }) }]);
+    expect(s.sent).toEqual([
+      { path: 'v1/compaign/count/visit/event', body: expect.objectContaining({ is_user_login: 1, user_id: 9 }) },
+    ]);
   });
 
   it('a failed first-use event is sent again with the next link', async () => {
@@ -60,7 +104,11 @@ describe('campaign attribution', () => {
 describe('a link from a push', () => {
   it.each([
     ['https://l.test/x?compaign_id=3&compaign_name=Promo', ['3', 'Promo'], null],
-    ['https://l.test/vendorPathFromLink/12/34/Summer', ['34', 'Summer'], ['/vendorPath', { id: 12, campaignName: 'Summer', campaignId: 34 }]],
+    [
+      'https://l.test/vendorPathFromLink/12/34/Summer',
+      ['34', 'Summer'],
+      ['/vendorPath', { id: 12, campaignName: 'Summer', campaignId: 34 }],
+    ],
     ['https://l.test/splashFromLink/8/Winter', ['8', 'Winter'], null],
     ['https://l.test/trackOrder/55', null, ['/orderTrackingPath', { order: null, orderId: 55 }]],
     ['https://l.test/getSupport', null, null],

@@ -72,7 +72,12 @@ export class CompaignHandlingService {
   /** The first-use event; only a success stops the next link from sending it again. */
   async updateCompaignData(campaignId: string, campaignName: string): Promise<void> {
     try {
-      const body = new Compaign({ compaignId: campaignId, compaignName: campaignName, deviceId: await this.deps.deviceId(), userId: this.userId() });
+      const body = new Compaign({
+        compaignId: campaignId,
+        compaignName: campaignName,
+        deviceId: await this.deps.deviceId(),
+        userId: this.userId(),
+      });
       const answer = await this.deps.backend.updateCompaigns(body);
       if (answer.success) {
         this.deps.storage.isFirstUse = false;
@@ -107,7 +112,9 @@ export class CompaignHandlingService {
   }
 
   displayExistingCampaignData(): void {
-    this._logger.info(`Stored campaign id: ${this.deps.storage.campaignId ?? 'null'}, name: ${this.deps.storage.campaignName ?? 'null'}`);
+    this._logger.info(
+      `Stored campaign id: ${this.deps.storage.campaignId ?? 'null'}, name: ${this.deps.storage.campaignName ?? 'null'}`,
+    );
   }
 }
 
@@ -146,7 +153,10 @@ export function processTheDynamicLink(link: string, deps: LinkDeps = defaultLink
 }
 
 /** The in-app page of a link; a piece that should be an id and is not one opens nothing. */
-export function routeToAScreenFromDynamicLink(link: string, deps: Pick<LinkDeps, 'navigation'> = defaultLinkDeps()): void {
+export function routeToAScreenFromDynamicLink(
+  link: string,
+  deps: Pick<LinkDeps, 'navigation'> = defaultLinkDeps(),
+): void {
   let pieces: string[];
   try {
     pieces = new URL(link).pathname.split('/').slice(1);

@@ -85,7 +85,17 @@ function kinds(req: Recorded): Body {
   }
   return Object.entries(JSON.parse(text) as Record<string, unknown>).map(([k, v]): [string, Kind] => [
     k,
-    v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v === 'string' ? 'text' : typeof v === 'number' ? 'number' : typeof v === 'boolean' ? 'boolean' : 'object',
+    v === null
+      ? 'null'
+      : Array.isArray(v)
+        ? 'list'
+        : typeof v === 'string'
+          ? 'text'
+          : typeof v === 'number'
+            ? 'number'
+            : typeof v === 'boolean'
+              ? 'boolean'
+              : 'object',
   ]);
 }
 
@@ -98,7 +108,13 @@ const isRaw = (r: unknown) => {
   expect((r as RequestResponse).data).toMatchObject({ success: true, body: { marker: 1 } });
 };
 
-const campaign = new Compaign({ compaignId: '5', compaignName: 'spring', deviceId: 'dev-1', isUserLogin: 1, userId: 9 });
+const campaign = new Compaign({
+  compaignId: '5',
+  compaignName: 'spring',
+  deviceId: 'dev-1',
+  isUserLogin: 1,
+  userId: 9,
+});
 const campaignBody: [string, Kind][] = [
   ['compaign_id', 'text'],
   ['compaign_name', 'text'],
@@ -118,7 +134,12 @@ function typed<T>(cls: abstract new (...a: never[]) => T, read: (r: T) => unknow
 }
 
 const order = { id: 41, order_number: 'TB-41', status: 1, order_type_id: 1, order_type: 1 };
-const customer = { id: 2, user_id: 9, phone_number: '+447700900123', user: { id: 9, name: 'Amina', email: 'amina@example.com', firebase_uid: 'uid-9' } };
+const customer = {
+  id: 2,
+  user_id: 9,
+  phone_number: '+447700900123',
+  user: { id: 9, name: 'Amina', email: 'amina@example.com', firebase_uid: 'uid-9' },
+};
 const authBody = { customer, token: 'bearer-1', firebase_custom_token: 'fct-1' };
 const auth = (r: unknown) => {
   expect(r).toBeInstanceOf(AuthResponse);
@@ -127,10 +148,41 @@ const auth = (r: unknown) => {
 const authBodyKinds = (...keys: string[]): [string, Kind][] => keys.map((k) => [k, 'text']);
 const editing = Object.assign(new Addresses(), { id: 3 });
 const image = () => new File(['jpeg-bytes'], 'photo.jpg', { type: 'image/jpeg' });
-const signIn = Object.assign(new SignInBody(), { email: 'amina@example.com', password: 'pw-1', fcmToken: 'push-1', deviceId: 'dev-1' });
-const signUp = Object.assign(new SignUpBody(), { email: 'amina@example.com', password: 'pw-1', name: 'Amina', phoneNumber: '+447700900123', deviceId: 'dev-1', fcmToken: 'push-1' });
-const reset = Object.assign(new ResetPasswordBody(), { email: 'amina@example.com', otp: '1234', password: 'pw-2', passwordConfirmation: 'pw-2' });
-const proceed = new ProceedBody('3', '12', null, '1', 'Ring twice', '1.5', '0.0', '2024-03-05', '19:30:00', '2024-03-05 19:30:00', '+447700900123', 1, null);
+const signIn = Object.assign(new SignInBody(), {
+  email: 'amina@example.com',
+  password: 'pw-1',
+  fcmToken: 'push-1',
+  deviceId: 'dev-1',
+});
+const signUp = Object.assign(new SignUpBody(), {
+  email: 'amina@example.com',
+  password: 'pw-1',
+  name: 'Amina',
+  phoneNumber: '+447700900123',
+  deviceId: 'dev-1',
+  fcmToken: 'push-1',
+});
+const reset = Object.assign(new ResetPasswordBody(), {
+  email: 'amina@example.com',
+  otp: '1234',
+  password: 'pw-2',
+  passwordConfirmation: 'pw-2',
+});
+const proceed = new ProceedBody(
+  '3',
+  '12',
+  null,
+  '1',
+  'Ring twice',
+  '1.5',
+  '0.0',
+  '2024-03-05',
+  '19:30:00',
+  '2024-03-05 19:30:00',
+  '+447700900123',
+  1,
+  null,
+);
 
 const vendor = { id: 12, vendor_type_id: 1, name: 'Karachi Grill', latitude: '53.8', longitude: '-1.5' };
 const page = (data: unknown[]) => ({ current_page: 1, data, last_page: 1, per_page: 10, total: data.length });
@@ -202,7 +254,10 @@ const rows: Record<string, Row> = {
     path: 'v4/search?keyword=fish%20%26%20chips&vendor_type_id=&latitude=53.8&longitude=-1.0',
     body: 'none',
     answer: [{ ...vendor, type: 'vendor' }, { id: 77, name: 'Cod and chips', type: 'product' }, { type: 'other' }],
-    check: typed(SearchDishesAndVendorsResponse, (r) => [r.vendors.map((v) => v.id), r.products.map((p) => p.id)], [[12], [77]]),
+    check: typed(SearchDishesAndVendorsResponse, (r) => [r.vendors.map((v) => v.id), r.products.map((p) => p.id)], [
+      [12],
+      [77],
+    ]),
   },
   getVendorsByCuisine: {
     call: (db) => db.getVendorsByCuisine(4, leeds),
@@ -220,13 +275,30 @@ const rows: Record<string, Row> = {
     answer: { vendors: page([]) },
     check: typed(VendorsByCuisineResponse, (r) => r.vendors?.data, []),
   },
-  getVendor: { call: (db) => db.getVendor(12), verb: 'GET', path: 'v1/vendor/12', body: 'none', answer: { vendor }, check: typed(VendorDetailsResponse, (r) => r.vendor.id, 12) },
-  getVendorInfo: { call: (db) => db.getVendorInfo('12'), verb: 'GET', path: 'v1/vendor_info/12', body: 'none', answer: { vendor }, check: typed(VendorInfoResponse, (r) => r.vendor.name, 'Karachi Grill') },
+  getVendor: {
+    call: (db) => db.getVendor(12),
+    verb: 'GET',
+    path: 'v1/vendor/12',
+    body: 'none',
+    answer: { vendor },
+    check: typed(VendorDetailsResponse, (r) => r.vendor.id, 12),
+  },
+  getVendorInfo: {
+    call: (db) => db.getVendorInfo('12'),
+    verb: 'GET',
+    path: 'v1/vendor_info/12',
+    body: 'none',
+    answer: { vendor },
+    check: typed(VendorInfoResponse, (r) => r.vendor.name, 'Karachi Grill'),
+  },
   getVendorSpecialMenus: {
     call: (db) => db.getVendorSpecialMenus('2024-03-05', '19:30:00', 12),
     verb: 'POST',
     path: 'v1/vendor/menus/12',
-    body: [['date', 'text'], ['time', 'text']],
+    body: [
+      ['date', 'text'],
+      ['time', 'text'],
+    ],
     answer: [{ id: 6, name: 'Iftar', is_menu_available: true }],
     check: typed(SpecialMenuResponse, (r) => r.specialMenus.map((m) => m.name), ['Iftar']),
   },
@@ -273,7 +345,14 @@ const rows: Record<string, Row> = {
     answer: { product: { id: 77 } },
     check: typed(ProductDetailsResponse, (r) => r.product?.id, 77),
   },
-  getMyCartRequest: { call: (db) => db.getMyCartRequest(), verb: 'GET', path: 'v1/my_cart', body: 'none', answer: { cart: null }, check: typed(MyCartBodyResponse, (r) => r.success, true) },
+  getMyCartRequest: {
+    call: (db) => db.getMyCartRequest(),
+    verb: 'GET',
+    path: 'v1/my_cart',
+    body: 'none',
+    answer: { cart: null },
+    check: typed(MyCartBodyResponse, (r) => r.success, true),
+  },
   addProductToCart: {
     call: (db) => db.addProductToCart(addToCart, true),
     verb: 'POST',
@@ -294,12 +373,29 @@ const rows: Record<string, Row> = {
     call: (db) => db.updateCartItemRequest(31, 3),
     verb: 'POST',
     path: 'v1/update_item_count',
-    body: [['cart_product_id', 'number'], ['item_count', 'number']],
+    body: [
+      ['cart_product_id', 'number'],
+      ['item_count', 'number'],
+    ],
     answer: totals,
     check: typed(UpdateCartItemResponse, cartTotals, 12),
   },
-  updateOrderType: { call: (db) => db.updateOrderType(3), verb: 'POST', path: 'v1/change_order_type', body: [['order_type_id', 'number']], answer: totals, check: typed(UpdateCartItemResponse, cartTotals, 12) },
-  applyPromoCode: { call: (db) => db.applyPromoCode(12, '9'), verb: 'GET', path: 'v1/promocode/apply?promocode_id=9&vendor_id=12', body: 'none', answer: totals, check: typed(UpdateCartItemResponse, cartTotals, 12) },
+  updateOrderType: {
+    call: (db) => db.updateOrderType(3),
+    verb: 'POST',
+    path: 'v1/change_order_type',
+    body: [['order_type_id', 'number']],
+    answer: totals,
+    check: typed(UpdateCartItemResponse, cartTotals, 12),
+  },
+  applyPromoCode: {
+    call: (db) => db.applyPromoCode(12, '9'),
+    verb: 'GET',
+    path: 'v1/promocode/apply?promocode_id=9&vendor_id=12',
+    body: 'none',
+    answer: totals,
+    check: typed(UpdateCartItemResponse, cartTotals, 12),
+  },
   applyPrivatePromoCode: {
     call: (db) => db.applyPrivatePromoCode(12, 'EID&25 OFF'),
     verb: 'GET',
@@ -312,7 +408,10 @@ const rows: Record<string, Row> = {
     call: (db) => db.removeAdoptedPromoCode(12, 9),
     verb: 'POST',
     path: 'v1/remove_promocode_cart',
-    body: [['promocode_id', 'text'], ['vendor_id', 'text']],
+    body: [
+      ['promocode_id', 'text'],
+      ['vendor_id', 'text'],
+    ],
     answer: totals,
     check: typed(UpdateCartItemResponse, cartTotals, 12),
   },
@@ -367,8 +466,16 @@ const rows: Record<string, Row> = {
       ['schedule_order_time', 'text'],
       ['phone_number', 'text'],
     ],
-    answer: { stripe_intent: { id: 'pi_1', client_secret: 'pi_1_secret_abc', payment_method_types: ['card'] }, publishable_key: 'pk_test_1', order: order },
-    check: typed(StripePaymentDetailsResponse, (r) => [r.stripeIntent?.id, r.publishableKey, r.order?.id], ['pi_1', 'pk_test_1', 41]),
+    answer: {
+      stripe_intent: { id: 'pi_1', client_secret: 'pi_1_secret_abc', payment_method_types: ['card'] },
+      publishable_key: 'pk_test_1',
+      order: order,
+    },
+    check: typed(StripePaymentDetailsResponse, (r) => [r.stripeIntent?.id, r.publishableKey, r.order?.id], [
+      'pi_1',
+      'pk_test_1',
+      41,
+    ]),
   },
   getSpecificOrderDetails: {
     call: (db) => db.getSpecificOrderDetails(41),
@@ -386,16 +493,56 @@ const rows: Record<string, Row> = {
     answer: { active: [] },
     check: (r) => expect(r).toBeNull(),
   },
-  getActiveOrders: { call: (db) => db.getActiveOrders(), verb: 'GET', path: 'v1/active_orders', body: 'none', answer: { active: [order] }, check: typed(ActiveOrderResponse, (r) => r.active.map((o) => o.orderNumber), ['TB-41']) },
-  getOrderDetails: { call: (db) => db.getOrderDetails(41), verb: 'GET', path: 'v1/order/41', body: 'none', answer: { order }, check: typed(OrderDetailsResponse, (r) => r.order?.id, 41) },
-  getOrderHistory: { call: (db) => db.getOrderHistory('41'), verb: 'GET', path: 'v1/order/41', body: 'none', answer: {}, check: typed(OrderHistoryResponse, (r) => r.order, null) },
-  getPastOrders: { call: (db) => db.getPastOrders(), verb: 'GET', path: 'v1/passed_orders', body: 'none', answer: { past: { current_page: 1, data: [order] } }, check: typed(PastOrderResponse, (r) => r.past?.data?.length, 1) },
-  getNextPagePastOrders: { call: (db) => db.getNextPagePastOrders(2), verb: 'GET', path: 'v1/passed_orders?page=2', body: 'none', answer: { past: { current_page: 2, data: [] } }, check: typed(PastOrderResponse, (r) => r.past?.currentPage, 2) },
+  getActiveOrders: {
+    call: (db) => db.getActiveOrders(),
+    verb: 'GET',
+    path: 'v1/active_orders',
+    body: 'none',
+    answer: { active: [order] },
+    check: typed(ActiveOrderResponse, (r) => r.active.map((o) => o.orderNumber), ['TB-41']),
+  },
+  getOrderDetails: {
+    call: (db) => db.getOrderDetails(41),
+    verb: 'GET',
+    path: 'v1/order/41',
+    body: 'none',
+    answer: { order },
+    check: typed(OrderDetailsResponse, (r) => r.order?.id, 41),
+  },
+  getOrderHistory: {
+    call: (db) => db.getOrderHistory('41'),
+    verb: 'GET',
+    path: 'v1/order/41',
+    body: 'none',
+    answer: {},
+    check: typed(OrderHistoryResponse, (r) => r.order, null),
+  },
+  getPastOrders: {
+    call: (db) => db.getPastOrders(),
+    verb: 'GET',
+    path: 'v1/passed_orders',
+    body: 'none',
+    answer: { past: { current_page: 1, data: [order] } },
+    check: typed(PastOrderResponse, (r) => r.past?.data?.length, 1),
+  },
+  getNextPagePastOrders: {
+    call: (db) => db.getNextPagePastOrders(2),
+    verb: 'GET',
+    path: 'v1/passed_orders?page=2',
+    body: 'none',
+    answer: { past: { current_page: 2, data: [] } },
+    check: typed(PastOrderResponse, (r) => r.past?.currentPage, 2),
+  },
   submitReviewRequest: {
     call: (db) => db.submitReviewRequest(new AddReviewForOrder(41, 12, 'Lovely', 4)),
     verb: 'POST',
     path: 'v1/order_review',
-    body: [['order_id', 'number'], ['vendor_id', 'number'], ['review', 'text'], ['rating', 'number']],
+    body: [
+      ['order_id', 'number'],
+      ['vendor_id', 'number'],
+      ['review', 'text'],
+      ['rating', 'number'],
+    ],
     answer: { marker: 1 },
     check: isRaw,
   },
@@ -415,22 +562,90 @@ const rows: Record<string, Row> = {
     answer: { image: 'https://cdn.example/chat/1.jpg', created_at: '2024-03-05 19:09:00' },
     check: typed(ChatImageResponse, (r) => r.image, 'https://cdn.example/chat/1.jpg'),
   },
-  loginWithEmailAndPassword: { call: (db) => db.loginWithEmailAndPassword(signIn), verb: 'POST', path: 'v1/login', body: authBodyKinds('email', 'password', 'fcm_token', 'device_id'), answer: authBody, check: auth },
+  loginWithEmailAndPassword: {
+    call: (db) => db.loginWithEmailAndPassword(signIn),
+    verb: 'POST',
+    path: 'v1/login',
+    body: authBodyKinds('email', 'password', 'fcm_token', 'device_id'),
+    answer: authBody,
+    check: auth,
+  },
   createAccount: {
     call: (db) => db.createAccount(signUp),
     verb: 'POST',
     path: 'v1/register',
-    body: [['email', 'text'], ['password', 'text'], ['name', 'text'], ['phone_number', 'text'], ['password_confirmation', 'null'], ['device_id', 'text'], ['fcm_token', 'text']],
+    body: [
+      ['email', 'text'],
+      ['password', 'text'],
+      ['name', 'text'],
+      ['phone_number', 'text'],
+      ['password_confirmation', 'null'],
+      ['device_id', 'text'],
+      ['fcm_token', 'text'],
+    ],
     answer: authBody,
     check: auth,
   },
-  loginWithGoogle: { call: (db) => db.loginWithGoogle(new GoogelFacebookLogin('g-token', 'dev-1', 'push-1')), verb: 'POST', path: 'v1/google_login', body: authBodyKinds('accessToken', 'device_id', 'fcm_token'), answer: authBody, check: auth },
-  loginWithFacebook: { call: (db) => db.loginWithFacebook(new GoogelFacebookLogin('f-token', 'dev-1', null)), verb: 'POST', path: 'v1/facebook_login', body: [['accessToken', 'text'], ['device_id', 'text'], ['fcm_token', 'null']], answer: authBody, check: auth },
-  accountVerficationOtpRequest: { call: (db) => db.accountVerficationOtpRequest('amina@example.com'), verb: 'POST', path: 'v1/email_otp_request', body: authBodyKinds('email'), answer: authBody, check: auth },
-  signUpOtpVerificationRequest: { call: (db) => db.signUpOtpVerificationRequest('amina@example.com', '1234'), verb: 'POST', path: 'v1/verify_otp', body: authBodyKinds('email', 'otp'), answer: authBody, check: auth },
-  forgotOtpRequest: { call: (db) => db.forgotOtpRequest('amina@example.com'), verb: 'POST', path: 'v1/password_otp_request', body: authBodyKinds('email'), answer: authBody, check: auth },
-  forgotOtpVerification: { call: (db) => db.forgotOtpVerification('amina@example.com', '1234'), verb: 'POST', path: 'v1/password_verify_otp', body: authBodyKinds('otp', 'email'), answer: authBody, check: auth },
-  resetPassword: { call: (db) => db.resetPassword(reset), verb: 'POST', path: 'v1/reset_password', body: authBodyKinds('password', 'password_confirmation', 'email', 'otp'), answer: authBody, check: auth },
+  loginWithGoogle: {
+    call: (db) => db.loginWithGoogle(new GoogelFacebookLogin('g-token', 'dev-1', 'push-1')),
+    verb: 'POST',
+    path: 'v1/google_login',
+    body: authBodyKinds('accessToken', 'device_id', 'fcm_token'),
+    answer: authBody,
+    check: auth,
+  },
+  loginWithFacebook: {
+    call: (db) => db.loginWithFacebook(new GoogelFacebookLogin('f-token', 'dev-1', null)),
+    verb: 'POST',
+    path: 'v1/facebook_login',
+    body: [
+      ['accessToken', 'text'],
+      ['device_id', 'text'],
+      ['fcm_token', 'null'],
+    ],
+    answer: authBody,
+    check: auth,
+  },
+  accountVerficationOtpRequest: {
+    call: (db) => db.accountVerficationOtpRequest('amina@example.com'),
+    verb: 'POST',
+    path: 'v1/email_otp_request',
+    body: authBodyKinds('email'),
+    answer: authBody,
+    check: auth,
+  },
+  signUpOtpVerificationRequest: {
+    call: (db) => db.signUpOtpVerificationRequest('amina@example.com', '1234'),
+    verb: 'POST',
+    path: 'v1/verify_otp',
+    body: authBodyKinds('email', 'otp'),
+    answer: authBody,
+    check: auth,
+  },
+  forgotOtpRequest: {
+    call: (db) => db.forgotOtpRequest('amina@example.com'),
+    verb: 'POST',
+    path: 'v1/password_otp_request',
+    body: authBodyKinds('email'),
+    answer: authBody,
+    check: auth,
+  },
+  forgotOtpVerification: {
+    call: (db) => db.forgotOtpVerification('amina@example.com', '1234'),
+    verb: 'POST',
+    path: 'v1/password_verify_otp',
+    body: authBodyKinds('otp', 'email'),
+    answer: authBody,
+    check: auth,
+  },
+  resetPassword: {
+    call: (db) => db.resetPassword(reset),
+    verb: 'POST',
+    path: 'v1/reset_password',
+    body: authBodyKinds('password', 'password_confirmation', 'email', 'otp'),
+    answer: authBody,
+    check: auth,
+  },
   changePassword: {
     call: (db) => db.changePassword(new ChangePasswordBody('pw-1', 'pw-2', 'pw-2')),
     verb: 'POST',
@@ -450,17 +665,40 @@ const rows: Record<string, Row> = {
     call: (db) => db.updateUserProfileInfo({ name: 'Amina', phoneNumber: null }),
     verb: 'POST',
     path: 'v1/profile',
-    body: [['name', 'text'], ['phone_number', 'null']],
+    body: [
+      ['name', 'text'],
+      ['phone_number', 'null'],
+    ],
     answer: { customer },
     check: typed(UserProfileResponse, (r) => [r.customer?.phoneNumber, r.admin], ['+447700900123', null]),
   },
-  uploadProfileImage: { call: (db) => db.uploadProfileImage(new ProfileImage(image())), verb: 'POST', path: 'v1/update_profile_image', body: { multipart: ['profile_image'] }, answer: { marker: 1 }, check: isRaw },
-  getAddressesOfUser: { call: (db) => db.getAddressesOfUser(), verb: 'GET', path: 'v1/address', body: 'none', answer: { address: [{ id: 3, address: '1 Strand' }] }, check: typed(AddressesResponse, (r) => r.addresses.map((a) => a.id), [3]) },
+  uploadProfileImage: {
+    call: (db) => db.uploadProfileImage(new ProfileImage(image())),
+    verb: 'POST',
+    path: 'v1/update_profile_image',
+    body: { multipart: ['profile_image'] },
+    answer: { marker: 1 },
+    check: isRaw,
+  },
+  getAddressesOfUser: {
+    call: (db) => db.getAddressesOfUser(),
+    verb: 'GET',
+    path: 'v1/address',
+    body: 'none',
+    answer: { address: [{ id: 3, address: '1 Strand' }] },
+    check: typed(AddressesResponse, (r) => r.addresses.map((a) => a.id), [3]),
+  },
   addNewAddress: {
     call: (db) => db.addNewAddress(new NewAddress('1 Strand', new LatLng(51, -0.12), '1', 'Home')),
     verb: 'POST',
     path: 'v1/address',
-    body: [['latitude', 'text'], ['longitude', 'text'], ['address', 'text'], ['house_number', 'text'], ['icon', 'text']],
+    body: [
+      ['latitude', 'text'],
+      ['longitude', 'text'],
+      ['address', 'text'],
+      ['house_number', 'text'],
+      ['icon', 'text'],
+    ],
     answer: { id: 4, address: '1 Strand' },
     check: typed(AddAddressResponse, (r) => r.address.id, 4),
   },
@@ -468,23 +706,66 @@ const rows: Record<string, Row> = {
     call: (db) => db.updateUserAddresses(new NewAddress('1 Strand', new LatLng(51, -0.12), '1', 'Home'), editing),
     verb: 'POST',
     path: 'v1/address_update/3',
-    body: [['address', 'text'], ['house_number', 'text'], ['latitude', 'number'], ['longitude', 'number'], ['icon', 'text']],
+    body: [
+      ['address', 'text'],
+      ['house_number', 'text'],
+      ['latitude', 'number'],
+      ['longitude', 'number'],
+      ['icon', 'text'],
+    ],
     answer: { marker: 1 },
     check: isRaw,
   },
-  deleteUserAddresses: { call: (db) => db.deleteUserAddresses(editing), verb: 'DELETE', path: 'v1/address_delete/3', body: 'none', answer: { marker: 1 }, check: isRaw },
-  getMyWallet: { call: (db) => db.getMyWallet(), verb: 'GET', path: 'v1/wallet', body: 'none', answer: { balance: 12.5, transactions: [] }, check: typed(MyWalletResponse, (r) => r.wallet?.balance, 12.5) },
+  deleteUserAddresses: {
+    call: (db) => db.deleteUserAddresses(editing),
+    verb: 'DELETE',
+    path: 'v1/address_delete/3',
+    body: 'none',
+    answer: { marker: 1 },
+    check: isRaw,
+  },
+  getMyWallet: {
+    call: (db) => db.getMyWallet(),
+    verb: 'GET',
+    path: 'v1/wallet',
+    body: 'none',
+    answer: { balance: 12.5, transactions: [] },
+    check: typed(MyWalletResponse, (r) => r.wallet?.balance, 12.5),
+  },
   getStripDetailsForAddAmountToWallet: {
     call: (db) => db.getStripDetailsForAddAmountToWallet(20.5),
     verb: 'POST',
     path: 'v1/wallet/get_stripe_payment_intent',
     body: [['amount', 'number']],
-    answer: { stripe_intent: { id: 'pi_2', client_secret: 'pi_2_secret_def', amount: 2050, payment_method_types: ['card'] } },
+    answer: {
+      stripe_intent: { id: 'pi_2', client_secret: 'pi_2_secret_def', amount: 2050, payment_method_types: ['card'] },
+    },
     check: typed(MyWalletStripIntentResponse, (r) => r.stripeIntent?.id, 'pi_2'),
   },
-  getWithdrawRefunds: { call: (db) => db.getWithdrawRefunds(41), verb: 'POST', path: 'v1/stripe_refund', body: [['order_id', 'number']], answer: { description: 'Refund sent' }, check: typed(StripeRefundResponse, (r) => r.refund?.description, 'Refund sent') },
-  getPlenkoCashback: { call: (db) => db.getPlenkoCashback(), verb: 'GET', path: 'v2/plenko/cashback', body: 'none', answer: { balance: 3.25, transactions: [] }, check: typed(PlenkoCashbackResponse, (r) => r.wallet?.transactions, []) },
-  getPlenkoCashbackWallet: { call: (db) => db.getPlenkoCashbackWallet(), verb: 'GET', path: 'v1/plenko/cashback', body: 'none', answer: { transactions: [] }, check: typed(PlenkoCashbackWalletResponse, (r) => r.wallet?.transactions, []) },
+  getWithdrawRefunds: {
+    call: (db) => db.getWithdrawRefunds(41),
+    verb: 'POST',
+    path: 'v1/stripe_refund',
+    body: [['order_id', 'number']],
+    answer: { description: 'Refund sent' },
+    check: typed(StripeRefundResponse, (r) => r.refund?.description, 'Refund sent'),
+  },
+  getPlenkoCashback: {
+    call: (db) => db.getPlenkoCashback(),
+    verb: 'GET',
+    path: 'v2/plenko/cashback',
+    body: 'none',
+    answer: { balance: 3.25, transactions: [] },
+    check: typed(PlenkoCashbackResponse, (r) => r.wallet?.transactions, []),
+  },
+  getPlenkoCashbackWallet: {
+    call: (db) => db.getPlenkoCashbackWallet(),
+    verb: 'GET',
+    path: 'v1/plenko/cashback',
+    body: 'none',
+    answer: { transactions: [] },
+    check: typed(PlenkoCashbackWalletResponse, (r) => r.wallet?.transactions, []),
+  },
   getPlenkoTransactionsResponse: {
     call: (db) => db.getPlenkoTransactionsResponse(),
     verb: 'GET',
@@ -493,38 +774,124 @@ const rows: Record<string, Row> = {
     answer: { expired_cashback_credits: [{ id: 8, type: 'credit' }] },
     check: typed(PlenkoTransactionsResponse, (r) => r.transactions.map((t) => t.id), [8]),
   },
-  getPlenkoCashbackPolicy: { call: (db) => db.getPlenkoCashbackPolicy(), verb: 'GET', path: 'v1/cashbackCreditPolicy', body: 'none', answer: { cashback_policy: { id: 1, name: 'Credits' } }, check: typed(PlenkoCashbackPolicyResponse, (r) => r.policy?.name, 'Credits') },
-  getWhishList: { call: (db) => db.getWhishList(), verb: 'GET', path: 'v1/wish_list', body: 'none', answer: { wish_list: [{ id: 5, product_id: 77 }] }, check: typed(WishListResponse, (r) => r.wishList?.map((w) => w.productId), [77]) },
-  getLegalAndPolicies: { call: (db) => db.getLegalAndPolicies(), verb: 'GET', path: 'v1/policies', body: 'none', answer: { policies: { id: 1, description: '<p>Privacy</p>' } }, check: typed(LegalAndPoliciesResponse, (r) => r.legalAndPolicies.description, '<p>Privacy</p>') },
-  getTermsOfUse: { call: (db) => db.getTermsOfUse(), verb: 'GET', path: 'v1/terms_of_use', body: 'none', answer: { terms_of_use: { id: 2, description: '<p>Terms</p>' } }, check: typed(TermsOfUseResponse, (r) => r.termsOfUse.description, '<p>Terms</p>') },
-  updateScheduleTimeInCart: { call: (db) => db.updateScheduleTimeInCart('2024-03-05 19:30:00'), verb: 'POST', path: 'v1/update_cart_schedule_time', body: [['schedule_time', 'text']], check: isBase },
+  getPlenkoCashbackPolicy: {
+    call: (db) => db.getPlenkoCashbackPolicy(),
+    verb: 'GET',
+    path: 'v1/cashbackCreditPolicy',
+    body: 'none',
+    answer: { cashback_policy: { id: 1, name: 'Credits' } },
+    check: typed(PlenkoCashbackPolicyResponse, (r) => r.policy?.name, 'Credits'),
+  },
+  getWhishList: {
+    call: (db) => db.getWhishList(),
+    verb: 'GET',
+    path: 'v1/wish_list',
+    body: 'none',
+    answer: { wish_list: [{ id: 5, product_id: 77 }] },
+    check: typed(WishListResponse, (r) => r.wishList?.map((w) => w.productId), [77]),
+  },
+  getLegalAndPolicies: {
+    call: (db) => db.getLegalAndPolicies(),
+    verb: 'GET',
+    path: 'v1/policies',
+    body: 'none',
+    answer: { policies: { id: 1, description: '<p>Privacy</p>' } },
+    check: typed(LegalAndPoliciesResponse, (r) => r.legalAndPolicies.description, '<p>Privacy</p>'),
+  },
+  getTermsOfUse: {
+    call: (db) => db.getTermsOfUse(),
+    verb: 'GET',
+    path: 'v1/terms_of_use',
+    body: 'none',
+    answer: { terms_of_use: { id: 2, description: '<p>Terms</p>' } },
+    check: typed(TermsOfUseResponse, (r) => r.termsOfUse.description, '<p>Terms</p>'),
+  },
+  updateScheduleTimeInCart: {
+    call: (db) => db.updateScheduleTimeInCart('2024-03-05 19:30:00'),
+    verb: 'POST',
+    path: 'v1/update_cart_schedule_time',
+    body: [['schedule_time', 'text']],
+    check: isBase,
+  },
   clearCart: { call: (db) => db.clearCart(), verb: 'POST', path: 'v1/clear_cart', body: 'none', check: isBase },
-  getDeliveryFee: { call: (db) => db.getDeliveryFee('3', '12'), verb: 'POST', path: 'v1/get_delivery_fee', body: [['address_id', 'text'], ['vendor_id', 'text']], answer: { marker: 1 }, check: isRaw },
+  getDeliveryFee: {
+    call: (db) => db.getDeliveryFee('3', '12'),
+    verb: 'POST',
+    path: 'v1/get_delivery_fee',
+    body: [
+      ['address_id', 'text'],
+      ['vendor_id', 'text'],
+    ],
+    answer: { marker: 1 },
+    check: isRaw,
+  },
   checkVendorGeoFence: {
     call: (db) => db.checkVendorGeoFence('3', '12'),
     verb: 'POST',
     path: 'v1/check_vendor_service_area',
-    body: [['address_id', 'text'], ['vendor_id', 'text']],
+    body: [
+      ['address_id', 'text'],
+      ['vendor_id', 'text'],
+    ],
     answer: { marker: 1 },
     check: isRaw,
   },
-  placeOrderRequest: { call: (db) => db.placeOrderRequest('pm_123'), verb: 'POST', path: 'v2/place_order', body: [['payment_method_id', 'text']], answer: { marker: 1 }, check: isRaw },
-  cancelOrderRequest: { call: (db) => db.cancelOrderRequest(41), verb: 'POST', path: 'v1/cancel_order', body: [['order_id', 'number']], check: isBase },
-  reOrder: { call: (db) => db.reOrder(null), verb: 'POST', path: 'v1/re_order', body: [['order_id', 'null']], answer: { marker: 1 }, check: isRaw },
+  placeOrderRequest: {
+    call: (db) => db.placeOrderRequest('pm_123'),
+    verb: 'POST',
+    path: 'v2/place_order',
+    body: [['payment_method_id', 'text']],
+    answer: { marker: 1 },
+    check: isRaw,
+  },
+  cancelOrderRequest: {
+    call: (db) => db.cancelOrderRequest(41),
+    verb: 'POST',
+    path: 'v1/cancel_order',
+    body: [['order_id', 'number']],
+    check: isBase,
+  },
+  reOrder: {
+    call: (db) => db.reOrder(null),
+    verb: 'POST',
+    path: 'v1/re_order',
+    body: [['order_id', 'null']],
+    answer: { marker: 1 },
+    check: isRaw,
+  },
   chatNotification: {
     call: (db) => db.chatNotification(1, 'uid-admin', 'Where is my order?'),
     verb: 'POST',
     path: 'v1/send/notification',
-    body: [['receiver_firebase_id', 'text'], ['status', 'number'], ['message', 'text']],
+    body: [
+      ['receiver_firebase_id', 'text'],
+      ['status', 'number'],
+      ['message', 'text'],
+    ],
     check: isBase,
   },
-  logout: { call: (db) => db.logout('dev-1'), verb: 'POST', path: 'v2/logout', body: [['device_id', 'text']], check: isBase },
-  deleteAccount: { call: (db) => db.deleteAccount(), verb: 'GET', path: 'v1/delete_customer_account', body: 'none', check: isBase },
+  logout: {
+    call: (db) => db.logout('dev-1'),
+    verb: 'POST',
+    path: 'v2/logout',
+    body: [['device_id', 'text']],
+    check: isBase,
+  },
+  deleteAccount: {
+    call: (db) => db.deleteAccount(),
+    verb: 'GET',
+    path: 'v1/delete_customer_account',
+    body: 'none',
+    check: isBase,
+  },
   selectUserAddress: {
     call: (db) => db.selectUserAddress(new SelectUserAddressBody(3)),
     verb: 'POST',
     path: 'v1/select_address',
-    body: [['is_selected', 'number'], ['address_id', 'number']],
+    body: [
+      ['is_selected', 'number'],
+      ['address_id', 'number'],
+    ],
     answer: { marker: 1 },
     check: isRaw,
   },
@@ -532,20 +899,60 @@ const rows: Record<string, Row> = {
     call: (db) => db.updateLastKnownLocation('1 Strand, London', 'London', { latitude: 51, longitude: -0.12 }),
     verb: 'POST',
     path: 'v1/address/last_known_location',
-    body: [['latitude', 'number'], ['longitude', 'number'], ['address', 'text'], ['city', 'text']],
+    body: [
+      ['latitude', 'number'],
+      ['longitude', 'number'],
+      ['address', 'text'],
+      ['city', 'text'],
+    ],
     check: isBase,
   },
   registerGuestUser: {
     call: (db) => db.registerGuestUser('1 Strand, London', null, 'dev-1', null, { latitude: 51, longitude: -0.12 }),
     verb: 'POST',
     path: 'v1/store/guest-user',
-    body: [['device_id', 'text'], ['fcm_token', 'null'], ['latitude', 'number'], ['longitude', 'number'], ['city', 'null'], ['address', 'text']],
+    body: [
+      ['device_id', 'text'],
+      ['fcm_token', 'null'],
+      ['latitude', 'number'],
+      ['longitude', 'number'],
+      ['city', 'null'],
+      ['address', 'text'],
+    ],
     check: isBase,
   },
-  getStripPublingKey: { call: (db) => db.getStripPublingKey(), verb: 'GET', path: 'v1/payment/keys', body: 'none', answer: { marker: 1 }, check: isRaw },
-  addAmountWalletRequest: { call: (db) => db.addAmountWalletRequest(), verb: 'GET', path: 'v1/add_amount_to_wallet', body: 'none', answer: { marker: 1 }, check: isRaw },
-  updateWishItemRequest: { call: (db) => db.updateWishItemRequest(77), verb: 'GET', path: 'v1/toggle_wish_list/77', body: 'none', answer: { marker: 1 }, check: isRaw },
-  readMessage: { call: (db) => db.readMessage(15), verb: 'POST', path: 'v1/database/read/notifications/1?notification_id=15', body: 'none', answer: { marker: 1 }, check: isRaw },
+  getStripPublingKey: {
+    call: (db) => db.getStripPublingKey(),
+    verb: 'GET',
+    path: 'v1/payment/keys',
+    body: 'none',
+    answer: { marker: 1 },
+    check: isRaw,
+  },
+  addAmountWalletRequest: {
+    call: (db) => db.addAmountWalletRequest(),
+    verb: 'GET',
+    path: 'v1/add_amount_to_wallet',
+    body: 'none',
+    answer: { marker: 1 },
+    check: isRaw,
+  },
+  updateWishItemRequest: {
+    call: (db) => db.updateWishItemRequest(77),
+    verb: 'GET',
+    path: 'v1/toggle_wish_list/77',
+    body: 'none',
+    answer: { marker: 1 },
+    check: isRaw,
+  },
+  readMessage: {
+    call: (db) => db.readMessage(15),
+    verb: 'POST',
+    path: 'v1/database/read/notifications/1?notification_id=15',
+    body: 'none',
+    answer: { marker: 1 },
+    check: isRaw,
+  },
   getVersionInfo: {
     call: (db) => db.getVersionInfo(),
     verb: 'GET',
@@ -557,16 +964,55 @@ const rows: Record<string, Row> = {
       expect((r as VersionInfoResponse).versionInfo).toBeTruthy();
     },
   },
-  updateFcmToken: { call: (db) => db.updateFcmToken('dev-1', 'push-token'), verb: 'POST', path: 'v1/update_fcm_token', body: [['device_id', 'text'], ['fcm_token', 'text']], check: isBase },
-  updateUserTimeZone: { call: (db) => db.updateUserTimeZone('Europe/London'), verb: 'POST', path: 'v1/update_time_zone', body: [['time_zone', 'text']], check: isBase },
-  updateCompaigns: { call: (db) => db.updateCompaigns(campaign), verb: 'POST', path: 'v1/compaign/event', body: campaignBody, answer: { marker: 1 }, check: isRaw },
-  updateVisitsByACompaign: { call: (db) => db.updateVisitsByACompaign(campaign), verb: 'POST', path: 'v1/compaign/count/visit/event', body: campaignBody, answer: { marker: 1 }, check: isRaw },
-  triggerRegisterEvent: { call: (db) => db.triggerRegisterEvent(campaign), verb: 'POST', path: 'v1/compaign/register/event', body: campaignBody, answer: { marker: 1 }, check: isRaw },
+  updateFcmToken: {
+    call: (db) => db.updateFcmToken('dev-1', 'push-token'),
+    verb: 'POST',
+    path: 'v1/update_fcm_token',
+    body: [
+      ['device_id', 'text'],
+      ['fcm_token', 'text'],
+    ],
+    check: isBase,
+  },
+  updateUserTimeZone: {
+    call: (db) => db.updateUserTimeZone('Europe/London'),
+    verb: 'POST',
+    path: 'v1/update_time_zone',
+    body: [['time_zone', 'text']],
+    check: isBase,
+  },
+  updateCompaigns: {
+    call: (db) => db.updateCompaigns(campaign),
+    verb: 'POST',
+    path: 'v1/compaign/event',
+    body: campaignBody,
+    answer: { marker: 1 },
+    check: isRaw,
+  },
+  updateVisitsByACompaign: {
+    call: (db) => db.updateVisitsByACompaign(campaign),
+    verb: 'POST',
+    path: 'v1/compaign/count/visit/event',
+    body: campaignBody,
+    answer: { marker: 1 },
+    check: isRaw,
+  },
+  triggerRegisterEvent: {
+    call: (db) => db.triggerRegisterEvent(campaign),
+    verb: 'POST',
+    path: 'v1/compaign/register/event',
+    body: campaignBody,
+    answer: { marker: 1 },
+    check: isRaw,
+  },
   registerFirstOrderCampaingn: {
     call: (db) => db.registerFirstOrderCampaingn('5', 41),
     verb: 'POST',
     path: 'v1/first/order/event',
-    body: [['compaign_id', 'text'], ['order_id', 'number']],
+    body: [
+      ['compaign_id', 'text'],
+      ['order_id', 'number'],
+    ],
     answer: { marker: 1 },
     check: isRaw,
   },
@@ -622,14 +1068,21 @@ describe('DatabaseService outside values', () => {
   ])('refuses %s before sending, with the client failure answer', async (_name, call) => {
     const result = (await call(db)) as RequestResponse;
     expect(server.requests).toHaveLength(0);
-    expect([result.success, result.error, result.data]).toEqual([false, 'Unable to process the data', { success: false, error: 'Unable to process the data' }]);
+    expect([result.success, result.error, result.data]).toEqual([
+      false,
+      'Unable to process the data',
+      { success: false, error: 'Unable to process the data' },
+    ]);
   });
 
   it('hands on the "predictions" of a Places answer untyped, and none when it has none', async () => {
     const predictions = [{ description: 'Briggate, Leeds', place_id: 'p1', extra: { kept: true } }];
     const answers = [{ predictions, status: 'OK' }, { status: 'ZERO_RESULTS' }];
     const places = { autocomplete: async () => answers.shift() ?? {}, details: async () => ({}) };
-    const withPlaces = new DatabaseService({ api: new ApiServices({ config: { baseUrl: server.origin, isRelease: false } as Config }), places });
+    const withPlaces = new DatabaseService({
+      api: new ApiServices({ config: { baseUrl: server.origin, isRelease: false } as Config }),
+      places,
+    });
     expect(await withPlaces.getPlacesApi('brig')).toEqual(predictions);
     expect(await withPlaces.getPlacesApi('zzz')).toBeNull();
   });

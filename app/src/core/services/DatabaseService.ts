@@ -146,21 +146,40 @@ export class DatabaseService {
   // --- discovery --------------------------------------------------------------------------------------
 
   /** Date and time go out only when both are given. */
-  async getDeliverySection(date: string | null, latitude: number, longitude: number, time: string | null, vendorTypeId: number): Promise<DeliveryScreenResponse> {
+  async getDeliverySection(
+    date: string | null,
+    latitude: number,
+    longitude: number,
+    time: string | null,
+    vendorTypeId: number,
+  ): Promise<DeliveryScreenResponse> {
     const response = await this._get(() => {
       const slot = date !== null && time !== null ? `&date=${date}&time=${time}` : '';
       return `v3/vendors?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}&vendor_type_id=${idSegment(vendorTypeId, 'vendor type')}${slot}`;
     });
-    return (await import('../models/responses/delivery/DeliveryScreenResponse')).DeliveryScreenResponse.fromJson(response.data);
+    return (await import('../models/responses/delivery/DeliveryScreenResponse')).DeliveryScreenResponse.fromJson(
+      response.data,
+    );
   }
 
   async getNearbyVendors(latitude: number, longitude: number, vendorTypeId: number): Promise<NearbyVendorsResponse> {
-    return (await import('../models/responses/vendor/NearbyVendorsResponse')).NearbyVendorsResponse.fromJson((await this._get(() => DatabaseService._nearby(latitude, longitude, vendorTypeId))).data);
+    return (await import('../models/responses/vendor/NearbyVendorsResponse')).NearbyVendorsResponse.fromJson(
+      (await this._get(() => DatabaseService._nearby(latitude, longitude, vendorTypeId))).data,
+    );
   }
 
-  async getNextPageOfNearbyVendors(latitude: number, longitude: number, page: number, vendorTypeId: number): Promise<NearbyVendorsResponse> {
-    const response = await this._get(() => `${DatabaseService._nearby(latitude, longitude, vendorTypeId)}&page=${idSegment(page, 'page')}`);
-    return (await import('../models/responses/vendor/NearbyVendorsResponse')).NearbyVendorsResponse.fromJson(response.data);
+  async getNextPageOfNearbyVendors(
+    latitude: number,
+    longitude: number,
+    page: number,
+    vendorTypeId: number,
+  ): Promise<NearbyVendorsResponse> {
+    const response = await this._get(
+      () => `${DatabaseService._nearby(latitude, longitude, vendorTypeId)}&page=${idSegment(page, 'page')}`,
+    );
+    return (await import('../models/responses/vendor/NearbyVendorsResponse')).NearbyVendorsResponse.fromJson(
+      response.data,
+    );
   }
 
   private static _nearby(latitude: number, longitude: number, vendorTypeId: number): string {
@@ -168,65 +187,110 @@ export class DatabaseService {
   }
 
   async getNearbyVendorsByDistance(latitude: number, longitude: number): Promise<NearbyByDistanceResponse> {
-    const response = await this._get(() => `v1/explore-nearby-km?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}`);
-    return (await import('../models/responses/vendor/NearbyByDistanceResponse')).NearbyByDistanceResponse.fromJson(response.data);
+    const response = await this._get(
+      () => `v1/explore-nearby-km?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}`,
+    );
+    return (await import('../models/responses/vendor/NearbyByDistanceResponse')).NearbyByDistanceResponse.fromJson(
+      response.data,
+    );
   }
 
   async getHomeBanners(latitude: number, longitude: number): Promise<HomeBannerResponse> {
-    return (await import('../models/responses/vendor/HomeBannerResponse')).HomeBannerResponse.fromJson((await this._get(() => `v1/home_banners?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}`)).data);
+    return (await import('../models/responses/vendor/HomeBannerResponse')).HomeBannerResponse.fromJson(
+      (await this._get(() => `v1/home_banners?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}`)).data,
+    );
   }
 
   /** The typed keyword is one query value; the vendor type always goes out empty. */
   async searchDishesAndRestaurants(at: Coordinates, keyword: string): Promise<SearchDishesAndVendorsResponse> {
     const response = await this._get(
-      () => `v4/search?keyword=${queryText(keyword)}&vendor_type_id=&latitude=${decimal(at.latitude)}&longitude=${decimal(at.longitude)}`,
+      () =>
+        `v4/search?keyword=${queryText(keyword)}&vendor_type_id=&latitude=${decimal(at.latitude)}&longitude=${decimal(at.longitude)}`,
     );
-    return (await import('../models/responses/vendor/SearchDishesAndVendorsResponse')).SearchDishesAndVendorsResponse.fromJson(response.data);
+    return (
+      await import('../models/responses/vendor/SearchDishesAndVendorsResponse')
+    ).SearchDishesAndVendorsResponse.fromJson(response.data);
   }
 
-  async getVendorsByCuisine(cuisineId: number | string, at: Coordinates, vendorTypeId?: number | null): Promise<VendorsByCuisineResponse> {
+  async getVendorsByCuisine(
+    cuisineId: number | string,
+    at: Coordinates,
+    vendorTypeId?: number | null,
+  ): Promise<VendorsByCuisineResponse> {
     this._logger.debug(`@getVendorByCuisine => Cusine Id: ${cuisineId}, Vendor Type: ${vendorTypeId ?? null}`);
-    return (await import('../models/responses/vendor/VendorsByCuisineResponse')).VendorsByCuisineResponse.fromJson((await this._get(() => DatabaseService._byCuisine(cuisineId, at, vendorTypeId))).data);
+    return (await import('../models/responses/vendor/VendorsByCuisineResponse')).VendorsByCuisineResponse.fromJson(
+      (await this._get(() => DatabaseService._byCuisine(cuisineId, at, vendorTypeId))).data,
+    );
   }
 
-  async getSearchByCuisineNextPage(cuisineId: number | string, at: Coordinates, page: number, vendorTypeId?: number | null): Promise<VendorsByCuisineResponse> {
-    const response = await this._get(() => `${DatabaseService._byCuisine(cuisineId, at, vendorTypeId)}&page=${idSegment(page, 'page')}`);
-    return (await import('../models/responses/vendor/VendorsByCuisineResponse')).VendorsByCuisineResponse.fromJson(response.data);
+  async getSearchByCuisineNextPage(
+    cuisineId: number | string,
+    at: Coordinates,
+    page: number,
+    vendorTypeId?: number | null,
+  ): Promise<VendorsByCuisineResponse> {
+    const response = await this._get(
+      () => `${DatabaseService._byCuisine(cuisineId, at, vendorTypeId)}&page=${idSegment(page, 'page')}`,
+    );
+    return (await import('../models/responses/vendor/VendorsByCuisineResponse')).VendorsByCuisineResponse.fromJson(
+      response.data,
+    );
   }
 
   private static _byCuisine(cuisineId: number | string, at: Coordinates, vendorTypeId?: number | null): string {
-    const type = vendorTypeId === undefined || vendorTypeId === null ? '' : `&vendor_type_id=${idSegment(vendorTypeId, 'vendor type')}`;
+    const type =
+      vendorTypeId === undefined || vendorTypeId === null
+        ? ''
+        : `&vendor_type_id=${idSegment(vendorTypeId, 'vendor type')}`;
     return `v1/search-cuisine?id=${idSegment(cuisineId, 'cuisine id')}${type}&latitude=${decimal(at.latitude)}&longitude=${decimal(at.longitude)}`;
   }
 
   // --- vendor page, menus and products ----------------------------------------------------------------
 
   async getVendor(vendorId: number | string): Promise<VendorDetailsResponse> {
-    return (await import('../models/responses/vendor/VendorDetailsResponse')).VendorDetailsResponse.fromJson((await this._get(() => `v1/vendor/${idSegment(vendorId, 'vendor id')}`)).data);
+    return (await import('../models/responses/vendor/VendorDetailsResponse')).VendorDetailsResponse.fromJson(
+      (await this._get(() => `v1/vendor/${idSegment(vendorId, 'vendor id')}`)).data,
+    );
   }
 
   async getVendorInfo(vendorId: number | string): Promise<VendorInfoResponse> {
-    return (await import('../models/responses/vendor/VendorInfoResponse')).VendorInfoResponse.fromJson((await this._get(() => `v1/vendor_info/${idSegment(vendorId, 'vendor id')}`)).data);
+    return (await import('../models/responses/vendor/VendorInfoResponse')).VendorInfoResponse.fromJson(
+      (await this._get(() => `v1/vendor_info/${idSegment(vendorId, 'vendor id')}`)).data,
+    );
   }
 
   /** Sends {"date", "time"} only when both are given, else no body at all. */
-  async getVendorSpecialMenus(date: string | null, time: string | null, vendorId: number | string): Promise<SpecialMenuResponse> {
+  async getVendorSpecialMenus(
+    date: string | null,
+    time: string | null,
+    vendorId: number | string,
+  ): Promise<SpecialMenuResponse> {
     const body = date !== null && time !== null ? { date, time } : undefined;
-    return (await import('../models/responses/menu/SpecialMenuResponse')).SpecialMenuResponse.fromJson((await this._post(() => `v1/vendor/menus/${idSegment(vendorId, 'vendor id')}`, body)).data);
+    return (await import('../models/responses/menu/SpecialMenuResponse')).SpecialMenuResponse.fromJson(
+      (await this._post(() => `v1/vendor/menus/${idSegment(vendorId, 'vendor id')}`, body)).data,
+    );
   }
 
   async getSpecialMenuProducts(menuId: number | string): Promise<SpecialMenuProductResponse> {
-    return (await import('../models/responses/menu/SpecialMenuProductResponse')).SpecialMenuProductResponse.fromJson((await this._get(() => `v1/vendor/menu/products/${idSegment(menuId, 'menu id')}`)).data);
+    return (await import('../models/responses/menu/SpecialMenuProductResponse')).SpecialMenuProductResponse.fromJson(
+      (await this._get(() => `v1/vendor/menu/products/${idSegment(menuId, 'menu id')}`)).data,
+    );
   }
 
   async getVendorFeaturedProducts(vendorId: number | string): Promise<VendorFeaturedProductResponse> {
-    return (await import('../models/responses/menu/VendorFeaturedProductResponse')).VendorFeaturedProductResponse.fromJson((await this._get(() => `v1/vendor-featured-products/${idSegment(vendorId, 'vendor id')}`)).data);
+    return (
+      await import('../models/responses/menu/VendorFeaturedProductResponse')
+    ).VendorFeaturedProductResponse.fromJson(
+      (await this._get(() => `v1/vendor-featured-products/${idSegment(vendorId, 'vendor id')}`)).data,
+    );
   }
 
   /** The guest path unless the user is signed in right now. */
   async getProductDetailsWithId(productId: string | number): Promise<ProductDetailsResponse> {
     const route = this._signedIn.isLoggedIn === true ? 'v1/product' : 'v1/guest_product';
-    return (await import('../models/responses/menu/ProductDetailsResponse')).ProductDetailsResponse.fromJson((await this._get(() => `${route}/${idSegment(productId, 'product id')}`)).data);
+    return (await import('../models/responses/menu/ProductDetailsResponse')).ProductDetailsResponse.fromJson(
+      (await this._get(() => `${route}/${idSegment(productId, 'product id')}`)).data,
+    );
   }
 
   // --- places -----------------------------------------------------------------------------------------
@@ -245,7 +309,9 @@ export class DatabaseService {
   // --- cart -------------------------------------------------------------------------------------------
 
   async getMyCartRequest(): Promise<MyCartBodyResponse> {
-    return (await import('../models/responses/cart/MyCartBodyResponse')).MyCartBodyResponse.fromJson((await this._get(() => 'v1/my_cart')).data);
+    return (await import('../models/responses/cart/MyCartBodyResponse')).MyCartBodyResponse.fromJson(
+      (await this._get(() => 'v1/my_cart')).data,
+    );
   }
 
   /** The flag's query value starts with a blank, as the backend has always received it. */
@@ -258,16 +324,25 @@ export class DatabaseService {
   }
 
   async updateCartItemRequest(cartProductId: number | string, itemCount: number): Promise<UpdateCartItemResponse> {
-    const response = await this._post(() => 'v1/update_item_count', { cart_product_id: cartProductId, item_count: itemCount });
-    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(response.data);
+    const response = await this._post(() => 'v1/update_item_count', {
+      cart_product_id: cartProductId,
+      item_count: itemCount,
+    });
+    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(
+      response.data,
+    );
   }
 
   async updateOrderType(orderTypeId: number): Promise<UpdateCartItemResponse> {
-    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson((await this._post(() => 'v1/change_order_type', { order_type_id: orderTypeId })).data);
+    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(
+      (await this._post(() => 'v1/change_order_type', { order_type_id: orderTypeId })).data,
+    );
   }
 
   async updateScheduleTimeInCart(scheduleTime: string): Promise<BaseResponse> {
-    return DatabaseService._base(await this._post(() => 'v1/update_cart_schedule_time', { schedule_time: scheduleTime }));
+    return DatabaseService._base(
+      await this._post(() => 'v1/update_cart_schedule_time', { schedule_time: scheduleTime }),
+    );
   }
 
   async clearCart(): Promise<BaseResponse> {
@@ -275,45 +350,71 @@ export class DatabaseService {
   }
 
   async getDeliveryFee(addressId: string, vendorId: string): Promise<RequestResponse> {
-    return DatabaseService._raw(await this._post(() => 'v1/get_delivery_fee', { address_id: addressId, vendor_id: vendorId }));
+    return DatabaseService._raw(
+      await this._post(() => 'v1/get_delivery_fee', { address_id: addressId, vendor_id: vendorId }),
+    );
   }
 
   async checkVendorGeoFence(addressId: string, vendorId: string): Promise<RequestResponse> {
-    return DatabaseService._raw(await this._post(() => 'v1/check_vendor_service_area', { address_id: addressId, vendor_id: vendorId }));
+    return DatabaseService._raw(
+      await this._post(() => 'v1/check_vendor_service_area', { address_id: addressId, vendor_id: vendorId }),
+    );
   }
 
   // --- promo codes -----------------------------------------------------------------------------------
 
   async getPromoCodes(vendorId: number | string, orderTypeId?: number | null): Promise<PromoCodeResponse> {
     const response = await this._get(() => {
-      const type = orderTypeId === undefined || orderTypeId === null ? '' : `&orderType_id=${idSegment(orderTypeId, 'order type')}`;
+      const type =
+        orderTypeId === undefined || orderTypeId === null
+          ? ''
+          : `&orderType_id=${idSegment(orderTypeId, 'order type')}`;
       return `v1/promocode?vendor_id=${idSegment(vendorId, 'vendor id')}${type}`;
     });
     return (await import('../models/responses/promo/PromoCodeResponse')).PromoCodeResponse.fromJson(response.data);
   }
 
   async applyPromoCode(vendorId: number | string, promoCodeId: string | number): Promise<UpdateCartItemResponse> {
-    const response = await this._get(() => `v1/promocode/apply?promocode_id=${idSegment(promoCodeId, 'promo code id')}&vendor_id=${idSegment(vendorId, 'vendor id')}`);
-    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(response.data);
+    const response = await this._get(
+      () =>
+        `v1/promocode/apply?promocode_id=${idSegment(promoCodeId, 'promo code id')}&vendor_id=${idSegment(vendorId, 'vendor id')}`,
+    );
+    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(
+      response.data,
+    );
   }
 
   /** The code the user typed is one query value ("A&B" stays whole). */
   async applyPrivatePromoCode(vendorId: number | string, code: string): Promise<UpdateCartItemResponse> {
-    const response = await this._get(() => `v1/promocode/hidden/apply?promocode=${queryText(code)}&vendor_id=${idSegment(vendorId, 'vendor id')}`);
-    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(response.data);
+    const response = await this._get(
+      () => `v1/promocode/hidden/apply?promocode=${queryText(code)}&vendor_id=${idSegment(vendorId, 'vendor id')}`,
+    );
+    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(
+      response.data,
+    );
   }
 
   /** Both ids go as JSON texts. */
-  async removeAdoptedPromoCode(vendorId: number | string, promoCodeId: number | string): Promise<UpdateCartItemResponse> {
-    const response = await this._post(() => 'v1/remove_promocode_cart', { promocode_id: String(promoCodeId), vendor_id: String(vendorId) });
-    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(response.data);
+  async removeAdoptedPromoCode(
+    vendorId: number | string,
+    promoCodeId: number | string,
+  ): Promise<UpdateCartItemResponse> {
+    const response = await this._post(() => 'v1/remove_promocode_cart', {
+      promocode_id: String(promoCodeId),
+      vendor_id: String(vendorId),
+    });
+    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(
+      response.data,
+    );
   }
 
   // --- payment and orders -----------------------------------------------------------------------------
 
   /** The body goes out as the JSON text the checkout record writes. */
   async getStripePaymentIntentForOrder(body: ProceedBody): Promise<StripePaymentDetailsResponse> {
-    return (await import('../models/responses/checkout/StripePaymentDetailsResponse')).StripePaymentDetailsResponse.fromJson((await this._post(() => 'v3/stripe_payment_process', body.toJson())).data);
+    return (
+      await import('../models/responses/checkout/StripePaymentDetailsResponse')
+    ).StripePaymentDetailsResponse.fromJson((await this._post(() => 'v3/stripe_payment_process', body.toJson())).data);
   }
 
   async placeOrderRequest(paymentMethodId: string | null): Promise<RequestResponse> {
@@ -329,25 +430,35 @@ export class DatabaseService {
   }
 
   async getActiveOrders(): Promise<ActiveOrderResponse> {
-    return (await import('../models/responses/orders/ActiveOrderResponse')).ActiveOrderResponse.fromJson((await this._get(() => 'v1/active_orders')).data);
+    return (await import('../models/responses/orders/ActiveOrderResponse')).ActiveOrderResponse.fromJson(
+      (await this._get(() => 'v1/active_orders')).data,
+    );
   }
 
   /** Needs "body"."order". */
   async getOrderDetails(orderId: number | string): Promise<OrderDetailsResponse> {
-    return (await import('../models/responses/orders/OrderDetailsResponse')).OrderDetailsResponse.fromJson((await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`)).data);
+    return (await import('../models/responses/orders/OrderDetailsResponse')).OrderDetailsResponse.fromJson(
+      (await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`)).data,
+    );
   }
 
   /** The same path as `getOrderDetails`, tolerating an answer without the order. */
   async getOrderHistory(orderId: number | string): Promise<OrderHistoryResponse> {
-    return (await import('../models/responses/orders/OrderHistoryResponse')).OrderHistoryResponse.fromJson((await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`)).data);
+    return (await import('../models/responses/orders/OrderHistoryResponse')).OrderHistoryResponse.fromJson(
+      (await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`)).data,
+    );
   }
 
   async getPastOrders(): Promise<PastOrderResponse> {
-    return (await import('../models/responses/orders/PastOrderResponse')).PastOrderResponse.fromJson((await this._get(() => 'v1/passed_orders')).data);
+    return (await import('../models/responses/orders/PastOrderResponse')).PastOrderResponse.fromJson(
+      (await this._get(() => 'v1/passed_orders')).data,
+    );
   }
 
   async getNextPagePastOrders(page: number): Promise<PastOrderResponse> {
-    return (await import('../models/responses/orders/PastOrderResponse')).PastOrderResponse.fromJson((await this._get(() => `v1/passed_orders?page=${idSegment(page, 'page')}`)).data);
+    return (await import('../models/responses/orders/PastOrderResponse')).PastOrderResponse.fromJson(
+      (await this._get(() => `v1/passed_orders?page=${idSegment(page, 'page')}`)).data,
+    );
   }
 
   async submitReviewRequest(review: AddReviewForOrder): Promise<RequestResponse> {
@@ -375,52 +486,76 @@ export class DatabaseService {
 
   async chatNotification(receiverType: number, receiverFirebaseId: string, message: string): Promise<BaseResponse> {
     this._logger.debug(`order id get : ${message}`);
-    const response = await this._post(() => 'v1/send/notification', { receiver_firebase_id: receiverFirebaseId, status: receiverType, message });
+    const response = await this._post(() => 'v1/send/notification', {
+      receiver_firebase_id: receiverFirebaseId,
+      status: receiverType,
+      message,
+    });
     this._logger.debug(`notification : ${JSON.stringify(redactValue(response.data))}`);
     return DatabaseService._base(response);
   }
 
   async sendChatImage(image: ChatImageData): Promise<ChatImageResponse> {
-    return (await import('../models/responses/chat/ChatImageResponse')).ChatImageResponse.fromJson((await this._post(() => 'v1/attatch_image', await image.toFormData())).data);
+    return (await import('../models/responses/chat/ChatImageResponse')).ChatImageResponse.fromJson(
+      (await this._post(() => 'v1/attatch_image', await image.toFormData())).data,
+    );
   }
 
   // --- sign-in, passwords and account ----------------------------------------------------------------
 
   async loginWithEmailAndPassword(body: SignInBody): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/login', body.toJson())).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
+      (await this._post(() => 'v1/login', body.toJson())).data,
+    );
   }
 
   async createAccount(body: SignUpBody): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/register', body.toJson())).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
+      (await this._post(() => 'v1/register', body.toJson())).data,
+    );
   }
 
   async loginWithGoogle(body: GoogelFacebookLogin): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/google_login', body.toJson())).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
+      (await this._post(() => 'v1/google_login', body.toJson())).data,
+    );
   }
 
   async loginWithFacebook(body: GoogelFacebookLogin): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/facebook_login', body.toJson())).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
+      (await this._post(() => 'v1/facebook_login', body.toJson())).data,
+    );
   }
 
   async accountVerficationOtpRequest(email: string | null): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/email_otp_request', { email })).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
+      (await this._post(() => 'v1/email_otp_request', { email })).data,
+    );
   }
 
   async signUpOtpVerificationRequest(email: string | null, otp: string | null): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/verify_otp', { email, otp })).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
+      (await this._post(() => 'v1/verify_otp', { email, otp })).data,
+    );
   }
 
   async forgotOtpRequest(email: string | null): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/password_otp_request', { email })).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
+      (await this._post(() => 'v1/password_otp_request', { email })).data,
+    );
   }
 
   /** "otp" goes before "email" here. */
   async forgotOtpVerification(email: string | null, otp: string | null): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/password_verify_otp', { otp, email })).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
+      (await this._post(() => 'v1/password_verify_otp', { otp, email })).data,
+    );
   }
 
   async resetPassword(body: ResetPasswordBody): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson((await this._post(() => 'v1/reset_password', body.toJson())).data);
+    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
+      (await this._post(() => 'v1/reset_password', body.toJson())).data,
+    );
   }
 
   async changePassword(body: ChangePasswordBody): Promise<BaseResponse> {
@@ -430,11 +565,15 @@ export class DatabaseService {
   // --- profile ----------------------------------------------------------------------------------------
 
   async getUserProfile(): Promise<UserProfileResponse> {
-    return (await import('../models/responses/user/UserProfileResponse')).UserProfileResponse.fromJson((await this._get(() => 'v1/profile')).data);
+    return (await import('../models/responses/user/UserProfileResponse')).UserProfileResponse.fromJson(
+      (await this._get(() => 'v1/profile')).data,
+    );
   }
 
   async updateUserProfileInfo(info: { name: string | null; phoneNumber: string | null }): Promise<UserProfileResponse> {
-    return (await import('../models/responses/user/UserProfileResponse')).UserProfileResponse.fromJson((await this._post(() => 'v1/profile', { name: info.name, phone_number: info.phoneNumber })).data);
+    return (await import('../models/responses/user/UserProfileResponse')).UserProfileResponse.fromJson(
+      (await this._post(() => 'v1/profile', { name: info.name, phone_number: info.phoneNumber })).data,
+    );
   }
 
   async uploadProfileImage(image: ProfileImage): Promise<RequestResponse> {
@@ -452,22 +591,30 @@ export class DatabaseService {
   // --- addresses and location -------------------------------------------------------------------------
 
   async getAddressesOfUser(): Promise<AddressesResponse> {
-    return (await import('../models/responses/address/AddressesResponse')).AddressesResponse.fromJson((await this._get(() => 'v1/address')).data);
+    return (await import('../models/responses/address/AddressesResponse')).AddressesResponse.fromJson(
+      (await this._get(() => 'v1/address')).data,
+    );
   }
 
   /** Coordinates go as decimal texts here. */
   async addNewAddress(address: NewAddress): Promise<AddAddressResponse> {
-    return (await import('../models/responses/address/AddAddressResponse')).AddAddressResponse.fromJson((await this._post(() => 'v1/address', address.toAddForm())).data);
+    return (await import('../models/responses/address/AddAddressResponse')).AddAddressResponse.fromJson(
+      (await this._post(() => 'v1/address', address.toAddForm())).data,
+    );
   }
 
   /** Pass-through; coordinates go as JSON numbers here. */
   updateUserAddresses(address: NewAddress, editing: Addresses): Promise<RequestResponse> {
-    return this._post(() => `v1/address_update/${idSegment(editing.id, 'address id')}`, address.addressToNewAddressMap());
+    return this._post(
+      () => `v1/address_update/${idSegment(editing.id, 'address id')}`,
+      address.addressToNewAddressMap(),
+    );
   }
 
   /** Pass-through; the body is {"is_selected": 1, "address_id": id}. */
   selectUserAddress(body: SelectUserAddressBody | Record<string, unknown>): Promise<RequestResponse> {
-    const json = typeof (body as SelectUserAddressBody).toJson === 'function' ? (body as SelectUserAddressBody).toJson() : body;
+    const json =
+      typeof (body as SelectUserAddressBody).toJson === 'function' ? (body as SelectUserAddressBody).toJson() : body;
     return this._post(() => 'v1/select_address', json as Record<string, unknown>);
   }
 
@@ -478,11 +625,22 @@ export class DatabaseService {
 
   async updateLastKnownLocation(address: string | null, city: string | null, at: Coordinates): Promise<BaseResponse> {
     return DatabaseService._base(
-      await this._post(() => 'v1/address/last_known_location', { latitude: at.latitude, longitude: at.longitude, address, city }),
+      await this._post(() => 'v1/address/last_known_location', {
+        latitude: at.latitude,
+        longitude: at.longitude,
+        address,
+        city,
+      }),
     );
   }
 
-  async registerGuestUser(address: string | null, city: string | null, deviceId: string | null, fcmToken: string | null, at: Coordinates): Promise<BaseResponse> {
+  async registerGuestUser(
+    address: string | null,
+    city: string | null,
+    deviceId: string | null,
+    fcmToken: string | null,
+    at: Coordinates,
+  ): Promise<BaseResponse> {
     return DatabaseService._base(
       await this._post(() => 'v1/store/guest-user', {
         device_id: deviceId,
@@ -498,38 +656,56 @@ export class DatabaseService {
   // --- wallet and wish list ---------------------------------------------------------------------------
 
   async getMyWallet(): Promise<MyWalletResponse> {
-    return (await import('../models/responses/wallet/MyWalletResponse')).MyWalletResponse.fromJson((await this._get(() => 'v1/wallet')).data);
+    return (await import('../models/responses/wallet/MyWalletResponse')).MyWalletResponse.fromJson(
+      (await this._get(() => 'v1/wallet')).data,
+    );
   }
 
   async getStripDetailsForAddAmountToWallet(amount: number): Promise<MyWalletStripIntentResponse> {
-    return (await import('../models/responses/wallet/MyWalletStripIntentResponse')).MyWalletStripIntentResponse.fromJson((await this._post(() => 'v1/wallet/get_stripe_payment_intent', { amount })).data);
+    return (
+      await import('../models/responses/wallet/MyWalletStripIntentResponse')
+    ).MyWalletStripIntentResponse.fromJson(
+      (await this._post(() => 'v1/wallet/get_stripe_payment_intent', { amount })).data,
+    );
   }
 
   async getWithdrawRefunds(orderId: number): Promise<StripeRefundResponse> {
     this._logger.info(`@orderIdd ${orderId}`);
-    return (await import('../models/responses/wallet/StripeRefundResponse')).StripeRefundResponse.fromJson((await this._post(() => 'v1/stripe_refund', { order_id: orderId })).data);
+    return (await import('../models/responses/wallet/StripeRefundResponse')).StripeRefundResponse.fromJson(
+      (await this._post(() => 'v1/stripe_refund', { order_id: orderId })).data,
+    );
   }
 
   async getPlenkoCashback(): Promise<PlenkoCashbackResponse> {
     const response = await this._get(() => 'v2/plenko/cashback');
     this._logger.debug(`response data is: ${JSON.stringify(redactValue(response.data))}`);
-    return (await import('../models/responses/plenko/PlenkoCashbackResponse')).PlenkoCashbackResponse.fromJson(response.data);
+    return (await import('../models/responses/plenko/PlenkoCashbackResponse')).PlenkoCashbackResponse.fromJson(
+      response.data,
+    );
   }
 
   async getPlenkoCashbackWallet(): Promise<PlenkoCashbackWalletResponse> {
-    return (await import('../models/responses/plenko/PlenkoCashbackWalletResponse')).PlenkoCashbackWalletResponse.fromJson((await this._get(() => 'v1/plenko/cashback')).data);
+    return (
+      await import('../models/responses/plenko/PlenkoCashbackWalletResponse')
+    ).PlenkoCashbackWalletResponse.fromJson((await this._get(() => 'v1/plenko/cashback')).data);
   }
 
   async getPlenkoTransactionsResponse(): Promise<PlenkoTransactionsResponse> {
-    return (await import('../models/responses/plenko/PlenkoTransactionsResponse')).PlenkoTransactionsResponse.fromJson((await this._get(() => 'v1/plenko/cashback/expire')).data);
+    return (await import('../models/responses/plenko/PlenkoTransactionsResponse')).PlenkoTransactionsResponse.fromJson(
+      (await this._get(() => 'v1/plenko/cashback/expire')).data,
+    );
   }
 
   async getPlenkoCashbackPolicy(): Promise<PlenkoCashbackPolicyResponse> {
-    return (await import('../models/responses/plenko/PlenkoCashbackPolicyResponse')).PlenkoCashbackPolicyResponse.fromJson((await this._get(() => 'v1/cashbackCreditPolicy')).data);
+    return (
+      await import('../models/responses/plenko/PlenkoCashbackPolicyResponse')
+    ).PlenkoCashbackPolicyResponse.fromJson((await this._get(() => 'v1/cashbackCreditPolicy')).data);
   }
 
   async getWhishList(): Promise<WishListResponse> {
-    return (await import('../models/responses/wishlist/WishListResponse')).WishListResponse.fromJson((await this._get(() => 'v1/wish_list')).data);
+    return (await import('../models/responses/wishlist/WishListResponse')).WishListResponse.fromJson(
+      (await this._get(() => 'v1/wish_list')).data,
+    );
   }
 
   async getStripPublingKey(): Promise<RequestResponse> {
@@ -548,24 +724,34 @@ export class DatabaseService {
   // --- notifications, version, device -----------------------------------------------------------------
 
   async getNotificaions(): Promise<NotificationResponse> {
-    return (await import('../models/responses/notifications/NotificationResponse')).NotificationResponse.fromJson((await this._get(() => 'v1/database/notifications')).data);
+    return (await import('../models/responses/notifications/NotificationResponse')).NotificationResponse.fromJson(
+      (await this._get(() => 'v1/database/notifications')).data,
+    );
   }
 
   async getNextPageNotifications(page: number): Promise<NotificationResponse> {
-    return (await import('../models/responses/notifications/NotificationResponse')).NotificationResponse.fromJson((await this._get(() => `v1/database/notifications?page=${idSegment(page, 'page')}`)).data);
+    return (await import('../models/responses/notifications/NotificationResponse')).NotificationResponse.fromJson(
+      (await this._get(() => `v1/database/notifications?page=${idSegment(page, 'page')}`)).data,
+    );
   }
 
   /** Pass-through; the "/1" segment is fixed whatever the notification. */
   readMessage(notificationId: number | string): Promise<RequestResponse> {
-    return this._post(() => `v1/database/read/notifications/1?notification_id=${idSegment(notificationId, 'notification id')}`);
+    return this._post(
+      () => `v1/database/read/notifications/1?notification_id=${idSegment(notificationId, 'notification id')}`,
+    );
   }
 
   async getLegalAndPolicies(): Promise<LegalAndPoliciesResponse> {
-    return (await import('../models/responses/legal/LegalAndPoliciesResponse')).LegalAndPoliciesResponse.fromJson((await this._get(() => 'v1/policies')).data);
+    return (await import('../models/responses/legal/LegalAndPoliciesResponse')).LegalAndPoliciesResponse.fromJson(
+      (await this._get(() => 'v1/policies')).data,
+    );
   }
 
   async getTermsOfUse(): Promise<TermsOfUseResponse> {
-    return (await import('../models/responses/legal/TermsOfUseResponse')).TermsOfUseResponse.fromJson((await this._get(() => 'v1/terms_of_use')).data);
+    return (await import('../models/responses/legal/TermsOfUseResponse')).TermsOfUseResponse.fromJson(
+      (await this._get(() => 'v1/terms_of_use')).data,
+    );
   }
 
   /** Fails on an answer without "body", which includes every failed call: the splash copes. */
@@ -574,7 +760,9 @@ export class DatabaseService {
   }
 
   async updateFcmToken(deviceId: string | null, fcmToken: string | null): Promise<BaseResponse> {
-    return DatabaseService._base(await this._post(() => 'v1/update_fcm_token', { device_id: deviceId, fcm_token: fcmToken }));
+    return DatabaseService._base(
+      await this._post(() => 'v1/update_fcm_token', { device_id: deviceId, fcm_token: fcmToken }),
+    );
   }
 
   async updateUserTimeZone(timeZone: string): Promise<BaseResponse> {
@@ -599,7 +787,8 @@ export class DatabaseService {
   }
 
   async registerFirstOrderCampaingn(compaignId: string | null, orderId: number | null): Promise<RequestResponse> {
-    return DatabaseService._raw(await this._post(() => 'v1/first/order/event', { compaign_id: compaignId, order_id: orderId }));
+    return DatabaseService._raw(
+      await this._post(() => 'v1/first/order/event', { compaign_id: compaignId, order_id: orderId }),
+    );
   }
 }
-

@@ -21,6 +21,8 @@ describe('FilePickerService.pickImage', () => {
 
   it('gives none when the picker is cancelled and passes a picker failure on', async () => {
     expect(await new FilePickerService({ pickImage: async () => null }).pickImage()).toBeNull();
-    await expect(new FilePickerService({ pickImage: async () => Promise.reject(new Error('picker broke')) }).pickImage()).rejects.toThrow('picker broke');
+    await expect(
+      new FilePickerService({ pickImage: async () => Promise.reject(new Error('picker broke')) }).pickImage(),
+    ).rejects.toThrow('picker broke');
   });
 });

@@ -69,7 +69,16 @@ function chatWithAdmin(text = 'Hello'): Chat {
 
 function withConversations(...pairs: string[]): FakeDb {
   const db = new FakeDb();
-  for (const p of pairs) db.tree = { ...db.tree, chat_system: { conversations: { ...((db.tree.chat_system as { conversations?: object })?.conversations ?? {}), [p]: { userType: 1, sender: { senderId: p.split('_')[0] } } } } };
+  for (const p of pairs)
+    db.tree = {
+      ...db.tree,
+      chat_system: {
+        conversations: {
+          ...((db.tree.chat_system as { conversations?: object })?.conversations ?? {}),
+          [p]: { userType: 1, sender: { senderId: p.split('_')[0] } },
+        },
+      },
+    };
   return db;
 }
 
@@ -89,7 +98,9 @@ describe('conversation lookup', () => {
   it('a failed read answers "failed", never "none"', async () => {
     const db = withConversations(`${ADMIN}_${CUSTOMER}`);
     db.failReads = true;
-    expect(await new FirebaseDbService(db).checkConversationExist(chatWithAdmin(), CUSTOMER)).toBe(ConversationLookup.failed);
+    expect(await new FirebaseDbService(db).checkConversationExist(chatWithAdmin(), CUSTOMER)).toBe(
+      ConversationLookup.failed,
+    );
   });
 
   it('fills an unset sender id with the customer, except when the partner is the customer', async () => {
@@ -110,11 +121,18 @@ describe('sending a chat message', () => {
     const db = withConversations(pair);
     const key = await new FirebaseDbService(db).sendChatMessage(chatWithAdmin(), CUSTOMER);
     expect(key).toBe('-k1');
-    expect(db.writes.map((w) => `${w.op} ${w.path}`)).toEqual([`set chat_system/chatMessages/${pair}/-k1`, `update ${conv(pair)}`]);
-    expect(db.writes[1].value).toMatchObject({ userType: 2, isArchiveByAdmin: 0, lastMessage: { message: 'Hello', read_by_admin: false } });
+    expect(db.writes.map((w) => `${w.op} ${w.path}`)).toEqual([
+      `set chat_system/chatMessages/${pair}/-k1`,
+      `update ${conv(pair)}`,
+    ]);
+    expect(db.writes[1].value).toMatchObject({
+      userType: 2,
+      isArchiveByAdmin: 0,
+      lastMessage: { message: 'Hello', read_by_admin: false },
+    });
   });
 
-  it('a refused message leaves the conversation\'s last message as it was', async () => {
+  it("a refused message leaves the conversation's last message as it was", async () => {
     const db = withConversations(`${ADMIN}_${CUSTOMER}`);
     db.refuseWrites = true;
     expect(await new FirebaseDbService(db).sendChatMessage(chatWithAdmin(), CUSTOMER)).toBeNull();
@@ -124,8 +142,16 @@ describe('sending a chat message', () => {
   it('the first message creates the conversation under (partner, customer), then sends there', async () => {
     const db = new FakeDb();
     await new FirebaseDbService(db).sendChatMessage(chatWithAdmin(), CUSTOMER);
-    expect(db.writes.map((w) => `${w.op} ${w.path}`)).toEqual([`set ${conv(`${ADMIN}_${CUSTOMER}`)}`, `set chat_system/chatMessages/${ADMIN}_${CUSTOMER}/-k1`]);
-    expect(db.writes[0].value).toMatchObject({ userType: 2, isArchiveByAdmin: 0, senderId: CUSTOMER, receiverId: ADMIN });
+    expect(db.writes.map((w) => `${w.op} ${w.path}`)).toEqual([
+      `set ${conv(`${ADMIN}_${CUSTOMER}`)}`,
+      `set chat_system/chatMessages/${ADMIN}_${CUSTOMER}/-k1`,
+    ]);
+    expect(db.writes[0].value).toMatchObject({
+      userType: 2,
+      isArchiveByAdmin: 0,
+      senderId: CUSTOMER,
+      receiverId: ADMIN,
+    });
   });
 
   it('after a failed lookup writes nothing, so an existing conversation is never overwritten', async () => {
@@ -167,7 +193,9 @@ describe('read markers', () => {
     read.nodeKey = '-m5';
     service.updateLastReadMessage2(chat, read, 'receiver');
     await Promise.resolve();
-    expect(db.writes).toEqual([{ op: 'update', path: `${conv(`${ADMIN}_${CUSTOMER}`)}/receiver`, value: { lastReadMessageId: '-m5' } }]);
+    expect(db.writes).toEqual([
+      { op: 'update', path: `${conv(`${ADMIN}_${CUSTOMER}`)}/receiver`, value: { lastReadMessageId: '-m5' } },
+    ]);
     expect(await service.fetchLastMessage2(chat, 'receiver')).toEqual({ lastReadMessageId: '-m5' });
   });
 });

@@ -4,7 +4,12 @@ import { locator } from '../../locator';
 import type { Chat } from '../models/chat_models/Chat';
 import { Conversation } from '../models/chat_models/Conversation';
 import type { Message } from '../models/chat_models/Message';
-import { pageEmulatorHost, SdkRealtimeDb, type DbStream, type RealtimeDbPort } from '../platform/firebase/RealtimeDbPort';
+import {
+  pageEmulatorHost,
+  SdkRealtimeDb,
+  type DbStream,
+  type RealtimeDbPort,
+} from '../platform/firebase/RealtimeDbPort';
 
 /** Where a conversation was found: 1 under (sender, receiver), 2 under (receiver, sender), 0 under neither. */
 export const ConversationLookup = { none: 0, senderFirst: 1, receiverFirst: 2, failed: -1 } as const;
@@ -27,7 +32,8 @@ export class RefusedSegmentError extends Error {
 /** Ids from pushes and answers become path segments; one holding "/" could reach another node. */
 export function keySegment(value: string | null | undefined): string {
   // eslint-disable-next-line no-control-regex -- control characters are refused as well
-  if (typeof value !== 'string' || value === '' || /[/.#$[\]\u0000-\u001f\u007f]/.test(value)) throw new RefusedSegmentError(value);
+  if (typeof value !== 'string' || value === '' || /[/.#$[\]\u0000-\u001f\u007f]/.test(value))
+    throw new RefusedSegmentError(value);
   return value;
 }
 
@@ -105,7 +111,11 @@ export class FirebaseDbService {
     return this.readSide(chat.receiver?.receiverId, chat.senderId, side);
   }
 
-  private async readSide(first: string | null | undefined, second: string | null | undefined, side: ConversationSide): Promise<unknown> {
+  private async readSide(
+    first: string | null | undefined,
+    second: string | null | undefined,
+    side: ConversationSide,
+  ): Promise<unknown> {
     try {
       return (await this._db.get(this.conversation(pairKey(first, second), side))).value;
     } catch (e) {
@@ -126,15 +136,24 @@ export class FirebaseDbService {
 
   /** Replaces the whole node under (receiver, sender): only after a lookup that read both pairs as absent. */
   createConversation(conversation: Conversation): void {
-    this.fireAndForget(() => this._db.set(this.conversation(pairKey(conversation.receiver?.receiverId, conversation.sender.senderId)), conversation.toMap()));
+    this.fireAndForget(() =>
+      this._db.set(
+        this.conversation(pairKey(conversation.receiver?.receiverId, conversation.sender.senderId)),
+        conversation.toMap(),
+      ),
+    );
   }
 
   updateConversation1(chat: Chat): void {
-    this.fireAndForget(() => this._db.update(this.conversation(pairKey(chat.senderId, chat.receiver?.receiverId)), this.onSend(chat)));
+    this.fireAndForget(() =>
+      this._db.update(this.conversation(pairKey(chat.senderId, chat.receiver?.receiverId)), this.onSend(chat)),
+    );
   }
 
   updateConversation2(chat: Chat): void {
-    this.fireAndForget(() => this._db.update(this.conversation(pairKey(chat.receiver?.receiverId, chat.senderId)), this.onSend(chat)));
+    this.fireAndForget(() =>
+      this._db.update(this.conversation(pairKey(chat.receiver?.receiverId, chat.senderId)), this.onSend(chat)),
+    );
   }
 
   private onSend(chat: Chat): Record<string, unknown> {
@@ -166,8 +185,15 @@ export class FirebaseDbService {
     this.markRead(chat.receiver?.receiverId, chat.senderId, message, side);
   }
 
-  private markRead(first: string | null | undefined, second: string | null | undefined, message: Message, side: ConversationSide): void {
-    this.fireAndForget(() => this._db.update(this.conversation(pairKey(first, second), side), { lastReadMessageId: message.nodeKey }));
+  private markRead(
+    first: string | null | undefined,
+    second: string | null | undefined,
+    message: Message,
+    side: ConversationSide,
+  ): void {
+    this.fireAndForget(() =>
+      this._db.update(this.conversation(pairKey(first, second), side), { lastReadMessageId: message.nodeKey }),
+    );
   }
 
   /**
@@ -189,7 +215,8 @@ export class FirebaseDbService {
         return null;
       }
       const created = await this.checkConversationExist(chat, customerId);
-      if (created === ConversationLookup.senderFirst || created === ConversationLookup.receiverFirst) return this.sendUnder(chat, created);
+      if (created === ConversationLookup.senderFirst || created === ConversationLookup.receiverFirst)
+        return this.sendUnder(chat, created);
       this._chatLogger.warning('@sendChatMessage. no conversation to send into');
       return null;
     }
@@ -201,10 +228,15 @@ export class FirebaseDbService {
     return key;
   }
 
-  private sendUnder(chat: Chat, found: typeof ConversationLookup.senderFirst | typeof ConversationLookup.receiverFirst): Promise<string | null> {
+  private sendUnder(
+    chat: Chat,
+    found: typeof ConversationLookup.senderFirst | typeof ConversationLookup.receiverFirst,
+  ): Promise<string | null> {
     const sender = chat.senderId ?? '';
     const receiver = chat.receiver?.receiverId ?? '';
-    return found === ConversationLookup.senderFirst ? this.sendMessage(chat.lastMessage!, sender, receiver) : this.sendMessage(chat.lastMessage!, receiver, sender);
+    return found === ConversationLookup.senderFirst
+      ? this.sendMessage(chat.lastMessage!, sender, receiver)
+      : this.sendMessage(chat.lastMessage!, receiver, sender);
   }
 
   /** The live status node of an order: read once (and logged), then its value stream; null when the read fails. */

@@ -58,17 +58,23 @@ describe('LocalStorageService', () => {
 
     const { LocalStorageService } = await freshService();
     const s = new LocalStorageService();
-    expect([s.accessToken, s.isGuestUser, s.customerLocation, s.latitude, s.getDismissCount()]).toEqual([null, false, null, null, 0]);
-    await s.init();
-    expect([s.accessToken, s.isGuestUser, s.customerLocation, s.latitude, s.longitude, s.getDismissCount(), s.campaignId]).toEqual([
-      'tok-1',
-      true,
-      '1 High Street, Leeds',
-      53.8,
-      -1,
-      2,
-      '12',
+    expect([s.accessToken, s.isGuestUser, s.customerLocation, s.latitude, s.getDismissCount()]).toEqual([
+      null,
+      false,
+      null,
+      null,
+      0,
     ]);
+    await s.init();
+    expect([
+      s.accessToken,
+      s.isGuestUser,
+      s.customerLocation,
+      s.latitude,
+      s.longitude,
+      s.getDismissCount(),
+      s.campaignId,
+    ]).toEqual(['tok-1', true, '1 High Street, Leeds', 53.8, -1, 2, '12']);
   });
 
   it('reads a write back at once, in every instance, before it reaches disk', async () => {

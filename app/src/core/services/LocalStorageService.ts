@@ -44,7 +44,9 @@ function decode(raw: string): StoredValue {
 }
 
 function isStorable(value: unknown): value is StoredValue {
-  return typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+  return (
+    typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))
+  );
 }
 
 async function load(): Promise<void> {
@@ -88,13 +90,17 @@ export class LocalStorageService {
 
   _getFromDisk(key: string): StoredValue | null {
     const value = shared?.get(key) ?? null;
-    this._logger.debug(SECRET_KEYS.has(key) ? `@_getFromDisk. key: ${key}` : `@_getFromDisk. key: ${key} value: ${String(value)}`);
+    this._logger.debug(
+      SECRET_KEYS.has(key) ? `@_getFromDisk. key: ${key}` : `@_getFromDisk. key: ${key} value: ${String(value)}`,
+    );
     return value;
   }
 
   /** Visible to every following read at once; reaches disk in the background. */
   _saveToDisk(key: string, value: StoredValue | null | undefined): void {
-    this._logger.debug(SECRET_KEYS.has(key) ? `@_saveToDisk. key: ${key}` : `@_saveToDisk. key: ${key} value: ${String(value)}`);
+    this._logger.debug(
+      SECRET_KEYS.has(key) ? `@_saveToDisk. key: ${key}` : `@_saveToDisk. key: ${key} value: ${String(value)}`,
+    );
     const v = value ?? null;
     if (v !== null && !isStorable(v)) {
       this._logger.warning(`@_saveToDisk. key: ${key} has a kind that cannot be stored`);

@@ -6,7 +6,11 @@ import { DENIED, LocationService, PERMANENTLY_DENIED } from './LocationService';
 
 const here = { latitude: 53.8, longitude: -1.55 };
 
-function geolocation(check: LocationPermission, answer: LocationPermission = check, position: () => Promise<typeof here> = async () => here) {
+function geolocation(
+  check: LocationPermission,
+  answer: LocationPermission = check,
+  position: () => Promise<typeof here> = async () => here,
+) {
   const port: GeolocationPort = {
     checkPermission: vi.fn(async () => check),
     requestPermission: vi.fn(async () => answer),
@@ -16,7 +20,13 @@ function geolocation(check: LocationPermission, answer: LocationPermission = che
   return port;
 }
 
-const place = (p: Partial<Placemark>): Placemark => ({ thoroughfare: '', subLocality: '', locality: '', country: '', ...p });
+const place = (p: Partial<Placemark>): Placemark => ({
+  thoroughfare: '',
+  subLocality: '',
+  locality: '',
+  country: '',
+  ...p,
+});
 
 describe('LocationService.getCurrentLocation', () => {
   it.each([
@@ -50,9 +60,24 @@ describe('LocationService.getCurrentLocation', () => {
 
 describe('LocationService address texts', () => {
   it.each([
-    ['every part', place({ thoroughfare: 'Briggate', subLocality: 'City Centre', locality: 'Leeds', country: 'United Kingdom' }), 'Briggate, City Centre, Leeds, United Kingdom', 'Leeds'],
-    ['locality and country only', place({ locality: 'Leeds', country: 'United Kingdom' }), 'Leeds, United Kingdom', 'Leeds'],
-    ['no country: no trailing comma', place({ thoroughfare: 'Briggate', locality: 'Leeds' }), 'Briggate, Leeds', 'Leeds'],
+    [
+      'every part',
+      place({ thoroughfare: 'Briggate', subLocality: 'City Centre', locality: 'Leeds', country: 'United Kingdom' }),
+      'Briggate, City Centre, Leeds, United Kingdom',
+      'Leeds',
+    ],
+    [
+      'locality and country only',
+      place({ locality: 'Leeds', country: 'United Kingdom' }),
+      'Leeds, United Kingdom',
+      'Leeds',
+    ],
+    [
+      'no country: no trailing comma',
+      place({ thoroughfare: 'Briggate', locality: 'Leeds' }),
+      'Briggate, Leeds',
+      'Leeds',
+    ],
     ['every part empty', place({}), '', null],
     ['a locality with a trailing comma', place({ locality: 'Leeds, ' }), 'Leeds, ', 'Leeds'],
   ])('%s', async (_name, first, address, city) => {
@@ -63,8 +88,14 @@ describe('LocationService address texts', () => {
   });
 
   it('gives "" and none when geocoding fails or finds nothing', async () => {
-    const failing = new LocationService({ geolocation: geolocation('whileInUse'), geocoder: { placemarks: async () => Promise.reject(new Error('offline')) } });
-    const empty = new LocationService({ geolocation: geolocation('whileInUse'), geocoder: { placemarks: async () => [] } });
+    const failing = new LocationService({
+      geolocation: geolocation('whileInUse'),
+      geocoder: { placemarks: async () => Promise.reject(new Error('offline')) },
+    });
+    const empty = new LocationService({
+      geolocation: geolocation('whileInUse'),
+      geocoder: { placemarks: async () => [] },
+    });
     expect([await failing.getAddressFromLatLng(here), await failing.getCityFromLatLng(here)]).toEqual(['', null]);
     expect([await empty.getAddressFromLatLng(here), await empty.getCityFromLatLng(here)]).toEqual(['', null]);
   });
@@ -83,7 +114,9 @@ describe('LocationService address texts', () => {
         },
       ],
     };
-    expect(placemarksFromGeocoding(answer)).toEqual([place({ thoroughfare: 'Briggate', locality: 'Leeds', country: 'United Kingdom' })]);
+    expect(placemarksFromGeocoding(answer)).toEqual([
+      place({ thoroughfare: 'Briggate', locality: 'Leeds', country: 'United Kingdom' }),
+    ]);
     expect(placemarksFromGeocoding({ status: 'ZERO_RESULTS' })).toEqual([]);
   });
 });
@@ -93,7 +126,10 @@ describe('LocationService.updateStoredAddress', () => {
   beforeAll(() => storage.init());
 
   it('stores the line and the coordinates, readable at once', () => {
-    new LocationService({ storage, geolocation: geolocation('whileInUse') }).updateStoredAddress({ latitude: 51, longitude: -0.12 }, '1 Strand, London');
+    new LocationService({ storage, geolocation: geolocation('whileInUse') }).updateStoredAddress(
+      { latitude: 51, longitude: -0.12 },
+      '1 Strand, London',
+    );
     expect([storage.customerLocation, storage.latitude, storage.longitude]).toEqual(['1 Strand, London', 51, -0.12]);
   });
 });

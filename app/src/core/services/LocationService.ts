@@ -1,7 +1,12 @@
 import { Config, Env } from '../config/Config';
 import { CustomLogger } from '../others/CustomLogger';
 import { locator } from '../../locator';
-import { CapacitorGeolocation, type DevicePosition, type GeolocationPort, type LocationPermission } from '../platform/geolocation/GeolocationPort';
+import {
+  CapacitorGeolocation,
+  type DevicePosition,
+  type GeolocationPort,
+  type LocationPermission,
+} from '../platform/geolocation/GeolocationPort';
 import { GeocodingWebApi, type ReverseGeocoder } from '../platform/geocoding/ReverseGeocoder';
 import { LocalStorageService } from './LocalStorageService';
 
@@ -89,7 +94,9 @@ export class LocationService {
     try {
       const [first] = await this._geocoder.placemarks(at.latitude, at.longitude);
       if (!first) return '';
-      return [first.thoroughfare, first.subLocality, first.locality, first.country].filter((p) => p && p.length > 0).join(', ');
+      return [first.thoroughfare, first.subLocality, first.locality, first.country]
+        .filter((p) => p && p.length > 0)
+        .join(', ');
     } catch (e) {
       this._logger.error(`the exception is ${String(e)}`);
       return '';

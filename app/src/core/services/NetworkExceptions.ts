@@ -43,7 +43,9 @@ export const NetworkExceptions = {
   },
 
   toText(e: NetworkExceptions): string {
-    return e.kind === 'defaultError' ? `NetworkExceptions.defaultError(error: ${e.error})` : `NetworkExceptions.${e.kind}()`;
+    return e.kind === 'defaultError'
+      ? `NetworkExceptions.defaultError(error: ${e.error})`
+      : `NetworkExceptions.${e.kind}()`;
   },
 
   when<T>(e: NetworkExceptions, handlers: Handlers<T>): T {
@@ -68,7 +70,8 @@ export const NetworkExceptions = {
   getClientException(thrown: unknown): NetworkExceptions {
     try {
       if (thrown instanceof EnvelopeError) return NetworkExceptions.unableToProcess();
-      if (!(thrown instanceof Error) && /is not a subtype of/.test(String(thrown))) return NetworkExceptions.unableToProcess();
+      if (!(thrown instanceof Error) && /is not a subtype of/.test(String(thrown)))
+        return NetworkExceptions.unableToProcess();
       return NetworkExceptions.unexpectedError();
     } catch (_) {
       return NetworkExceptions.unexpectedError();

@@ -3,13 +3,24 @@ import { NotificationData } from '../models/other_models/notifications/Notificat
 import { OrderDetailsResponse } from '../models/responses/orders/OrderDetailsResponse';
 import type { LocalNotification, LocalNotifier } from '../platform/push/LocalNotifier';
 import type { PushPort, RemoteMessage } from '../platform/push/PushPort';
-import { NotificationsService, resolvePushLink, type ChatRouteState, type NotificationsDeps } from './NotificationsService';
+import {
+  NotificationsService,
+  resolvePushLink,
+  type ChatRouteState,
+  type NotificationsDeps,
+} from './NotificationsService';
 
-function setup(opts: { chat?: ChatRouteState; orderAnswer?: OrderDetailsResponse | Error; launch?: RemoteMessage } = {}) {
+function setup(
+  opts: { chat?: ChatRouteState; orderAnswer?: OrderDetailsResponse | Error; launch?: RemoteMessage } = {},
+) {
   const shown: LocalNotification[] = [];
   const cancelled: number[] = [];
   let onTap: (p: string | null) => void = () => {};
-  const listeners: { message?: (m: RemoteMessage) => void; opened?: (m: RemoteMessage) => void; token?: (t: string) => void } = {};
+  const listeners: {
+    message?: (m: RemoteMessage) => void;
+    opened?: (m: RemoteMessage) => void;
+    token?: (t: string) => void;
+  } = {};
   const push: PushPort = {
     getToken: async () => 'token-1',
     requestPermission: async () => 'authorized',
@@ -50,10 +61,25 @@ function setup(opts: { chat?: ChatRouteState; orderAnswer?: OrderDetailsResponse
   };
   const service = new NotificationsService(deps);
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { service, shown, cancelled, tap: (p: string | null) => onTap(p), listeners, backend, navigation, list, openLink, order, settle };
+  return {
+    service,
+    shown,
+    cancelled,
+    tap: (p: string | null) => onTap(p),
+    listeners,
+    backend,
+    navigation,
+    list,
+    openLink,
+    order,
+    settle,
+  };
 }
 
-const push = (data: Record<string, string>, notification: RemoteMessage['notification'] = { title: 'T', body: 'B' }): RemoteMessage => ({ messageId: 'm', notification, data });
+const push = (
+  data: Record<string, string>,
+  notification: RemoteMessage['notification'] = { title: 'T', body: 'B' },
+): RemoteMessage => ({ messageId: 'm', notification, data });
 
 describe('a tapped local notification', () => {
   it.each([
@@ -72,21 +98,34 @@ describe('a tapped local notification', () => {
     const call = (s.navigation as Record<string, ReturnType<typeof vi.fn>>)[verb].mock.calls[0];
     expect(call[0]).toBe(path);
     if (args) expect(call[1]).toEqual(args);
-    else expect((call[1] as { receiver: { receiverId: string; receiverType: number } }).receiver).toMatchObject({ receiverId: 'rider-7', receiverName: 'Sam', receiverType: 4 });
+    else
+      expect((call[1] as { receiver: { receiverId: string; receiverType: number } }).receiver).toMatchObject({
+        receiverId: 'rider-7',
+        receiverName: 'Sam',
+        receiverType: 4,
+      });
   });
 
-  it.each(['order', 'Updates in ETA'])('%s opens tracking with the fetched order and adds no placeholder', async (type) => {
-    const s = setup();
-    await s.service.onNotificationClick(JSON.stringify({ notification_type: type, order_id: '41' }));
-    await s.settle();
-    expect(s.backend.getOrderDetails).toHaveBeenCalledWith(41);
-    expect(s.navigation.push).toHaveBeenCalledWith('/orderTrackingPath', { order: s.order.order });
-    expect(s.list.todayNotifications).toHaveLength(0);
-  });
+  it.each(['order', 'Updates in ETA'])(
+    '%s opens tracking with the fetched order and adds no placeholder',
+    async (type) => {
+      const s = setup();
+      await s.service.onNotificationClick(JSON.stringify({ notification_type: type, order_id: '41' }));
+      await s.settle();
+      expect(s.backend.getOrderDetails).toHaveBeenCalledWith(41);
+      expect(s.navigation.push).toHaveBeenCalledWith('/orderTrackingPath', { order: s.order.order });
+      expect(s.list.todayNotifications).toHaveLength(0);
+    },
+  );
 
   it('hands a campaign url on and ignores a vendorId on this path', async () => {
     const s = setup();
-    await s.service.onNotificationClick(JSON.stringify({ notification_type: 'CRM Notification', url: 'https://go.tembrova.test/vendorPathFromLink/12/34/Summer' }));
+    await s.service.onNotificationClick(
+      JSON.stringify({
+        notification_type: 'CRM Notification',
+        url: 'https://go.tembrova.test/vendorPathFromLink/12/34/Summer',
+      }),
+    );
     await s.service.onNotificationClick(JSON.stringify({ notification_type: 'CRM Notification', vendorId: '12' }));
     expect(s.openLink).toHaveBeenCalledExactlyOnceWith('https://go.tembrova.test/vendorPathFromLink/12/34/Summer');
     expect(s.navigation.push).not.toHaveBeenCalled();
@@ -149,16 +188,24 @@ describe('a push opened from the tray', () => {
 
   it('a chat push replaces the chat screen when one is shown, else stacks it', async () => {
     const open = setup({ chat: { currentRouteName: 'MessageScreen' } });
-    await open.service._handleMessage(push({ notification_type: 'message', sender_firebase_id: 'v1', sender: 'Vendor' }));
-    expect(open.navigation.replace).toHaveBeenCalledWith('/messagePath', { receiver: expect.objectContaining({ receiverId: 'v1', receiverType: 2 }) });
+    await open.service._handleMessage(
+      push({ notification_type: 'message', sender_firebase_id: 'v1', sender: 'Vendor' }),
+    );
+    expect(open.navigation.replace).toHaveBeenCalledWith('/messagePath', {
+      receiver: expect.objectContaining({ receiverId: 'v1', receiverType: 2 }),
+    });
     const closed = setup();
     await closed.service._handleMessage(push({ notification_type: 'message', sender_firebase_id: 'a1' }));
-    expect(closed.navigation.push).toHaveBeenCalledWith('/messagePath', { receiver: expect.objectContaining({ receiverType: 1 }) });
+    expect(closed.navigation.push).toHaveBeenCalledWith('/messagePath', {
+      receiver: expect.objectContaining({ receiverType: 1 }),
+    });
   });
 
   it('a campaign url is handed on to the link handling', async () => {
     const s = setup();
-    await s.service._handleMessage(push({ notification_type: 'CRM Notification', url: 'https://go.tembrova.test/trackOrder/55', vendorId: '3' }));
+    await s.service._handleMessage(
+      push({ notification_type: 'CRM Notification', url: 'https://go.tembrova.test/trackOrder/55', vendorId: '3' }),
+    );
     expect(s.openLink).toHaveBeenCalledExactlyOnceWith('https://go.tembrova.test/trackOrder/55');
     expect(s.navigation.push).not.toHaveBeenCalled();
   });
@@ -185,14 +232,24 @@ describe('a push in the foreground', () => {
     await s.service.initConfigure();
     s.listeners.message!(push({ notification_type: 'cart notification' }, { title: 'Basket', body: 'Come back' }));
     await s.settle();
-    expect(s.shown).toEqual([expect.objectContaining({ title: 'Basket', body: 'Come back', channelId: 'high_importance_channel', payload: '{"notification_type":"cart notification"}' })]);
+    expect(s.shown).toEqual([
+      expect.objectContaining({
+        title: 'Basket',
+        body: 'Come back',
+        channelId: 'high_importance_channel',
+        payload: '{"notification_type":"cart notification"}',
+      }),
+    ]);
     s.tap(s.shown[0].payload);
     await s.settle();
     expect(s.navigation.push).toHaveBeenCalledWith('/myCartPath', { isRoutedFromHomeScreen: false, isBack: true });
   });
 
   it.each([
-    ['a cart reminder', push({ notification_type: 'order', order_id: '1' }, { title: 'x', body: 'Your cart is waiting for you!' })],
+    [
+      'a cart reminder',
+      push({ notification_type: 'order', order_id: '1' }, { title: 'x', body: 'Your cart is waiting for you!' }),
+    ],
     ['a data-only push', push({ notification_type: 'order', order_id: '1' }, null)],
   ])('%s leaves no trace', async (_n, message) => {
     const s = setup();
@@ -239,12 +296,16 @@ describe('a url in push data', () => {
   });
 
   it('of the app itself is followed in local mode', () => {
-    expect(resolvePushLink('http://127.0.0.1:8797/trackOrder/9', 'http://127.0.0.1:8797')).toBe('http://127.0.0.1:8797/trackOrder/9');
+    expect(resolvePushLink('http://127.0.0.1:8797/trackOrder/9', 'http://127.0.0.1:8797')).toBe(
+      'http://127.0.0.1:8797/trackOrder/9',
+    );
   });
 
   it('that is no app link is never handed on', async () => {
     const s = setup();
-    await s.service._handleMessage(push({ notification_type: 'CRM Notification', url: 'https://elsewhere.test/page', vendorId: '3' }));
+    await s.service._handleMessage(
+      push({ notification_type: 'CRM Notification', url: 'https://elsewhere.test/page', vendorId: '3' }),
+    );
     expect(s.openLink).not.toHaveBeenCalled();
     expect(s.navigation.push).not.toHaveBeenCalled();
   });

@@ -10,7 +10,12 @@ import { router } from '../routes/router';
 import { CapacitorPush } from '../platform/push/CapacitorPush';
 import { FirebaseWebPush } from '../platform/push/FirebaseWebPush';
 import { LocalPushChannel } from '../platform/push/LocalPushChannel';
-import { CapacitorNotifier, WebNotifier, type LocalNotifier, type NotificationChannel } from '../platform/push/LocalNotifier';
+import {
+  CapacitorNotifier,
+  WebNotifier,
+  type LocalNotifier,
+  type NotificationChannel,
+} from '../platform/push/LocalNotifier';
 import type { PushPort, RemoteMessage } from '../platform/push/PushPort';
 import { processTheDynamicLink } from './CompaignHandlingService';
 import { DatabaseService } from './DatabaseService';
@@ -45,7 +50,11 @@ export interface NotificationsDeps {
   notifier: LocalNotifier;
   backend(): Pick<DatabaseService, 'updateFcmToken' | 'getOrderDetails'>;
   deviceId(): Promise<string>;
-  navigation: { push(path: string, args?: unknown): unknown; replace(path: string, args?: unknown): void; go(path: string, args?: unknown): void };
+  navigation: {
+    push(path: string, args?: unknown): unknown;
+    replace(path: string, args?: unknown): void;
+    go(path: string, args?: unknown): void;
+  };
   chatState(): ChatRouteState | undefined;
   notificationList(): NotificationListHolder | undefined;
   /** Hands a link on to campaign attribution and its route. */
@@ -89,7 +98,10 @@ export function getreceiverType(kind: string | null | undefined): number {
  * A "url" from a push stands for an app link. It is only followed when it is an https (or this app's own)
  * address of a link route or a campaign; anything else leads nowhere and is never opened as a page.
  */
-export function resolvePushLink(url: string, ownOrigin: string | null = typeof window !== 'undefined' ? window.location.origin : null): string | null {
+export function resolvePushLink(
+  url: string,
+  ownOrigin: string | null = typeof window !== 'undefined' ? window.location.origin : null,
+): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -172,7 +184,8 @@ export class NotificationsService {
     const type = data.notification_type;
     if (type === 'message') {
       const sender = data.sender_firebase_id;
-      if (sender !== undefined && sender === this.deps.chatState()?.receiverFirebaseId) await this.deps.notifier.cancel(id);
+      if (sender !== undefined && sender === this.deps.chatState()?.receiverFirebaseId)
+        await this.deps.notifier.cancel(id);
     } else if (type === 'order' || type === 'Updates in ETA') {
       this.insertPlaceholder(data);
     }
@@ -239,7 +252,8 @@ export class NotificationsService {
 
   /** Opening a chat while the chat screen is shown replaces it instead of stacking a second one. */
   messagesRoute(receiver: Receiver): void {
-    if (this.deps.chatState()?.currentRouteName === 'MessageScreen') this.deps.navigation.replace('/messagePath', { receiver });
+    if (this.deps.chatState()?.currentRouteName === 'MessageScreen')
+      this.deps.navigation.replace('/messagePath', { receiver });
     else void this.deps.navigation.push('/messagePath', { receiver });
   }
 

@@ -22,7 +22,8 @@ export class TokenInterceptor {
   }
 
   onResponse(request: Request, response: Response): void {
-    if (this.logEnabled) this._logger.info(`@onResponse ${response.status} ${request.method} ${redactUrl(request.url)}`);
+    if (this.logEnabled)
+      this._logger.info(`@onResponse ${response.status} ${request.method} ${redactUrl(request.url)}`);
     if (response.status !== 401) return;
     this.state.isLoggedIn = false;
     this.storage.accessToken = null;
@@ -46,6 +47,7 @@ export class TokenInterceptor {
   }
 
   onError(error: unknown): void {
-    if (this.logEnabled) this._logger.info(`@onError ${redactFreeText(error instanceof Error ? error.message : String(error))}`);
+    if (this.logEnabled)
+      this._logger.info(`@onError ${redactFreeText(error instanceof Error ? error.message : String(error))}`);
   }
 }

@@ -3,11 +3,36 @@ import { describeBody, describeHeaders, redactUrl } from './httpLogging';
 
 describe('the logging interceptor redacts on its own', () => {
   it.each([
-    ['a sign-in body', { email: 'a@b.c', password: 'pw-1', fcm_token: 'push-1', device_id: 'dev-1' }, ['pw-1', 'push-1'], ['a@b.c', 'dev-1']],
-    ['a sign-in answer', { success: true, body: { token: 't-1', firebase_custom_token: 'f-1', customer: { id: 2 } } }, ['t-1', 'f-1'], ['"id":2']],
+    [
+      'a sign-in body',
+      { email: 'a@b.c', password: 'pw-1', fcm_token: 'push-1', device_id: 'dev-1' },
+      ['pw-1', 'push-1'],
+      ['a@b.c', 'dev-1'],
+    ],
+    [
+      'a sign-in answer',
+      { success: true, body: { token: 't-1', firebase_custom_token: 'f-1', customer: { id: 2 } } },
+      ['t-1', 'f-1'],
+      ['"id":2'],
+    ],
     ['a social sign-in body', { accessToken: 'g-1', device_id: 'dev-1' }, ['g-1'], ['dev-1']],
-    ['codes and password changes', { email: 'a@b.c', otp: '1234', old_password: 'o-1', password_confirmation: 'n-1' }, ['1234', 'o-1', 'n-1'], ['a@b.c']],
-    ['a payment intent', { body: { stripe_intent: { id: 'pi_1', client_secret: 'pi_1_secret_x', ephemeral_key: 'ek_test_y' }, publishable_key: 'pk_test_z' } }, ['pi_1_secret_x', 'ek_test_y'], ['pi_1', 'pk_test_z']],
+    [
+      'codes and password changes',
+      { email: 'a@b.c', otp: '1234', old_password: 'o-1', password_confirmation: 'n-1' },
+      ['1234', 'o-1', 'n-1'],
+      ['a@b.c'],
+    ],
+    [
+      'a payment intent',
+      {
+        body: {
+          stripe_intent: { id: 'pi_1', client_secret: 'pi_1_secret_x', ephemeral_key: 'ek_test_y' },
+          publishable_key: 'pk_test_z',
+        },
+      },
+      ['pi_1_secret_x', 'ek_test_y'],
+      ['pi_1', 'pk_test_z'],
+    ],
     ['JSON text already encoded', JSON.stringify({ password: 'pw-2', tip: '1.0' }), ['pw-2'], ['1.0']],
   ])('%s', (_name, body, hidden, kept) => {
     const line = describeBody(body);
@@ -16,11 +41,17 @@ describe('the logging interceptor redacts on its own', () => {
   });
 
   it('hides the Authorization and API-key headers and a key in a query', () => {
-    const headers = new Headers({ Authorization: 'Bearer abc.def', 'X-Goog-Api-Key': 'AIza-1', accept: 'application/json' });
+    const headers = new Headers({
+      Authorization: 'Bearer abc.def',
+      'X-Goog-Api-Key': 'AIza-1',
+      accept: 'application/json',
+    });
     const line = describeHeaders(headers);
     expect(line).not.toMatch(/abc\.def|AIza-1/);
     expect(line).toContain('application/json');
-    expect(redactUrl('https://h/maps/api/place/autocomplete/json?input=leeds&key=AIza-1')).toBe('https://h/maps/api/place/autocomplete/json?input=leeds&key=[redacted]');
+    expect(redactUrl('https://h/maps/api/place/autocomplete/json?input=leeds&key=AIza-1')).toBe(
+      'https://h/maps/api/place/autocomplete/json?input=leeds&key=[redacted]',
+    );
   });
 
   it('names the fields of a multipart form without their files', () => {

@@ -71,7 +71,9 @@ export function describeBody(body: unknown): string {
   if (body === undefined || body === null) return '';
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
     const names: string[] = [];
-    body.forEach((v, k) => names.push(isSecretName(k) ? `${k}=${REDACTED}` : typeof v === 'string' ? `${k}=${v}` : `${k}=<file>`));
+    body.forEach((v, k) =>
+      names.push(isSecretName(k) ? `${k}=${REDACTED}` : typeof v === 'string' ? `${k}=${v}` : `${k}=<file>`),
+    );
     return `multipart {${names.join(', ')}}`;
   }
   if (typeof body === 'string') return describeText(body);

@@ -24,14 +24,23 @@ const answers: Record<string, unknown> = {
   '/api/customer/v1/login': {
     success: true,
     error: null,
-    body: { token: SECRETS.answeredToken, firebase_custom_token: SECRETS.customToken, customer: { id: 2, user: { id: 9, email: 'amina@example.com' } } },
+    body: {
+      token: SECRETS.answeredToken,
+      firebase_custom_token: SECRETS.customToken,
+      customer: { id: 2, user: { id: 9, email: 'amina@example.com' } },
+    },
   },
   '/api/customer/v3/stripe_payment_process': {
     success: true,
     error: null,
     body: {
       publishable_key: 'pk_test_public',
-      stripe_intent: { id: 'pi_3Nabc', client_secret: SECRETS.clientSecret, ephemeral_key: SECRETS.ephemeralKey, payment_method_types: ['card'] },
+      stripe_intent: {
+        id: 'pi_3Nabc',
+        client_secret: SECRETS.clientSecret,
+        ephemeral_key: SECRETS.ephemeralKey,
+        payment_method_types: ['card'],
+      },
     },
   },
   '/api/customer/v1/wallet/get_stripe_payment_intent': {
@@ -45,7 +54,9 @@ let server: Awaited<ReturnType<typeof startTestServer>>;
 let storage: LocalStorageService;
 
 beforeAll(async () => {
-  server = await startTestServer((req, res) => sendJson(res, 200, answers[req.url] ?? { success: false, error: 'unknown' }));
+  server = await startTestServer((req, res) =>
+    sendJson(res, 200, answers[req.url] ?? { success: false, error: 'unknown' }),
+  );
   storage = new LocalStorageService();
   await storage.init();
 });
@@ -69,9 +80,30 @@ function facade(isRelease: boolean): DatabaseService {
 
 async function signInCheckoutAndPay(db: DatabaseService) {
   storage.accessToken = SECRETS.storedToken;
-  const body = Object.assign(new SignInBody(), { email: 'amina@example.com', password: SECRETS.password, fcmToken: SECRETS.pushToken, deviceId: 'dev-1' });
+  const body = Object.assign(new SignInBody(), {
+    email: 'amina@example.com',
+    password: SECRETS.password,
+    fcmToken: SECRETS.pushToken,
+    deviceId: 'dev-1',
+  });
   const signIn = await db.loginWithEmailAndPassword(body);
-  const checkout = await db.getStripePaymentIntentForOrder(new ProceedBody('3', '12', null, '1', '', '0.0', '0.0', '2024-03-05', '19:30:00', '2024-03-05 19:30:00', null, 1, null));
+  const checkout = await db.getStripePaymentIntentForOrder(
+    new ProceedBody(
+      '3',
+      '12',
+      null,
+      '1',
+      '',
+      '0.0',
+      '0.0',
+      '2024-03-05',
+      '19:30:00',
+      '2024-03-05 19:30:00',
+      null,
+      1,
+      null,
+    ),
+  );
   const wallet = await db.getStripDetailsForAddAmountToWallet(20);
   return [signIn.token, checkout.stripeIntent?.clientSecret, wallet.stripeIntent?.clientSecret];
 }
@@ -79,7 +111,11 @@ async function signInCheckoutAndPay(db: DatabaseService) {
 describe('log lines of a sign-in, a checkout and a payment intent', () => {
   it('carry no token, password, push token or payment secret, while the answers keep them', async () => {
     const lines = capture();
-    expect(await signInCheckoutAndPay(facade(false))).toEqual([SECRETS.answeredToken, SECRETS.clientSecret, SECRETS.walletSecret]);
+    expect(await signInCheckoutAndPay(facade(false))).toEqual([
+      SECRETS.answeredToken,
+      SECRETS.clientSecret,
+      SECRETS.walletSecret,
+    ]);
     expect(lines.some((l) => l.includes('v1/login'))).toBe(true);
     expect(lines.some((l) => l.includes('stripe_payment_process'))).toBe(true);
     for (const secret of Object.values(SECRETS)) {

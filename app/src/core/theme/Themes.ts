@@ -1,13 +1,5 @@
 import type { CSSProperties } from 'react';
-import {
-  kBlack,
-  kBlueGrey200,
-  kCyan500,
-  kDeepPurple500,
-  kPrimary,
-  kWhite,
-  type Argb,
-} from './colors';
+import { kBlack, kBlueGrey200, kCyan500, kDeepPurple500, kPrimary, kWhite, type Argb } from './colors';
 import { kFontJakarta } from './fonts';
 import './theme.css';
 
@@ -41,7 +33,11 @@ export interface ThemeData {
   colorScheme?: Record<string, Argb>;
 }
 
-const role = (size: number, weight: number): CSSProperties => ({ fontSize: `${size}px`, fontWeight: weight, color: '#1a1a1a' });
+const role = (size: number, weight: number): CSSProperties => ({
+  fontSize: `${size}px`,
+  fontWeight: weight,
+  color: '#1a1a1a',
+});
 
 const lightText: ThemeData['textTheme'] = {
   displayLarge: role(24, 700),
@@ -98,4 +94,3 @@ export const Themes = {
 
 /** A role of the light text theme, for text that takes the theme's style. */
 export const themeText = (name: TextRole): CSSProperties => Themes.light.textTheme[name] ?? {};
-

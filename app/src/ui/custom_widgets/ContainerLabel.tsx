@@ -12,7 +12,12 @@ export interface ContainerLabelProps {
 }
 
 /** A small coloured tag on cards, such as "Featured" or "Closed". */
-export function ContainerLabel({ background = '#f7b830', textColor = '#fbfbfb', text = 'Featured', children }: ContainerLabelProps) {
+export function ContainerLabel({
+  background = '#f7b830',
+  textColor = '#fbfbfb',
+  text = 'Featured',
+  children,
+}: ContainerLabelProps) {
   return (
     <span
       style={{

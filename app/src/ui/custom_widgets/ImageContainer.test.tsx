@@ -6,7 +6,9 @@ const url = 'http://localhost:8787/images/vendor/1.png';
 
 describe('ImageContainer', () => {
   it('shows the placeholder while the image loads, then the image', () => {
-    const { container } = render(<ImageContainer imageUrl={url} assetPath="assets/icons/logo.png" height={80} width={120} alt="Vendor" />);
+    const { container } = render(
+      <ImageContainer imageUrl={url} assetPath="assets/icons/logo.png" height={80} width={120} alt="Vendor" />,
+    );
     const img = screen.getByRole<HTMLImageElement>('img', { name: 'Vendor' });
     expect(img.getAttribute('src')).toBe(url);
     expect(screen.getByTestId('image-placeholder').className).not.toContain('image-placeholder-out');
@@ -38,7 +40,16 @@ describe('ImageContainer', () => {
   });
 
   it('without an address draws the asset over its colour at the given size', () => {
-    render(<ImageContainer assetPath="assets/icons/wallet.png" color="#ff0000" height={20} width="3rem" borderRadius={4} alt="Wallet" />);
+    render(
+      <ImageContainer
+        assetPath="assets/icons/wallet.png"
+        color="#ff0000"
+        height={20}
+        width="3rem"
+        borderRadius={4}
+        alt="Wallet"
+      />,
+    );
     const box = screen.getByRole('img', { name: 'Wallet' });
     expect(box.style.backgroundImage).toContain('assets/icons/wallet.png');
     expect([box.style.height, box.style.width, box.style.borderRadius]).toEqual(['20px', '3rem', '4px']);

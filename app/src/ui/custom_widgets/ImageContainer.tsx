@@ -50,7 +50,11 @@ export function assetUrl(path: string): string {
 /** Shown while a network image loads: a drawn stand-in for the placeholder picture. */
 function Placeholder({ hidden }: { hidden: boolean }) {
   return (
-    <div className={`image-placeholder${hidden ? ' image-placeholder-out' : ''}`} data-testid="image-placeholder" aria-hidden="true">
+    <div
+      className={`image-placeholder${hidden ? ' image-placeholder-out' : ''}`}
+      data-testid="image-placeholder"
+      aria-hidden="true"
+    >
       <ImageIcon width="28%" height="28%" strokeWidth={1.5} />
     </div>
   );
@@ -75,7 +79,13 @@ function NetworkImage({ url, fit, alt }: { url: string; fit: ImageFit; alt: stri
   if (state === 'error') {
     return (
       <div className="image-error" role="img" aria-label={alt ? `${alt} (not available)` : 'Image not available'}>
-        <CircleAlert width="40%" height="40%" strokeWidth={1.75} aria-hidden="true" style={{ maxWidth: 32, maxHeight: 32 }} />
+        <CircleAlert
+          width="40%"
+          height="40%"
+          strokeWidth={1.75}
+          aria-hidden="true"
+          style={{ maxWidth: 32, maxHeight: 32 }}
+        />
       </div>
     );
   }
@@ -97,7 +107,16 @@ function NetworkImage({ url, fit, alt }: { url: string; fit: ImageFit; alt: stri
 }
 
 /** The one way screens show an image: a network image with placeholder and error icon, or an asset. */
-export function ImageContainer({ height, width, borderRadius = 0, assetPath, color = 'transparent', imageUrl, fit = 'cover', alt = '' }: ImageContainerProps) {
+export function ImageContainer({
+  height,
+  width,
+  borderRadius = 0,
+  assetPath,
+  color = 'transparent',
+  imageUrl,
+  fit = 'cover',
+  alt = '',
+}: ImageContainerProps) {
   const box: CSSProperties = {
     height: len(height) ?? '100%',
     width: len(width) ?? '100%',

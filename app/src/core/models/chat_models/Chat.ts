@@ -17,6 +17,14 @@ export class Chat {
 
   toConversation(): Conversation {
     const sender = new Sender(this.senderId, this.senderName, this.senderImage, this.senderPhoneNo);
-    return new Conversation(this.createdAt, this.updateAt, this.lastMessage, this.receiver, sender, this.senderId, this.receiver?.receiverId ?? null);
+    return new Conversation(
+      this.createdAt,
+      this.updateAt,
+      this.lastMessage,
+      this.receiver,
+      sender,
+      this.senderId,
+      this.receiver?.receiverId ?? null,
+    );
   }
 }

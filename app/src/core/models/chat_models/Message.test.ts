@@ -7,7 +7,14 @@ import { Conversation } from './Conversation';
 import { Message } from './Message';
 import { Receiver } from './Receiver';
 
-const node = { senderId: 'admin-1', status: 0, message: 'Your rider is on the way', type: 'text', createdAt: '2024-01-05 17:08:30.123Z', read_by_admin: 1 };
+const node = {
+  senderId: 'admin-1',
+  status: 0,
+  message: 'Your rider is on the way',
+  type: 'text',
+  createdAt: '2024-01-05 17:08:30.123Z',
+  read_by_admin: 1,
+};
 
 function customerMessage(): Message {
   const m = new Message();
@@ -20,7 +27,15 @@ function customerMessage(): Message {
 describe('Message reading', () => {
   it('reads a node with local display time and its push key', () => {
     const m = Message.fromJson(node, '-Nabc');
-    expect(m).toMatchObject({ senderId: 'admin-1', status: 0, message: 'Your rider is on the way', type: 'text', createdAt: '5:08 PM', readByAdmin: true, nodeKey: '-Nabc' });
+    expect(m).toMatchObject({
+      senderId: 'admin-1',
+      status: 0,
+      message: 'Your rider is on the way',
+      type: 'text',
+      createdAt: '5:08 PM',
+      readByAdmin: true,
+      nodeKey: '-Nabc',
+    });
   });
 
   it.each([
@@ -35,16 +50,27 @@ describe('Message reading', () => {
     expect(Message.fromJson(json)).toMatchObject(expected);
   });
 
-  it.each([[{ createdAt: 1714558830 }], [{ createdAt: 'yesterday' }], [{ status: '0' }], [{ message: 5 }]])('fails on %j', (json) => {
-    expect(() => Message.fromJson(json)).toThrow();
-  });
+  it.each([[{ createdAt: 1714558830 }], [{ createdAt: 'yesterday' }], [{ status: '0' }], [{ message: 5 }]])(
+    'fails on %j',
+    (json) => {
+      expect(() => Message.fromJson(json)).toThrow();
+    },
+  );
 });
 
 describe('Message writing', () => {
   it('writes a customer text message in ten keys, with empty report texts', () => {
     expect(customerMessage().toJson()).toEqual({
-      senderId: 'cust-9', status: 0, message: 'Where is my order?', type: 'text', createdAt: '2024-05-01 10:20:30.123Z',
-      attachmentId: null, imageUrl: null, reportProblemType: '', reportProblemDetails: '', reportImageUrl: '',
+      senderId: 'cust-9',
+      status: 0,
+      message: 'Where is my order?',
+      type: 'text',
+      createdAt: '2024-05-01 10:20:30.123Z',
+      attachmentId: null,
+      imageUrl: null,
+      reportProblemType: '',
+      reportProblemDetails: '',
+      reportImageUrl: '',
     });
   });
 
@@ -61,24 +87,86 @@ describe('Message writing', () => {
 describe('conversations and receivers', () => {
   it('makes the first conversation of a pair from the chat', () => {
     const chat = new Chat(new Receiver('admin-1', 'Support', 'https://img/support.svg', null, 1));
-    Object.assign(chat, { senderId: 'cust-9', senderName: 'Amina', senderImage: null, senderPhoneNo: '+447700900123', createdAt: 't0', updateAt: 't0', lastMessage: customerMessage() });
+    Object.assign(chat, {
+      senderId: 'cust-9',
+      senderName: 'Amina',
+      senderImage: null,
+      senderPhoneNo: '+447700900123',
+      createdAt: 't0',
+      updateAt: 't0',
+      lastMessage: customerMessage(),
+    });
     const map = chat.toConversation().toMap();
-    expect(Object.keys(map)).toEqual(['id', 'createdAt', 'updateAt', 'lastMessage', 'receiver', 'sender', 'senderId', 'receiverId', 'userType', 'isArchiveByAdmin']);
-    expect(map).toMatchObject({ id: null, senderId: 'cust-9', receiverId: 'admin-1', userType: 2, isArchiveByAdmin: 0 });
+    expect(Object.keys(map)).toEqual([
+      'id',
+      'createdAt',
+      'updateAt',
+      'lastMessage',
+      'receiver',
+      'sender',
+      'senderId',
+      'receiverId',
+      'userType',
+      'isArchiveByAdmin',
+    ]);
+    expect(map).toMatchObject({
+      id: null,
+      senderId: 'cust-9',
+      receiverId: 'admin-1',
+      userType: 2,
+      isArchiveByAdmin: 0,
+    });
     expect(map.lastMessage).not.toHaveProperty('read_by_admin');
-    expect(map.sender).toEqual({ senderId: 'cust-9', senderName: 'Amina', senderImage: null, senderPhoneNo: '+447700900123', isRead: null, isSenderBlocked: null, senderType: 'Customer' });
-    expect(map.receiver).toEqual({ receiverId: 'admin-1', receiverName: 'Support', receiverImage: 'https://img/support.svg', isRead: null, isReceiverBlocked: null, phoneNo: null, receiverType: 1 });
+    expect(map.sender).toEqual({
+      senderId: 'cust-9',
+      senderName: 'Amina',
+      senderImage: null,
+      senderPhoneNo: '+447700900123',
+      isRead: null,
+      isSenderBlocked: null,
+      senderType: 'Customer',
+    });
+    expect(map.receiver).toEqual({
+      receiverId: 'admin-1',
+      receiverName: 'Support',
+      receiverImage: 'https://img/support.svg',
+      isRead: null,
+      isReceiverBlocked: null,
+      phoneNo: null,
+      receiverType: 1,
+    });
   });
 
   it('updates an existing conversation with four keys', () => {
-    expect(Conversation.updateOnSend(customerMessage(), 't1')).toMatchObject({ updateAt: 't1', userType: 2, isArchiveByAdmin: 0, lastMessage: { read_by_admin: false } });
+    expect(Conversation.updateOnSend(customerMessage(), 't1')).toMatchObject({
+      updateAt: 't1',
+      userType: 2,
+      isArchiveByAdmin: 0,
+      lastMessage: { read_by_admin: false },
+    });
   });
 
   it.each([
-    ['RIDER', 4], ['rider', 4], ['vendor', 2], ['customer', 1], [undefined, 1],
+    ['RIDER', 4],
+    ['rider', 4],
+    ['vendor', 2],
+    ['customer', 1],
+    [undefined, 1],
   ])('a push from sender %j opens a chat of type %d', (sender, type) => {
-    const r = Receiver.fromPush({ sender_firebase_id: 'u-1', sender_name: 'Yusuf', sender_image: 'https://img/y.svg', sender_phone_number: '+44', sender });
-    expect(r).toMatchObject({ receiverId: 'u-1', receiverName: 'Yusuf', receiverImage: 'https://img/y.svg', phoneNo: '+44', receiverType: type });
+    const r = Receiver.fromPush({
+      sender_firebase_id: 'u-1',
+      sender_name: 'Yusuf',
+      sender_image: 'https://img/y.svg',
+      sender_phone_number: '+44',
+      sender,
+    });
+    expect(r).toMatchObject({
+      receiverId: 'u-1',
+      receiverName: 'Yusuf',
+      receiverImage: 'https://img/y.svg',
+      phoneNo: '+44',
+      receiverType: type,
+    });
   });
 });
 
@@ -94,7 +182,11 @@ describe('chat image upload', () => {
   });
 
   it.each([
-    [{ success: true, body: { image: 'https://img/chat/1.jpg', created_at: '2024-05-01 10:20:30.123Z' } }, 'https://img/chat/1.jpg', '2024-05-01 10:20:30.123Z'],
+    [
+      { success: true, body: { image: 'https://img/chat/1.jpg', created_at: '2024-05-01 10:20:30.123Z' } },
+      'https://img/chat/1.jpg',
+      '2024-05-01 10:20:30.123Z',
+    ],
     [{ success: false, error: 'Upload failed' }, null, null],
   ])('reads the upload answer %#', (json, image, createdAt) => {
     expect(ChatImageResponse.fromJson(json)).toMatchObject({ image, createdAt });

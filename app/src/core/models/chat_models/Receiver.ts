@@ -16,11 +16,19 @@ export class Receiver {
   ) {}
 
   /** The support admin of the signed-in profile; the avatar address is a setting. */
-  static supportAdmin(admin: { firebaseUid: string | null; name: string | null } | null, avatarUrl: string | null): Receiver {
+  static supportAdmin(
+    admin: { firebaseUid: string | null; name: string | null } | null,
+    avatarUrl: string | null,
+  ): Receiver {
     return new Receiver(admin?.firebaseUid ?? null, admin?.name ?? null, avatarUrl, null, ReceiverType.supportAdmin);
   }
 
-  static rider(rider: { firebaseUid: string | null; name: string | null; imageLink: string | null; phoneNumber: string | null }): Receiver {
+  static rider(rider: {
+    firebaseUid: string | null;
+    name: string | null;
+    imageLink: string | null;
+    phoneNumber: string | null;
+  }): Receiver {
     return new Receiver(rider.firebaseUid, rider.name, rider.imageLink, rider.phoneNumber, ReceiverType.rider);
   }
 
@@ -28,8 +36,15 @@ export class Receiver {
   static fromPush(data: Record<string, unknown>): Receiver {
     const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : null);
     const kind = text('sender')?.toLowerCase();
-    const type = kind === 'rider' ? ReceiverType.rider : kind === 'vendor' ? ReceiverType.vendor : ReceiverType.supportAdmin;
-    return new Receiver(text('sender_firebase_id'), text('sender_name'), text('sender_image'), text('sender_phone_number'), type);
+    const type =
+      kind === 'rider' ? ReceiverType.rider : kind === 'vendor' ? ReceiverType.vendor : ReceiverType.supportAdmin;
+    return new Receiver(
+      text('sender_firebase_id'),
+      text('sender_name'),
+      text('sender_image'),
+      text('sender_phone_number'),
+      type,
+    );
   }
 
   toMap() {

@@ -14,7 +14,12 @@ export interface CrashReporter {
 
 function toReport(error: unknown, fatal: boolean): CrashReport {
   const err = error instanceof Error ? error : new Error(String(error));
-  return { message: redactSecrets(err.message), stack: redactSecrets(err.stack ?? ''), fatal, at: new Date().toISOString() };
+  return {
+    message: redactSecrets(err.message),
+    stack: redactSecrets(err.stack ?? ''),
+    fatal,
+    at: new Date().toISOString(),
+  };
 }
 
 /** Local builds: reports stay in memory and the log. */
@@ -35,7 +40,12 @@ export class HttpCrashReporter implements CrashReporter {
 
   recordError(error: unknown, fatal: boolean): void {
     const body = JSON.stringify(toReport(error, fatal));
-    void fetch(this.endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body, keepalive: true }).catch(() => undefined);
+    void fetch(this.endpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+      keepalive: true,
+    }).catch(() => undefined);
   }
 }
 

@@ -22,7 +22,12 @@ export interface FirebaseAuthPort {
 }
 
 function isAuthError(e: unknown): e is { code: string; message: string } {
-  return !!e && typeof e === 'object' && typeof (e as { code?: unknown }).code === 'string' && (e as { code: string }).code.startsWith('auth/');
+  return (
+    !!e &&
+    typeof e === 'object' &&
+    typeof (e as { code?: unknown }).code === 'string' &&
+    (e as { code: string }).code.startsWith('auth/')
+  );
 }
 
 /** The `firebase/auth` SDK of the default app; with an emulator origin it talks to local-backend's stand-in. */
@@ -33,7 +38,10 @@ export class SdkFirebaseAuth implements FirebaseAuthPort {
 
   private instance(): Promise<Auth> {
     this.auth ??= (async () => {
-      const [{ getAuth, connectAuthEmulator }, app] = await Promise.all([import('firebase/auth'), defaultFirebaseApp()]);
+      const [{ getAuth, connectAuthEmulator }, app] = await Promise.all([
+        import('firebase/auth'),
+        defaultFirebaseApp(),
+      ]);
       const auth = getAuth(app);
       if (this.emulatorOrigin) connectAuthEmulator(auth, this.emulatorOrigin, { disableWarnings: true });
       return auth;

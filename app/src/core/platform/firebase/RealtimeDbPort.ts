@@ -87,7 +87,8 @@ export class SdkRealtimeDb implements RealtimeDbPort {
         this.at(path).then(
           ({ sdk, node }) => {
             if (ended) return;
-            const onSnap = (snap: import('firebase/database').DataSnapshot) => next({ key: snap.key, value: snap.exists() ? (snap.val() as unknown) : null });
+            const onSnap = (snap: import('firebase/database').DataSnapshot) =>
+              next({ key: snap.key, value: snap.exists() ? (snap.val() as unknown) : null });
             const onError = (e: Error) => error?.(e);
             off = kind === 'value' ? sdk.onValue(node, onSnap, onError) : sdk.onChildAdded(node, onSnap, onError);
           },

@@ -54,7 +54,9 @@ export class GeocodingWebApi implements ReverseGeocoder {
   async placemarks(latitude: number, longitude: number): Promise<Placemark[]> {
     const query = new URLSearchParams({ latlng: `${latitude},${longitude}`, key: placesApiKey() });
     const url = new URL(`${this.baseUrl}/maps/api/geocode/json?${query}`, globalThis.location?.href).href;
-    const answer = await ky.get(url, { timeout: 10_000, retry: 0, credentials: 'omit', signal: AbortSignal.timeout(10_000) }).json();
+    const answer = await ky
+      .get(url, { timeout: 10_000, retry: 0, credentials: 'omit', signal: AbortSignal.timeout(10_000) })
+      .json();
     return placemarksFromGeocoding(answer);
   }
 }

@@ -77,7 +77,11 @@ export class CapacitorGeolocation implements GeolocationPort {
   }
 
   async getCurrentPosition(): Promise<DevicePosition> {
-    const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIME_LIMIT_MS });
+    const pos = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      maximumAge: 0,
+      timeout: POSITION_TIME_LIMIT_MS,
+    });
     return { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
   }
 }

@@ -43,14 +43,20 @@ describe('PlacesWebService (local-backend speaks Google web service JSON)', () =
     answer = { result: { geometry: { location: { lat: 53.8, lng: -1.5 } } }, status: 'OK' };
     expect(await new PlacesWebService(server.origin, logger, true).details('p1')).toEqual(answer);
     const url = new URL(server.requests[0].url, server.origin);
-    expect([url.pathname, url.searchParams.get('place_id'), url.searchParams.get('fields')]).toEqual(['/maps/api/place/details/json', 'p1', 'geometry']);
+    expect([url.pathname, url.searchParams.get('place_id'), url.searchParams.get('fields')]).toEqual([
+      '/maps/api/place/details/json',
+      'p1',
+      'geometry',
+    ]);
   });
 
   it('lets a 5xx answer and a missing key reach the caller', async () => {
     status = 503;
     await expect(new PlacesWebService(server.origin, logger, true).autocomplete('leeds')).rejects.toThrow();
     EnvAsset.set({});
-    await expect(new PlacesWebService(server.origin, logger, true).autocomplete('leeds')).rejects.toThrow(/places_api_key/);
+    await expect(new PlacesWebService(server.origin, logger, true).autocomplete('leeds')).rejects.toThrow(
+      /places_api_key/,
+    );
   });
 });
 
@@ -63,16 +69,27 @@ describe('PlacesNewApi (Google Places API (New), answered into the web service s
       ],
     };
     const places = new PlacesNewApi(logger, true, server.origin);
-    expect(await places.autocomplete('brig')).toEqual({ predictions: [{ description: 'Briggate, Leeds, UK', place_id: 'ChIJ1' }], status: 'OK' });
+    expect(await places.autocomplete('brig')).toEqual({
+      predictions: [{ description: 'Briggate, Leeds, UK', place_id: 'ChIJ1' }],
+      status: 'OK',
+    });
     const [req] = server.requests;
-    expect([req.method, req.url, req.headers['x-goog-api-key'], JSON.parse(req.body)]).toEqual(['POST', '/v1/places:autocomplete', 'places-key-1', { input: 'brig' }]);
+    expect([req.method, req.url, req.headers['x-goog-api-key'], JSON.parse(req.body)]).toEqual([
+      'POST',
+      '/v1/places:autocomplete',
+      'places-key-1',
+      { input: 'brig' },
+    ]);
     expect(req.headers.authorization).toBeUndefined();
   });
 
   it('turns a place location into result.geometry.location', async () => {
     answer = { location: { latitude: 53.79, longitude: -1.54 } };
     const places = new PlacesNewApi(logger, true, server.origin);
-    expect(await places.details('ChIJ 1/x')).toEqual({ result: { geometry: { location: { lat: 53.79, lng: -1.54 } } }, status: 'OK' });
+    expect(await places.details('ChIJ 1/x')).toEqual({
+      result: { geometry: { location: { lat: 53.79, lng: -1.54 } } },
+      status: 'OK',
+    });
     expect(server.requests[0].url).toBe('/v1/places/ChIJ%201%2Fx');
     expect(server.requests[0].headers['x-goog-fieldmask']).toBe('location');
   });

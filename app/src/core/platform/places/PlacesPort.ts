@@ -25,7 +25,11 @@ export class PlacesStatusError extends Error {
 }
 
 /** The Places client: logging only, no token and no "Authorization" header, 10-second time-outs. */
-export function launchPlacesClient(logger: CustomLogger, logEnabled: boolean, headers: Record<string, string> = {}): KyInstance {
+export function launchPlacesClient(
+  logger: CustomLogger,
+  logEnabled: boolean,
+  headers: Record<string, string> = {},
+): KyInstance {
   const logging = new HttpLoggingInterceptor(logger, logEnabled);
   return ky.create({
     headers: { 'Content-Type': 'application/json', accept: 'application/json', ...headers },
@@ -95,7 +99,9 @@ export class PlacesNewApi implements PlacesPort {
 
   async autocomplete(input: string): Promise<Record<string, unknown>> {
     const client = launchPlacesClient(this.logger, this.logEnabled, { 'X-Goog-Api-Key': placesApiKey() });
-    const answer = await decoded(await client.post(`${this.host}/v1/places:autocomplete`, { json: { input }, ...limit() }));
+    const answer = await decoded(
+      await client.post(`${this.host}/v1/places:autocomplete`, { json: { input }, ...limit() }),
+    );
     const suggestions = Array.isArray(answer.suggestions) ? (answer.suggestions as Record<string, unknown>[]) : [];
     const predictions = suggestions
       .map((s) => s.placePrediction as { placeId?: string; text?: { text?: string } } | undefined)
@@ -106,7 +112,10 @@ export class PlacesNewApi implements PlacesPort {
   }
 
   async details(placeId: string): Promise<Record<string, unknown>> {
-    const client = launchPlacesClient(this.logger, this.logEnabled, { 'X-Goog-Api-Key': placesApiKey(), 'X-Goog-FieldMask': 'location' });
+    const client = launchPlacesClient(this.logger, this.logEnabled, {
+      'X-Goog-Api-Key': placesApiKey(),
+      'X-Goog-FieldMask': 'location',
+    });
     const answer = await decoded(await client.get(`${this.host}/v1/places/${encodeURIComponent(placeId)}`, limit()));
     const location = answer.location as { latitude?: number; longitude?: number } | undefined;
     if (!location || typeof location.latitude !== 'number' || typeof location.longitude !== 'number') {

@@ -31,7 +31,9 @@ export class CapacitorPush implements PushPort {
         this.lastToken = value;
       });
       await push.addListener('pushNotificationReceived', (n) => this.foreground.emit(toMessage(n)));
-      await push.addListener('pushNotificationActionPerformed', ({ notification }) => this.opened.emit(toMessage(notification)));
+      await push.addListener('pushNotificationActionPerformed', ({ notification }) =>
+        this.opened.emit(toMessage(notification)),
+      );
     })();
     return this.registered;
   }

@@ -40,7 +40,8 @@ export class FirebaseWebPush implements PushPort {
 
   async requestPermission(): Promise<string> {
     if (typeof Notification === 'undefined') return 'notDetermined';
-    const answer = Notification.permission === 'default' ? await Notification.requestPermission() : Notification.permission;
+    const answer =
+      Notification.permission === 'default' ? await Notification.requestPermission() : Notification.permission;
     return answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'notDetermined';
   }
 
@@ -55,7 +56,9 @@ export class FirebaseWebPush implements PushPort {
       onMessage(messaging, (p) =>
         listener({
           messageId: p.messageId ?? null,
-          notification: p.notification ? { title: p.notification.title ?? null, body: p.notification.body ?? null } : null,
+          notification: p.notification
+            ? { title: p.notification.title ?? null, body: p.notification.body ?? null }
+            : null,
           data: textMap(p.data),
         }),
       );

@@ -72,7 +72,8 @@ export class WebNotifier implements LocalNotifier {
       host = document.createElement('div');
       host.id = 'local-notifications';
       host.setAttribute('aria-live', 'polite');
-      host.style.cssText = 'position:fixed;top:8px;left:8px;right:8px;z-index:10000;display:flex;flex-direction:column;gap:8px;pointer-events:none';
+      host.style.cssText =
+        'position:fixed;top:8px;left:8px;right:8px;z-index:10000;display:flex;flex-direction:column;gap:8px;pointer-events:none';
       document.body.appendChild(host);
     }
     const button = document.createElement('button');
@@ -119,13 +120,30 @@ export class CapacitorNotifier implements LocalNotifier {
 
   async createChannel(c: NotificationChannel): Promise<void> {
     const ln = await this.plugin();
-    await ln.createChannel({ id: c.id, name: c.name, importance: c.importance as 5, sound: c.sound ? undefined : '', vibration: c.vibration, lights: c.lights });
+    await ln.createChannel({
+      id: c.id,
+      name: c.name,
+      importance: c.importance as 5,
+      sound: c.sound ? undefined : '',
+      vibration: c.vibration,
+      lights: c.lights,
+    });
   }
 
   async show(n: LocalNotification): Promise<void> {
     const ln = await this.plugin();
     await ln.schedule({
-      notifications: [{ id: n.id, title: n.title, body: n.body, largeBody: n.body, channelId: n.channelId, smallIcon: n.smallIcon, extra: { payload: n.payload } }],
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          largeBody: n.body,
+          channelId: n.channelId,
+          smallIcon: n.smallIcon,
+          extra: { payload: n.payload },
+        },
+      ],
     });
   }
 

@@ -4,7 +4,10 @@ const TOKEN_KEY = 'tembrova.localPushToken';
 const MAX_BACKOFF_MS = 10_000;
 
 function makeToken(): string {
-  const random = typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const random =
+    typeof crypto !== 'undefined' && 'randomUUID' in crypto
+      ? crypto.randomUUID()
+      : `${Date.now()}-${Math.random().toString(36).slice(2)}`;
   return `local-${random}`;
 }
 
@@ -39,7 +42,10 @@ export class LocalPushChannel implements PushPort {
     // Some browsers leave the prompt unanswered for ever; start-up does not wait on it.
     const answer =
       Notification.permission === 'default'
-        ? await Promise.race([Notification.requestPermission(), new Promise<NotificationPermission>((r) => setTimeout(() => r('default'), 3000))])
+        ? await Promise.race([
+            Notification.requestPermission(),
+            new Promise<NotificationPermission>((r) => setTimeout(() => r('default'), 3000)),
+          ])
         : Notification.permission;
     return answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'notDetermined';
   }
@@ -87,7 +93,10 @@ export class LocalPushChannel implements PushPort {
       const n = frame.notification as { title?: unknown; body?: unknown } | null | undefined;
       this.messages.emit({
         messageId: typeof frame.messageId === 'string' ? frame.messageId : null,
-        notification: n && typeof n === 'object' ? { title: typeof n.title === 'string' ? n.title : null, body: typeof n.body === 'string' ? n.body : null } : null,
+        notification:
+          n && typeof n === 'object'
+            ? { title: typeof n.title === 'string' ? n.title : null, body: typeof n.body === 'string' ? n.body : null }
+            : null,
         data: textMap(frame.data),
       });
     };

@@ -27,7 +27,11 @@ function base64Url(text: string): string {
  * null plays a dismissed chooser.
  */
 export class LocalSocialSignIn implements SocialSignInPort {
-  identity: LocalSocialIdentity | null = { sub: 'local-demo-social', email: 'social.demo@tembrova.local', name: 'Social Demo' };
+  identity: LocalSocialIdentity | null = {
+    sub: 'local-demo-social',
+    email: 'social.demo@tembrova.local',
+    name: 'Social Demo',
+  };
 
   async googleDisconnect(): Promise<void> {}
 
@@ -50,7 +54,12 @@ interface GoogleTokenClient {
 }
 interface GoogleAccounts {
   oauth2: {
-    initTokenClient(config: { client_id: string; scope: string; callback: (r: { access_token?: string; error?: string }) => void; error_callback?: (e: unknown) => void }): GoogleTokenClient;
+    initTokenClient(config: {
+      client_id: string;
+      scope: string;
+      callback: (r: { access_token?: string; error?: string }) => void;
+      error_callback?: (e: unknown) => void;
+    }): GoogleTokenClient;
     revoke(token: string, done?: () => void): void;
   };
 }
@@ -115,6 +124,8 @@ export class WebSocialSignIn implements SocialSignInPort {
       return FB;
     });
     const FB = await this.fbReady;
-    return new Promise((resolve) => FB.login((r) => resolve(r.authResponse?.accessToken ?? null), { scope: permissions.join(',') }));
+    return new Promise((resolve) =>
+      FB.login((r) => resolve(r.authResponse?.accessToken ?? null), { scope: permissions.join(',') }),
+    );
   }
 }

@@ -11,13 +11,20 @@ export interface Recorded {
 export type Handler = (req: Recorded, res: ServerResponse) => void;
 
 /** A tiny HTTP server on a free local port that records every request it gets. */
-export async function startTestServer(handler: Handler): Promise<{ origin: string; requests: Recorded[]; close: () => Promise<void> }> {
+export async function startTestServer(
+  handler: Handler,
+): Promise<{ origin: string; requests: Recorded[]; close: () => Promise<void> }> {
   const requests: Recorded[] = [];
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const rec: Recorded = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
+      const rec: Recorded = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
       requests.push(rec);
       handler(rec, res);
     });

@@ -36,9 +36,19 @@ function sidePadding(index: number, isTwo: boolean, isSingle: boolean): [number,
   return [index === 0 ? 18 : 35, index === 2 ? 18 : 34];
 }
 
-const noSource: CartOrderTypeSource = { selectedOrderType: null, updateOrderType: () => undefined, subscribe: () => () => undefined };
+const noSource: CartOrderTypeSource = {
+  selectedOrderType: null,
+  updateOrderType: () => undefined,
+  subscribe: () => () => undefined,
+};
 
-export function CartAvailableOrderTypesButton({ option, index, isTwo = false, isSingle = false, source }: CartAvailableOrderTypesButtonProps) {
+export function CartAvailableOrderTypesButton({
+  option,
+  index,
+  isTwo = false,
+  isSingle = false,
+  source,
+}: CartAvailableOrderTypesButtonProps) {
   const fromContext = useContext(CartOrderTypeSourceContext);
   const cart = source ?? fromContext ?? noSource;
   const selectedName = useSyncExternalStore(cart.subscribe, () => cart.selectedOrderType?.name ?? null);

@@ -11,7 +11,11 @@ export interface CustomCircleBackButtonProps {
   ariaLabel?: string;
 }
 
-export function CustomCircleBackButton({ onPressed, arrowImage = false, ariaLabel = 'Back' }: CustomCircleBackButtonProps) {
+export function CustomCircleBackButton({
+  onPressed,
+  arrowImage = false,
+  ariaLabel = 'Back',
+}: CustomCircleBackButtonProps) {
   const size = r(50);
   return (
     <button

@@ -16,7 +16,14 @@ export interface CustomElevatedButtonProps {
 }
 
 /** The full-width primary action button. */
-export function CustomElevatedButton({ onPressed, label = '', borderRadius = 24, children, ariaLabel, type = 'button' }: CustomElevatedButtonProps) {
+export function CustomElevatedButton({
+  onPressed,
+  label = '',
+  borderRadius = 24,
+  children,
+  ariaLabel,
+  type = 'button',
+}: CustomElevatedButtonProps) {
   const disabled = !onPressed;
   return (
     <button

@@ -15,7 +15,14 @@ export interface CustomIncrementButtonProps {
 }
 
 /** The small square +/- button; drawn small, tapped over 44 by 44. */
-export function CustomIncrementButton({ onPressed, icon, ariaLabel, background, iconSize = 12, disabled }: CustomIncrementButtonProps) {
+export function CustomIncrementButton({
+  onPressed,
+  icon,
+  ariaLabel,
+  background,
+  iconSize = 12,
+  disabled,
+}: CustomIncrementButtonProps) {
   return (
     <button
       type="button"

@@ -35,7 +35,15 @@ function LetterMark({ letter, background }: { letter: string; background: string
   return (
     <svg aria-hidden="true" viewBox="0 0 24 24" style={{ width: h(24), height: h(24) }}>
       <circle cx="12" cy="12" r="12" fill={background} />
-      <text x="12" y="17" textAnchor="middle" fontSize="15" fontWeight="700" fill="#ffffff" fontFamily="system-ui, sans-serif">
+      <text
+        x="12"
+        y="17"
+        textAnchor="middle"
+        fontSize="15"
+        fontWeight="700"
+        fill="#ffffff"
+        fontFamily="system-ui, sans-serif"
+      >
         {letter}
       </text>
     </svg>
@@ -50,8 +58,16 @@ export interface SocialButtonsProps {
 export function SocialButtons({ onGoogle, onFacebook }: SocialButtonsProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
-      <CustomOutLineButton icon={<LetterMark letter="G" background="#4a6fd8" />} label="Continue with Google" onPressed={onGoogle} />
-      <CustomOutLineButton icon={<LetterMark letter="f" background="#2f5fb3" />} label="Continue with Facebook" onPressed={onFacebook} />
+      <CustomOutLineButton
+        icon={<LetterMark letter="G" background="#4a6fd8" />}
+        label="Continue with Google"
+        onPressed={onGoogle}
+      />
+      <CustomOutLineButton
+        icon={<LetterMark letter="f" background="#2f5fb3" />}
+        label="Continue with Facebook"
+        onPressed={onFacebook}
+      />
     </div>
   );
 }

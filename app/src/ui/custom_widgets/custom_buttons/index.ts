@@ -2,7 +2,12 @@ export { CustomElevatedButton, type CustomElevatedButtonProps } from './CustomEl
 export { CustomCircleBackButton, type CustomCircleBackButtonProps } from './CustomCircleBackButton';
 export { CustomRadioButton, type CustomRadioButtonProps } from './CustomRadioButton';
 export { SingleSelectionRadioButtonIcon } from './SingleSelectionRadioButtonIcon';
-export { SocialButtons, CustomOutLineButton, type SocialButtonsProps, type CustomOutLineButtonProps } from './SocialButtons';
+export {
+  SocialButtons,
+  CustomOutLineButton,
+  type SocialButtonsProps,
+  type CustomOutLineButtonProps,
+} from './SocialButtons';
 export { CustomIncrementButton, type CustomIncrementButtonProps } from './CustomIncrementButton';
 export { CustomOutlineButton, type CustomOutlineButtonProps } from './CustomOutlineButton';
 export { CustomWalletButton } from './CustomWalletButton';

@@ -20,5 +20,10 @@ export function circleStyle(selected: boolean, icon?: ReactNode): CSSProperties 
 /** Inside the circle: the icon, or else the 18-unit dot. */
 export function CircleInside({ selected, icon }: { selected: boolean; icon?: ReactNode }) {
   if (hasIcon(icon)) return <>{icon}</>;
-  return <span className="radio-dot" style={{ width: h(18), height: h(18), background: selected ? kPrimaryCss : '#ffffff' }} />;
+  return (
+    <span
+      className="radio-dot"
+      style={{ width: h(18), height: h(18), background: selected ? kPrimaryCss : '#ffffff' }}
+    />
+  );
 }

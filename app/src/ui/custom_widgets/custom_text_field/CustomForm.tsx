@@ -62,7 +62,10 @@ export function CustomForm({ controller, children, onSubmit, className, ariaLabe
  * Registers a field with the form around it (if any). `check` gives the error message or null;
  * an empty message is an error shown without text. Returns the error on display.
  */
-export function useFormField(check: () => string | null, save: () => void): {
+export function useFormField(
+  check: () => string | null,
+  save: () => void,
+): {
   error: string | null;
   setError: (error: string | null) => void;
 } {

@@ -34,7 +34,9 @@ function CountryPicker({ current }: { current: string }) {
   const list = useMemo(() => {
     const q = query.trim().toLowerCase();
     if (!q) return phoneCountries();
-    return phoneCountries().filter((c) => c.name.toLowerCase().includes(q) || `+${c.dialCode}`.includes(q) || c.code.toLowerCase() === q);
+    return phoneCountries().filter(
+      (c) => c.name.toLowerCase().includes(q) || `+${c.dialCode}`.includes(q) || c.code.toLowerCase() === q,
+    );
   }, [query]);
   return (
     <AlertDialogFrame label="Choose a country" radius="16px" insetX="16px">
@@ -52,7 +54,12 @@ function CountryPicker({ current }: { current: string }) {
       <ul className="country-picker-list">
         {list.map((c) => (
           <li key={c.code}>
-            <button type="button" className="country-picker-item" aria-current={c.code === current || undefined} onClick={() => close(c.code)}>
+            <button
+              type="button"
+              className="country-picker-item"
+              aria-current={c.code === current || undefined}
+              onClick={() => close(c.code)}
+            >
               <span aria-hidden="true">{c.flag}</span>
               <span style={{ flex: 1 }}>{c.name}</span>
               <span>+{c.dialCode}</span>
@@ -117,10 +124,19 @@ export function CustomIntlPhoneIputField({
     if (number !== '') edit(number, next);
   };
 
-  const borderColor = focused ? (error !== null ? '#b3261e' : kFocusOutline) : enabled ? kEnabledOutline : kDisabledOutline;
+  const borderColor = focused
+    ? error !== null
+      ? '#b3261e'
+      : kFocusOutline
+    : enabled
+      ? kEnabledOutline
+      : kDisabledOutline;
   return (
     <div className="text-field">
-      <div className="text-field-box" style={{ borderRadius: r(24), borderColor, background: '#ffffff', paddingLeft: w(10) }}>
+      <div
+        className="text-field-box"
+        style={{ borderRadius: r(24), borderColor, background: '#ffffff', paddingLeft: w(10) }}
+      >
         <button
           type="button"
           className="phone-field-country"

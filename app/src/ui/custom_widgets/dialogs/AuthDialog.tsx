@@ -17,7 +17,12 @@ export function AuthDialog({ title, message }: AuthDialogProps) {
       radius={r(16)}
       insetX={w(24)}
       actions={
-        <button type="button" className="dialog-action-button tap44" style={{ fontSize: sp(14), fontWeight: 600 }} onClick={() => close()}>
+        <button
+          type="button"
+          className="dialog-action-button tap44"
+          style={{ fontSize: sp(14), fontWeight: 600 }}
+          onClick={() => close()}
+        >
           Ok
         </button>
       }

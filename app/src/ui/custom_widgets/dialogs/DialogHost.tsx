@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { closeDialog, dialogStore, type DialogEntry } from './dialogStore';
 import './dialogs.css';
 

@@ -19,7 +19,11 @@ export function RequestFailedDialog({ errorMessage, title, onPressed }: RequestF
       radius={r(16)}
       insetX={w(24)}
       actions={
-        <button type="button" className="dialog-action-button tap44" onClick={() => (onPressed ? onPressed() : close())}>
+        <button
+          type="button"
+          className="dialog-action-button tap44"
+          onClick={() => (onPressed ? onPressed() : close())}
+        >
           Ok
         </button>
       }

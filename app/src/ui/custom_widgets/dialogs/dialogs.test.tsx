@@ -102,8 +102,16 @@ describe('dialogs of the shared controls', () => {
 
 describe('service dialogs', () => {
   it.each([
-    ['AuthDialog', <ServiceAuthDialog key="a" title="Address Updated" message="Your address has been sucessfully updated." />, 'Address Updated'],
-    ['RequestFailedDialog', <ServiceRequestFailedDialog key="b" message="An unknow error occured!" />, 'Request Failed'],
+    [
+      'AuthDialog',
+      <ServiceAuthDialog key="a" title="Address Updated" message="Your address has been sucessfully updated." />,
+      'Address Updated',
+    ],
+    [
+      'RequestFailedDialog',
+      <ServiceRequestFailedDialog key="b" message="An unknow error occured!" />,
+      'Request Failed',
+    ],
   ])('%s closes on "OK"', (_name, node, title) => {
     open(node);
     expect(screen.getByRole('alertdialog', { name: title })).toBeTruthy();
@@ -112,7 +120,13 @@ describe('service dialogs', () => {
   });
 
   it.each([
-    ['OtpSuccessDialog with no values', <OtpSuccessDialog key="o" />, 'You have logged in successfully', 'Continue', () => expect(router.go).toHaveBeenCalledWith('/home')],
+    [
+      'OtpSuccessDialog with no values',
+      <OtpSuccessDialog key="o" />,
+      'You have logged in successfully',
+      'Continue',
+      () => expect(router.go).toHaveBeenCalledWith('/home'),
+    ],
     [
       'ResetPasswordSuccessDialog',
       <ResetPasswordSuccessDialog key="r" />,

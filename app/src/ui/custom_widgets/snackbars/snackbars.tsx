@@ -31,7 +31,11 @@ export function WarningSnackBar(props: Texts) {
 }
 
 /** With an action the bar shows the action instead of its close button. */
-export function FailedSnackbar({ action, onAction, ...texts }: Texts & { action?: SnackbarAction; onAction?: () => void }) {
+export function FailedSnackbar({
+  action,
+  onAction,
+  ...texts
+}: Texts & { action?: SnackbarAction; onAction?: () => void }) {
   if (!action) return <SnackbarRow {...texts} trailing={<SnackBarCloseButton />} />;
   return (
     <div className="snackbar-with-action">

@@ -5,7 +5,9 @@ import './app_update.css';
 export default function ExceptionPage() {
   return (
     <main className="exception-page">
-      <div className="exception-icon" aria-hidden="true">?</div>
+      <div className="exception-icon" aria-hidden="true">
+        ?
+      </div>
       <h1>Page not found</h1>
       <p>The page you were looking for isn&apos;t here.</p>
       <button type="button" className="update-button" onClick={() => router.go('/home')}>

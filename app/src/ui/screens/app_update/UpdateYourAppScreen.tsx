@@ -10,7 +10,15 @@ function UpdateArt() {
     <svg className="update-art" viewBox="0 0 200 200" role="img" aria-label="Update illustration">
       <circle cx="100" cy="100" r="90" fill="#FEF3D9" />
       <rect x="68" y="40" width="64" height="120" rx="12" fill="#fff" stroke="#191713" strokeWidth="4" />
-      <path className="update-arrow" d="M100 128V72m-20 20 20-20 20 20" fill="none" stroke="#F7B830" strokeWidth="8" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        className="update-arrow"
+        d="M100 128V72m-20 20 20-20 20 20"
+        fill="none"
+        stroke="#F7B830"
+        strokeWidth="8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -23,7 +31,9 @@ export default function UpdateYourAppScreen() {
       <UpdateArt />
       <section className="update-text">
         <h1 className="update-title">Time to update!</h1>
-        <p className="update-body">We&apos;ve added new features and fixed bugs to make your experience as smooth as possible.</p>
+        <p className="update-body">
+          We&apos;ve added new features and fixed bugs to make your experience as smooth as possible.
+        </p>
       </section>
       <button type="button" className="update-button" onClick={() => void vm.openAppInStore()}>
         Update App

@@ -130,7 +130,10 @@ const decorations: [string, CSSProperties][] = [
   ['historyCardDeco', theme.historyCardDeco],
   ['shadowDecoration', theme.shadowDecoration],
   ['cartItemDeco', theme.cartItemDeco],
-  ['reviewDraggableSheetDecoration', { ...theme.reviewDraggableSheetDecoration, boxShadow: '0 -1px 12px rgba(0,0,0,0.4)' }],
+  [
+    'reviewDraggableSheetDecoration',
+    { ...theme.reviewDraggableSheetDecoration, boxShadow: '0 -1px 12px rgba(0,0,0,0.4)' },
+  ],
   ['promoCodeCardDeco', theme.promoCodeCardDeco],
   ['authContainerDecoration', { ...theme.authContainerDecoration, border: '1px solid #e3e7ec' }],
   ['creditCardDeco', theme.creditCardDeco],
@@ -161,7 +164,13 @@ function FormsDemo() {
     <CustomForm controller={form} onSubmit={submit} ariaLabel="Sign-up form demo">
       <div className="dev-column">
         <CustomTextField label="Full name" hintText="Full name" capitalization="words" validator={nameValidation} />
-        <CustomTextField label="Email" hintText="Email" keyboardType="email" validator={validateEmail} autoComplete="email" />
+        <CustomTextField
+          label="Email"
+          hintText="Email"
+          keyboardType="email"
+          validator={validateEmail}
+          autoComplete="email"
+        />
         <CustomTextField
           label="Password"
           hintText="Password"
@@ -182,7 +191,11 @@ function FormsDemo() {
           }
         />
         <CustomIntlPhoneIputField label="Phone number" />
-        <CustomTextField label="Required note" hintText="Fixed message when empty" fixedErrorText="This field is required" />
+        <CustomTextField
+          label="Required note"
+          hintText="Fixed message when empty"
+          fixedErrorText="This field is required"
+        />
         <CustomElevatedButton label="Validate form" type="submit" onPressed={() => undefined} />
         <p role="status">{result}</p>
       </div>
@@ -192,7 +205,11 @@ function FormsDemo() {
 
 /** Every shared control in its states, for people to look at in a browser. */
 export function DevControlsScreen() {
-  const [carts] = useState(() => ({ one: new DemoCart(pickup), two: new DemoCart(delivery), three: new DemoCart(dineIn) }));
+  const [carts] = useState(() => ({
+    one: new DemoCart(pickup),
+    two: new DemoCart(delivery),
+    three: new DemoCart(dineIn),
+  }));
   const [radio, setRadio] = useState(true);
   const [count, setCount] = useState(1);
   const [tip, setTip] = useState('');
@@ -241,7 +258,16 @@ export function DevControlsScreen() {
           <CustomElevatedButton label="Continue" onPressed={() => showSuccessSnackbar(null, 'Pressed')} />
           <CustomElevatedButton label="Disabled (no callback)" />
           <CustomElevatedButton borderRadius={8} onPressed={() => showSuccessSnackbar(null, 'Added to the cart')}>
-            <span style={{ display: 'flex', justifyContent: 'space-between', width: '100%', padding: '14px 20px', fontWeight: 700, color: '#fff' }}>
+            <span
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                width: '100%',
+                padding: '14px 20px',
+                fontWeight: 700,
+                color: '#fff',
+              }}
+            >
               <span>Add to cart</span>
               <span>£ 12.50</span>
             </span>
@@ -249,8 +275,15 @@ export function DevControlsScreen() {
         </div>
         <h3>CustomCircleBackButton</h3>
         <div className="dev-row" style={{ background: '#ecf1f6', padding: 12, borderRadius: 8 }}>
-          <CustomCircleBackButton ariaLabel="Back (thin arrow)" onPressed={() => showSuccessSnackbar(null, 'Back pressed')} />
-          <CustomCircleBackButton arrowImage ariaLabel="Back (picture arrow)" onPressed={() => showSuccessSnackbar(null, 'Back pressed')} />
+          <CustomCircleBackButton
+            ariaLabel="Back (thin arrow)"
+            onPressed={() => showSuccessSnackbar(null, 'Back pressed')}
+          />
+          <CustomCircleBackButton
+            arrowImage
+            ariaLabel="Back (picture arrow)"
+            onPressed={() => showSuccessSnackbar(null, 'Back pressed')}
+          />
         </div>
         <h3>Radio buttons</h3>
         <div className="dev-row">
@@ -265,23 +298,46 @@ export function DevControlsScreen() {
         <SocialButtons onGoogle={() => showInfoSnackbar()} onFacebook={() => showInfoSnackbar()} />
         <h3>CustomIncrementButton</h3>
         <div className="dev-row">
-          <CustomIncrementButton ariaLabel="Remove one" icon={(s) => <Minus aria-hidden="true" width={s} height={s} />} onPressed={() => setCount((c) => Math.max(1, c - 1))} />
+          <CustomIncrementButton
+            ariaLabel="Remove one"
+            icon={(s) => <Minus aria-hidden="true" width={s} height={s} />}
+            onPressed={() => setCount((c) => Math.max(1, c - 1))}
+          />
           <span aria-live="polite">Quantity {count}</span>
-          <CustomIncrementButton ariaLabel="Add one" background="#f7b830" icon={(s) => <Plus aria-hidden="true" width={s} height={s} />} onPressed={() => setCount((c) => c + 1)} />
+          <CustomIncrementButton
+            ariaLabel="Add one"
+            background="#f7b830"
+            icon={(s) => <Plus aria-hidden="true" width={s} height={s} />}
+            onPressed={() => setCount((c) => c + 1)}
+          />
         </div>
         <h3>CustomOutlineButton</h3>
         <div className="dev-row">
           <CustomOutlineButton label="Save" onPressed={() => showSuccessSnackbar(null, 'Saved')} />
           <CustomOutlineButton label="Disabled" />
           <CustomOutlineButton label="£ 2" width={60} height={40} onPressed={() => setTip('2')} />
-          <CustomOutlineButton label="Selected" background="#f7b830" borderColor="#f7b830" textColor="#ffffff" onPressed={() => undefined} />
+          <CustomOutlineButton
+            label="Selected"
+            background="#f7b830"
+            borderColor="#f7b830"
+            textColor="#ffffff"
+            onPressed={() => undefined}
+          />
           <CustomOutlineButton width={90} height={40}>
             <CustomDonateTipField value={tip} onChanged={setTip} />
           </CustomOutlineButton>
         </div>
         <h3>CustomWalletButton</h3>
         <div className="dev-row">
-          <CustomWalletButton model={{ text: 'Add Amount', assetName: demoImage, backgroundColor: '#f7b830', textColor: '#ffffff', onTap: () => showSuccessSnackbar(null, 'Add Amount') }} />
+          <CustomWalletButton
+            model={{
+              text: 'Add Amount',
+              assetName: demoImage,
+              backgroundColor: '#f7b830',
+              textColor: '#ffffff',
+              onTap: () => showSuccessSnackbar(null, 'Add Amount'),
+            }}
+          />
           <CustomWalletButton model={{ text: 'Withdraw', assetName: demoImage, border: '1px solid #e3e7ec' }} />
         </div>
         <h3>CartAvailableOrderTypesButton</h3>
@@ -313,7 +369,12 @@ export function DevControlsScreen() {
             label="Promo code"
             hintText="Promo code"
             borderRadius={12}
-            suffix={<CustomOutlineButton label="Apply" onPressed={() => showWarningSnackbar(null, 'Please enter a promo code')} />}
+            suffix={
+              <CustomOutlineButton
+                label="Apply"
+                onPressed={() => showWarningSnackbar(null, 'Please enter a promo code')}
+              />
+            }
           />
           <CustomTextField
             label="Amount"
@@ -334,10 +395,15 @@ export function DevControlsScreen() {
           <Trigger onClick={() => showFailureSnackbar(null, 'Network Error')}>Failure</Trigger>
           <Trigger
             onClick={() =>
-              showFailureSnackbar('No internet connection', 'Please check your network connection and try again.', 10_000, {
-                label: 'Retry',
-                onPressed: () => showSuccessSnackbar(null, 'Retrying'),
-              })
+              showFailureSnackbar(
+                'No internet connection',
+                'Please check your network connection and try again.',
+                10_000,
+                {
+                  label: 'Retry',
+                  onPressed: () => showSuccessSnackbar(null, 'Retrying'),
+                },
+              )
             }
           >
             Failure with Retry
@@ -351,11 +417,23 @@ export function DevControlsScreen() {
       <Section title="Dialogs">
         <h3>Shared controls</h3>
         <div className="dev-row">
-          <Trigger onClick={() => void showDialog(<AuthDialog title="OTP Request Failed" message="The code could not be sent." />)}>AuthDialog</Trigger>
-          <Trigger onClick={() => void showDialog(<RequestFailedDialog title="Past Orders Loading Failed!" errorMessage={kUnknownError} />)}>
+          <Trigger
+            onClick={() =>
+              void showDialog(<AuthDialog title="OTP Request Failed" message="The code could not be sent." />)
+            }
+          >
+            AuthDialog
+          </Trigger>
+          <Trigger
+            onClick={() =>
+              void showDialog(<RequestFailedDialog title="Past Orders Loading Failed!" errorMessage={kUnknownError} />)
+            }
+          >
             RequestFailedDialog
           </Trigger>
-          <Trigger onClick={() => void showDialog(<RequestFailedDialog title="" errorMessage="No vendors found" />)}>RequestFailedDialog, no title</Trigger>
+          <Trigger onClick={() => void showDialog(<RequestFailedDialog title="" errorMessage="No vendors found" />)}>
+            RequestFailedDialog, no title
+          </Trigger>
           <Trigger
             onClick={() =>
               void showDialog(
@@ -375,14 +453,32 @@ export function DevControlsScreen() {
         </div>
         <h3>Service dialogs</h3>
         <div className="dev-row">
-          <Trigger onClick={() => void showDialog(<ServiceAuthDialog title="Address Updated" message="Your address has been sucessfully updated." />)}>
+          <Trigger
+            onClick={() =>
+              void showDialog(
+                <ServiceAuthDialog title="Address Updated" message="Your address has been sucessfully updated." />,
+              )
+            }
+          >
             AuthDialog
           </Trigger>
-          <Trigger onClick={() => void showDialog(<ServiceRequestFailedDialog message={kUnknownError} />)}>RequestFailedDialog</Trigger>
-          <Trigger onClick={() => void showDialog(<OtpSuccessDialog onPressed={() => showSuccessSnackbar(null, 'Continue')} />)}>OtpSuccessDialog</Trigger>
+          <Trigger onClick={() => void showDialog(<ServiceRequestFailedDialog message={kUnknownError} />)}>
+            RequestFailedDialog
+          </Trigger>
+          <Trigger
+            onClick={() =>
+              void showDialog(<OtpSuccessDialog onPressed={() => showSuccessSnackbar(null, 'Continue')} />)
+            }
+          >
+            OtpSuccessDialog
+          </Trigger>
           <Trigger onClick={() => void showDialog(<ResetPasswordSuccessDialog />)}>ResetPasswordSuccessDialog</Trigger>
-          <Trigger onClick={() => void showDialog(<ChangePasswordSuccessDialog />)}>ChangePasswordSuccessDialog</Trigger>
-          <Trigger onClick={() => void showDialog(<ClearCartDialog cart={{ clearCart: async () => false }} />)}>ClearCartDialog (clearing fails)</Trigger>
+          <Trigger onClick={() => void showDialog(<ChangePasswordSuccessDialog />)}>
+            ChangePasswordSuccessDialog
+          </Trigger>
+          <Trigger onClick={() => void showDialog(<ClearCartDialog cart={{ clearCart: async () => false }} />)}>
+            ClearCartDialog (clearing fails)
+          </Trigger>
         </div>
       </Section>
 
@@ -393,7 +489,13 @@ export function DevControlsScreen() {
             <figcaption>network image</figcaption>
           </figure>
           <figure style={{ margin: 0 }}>
-            <ImageContainer imageUrl="/images/does-not-exist.png" height={80} width={120} borderRadius={12} alt="Broken image" />
+            <ImageContainer
+              imageUrl="/images/does-not-exist.png"
+              height={80}
+              width={120}
+              borderRadius={12}
+              alt="Broken image"
+            />
             <figcaption>broken address</figcaption>
           </figure>
           <figure style={{ margin: 0 }}>
@@ -401,7 +503,15 @@ export function DevControlsScreen() {
             <figcaption>empty address</figcaption>
           </figure>
           <figure style={{ margin: 0 }}>
-            <ImageContainer assetPath={demoImage} color="#ecf1f6" height={80} width={120} borderRadius={12} fit="contain" alt="Asset image" />
+            <ImageContainer
+              assetPath={demoImage}
+              color="#ecf1f6"
+              height={80}
+              width={120}
+              borderRadius={12}
+              fit="contain"
+              alt="Asset image"
+            />
             <figcaption>asset</figcaption>
           </figure>
         </div>

@@ -67,5 +67,7 @@ describe('tab root', () => {
     ['/userAccountPath', 0, 3],
     ['/elsewhere', 2, 2],
     [undefined, 1, 1],
-  ])('path %s with stored %i selects %i', (path, stored, expected) => expect(tabIndexForPath(path, stored)).toBe(expected));
+  ])('path %s with stored %i selects %i', (path, stored, expected) =>
+    expect(tabIndexForPath(path, stored)).toBe(expected),
+  );
 });

@@ -80,7 +80,10 @@ describe('start-up chain', () => {
 
   it('requests the e-mail code for an unverified customer and goes home when that fails', async () => {
     const send = vi.fn(async () => false);
-    const d = deps({ signedInCustomer: () => ({ email: 'amina@example.com', emailVerifiedAt: null }), sendSignUpOtpViaEmail: send });
+    const d = deps({
+      signedInCustomer: () => ({ email: 'amina@example.com', emailVerifiedAt: null }),
+      sendSignUpOtpViaEmail: send,
+    });
     await new SplashViewModel(d).done;
     await vi.waitFor(() => expect(d.navigate).toHaveBeenCalledWith('/home'));
     expect(send).toHaveBeenCalledWith('amina@example.com');

@@ -29,7 +29,8 @@ export interface SplashDeps {
   handleClosedScreenNotifications(): Promise<void>;
 }
 
-export type SplashDecision = { path: '/updateYourApp' } | { path: '/getUserLocation' } | { path: '/home' } | { path: 'emailCode'; email: string };
+export type SplashDecision =
+  { path: '/updateYourApp' } | { path: '/getUserLocation' } | { path: '/home' } | { path: 'emailCode'; email: string };
 
 export interface DecisionInput {
   installed: string;
@@ -136,7 +137,9 @@ export class SplashViewModel extends BaseViewModel {
     } else {
       this.deps.navigate(decision.path);
     }
-    void this.deps.handleClosedScreenNotifications().catch((e) => this.logger.error(`@handleClosedScreenNotifications. ${String(e)}`));
+    void this.deps
+      .handleClosedScreenNotifications()
+      .catch((e) => this.logger.error(`@handleClosedScreenNotifications. ${String(e)}`));
   }
 
   private async step<T>(name: string, run: () => Promise<T>): Promise<T | undefined> {

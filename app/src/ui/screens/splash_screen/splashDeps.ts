@@ -29,7 +29,10 @@ export function splashDeps(): SplashDeps {
     sendSignUpOtpViaEmail: () => auth.sendSignUpOtpViaEmail(),
     installedVersion,
     fetchLatestVersion: async () => (await database.getVersionInfo()).versionInfo.androidVersion,
-    locationState: async () => ({ permission: await location.checkPermission(), serviceOn: await location.isLocationServiceEnabled() }),
+    locationState: async () => ({
+      permission: await location.checkPermission(),
+      serviceOn: await location.isLocationServiceEnabled(),
+    }),
     navigate: (path, args) => router.go(path, args),
     handleClosedScreenNotifications: () => notifications.handleClosedScreenNotifications(),
   };

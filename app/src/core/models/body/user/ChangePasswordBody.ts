@@ -6,6 +6,10 @@ export class ChangePasswordBody {
   ) {}
 
   toJson() {
-    return { old_password: this.oldPassword, password: this.password, password_confirmation: this.passwordConfirmation };
+    return {
+      old_password: this.oldPassword,
+      password: this.password,
+      password_confirmation: this.passwordConfirmation,
+    };
   }
 }

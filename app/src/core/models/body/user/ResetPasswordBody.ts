@@ -7,6 +7,11 @@ export class ResetPasswordBody {
   passwordConfirmation: string | null = null;
 
   toJson() {
-    return { password: this.password, password_confirmation: this.passwordConfirmation, email: this.email, otp: this.otp };
+    return {
+      password: this.password,
+      password_confirmation: this.passwordConfirmation,
+      email: this.email,
+      otp: this.otp,
+    };
   }
 }

@@ -8,7 +8,16 @@ import { AddressType } from './AddressType';
 import { LatLng } from './LatLng';
 import { NewAddress } from './NewAddress';
 
-const home = { id: 12, customer_id: 9, address: '14 Brick Lane, London E1 6RF', latitude: '51.5203', longitude: '-0.0717', house_number: 'Flat 2', icon: 'Home', is_selected: 1 };
+const home = {
+  id: 12,
+  customer_id: 9,
+  address: '14 Brick Lane, London E1 6RF',
+  latitude: '51.5203',
+  longitude: '-0.0717',
+  house_number: 'Flat 2',
+  icon: 'Home',
+  is_selected: 1,
+};
 
 let lines: Array<[ModelLogLevel, string]> = [];
 beforeEach(() => setModelLogSink((level, _s, message) => lines.push([level, message])));
@@ -19,8 +28,19 @@ afterEach(() => {
 
 describe('address answers', () => {
   it('reads the address book', () => {
-    const a = AddressesResponse.fromJson({ success: true, error: null, body: { address: [home, { id: 13, icon: 'Office' }] } });
-    expect(a.addresses[0]).toMatchObject({ id: 12, latitude: '51.5203', longitude: '-0.0717', houseNumber: 'Flat 2', icon: 'Home', isSelected: true });
+    const a = AddressesResponse.fromJson({
+      success: true,
+      error: null,
+      body: { address: [home, { id: 13, icon: 'Office' }] },
+    });
+    expect(a.addresses[0]).toMatchObject({
+      id: 12,
+      latitude: '51.5203',
+      longitude: '-0.0717',
+      houseNumber: 'Flat 2',
+      icon: 'Home',
+      isSelected: true,
+    });
     expect(a.addresses[1]).toMatchObject({ id: 13, latitude: null, isSelected: false });
     expect(lines).toEqual([['debug', 'Addresses length: 2']]);
   });
@@ -33,12 +53,20 @@ describe('address answers', () => {
     expect(lines.map(([level]) => level)).toEqual(logged);
   });
 
-  it.each([[1, true], [0, false], ['1', false], [true, false], [undefined, false]])('"is_selected" %j gives %s', (flag, selected) => {
+  it.each([
+    [1, true],
+    [0, false],
+    ['1', false],
+    [true, false],
+    [undefined, false],
+  ])('"is_selected" %j gives %s', (flag, selected) => {
     expect(Addresses.fromJson({ is_selected: flag }).isSelected).toBe(selected);
   });
 
   it('fails on coordinates sent as numbers', () => {
-    expect(() => AddressesResponse.fromJson({ success: true, body: { address: [{ ...home, latitude: 51.5203 }] } })).toThrow();
+    expect(() =>
+      AddressesResponse.fromJson({ success: true, body: { address: [{ ...home, latitude: 51.5203 }] } }),
+    ).toThrow();
   });
 
   it('reads a saved address, and leaves it unset without a body', () => {
@@ -70,23 +98,32 @@ describe('editing a saved address', () => {
   });
 
   it('saves an address without position back with null coordinates, never (0, 0)', () => {
-    const form = Addresses.of({ address: 'Market stall 4', houseNumber: '4', icon: 'Other' }).newAddress().addressToNewAddressMap();
-    expect(JSON.stringify(form)).toBe('{"address":"Market stall 4","house_number":"4","latitude":null,"longitude":null,"icon":"Other"}');
+    const form = Addresses.of({ address: 'Market stall 4', houseNumber: '4', icon: 'Other' })
+      .newAddress()
+      .addressToNewAddressMap();
+    expect(JSON.stringify(form)).toBe(
+      '{"address":"Market stall 4","house_number":"4","latitude":null,"longitude":null,"icon":"Other"}',
+    );
   });
 });
 
 describe('new address forms', () => {
   it('writes the add form with coordinate texts', () => {
     const form = new NewAddress('1 High St', new LatLng(51, -0.1), null, 'Home').toAddForm();
-    expect(JSON.stringify(form)).toBe('{"latitude":"51.0","longitude":"-0.1","address":"1 High St","house_number":null,"icon":"Home"}');
-    expect(new NewAddress(null, new LatLng(51.5, 2.5)).toAddForm()).toMatchObject({ latitude: '51.5', longitude: '2.5' });
+    expect(JSON.stringify(form)).toBe(
+      '{"latitude":"51.0","longitude":"-0.1","address":"1 High St","house_number":null,"icon":"Home"}',
+    );
+    expect(new NewAddress(null, new LatLng(51.5, 2.5)).toAddForm()).toMatchObject({
+      latitude: '51.5',
+      longitude: '2.5',
+    });
     expect(() => new NewAddress('1 High St').toAddForm()).toThrow();
   });
 
   it('writes the update form with coordinate numbers', () => {
-    expect(JSON.stringify(new NewAddress('1 High St', new LatLng(51, -0.1), '1', 'Office').addressToNewAddressMap())).toBe(
-      '{"address":"1 High St","house_number":"1","latitude":51,"longitude":-0.1,"icon":"Office"}',
-    );
+    expect(
+      JSON.stringify(new NewAddress('1 High St', new LatLng(51, -0.1), '1', 'Office').addressToNewAddressMap()),
+    ).toBe('{"address":"1 High St","house_number":"1","latitude":51,"longitude":-0.1,"icon":"Office"}');
   });
 
   it('offers three unselected types and selects an address', () => {

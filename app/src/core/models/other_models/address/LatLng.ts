@@ -5,6 +5,6 @@ export class LatLng {
 
   constructor(latitude: number, longitude: number) {
     this.latitude = Math.min(90, Math.max(-90, latitude));
-    this.longitude = -180 <= longitude && longitude < 180 ? longitude : (((longitude + 180) % 360) + 360) % 360 - 180;
+    this.longitude = -180 <= longitude && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   }
 }

@@ -16,9 +16,22 @@ const line = (id: number, productJsonData: string | null) => ({
   product_count: 2,
   status: 1,
   product_json_data: productJsonData,
-  product: { id: 100 + id, vendor_id: 7, name: `Wrap ${id}`, cost_price: 6, selling_price: 6.5, is_modifier_product: 0 },
+  product: {
+    id: 100 + id,
+    vendor_id: 7,
+    name: `Wrap ${id}`,
+    cost_price: 6,
+    selling_price: 6.5,
+    is_modifier_product: 0,
+  },
   cart_modifier_product: [
-    { id: 1, cart_product_id: id, modifier_product_id: 200, item_count: 1, modifier_product: { id: 200, cost_price: 1, selling_price: 1.2, sub_product: { id: 300, name: 'Large' } } },
+    {
+      id: 1,
+      cart_product_id: id,
+      modifier_product_id: 200,
+      item_count: 1,
+      modifier_product: { id: 200, cost_price: 1, selling_price: 1.2, sub_product: { id: 300, name: 'Large' } },
+    },
   ],
 });
 
@@ -66,13 +79,28 @@ const cartAnswer = {
 describe('cart answer', () => {
   it('reads the cart with its lines, balances and defaults', () => {
     const body = MyCartBodyResponse.fromJson(cartAnswer).body!;
-    expect([body.walletBalance, body.creditBalance, body.deliveryBoostValue, body.dineInBoostValue, body.selfPickupBoostValue]).toEqual([12.5, 3, 1, 1, 1]);
+    expect([
+      body.walletBalance,
+      body.creditBalance,
+      body.deliveryBoostValue,
+      body.dineInBoostValue,
+      body.selfPickupBoostValue,
+    ]).toEqual([12.5, 3, 1, 1, 1]);
     expect(body.deliveryOption?.map((o) => o.name)).toEqual(['Delivery', 'Dine in', 'Self pickup']);
     const cart = body.cart!;
-    expect([cart.total, cart.platformFee, cart.smallOrderFee, cart.discounts, cart.cashbackCreditDiscount, cart.scheduleTime]).toEqual([31.49, 0, 0, 0, 0, null]);
+    expect([
+      cart.total,
+      cart.platformFee,
+      cart.smallOrderFee,
+      cart.discounts,
+      cart.cashbackCreditDiscount,
+      cart.scheduleTime,
+    ]).toEqual([31.49, 0, 0, 0, 0, null]);
     expect(cart.vendor?.name).toBe('Noor Grill');
     const [first, second, third] = cart.cartProducts!;
-    expect(optionSummary(first.productJsonData)).toEqual([{ title: 'Size', options: [{ name: 'Large', details: [] }] }]);
+    expect(optionSummary(first.productJsonData)).toEqual([
+      { title: 'Size', options: [{ name: 'Large', details: [] }] },
+    ]);
     expect(first.cartModifierProduct![0].modifierProduct?.subProduct?.name).toBe('Large');
     expect(first.showMore).toBe(false);
     // an older line whose name held a raw apostrophe: no summary, but the cart is still read
@@ -123,15 +151,47 @@ describe('cart answer', () => {
 
 describe('cart-changing answers', () => {
   const held = () => MyCartBody.fromJson(cartAnswer.body);
-  const totals = { sub_total: 13, cost_sub_total: 12, selling_sub_total: 13, total: 18.49, platform_fee: 0.5, discounts: 1, promocode: 'EID10', promocode_applied: 1, promocode_id: 4, small_order_fee: 0, tip: 9, donation: 9, delivery_fee: 9, order_type_id: 3 };
+  const totals = {
+    sub_total: 13,
+    cost_sub_total: 12,
+    selling_sub_total: 13,
+    total: 18.49,
+    platform_fee: 0.5,
+    discounts: 1,
+    promocode: 'EID10',
+    promocode_applied: 1,
+    promocode_id: 4,
+    small_order_fee: 0,
+    tip: 9,
+    donation: 9,
+    delivery_fee: 9,
+    order_type_id: 3,
+  };
 
   it('writes the ten totals into the held cart, leaving what the cart screen set', () => {
     const before = held();
     const answer = UpdateCartItemResponse.fromJson({ success: true, body: { cart: totals } });
     const after = answer.applyTo(before)!;
     const cart = after.cart!;
-    expect([cart.subTotal, cart.costSubTotal, cart.sellingSubTotal, cart.total, cart.platformFee, cart.discounts, cart.promocode, cart.promocodeApplied, cart.promocodeId, cart.smallOrderFee]).toEqual([13, 12, 13, 18.49, 0.5, 1, 'EID10', 1, 4, 0]);
-    expect([cart.tip, cart.donation, cart.deliveryFee, cart.orderTypeId, cart.scheduleTime]).toEqual([1.5, 0, 2.99, 1, null]);
+    expect([
+      cart.subTotal,
+      cart.costSubTotal,
+      cart.sellingSubTotal,
+      cart.total,
+      cart.platformFee,
+      cart.discounts,
+      cart.promocode,
+      cart.promocodeApplied,
+      cart.promocodeId,
+      cart.smallOrderFee,
+    ]).toEqual([13, 12, 13, 18.49, 0.5, 1, 'EID10', 1, 4, 0]);
+    expect([cart.tip, cart.donation, cart.deliveryFee, cart.orderTypeId, cart.scheduleTime]).toEqual([
+      1.5,
+      0,
+      2.99,
+      1,
+      null,
+    ]);
     expect(cart.vendor).toBe(before.cart!.vendor);
     expect(cart.cartProducts).toBe(before.cart!.cartProducts);
     expect(before.cart!.total).toBe(31.49); // the held body is not changed in place
@@ -166,7 +226,11 @@ describe('cart-changing answers', () => {
     expect([m.tip, m.donation, m.platformFee, m.smallOrderFee, m.discounts]).toEqual([0, 0, null, null, null]);
   });
 
-  it.each([[{ success: true, body: {} }], [{ success: true, body: { cart: [] } }], [{ success: true, body: { cart: { total: '5' } } }]])('%j fails', (json) => {
+  it.each([
+    [{ success: true, body: {} }],
+    [{ success: true, body: { cart: [] } }],
+    [{ success: true, body: { cart: { total: '5' } } }],
+  ])('%j fails', (json) => {
     expect(() => UpdateCartItemResponse.fromJson(json)).toThrow(ReadError);
   });
 });

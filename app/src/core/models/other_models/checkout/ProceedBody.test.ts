@@ -8,7 +8,10 @@ import { ProceedBody, type ProceedSource } from './ProceedBody';
 // 14:05:09.123 in Paris on 1 March 2024 (UTC+1)
 const NOW = new Date(Date.UTC(2024, 2, 1, 13, 5, 9, 123));
 
-function cartState(over: Partial<ProceedSource> = {}, cart: Partial<NonNullable<NonNullable<ProceedSource['cartBody']>['cart']>> = {}): ProceedSource {
+function cartState(
+  over: Partial<ProceedSource> = {},
+  cart: Partial<NonNullable<NonNullable<ProceedSource['cartBody']>['cart']>> = {},
+): ProceedSource {
   return {
     cartBody: { cart: { vendor: { id: 3 }, scheduleTime: null, tip: 2.5, donation: 0, ...cart } },
     selectedAddress: { id: 12 },
@@ -23,8 +26,19 @@ function cartState(over: Partial<ProceedSource> = {}, cart: Partial<NonNullable<
 }
 
 const KEYS = [
-  'address_id', 'vendor_id', 'order_type_id', 'charity_organization_id', 'delivery_instructions', 'order_type',
-  'tip', 'donation', 'date', 'time', 'seating_preference', 'schedule_order_time', 'phone_number',
+  'address_id',
+  'vendor_id',
+  'order_type_id',
+  'charity_organization_id',
+  'delivery_instructions',
+  'order_type',
+  'tip',
+  'donation',
+  'date',
+  'time',
+  'seating_preference',
+  'schedule_order_time',
+  'phone_number',
 ];
 
 const kinds = (map: Record<string, unknown>) =>
@@ -50,15 +64,30 @@ describe('ProceedBody from the cart state', () => {
       phone_number: '+447700900123',
     });
     expect(kinds(map)).toEqual({
-      address_id: 'string', vendor_id: 'string', order_type_id: 'string', charity_organization_id: 'null',
-      delivery_instructions: 'string', order_type: 'number', tip: 'string', donation: 'string', date: 'string',
-      time: 'string', seating_preference: 'null', schedule_order_time: 'string', phone_number: 'string',
+      address_id: 'string',
+      vendor_id: 'string',
+      order_type_id: 'string',
+      charity_organization_id: 'null',
+      delivery_instructions: 'string',
+      order_type: 'number',
+      tip: 'string',
+      donation: 'string',
+      date: 'string',
+      time: 'string',
+      seating_preference: 'null',
+      schedule_order_time: 'string',
+      phone_number: 'string',
     });
   });
 
   it('a scheduled dine-in order: the slot split in two, converted to UTC, seats as an integer', () => {
     const state = cartState(
-      { selectedAddress: null, selectedOrderType: { id: 2, name: 'Dine in' }, selectedCharity: { id: 5 }, contactNumber: null },
+      {
+        selectedAddress: null,
+        selectedOrderType: { id: 2, name: 'Dine in' },
+        selectedCharity: { id: 5 },
+        contactNumber: null,
+      },
       { scheduleTime: '2024-03-01 14:30:00', tip: 3, donation: 1.25 },
     );
     const body = ProceedBody.fromCart(state, NOW);
@@ -81,19 +110,45 @@ describe('ProceedBody from the cart state', () => {
       phone_number: '+447700900999',
     });
     expect(kinds(map)).toEqual({
-      address_id: 'null', vendor_id: 'string', order_type_id: 'string', charity_organization_id: 'string',
-      delivery_instructions: 'string', order_type: 'number', tip: 'string', donation: 'string', date: 'string',
-      time: 'string', seating_preference: 'number', schedule_order_time: 'string', phone_number: 'string',
+      address_id: 'null',
+      vendor_id: 'string',
+      order_type_id: 'string',
+      charity_organization_id: 'string',
+      delivery_instructions: 'string',
+      order_type: 'number',
+      tip: 'string',
+      donation: 'string',
+      date: 'string',
+      time: 'string',
+      seating_preference: 'number',
+      schedule_order_time: 'string',
+      phone_number: 'string',
     });
   });
 
   it.each([
-    ['"Dine-in" is not dine in', cartState({ selectedOrderType: { id: 2, name: 'Dine-in' } }), { seating_preference: null }],
+    [
+      '"Dine-in" is not dine in',
+      cartState({ selectedOrderType: { id: 2, name: 'Dine-in' } }),
+      { seating_preference: null },
+    ],
     ['"DINE IN" is dine in', cartState({ selectedOrderType: { id: 2, name: 'DINE IN' } }), { seating_preference: 4 }],
-    ['no tip and no donation go as the text null', cartState({}, { tip: null, donation: null }), { tip: 'null', donation: 'null' }],
+    [
+      'no tip and no donation go as the text null',
+      cartState({}, { tip: null, donation: null }),
+      { tip: 'null', donation: 'null' },
+    ],
     ['a tip of 0 goes as 0.0', cartState({}, { tip: 0, donation: 3 }), { tip: '0.0', donation: '3.0' }],
-    ['a slot without a blank is both date and time', cartState({}, { scheduleTime: '2024-03-01T14:30:00' }), { date: '2024-03-01T14:30:00', time: '2024-03-01T14:30:00', schedule_order_time: '2024-03-01 13:30:00.000Z' }],
-    ['a blank contact number falls back to the profile', cartState({ contactNumber: '   ' }), { phone_number: '+447700900999' }],
+    [
+      'a slot without a blank is both date and time',
+      cartState({}, { scheduleTime: '2024-03-01T14:30:00' }),
+      { date: '2024-03-01T14:30:00', time: '2024-03-01T14:30:00', schedule_order_time: '2024-03-01 13:30:00.000Z' },
+    ],
+    [
+      'a blank contact number falls back to the profile',
+      cartState({ contactNumber: '   ' }),
+      { phone_number: '+447700900999' },
+    ],
     ['no number at all is null', cartState({ contactNumber: null, profilePhoneNumber: null }), { phone_number: null }],
     ['an address without id is null', cartState({ selectedAddress: { id: null } }), { address_id: null }],
   ])('%s', (_name, state, expected) => {
@@ -122,7 +177,16 @@ describe('ProceedBody from a cart answer', () => {
   it('takes vendor, slot, tip and donation from the cart the backend sent', () => {
     const cartBody = MyCartBody.fromJson({
       wallet_balance: 5,
-      cart: { id: 77, vendor_id: 3, order_type_id: 3, tip: 1, donation: 0.5, schedule_time: '2024-07-01 19:30:00', vendor: { id: 3, name: 'Anatolia Grill' }, cart_products: [] },
+      cart: {
+        id: 77,
+        vendor_id: 3,
+        order_type_id: 3,
+        tip: 1,
+        donation: 0.5,
+        schedule_time: '2024-07-01 19:30:00',
+        vendor: { id: 3, name: 'Anatolia Grill' },
+        cart_products: [],
+      },
       delivery_option: [{ id: 3, name: 'Self pickup' }],
     });
     const state: ProceedSource = {

@@ -46,7 +46,9 @@ const burger = {
                     id: 21,
                     name: 'Sauce',
                     modifier_rule: { max_selection: 2, exact_selection: 0, single_item_selection: 3 },
-                    sub_modifier_products: [{ id: 210, cost_price: 0.3, selling_price: 0.5, sub_product: { id: 310, name: 'Ketchup' } }],
+                    sub_modifier_products: [
+                      { id: 210, cost_price: 0.3, selling_price: 0.5, sub_product: { id: 310, name: 'Ketchup' } },
+                    ],
                   },
                 },
               ],
@@ -62,10 +64,22 @@ const burger = {
 describe('menu Product', () => {
   it('reads the option tree to any depth, each option taking its own group limit', () => {
     const p = Product.fromJson(burger);
-    expect([p.name, p.costPrice, p.sellingPrice, p.isWishted, p.isVegeterian, p.vendor?.name]).toEqual(['Smash burger', 8, 9.5, 1, false, 'Noor Grill']);
+    expect([p.name, p.costPrice, p.sellingPrice, p.isWishted, p.isVegeterian, p.vendor?.name]).toEqual([
+      'Smash burger',
+      8,
+      9.5,
+      1,
+      false,
+      'Noor Grill',
+    ]);
     const size = p.modifierProducts![0].modifier!;
     const large = size.subModifierProducts![0].subProduct!;
-    expect([size.name, size.modifierRule?.exactSelection, large.name, large.singleItemSelection]).toEqual(['Size', 1, 'Large', null]);
+    expect([size.name, size.modifierRule?.exactSelection, large.name, large.singleItemSelection]).toEqual([
+      'Size',
+      1,
+      'Large',
+      null,
+    ]);
     const ketchup = large.modifierProducts![0].modifier!.subModifierProducts![0].subProduct!;
     expect([ketchup.name, ketchup.singleItemSelection]).toEqual(['Ketchup', 3]);
     expect(p.singleItemSelection).toBeNull();
@@ -76,12 +90,29 @@ describe('menu Product', () => {
     [{ single_item_selection: null }, null],
     [null, null],
   ])('a group rule %j gives its options a limit of %j', (rule, limit) => {
-    const p = Product.fromJson({ modifier_products: [{ modifier: { modifier_rule: rule, sub_modifier_products: [{ id: 1, sub_product: { id: 2 } }, { id: 3, sub_product: { id: 4 } }] } }] });
-    expect(p.modifierProducts![0].modifier!.subModifierProducts!.map((o) => o.subProduct!.singleItemSelection)).toEqual([limit, limit]);
+    const p = Product.fromJson({
+      modifier_products: [
+        {
+          modifier: {
+            modifier_rule: rule,
+            sub_modifier_products: [
+              { id: 1, sub_product: { id: 2 } },
+              { id: 3, sub_product: { id: 4 } },
+            ],
+          },
+        },
+      ],
+    });
+    expect(p.modifierProducts![0].modifier!.subModifierProducts!.map((o) => o.subProduct!.singleItemSelection)).toEqual(
+      [limit, limit],
+    );
   });
 
   it('reads an option alone with its group rule given raw', () => {
-    expect(SubModifierProducts.fromJson({ id: 1, sub_product: { id: 2 } }, { single_item_selection: 2 }).subProduct?.singleItemSelection).toBe(2);
+    expect(
+      SubModifierProducts.fromJson({ id: 1, sub_product: { id: 2 } }, { single_item_selection: 2 }).subProduct
+        ?.singleItemSelection,
+    ).toBe(2);
     expect(SubModifierProducts.fromJson({ id: 1, sub_product: { id: 2 } }).subProduct?.singleItemSelection).toBeNull();
   });
 
@@ -112,7 +143,9 @@ describe('menu Product', () => {
     expect(Product.fromJson({ cost_price: 5 }).costPrice).toBe(5);
     expect(() => Product.fromJson({ cost_price: '5' })).toThrow(ReadError);
     expect(() => Product.fromJson({ modifier_products: {} })).toThrow(ReadError);
-    expect(() => Product.fromJson({ modifier_products: [{ modifier: { sub_modifier_products: [{ sub_product: [] }] } }] })).toThrow(ReadError);
+    expect(() =>
+      Product.fromJson({ modifier_products: [{ modifier: { sub_modifier_products: [{ sub_product: [] }] } }] }),
+    ).toThrow(ReadError);
   });
 
   it('flips the wishlist mark after a toggle', () => {
@@ -125,13 +158,20 @@ describe('menu Product', () => {
 
   it('prices an option by order type', () => {
     const pair = { costPrice: 1, sellingPrice: 1.2 };
-    expect([priceFor(pair, OrderType.Delivery), priceFor(pair, OrderType.Pickup), priceFor(pair, OrderType.DineIn)]).toEqual([1.2, 1, 1]);
+    expect([
+      priceFor(pair, OrderType.Delivery),
+      priceFor(pair, OrderType.Pickup),
+      priceFor(pair, OrderType.DineIn),
+    ]).toEqual([1.2, 1, 1]);
   });
 
   it('copies group rules: two numbers for the product page, all three for a sub-page', () => {
-    const groups = Product.fromJson(burger).modifierProducts!.concat(Product.fromJson({ modifier_products: [{ modifier: {} }] }).modifierProducts!);
+    const groups = Product.fromJson(burger).modifierProducts!.concat(
+      Product.fromJson({ modifier_products: [{ modifier: {} }] }).modifierProducts!,
+    );
     expect(Rules.forGroups(groups)).toEqual([new Rules(1, 1, null), new Rules()]);
-    const sauce = Product.fromJson(burger).modifierProducts![0].modifier!.subModifierProducts![0].subProduct!.modifierProducts!;
+    const sauce =
+      Product.fromJson(burger).modifierProducts![0].modifier!.subModifierProducts![0].subProduct!.modifierProducts!;
     expect(Rules.forGroups(sauce, true)).toEqual([new Rules(0, 2, 3)]);
   });
 });

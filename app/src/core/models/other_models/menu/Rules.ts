@@ -15,7 +15,11 @@ export class Rules {
   static forGroups(groups: readonly ModifierProducts[] | null, withItemLimit = false): Rules[] {
     return (groups ?? []).map((g) => {
       const rule = g.modifier?.modifierRule ?? null;
-      return new Rules(rule?.exactSelection ?? null, rule?.maxSelection ?? null, withItemLimit ? (rule?.singleItemSelection ?? null) : null);
+      return new Rules(
+        rule?.exactSelection ?? null,
+        rule?.maxSelection ?? null,
+        withItemLimit ? (rule?.singleItemSelection ?? null) : null,
+      );
     });
   }
 }

@@ -38,19 +38,29 @@ describe('special menus and featured products', () => {
     [VendorFeaturedProductResponse, 'featuredProducts'],
   ] as const)('%o gives an empty list for "body" [] or none, and fails for an object', (Answer, field) => {
     expect((Answer.fromJson({ success: true, body: [] }) as unknown as Record<string, unknown[]>)[field]).toEqual([]);
-    expect((Answer.fromJson({ success: false, error: 'Network Error' }) as unknown as Record<string, unknown[]>)[field]).toEqual([]);
+    expect(
+      (Answer.fromJson({ success: false, error: 'Network Error' }) as unknown as Record<string, unknown[]>)[field],
+    ).toEqual([]);
     expect(() => Answer.fromJson({ success: true, body: {} })).toThrow(ReadError);
     expect(() => Answer.fromJson({ success: true, body: ['x'] })).toThrow(ReadError);
   });
 
   it('refuses an integer availability flag', () => {
-    expect(() => SpecialMenuResponse.fromJson({ success: true, body: [{ ...breakfast, is_menu_available: 1 }] })).toThrow(ReadError);
+    expect(() =>
+      SpecialMenuResponse.fromJson({ success: true, body: [{ ...breakfast, is_menu_available: 1 }] }),
+    ).toThrow(ReadError);
   });
 
   it('reads featured prices as numbers and menu products as menu products', () => {
-    const [featured] = VendorFeaturedProductResponse.fromJson({ success: true, body: [{ id: 9, name: 'Mixed grill', cost_price: 4, selling_price: 4.5 }] }).featuredProducts;
+    const [featured] = VendorFeaturedProductResponse.fromJson({
+      success: true,
+      body: [{ id: 9, name: 'Mixed grill', cost_price: 4, selling_price: 4.5 }],
+    }).featuredProducts;
     expect([featured.costPrice, featured.sellingPrice]).toEqual([4, 4.5]);
-    const [p] = SpecialMenuProductResponse.fromJson({ success: true, body: [{ id: 10, name: 'Eggs', is_vegeterian: 1, modifier_products: [] }] }).products;
+    const [p] = SpecialMenuProductResponse.fromJson({
+      success: true,
+      body: [{ id: 10, name: 'Eggs', is_vegeterian: 1, modifier_products: [] }],
+    }).products;
     expect([p.name, p.isVegeterian, p.modifierProducts]).toEqual(['Eggs', true, []]);
   });
 });

@@ -32,6 +32,11 @@ export class Notifications implements PageFields {
   }
 
   toJson(): Record<string, unknown> {
-    return pageToJson(this, this.data?.map((d) => d.toJson()), this.links?.map((l) => l.toJson()), this.total);
+    return pageToJson(
+      this,
+      this.data?.map((d) => d.toJson()),
+      this.links?.map((l) => l.toJson()),
+      this.total,
+    );
   }
 }

@@ -26,19 +26,40 @@ const node = {
 describe('OrderStatus from the "orders_v2" node', () => {
   it('reads a node with its rider and position', () => {
     const s = OrderStatus.fromMap(node);
-    expect(s).toMatchObject({ status: 4, isPrepared: true, isOrderPlaced: 'success', estimatedTime: 25, acceptanceTime: '2024-03-01T14:07:00' });
-    expect(s.rider).toMatchObject({ name: 'Yusuf', phoneNumber: '+447700900321', imageLink: 'https://img/riders/7.svg', firebaseUid: 'rider-7', plateNumber: 'LK19 ABC' });
+    expect(s).toMatchObject({
+      status: 4,
+      isPrepared: true,
+      isOrderPlaced: 'success',
+      estimatedTime: 25,
+      acceptanceTime: '2024-03-01T14:07:00',
+    });
+    expect(s.rider).toMatchObject({
+      name: 'Yusuf',
+      phoneNumber: '+447700900321',
+      imageLink: 'https://img/riders/7.svg',
+      firebaseUid: 'rider-7',
+      plateNumber: 'LK19 ABC',
+    });
     expect(s.rider?.latestLocation).toEqual(new LatestLocation(51, -0.1278));
   });
 
   it('defaults a bare node', () => {
     expect(OrderStatus.fromMap({ status: 1 })).toEqual(Object.assign(new OrderStatus(), { status: 1 }));
-    expect(new OrderStatus()).toMatchObject({ status: null, isPrepared: false, isOrderPlaced: '', rider: null, estimatedTime: null, acceptanceTime: null });
+    expect(new OrderStatus()).toMatchObject({
+      status: null,
+      isPrepared: false,
+      isOrderPlaced: '',
+      rider: null,
+      estimatedTime: null,
+      acceptanceTime: null,
+    });
     expect(OrderStatus.fromMap({ rider: { name: 'Yusuf' } }).rider?.latestLocation).toBeNull();
   });
 
   it('reads a rider node, which must hold a position', () => {
-    expect(LatestLocation.fromRiderNode({ latest_location: { lat: 51.52, lng: -0.07 } })).toEqual(new LatestLocation(51.52, -0.07));
+    expect(LatestLocation.fromRiderNode({ latest_location: { lat: 51.52, lng: -0.07 } })).toEqual(
+      new LatestLocation(51.52, -0.07),
+    );
     expect(() => LatestLocation.fromRiderNode({ name: 'Yusuf' })).toThrow();
   });
 
@@ -75,6 +96,8 @@ describe('review and report records', () => {
   });
 
   it('words the report sentence', () => {
-    expect(ReportIssueBody.problemTypeText('TB-000041', 'Missing items')).toBe("Hi, for my Order: TB-000041, I'd like to report Missing items.");
+    expect(ReportIssueBody.problemTypeText('TB-000041', 'Missing items')).toBe(
+      "Hi, for my Order: TB-000041, I'd like to report Missing items.",
+    );
   });
 });

@@ -35,7 +35,12 @@ export class PastOrders implements PageFields {
 
   toJson() {
     return {
-      ...pageToJson(this, this.data?.map((o) => o.toJson()) ?? [], this.links?.map((l) => l.toJson()) ?? [], this.total),
+      ...pageToJson(
+        this,
+        this.data?.map((o) => o.toJson()) ?? [],
+        this.links?.map((l) => l.toJson()) ?? [],
+        this.total,
+      ),
       ...(this.data === null && { data: null }),
       ...(this.links === null && { links: null }),
       seating_preference: this.seatingPreference,

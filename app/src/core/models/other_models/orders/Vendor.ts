@@ -2,8 +2,24 @@ import { readAs, type Reader } from '../../responses/base_responses/reader';
 import { VendorSettings } from './VendorSettings';
 
 const TEXT_KEYS = [
-  'name', 'slug', 'email', 'profile_image', 'cover_image', 'address', 'address_line_one', 'website', 'description',
-  'phone_number', 'latitude', 'longitude', 'city', 'district', 'country', 'created_at', 'updated_at', 'deleted_at',
+  'name',
+  'slug',
+  'email',
+  'profile_image',
+  'cover_image',
+  'address',
+  'address_line_one',
+  'website',
+  'description',
+  'phone_number',
+  'latitude',
+  'longitude',
+  'city',
+  'district',
+  'country',
+  'created_at',
+  'updated_at',
+  'deleted_at',
 ] as const;
 
 /** The copy of the vendor inside an order (not the vendor of the menus). */

@@ -8,6 +8,9 @@ describe('OrderTypesPromocode dates', () => {
     ['2024-01-01 09:15:00', '2024-01-01 09:15:00.000'],
     ['2024-01-01T09:15:00.5+02:00', '2024-01-01 07:15:00.500'],
   ])('%s becomes the local text %s', (sent, local) => {
-    expect(OrderTypesPromocode.fromJson({ created_at: sent, updated_at: sent })).toMatchObject({ createdAt: local, updatedAt: local });
+    expect(OrderTypesPromocode.fromJson({ created_at: sent, updated_at: sent })).toMatchObject({
+      createdAt: local,
+      updatedAt: local,
+    });
   });
 });

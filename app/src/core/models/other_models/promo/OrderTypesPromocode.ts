@@ -38,4 +38,3 @@ function localText(r: Reader, key: string): string | null {
   const date = r.date(key);
   return date === null ? null : localDateTimeText(date);
 }
-

@@ -100,7 +100,11 @@ export function subtitleOf(group: TreeNode): SubtitleData {
  * The sub-group summary of a chosen option: below the first node of each path that is this option,
  * every group with chosen options, a group before the groups below its options.
  */
-export function subGroupSummary(roots: readonly TreeNode[], optionId: number | null, optionName: string | null): SubtitleData[] {
+export function subGroupSummary(
+  roots: readonly TreeNode[],
+  optionId: number | null,
+  optionName: string | null,
+): SubtitleData[] {
   const out: SubtitleData[] = [];
   const match = isOption(optionId, optionName);
   const collect = (node: TreeNode) => {
@@ -118,7 +122,9 @@ export function subGroupSummary(roots: readonly TreeNode[], optionId: number | n
 }
 
 /** The add-to-cart body's machine form of the choice: every chosen option of every depth, flat. */
-export function modifierProductsOf(roots: readonly TreeNode[]): Array<{ sub_modifier_products_id: number | null; item_count: number }> {
+export function modifierProductsOf(
+  roots: readonly TreeNode[],
+): Array<{ sub_modifier_products_id: number | null; item_count: number }> {
   const out: Array<{ sub_modifier_products_id: number | null; item_count: number }> = [];
   const walk = (nodes: readonly TreeNode[]) => {
     for (const node of nodes) {

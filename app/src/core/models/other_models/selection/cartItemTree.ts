@@ -20,7 +20,8 @@ export function buildCartCats(product: Product, roots: readonly TreeNode[]): Car
       const modifier = new CartModifier(optionName ?? '');
       if ((option.subProduct?.modifierProducts?.length ?? 0) > 0) {
         for (const sub of subGroupSummary(roots, option.id, optionName)) {
-          for (const p of sub.products) modifier.addSubProduct(sub.name ?? '', new SubPro(p.name ?? '', p.itemCount ?? 1));
+          for (const p of sub.products)
+            modifier.addSubProduct(sub.name ?? '', new SubPro(p.name ?? '', p.itemCount ?? 1));
         }
       }
       cat.modifiers.push(modifier);

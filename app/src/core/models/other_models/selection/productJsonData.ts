@@ -72,7 +72,10 @@ export function optionSummary(categories: readonly CartCat[]): SummaryCategory[]
         name: m.modifierName,
         details: m.submodifiers
           .filter((s) => s.subProducts.length > 0)
-          .map((s) => `${s.submodifierName}: ${joinWithAmpersand(s.subProducts.map((p) => (p.productQuantity >= 2 ? `${p.productName} x${p.productQuantity}` : p.productName)))}`),
+          .map(
+            (s) =>
+              `${s.submodifierName}: ${joinWithAmpersand(s.subProducts.map((p) => (p.productQuantity >= 2 ? `${p.productName} x${p.productQuantity}` : p.productName)))}`,
+          ),
       })),
     }));
 }

@@ -16,7 +16,10 @@ const option = (id: number, name: string, price: number, groups: unknown[] = [])
   selling_price: price + 0.5,
   sub_product: { id: id + 1000, name, ...(groups.length ? { modifier_products: groups } : {}) },
 });
-const group = (id: number, name: string | null, options: unknown[]) => ({ id, modifier: { id, name, sub_modifier_products: options } });
+const group = (id: number, name: string | null, options: unknown[]) => ({
+  id,
+  modifier: { id, name, sub_modifier_products: options },
+});
 
 /** The example of a burger: Size → Large → Sauce (Ketchup, Mayo), and Extras → Cheese → Sauce (BBQ). */
 const menu = Product.fromJson({
@@ -93,7 +96,12 @@ describe('cart-item tree from the selection tree', () => {
     const [deepSauce] = openSubPage(cheese, cheeseOption.subProduct!);
     choose(deepSauce, subGroup(cheeseOption.subProduct!, 0).subModifierProducts![0], 3);
     const [size] = buildCartCats(menu, roots);
-    expect(size.modifiers[0].submodifiers.map((s) => [s.submodifierName, s.subProducts.map((p) => `${p.productName}:${p.productQuantity}`)])).toEqual([
+    expect(
+      size.modifiers[0].submodifiers.map((s) => [
+        s.submodifierName,
+        s.subProducts.map((p) => `${p.productName}:${p.productQuantity}`),
+      ]),
+    ).toEqual([
       ['Sauce', ['Ketchup:2', 'Mayo:1', 'BBQ:3']],
       ['Extras', ['Cheese:1']],
     ]);
@@ -108,7 +116,9 @@ describe('cart-item tree from the selection tree', () => {
 
   it('summarises the groups below an option with their prices, counts applied', () => {
     const summary = subGroupSummary(exampleTree(), 200, 'Large');
-    expect(summary.map((s) => [s.name, s.products.map((p) => p.name), s.price])).toEqual([['Sauce', ['Ketchup', 'Mayo'], 0.8 * 2 + 0.9]]);
+    expect(summary.map((s) => [s.name, s.products.map((p) => p.name), s.price])).toEqual([
+      ['Sauce', ['Ketchup', 'Mayo'], 0.8 * 2 + 0.9],
+    ]);
     expect(subGroupSummary(exampleTree(), 201, 'Regular')).toEqual([]);
   });
 
@@ -157,7 +167,13 @@ describe('selection tree queries and counts', () => {
     expect(m.toJson()).toEqual({
       modifierName: 'Large',
       submodifiers: [
-        { submodifierName: 'Sauce', subProducts: [{ productName: 'Ketchup', productQuantity: 1 }, { productName: 'Mayo', productQuantity: 2 }] },
+        {
+          submodifierName: 'Sauce',
+          subProducts: [
+            { productName: 'Ketchup', productQuantity: 1 },
+            { productName: 'Mayo', productQuantity: 2 },
+          ],
+        },
         { submodifierName: '', subProducts: [{ productName: 'Salt', productQuantity: 1 }] },
       ],
     });
@@ -167,26 +183,36 @@ describe('selection tree queries and counts', () => {
 describe('"product_json_data" codec', () => {
   it('reads the example back', () => {
     expect(decodeProductJsonData(example)).toEqual([
-      new CartCat('Size', [new CartModifier('Large', [new SubModifierData('Sauce', [new SubPro('Ketchup', 2), new SubPro('Mayo', 1)])])]),
+      new CartCat('Size', [
+        new CartModifier('Large', [new SubModifierData('Sauce', [new SubPro('Ketchup', 2), new SubPro('Mayo', 1)])]),
+      ]),
     ]);
   });
 
-  it.each([["Chef's lemonade"], ['Say "hi"'], ['back\\slash'], ['Café «spécial»'], ["it's a \"mix\" of 'both'"]])('round-trips the name %j', (name) => {
-    const cats = [new CartCat(name, [new CartModifier(name, [new SubModifierData(name, [new SubPro(name, 2)])])])];
-    const text = encodeProductJsonData(cats);
-    expect(text).not.toContain('"');
-    expect(decodeProductJsonData(text)).toEqual(cats);
-  });
+  it.each([["Chef's lemonade"], ['Say "hi"'], ['back\\slash'], ['Café «spécial»'], ["it's a \"mix\" of 'both'"]])(
+    'round-trips the name %j',
+    (name) => {
+      const cats = [new CartCat(name, [new CartModifier(name, [new SubModifierData(name, [new SubPro(name, 2)])])])];
+      const text = encodeProductJsonData(cats);
+      expect(text).not.toContain('"');
+      expect(decodeProductJsonData(text)).toEqual(cats);
+    },
+  );
 
   it('writes an apostrophe as \\u0027 inside the swapped text', () => {
     const roots = buildRoots(menu);
     choose(roots[1], opt(1, 0));
-    expect(generateJsonDataToStoreOnBackend(menu, roots)).toBe("[{'categoryName':'Drink','modifiers':[{'modifierName':'Chef\\u0027s lemonade','submodifiers':[]}]}]");
+    expect(generateJsonDataToStoreOnBackend(menu, roots)).toBe(
+      "[{'categoryName':'Drink','modifiers':[{'modifierName':'Chef\\u0027s lemonade','submodifiers':[]}]}]",
+    );
   });
 
   it.each([
     ["[{'categoryName':'Size'}]", [new CartCat('Size', [])]],
-    ["[{'categoryName':'S','modifiers':[{'modifierName':'L','submodifiers':[{'submodifierName':'X','subProducts':[{'productName':'P','productQuantity':2.0}]}]}]}]", [new CartCat('S', [new CartModifier('L', [new SubModifierData('X', [new SubPro('P', 2)])])])]],
+    [
+      "[{'categoryName':'S','modifiers':[{'modifierName':'L','submodifiers':[{'submodifierName':'X','subProducts':[{'productName':'P','productQuantity':2.0}]}]}]}]",
+      [new CartCat('S', [new CartModifier('L', [new SubModifierData('X', [new SubPro('P', 2)])])])],
+    ],
     ['[]', []],
   ])('decodes %s', (text, cats) => {
     expect(decodeProductJsonData(text)).toEqual(cats);
@@ -197,8 +223,12 @@ describe('"product_json_data" codec', () => {
     ["{'categoryName':'Size'}"],
     ["['Size']"],
     ["[{'modifiers':[]}]"],
-    ["[{'categoryName':'S','modifiers':[{'modifierName':'L','submodifiers':[{'submodifierName':'X','subProducts':[{'productName':'P','productQuantity':2.5}]}]}]}]"],
-    ["[{'categoryName':'S','modifiers':[{'modifierName':'L','submodifiers':[{'submodifierName':'X','subProducts':[{'productName':'P'}]}]}]}]"],
+    [
+      "[{'categoryName':'S','modifiers':[{'modifierName':'L','submodifiers':[{'submodifierName':'X','subProducts':[{'productName':'P','productQuantity':2.5}]}]}]}]",
+    ],
+    [
+      "[{'categoryName':'S','modifiers':[{'modifierName':'L','submodifiers':[{'submodifierName':'X','subProducts':[{'productName':'P'}]}]}]}]",
+    ],
   ])('strict decoding refuses %s, and a line reading it shows no summary', (text) => {
     expect(() => decodeProductJsonData(text)).toThrow();
     expect(readProductJsonData(Reader.of({ product_json_data: text }))).toEqual({ categories: [], unreadable: true });
@@ -248,8 +278,23 @@ describe('AddToCartBody', () => {
       productJsonData: generateJsonDataToStoreOnBackend(menu, roots),
     });
     const map = body.toMap();
-    expect(Object.keys(map)).toEqual(['product_id', 'vendor_id', 'special_instructions', 'product_count', 'modifier_products', 'order_type_id', 'product_json_data']);
-    expect(map).toMatchObject({ product_id: 100, vendor_id: 7, special_instructions: '', product_count: 2, order_type_id: 1, product_json_data: example });
+    expect(Object.keys(map)).toEqual([
+      'product_id',
+      'vendor_id',
+      'special_instructions',
+      'product_count',
+      'modifier_products',
+      'order_type_id',
+      'product_json_data',
+    ]);
+    expect(map).toMatchObject({
+      product_id: 100,
+      vendor_id: 7,
+      special_instructions: '',
+      product_count: 2,
+      order_type_id: 1,
+      product_json_data: example,
+    });
     expect(map.modifier_products).toEqual([
       { sub_modifier_products_id: 200, item_count: 1 },
       { sub_modifier_products_id: 210, item_count: 2 },
@@ -258,7 +303,15 @@ describe('AddToCartBody', () => {
   });
 
   it('writes a product without id or vendor as null', () => {
-    const body = new AddToCartBody({ productId: null, vendorId: null, specialInstructions: 'No onions', productCount: 1, orderTypeId: 3, modifierProducts: [], productJsonData: '[]' });
+    const body = new AddToCartBody({
+      productId: null,
+      vendorId: null,
+      specialInstructions: 'No onions',
+      productCount: 1,
+      orderTypeId: 3,
+      modifierProducts: [],
+      productJsonData: '[]',
+    });
     expect(body.toMap()).toMatchObject({ product_id: null, vendor_id: null, modifier_products: [] });
   });
 });

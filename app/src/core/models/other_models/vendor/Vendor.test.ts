@@ -64,8 +64,13 @@ const vendorJson = {
     { id: 1, vendor_id: 7, category_id: 4, category: { id: 4, name: 'Turkish', vendor_type_id: 1 } },
     { id: 2, vendor_id: 7, category_id: 5, category: null },
   ],
-  vendor_tags: [{ id: 1, vendor_id: 7, tag_id: 2, tags: { id: 2, name: 'Free delivery' } }, { id: 2, vendor_id: 7, tag_id: 3 }],
-  vendor_swimlanes: [{ id: 1, vendor_id: 7, swimlane_id: 9, swimlane: { id: 9, name: 'Popular', is_swimlane_available: true } }],
+  vendor_tags: [
+    { id: 1, vendor_id: 7, tag_id: 2, tags: { id: 2, name: 'Free delivery' } },
+    { id: 2, vendor_id: 7, tag_id: 3 },
+  ],
+  vendor_swimlanes: [
+    { id: 1, vendor_id: 7, swimlane_id: 9, swimlane: { id: 9, name: 'Popular', is_swimlane_available: true } },
+  ],
 };
 
 describe('Vendor', () => {
@@ -90,15 +95,26 @@ describe('Vendor', () => {
     expect([s.maxCashbackValue, s.cashbackAvailable, s.maxBoostValue]).toEqual([4, true, 0]);
     expect(s.orderMinAmount).toBe(10);
     const none = Vendor.fromJson({ vendor_setting: {} }).vendorSetting!;
-    expect([none.maxCashbackValue, none.cashbackAvailable, none.maxBoostValue, none.orderMinAmount]).toEqual([0, false, 0, null]);
-    const boosts = Vendor.fromJson({ vendor_setting: { dine_in_boost_value: 1.5, delivery_boost_value: 3, self_pickup_boost_value: 2 } }).vendorSetting!;
+    expect([none.maxCashbackValue, none.cashbackAvailable, none.maxBoostValue, none.orderMinAmount]).toEqual([
+      0,
+      false,
+      0,
+      null,
+    ]);
+    const boosts = Vendor.fromJson({
+      vendor_setting: { dine_in_boost_value: 1.5, delivery_boost_value: 3, self_pickup_boost_value: 2 },
+    }).vendorSetting!;
     expect(boosts.maxBoostValue).toBe(3);
   });
 
   it.each([
     [{ is_open: null }, false, null],
     [{}, false, null],
-    [{ is_open: {} }, true, { id: null, vendorId: null, weekDayId: null, timingOptionId: null, from: null, to: null, updatedAt: null }],
+    [
+      { is_open: {} },
+      true,
+      { id: null, vendorId: null, weekDayId: null, timingOptionId: null, from: null, to: null, updatedAt: null },
+    ],
   ])('"is_open" of %j: open now %j', (json, openNow, isOpen) => {
     const v = Vendor.fromJson(json);
     expect(v.openNow).toBe(openNow);
@@ -107,7 +123,15 @@ describe('Vendor', () => {
 
   it('gives empty lists and a 0.0 rating when nothing is sent', () => {
     const v = Vendor.fromJson({ id: 1, menu_categories: null });
-    expect([v.menuCategories, v.foodCategories, v.products, v.weekTimings, v.vendorCategories, v.vendorTags, v.vendorSwimlanes]).toEqual([[], [], [], [], [], [], []]);
+    expect([
+      v.menuCategories,
+      v.foodCategories,
+      v.products,
+      v.weekTimings,
+      v.vendorCategories,
+      v.vendorTags,
+      v.vendorSwimlanes,
+    ]).toEqual([[], [], [], [], [], [], []]);
     expect(v.averageRating).toBe(0);
   });
 
@@ -127,10 +151,15 @@ describe('Vendor', () => {
 
 describe('PaginatedVendor', () => {
   it('reads a page of vendors, with an empty list when "data" is absent', () => {
-    const page = PaginatedVendor.fromJson({ current_page: 1, data: [vendorJson], next_page_url: null, per_page: 15, total: 1 });
+    const page = PaginatedVendor.fromJson({
+      current_page: 1,
+      data: [vendorJson],
+      next_page_url: null,
+      per_page: 15,
+      total: 1,
+    });
     expect(page.data.map((v) => v.name)).toEqual(['Noor Grill']);
     expect([page.currentPage, page.nextPageUrl, page.total]).toEqual([1, null, 1]);
     expect(PaginatedVendor.fromJson({ current_page: 1 }).data).toEqual([]);
   });
 });
-

@@ -22,7 +22,12 @@ export function bodyOf(reader: Reader): Reader | null {
  * The common payload steps: `undefined` when "body" is absent, null when the key is absent (with one
  * fatal line when a log is given), else the record read by the usual rules.
  */
-export function bodyObject<T>(reader: Reader, key: string, read: (r: Reader) => T, log?: ModelLog): T | null | undefined {
+export function bodyObject<T>(
+  reader: Reader,
+  key: string,
+  read: (r: Reader) => T,
+  log?: ModelLog,
+): T | null | undefined {
   const body = bodyOf(reader);
   if (body === null) return undefined;
   const value = body.object(key, read);
@@ -31,7 +36,12 @@ export function bodyObject<T>(reader: Reader, key: string, read: (r: Reader) => 
 }
 
 /** As `bodyObject`, for a list payload under `key`. */
-export function bodyList<T>(reader: Reader, key: string, read: (r: Reader) => T, log?: ModelLog): T[] | null | undefined {
+export function bodyList<T>(
+  reader: Reader,
+  key: string,
+  read: (r: Reader) => T,
+  log?: ModelLog,
+): T[] | null | undefined {
   const body = bodyOf(reader);
   if (body === null) return undefined;
   const value = body.list(key, read);

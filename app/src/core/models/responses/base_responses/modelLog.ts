@@ -18,9 +18,19 @@ export function setModelLogSink(next: ModelLogSink | null): void {
 /** The logger a record or answer owns; `source` is its class name. */
 export class ModelLog {
   constructor(private readonly source: string) {}
-  debug(message: string): void { sink('debug', this.source, message); }
-  info(message: string): void { sink('info', this.source, message); }
-  warning(message: string): void { sink('warning', this.source, message); }
-  error(message: string): void { sink('error', this.source, message); }
-  fatal(message: string): void { sink('fatal', this.source, message); }
+  debug(message: string): void {
+    sink('debug', this.source, message);
+  }
+  info(message: string): void {
+    sink('info', this.source, message);
+  }
+  warning(message: string): void {
+    sink('warning', this.source, message);
+  }
+  error(message: string): void {
+    sink('error', this.source, message);
+  }
+  fatal(message: string): void {
+    sink('fatal', this.source, message);
+  }
 }

@@ -102,7 +102,11 @@ describe('real numbers (R3) and integer flags (R4)', () => {
   });
 });
 
-interface Item { id: number | null; name: string | null; tags: string[] }
+interface Item {
+  id: number | null;
+  name: string | null;
+  tags: string[];
+}
 const readItem = (x: Reader): Item => ({
   id: x.int('id'),
   name: x.text('name'),
@@ -131,18 +135,33 @@ describe('nested objects and lists (R5, R6, R9)', () => {
     [{ k: [{ id: 1 }, null] }, 'fail'],
     [{ k: [[]] }, 'fail'],
   ])('list of %j', (json, result) => {
-    const read = () => r(json).list('k', readItem)?.map((i) => i.id) ?? null;
+    const read = () =>
+      r(json)
+        .list('k', readItem)
+        ?.map((i) => i.id) ?? null;
     if (result === 'fail') expect(read).toThrow(ReadError);
     else expect(read()).toEqual(result);
   });
 
   it('drops filtered elements before reading them, so a dropped bad element does not fail', () => {
     const json = { k: [{ id: 1, cat: {} }, { id: 'bad' }, { id: 3, cat: {} }] };
-    expect(r(json).list('k', readItem, (e) => e.has('cat'))?.map((i) => i.id)).toEqual([1, 3]);
+    expect(
+      r(json)
+        .list('k', readItem, (e) => e.has('cat'))
+        ?.map((i) => i.id),
+    ).toEqual([1, 3]);
   });
 
   it('fails the whole answer for one nested id sent as text, naming where', () => {
-    const json = { success: true, body: { items: [{ id: 1, tags: [] }, { id: 2, tags: [{ name: 7 }] }] } };
+    const json = {
+      success: true,
+      body: {
+        items: [
+          { id: 1, tags: [] },
+          { id: 2, tags: [{ name: 7 }] },
+        ],
+      },
+    };
     const read = () => {
       const env = readEnvelope(json);
       return env.reader.object('body', (b) => b.list('items', readItem));
@@ -183,10 +202,19 @@ describe('dates (R7)', () => {
 describe('envelope and typed-answer steps', () => {
   it.each([
     [{ success: true }, { success: true, error: null }],
-    [{ success: false, error: null }, { success: false, error: null }],
-    [{ success: false, error: 'Cart is empty', body: null }, { success: false, error: 'Cart is empty' }],
+    [
+      { success: false, error: null },
+      { success: false, error: null },
+    ],
+    [
+      { success: false, error: 'Cart is empty', body: null },
+      { success: false, error: 'Cart is empty' },
+    ],
     // the client's data for a call that ended below 500 without status 200
-    [{ success: false, error: 'Network Error' }, { success: false, error: 'Network Error' }],
+    [
+      { success: false, error: 'Network Error' },
+      { success: false, error: 'Network Error' },
+    ],
     [{ success: 'true' }, 'fail'],
     [{ success: 1 }, 'fail'],
     [{ success: null }, 'fail'],
@@ -232,7 +260,10 @@ describe('envelope and typed-answer steps', () => {
       created_at: '2025-01-02 10:00:00',
       updated_at: '2025-01-03 10:00:00',
     });
-    expect(VersionInfoResponse.fromJson({ success: true, body: { version_details: { android_version: null } } }).versionInfo.androidVersion).toBeNull();
+    expect(
+      VersionInfoResponse.fromJson({ success: true, body: { version_details: { android_version: null } } }).versionInfo
+        .androidVersion,
+    ).toBeNull();
   });
 
   it('settings body without "version_details": one fatal line, and versionInfo is unset', () => {
@@ -271,7 +302,27 @@ describe('typed answers across records', () => {
   it('one nested id sent as text fails the whole answer', () => {
     const json = {
       success: true,
-      body: { vendors: { current_page: 1, data: [{ id: 1 }, { id: 2, menu_categories: [{ products: [{ id: 5, modifier_products: [{ modifier: { sub_modifier_products: [{ sub_product: { id: '12' } }] } }] }] }] }] } },
+      body: {
+        vendors: {
+          current_page: 1,
+          data: [
+            { id: 1 },
+            {
+              id: 2,
+              menu_categories: [
+                {
+                  products: [
+                    {
+                      id: 5,
+                      modifier_products: [{ modifier: { sub_modifier_products: [{ sub_product: { id: '12' } }] } }],
+                    },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      },
     };
     expect(() => NearbyVendorsResponse.fromJson(json)).toThrow(
       'body.vendors.data[1].menu_categories[0].products[0].modifier_products[0].modifier.sub_modifier_products[0].sub_product.id: expected an integer',
@@ -340,7 +391,16 @@ describe('paged lists', () => {
     const reader = r(page);
     const fields = readPageFields(reader);
     const links = reader.list('links', Links.read) ?? [];
-    expect(Object.keys(pageToJson(fields, [], links.map((l) => l.toJson()), reader.int('total')))).toEqual(Object.keys(page));
+    expect(
+      Object.keys(
+        pageToJson(
+          fields,
+          [],
+          links.map((l) => l.toJson()),
+          reader.int('total'),
+        ),
+      ),
+    ).toEqual(Object.keys(page));
     expect(Object.keys(pageToJson(fields, undefined, undefined, 1))).not.toContain('links');
     expect(links[0]).toEqual(new Links(null, '&laquo; Previous', false));
   });
@@ -367,8 +427,32 @@ describe('paged lists', () => {
 
 describe('writers (R10)', () => {
   it.each([
-    ['a guest visit', new Compaign({ compaignId: '12', compaignName: 'spring', deviceId: 'dev-1', isUserLogin: 0 }), { compaign_id: '12', compaign_name: 'spring', device_type: 'android', device_id: 'dev-1', vendor_id: null, is_user_login: 0, user_id: null }],
-    ['a registration', new Compaign({ compaignId: '12', compaignName: 'spring', deviceId: 'dev-1', userId: 77 }), { compaign_id: '12', compaign_name: 'spring', device_type: 'android', device_id: 'dev-1', vendor_id: null, is_user_login: null, user_id: 77 }],
+    [
+      'a guest visit',
+      new Compaign({ compaignId: '12', compaignName: 'spring', deviceId: 'dev-1', isUserLogin: 0 }),
+      {
+        compaign_id: '12',
+        compaign_name: 'spring',
+        device_type: 'android',
+        device_id: 'dev-1',
+        vendor_id: null,
+        is_user_login: 0,
+        user_id: null,
+      },
+    ],
+    [
+      'a registration',
+      new Compaign({ compaignId: '12', compaignName: 'spring', deviceId: 'dev-1', userId: 77 }),
+      {
+        compaign_id: '12',
+        compaign_name: 'spring',
+        device_type: 'android',
+        device_id: 'dev-1',
+        vendor_id: null,
+        is_user_login: null,
+        user_id: 77,
+      },
+    ],
   ])('the campaign event of %s writes all seven keys in order', (_name, body, json) => {
     const written = body.toJson();
     expect(written).toEqual(json);

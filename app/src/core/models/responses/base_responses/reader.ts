@@ -181,7 +181,8 @@ export class Reader {
   }
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
  * An ISO-8601 date or date-time: "Z" or an offset marks UTC, none means the device's local time.
@@ -191,7 +192,12 @@ export function parseIsoDateTime(text: string): Date | null {
   const m = ISO.exec(text.trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const year = +y, month = +mo - 1, day = +d, hour = +h, minute = +mi, second = +s;
+  const year = +y,
+    month = +mo - 1,
+    day = +d,
+    hour = +h,
+    minute = +mi,
+    second = +s;
   const ms = frac ? Math.round(+`0.${frac}` * 1000) : 0;
   if (month > 11 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
   let date: Date;

@@ -34,7 +34,10 @@ export class UpdateCartItemResponse extends BaseResponse {
  * them (a value it does not carry becomes null). Tip, donation, delivery fee, order type, schedule,
  * vendor and lines stay as held: the cart screen may have set them locally. No cart held: nothing changes.
  */
-export function updateUIValueWithBackEnd(held: MyCartBody | null, totals: UpdateCartItemResponseModel): MyCartBody | null {
+export function updateUIValueWithBackEnd(
+  held: MyCartBody | null,
+  totals: UpdateCartItemResponseModel,
+): MyCartBody | null {
   if (held === null || held.cart === null) return held;
   const cart = held.cart.copy();
   cart.subTotal = totals.subTotal;

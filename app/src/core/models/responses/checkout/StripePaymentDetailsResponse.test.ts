@@ -14,7 +14,9 @@ const intent = {
   created: 1709300000,
   currency: 'gbp',
   customer: 'cus_P1',
-  payment_method_options: { card: { installments: null, mandate_options: null, network: null, request_three_d_secure: 'automatic' } },
+  payment_method_options: {
+    card: { installments: null, mandate_options: null, network: null, request_three_d_secure: 'automatic' },
+  },
   payment_method_types: ['card'],
   setup_future_usage: null,
   status: 'requires_payment_method',
@@ -31,10 +33,20 @@ afterEach(() => {
 
 describe('StripePaymentDetailsResponse', () => {
   it('reads a card payment answer', () => {
-    const a = StripePaymentDetailsResponse.fromJson({ success: true, error: null, body: { stripe_intent: intent, publishable_key: 'pk_test_1' } });
+    const a = StripePaymentDetailsResponse.fromJson({
+      success: true,
+      error: null,
+      body: { stripe_intent: intent, publishable_key: 'pk_test_1' },
+    });
     expect(a.success).toBe(true);
     expect(a.publishableKey).toBe('pk_test_1');
-    expect(a.stripeIntent).toMatchObject({ id: 'pi_3Ox', amount: 1850, clientSecret: 'pi_3Ox_secret_abc', ephemeralKey: 'ek_test_1', paymentMethodTypes: ['card'] });
+    expect(a.stripeIntent).toMatchObject({
+      id: 'pi_3Ox',
+      amount: 1850,
+      clientSecret: 'pi_3Ox_secret_abc',
+      ephemeralKey: 'ek_test_1',
+      paymentMethodTypes: ['card'],
+    });
     expect(a.stripeIntent?.paymentMethodOptions?.card?.requestThreeDSecure).toBe('automatic');
     expect(a.order).toBeNull();
     expect(lines).toEqual([]);
@@ -52,7 +64,11 @@ describe('StripePaymentDetailsResponse', () => {
     ['card installments', { ...intent, payment_method_options: { card: { installments: { enabled: false } } } }],
     ['a card network', { ...intent, payment_method_options: { card: { network: 'visa' } } }],
   ])('an intent with %s is logged and dropped with its key and the order read after it', (_name, bad) => {
-    const a = StripePaymentDetailsResponse.fromJson({ success: true, error: null, body: { stripe_intent: bad, publishable_key: 'pk_test_1', order } });
+    const a = StripePaymentDetailsResponse.fromJson({
+      success: true,
+      error: null,
+      body: { stripe_intent: bad, publishable_key: 'pk_test_1', order },
+    });
     expect(a.stripeIntent).toBeNull();
     expect(a.publishableKey).toBeNull();
     expect(a.order).toBeNull();
@@ -61,14 +77,22 @@ describe('StripePaymentDetailsResponse', () => {
   });
 
   it('keeps an intent read before its key failed, and reads no order after', () => {
-    const a = StripePaymentDetailsResponse.fromJson({ success: true, error: null, body: { stripe_intent: intent, publishable_key: 7, order } });
+    const a = StripePaymentDetailsResponse.fromJson({
+      success: true,
+      error: null,
+      body: { stripe_intent: intent, publishable_key: 7, order },
+    });
     expect(a.stripeIntent?.id).toBe('pi_3Ox');
     expect([a.publishableKey, a.order]).toEqual([null, null]);
     expect(lines.map(([level]) => level)).toEqual(['error', 'error']);
   });
 
   it('keeps both a readable intent and an order', () => {
-    const a = StripePaymentDetailsResponse.fromJson({ success: true, error: null, body: { stripe_intent: intent, publishable_key: 'pk_test_1', order } });
+    const a = StripePaymentDetailsResponse.fromJson({
+      success: true,
+      error: null,
+      body: { stripe_intent: intent, publishable_key: 'pk_test_1', order },
+    });
     expect([a.stripeIntent?.id, a.publishableKey, a.order?.id]).toEqual(['pi_3Ox', 'pk_test_1', 41]);
   });
 
@@ -93,10 +117,18 @@ describe('StripePaymentDetailsResponse', () => {
   });
 
   it.each([
-    ['a complete intent and key', { stripe_intent: intent, publishable_key: 'pk_test_1' }, { publishableKey: 'pk_test_1', intentId: 'pi_3Ox', clientSecret: 'pi_3Ox_secret_abc', ephemeralKey: 'ek_test_1' }],
+    [
+      'a complete intent and key',
+      { stripe_intent: intent, publishable_key: 'pk_test_1' },
+      { publishableKey: 'pk_test_1', intentId: 'pi_3Ox', clientSecret: 'pi_3Ox_secret_abc', ephemeralKey: 'ek_test_1' },
+    ],
     ['no key', { stripe_intent: intent }, null],
     ['an intent without id', { stripe_intent: { ...intent, id: null }, publishable_key: 'pk_test_1' }, null],
-    ['an intent without ephemeral key', { stripe_intent: { ...intent, ephemeral_key: null }, publishable_key: 'pk_test_1' }, null],
+    [
+      'an intent without ephemeral key',
+      { stripe_intent: { ...intent, ephemeral_key: null }, publishable_key: 'pk_test_1' },
+      null,
+    ],
     ['only an order', { order }, null],
   ])('offers a card payment for %s', (_name, body, expected) => {
     expect(StripePaymentDetailsResponse.fromJson({ success: true, body }).cardPayment).toEqual(expected);

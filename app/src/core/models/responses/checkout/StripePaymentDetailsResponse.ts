@@ -38,7 +38,12 @@ export class StripePaymentDetailsResponse extends BaseResponse {
   get cardPayment(): { publishableKey: string; intentId: string; clientSecret: string; ephemeralKey: string } | null {
     const intent = this.stripeIntent;
     if (!this.publishableKey || !intent?.id || !intent.clientSecret || !intent.ephemeralKey) return null;
-    return { publishableKey: this.publishableKey, intentId: intent.id, clientSecret: intent.clientSecret, ephemeralKey: intent.ephemeralKey };
+    return {
+      publishableKey: this.publishableKey,
+      intentId: intent.id,
+      clientSecret: intent.clientSecret,
+      ephemeralKey: intent.ephemeralKey,
+    };
   }
 
   private guard(step: () => void): void {

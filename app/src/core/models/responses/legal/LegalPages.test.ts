@@ -4,7 +4,11 @@ import { TermsOfUseResponse } from './TermsOfUseResponse';
 
 describe('legal page answers', () => {
   it('reads both pages', () => {
-    const policy = LegalAndPoliciesResponse.fromJson({ success: true, error: null, body: { policies: { id: 1, app_id: 2, description: '<h1>Privacy</h1>' } } });
+    const policy = LegalAndPoliciesResponse.fromJson({
+      success: true,
+      error: null,
+      body: { policies: { id: 1, app_id: 2, description: '<h1>Privacy</h1>' } },
+    });
     expect(policy.legalAndPolicies).toMatchObject({ id: 1, appId: 2, description: '<h1>Privacy</h1>' });
     expect(policy.legalAndPolicies.toJson()).toEqual({ id: 1, app_id: 2, description: '<h1>Privacy</h1>' });
     const terms = TermsOfUseResponse.fromJson({ success: true, body: { terms_of_use: {} } });

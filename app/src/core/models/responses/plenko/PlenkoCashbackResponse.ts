@@ -9,7 +9,11 @@ export class PlenkoCashbackResponse extends BaseResponse {
   wallet: PlenkoCashbackWallet | null = null;
 
   static override fromJson(json: unknown): PlenkoCashbackResponse {
-    const [answer, payload] = readBodyPayload(json, (s, e) => new PlenkoCashbackResponse(s, e), PlenkoCashbackWallet.read);
+    const [answer, payload] = readBodyPayload(
+      json,
+      (s, e) => new PlenkoCashbackResponse(s, e),
+      PlenkoCashbackWallet.read,
+    );
     answer.wallet = payload;
     return answer;
   }

@@ -9,7 +9,11 @@ export class PlenkoCashbackWalletResponse extends BaseResponse {
   wallet: PlenkoWallet | null = null;
 
   static override fromJson(json: unknown): PlenkoCashbackWalletResponse {
-    const [answer, payload] = readBodyPayload(json, (s, e) => new PlenkoCashbackWalletResponse(s, e), PlenkoWallet.read);
+    const [answer, payload] = readBodyPayload(
+      json,
+      (s, e) => new PlenkoCashbackWalletResponse(s, e),
+      PlenkoWallet.read,
+    );
     answer.wallet = payload;
     return answer;
   }

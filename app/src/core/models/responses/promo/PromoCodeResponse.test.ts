@@ -16,7 +16,13 @@ const answer = {
         global_time_from: '11:00:00',
         global_time_to: '22:00:00',
         order_types_promocode: [
-          { id: 1, order_type_id: 1, promocode_id: 7, created_at: '2024-05-01T09:15:00.000000Z', updated_at: '2024-05-01 10:15:00' },
+          {
+            id: 1,
+            order_type_id: 1,
+            promocode_id: 7,
+            created_at: '2024-05-01T09:15:00.000000Z',
+            updated_at: '2024-05-01 10:15:00',
+          },
           { id: 2, order_type_id: 3, promocode_id: 7 },
           { id: 3, order_type_id: 2, promocode_id: 7 },
           { id: 4, promocode_id: 7 },
@@ -30,7 +36,13 @@ const answer = {
 describe('PromoCodeResponse', () => {
   it('reads the codes with local expiry dates and mapped order types', () => {
     const [eid, welcome] = PromoCodeResponse.fromJson(answer).promocodes;
-    expect(eid).toMatchObject({ id: 7, promocode: 'EID10', title: '10% off your order', globalTimeFrom: '11:00:00', isApplied: false });
+    expect(eid).toMatchObject({
+      id: 7,
+      promocode: 'EID10',
+      title: '10% off your order',
+      globalTimeFrom: '11:00:00',
+      isApplied: false,
+    });
     // 23:30 UTC is already 1 July in London (UTC+1 in summer)
     expect(eid.expiryDate).toBe('2024-07-01');
     expect(eid.orderTypesPromocode).toEqual([OrderType.Delivery, OrderType.Pickup, OrderType.DineIn, OrderType.Pickup]);
@@ -47,8 +59,14 @@ describe('PromoCodeResponse', () => {
   it.each([
     ['a body without "promocodes"', { success: true, body: {} }],
     ['an unparsable expiry date', { success: true, body: { promocodes: [{ id: 1, expiry_date: '30/06/2024' }] } }],
-    ['an unparsable order-type date', { success: true, body: { promocodes: [{ id: 1, order_types_promocode: [{ created_at: 'soon' }] }] } }],
-    ['an order type that is not an object', { success: true, body: { promocodes: [{ id: 1, order_types_promocode: [1] }] } }],
+    [
+      'an unparsable order-type date',
+      { success: true, body: { promocodes: [{ id: 1, order_types_promocode: [{ created_at: 'soon' }] }] } },
+    ],
+    [
+      'an order type that is not an object',
+      { success: true, body: { promocodes: [{ id: 1, order_types_promocode: [1] }] } },
+    ],
     ['a code that is a number', { success: true, body: { promocodes: [{ id: 1, promocode: 10 }] } }],
   ])('fails on %s', (_name, json) => {
     expect(() => PromoCodeResponse.fromJson(json)).toThrow();

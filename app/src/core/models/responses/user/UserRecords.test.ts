@@ -12,18 +12,60 @@ const profile = {
   error: null,
   body: {
     customer: {
-      id: 9, user_id: 21, phone_number: '+447700900123', profile_image: 'https://img/c/9.jpg', customer_has_order: 1,
-      user: { id: 21, name: 'Amina Rahman', email: 'amina@example.com', email_verified_at: '2024-01-02 10:00:00', firebase_uid: 'cust-9', customer_stripe_id: 'cus_P1' },
+      id: 9,
+      user_id: 21,
+      phone_number: '+447700900123',
+      profile_image: 'https://img/c/9.jpg',
+      customer_has_order: 1,
+      user: {
+        id: 21,
+        name: 'Amina Rahman',
+        email: 'amina@example.com',
+        email_verified_at: '2024-01-02 10:00:00',
+        firebase_uid: 'cust-9',
+        customer_stripe_id: 'cus_P1',
+      },
     },
-    admin: { id: 1, name: 'Tembrova Support', email: 'support@example.com', email_verified_at: null, firebase_uid: 'admin-1', created_at: null, updated_at: null, deleted_at: null },
-    contact_us: [{ id: 1, name: 'Support line', email: 'help@example.com', phone_number: '+442000000000', created_at: null, updated_at: null }],
+    admin: {
+      id: 1,
+      name: 'Tembrova Support',
+      email: 'support@example.com',
+      email_verified_at: null,
+      firebase_uid: 'admin-1',
+      created_at: null,
+      updated_at: null,
+      deleted_at: null,
+    },
+    contact_us: [
+      {
+        id: 1,
+        name: 'Support line',
+        email: 'help@example.com',
+        phone_number: '+442000000000',
+        created_at: null,
+        updated_at: null,
+      },
+    ],
   },
 };
 const signIn = {
   success: true,
   error: null,
   body: {
-    customer: { id: 9, user_id: 21, status: 1, phone_number: '+447700900123', profile_image: null, user: { id: 21, name: 'Amina Rahman', email: 'amina@example.com', email_verified_at: null, firebase_uid: 'cust-9' } },
+    customer: {
+      id: 9,
+      user_id: 21,
+      status: 1,
+      phone_number: '+447700900123',
+      profile_image: null,
+      user: {
+        id: 21,
+        name: 'Amina Rahman',
+        email: 'amina@example.com',
+        email_verified_at: null,
+        firebase_uid: 'cust-9',
+      },
+    },
     token: '12|bearer',
     firebase_custom_token: 'eyJhbGciOi.custom',
   },
@@ -41,13 +83,27 @@ describe('profile answer', () => {
   it.each([
     ['no body', { success: true }, { customer: null, admin: null, contactUs: null }],
     ['no admin', { success: true, body: { customer: {}, contact_us: [] } }, { admin: null, contactUs: null }],
-    ['an admin with no contacts', { success: true, body: { customer: {}, admin: {}, contact_us: [] } }, { contactUs: [] }],
+    [
+      'an admin with no contacts',
+      { success: true, body: { customer: {}, admin: {}, contact_us: [] } },
+      { contactUs: [] },
+    ],
   ])('%s', (_name, json, expected) => {
     expect(UserProfileResponse.fromJson(json)).toMatchObject(expected);
   });
 
-  it.each([[1, true], [1.0, true], [0, false], [true, false], ['1', false], [undefined, false]])('"customer_has_order" %j gives %s', (flag, has) => {
-    expect(UserProfileResponse.fromJson({ success: true, body: { customer: { customer_has_order: flag } } }).customer?.customerHasOrder).toBe(has);
+  it.each([
+    [1, true],
+    [1.0, true],
+    [0, false],
+    [true, false],
+    ['1', false],
+    [undefined, false],
+  ])('"customer_has_order" %j gives %s', (flag, has) => {
+    expect(
+      UserProfileResponse.fromJson({ success: true, body: { customer: { customer_has_order: flag } } }).customer
+        ?.customerHasOrder,
+    ).toBe(has);
   });
 
   it.each([
@@ -85,14 +141,28 @@ describe('sign-in answer', () => {
 
 describe('request bodies', () => {
   it('writes each body in its key order with nulls kept', () => {
-    const signInBody = Object.assign(new SignInBody(), { email: 'amina@example.com', password: 'secret1', deviceId: 'dev-1' });
-    expect(JSON.stringify(signInBody.toJson())).toBe('{"email":"amina@example.com","password":"secret1","fcm_token":null,"device_id":"dev-1"}');
-    expect(JSON.stringify(new SignInBody().toJson())).toBe('{"email":null,"password":null,"fcm_token":null,"device_id":null}');
+    const signInBody = Object.assign(new SignInBody(), {
+      email: 'amina@example.com',
+      password: 'secret1',
+      deviceId: 'dev-1',
+    });
+    expect(JSON.stringify(signInBody.toJson())).toBe(
+      '{"email":"amina@example.com","password":"secret1","fcm_token":null,"device_id":"dev-1"}',
+    );
+    expect(JSON.stringify(new SignInBody().toJson())).toBe(
+      '{"email":null,"password":null,"fcm_token":null,"device_id":null}',
+    );
     const signUp = Object.assign(new SignUpBody(), { email: 'a@b.co', password: 'p', name: 'Amina' });
-    expect(JSON.stringify(signUp.toJson())).toBe('{"email":"a@b.co","password":"p","name":"Amina","phone_number":null,"password_confirmation":null,"device_id":null,"fcm_token":null}');
+    expect(JSON.stringify(signUp.toJson())).toBe(
+      '{"email":"a@b.co","password":"p","name":"Amina","phone_number":null,"password_confirmation":null,"device_id":null,"fcm_token":null}',
+    );
     const reset = Object.assign(new ResetPasswordBody(), { email: 'a@b.co', password: 'n', passwordConfirmation: 'n' });
-    expect(JSON.stringify(reset.toJson())).toBe('{"password":"n","password_confirmation":"n","email":"a@b.co","otp":null}');
-    expect(JSON.stringify(new ChangePasswordBody('o', 'n', 'n').toJson())).toBe('{"old_password":"o","password":"n","password_confirmation":"n"}');
+    expect(JSON.stringify(reset.toJson())).toBe(
+      '{"password":"n","password_confirmation":"n","email":"a@b.co","otp":null}',
+    );
+    expect(JSON.stringify(new ChangePasswordBody('o', 'n', 'n').toJson())).toBe(
+      '{"old_password":"o","password":"n","password_confirmation":"n"}',
+    );
   });
 
   it('uploads the profile picture as one multipart field named after the file', async () => {

@@ -25,6 +25,9 @@ export class SearchDishesAndVendorsResponse extends BaseResponse {
   sortVendors(): void {
     const featured = (v: Vendor) => v.vendorSetting?.isFeatured ?? 0;
     this.vendors.sort((a, b) => featured(b) - featured(a) || Number(b.isOpen !== null) - Number(a.isOpen !== null));
-    for (const v of this.vendors) this.log.warning(`@sortVendors. ${v.name} featured ${v.vendorSetting?.isFeatured ?? null} open ${v.isOpen !== null}`);
+    for (const v of this.vendors)
+      this.log.warning(
+        `@sortVendors. ${v.name} featured ${v.vendorSetting?.isFeatured ?? null} open ${v.isOpen !== null}`,
+      );
   }
 }

@@ -37,17 +37,28 @@ describe('dish and shop search', () => {
   it('counts a vendor without settings as not featured', () => {
     const answer = SearchDishesAndVendorsResponse.fromJson({
       success: true,
-      body: [{ type: 'vendor', id: 1, name: 'No settings', is_open: {} }, { type: 'vendor', id: 2, name: 'Zero', vendor_setting: { is_featured: 0 } }, { type: 'vendor', id: 3, name: 'Featured', vendor_setting: { is_featured: 1 } }],
+      body: [
+        { type: 'vendor', id: 1, name: 'No settings', is_open: {} },
+        { type: 'vendor', id: 2, name: 'Zero', vendor_setting: { is_featured: 0 } },
+        { type: 'vendor', id: 3, name: 'Featured', vendor_setting: { is_featured: 1 } },
+      ],
     });
     expect(answer.vendors.map((v) => v.name)).toEqual(['Featured', 'No settings', 'Zero']);
   });
 
-  it.each([[{ success: true, body: null }], [{ success: true }], [{ success: false, error: 'Network Error' }]])('%j gives two empty lists', (json) => {
-    const answer = SearchDishesAndVendorsResponse.fromJson(json);
-    expect([answer.products, answer.vendors]).toEqual([[], []]);
-  });
+  it.each([[{ success: true, body: null }], [{ success: true }], [{ success: false, error: 'Network Error' }]])(
+    '%j gives two empty lists',
+    (json) => {
+      const answer = SearchDishesAndVendorsResponse.fromJson(json);
+      expect([answer.products, answer.vendors]).toEqual([[], []]);
+    },
+  );
 
-  it.each([[{ success: true, body: {} }], [{ success: true, body: ['x'] }], [{ success: true, body: [{ type: 'product', id: '1' }] }]])('%j fails', (json) => {
+  it.each([
+    [{ success: true, body: {} }],
+    [{ success: true, body: ['x'] }],
+    [{ success: true, body: [{ type: 'product', id: '1' }] }],
+  ])('%j fails', (json) => {
     expect(() => SearchDishesAndVendorsResponse.fromJson(json)).toThrow(ReadError);
   });
 });
@@ -57,7 +68,9 @@ describe.each([
   ['VendorInfoResponse', VendorInfoResponse],
 ])('%s', (_name, Answer) => {
   it('reads the vendor', () => {
-    expect(Answer.fromJson({ success: true, body: { vendor: { id: 7, name: 'Noor Grill' } } }).vendor.name).toBe('Noor Grill');
+    expect(Answer.fromJson({ success: true, body: { vendor: { id: 7, name: 'Noor Grill' } } }).vendor.name).toBe(
+      'Noor Grill',
+    );
   });
 
   it('an empty body logs one fatal line and leaves the vendor unset', () => {
@@ -80,7 +93,10 @@ describe.each([
   ['VendorsByCuisineResponse', VendorsByCuisineResponse],
 ])('%s', (_name, Answer) => {
   it('reads one page and is null without body or page', () => {
-    const page = Answer.fromJson({ success: true, body: { vendors: { current_page: 1, data: [{ id: 1 }], next_page_url: 'u' } } }).vendors;
+    const page = Answer.fromJson({
+      success: true,
+      body: { vendors: { current_page: 1, data: [{ id: 1 }], next_page_url: 'u' } },
+    }).vendors;
     expect(page?.data.map((v) => v.id)).toEqual([1]);
     expect(Answer.fromJson({ success: false, error: 'No internet connection' }).vendors).toBeNull();
     const fatal = fatalLines();
@@ -95,14 +111,19 @@ describe.each([
 
 describe('list answers', () => {
   it('nearby by distance reads every vendor and fails when "vendors" is an object', () => {
-    expect(NearbyByDistanceResponse.fromJson({ success: true, body: { vendors: [{ id: 1 }, { id: 2 }] } }).vendors).toHaveLength(2);
+    expect(
+      NearbyByDistanceResponse.fromJson({ success: true, body: { vendors: [{ id: 1 }, { id: 2 }] } }).vendors,
+    ).toHaveLength(2);
     expect(() => NearbyByDistanceResponse.fromJson({ success: true, body: { vendors: {} } })).toThrow(ReadError);
     expect(NearbyByDistanceResponse.fromJson({ success: true }).vendors).toEqual([]);
   });
 
   it('home banners: an empty list stays empty', () => {
     expect(HomeBannerResponse.fromJson({ success: true, body: { banners: [] } }).banners).toEqual([]);
-    const banners = HomeBannerResponse.fromJson({ success: true, body: { banners: [{ id: 1, vendor_id: 7, image: 'https://img.test/b.svg' }] } }).banners;
+    const banners = HomeBannerResponse.fromJson({
+      success: true,
+      body: { banners: [{ id: 1, vendor_id: 7, image: 'https://img.test/b.svg' }] },
+    }).banners;
     expect(banners[0].vendorId).toBe(7);
   });
 });

@@ -10,7 +10,11 @@ export class MyWalletStripIntentResponse extends BaseResponse {
   stripeIntent: WalletStripeIntent | null = null;
 
   static override fromJson(json: unknown): MyWalletStripIntentResponse {
-    const [answer, payload] = readBodyPayload(json, (s, e) => new MyWalletStripIntentResponse(s, e), (b) => needObject(b, 'stripe_intent', WalletStripeIntent.read));
+    const [answer, payload] = readBodyPayload(
+      json,
+      (s, e) => new MyWalletStripIntentResponse(s, e),
+      (b) => needObject(b, 'stripe_intent', WalletStripeIntent.read),
+    );
     answer.stripeIntent = payload;
     return answer;
   }

@@ -32,12 +32,33 @@ export function ClearCartDialog({ cart }: { cart: ClearCartSource }) {
     else showFailureSnackbar(null, kClearCartFailed);
   };
 
-  const base = { minHeight: 44, padding: `${h(10)} 20px`, border: 'none', fontSize: sp(15), fontWeight: 500, cursor: 'pointer', font: 'inherit' } as const;
+  const base = {
+    minHeight: 44,
+    padding: `${h(10)} 20px`,
+    border: 'none',
+    fontSize: sp(15),
+    fontWeight: 500,
+    cursor: 'pointer',
+    font: 'inherit',
+  } as const;
   return (
     <AlertDialogFrame title="Clear Cart?" titleAlign="center" titleStyle={{ fontSize: sp(16) }}>
-      <div style={{ textAlign: 'center', fontSize: sp(14), color: '#1a1a1a' }}>Are you sure you want to clear the cart?</div>
+      <div style={{ textAlign: 'center', fontSize: sp(14), color: '#1a1a1a' }}>
+        Are you sure you want to clear the cart?
+      </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(20), gap: 12 }}>
-        <button type="button" onClick={() => close()} style={{ ...base, fontSize: sp(15), fontWeight: 500, background: '#f4f4f6', color: '#1a1a1a', borderRadius: r(15) }}>
+        <button
+          type="button"
+          onClick={() => close()}
+          style={{
+            ...base,
+            fontSize: sp(15),
+            fontWeight: 500,
+            background: '#f4f4f6',
+            color: '#1a1a1a',
+            borderRadius: r(15),
+          }}
+        >
           Cancel
         </button>
         <button
@@ -45,7 +66,14 @@ export function ClearCartDialog({ cart }: { cart: ClearCartSource }) {
           onClick={() => void clear()}
           aria-busy={clearing || undefined}
           disabled={clearing}
-          style={{ ...base, fontSize: sp(15), fontWeight: 500, background: '#f7b830', color: '#ffffff', borderRadius: r(10) }}
+          style={{
+            ...base,
+            fontSize: sp(15),
+            fontWeight: 500,
+            background: '#f7b830',
+            color: '#ffffff',
+            borderRadius: r(10),
+          }}
         >
           Clear Cart
         </button>
