@@ -4,6 +4,7 @@ import { StackOutlet } from './StackOutlet';
 import { stackRouter } from './router';
 import { hasRoute, isDevPage } from './routes';
 import { isLinkRoute } from './links';
+import { startLocation } from '../services/links';
 import { TAB_PATHS } from '../../ui/screens/root/RootViewModel';
 
 type BrowserRouter = ReturnType<typeof createBrowserRouter>;
@@ -22,7 +23,7 @@ export function bindStackToBrowser(table: RouteObject[]): BrowserRouter {
     const sid = (state.location.state as { sid?: number } | null)?.sid;
     stackRouter.handlePop({ path: state.location.pathname + state.location.search, sid });
   });
-  const { pathname, search } = window.location;
+  const { pathname, search } = startLocation();
   // Only the link pages that exist count as a start of their own; every other cold load goes through the splash.
   const ownStart = (isLinkRoute(pathname) || isDevPage(pathname)) && hasRoute(table, pathname);
   const start = ownStart ? pathname + search : '/splash';
