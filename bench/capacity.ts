@@ -76,13 +76,13 @@ async function settle(origin: string): Promise<void> {
   }
 }
 
-async function run(origin: string, c: Case): Promise<void> {
+async function run(origin: string, c: Case, duration = SECONDS): Promise<autocannon.Result> {
   await settle(origin);
   let next = 0;
-  const result = await autocannon({
+  return autocannon({
     url: origin,
     connections: c.connections,
-    duration: SECONDS,
+    duration,
     timeout: 10,
     requests: c.requests,
     setupClient: c.tokens
@@ -92,6 +92,11 @@ async function run(origin: string, c: Case): Promise<void> {
         }
       : undefined,
   });
+}
+
+async function report(origin: string, c: Case): Promise<void> {
+  await run(origin, c, 1); // warm-up: the first requests compile the code paths
+  const result = await run(origin, c);
   const refused = result.non2xx;
   console.log(
     `${c.label.padEnd(40)} ${String(c.connections).padStart(3)} conn  ${result.requests.average.toFixed(0).padStart(6)} req/s  p50 ${String(result.latency.p50).padStart(5)} ms  p99 ${String(result.latency.p99).padStart(5)} ms  timeouts ${result.timeouts}  errors ${result.errors}${refused ? `  non-2xx ${refused}` : ''}`,
@@ -115,9 +120,9 @@ try {
   console.log(`local-backend capacity, ${SECONDS} s per run ("v3/vendors" answer: ${size} KB)`);
   const tokens = await customers(origin, 100);
   for (const connections of [10, 100]) {
-    await run(origin, { label: 'GET v3/vendors', connections, requests: [feed] });
-    await run(origin, { label: 'GET v1/vendor/1', connections, requests: [vendor] });
-    await run(origin, { label: 'POST v2/add_item_to_cart (+ clear /10)', connections, requests: cartRound, tokens });
+    await report(origin, { label: 'GET v3/vendors', connections, requests: [feed] });
+    await report(origin, { label: 'GET v1/vendor/1', connections, requests: [vendor] });
+    await report(origin, { label: 'POST v2/add_item_to_cart (+ clear /10)', connections, requests: cartRound, tokens });
   }
 } finally {
   child.kill('SIGTERM');

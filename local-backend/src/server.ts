@@ -11,7 +11,7 @@ import { repoRoot, settingsFromEnv, type Settings } from './config.js';
 import type { AccountEvents, Ctx } from './context.js';
 import { CustomTokens } from './accounts/customTokens.js';
 import { Clock } from './clock.js';
-import { openDatabase, type Db } from './db/database.js';
+import { openDatabase, reuseStatements, type Db } from './db/database.js';
 import { FaultSwitch, installFaults } from './http/faults.js';
 import { installBodyParsers } from './http/bodies.js';
 import { appSettingsRoutes } from './routes/appSettings.js';
@@ -91,7 +91,7 @@ function readAppVersion(): string {
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...settingsFromEnv(), ...options.settings };
   const appVersion = options.appVersion ?? readAppVersion();
-  const db = options.db ?? openDatabase(settings.data, appVersion);
+  const db = options.db ? reuseStatements(options.db) : openDatabase(settings.data, appVersion);
   const clock = new Clock(options.now ?? (() => new Date()));
   const now = () => clock.now();
   const ctx: Ctx = {
