@@ -128,7 +128,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({
       customer: signInCustomer(viewOf(ctx, request, user.customer_id), user),
       token,
-      firebase_custom_token: ctx.customTokens.mint(firebaseUid(userId)),
+      firebase_custom_token: ctx.customTokens.mint(firebaseUid(userId), tokenDigest(token)),
     });
   };
 
@@ -322,6 +322,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenDigest(auth.token));
       if (deviceId) unbindDevices(ctx, auth.userId, deviceId);
     })();
+    tell(ctx, (e) => e.signedOut?.(firebaseUid(auth.userId), tokenDigest(auth.token)));
     return ok(null);
   });
 
