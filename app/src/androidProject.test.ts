@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isLinkRoute } from './core/routes/links';
-import { START_PAGES } from './core/routes/linkCases';
+import { START_PAGES, START_TABLE } from './core/routes/linkCases';
+import { startLocation } from './core/routes/AppRouter';
 import { capacitorConfig } from '../capacitor.config';
 
 const appDir = path.resolve(__dirname, '..');
@@ -119,14 +120,30 @@ describe('app links', () => {
     );
 
   it.each([
-    ...START_PAGES.map(([p]) => p),
-    '/trackOrder',
-    '/getSupport/more',
-    '/splashFromLinkx/1/a',
-    '/vendorPath',
-    '/orderTrackingPath',
-  ])('%s opens the app only when it is a link page, or the root of a campaign query', (pathname) => {
-    expect(opensApp(pathname)).toBe(isLinkRoute(pathname) || pathname === '/');
+    ['/', true],
+    ['/splashFromLink/5/spring', true],
+    ['/vendorPathFromLink/12/5/spring', true],
+    ['/trackOrder/41', true],
+    ['/getSupport', true],
+    // Wider than the link page; the app starts such an address at the splash.
+    ['/trackOrder/41/more', true],
+    ['/home', false],
+    ['/myCartPath', false],
+    ['/trackOrder', false],
+    ['/getSupport/more', false],
+    ['/splashFromLinkx/1/a', false],
+    ['/vendorPath', false],
+    ['/orderTrackingPath', false],
+    ['/dev/controls', false],
+  ])('%s opens the app: %s', (pathname, opens) => {
+    expect(opensApp(pathname)).toBe(opens);
+  });
+
+  it('every link page opens the app; any other address that does starts at the splash', () => {
+    for (const [pathname] of START_PAGES) {
+      if (isLinkRoute(pathname)) expect(opensApp(pathname), pathname).toBe(true);
+      else if (opensApp(pathname)) expect(startLocation(START_TABLE, pathname), pathname).toBe('/splash');
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import type { RouteObject } from 'react-router';
 import type { Campaign } from './links';
 
 /** Links and the campaign each carries, as the web and the Android app read them. */
@@ -34,13 +35,30 @@ export const CAMPAIGN_LINKS: [label: string, link: string, campaign: Campaign | 
   ['a broken escape in the name', '/splashFromLink/3/%E0%A4%A', null],
 ];
 
-/** Cold-start addresses and the first page each opens. */
-export const START_PAGES: [path: string, page: string][] = [
-  ['/', '/splash'],
-  ['/myCartPath', '/splash'],
-  ['/home', '/splash'],
-  ['/trackOrder/41', '/trackOrder/41'],
-  ['/getSupport', '/getSupport'],
-  ['/vendorPathFromLink/12/5/spring', '/vendorPathFromLink/12/5/spring'],
-  ['/splashFromLink/5/spring', '/splashFromLink/5/spring'],
+// A small table: three link pages built, the support link not yet, one development page.
+export const START_TABLE: RouteObject[] = [
+  { path: '/splash' },
+  { path: '/home' },
+  { path: '/myCartPath' },
+  { path: '/splashFromLink/:campaignId/:campaignName' },
+  { path: '/vendorPathFromLink/:id/:campaignId/:campaignName' },
+  { path: '/trackOrder/:id' },
+  { path: '/getSupport', handle: { notYet: true } },
+  { path: '/dev/controls' },
+  { path: '*' },
+];
+
+/** Cold-start addresses (path and query) and the first page each opens with the table above. */
+export const START_PAGES: [path: string, search: string, page: string][] = [
+  ['/', '', '/splash'],
+  ['/home', '', '/splash'],
+  ['/myCartPath', '?isBack=true', '/splash'],
+  ['/nowhere', '', '/splash'],
+  ['/splashFromLink/5/spring', '', '/splashFromLink/5/spring'],
+  ['/vendorPathFromLink/12/5/spring', '?compaign_id=5', '/vendorPathFromLink/12/5/spring?compaign_id=5'],
+  ['/trackOrder/41', '', '/trackOrder/41'],
+  ['/trackOrder/41/more', '', '/splash'],
+  ['/getSupport', '', '/splash'],
+  ['/dev/controls', '', '/dev/controls'],
+  ['/dev/missing', '', '/splash'],
 ];

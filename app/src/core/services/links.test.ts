@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialLocation, type Campaign } from '../routes/links';
-import { CAMPAIGN_LINKS, START_PAGES } from '../routes/linkCases';
-import { listenForLinks, processDynamicLink, readLaunchLink, setCampaignAttribution, startLocation } from './links';
+import { isLinkRoute, type Campaign } from '../routes/links';
+import { startLocation } from '../routes/AppRouter';
+import { CAMPAIGN_LINKS, START_PAGES, START_TABLE } from '../routes/linkCases';
+import { launchAddress, listenForLinks, processDynamicLink, readLaunchLink, setCampaignAttribution } from './links';
 
 const push = vi.fn((_path: string) => Promise.resolve(undefined));
-vi.mock('../routes/router', () => ({ router: { push: (path: string) => push(path) } }));
+vi.mock('../routes/router', () => ({ stackRouter: { push: (path: string) => push(path) } }));
 
 /** Android hands the app its link as a full https address of the link host. */
 const onAndroid = (link: string) => new URL(link, 'https://app.tembrova.example').href;
@@ -35,15 +36,15 @@ describe('links on Android reach what the web reaches', () => {
     expect(attributed).toEqual(campaign ? [campaign] : []);
   });
 
-  it.each(START_PAGES)('launch link %s starts at %s', async (path, page) => {
-    await readLaunchLink(true, fakeApp(onAndroid(path)).app);
-    const { pathname, search } = startLocation(true);
-    expect(initialLocation(pathname, search)).toBe(page);
+  it.each(START_PAGES)('launch link %s%s starts at %s', async (path, search, page) => {
+    await readLaunchLink(true, fakeApp(onAndroid(path + search)).app);
+    const { pathname, search: query } = launchAddress(true);
+    expect(startLocation(START_TABLE, pathname, query)).toBe(page);
   });
 
   it('a plain launch has no link and starts at the splash', async () => {
     expect(await readLaunchLink(true, fakeApp(null).app)).toBeNull();
-    expect(initialLocation(startLocation(true).pathname)).toBe('/splash');
+    expect(startLocation(START_TABLE, launchAddress(true).pathname)).toBe('/splash');
   });
 
   it.each(CAMPAIGN_LINKS)('later link: %s', async (_label, link, campaign) => {
@@ -53,11 +54,11 @@ describe('links on Android reach what the web reaches', () => {
     expect(attributed).toEqual(campaign ? [campaign] : []);
   });
 
-  it.each(START_PAGES)('later link %s opens %s on top, or nothing', async (path, page) => {
+  it.each(START_PAGES)('later link %s%s opens on top when it is a link page', async (path, search) => {
     const device = fakeApp(null);
     await listenForLinks(() => undefined, true, device.app);
-    device.open(onAndroid(path));
+    device.open(onAndroid(path + search));
     // A link page opens over the current one; any other address only counts for its campaign.
-    expect(push.mock.calls).toEqual(page === path ? [[path]] : []);
+    expect(push.mock.calls).toEqual(isLinkRoute(path) ? [[path + search]] : []);
   });
 });

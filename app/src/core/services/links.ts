@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CustomLogger } from '../others/CustomLogger';
 import { campaignFromLink, isLaunchLink, isLinkRoute, type Campaign } from '../routes/links';
-import { router } from '../routes/router';
+import { stackRouter } from '../routes/router';
 
 const logger = new CustomLogger('links');
 
@@ -55,7 +55,7 @@ export async function readLaunchLink(
 }
 
 /** Where the page stack starts: the page's own address on the web, the launch link's on Android. */
-export function startLocation(native = Capacitor.isNativePlatform()): { pathname: string; search: string } {
+export function launchAddress(native = Capacitor.isNativePlatform()): { pathname: string; search: string } {
   if (!native) return { pathname: window.location.pathname, search: window.location.search };
   if (!nativeLaunch) return { pathname: '/', search: '' };
   try {
@@ -78,7 +78,8 @@ export function listenForLinks(
       try {
         onLink(url);
         const { pathname, search } = new URL(url);
-        if (isLinkRoute(pathname)) void router.push(pathname + search);
+        // A checked link route, so the untyped stack takes it as it stands.
+        if (isLinkRoute(pathname)) void stackRouter.push(pathname + search);
       } catch (e) {
         logger.error(`Error in on listen dynamic link: ${String(e)}`);
       }
