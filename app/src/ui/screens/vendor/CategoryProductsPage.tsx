@@ -69,6 +69,8 @@ function ProductList({
     getScrollElement: () => box.current,
     estimateSize: () => 126,
     overscan: 6,
+    // a first screenful before the box has been measured
+    initialRect: { width: 390, height: 800 },
     paddingStart: 24,
     paddingEnd: 150,
   });

@@ -5,13 +5,12 @@ import { router } from '../../../core/routes/router';
 import { kLightMapStyle } from '../../../core/platform/map/mapStyle';
 import { MapView } from '../../../core/platform/map/MapView';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
-import type { VendorMoreInfoViewModel } from './VendorMoreInfoViewModel';
+import { telUri, type VendorMoreInfoViewModel } from './VendorMoreInfoViewModel';
 import { capitaliseWords, openingTimeRows, phoneText, ratedUsersText } from './vendorTexts';
 import './vendor.css';
 import './moreInfo.css';
 
 export interface MoreInfoActions {
-  call: (number: string) => void;
   directions: (latitude: number, longitude: number) => void;
   openHygieneSite: () => void;
 }
@@ -54,6 +53,8 @@ export function VendorMoreInfoPage({ vm, actions }: { vm: VendorMoreInfoViewMode
   }
   const rating = ratedUsersText(vendor);
   const phone = phoneText(vendor);
+  // only a checked number becomes a dialler link
+  const dial = telUri(phone);
   const lat = vendor.latitude === null ? null : Number(vendor.latitude);
   const lng = vendor.longitude === null ? null : Number(vendor.longitude);
   const hygiene = vendor.vendorSetting;
@@ -77,9 +78,13 @@ export function VendorMoreInfoPage({ vm, actions }: { vm: VendorMoreInfoViewMode
         <section className="basic-info" aria-label="Store details">
           {rating !== null && <InfoRow icon={<Star width={20} height={20} />}>{rating}</InfoRow>}
           <InfoRow icon={<Phone width={20} height={20} />}>
-            <button type="button" className="phone-link" onClick={() => actions.call(phone)}>
-              {phone}
-            </button>
+            {dial === null ? (
+              phone
+            ) : (
+              <a className="phone-link" href={dial}>
+                {phone}
+              </a>
+            )}
           </InfoRow>
           <InfoRow
             icon={<MapPin width={20} height={20} />}
