@@ -4,7 +4,11 @@ import { VendorDetailsResponse } from '../app/src/core/models/responses/vendor/V
 import { MyCartBodyResponse } from '../app/src/core/models/responses/cart/MyCartBodyResponse';
 import { setModelLogSink } from '../app/src/core/models/responses/base_responses/modelLog';
 import { makeCartAnswer, makeMenuAnswer } from './generate';
-import { matchingCategories, matchingCategoryProducts, matchingProducts } from '../app/src/ui/screens/vendor/menuSearch';
+import {
+  matchingCategories,
+  matchingCategoryProducts,
+  matchingProducts,
+} from '../app/src/ui/screens/vendor/menuSearch';
 
 // As in a release build: reading logs nothing.
 setModelLogSink(() => {});
