@@ -37,7 +37,7 @@ export class CategoryProductViewModel extends BaseViewModel implements MenuOrder
     this.rules = new OrderabilityRules(deps.schedule, () => this.vendor, this.logger);
   }
 
-  start(): void {
+  override start(): void {
     this.logger.info(`Special Menu Category Id: ${this.id}`);
     if (this.vendor) this.logger.info(`Vendor: ${this.vendor.name}`);
     if (this.id !== null) void this.getSpecialMenuProducts(this.id);

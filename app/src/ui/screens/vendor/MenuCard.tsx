@@ -57,7 +57,7 @@ export const MenuCard = memo(function MenuCard({
     if (product.id !== null) openProduct(product.id, selectedOrderType);
   };
   return (
-    <div className={`menu-card${showDivider ? ' menu-card-divided' : ''}`}>
+    <div className={`menu-card${showDivider ? ' menu-card-divided' : ''}`} data-testid="menu-card">
       <button
         type="button"
         className="menu-card-button"
@@ -69,14 +69,7 @@ export const MenuCard = memo(function MenuCard({
           <span className="menu-card-name">{product.name ?? 'No Name'}</span>
           {product.description && <span className="menu-card-description">{product.description}</span>}
           {product.isVegeterian && <VegetarianTag />}
-          <ProductPriceWidget
-            inline
-            body={{
-              sellingPrice: product.sellingPrice ?? 0,
-              costPrice: product.costPrice ?? 0,
-              orderType: orderTypeFromOptionName(selectedOrderType?.name ?? ''),
-            }}
-          />
+          <span className="menu-card-price-room" aria-hidden="true" />
         </span>
         {product.image && (
           <span className="menu-card-image">
@@ -84,6 +77,17 @@ export const MenuCard = memo(function MenuCard({
           </span>
         )}
       </button>
+      {/* outside the card's button: the price line holds a button of its own */}
+      <div className="menu-card-price" style={{ right: product.image ? 130 : 12 }}>
+        <ProductPriceWidget
+          inline
+          body={{
+            sellingPrice: product.sellingPrice ?? 0,
+            costPrice: product.costPrice ?? 0,
+            orderType: orderTypeFromOptionName(selectedOrderType?.name ?? ''),
+          }}
+        />
+      </div>
     </div>
   );
 });

@@ -16,7 +16,7 @@ export class OffersViewModel extends BaseViewModel {
     super();
   }
 
-  start(): void {
+  override start(): void {
     void this.getPromoCodes();
   }
 

@@ -46,7 +46,7 @@ export class VendorMoreInfoViewModel extends BaseViewModel {
     this.vendor = vendor;
   }
 
-  start(): void {
+  override start(): void {
     void this.init(this.vendorId);
   }
 

@@ -81,7 +81,7 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
   }
 
   /** The load, and for a page a campaign link opened, the start-up the rest of the app has not done yet. */
-  start(): void {
+  override start(): void {
     void this.init(this.id);
     if (this.campaignId !== null && this.campaignName !== null) {
       void this.logTheCampaign(this.campaignId, this.campaignName, this.id);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { locator } from '../../../locator';
-import { appViewModels } from '../../../core/others/appViewModels';
+import { lookupAppViewModel } from '../../../core/others/appViewModels';
 import { AuthService } from '../../../core/services/AuthService';
 import { DatabaseService } from '../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
@@ -12,11 +12,11 @@ import { ReRequestDialog } from './ReRequestDialog';
 import type { CartSource, ScheduleSource } from './vendorPorts';
 import type { RetryDialogHandle, VendorViewModelDeps } from './VendorViewModel';
 
-export const appSchedule = (): ScheduleSource => scheduleFrom(appViewModels.home);
+export const appSchedule = (): ScheduleSource => scheduleFrom(lookupAppViewModel('home'));
 
 /** The app-wide cart once it offers what the menu pages need. */
 export function appCart(): CartSource | undefined {
-  const cart = appViewModels.myCart as Partial<CartSource> | undefined;
+  const cart = lookupAppViewModel('myCart') as Partial<CartSource> | undefined;
   return cart && 'myCartBody' in cart && typeof cart.updateOrderType === 'function' ? (cart as CartSource) : undefined;
 }
 
