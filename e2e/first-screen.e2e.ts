@@ -12,7 +12,7 @@ async function countOfflineSnackbars(page: Page) {
     w.offlineShown = 0;
     new MutationObserver((records) => {
       for (const r of records)
-        for (const n of r.addedNodes)
+        for (const n of Array.from(r.addedNodes))
           if (n instanceof HTMLElement && n.matches('[data-testid="snackbar"]') && n.textContent?.includes(text))
             w.offlineShown += 1;
     }).observe(document, { childList: true, subtree: true });
