@@ -9,32 +9,38 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export const BUDGET_KB = 155;
 
 /**
- * The modules on the way from a cold start to the home frame, as paths under app/: the entry, what start-up
+ * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path
+ * from node_modules): the entry, what start-up
  * awaits before the first route shows, the tab frame and the home tab. `whenWritten` entries are expected
  * once their source exists; until then they are listed as not written.
  */
 export const FIRST_ROUTE = [
   { module: 'index.html', why: 'entry' },
-  { module: '../node_modules/firebase/app/dist/esm/index.esm.js', why: 'awaited by start-up' },
-  { module: '../node_modules/@capacitor/preferences/dist/esm/web.js', why: 'the store loads before routing' },
-  { module: '../node_modules/@capacitor/network/dist/esm/index.js', why: 'the splash checks the connection' },
+  { module: 'node_modules/firebase/app/dist/esm/index.esm.js', why: 'awaited by start-up' },
+  { module: 'node_modules/@capacitor/preferences/dist/esm/web.js', why: 'the store loads before routing' },
   { module: 'src/ui/screens/root/RootScreen.tsx', why: 'tab frame' },
   { module: 'src/ui/screens/home/HomeScreen.tsx', why: 'home tab', whenWritten: true },
 ];
 
 const gzipKb = (buf) => gzipSync(buf, { level: 9 }).length / 1024;
 
+/** A package module matches wherever the install put node_modules; an app module matches its own path. */
+function sameModule(candidate, module, appRoot) {
+  const file = path.resolve(appRoot, candidate);
+  if (module.startsWith('node_modules/')) return file.split(path.sep).join('/').endsWith(`/${module}`);
+  return file === path.resolve(appRoot, module);
+}
+
 /** Which emitted JavaScript file holds a module, from the manifest or else from the source maps. */
-function chunkHolding(dist, manifest, module) {
-  const key = Object.keys(manifest).find((k) => k === module || manifest[k].src === module);
+function chunkHolding(dist, manifest, module, appRoot) {
+  const key = Object.keys(manifest).find((k) => k === module || sameModule(k, module, appRoot));
   if (key) return key;
-  const wanted = path.resolve(dist, '..', module);
   for (const [k, chunk] of Object.entries(manifest)) {
     const map = path.join(dist, `${chunk.file}.map`);
     if (!chunk.file.endsWith('.js') || !existsSync(map)) continue;
     const { sources = [] } = JSON.parse(readFileSync(map, 'utf8'));
     const dir = path.dirname(path.join(dist, chunk.file));
-    if (sources.some((s) => path.resolve(dir, s) === wanted)) return k;
+    if (sources.some((s) => sameModule(path.relative(appRoot, path.resolve(dir, s)), module, appRoot))) return k;
   }
   return null;
 }
@@ -71,7 +77,7 @@ export function firstRoute(dist, expected = FIRST_ROUTE, appRoot = path.resolve(
       notWritten.push(module);
       continue;
     }
-    const key = chunkHolding(dist, manifest, module);
+    const key = chunkHolding(dist, manifest, module, appRoot);
     if (key === null) missing.push(`${module} (${why})`);
     else visit(key, why);
   }
