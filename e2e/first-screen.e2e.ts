@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, signIn } from './support/services';
+import { pushPage } from './support/app';
 
 const OFFLINE = "Looks like you don't have internet";
 const VISIT = '/api/customer/v1/compaign/count/visit/event';
@@ -140,5 +141,35 @@ test.describe('campaign links at a cold start', () => {
     expect(typeof userId).toBe('number');
     const visit = (await events()).find((e) => e.path === VISIT);
     expect(visit?.body).toMatchObject({ compaign_id: '7', is_user_login: 1, user_id: userId });
+  });
+});
+
+test.describe('opening a lazy screen', () => {
+  // The network, not the worker's cache, must answer, so that the screen's download can be held back.
+  test.use({ serviceWorkers: 'block' });
+
+  test('keeps the covered page on screen until the new one renders, with no loading fallback', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { fallbackSeen: boolean };
+      w.fallbackSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('.page-loading')) w.fallbackSeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    let held = 0;
+    await page.route(/\/assets\/UpdateYourAppScreen-[^/]+\.js$/, async (route) => {
+      held += 1;
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    await openApp(page);
+    await pushPage(page, '/updateYourApp');
+    await expect.poll(() => held).toBe(1);
+    // The chunk is still on its way: home is what the user sees.
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('lazy-screen-loading.png') });
+    await expect(page.getByRole('heading', { name: 'Time to update!' })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { fallbackSeen: boolean }).fallbackSeen)).toBe(false);
   });
 });

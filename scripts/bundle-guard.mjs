@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-export const BUDGET_KB = 155;
+export const BUDGET_KB = 140;
 
 /**
  * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path
