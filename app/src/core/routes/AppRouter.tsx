@@ -3,6 +3,7 @@ import { StackOutlet } from './StackOutlet';
 import { stackRouter } from './router';
 import { hasRoute, isDevPage, preloadFirstRoute, preloadMainRoad } from './routes';
 import { isLinkRoute } from './links';
+import { launchAddress } from '../services/links';
 import { TAB_PATHS, type TabPath } from './routeMap';
 
 /**
@@ -20,7 +21,7 @@ export function bindStackToBrowser(table: RouteObject[]): void {
     const sid = (event.state as { sid?: number } | null)?.sid;
     stackRouter.handlePop({ path: window.location.pathname + window.location.search, sid });
   });
-  const { pathname, search } = window.location;
+  const { pathname, search } = launchAddress();
   const start = startLocation(table, pathname, search);
   if (start === '/splash') void preloadFirstRoute().catch(() => undefined);
   preloadOnceHome();
