@@ -44,7 +44,7 @@ export class AuthIssuer {
     const known = this.store.idToken(idToken);
     if (!known) return { ok: false, reason: 'invalid' };
     if (known.expiresAtMs <= this.now()) return { ok: false, reason: 'expired' };
-    const claims = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8')) as Record<
+    const claims = JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<
       string,
       unknown
     >;

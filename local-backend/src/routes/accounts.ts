@@ -154,7 +154,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return userId;
     })();
 
-  app.post('/v1/register', async (request) => {
+  app.post('/v1/register', (request) => {
     const body = asObject(request.body);
     const email = emailOf(body);
     const password = trimmed(body.password);
@@ -184,7 +184,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const LOGIN_WINDOW_MS = 15 * 60 * 1000;
   const MAX_FAILURES = 10;
 
-  app.post('/v1/login', async (request) => {
+  app.post('/v1/login', (request) => {
     const body = asObject(request.body);
     const email = emailOf(body);
     const password = trimmed(body.password);
@@ -206,7 +206,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   for (const provider of ['google', 'facebook'] as const) {
-    app.post(`/v1/${provider}_login`, async (request) => {
+    app.post(`/v1/${provider}_login`, (request) => {
       const body = asObject(request.body);
       const identity = readSocialToken(provider, body.accessToken);
       if (!identity)
@@ -231,7 +231,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   }
 
-  app.post('/v1/email_otp_request', async (request) => {
+  app.post('/v1/email_otp_request', (request) => {
     const email = emailOf(asObject(request.body));
     const user = validEmail(email) ? userByEmail(email) : undefined;
     if (!user) return refuse(NO_ACCOUNT);
@@ -240,7 +240,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/verify_otp', async (request) => {
+  app.post('/v1/verify_otp', (request) => {
     const body = asObject(request.body);
     const user = userByEmail(emailOf(body));
     if (!user) return refuse(NO_ACCOUNT);
@@ -255,7 +255,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     })();
   });
 
-  app.post('/v1/password_otp_request', async (request) => {
+  app.post('/v1/password_otp_request', (request) => {
     const email = emailOf(asObject(request.body));
     const user = validEmail(email) ? userByEmail(email) : undefined;
     if (!user) return refuse(NO_ACCOUNT);
@@ -263,7 +263,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/password_verify_otp', async (request) => {
+  app.post('/v1/password_verify_otp', (request) => {
     const body = asObject(request.body);
     const user = userByEmail(emailOf(body));
     if (!user) return refuse(NO_ACCOUNT);
@@ -273,7 +273,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/reset_password', async (request) => {
+  app.post('/v1/reset_password', (request) => {
     const body = asObject(request.body);
     const user = userByEmail(emailOf(body));
     if (!user) return refuse(NO_ACCOUNT);
@@ -412,7 +412,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ profile_image: body.customer.profile_image, customer: body.customer });
   });
 
-  app.post('/v1/store/guest-user', async (request) => {
+  app.post('/v1/store/guest-user', (request) => {
     const body = asObject(request.body);
     const deviceId = deviceText(body.device_id);
     if (!deviceId) return refuse('A device id is required.');
@@ -440,7 +440,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/update_fcm_token', async (request) => {
+  app.post('/v1/update_fcm_token', (request) => {
     const auth = optionalUser(db, request);
     const body = asObject(request.body);
     const deviceId = deviceText(body.device_id);

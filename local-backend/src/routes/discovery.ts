@@ -33,7 +33,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const viewer = (request: FastifyRequest) => optionalUser(db, request);
 
-  app.get('/v3/vendors', async (request) => {
+  app.get('/v3/vendors', (request) => {
     const user = viewer(request);
     const q = request.query as Json;
     const pos = position(q);
@@ -57,7 +57,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  const nearbyPage = async (request: FastifyRequest) => {
+  const nearbyPage = (request: FastifyRequest) => {
     const user = viewer(request);
     const q = request.query as Json;
     const pos = position(q);
@@ -71,7 +71,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
   app.get('/v1/explore-nearby', nearbyPage);
 
-  app.get('/v1/explore-nearby-km', async (request) => {
+  app.get('/v1/explore-nearby-km', (request) => {
     const user = viewer(request);
     const pos = position(request.query as Json);
     if (!pos) return refuse(NO_POSITION);
@@ -79,7 +79,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ vendors: vendorsNear(db, pos.lat, pos.lng).map((p) => vendorJson(db, view, p.row)) });
   });
 
-  app.get('/v1/home_banners', async (request) => {
+  app.get('/v1/home_banners', (request) => {
     const user = viewer(request);
     const pos = position(request.query as Json);
     if (!pos) return refuse(NO_POSITION);
@@ -88,7 +88,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ banners: bannersJson(db, view, { mainHomeOnly: true, vendorIds: near }) });
   });
 
-  app.get('/v1/search-cuisine', async (request) => {
+  app.get('/v1/search-cuisine', (request) => {
     const user = viewer(request);
     const q = request.query as Json;
     const cuisineId = digitsId(q.id);
@@ -105,7 +105,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ vendors: { ...page, data: page.data.map((p) => vendorJson(db, view, p.row)) } });
   });
 
-  app.get('/v4/search', async (request) => {
+  app.get('/v4/search', (request) => {
     const user = viewer(request);
     const q = request.query as Json;
     const pos = position(q);

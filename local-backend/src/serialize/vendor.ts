@@ -197,7 +197,7 @@ export function vendorJson(db: Db, view: View, v: VendorRow, options: VendorOpti
         `SELECT vc.id, vc.vendor_id, vc.category_id, vc.created_at, vc.updated_at, c.id AS c_id, c.parent_id, c.vendor_type_id, c.name, c.slug, c.image, c.sort_order, c.status, c.created_at AS c_created, c.updated_at AS c_updated
          FROM vendor_cuisines vc JOIN cuisines c ON c.id = vc.category_id WHERE vc.vendor_id = ? ORDER BY vc.id`,
       )
-      .all(v.id) as Record<string, never>[]
+      .all(v.id) as (Record<string, never> & { image: string | null })[]
   ).map((r) => ({
     id: r.id,
     vendor_id: r.vendor_id,
@@ -245,7 +245,7 @@ export function vendorJson(db: Db, view: View, v: VendorRow, options: VendorOpti
 function menuCategories(db: Db, view: View, vendorId: number) {
   const categories = db
     .prepare('SELECT * FROM menu_categories WHERE vendor_id = ? AND status = 1 ORDER BY sort_order, id')
-    .all(vendorId) as Record<string, never>[];
+    .all(vendorId) as (Record<string, never> & { image: string | null })[];
   const products = db
     .prepare(
       'SELECT * FROM products WHERE vendor_id = ? AND is_modifier_product = 0 AND status = 1 AND deleted_at IS NULL ORDER BY category_id, sort_order, id',

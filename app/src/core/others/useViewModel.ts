@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { BaseViewModel } from './BaseViewModel';
 
 /** Subscribes a component to a view model it does not own. */
@@ -11,13 +11,11 @@ export function useListen<T extends BaseViewModel>(vm: T): T {
 }
 
 /**
- * Creates the screen's own view model once (kept in a ref so a development double render never makes
- * two) and disposes it when the page leaves the stack, i.e. when the component unmounts.
+ * Creates the screen's own view model once (the lazy state initialiser runs on the first render only) and
+ * disposes it when the page leaves the stack, i.e. when the component unmounts.
  */
 export function useViewModel<T extends BaseViewModel>(create: () => T): T {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null || ref.current.disposed) ref.current = create();
-  const vm = ref.current;
+  const [vm] = useState(create);
   useEffect(() => () => vm.dispose(), [vm]);
   return useListen(vm);
 }

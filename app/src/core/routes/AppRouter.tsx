@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
+import { createBrowserRouter, NavigationType, RouterProvider, type RouteObject } from 'react-router';
 import { StackOutlet } from './StackOutlet';
 import { stackRouter } from './router';
 import { hasRoute, isDevPage } from './routes';
@@ -18,7 +18,7 @@ export function bindStackToBrowser(table: RouteObject[]): BrowserRouter {
     back: () => void browser.navigate(-1),
   });
   browser.subscribe((state) => {
-    if (state.historyAction !== 'POP') return;
+    if (state.historyAction !== NavigationType.Pop) return;
     const sid = (state.location.state as { sid?: number } | null)?.sid;
     stackRouter.handlePop({ path: state.location.pathname + state.location.search, sid });
   });

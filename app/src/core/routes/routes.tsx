@@ -57,5 +57,6 @@ export function buildRoutes(): RouteObject[] {
 /** True when a page of the table (not the error page) answers the path. */
 export function hasRoute(table: RouteObject[], path: string): boolean {
   const matches = matchRoutes(table, path);
-  return !!matches && matches[matches.length - 1].route.path !== '*';
+  const page = matches?.at(-1);
+  return !!page && page.route.path !== '*';
 }

@@ -21,31 +21,31 @@ function setup(opts: { store?: Partial<CampaignStore>; signedIn?: boolean; first
   const answer = (ok: boolean) =>
     RequestResponse.fromJson(ok ? { success: true } : { success: false, error: 'Network Error' });
   const backend = {
-    updateCompaigns: vi.fn(
-      async (c: Compaign) => (
-        sent.push({ path: 'v1/compaign/event', body: c.toJson() }),
-        answer(opts.firstUseOk ?? true)
-      ),
-    ),
-    updateVisitsByACompaign: vi.fn(
-      async (c: Compaign) => (sent.push({ path: 'v1/compaign/count/visit/event', body: c.toJson() }), answer(true)),
-    ),
+    updateCompaigns: vi.fn((c: Compaign) => {
+      sent.push({ path: 'v1/compaign/event', body: c.toJson() });
+      return Promise.resolve(answer(opts.firstUseOk ?? true));
+    }),
+    updateVisitsByACompaign: vi.fn((c: Compaign) => {
+      sent.push({ path: 'v1/compaign/count/visit/event', body: c.toJson() });
+      return Promise.resolve(answer(true));
+    }),
   };
   const customer = Customer.fromJson({ id: 3, user: { id: 9 } });
   const auth = {
     isLoggedIn: undefined as boolean | undefined,
     customer: null as Customer | null,
-    doSetup: vi.fn(async () => undefined),
+    doSetup: vi.fn(() => Promise.resolve()),
   };
   if (opts.signedIn)
-    auth.doSetup.mockImplementation(async () => {
+    auth.doSetup.mockImplementation(() => {
       Object.assign(auth, { isLoggedIn: true, customer });
+      return Promise.resolve();
     });
   const deps: CampaignDeps = {
     storage,
-    backend: backend as unknown as CampaignDeps['backend'],
+    backend: backend,
     auth,
-    deviceId: async () => 'dev-1',
+    deviceId: () => Promise.resolve('dev-1'),
   };
   return { storage, sent, deps, auth };
 }
@@ -81,7 +81,10 @@ describe('campaign attribution', () => {
     const s = setup({ signedIn: true, store: { isFirstUse: false } });
     await new CompaignHandlingService('5', 'spring', s.deps).done;
     expect(s.sent).toEqual([
-      { path: 'v1/compaign/count/visit/event', body: expect.objectContaining({ is_user_login: 1, user_id: 9 }) },
+      {
+        path: 'v1/compaign/count/visit/event',
+        body: expect.objectContaining({ is_user_login: 1, user_id: 9 }) as unknown,
+      },
     ]);
   });
 

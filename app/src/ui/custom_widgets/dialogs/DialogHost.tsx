@@ -45,12 +45,12 @@ function Layer({ entry, isTop, children }: { entry: DialogEntry; isTop: boolean;
     if (e.key !== 'Tab' || !layer.current) return;
     // Keep Tab and Shift+Tab inside the dialog.
     const items = [...layer.current.querySelectorAll<HTMLElement>(focusable)];
-    if (items.length === 0) {
+    const first = items[0];
+    const last = items.at(-1);
+    if (!first || !last) {
       e.preventDefault();
       return;
     }
-    const first = items[0];
-    const last = items[items.length - 1];
     const active = document.activeElement;
     if (e.shiftKey && (active === first || !layer.current.contains(active))) {
       e.preventDefault();
@@ -62,7 +62,8 @@ function Layer({ entry, isTop, children }: { entry: DialogEntry; isTop: boolean;
   };
 
   return (
-    <div ref={layer} className="dialog-layer" onKeyDown={onKeyDown} inert={!isTop || undefined}>
+    // The layer only keeps Tab inside the dialog it holds; the dialog itself carries the role.
+    <div ref={layer} role="presentation" className="dialog-layer" onKeyDown={onKeyDown} inert={!isTop || undefined}>
       <div
         className="dialog-barrier"
         data-testid="dialog-barrier"

@@ -5,11 +5,14 @@ function deps(signedIn: boolean, createAccountResult: unknown = true) {
   const calls: string[] = [];
   const d: RootDeps = {
     isSignedIn: () => signedIn,
-    updateUserTimeZone: vi.fn(async (zone: string) => calls.push(`tz:${zone}`)),
-    initCart: vi.fn(async () => void calls.push('cart')),
-    push: vi.fn(async (path: string) => {
+    updateUserTimeZone: vi.fn((zone: string) => Promise.resolve(calls.push(`tz:${zone}`))),
+    initCart: vi.fn(() => {
+      calls.push('cart');
+      return Promise.resolve();
+    }),
+    push: vi.fn((path: string) => {
       calls.push(`push:${path}`);
-      return createAccountResult;
+      return Promise.resolve(createAccountResult);
     }),
     go: vi.fn((path: string) => void calls.push(`go:${path}`)),
     afterFrame: (run) => run(),

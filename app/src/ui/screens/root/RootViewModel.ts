@@ -7,7 +7,7 @@ export interface RootDeps {
   isSignedIn(): boolean;
   updateUserTimeZone(zone: string): Promise<unknown>;
   /** The app-wide cart loads once the tabs open for a signed-in user. */
-  initCart(): Promise<void>;
+  initCart: () => Promise<void>;
   push(path: string, args?: Record<string, unknown>): Promise<unknown>;
   go(path: string): void;
   /** Runs after the frame that shows the new tab has been drawn. */
@@ -58,9 +58,10 @@ export class RootViewModel extends BaseViewModel {
   }
 
   goOtherTab(index: number): void {
+    const path = TAB_PATHS[index];
+    if (path === undefined) return;
     this.currentIndex = index;
     this.notifyListeners();
-    const path = TAB_PATHS[index];
     this.deps.afterFrame(() => {
       if (index !== 0 && !this.deps.isSignedIn()) {
         void this.deps.push('/createAccountPath', { isRoutedFromBottomNavBar: true }).then((result) => {
