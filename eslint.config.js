@@ -38,4 +38,22 @@ export default tseslint.config(
     files: ['app/src/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat['recommended-latest'], jsxA11y.flatConfigs.recommended],
   },
+  {
+    // The layers: core/ never reaches into ui/; the route table alone maps paths to screens.
+    files: ['app/src/core/**/*.{ts,tsx}'],
+    ignores: ['app/src/core/routes/routes.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/ui', '**/ui/**'],
+              message: 'core/ must not import from ui/; show UI through core/others/uiPort.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

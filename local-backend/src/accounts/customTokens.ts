@@ -10,6 +10,8 @@ export interface CustomTokenClaims {
   uid: string;
   iat: number;
   exp: number;
+  /** The sign-in the token came with (digest of its bearer token); it opens nothing once that has ended. */
+  session: string | null;
 }
 
 /**
@@ -26,10 +28,11 @@ export class CustomTokens {
     this.key = key ?? randomBytes(32);
   }
 
-  mint(uid: string): string {
+  mint(uid: string, session: string | null = null): string {
     const iat = Math.floor(this.now().getTime() / 1000);
     const head = b64({ alg: 'HS256', typ: 'JWT' });
-    const body = b64({ aud: AUDIENCE, iss: ISSUER, sub: ISSUER, uid, iat, exp: iat + LIFETIME_S });
+    const claims = session === null ? {} : { claims: { session } };
+    const body = b64({ aud: AUDIENCE, iss: ISSUER, sub: ISSUER, uid, iat, exp: iat + LIFETIME_S, ...claims });
     return `${head}.${body}.${this.sign(`${head}.${body}`)}`;
   }
 
@@ -42,9 +45,9 @@ export class CustomTokens {
     const given = Buffer.from(signature);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     try {
-      const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as Partial<CustomTokenClaims> & {
-        aud?: string;
-      };
+      const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as Partial<
+        Omit<CustomTokenClaims, 'session'>
+      > & { aud?: string; claims?: { session?: unknown } };
       if (
         claims.aud !== AUDIENCE ||
         typeof claims.uid !== 'string' ||
@@ -53,7 +56,13 @@ export class CustomTokens {
       )
         return null;
       if (claims.exp * 1000 < this.now().getTime()) return null;
-      return { uid: claims.uid, iat: claims.iat, exp: claims.exp };
+      const session = claims.claims?.session;
+      return {
+        uid: claims.uid,
+        iat: claims.iat,
+        exp: claims.exp,
+        session: typeof session === 'string' ? session : null,
+      };
     } catch {
       return null;
     }

@@ -53,6 +53,7 @@ function setup(
     ...opts.firebase,
   };
   const state = new SignedInState();
+  const go = vi.fn();
   const deps: AuthDeps = {
     storage: storage as AuthDeps['storage'],
     backend: backend,
@@ -65,13 +66,13 @@ function setup(
     },
     pushToken: () => Promise.resolve('push-1'),
     deviceId: () => Promise.resolve('dev-1'),
-    navigation: { go: vi.fn() },
+    navigation: { go },
     isConnected: () => Promise.resolve(true),
     showAuthDialog: vi.fn(),
     showFailure: vi.fn(),
     logoutWaitMs: 50,
   };
-  return { auth: new AuthService(deps), storage, backend, firebase, state, deps };
+  return { auth: new AuthService(deps), storage, backend, firebase, state, deps, go };
 }
 
 const signInBody = () => Object.assign(new SignInBody(), { email: 'a@b.test', password: 'pw' });
@@ -252,7 +253,7 @@ describe('the e-mail code from the splash', () => {
     const s = setup({ token: 'bearer' });
     await s.auth.doSetup();
     expect(await s.auth.sendSignUpOtpViaEmail()).toBe(true);
-    expect(s.deps.navigation.go).toHaveBeenCalledWith('/otpPath', { email: 'a@b.test', isShowLogout: true });
+    expect(s.go).toHaveBeenCalledWith('/otpPath', { email: 'a@b.test', isShowLogout: true });
   });
 
   it('shows the failure dialog on a refused request, and does nothing without a customer', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RootViewModel, tabIndexForPath, type RootDeps } from './RootViewModel';
 
-function deps(signedIn: boolean, createAccountResult: unknown = true) {
+function deps(signedIn: boolean, createAccountResult: boolean | undefined = true) {
   const calls: string[] = [];
   const d: RootDeps = {
     isSignedIn: () => signedIn,
@@ -10,8 +10,8 @@ function deps(signedIn: boolean, createAccountResult: unknown = true) {
       calls.push('cart');
       return Promise.resolve();
     }),
-    push: vi.fn((path: string) => {
-      calls.push(`push:${path}`);
+    openCreateAccount: vi.fn(() => {
+      calls.push('push:/createAccountPath');
       return Promise.resolve(createAccountResult);
     }),
     go: vi.fn((path: string) => void calls.push(`go:${path}`)),
@@ -23,20 +23,20 @@ function deps(signedIn: boolean, createAccountResult: unknown = true) {
 describe('tab root', () => {
   it('a guest opening the tabs sends nothing', async () => {
     const { d, calls } = deps(false);
-    await new RootViewModel(d).ready;
+    await new RootViewModel(d).start();
     expect(calls).toEqual([]);
   });
 
   it('signed in: one time-zone report, then one cart load', async () => {
     const { d, calls } = deps(true);
-    await new RootViewModel(d).ready;
+    await new RootViewModel(d).start();
     expect(calls).toEqual([`tz:${Intl.DateTimeFormat().resolvedOptions().timeZone}`, 'cart']);
   });
 
   it('a failed time-zone report still loads the cart', async () => {
     const { d } = deps(true);
     d.updateUserTimeZone = async () => Promise.reject(new Error('Network Error'));
-    await new RootViewModel(d).ready;
+    await new RootViewModel(d).start();
     expect(d.initCart).toHaveBeenCalledTimes(1);
   });
 
@@ -48,7 +48,7 @@ describe('tab root', () => {
   ])('signed in %s, tab %i', async (signedIn, index, expected) => {
     const { d, calls } = deps(signedIn);
     const vm = new RootViewModel(d);
-    await vm.ready;
+    await vm.start();
     vm.goOtherTab(index);
     await vi.waitFor(() => expect(calls.map((c) => (c.startsWith('tz:') ? 'tz' : c))).toEqual(expected));
   });
