@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
+import vitest from '@vitest/eslint-plugin';
 import globals from 'globals';
 
 export default tseslint.config(
@@ -33,6 +34,12 @@ export default tseslint.config(
     // Plain scripts have no type information to check against.
     files: ['**/*.{js,mjs,cjs}'],
     extends: [tseslint.configs.disableTypeChecked],
+  },
+  {
+    // The same check, aware that expect() only inspects the mock it is handed.
+    files: ['**/*.test.{ts,tsx}'],
+    plugins: { vitest },
+    rules: { '@typescript-eslint/unbound-method': 'off', 'vitest/unbound-method': 'error' },
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],
