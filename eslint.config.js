@@ -31,8 +31,8 @@ export default tseslint.config(
     },
   },
   {
-    // Plain scripts have no type information to check against.
-    files: ['**/*.{js,mjs,cjs}'],
+    // Plain scripts (and the types written beside them) have no project to check against.
+    files: ['**/*.{js,mjs,cjs}', 'scripts/*.d.mts'],
     extends: [tseslint.configs.disableTypeChecked],
   },
   {
