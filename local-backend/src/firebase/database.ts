@@ -306,7 +306,7 @@ export class RealtimeDatabase {
   private clientWrite(conn: DbConnection, path: string[], body: Record<string, unknown>, merge: boolean): Reply {
     if ('h' in body) return { s: 'not_supported', d: 'Transactions are not available here' };
     const puts = this.putsOf(path, body.d, merge);
-    if (!canWrite(puts, conn.uid, this.tree)) return denied;
+    if (!canWrite(puts, conn.uid, this.tree, this.facts)) return denied;
     this.apply(path, puts, merge);
     return ok();
   }
@@ -317,7 +317,7 @@ export class RealtimeDatabase {
     body: Record<string, unknown>,
     merge: boolean,
   ): Reply {
-    if (!canWrite(this.putsOf(path, body.d, merge), conn.uid, this.tree)) return denied;
+    if (!canWrite(this.putsOf(path, body.d, merge), conn.uid, this.tree, this.facts)) return denied;
     conn.onDisconnectWrites.push({ base: path, raw: body.d, merge });
     return ok();
   }

@@ -28,6 +28,8 @@ export interface FirebaseStandInOptions {
   riderReadableBy(riderUid: string, uid: string): boolean;
   /** Whether "credits/<segment>" is the customer's; by default the segment must be the uid itself. */
   creditsReadableBy?(customerSegment: string, uid: string): boolean;
+  /** Whether the customer may chat with `partner`; by default anyone who is not a customer (a numeric uid). */
+  mayChatWith?(uid: string, partner: string): boolean;
   /** Lifetime of an id token; the SDK refreshes it before it runs out. */
   idTokenTtlSeconds?: number;
   now?: () => number;
@@ -91,6 +93,7 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
       orderCustomer: options.orderCustomer,
       riderReadableBy: options.riderReadableBy,
       creditsReadableBy: options.creditsReadableBy ?? ((segment, uid) => segment === uid),
+      mayChatWith: options.mayChatWith ?? ((_uid, partner) => !/^\d+$/.test(partner)),
     },
     issuer,
     now,

@@ -437,8 +437,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!deviceId || !fcm) return refuse('A device id and a push token are required.');
     const bound = db.prepare('SELECT user_id FROM devices WHERE device_id = ?').get(deviceId) as
       { user_id: number | null } | undefined;
-    // without a sign-in nobody may redirect the pushes of a device that belongs to a customer
+    // without a sign-in nobody may redirect the pushes of a device that belongs to a customer, and a
+    // customer only those of their own devices: the device of another customer is bound at its sign-in
     if (!auth && bound?.user_id) return refuse('Please sign in again to update this device.');
+    if (auth && bound?.user_id && bound.user_id !== auth.userId)
+      return refuse('This device is signed in to another account.');
     bindDevice(ctx, deviceId, fcm, auth ? auth.userId : null);
     return ok(null);
   });
