@@ -183,33 +183,36 @@ describe('the smaller ones', () => {
   });
 
   it("leaves another customer's device to its own sign-in", async () => {
-    app = await testServer();
+    app = await testServer({ firebase: true });
     const owner = await signIn(app, DEMO_EMAIL, DEMO_PASSWORD, {
       device_id: 'phone-a',
       fcm_token: 'push-a-0123456789',
     });
     const other = await newCustomer(app);
-    const taken = await call(
-      app,
-      'POST',
-      api('v1/update_fcm_token'),
-      { device_id: 'phone-a', fcm_token: 'push-b-0123456789' },
-      other.token,
-    );
-    expect(taken.json.success).toBe(false);
+    const update = (token: string, fcm: string) =>
+      call(app!, 'POST', api('v1/update_fcm_token'), { device_id: 'phone-a', fcm_token: fcm }, token);
+    const pushTo = async (uid: number) =>
+      (
+        await app!.inject({
+          method: 'POST',
+          url: '/test/firebase/push',
+          payload: { customer_uid: String(uid), notification_type: 'order', title: 't', body: 'b', data: {} },
+        })
+      ).json() as { delivered_to: number };
+
+    expect((await update(other.token, 'push-b-0123456789')).json.success).toBe(true);
+    // the device and its pushes stay the owner's; the caller's own token now reaches the caller
     expect(app.ctx.db.prepare('SELECT fcm_token, user_id FROM devices WHERE device_id = ?').get('phone-a')).toEqual({
       fcm_token: 'push-a-0123456789',
       user_id: 1,
     });
+    expect(await pushTo(1)).toEqual({ delivered_to: 1 });
+    expect(await pushTo(other.userId)).toEqual({ delivered_to: 1 });
+    // and nobody takes the token that the owner's device holds
+    expect((await update(other.token, 'push-a-0123456789')).json.success).toBe(false);
+    expect(await pushTo(1)).toEqual({ delivered_to: 1 });
     // the owner still renews its own token
-    const renewed = await call(
-      app,
-      'POST',
-      api('v1/update_fcm_token'),
-      { device_id: 'phone-a', fcm_token: 'push-a-9876543210' },
-      owner,
-    );
-    expect(renewed.json.success).toBe(true);
+    expect((await update(owner, 'push-a-9876543210')).json.success).toBe(true);
   });
 
   it.each([
@@ -287,12 +290,14 @@ describe('the smaller ones', () => {
     expect(node.json()).toEqual({ path: 'credits/1', value: { wallet: 5, plenko: 3 } });
   });
 
-  it('lets a customer chat with support and with the store of an order, never with another customer', async () => {
+  it('lets a customer chat with support and with the store or rider of an order, never with another customer', async () => {
     const s = await moneyServer();
     app = s.app;
     const may = firebaseAccess(s.app.ctx).mayChatWith;
     expect(may('1', 'support-1')).toBe(true);
     expect(may('1', '2')).toBe(false);
+    expect(may('1', '999999')).toBe(false);
+    expect(may('1', 'rider-1')).toBe(false);
     const store = (s.db.prepare('SELECT firebase_uid FROM vendors WHERE id = 1').get() as { firebase_uid: string })
       .firebase_uid;
     expect(may('1', store)).toBe(false);

@@ -28,13 +28,24 @@ export function firebaseAccess(ctx: Ctx) {
           .get(riderUid, Number(uid)) !== undefined
       );
     },
-    /** Support, or the store or rider of one of the customer's placed orders. */
+    /**
+     * Support, or the store or rider of one of the customer's placed orders; never another customer (their
+     * uids are numbers, also of customers still to come) nor a store or rider the customer has no order with.
+     * A name that is nobody's reaches nobody and is let be.
+     */
     mayChatWith(uid: string, partner: string): boolean {
-      if (!/^\d{1,15}$/.test(uid)) return false;
+      if (!/^\d{1,15}$/.test(uid) || /^\d+$/.test(partner)) return false;
       const customer = db.prepare('SELECT id FROM customers WHERE user_id = ?').get(Number(uid)) as
         { id: number } | undefined;
       if (!customer) return false;
-      return [1, 2, 4].some((type) => mayNotify(ctx, customer.id, partner, type));
+      if ([1, 2, 4].some((type) => mayNotify(ctx, customer.id, partner, type))) return true;
+      return (
+        db
+          .prepare(
+            'SELECT 1 FROM vendors WHERE firebase_uid = ? UNION ALL SELECT 1 FROM riders WHERE firebase_uid = ? UNION ALL SELECT 1 FROM admins WHERE firebase_uid = ?',
+          )
+          .get(partner, partner, partner) === undefined
+      );
     },
     creditsReadableBy(customerSegment: string, uid: string): boolean {
       if (!/^\d{1,15}$/.test(customerSegment) || !/^\d{1,15}$/.test(uid)) return false;

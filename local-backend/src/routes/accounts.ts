@@ -437,11 +437,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!deviceId || !fcm) return refuse('A device id and a push token are required.');
     const bound = db.prepare('SELECT user_id FROM devices WHERE device_id = ?').get(deviceId) as
       { user_id: number | null } | undefined;
-    // without a sign-in nobody may redirect the pushes of a device that belongs to a customer, and a
-    // customer only those of their own devices: the device of another customer is bound at its sign-in
+    // without a sign-in nobody may redirect the pushes of a device that belongs to a customer
     if (!auth && bound?.user_id) return refuse('Please sign in again to update this device.');
-    if (auth && bound?.user_id && bound.user_id !== auth.userId)
-      return refuse('This device is signed in to another account.');
+    if (auth && bound?.user_id && bound.user_id !== auth.userId) {
+      // a device id that another customer holds (their sign-in bound it) stays theirs; only the caller's
+      // own push token follows the caller, and never a token that another customer's device holds
+      const held = db.prepare('SELECT 1 FROM devices WHERE fcm_token = ? AND user_id <> ?').get(fcm, auth.userId);
+      if (held) return refuse('This push token belongs to another device.');
+      tell(ctx, (e) => e.pushTokenBound?.(firebaseUid(auth.userId), fcm, null));
+      return ok(null);
+    }
     bindDevice(ctx, deviceId, fcm, auth ? auth.userId : null);
     return ok(null);
   });
