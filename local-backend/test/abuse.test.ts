@@ -198,7 +198,7 @@ describe('the smaller ones', () => {
           url: '/test/firebase/push',
           payload: { customer_uid: String(uid), notification_type: 'order', title: 't', body: 'b', data: {} },
         })
-      ).json() as { delivered_to: number };
+      ).json<{ delivered_to: number }>();
 
     expect((await update(other.token, 'push-b-0123456789')).json.success).toBe(true);
     // the device and its pushes stay the owner's; the caller's own token now reaches the caller
@@ -293,7 +293,8 @@ describe('the smaller ones', () => {
   it('lets a customer chat with support and with the store or rider of an order, never with another customer', async () => {
     const s = await moneyServer();
     app = s.app;
-    const may = firebaseAccess(s.app.ctx).mayChatWith;
+    const access = firebaseAccess(s.app.ctx);
+    const may = (uid: string, partner: string) => access.mayChatWith(uid, partner);
     expect(may('1', 'support-1')).toBe(true);
     expect(may('1', '2')).toBe(false);
     expect(may('1', '999999')).toBe(false);

@@ -3,7 +3,6 @@ import type { AuthIssuer } from './auth.js';
 import { applyQuery, isDefaultQuery, type WireQuery } from './query.js';
 import { canRead, canWrite, type PendingPut, type RuleFacts } from './rules.js';
 import type { FirebaseStore } from './store.js';
-import { nth } from '../lists.js';
 import {
   getAt,
   InvalidDataError,

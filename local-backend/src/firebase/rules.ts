@@ -9,7 +9,7 @@ export interface RuleFacts {
   /** Whether the "credits" segment belongs to the customer `uid`. */
   creditsReadableBy(customerSegment: string, uid: string): boolean;
   /** Whether the customer `uid` may open a chat with `partner` (support, or the store or rider of their order). */
-  mayChatWith?(uid: string, partner: string): boolean;
+  mayChatWith?: (uid: string, partner: string) => boolean;
 }
 
 /** One put as the rules see it: a path and the stored-form value it will hold. */
