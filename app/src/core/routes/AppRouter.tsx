@@ -4,7 +4,7 @@ import { stackRouter, type StackEntry } from './router';
 import { hasRoute, isDevPage, preloadFirstRoute, preloadMainRoad } from './routes';
 import { isLinkRoute } from './links';
 import { launchAddress } from '../services/links';
-import { TAB_PATHS, type TabPath } from './routeMap';
+import { TAB_PATHS } from './routeMap';
 
 /**
  * Binds the page stack to the browser history. The stack only needs React Router's matching and
@@ -34,7 +34,8 @@ let mainRoadFetched = false;
  * not before, so their code never competes with the first frame.
  */
 function preloadOnceHome(top: StackEntry): void {
-  if (mainRoadFetched || !(TAB_PATHS as readonly string[]).includes(top.path.split(/[?#]/)[0] as TabPath)) return;
+  const path = top.path.split(/[?#]/)[0] ?? '';
+  if (mainRoadFetched || !(TAB_PATHS as readonly string[]).includes(path)) return;
   mainRoadFetched = true;
   preloadMainRoad();
 }
