@@ -45,6 +45,18 @@ export function buildRoutes(): RouteObject[] {
     { path: '/splashFromLink/:campaignId/:campaignName', element: <SplashFromLink /> },
     page('/exceptionPage', ExceptionPage),
     page('/updateYourApp', UpdateYourAppScreen),
+    page(
+      '/getUserLocation',
+      lazy(() => import('../../ui/screens/get_location/GetLocationScreen')),
+    ),
+    page(
+      '/searchPlacesPath',
+      lazy(() => import('../../ui/screens/get_location/SearchPlacesScreen')),
+    ),
+    page(
+      '/timePicker',
+      lazy(() => import('../../ui/screens/custom_time_picker/TimePickerScreen')),
+    ),
     {
       element: <RootScreen />,
       children: TAB_PATHS.map((path) => ({ path, element: null })),

@@ -86,7 +86,15 @@ describe('days over a clock change', () => {
 
   it('the marks follow the scheduled weekday, else today', () => {
     const now = at(2026, 3, 28, 12);
-    expect(generateWeeklyDates(now, null).map((d) => d.isSelected)).toEqual([true, false, false, false, false, false, false]);
+    expect(generateWeeklyDates(now, null).map((d) => d.isSelected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(generateWeeklyDates(now, at(2026, 3, 30)).findIndex((d) => d.isSelected)).toBe(2);
   });
 

@@ -1,5 +1,21 @@
-import { addDays, format, isSameDay, startOfDay } from 'date-fns';
 import type { DayTiming } from '../../../core/models/other_models/vendor/DayTiming';
+
+/** The same wall-clock time n calendar days later (not n × 24 hours, which a clock change shifts). */
+export const addDays = (d: Date, n: number): Date =>
+  new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() + n,
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+
+export const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+export const isSameDay = (a: Date, b: Date): boolean =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** One day offered by the picker. */
 export interface CustomDate {
@@ -83,7 +99,16 @@ export function scheduledTimeOf(timeRange: string): string | null {
   return `${String(hour).padStart(2, '0')}:${m[2]}:00`;
 }
 
-export const formattedDate = (date: Date): string => format(date, 'MMM d');
+// Fixed English names: the home screen's route stays clear of a date-formatting library.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** "MMM d": "Jan 5". */
+export const formattedDate = (date: Date): string => `${MONTHS[date.getMonth()] ?? ''} ${date.getDate()}`;
+
+/** "yyyy-MM-dd". */
+export const wireDate = (date: Date): string =>
+  `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 /** "Today", "Tomorrow" or "MMM d", by calendar day. */
 export function dayOfWeekText(date: Date, now: Date): string {
@@ -96,7 +121,7 @@ export function dayOfWeekText(date: Date, now: Date): string {
 export function dayBoxTitle(date: Date, now: Date): string {
   if (isSameDay(date, now)) return 'Today';
   if (isSameDay(date, addDays(startOfDay(now), 1))) return 'Tomorrow';
-  const name = format(date, 'EEEE');
+  const name = WEEKDAYS[date.getDay()] ?? '';
   return name.length >= 7 ? name.slice(0, 3) : name;
 }
 

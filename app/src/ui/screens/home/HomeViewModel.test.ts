@@ -60,11 +60,9 @@ function fake(o: FakeOptions = {}) {
         banners: [banner(1, null)],
       })),
       getPlacesApi: vi.fn(async (_input: string): Promise<unknown> => []),
-      getPlaceDetails: vi.fn(
-        async (_id: string): Promise<Record<string, unknown>> => ({
-          result: { geometry: { location: { lat: SEARCHED.latitude, lng: SEARCHED.longitude } } },
-        }),
-      ),
+      getPlaceDetails: vi.fn(async (_id: string): Promise<Record<string, unknown>> => ({
+        result: { geometry: { location: { lat: SEARCHED.latitude, lng: SEARCHED.longitude } } },
+      })),
       registerGuestUser: vi.fn(async () => ({ success: true })),
       updateLastKnownLocation: vi.fn(async () => ({ success: true })),
     },
@@ -208,7 +206,11 @@ describe('banners', () => {
   it('the pager steps every 5 s while on screen and not held, with one timer after a second start', async () => {
     vi.useFakeTimers();
     const { vm, deps } = fake();
-    deps.db.getHomeBanners.mockResolvedValue({ success: true, error: null, banners: [banner(1, null), banner(2, null)] });
+    deps.db.getHomeBanners.mockResolvedValue({
+      success: true,
+      error: null,
+      banners: [banner(1, null), banner(2, null)],
+    });
     await vm.init();
     await vm.init();
     vm.pagerAttached = true;

@@ -9,16 +9,18 @@ import type { Coordinates } from '../../../core/services/LocationService';
 import {
   dayOfWeekText,
   formattedDate,
+  isSameDay,
+  startOfDay,
   generalTimeRanges,
   generateWeeklyDates,
   isOrderTimingsInBound,
   scheduledTimeOf,
   slotEnd,
   todaysSlotsAt,
+  wireDate,
   type CustomDate,
   type CustomTime,
 } from '../custom_time_picker/schedule';
-import { format, isSameDay, startOfDay } from 'date-fns';
 
 /** A Places autocomplete prediction as the sheet reads it. */
 export interface PlacePrediction {
@@ -148,6 +150,11 @@ export class HomeViewModel extends BaseViewModel {
     if (this.started) return Promise.resolve();
     this.started = true;
     return this.init();
+  }
+
+  /** The clock the schedule reads. */
+  now(): Date {
+    return this.deps.now();
   }
 
   get isStarted(): boolean {
@@ -289,6 +296,33 @@ export class HomeViewModel extends BaseViewModel {
       return;
     }
     void this.deps.push(route.path, route.args);
+  }
+
+  // --- the home screen's shortcuts -------------------------------------------------------------------
+
+  openNotifications(): void {
+    void this.deps.push('/notificationsPath');
+  }
+
+  openSearch(vendorTypeId: number | null = null): void {
+    void this.deps.push('/searchDishAndShop', { vendorTypeId });
+  }
+
+  openNearbyMap(): void {
+    void this.deps.push('/exploreNearbyPath');
+  }
+
+  /** A vendor-type tile; an address changed inside the section reloads the banners on return. */
+  async openVendorsSection(vendorType: number): Promise<void> {
+    await this.deps.push('/vendorsSectionPath', { vendorType, navigatedFromHome: true });
+    if (!this.isAddressChanged) return;
+    await this.getHomeBanners();
+    this.resetIsAddressChange();
+  }
+
+  openCart(cart: { init(): Promise<void> }): void {
+    void cart.init();
+    void this.deps.push('/myCartPath', { isRoutedFromHomeScreen: true, isBack: false });
   }
 
   isGuestUser(): boolean {
@@ -543,7 +577,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   getScheduledDate(): string | null {
-    return this.scheduledDate === null ? null : format(this.scheduledDate, 'yyyy-MM-dd');
+    return this.scheduledDate === null ? null : wireDate(this.scheduledDate);
   }
 
   getScheduledTime(): string | null {

@@ -1,6 +1,6 @@
-import { isSameDay, subDays } from 'date-fns';
 import { BaseViewModel } from '../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../core/others/CustomLogger';
+import { addDays, isSameDay } from '../custom_time_picker/schedule';
 import type { NotificationData } from '../../../core/models/other_models/notifications/NotificationData';
 
 export interface NotificationsDeps {
@@ -42,7 +42,7 @@ export class NotificatonViewModel extends BaseViewModel {
 
   private group(list: NotificationData[]): void {
     const now = this.deps.now();
-    const yesterday = subDays(now, 1);
+    const yesterday = addDays(now, -1);
     this.todayNotifications = [];
     this.yesterdayNotifications = [];
     this.olderNotifications = [];

@@ -25,6 +25,13 @@ export function tabIndexForPath(fullPath: string | undefined, current: number): 
   return i >= 0 ? i : current;
 }
 
+const liveRoots = new Set<RootViewModel>();
+
+/** Switches the tab root on screen to a tab (0 home, 1 wishlist, 2 orders, 3 account). */
+export function goOtherTab(index: number): void {
+  [...liveRoots].pop()?.goOtherTab(index);
+}
+
 export class RootViewModel extends BaseViewModel {
   private readonly logger = new CustomLogger('RootViewModel');
   currentIndex = 0;
@@ -32,6 +39,7 @@ export class RootViewModel extends BaseViewModel {
 
   constructor(private readonly deps: RootDeps) {
     super();
+    liveRoots.add(this);
     this.ready = this.init();
   }
 
@@ -55,6 +63,11 @@ export class RootViewModel extends BaseViewModel {
 
   getCurrentIndex(fullPath: string | undefined): number {
     return tabIndexForPath(fullPath, this.currentIndex);
+  }
+
+  override dispose(): void {
+    liveRoots.delete(this);
+    super.dispose();
   }
 
   goOtherTab(index: number): void {

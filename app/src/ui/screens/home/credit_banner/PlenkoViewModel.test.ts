@@ -19,11 +19,15 @@ describe('credit banner', () => {
   });
 
   it('a refused or unreadable answer leaves no wallet', async () => {
-    const refused = new PlenkoViewModel({ getPlenkoCashback: async () => ({ success: false, error: 'x', wallet: null }) });
+    const refused = new PlenkoViewModel({
+      getPlenkoCashback: async () => ({ success: false, error: 'x', wallet: null }),
+    });
     expect(await refused.getPlenkoCashackValidity()).toBeNull();
     const thrown = new PlenkoViewModel({ getPlenkoCashback: () => Promise.reject(new Error('bad')) });
     expect(await thrown.getPlenkoCashackValidity()).toBeNull();
-    const ok = new PlenkoViewModel({ getPlenkoCashback: async () => ({ success: true, error: null, wallet: wallet(2) }) });
+    const ok = new PlenkoViewModel({
+      getPlenkoCashback: async () => ({ success: true, error: null, wallet: wallet(2) }),
+    });
     expect((await ok.getPlenkoCashackValidity())?.balance).toBe(2);
   });
 });

@@ -22,13 +22,21 @@ export class OrderStatusController extends BaseViewModel {
   /** The list the cards show: that of the latest `init`, none when it was empty. */
   shownOrders: OrderHistory[] | null = null;
   private initSeq = 0;
+  private started = false;
 
   constructor(private readonly deps: OrderBannerDeps) {
     super();
   }
 
+  /** Asks for the list once; a second call changes nothing. */
   start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
     return this.init();
+  }
+
+  get isStarted(): boolean {
+    return this.started;
   }
 
   async init(): Promise<void> {

@@ -63,7 +63,13 @@ describe('stage texts', () => {
       'Your order is ready!',
       'A rider should be picking up shortly. Estimated arrival time at 12:10 PM',
     ],
-    [1, order(1), status({ isPrepared: true, rider: new Rider() }), 'Preparing your order...', 'Estimated by: 12:10 PM'],
+    [
+      1,
+      order(1),
+      status({ isPrepared: true, rider: new Rider() }),
+      'Preparing your order...',
+      'Estimated by: 12:10 PM',
+    ],
     [1, order(1), status({ estimatedTime: null }), 'Preparing your order...', 'Estimated by: 11:55 AM'],
     [1, order(1), status({ acceptanceTime: null }), 'Preparing your order...', 'Estimated by: 12:30 PM'],
     [

@@ -14,20 +14,62 @@ const DINE_IN = 2;
 
 // [delivery, other] per status; a delivery order's rider phases (4 to 8) take the rider stages 10 to 14.
 const TABLE: ReadonlyArray<readonly [delivery: readonly [number, number], other: readonly [number, number]]> = [
-  [[0, 1], [0, 1]],
-  [[1, 1], [1, 2]],
-  [[1, 1], [2, 3]],
-  [[1, 2], [1, 2]],
-  [[10, 3], [1, 3]],
-  [[10, 3], [2, 3]],
-  [[13, 3], [2, 3]],
-  [[12, 4], [2, 3]],
-  [[12, 4], [3, 3]],
-  [[4, 5], [4, 5]],
-  [[4, 5], [4, 5]],
-  [[5, 5], [5, 4]],
-  [[7, 0], [7, 0]],
-  [[6, 0], [6, 0]],
+  [
+    [0, 1],
+    [0, 1],
+  ],
+  [
+    [1, 1],
+    [1, 2],
+  ],
+  [
+    [1, 1],
+    [2, 3],
+  ],
+  [
+    [1, 2],
+    [1, 2],
+  ],
+  [
+    [10, 3],
+    [1, 3],
+  ],
+  [
+    [10, 3],
+    [2, 3],
+  ],
+  [
+    [13, 3],
+    [2, 3],
+  ],
+  [
+    [12, 4],
+    [2, 3],
+  ],
+  [
+    [12, 4],
+    [3, 3],
+  ],
+  [
+    [4, 5],
+    [4, 5],
+  ],
+  [
+    [4, 5],
+    [4, 5],
+  ],
+  [
+    [5, 5],
+    [5, 4],
+  ],
+  [
+    [7, 0],
+    [7, 0],
+  ],
+  [
+    [6, 0],
+    [6, 0],
+  ],
 ];
 
 /** The banner's stage and reached bars for a live status of an order type. */
@@ -77,10 +119,7 @@ export function getOrderStage(order: OrderHistory, stageIndex: number, status: O
       return new OrderStage('Order placed!', "Waiting on the store to confirm - won't take long.");
     case 1:
       return status.isPrepared && status.rider === null
-        ? new OrderStage(
-            'Your order is ready!',
-            `A rider should be picking up shortly. Estimated arrival time at ${t}`,
-          )
+        ? new OrderStage('Your order is ready!', `A rider should be picking up shortly. Estimated arrival time at ${t}`)
         : new OrderStage('Preparing your order...', `Estimated by: ${t}`);
     case 2:
       return new OrderStage(
@@ -98,9 +137,15 @@ export function getOrderStage(order: OrderHistory, stageIndex: number, status: O
     case 7:
       return new OrderStage('Order rejected by store', refunded);
     case 10:
-      return new OrderStage('Preparing your order', `${rider} is on the way to the store. Estimated arrival time: ${t}`);
+      return new OrderStage(
+        'Preparing your order',
+        `${rider} is on the way to the store. Estimated arrival time: ${t}`,
+      );
     case 11:
-      return new OrderStage('Delivery in progress', `${rider} is on the way to the store. Estimated arrival time: ${t}`);
+      return new OrderStage(
+        'Delivery in progress',
+        `${rider} is on the way to the store. Estimated arrival time: ${t}`,
+      );
     case 12:
       return new OrderStage('Delivery in progress', `${rider} is heading your way. Estimated arrival time: ${t}`);
     case 13:
