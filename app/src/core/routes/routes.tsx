@@ -3,7 +3,7 @@ import { matchRoutes, useParams, type RouteObject } from 'react-router';
 import SplashScreen from '../../ui/screens/splash_screen/SplashScreen';
 import { isDecimalId } from './links';
 import { router } from './router';
-import { TAB_PATHS } from '../../ui/screens/root/RootViewModel';
+import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 
 const RootScreen = lazy(() => import('../../ui/screens/root/RootScreen'));
 const UpdateYourAppScreen = lazy(() => import('../../ui/screens/app_update/UpdateYourAppScreen'));
@@ -21,7 +21,69 @@ function SplashFromLink() {
   return <SplashScreen campaignId={Number(campaignId)} campaignName={campaignName} />;
 }
 
-const page = (path: string, Component: ComponentType): RouteObject => ({ path, element: <Component /> });
+/** Stands for a page that is not built yet: it shows the error page and opens no link directly. */
+const notYet = ExceptionPage;
+
+type PagePath = Exclude<RoutePath, TabPath | '/dev/controls'>;
+
+/**
+ * The screen of every page path. A screen arrives by replacing its `notYet` with
+ * `lazy(() => import('../../ui/screens/<group>/<X>Screen'))`; path pieces are read with useParams.
+ */
+export const routeScreens: Record<PagePath, ComponentType> = {
+  '/splash': SplashScreen,
+  '/': SplashScreen,
+  '/splashFromLink/:campaignId/:campaignName': SplashFromLink,
+  '/exceptionPage': ExceptionPage,
+  '/updateYourApp': UpdateYourAppScreen,
+  '/getUserLocation': lazy(() => import('../../ui/screens/get_location/GetLocationScreen')),
+  '/createAccountPath': notYet,
+  '/signInPath': notYet,
+  '/signUpPath': notYet,
+  '/otpPath': notYet,
+  '/forgotPasswordPath': notYet,
+  '/forgotOtpPath': notYet,
+  '/resetPasswordPath': notYet,
+  '/changePasswordPath': notYet,
+  '/vendorsSectionPath': notYet,
+  '/searchPath': notYet,
+  '/searchDishAndShop': notYet,
+  '/searchPlacesPath': lazy(() => import('../../ui/screens/get_location/SearchPlacesScreen')),
+  '/exploreNearbyPath': notYet,
+  '/timePicker': lazy(() => import('../../ui/screens/custom_time_picker/TimePickerScreen')),
+  '/vendorPath': notYet,
+  '/vendorPathFromLink/:id/:campaignId/:campaignName': notYet,
+  '/vendorMoreInfoPath': notYet,
+  '/offerPath': notYet,
+  '/productPath': notYet,
+  '/categoryProductPath': notYet,
+  '/myCartPath': notYet,
+  '/applyPromocodePath': notYet,
+  '/paymentWebViewPath': notYet,
+  '/orderTrackingPath': notYet,
+  '/trackOrder/:id': notYet,
+  '/messagePath': notYet,
+  '/getSupport': notYet,
+  '/chatImagePath': notYet,
+  '/preOrderTracker': notYet,
+  '/notificationsPath': notYet,
+  '/userProfilePath': notYet,
+  '/userAddressesPath': notYet,
+  '/addNewAddressPath': notYet,
+  '/changeAddressPath': notYet,
+  '/walletPath': notYet,
+  '/creditWallet': notYet,
+  '/plenkoCashbackPolicy': notYet,
+  '/legalAndPoliciesPath': notYet,
+  '/termsOfUsePath': notYet,
+  '/privacyPolicyPath': notYet,
+};
+
+const page = (path: string, Component: ComponentType): RouteObject => ({
+  path,
+  element: <Component />,
+  handle: Component === notYet && path !== '/exceptionPage' ? { notYet: true } : undefined,
+});
 
 /** Routes that only local and development builds carry. */
 // The condition is decided at build time, so production bundles do not even carry these pages.
@@ -40,34 +102,16 @@ export const isDevPage = (path: string): boolean => import.meta.env.MODE !== 'pr
 
 export function buildRoutes(): RouteObject[] {
   return [
-    page('/splash', SplashScreen),
-    page('/', SplashScreen),
-    { path: '/splashFromLink/:campaignId/:campaignName', element: <SplashFromLink /> },
-    page('/exceptionPage', ExceptionPage),
-    page('/updateYourApp', UpdateYourAppScreen),
-    page(
-      '/getUserLocation',
-      lazy(() => import('../../ui/screens/get_location/GetLocationScreen')),
-    ),
-    page(
-      '/searchPlacesPath',
-      lazy(() => import('../../ui/screens/get_location/SearchPlacesScreen')),
-    ),
-    page(
-      '/timePicker',
-      lazy(() => import('../../ui/screens/custom_time_picker/TimePickerScreen')),
-    ),
-    {
-      element: <RootScreen />,
-      children: TAB_PATHS.map((path) => ({ path, element: null })),
-    },
+    ...Object.entries(routeScreens).map(([path, Screen]) => page(path, Screen)),
+    // The tab shell: one root page whose children only select the tab.
+    { element: <RootScreen />, children: TAB_PATHS.map((path) => ({ path, element: null })) },
     ...devRoutes,
     page('*', ExceptionPage),
   ];
 }
 
-/** True when a page of the table (not the error page) answers the path. */
+/** True when a built page of the table (not the error page) answers the path. */
 export function hasRoute(table: RouteObject[], path: string): boolean {
-  const matches = matchRoutes(table, path);
-  return !!matches && matches[matches.length - 1].route.path !== '*';
+  const last = matchRoutes(table, path)?.at(-1)?.route;
+  return !!last && last.path !== '*' && !(last.handle as { notYet?: boolean } | undefined)?.notYet;
 }

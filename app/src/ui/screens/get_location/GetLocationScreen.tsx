@@ -3,7 +3,6 @@ import { locator } from '../../../locator';
 import { router } from '../../../core/routes/router';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { LocationService } from '../../../core/services/LocationService';
-import type { SearchedPlace } from '../../../core/models/other_models/vendor/SearchedPlace';
 import { homeViewModel } from '../home/appWide';
 import { GetLocationViewModel } from './GetLocationViewModel';
 import './getLocation.css';
@@ -28,8 +27,8 @@ export default function GetLocationScreen() {
     return new GetLocationViewModel({
       location,
       home: homeViewModel,
-      searchPlace: () => router.push<SearchedPlace>('/searchPlacesPath'),
-      go: (path) => router.go(path),
+      searchPlace: () => router.push('/searchPlacesPath'),
+      goHome: () => router.go('/home'),
     });
   });
   const address = vm.chosenPlace ? vm.chosenPlace.address : 'Please enter your address';

@@ -20,7 +20,7 @@ export interface GetLocationDeps {
     makeIsAddressChangedTrue(): void;
   };
   searchPlace(): Promise<SearchedPlace | undefined>;
-  go(path: string): void;
+  goHome(): void;
 }
 
 const refused = (p: LocationPermission) => p === 'denied' || p === 'deniedForever';
@@ -89,7 +89,7 @@ export class GetLocationViewModel extends BaseViewModel {
     this.deps.home().assignLocation(place);
     this.makeChangeAddressTrue();
     this.notifyListeners();
-    this.deps.go('/home');
+    this.deps.goHome();
   }
 
   makeChangeAddressTrue(): void {

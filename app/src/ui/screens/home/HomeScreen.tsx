@@ -1,12 +1,11 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Bell, ChevronDown, ShoppingCart } from 'lucide-react';
-import { useListen } from '../../../core/others/useViewModel';
+import { useAppViewModel } from '../../../core/others/appViewModels';
 import { locator } from '../../../locator';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { vendorTypeId } from '../../../core/constants/vendorTypes';
 import { showDialog } from '../../custom_widgets/dialogs';
 import { CustomSearchBar } from '../delivery_section/CustomSearchBar';
-import { homeViewModel, myCartViewModel, notificationsViewModel } from './appWide';
 import type { HomeViewModel } from './HomeViewModel';
 import { BannerLoadingShimmer } from './BannerLoadingShimmer';
 import { MapPinsArt, RestaurantArt, ButcherArt, TembrovaLogo } from './homeArt';
@@ -51,12 +50,7 @@ function AddressAndOrderTypeSection({ vm }: { vm: HomeViewModel }) {
   const when = vm.scheduleModeActive ? vm.scheduleText : 'Now';
   const address = vm.addressLine;
   return (
-    <button
-      type="button"
-      className="home-order-line"
-      aria-label={`Order for ${when}, to ${address}. Change address or time`}
-      onClick={() => void openPreferencesSheet(vm)}
-    >
+    <button type="button" className="home-order-line" onClick={() => void openPreferencesSheet(vm)}>
       {vm.isLocating ? (
         <OrbitIndicator />
       ) : (
@@ -135,7 +129,7 @@ function MapAndTiles({ vm }: { vm: HomeViewModel }) {
 }
 
 function CartFloatingButton({ vm }: { vm: HomeViewModel }) {
-  const cart = useListen(myCartViewModel());
+  const cart = useAppViewModel('myCart');
   if (cart.isPlacingOrder || !vm.shouldCartVisible()) return null;
   return (
     <div className="home-cart">
@@ -148,8 +142,8 @@ function CartFloatingButton({ vm }: { vm: HomeViewModel }) {
 }
 
 export default function HomeScreen() {
-  const vm = useListen(homeViewModel());
-  const notifications = useListen(notificationsViewModel());
+  const vm = useAppViewModel('home');
+  const notifications = useAppViewModel('notifications');
   const signedIn = locator.get(SignedInState).signedIn;
   const top = useRef<HTMLDivElement>(null);
 

@@ -6,6 +6,7 @@ import type { PromoBanner } from '../../../core/models/other_models/delivery/Pro
 import type { DayTiming } from '../../../core/models/other_models/vendor/DayTiming';
 import type { LocationPermission, DevicePosition } from '../../../core/platform/geolocation/GeolocationPort';
 import type { Coordinates } from '../../../core/services/LocationService';
+import type { router } from '../../../core/routes/router';
 import {
   dayOfWeekText,
   formattedDate,
@@ -74,7 +75,7 @@ export interface HomeDeps {
     action: { label: string; onPressed: () => void },
   ): void;
   showInfoSnackbar(): void;
-  push(path: string, args?: Record<string, unknown>): Promise<unknown>;
+  push: typeof router.push;
   /** Entries of the loaded app-wide cart. */
   cartCount(): number;
   /** Takes the focus off the address field. */
@@ -89,7 +90,11 @@ export const CANT_ACCESS_LOCATION = "Can't access user location";
 export const UNREADABLE_ANSWER = 'Unable to process the data';
 
 /** Where a tapped banner leads: its vendor, or its cuisine's search, never both. */
-export function bannerRoute(banner: PromoBanner): { path: string; args: Record<string, unknown> } | null {
+export type BannerRoute =
+  | { path: '/vendorPath'; args: { id: number } }
+  | { path: '/searchPath'; args: { id: number; cusineName: string; vendorTypeId: null } };
+
+export function bannerRoute(banner: PromoBanner): BannerRoute | null {
   const vendor = Number.isInteger(banner.vendorId) ? banner.vendorId : null;
   const category = Number.isInteger(banner.categoryId) ? banner.categoryId : null;
   if (vendor !== null && category === null) return { path: '/vendorPath', args: { id: vendor } };
@@ -102,6 +107,12 @@ export function bannerRoute(banner: PromoBanner): { path: string; args: Record<s
 /** The pager's next page: after the last comes the first. */
 export function nextBannerPage(current: number, pages: number): number {
   return pages > 0 ? (Math.floor(current) + 1) % pages : 0;
+}
+
+declare module '../../../core/others/appViewModels' {
+  interface AppViewModelMap {
+    home: HomeViewModel;
+  }
 }
 
 /** The app-wide address, banner and schedule state. */
@@ -146,7 +157,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** Runs the start-up once; later calls change nothing. */
-  start(): Promise<void> {
+  override start(): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
     return this.init();
@@ -295,7 +306,8 @@ export class HomeViewModel extends BaseViewModel {
       this.logger.info(`banner vendor_id: ${String(banner.vendorId)} category_id: ${String(banner.categoryId)}`);
       return;
     }
-    void this.deps.push(route.path, route.args);
+    if (route.path === '/vendorPath') void this.deps.push(route.path, route.args);
+    else void this.deps.push(route.path, route.args);
   }
 
   // --- the home screen's shortcuts -------------------------------------------------------------------
@@ -588,10 +600,9 @@ export class HomeViewModel extends BaseViewModel {
     return isOrderTimingsInBound(this.scheduledDate, this.selectedTimeRange, vendor.weekTimings ?? []);
   }
 
-  override dispose(): void {
+  protected override onDispose(): void {
     if (this.bannerTimer !== null) clearInterval(this.bannerTimer);
     this.bannerTimer = null;
-    super.dispose();
   }
 }
 

@@ -1,5 +1,5 @@
 import { locator } from '../../../locator';
-import { appViewModels } from '../../../core/others/appViewModels';
+import { appViewModels, registerAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
 import { DatabaseService } from '../../../core/services/DatabaseService';
 import { DeviceInfoService } from '../../../core/services/DeviceInfoService';
@@ -30,7 +30,7 @@ export function homeDeps(): HomeDeps {
     fcmToken: () => locator.get(NotificationsService).getFcmToken(),
     showFailureSnackbar: (title, message, ms, action) => void showFailureSnackbar(title, message, ms, action),
     showInfoSnackbar: () => void showInfoSnackbar(),
-    push: (path, args) => router.push(path, args),
+    push: router.push,
     cartCount: () => myCartViewModel().cartCount,
     unfocusAddress: () => {
       const el = document.activeElement;
@@ -42,30 +42,30 @@ export function homeDeps(): HomeDeps {
 
 /** The app-wide home state; made and started on first use, so a place handed over before home shows stays. */
 export function homeViewModel(): HomeViewModel {
-  let vm = appViewModels.home as HomeViewModel | undefined;
+  let vm = appViewModels.home;
   if (!vm) {
     vm = new HomeViewModel(homeDeps());
-    appViewModels.home = vm;
+    registerAppViewModel('home', vm);
   }
   if (!vm.isStarted) void vm.start();
   return vm;
 }
 
 export function myCartViewModel(): MyCartViewModel {
-  let vm = appViewModels.myCart as MyCartViewModel | undefined;
+  let vm = appViewModels.myCart;
   if (!vm) {
     const signedIn = locator.get(SignedInState);
     vm = new MyCartViewModel({
       isLoggedIn: () => signedIn.signedIn,
       getMyCartRequest: () => locator.get(DatabaseService).getMyCartRequest(),
     });
-    appViewModels.myCart = vm;
+    registerAppViewModel('myCart', vm);
   }
   return vm;
 }
 
 export function notificationsViewModel(): NotificatonViewModel {
-  let vm = appViewModels.notifications as NotificatonViewModel | undefined;
+  let vm = appViewModels.notifications;
   if (!vm) {
     const signedIn = locator.get(SignedInState);
     vm = new NotificatonViewModel({
@@ -73,7 +73,7 @@ export function notificationsViewModel(): NotificatonViewModel {
       getNotificaions: () => locator.get(DatabaseService).getNotificaions(),
       now: () => new Date(),
     });
-    appViewModels.notifications = vm;
+    registerAppViewModel('notifications', vm);
     void vm.start();
   }
   return vm;

@@ -7,6 +7,12 @@ export interface MyCartDeps {
   getMyCartRequest(): Promise<{ success: boolean; error: string | null; body: MyCartBody | null }>;
 }
 
+declare module '../../../core/others/appViewModels' {
+  interface AppViewModelMap {
+    myCart: MyCartViewModel;
+  }
+}
+
 /** The app-wide cart: the body of the last cart answer and the flags of the running cart actions. */
 export class MyCartViewModel extends BaseViewModel {
   private readonly logger = new CustomLogger('MyCartViewModel');

@@ -13,6 +13,12 @@ export interface NotificationsDeps {
   now(): Date;
 }
 
+declare module '../../../core/others/appViewModels' {
+  interface AppViewModelMap {
+    notifications: NotificatonViewModel;
+  }
+}
+
 /** The notification list in three groups: today's, yesterday's and older ones. */
 export class NotificatonViewModel extends BaseViewModel {
   private readonly logger = new CustomLogger('NotificatonViewModel');
@@ -25,7 +31,7 @@ export class NotificatonViewModel extends BaseViewModel {
   }
 
   /** The app-wide list loads its first page when a user is signed in. */
-  start(): Promise<void> {
+  override start(): Promise<void> {
     return this.deps.isLoggedIn() ? this.getNotifications() : Promise.resolve();
   }
 

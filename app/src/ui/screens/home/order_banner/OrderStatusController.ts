@@ -3,12 +3,13 @@ import { CustomLogger } from '../../../../core/others/CustomLogger';
 import { OrderStatus } from '../../../../core/models/other_models/orders/OrderStatus';
 import type { OrderHistory } from '../../../../core/models/other_models/orders/OrderHistory';
 import type { DbStream } from '../../../../core/platform/firebase/RealtimeDbPort';
+import type { router } from '../../../../core/routes/router';
 
 export interface OrderBannerDeps {
   getActiveOrders(): Promise<{ success: boolean; error: string | null; active: OrderHistory[] }>;
   getOrderHistory(orderId: string): Promise<unknown>;
   listenStatus(orderId: string): Promise<DbStream | null>;
-  push(path: string, args?: Record<string, unknown>): Promise<unknown>;
+  push: typeof router.push;
 }
 
 export const STREAM_RETRY_MS = 2_000;
@@ -29,7 +30,7 @@ export class OrderStatusController extends BaseViewModel {
   }
 
   /** Asks for the list once; a second call changes nothing. */
-  start(): Promise<void> {
+  override start(): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
     return this.init();

@@ -73,10 +73,6 @@ function OrderRealTimeDataTile({ controller, order }: { controller: OrderStatusC
 /** The live cards of the signed-in user's active orders; no space at all without any. */
 export default function OrderStatusOrCreditBanner() {
   const controller = useViewModel(() => new OrderStatusController(orderBannerDeps()));
-  useEffect(() => {
-    void controller.start();
-  }, [controller]);
-
   if (controller.isLoadingOrders || !controller.isStarted) {
     return (
       <div className="order-banner-loading">

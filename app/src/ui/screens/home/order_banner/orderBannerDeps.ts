@@ -10,6 +10,6 @@ export function orderBannerDeps(): OrderBannerDeps {
     getActiveOrders: () => db().getActiveOrders(),
     getOrderHistory: (id) => db().getOrderHistory(id),
     listenStatus: (id) => locator.get(FirebaseDbService).listenStatus(id),
-    push: (path, args) => router.push(path, args),
+    push: router.push,
   };
 }
