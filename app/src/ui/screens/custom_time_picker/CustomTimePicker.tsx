@@ -1,13 +1,16 @@
 import { useListen } from '../../../core/others/useViewModel';
-import type { HomeViewModel } from '../home/HomeViewModel';
-import { dayBoxTitle, formattedDate } from './schedule';
+import { installSlotLists, type HomeViewModel } from '../home/HomeViewModel';
+import * as slots from './slots';
+import { formattedDate } from './schedule';
 import './timePicker.css';
+
+installSlotLists(slots);
 
 function DateBox({ vm, index }: { vm: HomeViewModel; index: number }) {
   const day = vm.weeklyDates[index];
   if (!day) return null;
   const [month, dayNumber] = formattedDate(day.date).split(' ');
-  const title = dayBoxTitle(day.date, vm.now());
+  const title = slots.dayBoxTitle(day.date, vm.now());
   return (
     <button
       type="button"

@@ -1,13 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { DayTiming } from '../../../core/models/other_models/vendor/DayTiming';
-import {
-  dayBoxTitle,
-  dayOfWeekText,
-  generateWeeklyDates,
-  isOrderTimingsInBound,
-  scheduledTimeOf,
-  todaysSlotsAt,
-} from './schedule';
+import { dayOfWeekText, isOrderTimingsInBound, scheduledTimeOf } from './schedule';
+import { dayBoxTitle, generateWeeklyDates, todaysSlotsAt } from './slots';
 
 // Clock-change days only show their faults in a zone that has them.
 const previousTz = process.env.TZ;

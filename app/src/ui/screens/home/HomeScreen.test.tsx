@@ -152,10 +152,12 @@ describe('order line', () => {
       return undefined;
     });
     render(<HomeScreen />);
+    await waitFor(() => expect(vm.isBannersLoading || vm.isLocating).toBe(false));
+    const before = deps.db.getHomeBanners.mock.calls.length;
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${tile}`) }));
     expect(deps.push).toHaveBeenCalledWith('/vendorsSectionPath', { vendorType: type, navigatedFromHome: true });
     await waitFor(() => expect(vm.isAddressChanged).toBe(false));
-    expect(deps.db.getHomeBanners).toHaveBeenCalledTimes(1);
+    expect(deps.db.getHomeBanners).toHaveBeenCalledTimes(before + 1);
   });
 
   it.each([

@@ -10,18 +10,14 @@ import type { router } from '../../../core/routes/router';
 import {
   dayOfWeekText,
   formattedDate,
-  isSameDay,
-  startOfDay,
-  generalTimeRanges,
-  generateWeeklyDates,
   isOrderTimingsInBound,
+  isSameDay,
   scheduledTimeOf,
   slotEnd,
-  todaysSlotsAt,
+  startOfDay,
   wireDate,
-  type CustomDate,
-  type CustomTime,
 } from '../custom_time_picker/schedule';
+import type { CustomDate, CustomTime } from '../custom_time_picker/slots';
 
 /** A Places autocomplete prediction as the sheet reads it. */
 export interface PlacePrediction {
@@ -88,6 +84,19 @@ export const PAGER_STEP_MS = 5_000;
 export const CANT_ACCESS_LOCATION = "Can't access user location";
 /** What a banner answer that cannot be read shows, as the client's own failures read. */
 export const UNREADABLE_ANSWER = 'Unable to process the data';
+
+/** The builders of the picker's lists, installed by the picker when it loads. */
+export interface SlotLists {
+  generateWeeklyDates(now: Date, scheduledDate: Date | null): CustomDate[];
+  todaysSlotsAt(now: Date): CustomTime[];
+  generalTimeRanges(): CustomTime[];
+}
+
+let slotLists: SlotLists | null = null;
+
+export function installSlotLists(lists: SlotLists): void {
+  slotLists = lists;
+}
 
 /** Where a tapped banner leads: its vendor, or its cuisine's search, never both. */
 export type BannerRoute =
@@ -493,9 +502,13 @@ export class HomeViewModel extends BaseViewModel {
     const now = this.deps.now();
     // A day left behind by a night with the app open becomes today.
     if (startOfDay(this.selectedDate) < startOfDay(now)) this.selectedDate = now;
-    this.weeklyDates = generateWeeklyDates(now, this.scheduledDate);
-    this.timeRangesForToday = todaysSlotsAt(now);
-    this.generalTimeRangeList = generalTimeRanges();
+    if (slotLists === null) {
+      this.logger.warning('@timePickerInit the picker is not loaded');
+    } else {
+      this.weeklyDates = slotLists.generateWeeklyDates(now, this.scheduledDate);
+      this.timeRangesForToday = slotLists.todaysSlotsAt(now);
+      this.generalTimeRangeList = slotLists.generalTimeRanges();
+    }
     this.assignDate(this.selectedDate);
   }
 

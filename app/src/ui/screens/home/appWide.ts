@@ -40,14 +40,13 @@ export function homeDeps(): HomeDeps {
   };
 }
 
-/** The app-wide home state; made and started on first use, so a place handed over before home shows stays. */
+/** The app-wide home state; made (and so started) on first use, so a place handed over before home shows stays. */
 export function homeViewModel(): HomeViewModel {
   let vm = appViewModels.home;
   if (!vm) {
     vm = new HomeViewModel(homeDeps());
     registerAppViewModel('home', vm);
   }
-  if (!vm.isStarted) void vm.start();
   return vm;
 }
 
@@ -74,7 +73,6 @@ export function notificationsViewModel(): NotificatonViewModel {
       now: () => new Date(),
     });
     registerAppViewModel('notifications', vm);
-    void vm.start();
   }
   return vm;
 }
