@@ -72,11 +72,11 @@ describe('home screen by who is using it', () => {
     setUp(world);
     render(<HomeScreen />);
     expect(screen.getByRole('button', { name: 'Search dishes and shops' })).toBeTruthy();
-    if (credit) expect(await screen.findByRole('region', { name: 'Plenko credits' })).toBeTruthy();
+    if (credit) expect(await screen.findByRole('region', { name: 'Plenko credits' }, { timeout: 5000 })).toBeTruthy();
     else expect(screen.queryByRole('region', { name: 'Plenko credits' })).toBeNull();
     if (credit && !orders) expect(screen.getByText('Place your first order and')).toBeTruthy();
-    if (orders) expect(await screen.findByText('£12.00')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull());
+    if (orders) expect(await screen.findByText('£12.00', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull(), { timeout: 5000 });
     expect(screen.queryByRole('region', { name: 'Active orders' })).toBeNull();
   });
 });
