@@ -60,6 +60,13 @@ function setUp(w: World = {}) {
   return { ...home, cart };
 }
 
+/** The home state as it stands once its start-up has ended. */
+async function settled(w: World = {}) {
+  const world = setUp(w);
+  await act(() => world.vm.start());
+  return world;
+}
+
 beforeEach(() => locator.reset());
 afterEach(() => locator.reset());
 
@@ -124,15 +131,15 @@ describe('order line', () => {
   it.each([
     ['a'.repeat(30), false],
     ['a'.repeat(31), true],
-  ])('an address of %s characters is width-limited: %s', (address, limited) => {
-    const { vm } = setUp();
+  ])('an address of %s characters is width-limited: %s', async (address, limited) => {
+    const { vm } = await settled();
     vm.currentAddress = address;
     render(<HomeScreen />);
     expect(screen.getByTestId('home-address').classList.contains('limited')).toBe(limited);
   });
 
-  it('shows the scheduled day and slot end', () => {
-    const { vm } = setUp();
+  it('shows the scheduled day and slot end', async () => {
+    const { vm } = await settled();
     vm.activateScheduleSheet();
     vm.selectDate(1);
     vm.assignDate(vm.weeklyDates[1]!.date);
@@ -146,13 +153,12 @@ describe('order line', () => {
     ['Restaurants', 1],
     ['Fresh Meats', 2],
   ])('the %s tile opens its vendors section and reloads banners only after an address change', async (tile, type) => {
-    const { vm, deps } = setUp();
+    const { vm, deps } = await settled();
     deps.push.mockImplementation(async () => {
       vm.makeIsAddressChangedTrue();
       return undefined;
     });
     render(<HomeScreen />);
-    await waitFor(() => expect(vm.isBannersLoading || vm.isLocating).toBe(false));
     const before = deps.db.getHomeBanners.mock.calls.length;
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${tile}`) }));
     expect(deps.push).toHaveBeenCalledWith('/vendorsSectionPath', { vendorType: type, navigatedFromHome: true });
@@ -164,8 +170,8 @@ describe('order line', () => {
     ['Notifications', '/notificationsPath', undefined],
     ['Search dishes and shops', '/searchDishAndShop', { vendorTypeId: null }],
     [/Map View/, '/exploreNearbyPath', undefined],
-  ])('%s opens %s', (name, path, args) => {
-    const { deps } = setUp();
+  ])('%s opens %s', async (name, path, args) => {
+    const { deps } = await settled();
     render(<HomeScreen />);
     fireEvent.click(screen.getByRole('button', { name }));
     if (args) expect(deps.push).toHaveBeenCalledWith(path, args);

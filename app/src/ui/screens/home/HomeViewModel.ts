@@ -149,6 +149,7 @@ export class HomeViewModel extends BaseViewModel {
   private bannerTimer: ReturnType<typeof setInterval> | null = null;
   private placesSeq = 0;
   private started = false;
+  private startup: Promise<void> | null = null;
 
   // Schedule.
   scheduleModeActive = false;
@@ -167,9 +168,8 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Runs the start-up once; later calls change nothing. */
   override start(): Promise<void> {
-    if (this.started) return Promise.resolve();
-    this.started = true;
-    return this.init();
+    this.startup ??= this.init();
+    return this.startup;
   }
 
   /** The clock the schedule reads. */
