@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { locator } from '../../../locator';
 import { registerAppViewModel } from '../../../core/others/appViewModels';
 import { SignedInState } from '../../../core/services/SignedInState';
@@ -68,7 +68,11 @@ async function settled(w: World = {}) {
 }
 
 beforeEach(() => locator.reset());
-afterEach(() => locator.reset());
+afterEach(() => {
+  // Unmount first: a late notification must not render against an empty locator.
+  cleanup();
+  locator.reset();
+});
 
 describe('home screen by who is using it', () => {
   it.each([
