@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoSeriousViolations } from './support/a11y';
 
 // The seed city; the default test position lies outside it.
 const SEED_CITY = { latitude: 52.4652, longitude: -1.8664 };
