@@ -128,7 +128,7 @@ const choiceKeyOf = (root: TreeNode | undefined): string =>
 export interface ModifiersProductsAreaProps {
   vm: ProductDetailsViewModel;
   selection: ProductSelectionViewModel;
-  /** Opens an option's own choices; resolves true when they were left with back. */
+  /** Opens an option's own choices; resolves false when they closed through Done. */
   openSubOptions: (index: number, option: SubModifierProducts) => Promise<boolean | undefined>;
 }
 
@@ -183,8 +183,8 @@ export function ModifiersProductsArea({ vm, selection, openSubOptions }: Modifie
       s.notifyListeners();
       v.getTotalPrice();
       if ((option.subProduct?.modifierProducts?.length ?? 0) > 0) {
-        void open(index, option).then((leftWithBack) => {
-          if (leftWithBack === true) remove(index, option);
+        void open(index, option).then((result) => {
+          if (result !== false) remove(index, option);
           else {
             s.notifyListeners();
             v.getTotalPrice();

@@ -114,3 +114,38 @@ export const CustomTileWithCheckBox = memo(function CustomTileWithCheckBox({
     </div>
   );
 });
+
+/** A single-choice tile: a dot, the title and its price (or the way on to its own choices). */
+export const SingleSelectionRadioButton = memo(function SingleSelectionRadioButton({
+  content,
+}: {
+  content: OptionTileContent;
+}) {
+  const showPrice = !content.hasSubModifiers || content.subtitles.length > 0;
+  return (
+    <div className="option-tile">
+      <button
+        type="button"
+        role="radio"
+        aria-checked={content.isSelected}
+        aria-label={`${content.title}, +£${moneyText(content.price)}`}
+        aria-describedby={content.describedBy}
+        className="option-tile-main"
+        onClick={content.onTap}
+      >
+        <span className={`tile-dot${content.isSelected ? ' tile-dot-on' : ''}`} aria-hidden="true" />
+        <span className="tile-text">
+          <span className="tile-title">{content.title}</span>
+          <Subtitles subtitles={content.subtitles} />
+        </span>
+        {showPrice ? (
+          <span className="tile-price">+£{moneyText(content.price)}</span>
+        ) : (
+          <span className="tile-more" aria-hidden="true">
+            <ChevronRight width={18} height={18} />
+          </span>
+        )}
+      </button>
+    </div>
+  );
+});
