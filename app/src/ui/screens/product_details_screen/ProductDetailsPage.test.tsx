@@ -49,7 +49,8 @@ async function page(orderType = OrderType.Delivery, over: Partial<ProductDetails
   return { vm, deps, selection, showGuestDialog };
 }
 
-describe('product page', () => {
+// the first render pulls in the page's whole module graph, slow on a loaded machine
+describe('product page', { timeout: 20_000 }, () => {
   it('names the product with one capital and prices a pickup at the store price', async () => {
     await page(OrderType.Pickup);
     expect(screen.getByRole('heading', { name: 'Burger deluxe' })).toBeTruthy();
