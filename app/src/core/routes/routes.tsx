@@ -8,6 +8,13 @@ import { TAB_PATHS } from '../../ui/screens/root/RootViewModel';
 const RootScreen = lazy(() => import('../../ui/screens/root/RootScreen'));
 const UpdateYourAppScreen = lazy(() => import('../../ui/screens/app_update/UpdateYourAppScreen'));
 const ExceptionPage = lazy(() => import('../../ui/screens/app_update/ExceptionPage'));
+const CreateAccountScreen = lazy(() => import('../../ui/screens/auth_signup/CreateAccountScreen'));
+const SignInScreen = lazy(() => import('../../ui/screens/auth_signup/SignInScreen'));
+const SignUpScreen = lazy(() => import('../../ui/screens/auth_signup/SignUpScreen'));
+const OTPScreen = lazy(() => import('../../ui/screens/auth_signup/OTPScreen'));
+const ForgotPasswordScreen = lazy(() => import('../../ui/screens/auth_signup/ForgotPasswordScreen'));
+const ForgotOtpScreen = lazy(() => import('../../ui/screens/auth_signup/ForgotOtpScreen'));
+const ResetPasswordScreen = lazy(() => import('../../ui/screens/auth_signup/ResetPasswordScreen'));
 
 /** A link whose id pieces are not decimal numbers cannot open its page; the user lands home. */
 function GoHome() {
@@ -45,6 +52,13 @@ export function buildRoutes(): RouteObject[] {
     { path: '/splashFromLink/:campaignId/:campaignName', element: <SplashFromLink /> },
     page('/exceptionPage', ExceptionPage),
     page('/updateYourApp', UpdateYourAppScreen),
+    page('/createAccountPath', CreateAccountScreen),
+    page('/signInPath', SignInScreen),
+    page('/signUpPath', SignUpScreen),
+    page('/otpPath', OTPScreen),
+    page('/forgotPasswordPath', ForgotPasswordScreen),
+    page('/forgotOtpPath', ForgotOtpScreen),
+    page('/resetPasswordPath', ResetPasswordScreen),
     {
       element: <RootScreen />,
       children: TAB_PATHS.map((path) => ({ path, element: null })),

@@ -1,0 +1,37 @@
+import { useViewModel } from '../../../core/others/useViewModel';
+import { arg, usePageArgs } from '../../../core/routes/PageContext';
+import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
+import { CodePage } from './CodePage';
+import { OTPVieModel } from './OTPVieModel';
+
+export default function OTPScreen() {
+  const args = usePageArgs();
+  const email = arg.text(args, 'email') ?? '';
+  const isShowLogout = arg.bool(args, 'isShowLogout');
+  const vm = useViewModel(() => new OTPVieModel(email));
+  return (
+    <CodePage
+      vm={vm}
+      email={email}
+      topBar={
+        <div style={{ display: 'flex', justifyContent: isShowLogout ? 'flex-end' : 'flex-start', minHeight: 50 }}>
+          {isShowLogout ? (
+            <button
+              type="button"
+              className="auth-link"
+              style={{ fontSize: 14, color: '#f7b830', fontWeight: 600 }}
+              onClick={() => void vm.logout()}
+            >
+              Logout
+            </button>
+          ) : (
+            <CustomCircleBackButton />
+          )}
+        </div>
+      }
+      title={<h1 style={{ fontSize: 24, fontWeight: 700, margin: 0 }}>Verify email</h1>}
+      sentTo="Please enter the 4 digit code sent to your email"
+      onResend={() => void vm.resendOtpViaEmail()}
+    />
+  );
+}
