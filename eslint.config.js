@@ -33,4 +33,22 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  {
+    // The layers: core/ never reaches into ui/; the route table alone maps paths to screens.
+    files: ['app/src/core/**/*.{ts,tsx}'],
+    ignores: ['app/src/core/routes/routes.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/ui', '**/ui/**'],
+              message: 'core/ must not import from ui/; show UI through core/others/uiPort.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,15 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+import { plugAppUi } from './src/ui/plugAppUi';
+import { dialogStore } from './src/ui/custom_widgets/dialogs/dialogStore';
+import { removeAllSnackbars } from './src/ui/custom_widgets/snackbars/showSnackBar';
 
-afterEach(() => cleanup());
+// Screens are tested as the app runs them: under StrictMode's double renders and effect replays.
+configure({ reactStrictMode: true });
+plugAppUi();
+
+afterEach(() => {
+  cleanup();
+  dialogStore.reset();
+  removeAllSnackbars();
+});

@@ -1,28 +1,21 @@
-import { useMemo } from 'react';
 import { AppRouter } from './core/routes/AppRouter';
 import { buildRoutes } from './core/routes/routes';
-import { AppViewModelsContext, appViewModels } from './core/others/appViewModels';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SnackbarHost } from './ui/custom_widgets/snackbars';
-import { DialogHost, closeDialog, isDialogOpen } from './ui/custom_widgets/dialogs';
-import { stackRouter } from './core/routes/router';
+import { DialogHost } from './ui/custom_widgets/dialogs';
+import { plugAppUi } from './ui/plugAppUi';
 
-// A pop or a back first closes an open dialog, as on a phone.
-stackRouter.interceptPop = (value) => {
-  if (!isDialogOpen()) return false;
-  closeDialog(value);
-  return true;
-};
+plugAppUi();
+
+let table: ReturnType<typeof buildRoutes> | null = null;
+const routeTable = () => (table ??= buildRoutes());
 
 export function MyApp() {
-  const table = useMemo(() => buildRoutes(), []);
   return (
     <RootErrorBoundary>
-      <AppViewModelsContext.Provider value={appViewModels}>
-        <AppRouter table={table} />
-        <SnackbarHost />
-        <DialogHost />
-      </AppViewModelsContext.Provider>
+      <AppRouter table={routeTable()} />
+      <SnackbarHost />
+      <DialogHost />
     </RootErrorBoundary>
   );
 }

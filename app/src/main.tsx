@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomLogger } from './core/others/CustomLogger';
 import { EnvAsset } from './core/config/envAsset';
@@ -87,7 +88,11 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   // End-to-end tests drive the stack directly; release builds carry no such handle.
   if (import.meta.env.MODE !== 'production') (window as unknown as { tembrova: unknown }).tembrova = testHandle();
   installScaler(new ScreenSize().screenUtilsSize);
-  root.render(<MyApp />);
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 }
 
 void main(document.getElementById('root')!);

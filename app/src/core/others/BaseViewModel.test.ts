@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { BaseViewModel } from './BaseViewModel';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseViewModel, type RunBusyOptions } from './BaseViewModel';
+import { uiPort } from './uiPort';
 import { ViewState } from '../enums/ViewState';
 import { CustomLogger, redactSecrets, setLogSink } from './CustomLogger';
 
@@ -24,6 +25,100 @@ describe('BaseViewModel', () => {
     vm.notifyListeners();
     expect(vm.state).toBe(ViewState.idle);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+type Answer = { success: boolean; error?: string | null };
+
+class RequestViewModel extends BaseViewModel {
+  request(call: () => Promise<Answer>, opts?: RunBusyOptions) {
+    return this.runBusy(call, opts);
+  }
+}
+
+describe('runBusy', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const ok: Answer = { success: true };
+  it.each<[string, () => Promise<Answer>, RunBusyOptions | undefined, Answer | null, unknown[] | null]>([
+    ['a success', async () => ok, undefined, ok, null],
+    [
+      'a failed answer',
+      async () => ({ success: false, error: 'Card declined' }),
+      undefined,
+      null,
+      [null, 'Card declined'],
+    ],
+    [
+      'a failed answer without text',
+      async () => ({ success: false, error: null }),
+      undefined,
+      null,
+      [null, 'An unknow error occured!'],
+    ],
+    [
+      'a failed answer with given texts',
+      async () => ({ success: false, error: 'x' }),
+      { title: 'Oops', message: 'Try later' },
+      null,
+      ['Oops', 'Try later'],
+    ],
+    [
+      'a thrown call',
+      async () => Promise.reject(new Error('socket hang up')),
+      undefined,
+      null,
+      [null, 'An unknow error occured!'],
+    ],
+    [
+      'a failure the caller shows itself',
+      async () => ({ success: false, error: 'x' }),
+      { showFailure: false },
+      null,
+      null,
+    ],
+  ])('%s: busy, then idle, the snackbar only on failure', async (_label, call, opts, result, snackbar) => {
+    const shown = vi.spyOn(uiPort, 'showFailureSnackbar').mockImplementation(() => {});
+    const vm = new RequestViewModel();
+    const states: boolean[] = [];
+    vm.addListener(() => states.push(vm.isBusy));
+    await expect(vm.request(call, opts)).resolves.toEqual(result);
+    expect(states).toEqual([true, false]);
+    expect(vm.state).toBe(ViewState.idle);
+    if (snackbar) expect(shown).toHaveBeenCalledExactlyOnceWith(...snackbar);
+    else expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('a call that ends after dispose shows nothing and returns null', async () => {
+    const shown = vi.spyOn(uiPort, 'showFailureSnackbar').mockImplementation(() => {});
+    const vm = new RequestViewModel();
+    let answer!: (a: Answer) => void;
+    const pending = vm.request(() => new Promise<Answer>((r) => (answer = r)));
+    vm.dispose();
+    answer({ success: false, error: 'late' });
+    await expect(pending).resolves.toBeNull();
+    expect(shown).not.toHaveBeenCalled();
+    expect(vm.state).toBe(ViewState.idle);
+  });
+
+  it('a call after dispose is not made', async () => {
+    const vm = new RequestViewModel();
+    vm.dispose();
+    const call = vi.fn(async () => ok);
+    await expect(vm.request(call)).resolves.toBeNull();
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it('dispose runs the subclass clean-up once', () => {
+    const cleanUp = vi.fn();
+    const vm = new (class extends BaseViewModel {
+      protected override onDispose() {
+        cleanUp();
+      }
+    })();
+    vm.dispose();
+    vm.dispose();
+    expect(cleanUp).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,19 @@
+import { kUnknownError } from '../constants/messages';
 import { ViewState } from '../enums/ViewState';
+import { CustomLogger } from './CustomLogger';
+import { uiPort } from './uiPort';
 
 type Listener = () => void;
+
+export interface RunBusyOptions {
+  /** Shown instead of the answer's error text when given. */
+  title?: string;
+  message?: string;
+  /** False when the caller shows its own failure. */
+  showFailure?: boolean;
+}
+
+const logger = new CustomLogger('BaseViewModel');
 
 /** Observable base of every view model; notifications after dispose are dropped. */
 export class BaseViewModel {
@@ -26,6 +39,12 @@ export class BaseViewModel {
     return this._version;
   }
 
+  /**
+   * The work a page starts when it opens. Called once, after the page has mounted; constructors only
+   * set fields, so a view model React builds and throws away starts nothing.
+   */
+  start(): void | Promise<void> {}
+
   addListener(listener: Listener): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
@@ -42,8 +61,45 @@ export class BaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * The common request: busy, await the call, back to idle. A failed answer or a thrown call shows the
+   * failure snackbar (the answer's error, or the given title and message). Null unless it succeeded.
+   */
+  protected async runBusy<R extends { success: boolean; error?: string | null }>(
+    call: () => Promise<R>,
+    opts: RunBusyOptions = {},
+  ): Promise<R | null> {
+    if (this._disposed) return null;
+    this.setState(ViewState.busy);
+    let answer: R | null = null;
+    let error: string | null | undefined;
+    try {
+      answer = await call();
+      if (!answer.success) error = answer.error;
+    } catch (e) {
+      logger.error(`@runBusy. ${String(e)}`);
+      // A thrown call's own text is technical; the user gets the plain failure text.
+      answer = null;
+    }
+    this.setState(ViewState.idle);
+    const failed = answer === null || !answer.success;
+    if (this._disposed) return null;
+    if (failed) {
+      if (opts.showFailure !== false) {
+        uiPort.showFailureSnackbar(opts.title ?? null, opts.message ?? (error || kUnknownError));
+      }
+      return null;
+    }
+    return answer;
+  }
+
+  /** For subclasses: cancel timers and subscriptions. Runs once, from dispose(). */
+  protected onDispose(): void {}
+
   dispose(): void {
+    if (this._disposed) return;
     this._disposed = true;
     this._listeners.clear();
+    this.onDispose();
   }
 }

@@ -1,24 +1,46 @@
-import { createContext, useContext } from 'react';
+import { useSyncExternalStore } from 'react';
+import { useListen } from './useViewModel';
 import type { BaseViewModel } from './BaseViewModel';
 
-/** What the tab root needs of the app-wide cart before the cart screens exist. */
-export interface CartLoader extends BaseViewModel {
-  init(): Promise<void>;
+/**
+ * The app-wide view models (home, productSelection, myCart, notifications), each made once and alive
+ * for the whole app. Each feature adds its own by declaration merging:
+ * `declare module '.../core/others/appViewModels' { interface AppViewModelMap { home: HomeViewModel } }`
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppViewModelMap {}
+
+export type AppViewModelName = keyof AppViewModelMap;
+
+/** Read by non-React code; a slot stays empty until its feature registers it at start-up. */
+export const appViewModels: Partial<AppViewModelMap> = {};
+
+const listeners = new Set<() => void>();
+let registrations = 0;
+
+export function registerAppViewModel<K extends AppViewModelName>(name: K, vm: AppViewModelMap[K]): void {
+  appViewModels[name] = vm;
+  registrations++;
+  for (const l of [...listeners]) l();
 }
 
 /**
- * The four app-wide view models, each made once and alive for the whole app. Each arrives with its own
- * feature; until then its slot is empty.
+ * For code that needs only a narrow face of an app-wide view model whose feature may not be built in:
+ * the slot by name, whatever its declared type.
  */
-export interface AppViewModels {
-  home?: BaseViewModel;
-  productSelection?: BaseViewModel;
-  myCart?: CartLoader;
-  notifications?: BaseViewModel;
+export function lookupAppViewModel(name: string): unknown {
+  return (appViewModels as Record<string, unknown>)[name];
 }
 
-export const appViewModels: AppViewModels = {};
+function subscribeRegistrations(cb: () => void): () => void {
+  listeners.add(cb);
+  return () => listeners.delete(cb);
+}
 
-export const AppViewModelsContext = createContext<AppViewModels>(appViewModels);
-
-export const useAppViewModels = (): AppViewModels => useContext(AppViewModelsContext);
+/** An app-wide view model, subscribed: the screen re-renders whenever it notifies. */
+export function useAppViewModel<K extends AppViewModelName>(name: K): AppViewModelMap[K] {
+  useSyncExternalStore(subscribeRegistrations, () => registrations);
+  const vm = appViewModels[name] as (AppViewModelMap[K] & BaseViewModel) | undefined;
+  if (!vm) throw new Error(`The app-wide view model "${String(name)}" is not registered`);
+  return useListen(vm);
+}

@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
 import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
 import { StackOutlet } from './StackOutlet';
 import { stackRouter } from './router';
 import { hasRoute, isDevPage } from './routes';
 import { isLinkRoute } from './links';
-import { TAB_PATHS } from '../../ui/screens/root/RootViewModel';
+import { TAB_PATHS } from './routeMap';
 
 type BrowserRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -23,14 +22,27 @@ export function bindStackToBrowser(table: RouteObject[]): BrowserRouter {
     stackRouter.handlePop({ path: state.location.pathname + state.location.search, sid });
   });
   const { pathname, search } = window.location;
-  // Only the link pages that exist count as a start of their own; every other cold load goes through the splash.
-  const ownStart = (isLinkRoute(pathname) || isDevPage(pathname)) && hasRoute(table, pathname);
-  const start = ownStart ? pathname + search : '/splash';
-  stackRouter.start(start);
+  stackRouter.start(startLocation(table, pathname, search));
   return browser;
 }
 
+/**
+ * Where a cold load begins: a link page or a development page that exists opens directly; every other
+ * location goes through the splash.
+ */
+export function startLocation(table: RouteObject[], pathname: string, search = ''): string {
+  const ownStart = (isLinkRoute(pathname) || isDevPage(pathname)) && hasRoute(table, pathname);
+  return ownStart ? pathname + search : '/splash';
+}
+
+// One binding per table: StrictMode's double render must not put a second listener on the history.
+let bound: { table: RouteObject[]; browser: BrowserRouter } | null = null;
+
+function browserFor(table: RouteObject[]): BrowserRouter {
+  if (bound?.table !== table) bound = { table, browser: bindStackToBrowser(table) };
+  return bound.browser;
+}
+
 export function AppRouter({ table }: { table: RouteObject[] }) {
-  const browser = useMemo(() => bindStackToBrowser(table), [table]);
-  return <RouterProvider router={browser} />;
+  return <RouterProvider router={browserFor(table)} />;
 }

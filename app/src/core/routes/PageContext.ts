@@ -1,35 +1,26 @@
 import { createContext, useContext } from 'react';
 import type { RouteArgs } from './router';
+import type { PageArgs, RoutePath } from './routeMap';
+import type { PageScope } from '../others/PageScope';
 
 export interface PageInfo {
   id: number;
   path: string;
   args: RouteArgs;
   isTop: boolean;
+  /** Absent outside a stack page. */
+  scope?: PageScope;
 }
 
 export const PageContext = createContext<PageInfo>({ id: 0, path: '', args: undefined, isTop: true });
 
 export const usePage = (): PageInfo => useContext(PageContext);
 
-/** The argument map the page was opened with; a missing map counts as an empty one. */
-export function usePageArgs(): Record<string, unknown> {
+/**
+ * The argument map the page was opened with, typed by its route; a map with defaults for every key may
+ * have been left out and reads as an empty one. The screen applies the defaults.
+ */
+export function usePageArgs<P extends RoutePath>(_path: P): PageArgs<P> {
   const { args } = usePage();
-  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  return (args ?? {}) as PageArgs<P>;
 }
-
-/** Typed readers that apply a route's defaults to an argument map. */
-export const arg = {
-  bool(map: Record<string, unknown>, key: string, fallback = false): boolean {
-    const v = map[key];
-    return typeof v === 'boolean' ? v : fallback;
-  },
-  int(map: Record<string, unknown>, key: string): number | undefined {
-    const v = map[key];
-    return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-  },
-  text(map: Record<string, unknown>, key: string): string | undefined {
-    const v = map[key];
-    return typeof v === 'string' ? v : undefined;
-  },
-};

@@ -14,7 +14,10 @@ function StackPage({ entry, routes, isTop }: { entry: StackEntry; routes: RouteO
     [entry.path, entry.id],
   );
   const element = useRoutes(routes, location);
-  const info = useMemo(() => ({ id: entry.id, path: entry.path, args: entry.args, isTop }), [entry, isTop]);
+  const info = useMemo(
+    () => ({ id: entry.id, path: entry.path, args: entry.args, isTop, scope: entry.scope }),
+    [entry, isTop],
+  );
   return (
     <div className="stack-page" hidden={!isTop} aria-hidden={!isTop} data-path={entry.path}>
       <PageContext.Provider value={info}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { campaignFromLink, initialLocation, isLaunchLink } from './links';
+import { campaignFromLink, isLaunchLink } from './links';
 
 describe('campaign links', () => {
   it.each([
@@ -36,17 +36,7 @@ describe('campaign links', () => {
   ])('%s', (_label, link, expected) => expect(campaignFromLink(link)).toEqual(expected));
 });
 
-describe('cold start location', () => {
-  it.each([
-    ['/', '/splash'],
-    ['/myCartPath', '/splash'],
-    ['/home', '/splash'],
-    ['/trackOrder/41', '/trackOrder/41'],
-    ['/getSupport', '/getSupport'],
-    ['/vendorPathFromLink/12/5/spring', '/vendorPathFromLink/12/5/spring'],
-    ['/splashFromLink/5/spring', '/splashFromLink/5/spring'],
-  ])('%s starts at %s', (path, expected) => expect(initialLocation(path)).toBe(expected));
-
+describe('launch links', () => {
   it.each([
     ['https://x.test/', false],
     ['https://x.test/home?compaign_id=1&compaign_name=a', true],

@@ -54,12 +54,6 @@ export function campaignFromLink(link: string): Campaign | null {
   return { campaignId, campaignName };
 }
 
-/** Where a cold start begins: a link route is its own first page, anything else goes through the splash. */
-export function initialLocation(pathname: string, search = ''): string {
-  if (isLinkRoute(pathname)) return pathname + search;
-  return '/splash';
-}
-
 /** A launch URL is a link when it opens a link route or carries a campaign in its query. */
 export function isLaunchLink(link: string): boolean {
   try {

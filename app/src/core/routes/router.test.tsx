@@ -4,16 +4,32 @@ import { useEffect, useState } from 'react';
 import { MemoryRouter, type RouteObject } from 'react-router';
 import { StackOutlet } from './StackOutlet';
 import { StackRouter, type HistoryPort } from './router';
-import { usePageArgs } from './PageContext';
+import { usePage } from './PageContext';
 
-const lifecycle: string[] = [];
+const events: { what: string; instance: number }[] = [];
+let nextInstance = 1;
+
+/** Mounts and unmounts, with StrictMode's replay of one instance's effect (unmount, mount again) left out. */
+const lifecycle = {
+  get list(): string[] {
+    const out: { what: string; instance: number }[] = [];
+    for (const e of events) {
+      const last = out.at(-1);
+      if (last?.instance === e.instance && last.what === `un${e.what}`) out.pop();
+      else out.push(e);
+    }
+    return out.map((e) => e.what);
+  },
+  reset: () => void (events.length = 0),
+};
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
+  const [instance] = useState(() => nextInstance++);
   useEffect(() => {
-    lifecycle.push(`mount ${name}`);
-    return () => void lifecycle.push(`unmount ${name}`);
-  }, [name]);
+    events.push({ what: `mount ${name}`, instance });
+    return () => void events.push({ what: `unmount ${name}`, instance });
+  }, [name, instance]);
   return (
     <button type="button" onClick={() => setN(n + 1)}>
       {name} {n}
@@ -22,7 +38,7 @@ function Counter({ name }: { name: string }) {
 }
 
 function Args() {
-  const args = usePageArgs();
+  const { args } = usePage();
   return <p>args {JSON.stringify(args)}</p>;
 }
 
@@ -45,7 +61,7 @@ function fakeHistory(): HistoryPort & { log: string[] } {
 }
 
 function setup(start = '/home') {
-  lifecycle.length = 0;
+  lifecycle.reset();
   const stack = new StackRouter();
   const history = fakeHistory();
   stack.attach(history);
@@ -67,7 +83,7 @@ describe('page stack', () => {
     expect(screen.getByText('vendor 1', { selector: 'button' }).closest('[hidden]')).not.toBeNull();
     act(() => stack.pop());
     expect(screen.getByText('vendor 1')).toBeTruthy();
-    expect(lifecycle).toEqual(['mount vendor', 'mount product', 'unmount product']);
+    expect(lifecycle.list).toEqual(['mount vendor', 'mount product', 'unmount product']);
   });
 
   it('resolves the awaiting push with the value the page closes with', async () => {
@@ -89,7 +105,13 @@ describe('page stack', () => {
     });
     act(() => stack.go('/home'));
     await expect(pending).resolves.toBeUndefined();
-    expect(lifecycle).toEqual(['mount vendor', 'mount product', 'unmount vendor', 'unmount product', 'mount home']);
+    expect(lifecycle.list).toEqual([
+      'mount vendor',
+      'mount product',
+      'unmount vendor',
+      'unmount product',
+      'mount home',
+    ]);
     expect(history.log.at(-1)).toBe('replace /home');
     expect(stack.stack.map((e) => e.path)).toEqual(['/home']);
   });
@@ -98,7 +120,7 @@ describe('page stack', () => {
     const { stack } = setup('/home');
     act(() => stack.go('/wishList'));
     act(() => stack.go('/orderHistoryPath'));
-    expect(lifecycle).toEqual(['mount home', 'unmount home', 'mount tabs']);
+    expect(lifecycle.list).toEqual(['mount home', 'unmount home', 'mount tabs']);
   });
 
   it('browser back pops the top page', async () => {

@@ -1,9 +1,14 @@
+import { PageScope } from '../others/PageScope';
+import type { ArgsParam, ResultOf, RouteLocation } from './routeMap';
+
 export type RouteArgs = unknown;
 
 export interface StackEntry {
   readonly id: number;
   readonly path: string;
   readonly args: RouteArgs;
+  /** The page's view models; closed when the page leaves the stack. */
+  readonly scope: PageScope;
 }
 
 interface InternalEntry extends StackEntry {
@@ -23,6 +28,7 @@ export interface PopEvent {
 }
 
 type Listener = () => void;
+type CloseListener = (pageId: number) => void;
 
 /**
  * Pages stack as on a phone: a pushed page covers the one below, which stays alive until it leaves the
@@ -31,6 +37,7 @@ type Listener = () => void;
 export class StackRouter {
   private entries: InternalEntry[] = [];
   private listeners = new Set<Listener>();
+  private closeListeners = new Set<CloseListener>();
   private nextId = 1;
   private expectedPops = 0;
   private history: HistoryPort | null = null;
@@ -38,7 +45,7 @@ export class StackRouter {
   private snapshot: readonly StackEntry[] = [];
   /** Called when back is pressed on a tab root: the app closes there. */
   onExitApp: () => void = () => {};
-  /** Gives an open dialog the first chance at a pop or a back; true when it took it. */
+  /** Gives an open dialog of the top page the first chance at a pop or a back; true when it took it. */
   interceptPop: (value?: unknown) => boolean = () => false;
   /** Pages that decide themselves where system or browser back leads, by page id. */
   private backHandlers = new Map<number, () => void>();
@@ -51,6 +58,8 @@ export class StackRouter {
 
   attach(history: HistoryPort | null): void {
     this.history = history;
+    // Moves asked of an earlier history never arrive from this one.
+    this.expectedPops = 0;
   }
 
   setShellPaths(paths: string[]): void {
@@ -63,11 +72,12 @@ export class StackRouter {
 
   /** Starts the stack with one page, without touching the history beyond its current entry. */
   start(path: string, args?: RouteArgs): void {
-    this.closeAll();
+    const old = this.entries;
     const entry = this.make(path, args);
     this.entries = [entry];
     this.history?.replace(path, { sid: entry.id });
     this.changed();
+    this.close(old);
   }
 
   get stack(): readonly StackEntry[] {
@@ -87,16 +97,22 @@ export class StackRouter {
     return () => this.listeners.delete(listener);
   }
 
+  /** Told the id of every page that leaves the stack, after its view models are disposed. */
+  onPageClosed(listener: CloseListener): () => void {
+    this.closeListeners.add(listener);
+    return () => this.closeListeners.delete(listener);
+  }
+
   /** Replaces the whole stack. Moving between tabs keeps the tab root's page (and its view model). */
   go(path: string, args?: RouteArgs): void {
     const bottom = this.entries[0];
     const keepShell = bottom && this.isShellPath(path) && this.isShellPath(bottom.path);
     const closing = keepShell ? this.entries.slice(1) : this.entries;
-    closing.forEach((e) => e.resolve(undefined));
     const entry = keepShell ? { ...bottom, path, args } : this.make(path, args);
     this.entries = [entry];
     this.history?.replace(path, { sid: entry.id });
     this.changed();
+    this.close(closing);
   }
 
   /** Puts a page on top; resolves with the value it closes with (undefined when it leaves otherwise). */
@@ -125,7 +141,7 @@ export class StackRouter {
       this.history.back();
     }
     this.changed();
-    top.resolve(value);
+    this.close([top], value);
   }
 
   /** Replaces the top page. */
@@ -135,6 +151,8 @@ export class StackRouter {
     this.entries = [...this.entries.slice(0, -1), entry];
     this.history?.replace(path, { sid: entry.id });
     this.changed();
+    // The pending result passes to the new page, so the old one closes without settling it.
+    if (top) this.closeScopes([top]);
   }
 
   /** A history move the stack did not ask for: browser or system back. */
@@ -160,7 +178,7 @@ export class StackRouter {
       const closing = this.entries.slice(index + 1);
       this.entries = this.entries.slice(0, index + 1);
       this.changed();
-      closing.reverse().forEach((e) => e.resolve(undefined));
+      this.close(closing.reverse());
       return;
     }
     if (index === this.entries.length - 1) return;
@@ -180,7 +198,7 @@ export class StackRouter {
       const now = this.entries[this.entries.length - 1];
       this.history?.replace(now.path, { sid: now.id });
       this.changed();
-      top.resolve(undefined);
+      this.close([top]);
       return;
     }
     const only = this.entries[0];
@@ -193,15 +211,24 @@ export class StackRouter {
   }
 
   private make(path: string, args: RouteArgs, resolve: (v: unknown) => void = () => {}): InternalEntry {
-    return { id: this.nextId++, path, args, resolve };
+    return { id: this.nextId++, path, args, scope: new PageScope(), resolve };
   }
 
-  private closeAll(): void {
-    this.entries.forEach((e) => e.resolve(undefined));
+  /** Pages that left the stack: dispose their view models, tell the listeners, settle their pushes. */
+  private close(entries: readonly InternalEntry[], value?: unknown): void {
+    this.closeScopes(entries);
+    entries.forEach((e, i) => e.resolve(i === entries.length - 1 ? value : undefined));
+  }
+
+  private closeScopes(entries: readonly InternalEntry[]): void {
+    for (const e of entries) {
+      e.scope.close();
+      for (const l of [...this.closeListeners]) l(e.id);
+    }
   }
 
   private changed(): void {
-    this.snapshot = this.entries.map(({ id, path, args }) => ({ id, path, args }));
+    this.snapshot = this.entries.map(({ id, path, args, scope }) => ({ id, path, args, scope }));
     for (const l of [...this.listeners]) l();
   }
 }
@@ -214,11 +241,14 @@ function pathOnly(path: string): string {
 /** The app's one router; services and view models navigate through it. */
 export const stackRouter = new StackRouter();
 
+/** The typed navigation of the app: a location of the route map and the argument map its page reads. */
 export const router = {
-  go: (path: string, args?: RouteArgs) => stackRouter.go(path, args),
-  push: <T = unknown>(path: string, args?: RouteArgs) => stackRouter.push<T>(path, args),
-  pop: (value?: unknown) => stackRouter.pop(value),
-  replace: (path: string, args?: RouteArgs) => stackRouter.replace(path, args),
+  go: <L extends RouteLocation>(path: L, ...args: ArgsParam<L>): void => stackRouter.go(path, args[0]),
+  /** Resolves with the value the page closes with (`router.pop(value)`); undefined when it leaves otherwise. */
+  push: <L extends RouteLocation, T = ResultOf<L>>(path: L, ...args: ArgsParam<L>): Promise<T | undefined> =>
+    stackRouter.push<T>(path, args[0]),
+  pop: (value?: unknown): void => stackRouter.pop(value),
+  replace: <L extends RouteLocation>(path: L, ...args: ArgsParam<L>): void => stackRouter.replace(path, args[0]),
   get canPop() {
     return stackRouter.canPop;
   },

@@ -3,18 +3,11 @@ import { matchRoutes, useParams, type RouteObject } from 'react-router';
 import SplashScreen from '../../ui/screens/splash_screen/SplashScreen';
 import { isDecimalId } from './links';
 import { router } from './router';
-import { TAB_PATHS } from '../../ui/screens/root/RootViewModel';
+import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 
 const RootScreen = lazy(() => import('../../ui/screens/root/RootScreen'));
 const UpdateYourAppScreen = lazy(() => import('../../ui/screens/app_update/UpdateYourAppScreen'));
 const ExceptionPage = lazy(() => import('../../ui/screens/app_update/ExceptionPage'));
-const CreateAccountScreen = lazy(() => import('../../ui/screens/auth_signup/CreateAccountScreen'));
-const SignInScreen = lazy(() => import('../../ui/screens/auth_signup/SignInScreen'));
-const SignUpScreen = lazy(() => import('../../ui/screens/auth_signup/SignUpScreen'));
-const OTPScreen = lazy(() => import('../../ui/screens/auth_signup/OTPScreen'));
-const ForgotPasswordScreen = lazy(() => import('../../ui/screens/auth_signup/ForgotPasswordScreen'));
-const ForgotOtpScreen = lazy(() => import('../../ui/screens/auth_signup/ForgotOtpScreen'));
-const ResetPasswordScreen = lazy(() => import('../../ui/screens/auth_signup/ResetPasswordScreen'));
 
 /** A link whose id pieces are not decimal numbers cannot open its page; the user lands home. */
 function GoHome() {
@@ -28,7 +21,69 @@ function SplashFromLink() {
   return <SplashScreen campaignId={Number(campaignId)} campaignName={campaignName} />;
 }
 
-const page = (path: string, Component: ComponentType): RouteObject => ({ path, element: <Component /> });
+/** Stands for a page that is not built yet: it shows the error page and opens no link directly. */
+const notYet = ExceptionPage;
+
+type PagePath = Exclude<RoutePath, TabPath | '/dev/controls'>;
+
+/**
+ * The screen of every page path. A screen arrives by replacing its `notYet` with
+ * `lazy(() => import('../../ui/screens/<group>/<X>Screen'))`; path pieces are read with useParams.
+ */
+export const routeScreens: Record<PagePath, ComponentType> = {
+  '/splash': SplashScreen,
+  '/': SplashScreen,
+  '/splashFromLink/:campaignId/:campaignName': SplashFromLink,
+  '/exceptionPage': ExceptionPage,
+  '/updateYourApp': UpdateYourAppScreen,
+  '/getUserLocation': notYet,
+  '/createAccountPath': lazy(() => import('../../ui/screens/auth_signup/CreateAccountScreen')),
+  '/signInPath': lazy(() => import('../../ui/screens/auth_signup/SignInScreen')),
+  '/signUpPath': lazy(() => import('../../ui/screens/auth_signup/SignUpScreen')),
+  '/otpPath': lazy(() => import('../../ui/screens/auth_signup/OTPScreen')),
+  '/forgotPasswordPath': lazy(() => import('../../ui/screens/auth_signup/ForgotPasswordScreen')),
+  '/forgotOtpPath': lazy(() => import('../../ui/screens/auth_signup/ForgotOtpScreen')),
+  '/resetPasswordPath': lazy(() => import('../../ui/screens/auth_signup/ResetPasswordScreen')),
+  '/changePasswordPath': notYet,
+  '/vendorsSectionPath': notYet,
+  '/searchPath': notYet,
+  '/searchDishAndShop': notYet,
+  '/searchPlacesPath': notYet,
+  '/exploreNearbyPath': notYet,
+  '/timePicker': notYet,
+  '/vendorPath': notYet,
+  '/vendorPathFromLink/:id/:campaignId/:campaignName': notYet,
+  '/vendorMoreInfoPath': notYet,
+  '/offerPath': notYet,
+  '/productPath': notYet,
+  '/categoryProductPath': notYet,
+  '/myCartPath': notYet,
+  '/applyPromocodePath': notYet,
+  '/paymentWebViewPath': notYet,
+  '/orderTrackingPath': notYet,
+  '/trackOrder/:id': notYet,
+  '/messagePath': notYet,
+  '/getSupport': notYet,
+  '/chatImagePath': notYet,
+  '/preOrderTracker': notYet,
+  '/notificationsPath': notYet,
+  '/userProfilePath': notYet,
+  '/userAddressesPath': notYet,
+  '/addNewAddressPath': notYet,
+  '/changeAddressPath': notYet,
+  '/walletPath': notYet,
+  '/creditWallet': notYet,
+  '/plenkoCashbackPolicy': notYet,
+  '/legalAndPoliciesPath': notYet,
+  '/termsOfUsePath': notYet,
+  '/privacyPolicyPath': notYet,
+};
+
+const page = (path: string, Component: ComponentType): RouteObject => ({
+  path,
+  element: <Component />,
+  handle: Component === notYet && path !== '/exceptionPage' ? { notYet: true } : undefined,
+});
 
 /** Routes that only local and development builds carry. */
 // The condition is decided at build time, so production bundles do not even carry these pages.
@@ -47,29 +102,16 @@ export const isDevPage = (path: string): boolean => import.meta.env.MODE !== 'pr
 
 export function buildRoutes(): RouteObject[] {
   return [
-    page('/splash', SplashScreen),
-    page('/', SplashScreen),
-    { path: '/splashFromLink/:campaignId/:campaignName', element: <SplashFromLink /> },
-    page('/exceptionPage', ExceptionPage),
-    page('/updateYourApp', UpdateYourAppScreen),
-    page('/createAccountPath', CreateAccountScreen),
-    page('/signInPath', SignInScreen),
-    page('/signUpPath', SignUpScreen),
-    page('/otpPath', OTPScreen),
-    page('/forgotPasswordPath', ForgotPasswordScreen),
-    page('/forgotOtpPath', ForgotOtpScreen),
-    page('/resetPasswordPath', ResetPasswordScreen),
-    {
-      element: <RootScreen />,
-      children: TAB_PATHS.map((path) => ({ path, element: null })),
-    },
+    ...Object.entries(routeScreens).map(([path, Screen]) => page(path, Screen)),
+    // The tab shell: one root page whose children only select the tab.
+    { element: <RootScreen />, children: TAB_PATHS.map((path) => ({ path, element: null })) },
     ...devRoutes,
     page('*', ExceptionPage),
   ];
 }
 
-/** True when a page of the table (not the error page) answers the path. */
+/** True when a built page of the table (not the error page) answers the path. */
 export function hasRoute(table: RouteObject[], path: string): boolean {
-  const matches = matchRoutes(table, path);
-  return !!matches && matches[matches.length - 1].route.path !== '*';
+  const last = matchRoutes(table, path)?.at(-1)?.route;
+  return !!last && last.path !== '*' && !(last.handle as { notYet?: boolean } | undefined)?.notYet;
 }

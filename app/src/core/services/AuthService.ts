@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Config } from '../config/Config';
 import { CustomLogger } from '../others/CustomLogger';
 import { locator } from '../../locator';
@@ -11,9 +10,7 @@ import { isConnected } from '../platform/device/connectivity';
 import { FirebaseAuthError, SdkFirebaseAuth, type FirebaseAuthPort } from '../platform/firebase/FirebaseAuthPort';
 import { LocalSocialSignIn, WebSocialSignIn, type SocialSignInPort } from '../platform/social/SocialSignIn';
 import { router } from '../routes/router';
-import { showDialog } from '../../ui/custom_widgets/dialogs/dialogStore';
-import { AuthDialog } from '../../ui/custom_widgets/dialogs/service/AuthDialog';
-import { showFailureSnackbar } from '../../ui/custom_widgets/snackbars/showSnackBar';
+import { uiPort } from '../others/uiPort';
 import { DatabaseService } from './DatabaseService';
 import { DeviceInfoService } from './DeviceInfoService';
 import { GoogelFacebookLogin } from './GoogelFacebookLogin';
@@ -71,9 +68,9 @@ function defaultDeps(): AuthDeps {
     deviceId: () => new DeviceInfoService().getDeviceId(),
     navigation: router,
     isConnected,
-    showAuthDialog: (title, message) => void showDialog(createElement(AuthDialog, { title, message })),
+    showAuthDialog: (title, message) => void uiPort.showAuthDialog(title, message),
     showFailure: (title, message, durationMs, retry) =>
-      void showFailureSnackbar(title, message, durationMs, retry ? { label: 'Retry', onPressed: retry } : null),
+      uiPort.showFailureSnackbar(title, message, durationMs, retry ? { label: 'Retry', onPressed: retry } : null),
   };
 }
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Config } from '../config/Config';
 import { CustomLogger } from '../others/CustomLogger';
-import { appViewModels } from '../others/appViewModels';
+import { lookupAppViewModel } from '../others/appViewModels';
 import { locator } from '../../locator';
 import { Receiver } from '../models/chat_models/Receiver';
 import { NotificationData } from '../models/other_models/notifications/NotificationData';
@@ -74,8 +74,8 @@ function defaultDeps(): NotificationsDeps {
     backend: () => locator.get(DatabaseService),
     deviceId: () => new DeviceInfoService().getDeviceId(),
     navigation: router,
-    chatState: () => appViewModels.productSelection as ChatRouteState | undefined,
-    notificationList: () => appViewModels.notifications as NotificationListHolder | undefined,
+    chatState: () => lookupAppViewModel('productSelection') as ChatRouteState | undefined,
+    notificationList: () => lookupAppViewModel('notifications') as NotificationListHolder | undefined,
     openLink: (link) => processTheDynamicLink(link),
   };
 }

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CustomLogger } from '../others/CustomLogger';
 import { campaignFromLink, isLaunchLink, isLinkRoute, type Campaign } from '../routes/links';
-import { router } from '../routes/router';
+import { stackRouter } from '../routes/router';
 
 const logger = new CustomLogger('links');
 
@@ -48,7 +48,8 @@ export function listenForLinks(onLink: (link: string) => void): void {
       try {
         onLink(url);
         const { pathname, search } = new URL(url);
-        if (isLinkRoute(pathname)) void router.push(pathname + search);
+        // A checked link route, so the untyped stack takes it as it stands.
+        if (isLinkRoute(pathname)) void stackRouter.push(pathname + search);
       } catch (e) {
         logger.error(`Error in on listen dynamic link: ${String(e)}`);
       }

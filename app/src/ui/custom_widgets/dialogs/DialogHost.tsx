@@ -8,7 +8,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { closeDialog, dialogStore, type DialogEntry } from './dialogStore';
+import { closeDialog, dialogStore, isDialogShown, type DialogEntry } from './dialogStore';
+import { stackRouter } from '../../../core/routes/router';
 import './dialogs.css';
 
 /** Closes the dialog this control sits in (the topmost one outside a host). */
@@ -21,14 +22,25 @@ export function useDialogClose(): (value?: unknown) => void {
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-function Layer({ entry, isTop, children }: { entry: DialogEntry; isTop: boolean; children: ReactNode }) {
+interface LayerProps {
+  entry: DialogEntry;
+  isTop: boolean;
+  shown: boolean;
+  children: ReactNode;
+}
+
+function Layer({ entry, isTop, shown, children }: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const close = useCallback((value?: unknown) => dialogStore.close(entry.id, value), [entry.id]);
 
   useEffect(() => {
+    if (!shown) return;
     const root = layer.current;
     const first = root?.querySelector<HTMLElement>(`[role="dialog"] ${focusable}`);
     (first ?? root?.querySelector<HTMLElement>('[role="dialog"]'))?.focus();
+  }, [shown]);
+
+  useEffect(() => {
     const opener = entry.opener;
     return () => {
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
@@ -62,7 +74,14 @@ function Layer({ entry, isTop, children }: { entry: DialogEntry; isTop: boolean;
   };
 
   return (
-    <div ref={layer} className="dialog-layer" onKeyDown={onKeyDown} inert={!isTop || undefined}>
+    <div
+      ref={layer}
+      className="dialog-layer"
+      onKeyDown={onKeyDown}
+      hidden={!shown}
+      data-shown={shown}
+      inert={!isTop || undefined}
+    >
       <div
         className="dialog-barrier"
         data-testid="dialog-barrier"
@@ -74,16 +93,23 @@ function Layer({ entry, isTop, children }: { entry: DialogEntry; isTop: boolean;
   );
 }
 
-/** Mounted once at the app root; shows the dialogs opened with showDialog, topmost last. */
+const topPageId = () => stackRouter.top?.id ?? 0;
+
+/**
+ * Mounted once at the app root; shows the dialogs of the page on top, topmost last. The dialogs of a
+ * covered page stay mounted, hidden, and show again with their page.
+ */
 export function DialogHost() {
   const entries = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnapshot);
-  useEffect(() => () => dialogStore.reset(), []);
+  const topPage = useSyncExternalStore(stackRouter.subscribe.bind(stackRouter), topPageId);
+  const shown = entries.filter(isDialogShown);
+  const topShown = shown.at(-1);
 
   // Focus must not escape to the page under an open dialog.
   useEffect(() => {
-    if (entries.length === 0) return;
+    if (shown.length === 0) return;
     const onFocusIn = (e: FocusEvent) => {
-      const layers = document.querySelectorAll<HTMLElement>('.dialog-layer');
+      const layers = document.querySelectorAll<HTMLElement>('.dialog-layer[data-shown="true"]');
       const top = layers[layers.length - 1];
       if (top && e.target instanceof Node && !top.contains(e.target)) {
         top.querySelector<HTMLElement>(focusable)?.focus();
@@ -91,12 +117,12 @@ export function DialogHost() {
     };
     document.addEventListener('focusin', onFocusIn);
     return () => document.removeEventListener('focusin', onFocusIn);
-  }, [entries.length]);
+  }, [shown.length, topPage]);
 
   return (
     <>
-      {entries.map((entry, i) => (
-        <Layer key={entry.id} entry={entry} isTop={i === entries.length - 1}>
+      {entries.map((entry) => (
+        <Layer key={entry.id} entry={entry} isTop={entry === topShown} shown={isDialogShown(entry)}>
           {entry.content}
         </Layer>
       ))}

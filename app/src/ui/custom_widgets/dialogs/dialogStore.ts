@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { stackRouter } from '../../../core/routes/router';
 
 export interface DialogOptions {
   /** A tap on the barrier or Escape closes the dialog (with no value); true unless said otherwise. */
@@ -11,6 +12,8 @@ export interface DialogEntry {
   readonly barrierDismissible: boolean;
   /** Where focus goes back to when the dialog closes. */
   readonly opener: Element | null;
+  /** The page on top when it opened (0 before any page); it shows only while that page is on top. */
+  readonly pageId: number;
 }
 
 interface Slot extends DialogEntry {
@@ -21,6 +24,9 @@ let slots: Slot[] = [];
 let snapshot: readonly DialogEntry[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+
+const topPageId = (): number => stackRouter.top?.id ?? 0;
+const onTopPage = (s: DialogEntry): boolean => s.pageId === 0 || s.pageId === topPageId();
 
 function publish() {
   snapshot = slots.map(({ resolve: _r, ...entry }) => entry);
@@ -42,7 +48,15 @@ export const dialogStore = {
     publish();
     slot.resolve(value);
   },
-  /** Closes every dialog; for tests and for tearing the host down. */
+  /** Closes the dialogs of a page that left the stack. */
+  closePage(pageId: number): void {
+    const closing = slots.filter((s) => s.pageId === pageId);
+    if (closing.length === 0) return;
+    slots = slots.filter((s) => s.pageId !== pageId);
+    publish();
+    for (const s of closing.reverse()) s.resolve(undefined);
+  },
+  /** Closes every dialog; for tests. */
   reset(): void {
     const open = slots;
     slots = [];
@@ -52,8 +66,9 @@ export const dialogStore = {
 };
 
 /**
- * Opens a modal dialog over the whole app and settles with the value it is closed with
- * (undefined when dismissed by the barrier or Escape).
+ * Opens a modal dialog over the page on top, which owns it: hidden while another page covers that page,
+ * closed when it leaves the stack. Settles with the value it is closed with (undefined when dismissed by
+ * the barrier or Escape, or when its page leaves).
  */
 export function showDialog<T = void>(content: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
@@ -62,18 +77,32 @@ export function showDialog<T = void>(content: ReactNode, options: DialogOptions 
       content,
       barrierDismissible: options.barrierDismissible ?? true,
       opener: typeof document !== 'undefined' ? document.activeElement : null,
+      pageId: topPageId(),
       resolve: resolve as (value: unknown) => void,
     });
     publish();
   });
 }
 
-/** Closes the topmost dialog with the value; does nothing when none is open. */
+/** Closes the top page's topmost dialog with the value; does nothing when it has none. */
 export function closeDialog(value?: unknown): void {
-  const top = slots[slots.length - 1];
+  const top = slots.filter(onTopPage).at(-1);
   if (top) dialogStore.close(top.id, value);
 }
 
+/** True when the page on top has a dialog open. */
 export function isDialogOpen(): boolean {
-  return slots.length > 0;
+  return slots.some(onTopPage);
 }
+
+/** Whether the dialog shows now: its page is on top. */
+export const isDialogShown = onTopPage;
+
+stackRouter.onPageClosed((pageId) => dialogStore.closePage(pageId));
+
+// A pop or a back first closes the top page's own dialog, as on a phone.
+stackRouter.interceptPop = (value) => {
+  if (!isDialogOpen()) return false;
+  closeDialog(value);
+  return true;
+};

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { css, h, r, w } from '../../../core/theme';
 import { FailedSnackbar, InfoSnackbar, SuccessSnackbarContent, WarningSnackBar } from './snackbars';
 import { bottomSnackbars, topSnackbars, type BottomSnackbar, type SnackbarKind } from './showSnackBar';
@@ -87,13 +87,6 @@ function TopBar({ entry }: { entry: QueueEntry<{ title: string; message: string 
 export function SnackbarHost() {
   const bottom = useSyncExternalStore(bottomSnackbars.subscribe, bottomSnackbars.getSnapshot);
   const top = useSyncExternalStore(topSnackbars.subscribe, topSnackbars.getSnapshot);
-  useEffect(
-    () => () => {
-      bottomSnackbars.reset();
-      topSnackbars.reset();
-    },
-    [],
-  );
   const failure = bottom?.data.kind === 'failure';
   return (
     <>

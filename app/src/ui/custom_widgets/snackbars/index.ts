@@ -5,6 +5,7 @@ export {
   showInfoSnackbar,
   customSnackBar,
   hideCurrentSnackbar,
+  removeAllSnackbars,
   showSuccessSnackBar,
   showFailureSnackBar,
   showWarningSnackBar,

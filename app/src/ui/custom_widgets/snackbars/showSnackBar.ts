@@ -67,6 +67,12 @@ export function customSnackBar(title: string, message: string): SnackbarControll
   return topSnackbars.enqueue({ title, message }, kTopSnackbarMs);
 }
 
+/** Drops every snackbar, shown and queued, at once: for a page whose messages must not outlive it. */
+export function removeAllSnackbars(): void {
+  bottomSnackbars.reset();
+  topSnackbars.reset();
+}
+
 /** Hides the visible bottom snackbar, as its close button does. */
 export function hideCurrentSnackbar(): void {
   bottomSnackbars.close();

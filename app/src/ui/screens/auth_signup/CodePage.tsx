@@ -1,7 +1,8 @@
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { useId, type ReactNode } from 'react';
 import { sp } from '../../../core/theme';
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
-import { BusyFrame, CodeErrorLine, CodeField } from './authWidgets';
+import { CodeErrorLine, CodeField } from './authWidgets';
 import type { CodeEntryViewModel } from './CodeEntryViewModel';
 
 export interface CodePageProps {
@@ -19,7 +20,7 @@ export interface CodePageProps {
 export function CodePage({ vm, topBar, title, sentTo, email, onResend }: CodePageProps) {
   const errorId = useId();
   return (
-    <BusyFrame busy={vm.isBusy}>
+    <BusyOverlay busy={vm.isBusy}>
       <main className="auth-page">
         {topBar}
         <div style={{ height: 42 }} />
@@ -61,6 +62,6 @@ export function CodePage({ vm, topBar, title, sentTo, email, onResend }: CodePag
           </div>
         </form>
       </main>
-    </BusyFrame>
+    </BusyOverlay>
   );
 }

@@ -1,3 +1,4 @@
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { ArrowLeft } from 'lucide-react';
 import { authContainerDecoration, h, kBody, kHead1, kHead5, sp } from '../../../core/theme';
 import { useViewModel } from '../../../core/others/useViewModel';
@@ -6,7 +7,6 @@ import { router } from '../../../core/routes/router';
 import { useBackHandler } from '../../../core/routes/useBackHandler';
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
 import { SocialButtons } from '../../custom_widgets/custom_buttons/SocialButtons';
-import { BusyFrame } from './authWidgets';
 import { CreateAccountViewModel } from './CreateAccountViewModel';
 import { SocialAuthType } from './SocialAuthViewModel';
 
@@ -14,13 +14,13 @@ const line = { width: 120, height: 1, background: '#9ca4ab', flex: '0 1 auto' } 
 const strong = { fontWeight: 700, color: '#f7b830' } as const;
 
 export default function CreateAccountScreen() {
-  const args = usePageArgs();
+  const args = usePageArgs('/createAccountPath');
   const vm = useViewModel(() => new CreateAccountViewModel());
   const leave = () => vm.leave(args);
   useBackHandler(leave);
 
   return (
-    <BusyFrame busy={vm.isBusy}>
+    <BusyOverlay busy={vm.isBusy}>
       <main
         className="create-account"
         style={{ background: '#f7b830', minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}
@@ -89,6 +89,6 @@ export default function CreateAccountScreen() {
           </button>
         </section>
       </main>
-    </BusyFrame>
+    </BusyOverlay>
   );
 }

@@ -7,13 +7,13 @@ import { CodePage } from './CodePage';
 import { ForgotOtpViewmodel } from './ForgotPasswordViewModels';
 
 /** The body the flow carries; a page opened without one starts an empty body rather than failing. */
-export function flowBody(args: Record<string, unknown>): ResetPasswordBody {
+export function flowBody(args: { resetPasswordBody?: unknown }): ResetPasswordBody {
   const body = args.resetPasswordBody;
   return body instanceof ResetPasswordBody ? body : new ResetPasswordBody();
 }
 
 export default function ForgotOtpScreen() {
-  const args = usePageArgs();
+  const args = usePageArgs('/forgotOtpPath');
   const vm = useViewModel(() => new ForgotOtpViewmodel(flowBody(args)));
   return (
     <CodePage

@@ -1,3 +1,4 @@
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { useRef } from 'react';
 import { Info } from 'lucide-react';
 import { sp } from '../../../core/theme';
@@ -6,7 +7,7 @@ import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/Cust
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
 import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
 import { CustomTextField } from '../../custom_widgets/custom_text_field/CustomTextField';
-import { BusyFrame, FieldLabel, submitForm } from './authWidgets';
+import { FieldLabel, submitForm } from './authWidgets';
 import { ForgotPasswordScreenViewModel } from './ForgotPasswordViewModels';
 
 export default function ForgotPasswordScreen() {
@@ -15,7 +16,7 @@ export default function ForgotPasswordScreen() {
   const page = useRef<HTMLElement>(null);
   const submit = () => submitForm(form, page.current, () => void vm.sendForgotPasswordOtpViaEmail());
   return (
-    <BusyFrame busy={vm.isBusy}>
+    <BusyOverlay busy={vm.isBusy}>
       <main className="auth-page" ref={page}>
         <div className="auth-top-bar">
           <CustomCircleBackButton />
@@ -55,6 +56,6 @@ export default function ForgotPasswordScreen() {
           <CustomElevatedButton label="Continue" onPressed={submit} />
         </CustomForm>
       </main>
-    </BusyFrame>
+    </BusyOverlay>
   );
 }

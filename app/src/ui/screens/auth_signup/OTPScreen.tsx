@@ -1,13 +1,13 @@
 import { useViewModel } from '../../../core/others/useViewModel';
-import { arg, usePageArgs } from '../../../core/routes/PageContext';
+import { usePageArgs } from '../../../core/routes/PageContext';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { CodePage } from './CodePage';
 import { OTPVieModel } from './OTPVieModel';
 
 export default function OTPScreen() {
-  const args = usePageArgs();
-  const email = arg.text(args, 'email') ?? '';
-  const isShowLogout = arg.bool(args, 'isShowLogout');
+  const args = usePageArgs('/otpPath');
+  const email = typeof args.email === 'string' ? args.email : '';
+  const isShowLogout = args.isShowLogout === true;
   const vm = useViewModel(() => new OTPVieModel(email));
   return (
     <CodePage

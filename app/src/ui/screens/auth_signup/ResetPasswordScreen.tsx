@@ -1,3 +1,4 @@
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { useRef } from 'react';
 import { Check } from 'lucide-react';
 import { kH3 } from '../../../core/theme';
@@ -6,7 +7,7 @@ import { usePageArgs } from '../../../core/routes/PageContext';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
 import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
-import { BusyFrame, FieldLabel, PasswordField, submitForm } from './authWidgets';
+import { FieldLabel, PasswordField, submitForm } from './authWidgets';
 import { flowBody } from './ForgotOtpScreen';
 import { ResetPasswordViewModel } from './ForgotPasswordViewModels';
 
@@ -22,13 +23,13 @@ function ChecklistLine({ met, children }: { met: boolean; children: string }) {
 }
 
 export default function ResetPasswordScreen() {
-  const args = usePageArgs();
+  const args = usePageArgs('/resetPasswordPath');
   const vm = useViewModel(() => new ResetPasswordViewModel(flowBody(args)));
   const form = useFormController();
   const page = useRef<HTMLElement>(null);
   const submit = () => submitForm(form, page.current, () => void vm.sendResetPasswordRequest());
   return (
-    <BusyFrame busy={vm.isBusy}>
+    <BusyOverlay busy={vm.isBusy}>
       <main className="auth-page" ref={page}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <CustomCircleBackButton />
@@ -67,6 +68,6 @@ export default function ResetPasswordScreen() {
           <CustomElevatedButton label="Continue" onPressed={submit} />
         </CustomForm>
       </main>
-    </BusyFrame>
+    </BusyOverlay>
   );
 }

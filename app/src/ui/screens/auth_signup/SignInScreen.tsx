@@ -1,28 +1,27 @@
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { useRef } from 'react';
 import { kHead5 } from '../../../core/theme';
 import { useViewModel } from '../../../core/others/useViewModel';
-import { arg, usePageArgs } from '../../../core/routes/PageContext';
+import { usePageArgs } from '../../../core/routes/PageContext';
 import { router } from '../../../core/routes/router';
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
 import { SocialButtons } from '../../custom_widgets/custom_buttons/SocialButtons';
 import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
 import { CustomTextField } from '../../custom_widgets/custom_text_field/CustomTextField';
 import { CustomOrcontinueWithDividerWidget } from '../../custom_widgets/CustomOrcontinueWithDividerWidget';
-import { AuthTopBar, BusyFrame, FieldLabel, PasswordField, submitForm } from './authWidgets';
+import { AuthTopBar, FieldLabel, PasswordField, submitForm } from './authWidgets';
 import { SignInViewModel, signInPasswordValidator } from './SignInViewModel';
 import { SocialAuthType } from './SocialAuthViewModel';
 
 export default function SignInScreen() {
-  const args = usePageArgs();
-  const isBack = arg.bool(args, 'isBack');
-  const isRoutedFromNavBar = arg.bool(args, 'isRoutedFromNavBar');
+  const { isBack = false, isRoutedFromNavBar = false } = usePageArgs('/signInPath');
   const vm = useViewModel(() => new SignInViewModel());
   const form = useFormController();
   const page = useRef<HTMLElement>(null);
   const submit = () => submitForm(form, page.current, () => void vm.signInWithEmailAndPassword());
 
   return (
-    <BusyFrame busy={vm.isBusy}>
+    <BusyOverlay busy={vm.isBusy}>
       <main className="auth-page" ref={page}>
         <AuthTopBar title="Log In" showBack={isBack} />
         <CustomForm controller={form} onSubmit={submit} ariaLabel="Log in">
@@ -72,6 +71,6 @@ export default function SignInScreen() {
           </button>
         </div>
       </main>
-    </BusyFrame>
+    </BusyOverlay>
   );
 }

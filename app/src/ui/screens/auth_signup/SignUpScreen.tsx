@@ -1,3 +1,4 @@
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { useRef } from 'react';
 import { kHead5 } from '../../../core/theme';
 import { useViewModel } from '../../../core/others/useViewModel';
@@ -6,7 +7,7 @@ import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/Custom
 import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
 import { CustomTextField } from '../../custom_widgets/custom_text_field/CustomTextField';
 import { CustomIntlPhoneIputField } from '../../custom_widgets/custom_text_field/CustomIntlPhoneIputField';
-import { AuthTopBar, BusyFrame, FieldLabel, PasswordField, submitForm } from './authWidgets';
+import { AuthTopBar, FieldLabel, PasswordField, submitForm } from './authWidgets';
 import { SignUpViewModel, lettersAndBlanks } from './SignUpViewModel';
 
 const nameFilters = [lettersAndBlanks];
@@ -18,7 +19,7 @@ export default function SignUpScreen() {
   const submit = () => submitForm(form, page.current, () => void vm.signUpWithEmailAndPassword());
 
   return (
-    <BusyFrame busy={vm.isBusy}>
+    <BusyOverlay busy={vm.isBusy}>
       <main className="auth-page" ref={page}>
         <AuthTopBar title="Create an account" showBack />
         <div style={{ height: 20 }} />
@@ -81,6 +82,6 @@ export default function SignUpScreen() {
           </button>
         </div>
       </main>
-    </BusyFrame>
+    </BusyOverlay>
   );
 }

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { locator } from '../../../locator';
-import { appViewModels } from '../../../core/others/appViewModels';
+import { lookupAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
 import { AuthService } from '../../../core/services/AuthService';
 import { DatabaseService } from '../../../core/services/DatabaseService';
@@ -39,11 +39,7 @@ export type AuthDbPort = Pick<
 
 export type CampaignStore = Pick<LocalStorageService, 'isRegistered' | 'campaignId' | 'campaignName' | 'isFirstUse'>;
 
-export interface AuthNavigation {
-  go(path: string, args?: Record<string, unknown>): void;
-  push(path: string, args?: Record<string, unknown>): Promise<unknown>;
-  pop(value?: unknown): void;
-}
+export type AuthNavigation = Pick<typeof router, 'go' | 'push' | 'pop'>;
 
 /** The messages of the sign-in flows; they show over whatever page is on top. */
 export interface AuthUi {
@@ -103,13 +99,9 @@ export function authFlowDeps(): AuthFlowDeps {
     storage: locator.get(LocalStorageService),
     deviceId: () => new DeviceInfoService().getDeviceId(),
     refreshCart: async () => {
-      await appViewModels.myCart?.init();
+      await (lookupAppViewModel('myCart') as { init(): Promise<void> } | undefined)?.init();
     },
-    nav: {
-      go: (path, args) => router.go(path, args),
-      push: (path, args) => router.push(path, args),
-      pop: (value) => router.pop(value),
-    },
+    nav: router,
     ui: authUi,
   };
 }

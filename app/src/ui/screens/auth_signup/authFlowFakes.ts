@@ -105,7 +105,7 @@ export function fakeDeps(overrides: { firebaseUid?: string | null; customer?: Pa
     storage,
     deviceId: async () => 'dev-1',
     refreshCart,
-    nav,
+    nav: nav as unknown as AuthFlowDeps['nav'],
     ui,
   };
   return {

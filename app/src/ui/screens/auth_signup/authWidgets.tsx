@@ -11,16 +11,6 @@ import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { kCodeLength, pastePrompt } from './CodeEntryViewModel';
 import './auth.css';
 
-/** Covers the page and takes every tap while the view model waits for an answer. */
-export function BusyFrame({ busy, children }: { busy: boolean; children: ReactNode }) {
-  return (
-    <div className="auth-busy-frame" aria-busy={busy || undefined}>
-      <div inert={busy || undefined}>{children}</div>
-      {busy && <div className="auth-busy-overlay" role="progressbar" aria-label="Please wait" />}
-    </div>
-  );
-}
-
 /** Back button (or its empty place), the title, and an empty place of the same width. */
 export function AuthTopBar({ title, showBack, onBack }: { title: string; showBack: boolean; onBack?: () => void }) {
   return (

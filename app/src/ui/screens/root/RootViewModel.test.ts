@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RootViewModel, tabIndexForPath, type RootDeps } from './RootViewModel';
 
-function deps(signedIn: boolean, createAccountResult: unknown = true) {
+function deps(signedIn: boolean, createAccountResult: boolean | undefined = true) {
   const calls: string[] = [];
   const d: RootDeps = {
     isSignedIn: () => signedIn,
     updateUserTimeZone: vi.fn(async (zone: string) => calls.push(`tz:${zone}`)),
     initCart: vi.fn(async () => void calls.push('cart')),
-    push: vi.fn(async (path: string) => {
-      calls.push(`push:${path}`);
+    openCreateAccount: vi.fn(async () => {
+      calls.push('push:/createAccountPath');
       return createAccountResult;
     }),
     go: vi.fn((path: string) => void calls.push(`go:${path}`)),
@@ -20,20 +20,20 @@ function deps(signedIn: boolean, createAccountResult: unknown = true) {
 describe('tab root', () => {
   it('a guest opening the tabs sends nothing', async () => {
     const { d, calls } = deps(false);
-    await new RootViewModel(d).ready;
+    await new RootViewModel(d).start();
     expect(calls).toEqual([]);
   });
 
   it('signed in: one time-zone report, then one cart load', async () => {
     const { d, calls } = deps(true);
-    await new RootViewModel(d).ready;
+    await new RootViewModel(d).start();
     expect(calls).toEqual([`tz:${Intl.DateTimeFormat().resolvedOptions().timeZone}`, 'cart']);
   });
 
   it('a failed time-zone report still loads the cart', async () => {
     const { d } = deps(true);
     d.updateUserTimeZone = async () => Promise.reject(new Error('Network Error'));
-    await new RootViewModel(d).ready;
+    await new RootViewModel(d).start();
     expect(d.initCart).toHaveBeenCalledTimes(1);
   });
 
@@ -45,7 +45,7 @@ describe('tab root', () => {
   ])('signed in %s, tab %i', async (signedIn, index, expected) => {
     const { d, calls } = deps(signedIn);
     const vm = new RootViewModel(d);
-    await vm.ready;
+    await vm.start();
     vm.goOtherTab(index);
     await vi.waitFor(() => expect(calls.map((c) => (c.startsWith('tz:') ? 'tz' : c))).toEqual(expected));
   });

@@ -1,15 +1,17 @@
 import { BaseViewModel } from '../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 
-export const TAB_PATHS = ['/home', '/wishList', '/orderHistoryPath', '/userAccountPath'] as const;
+import { TAB_PATHS, type TabPath } from '../../../core/routes/routeMap';
+
+export { TAB_PATHS };
 
 export interface RootDeps {
   isSignedIn(): boolean;
   updateUserTimeZone(zone: string): Promise<unknown>;
   /** The app-wide cart loads once the tabs open for a signed-in user. */
   initCart(): Promise<void>;
-  push(path: string, args?: Record<string, unknown>): Promise<unknown>;
-  go(path: string): void;
+  openCreateAccount(): Promise<boolean | undefined>;
+  go(path: TabPath): void;
   /** Runs after the frame that shows the new tab has been drawn. */
   afterFrame(run: () => void): void;
 }
@@ -28,11 +30,13 @@ export function tabIndexForPath(fullPath: string | undefined, current: number): 
 export class RootViewModel extends BaseViewModel {
   private readonly logger = new CustomLogger('RootViewModel');
   currentIndex = 0;
-  readonly ready: Promise<void>;
 
   constructor(private readonly deps: RootDeps) {
     super();
-    this.ready = this.init();
+  }
+
+  override start(): Promise<void> {
+    return this.init();
   }
 
   async init(): Promise<void> {
@@ -63,7 +67,7 @@ export class RootViewModel extends BaseViewModel {
     const path = TAB_PATHS[index];
     this.deps.afterFrame(() => {
       if (index !== 0 && !this.deps.isSignedIn()) {
-        void this.deps.push('/createAccountPath', { isRoutedFromBottomNavBar: true }).then((result) => {
+        void this.deps.openCreateAccount().then((result) => {
           if (result === true) this.goOtherTab(0);
         });
         return;

@@ -1,9 +1,14 @@
 import { locator } from '../../../locator';
 import { DatabaseService } from '../../../core/services/DatabaseService';
 import { SignedInState } from '../../../core/services/SignedInState';
-import { appViewModels } from '../../../core/others/appViewModels';
+import { lookupAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
 import type { RootDeps } from './RootViewModel';
+
+/** What the tab root needs of the app-wide cart. */
+interface CartLoader {
+  init(): Promise<void>;
+}
 
 export function rootDeps(): RootDeps {
   const signedIn = locator.get(SignedInState);
@@ -11,9 +16,9 @@ export function rootDeps(): RootDeps {
     isSignedIn: () => signedIn.signedIn,
     updateUserTimeZone: (zone) => locator.get(DatabaseService).updateUserTimeZone(zone),
     initCart: async () => {
-      await appViewModels.myCart?.init();
+      await (lookupAppViewModel('myCart') as CartLoader | undefined)?.init();
     },
-    push: (path, args) => router.push(path, args),
+    openCreateAccount: () => router.push('/createAccountPath', { isRoutedFromBottomNavBar: true }),
     go: (path) => router.go(path),
     afterFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
   };

@@ -52,7 +52,7 @@ describe('start-up chain', () => {
   ])('leaves the splash when %s', async (_label, fetchLatestVersion) => {
     const d = deps({ fetchLatestVersion });
     const vm = new SplashViewModel(d);
-    await vm.done;
+    await vm.start();
     expect(vm.latestVersion).toBe('0.0.0');
     expect(d.navigate).toHaveBeenCalledWith('/home');
   });
@@ -60,21 +60,21 @@ describe('start-up chain', () => {
   it('goes on when a step throws, and routes the launch push after the decision', async () => {
     const d = deps({ restoreSignIn: async () => Promise.reject(new Error('offline')) });
     const vm = new SplashViewModel(d);
-    await vm.done;
+    await vm.start();
     expect(d.navigate).toHaveBeenCalledWith('/home');
     expect(d.handleClosedScreenNotifications).toHaveBeenCalledTimes(1);
   });
 
   it('does not route the launch push when an update is demanded', async () => {
     const d = deps({ fetchLatestVersion: async () => '9.0.0' });
-    await new SplashViewModel(d).done;
+    await new SplashViewModel(d).start();
     expect(d.navigate).toHaveBeenCalledWith('/updateYourApp');
     expect(d.handleClosedScreenNotifications).not.toHaveBeenCalled();
   });
 
   it('asks for the notification permission once more after a denial', async () => {
     const request = vi.fn(async () => false);
-    await new SplashViewModel(deps({ requestNotificationPermission: request })).done;
+    await new SplashViewModel(deps({ requestNotificationPermission: request })).start();
     expect(request).toHaveBeenCalledTimes(2);
   });
 
@@ -84,7 +84,7 @@ describe('start-up chain', () => {
       signedInCustomer: () => ({ email: 'amina@example.com', emailVerifiedAt: null }),
       sendSignUpOtpViaEmail: send,
     });
-    await new SplashViewModel(d).done;
+    await new SplashViewModel(d).start();
     await vi.waitFor(() => expect(d.navigate).toHaveBeenCalledWith('/home'));
     expect(send).toHaveBeenCalledWith('amina@example.com');
   });

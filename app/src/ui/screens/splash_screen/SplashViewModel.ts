@@ -25,7 +25,7 @@ export interface SplashDeps {
   /** "android_version" of the settings answer; may be null or throw. */
   fetchLatestVersion(): Promise<string | null | undefined>;
   locationState(): Promise<{ permission: LocationPermission; serviceOn: boolean }>;
-  navigate(path: string, args?: Record<string, unknown>): void;
+  navigate(path: '/updateYourApp' | '/getUserLocation' | '/home'): void;
   handleClosedScreenNotifications(): Promise<void>;
 }
 
@@ -58,17 +58,20 @@ export class SplashViewModel extends BaseViewModel {
   permission: LocationPermission = 'undetermined';
   locationServiceOn = true;
   decision: SplashDecision | null = null;
-  private readonly initDone: Promise<void>;
-  readonly done: Promise<void>;
+  private initDone: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly deps: SplashDeps,
-    campaignId?: number,
-    campaignName?: string,
+    private readonly campaignId?: number,
+    private readonly campaignName?: string,
   ) {
     super();
+  }
+
+  /** The location check and the start-up chain run side by side; the decision waits for both. */
+  override start(): Promise<void> {
     this.initDone = this.init();
-    this.done = this.initialSetup(campaignId, campaignName);
+    return this.initialSetup(this.campaignId, this.campaignName);
   }
 
   async init(): Promise<void> {

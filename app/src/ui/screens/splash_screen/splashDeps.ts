@@ -33,7 +33,7 @@ export function splashDeps(): SplashDeps {
       permission: await location.checkPermission(),
       serviceOn: await location.isLocationServiceEnabled(),
     }),
-    navigate: (path, args) => router.go(path, args),
+    navigate: (path) => router.go(path),
     handleClosedScreenNotifications: () => notifications.handleClosedScreenNotifications(),
   };
 }

@@ -17,3 +17,8 @@ export function toPence(pounds: number): number {
 export function fromPence(pence: number): number {
   return pence / 100;
 }
+
+/** Money as shown: two decimals, rounded through whole pence so 2.675 reads 2.68. */
+export function moneyText(pounds: number): string {
+  return (toPence(pounds) / 100).toFixed(2);
+}

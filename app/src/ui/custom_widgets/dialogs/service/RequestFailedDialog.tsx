@@ -1,8 +1,7 @@
 import { AlertDialogFrame } from '../AlertDialogFrame';
 import { useDialogClose } from '../DialogHost';
 
-/** Callers pass this when the answer carries no error text. */
-export const kUnknownError = 'An unknow error occured!';
+export { kUnknownError } from '../../../../core/constants/messages';
 
 /** The plain failure alert of the services: a fixed title, the message and "OK". */
 export function RequestFailedDialog({ message }: { message: string }) {

@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter, type RouteObject } from 'react-router';
+import { BaseViewModel } from './BaseViewModel';
+import { useViewModel } from './useViewModel';
+import { registerAppViewModel, useAppViewModel } from './appViewModels';
+import { StackOutlet } from '../routes/StackOutlet';
+import { StackRouter, type HistoryPort } from '../routes/router';
+
+/** Counts what the hook does with it: made, started, disposed. */
+class CountingViewModel extends BaseViewModel {
+  static made: CountingViewModel[] = [];
+  starts = 0;
+  disposals = 0;
+  label = 'first';
+  constructor(readonly name: string) {
+    super();
+    CountingViewModel.made.push(this);
+  }
+  override start(): void {
+    this.starts++;
+  }
+  protected override onDispose(): void {
+    this.disposals++;
+  }
+  rename(label: string): void {
+    this.label = label;
+    this.notifyListeners();
+  }
+}
+
+function Screen({ name }: { name: string }) {
+  const vm = useViewModel(() => new CountingViewModel(name));
+  return (
+    <p>
+      {vm.name} {vm.label}
+    </p>
+  );
+}
+
+// Suspends on its first render only, as a lazy child does on a cold load.
+let gate: { promise: Promise<void>; open: () => void; done: boolean } | null = null;
+function SuspendsOnce() {
+  if (gate && !gate.done) throw gate.promise;
+  return <span>child ready</span>;
+}
+function ScreenWithLazyChild() {
+  const vm = useViewModel(() => new CountingViewModel('lazy'));
+  return (
+    <div>
+      <p>{vm.name}</p>
+      <SuspendsOnce />
+    </div>
+  );
+}
+
+const routes: RouteObject[] = [
+  { path: '/a', element: <Screen name="a" /> },
+  { path: '/b', element: <Screen name="b" /> },
+  { path: '/lazy', element: <ScreenWithLazyChild /> },
+];
+
+const noHistory: HistoryPort = { push: () => {}, replace: () => {}, back: () => {} };
+
+function setup(start: string) {
+  CountingViewModel.made = [];
+  const stack = new StackRouter();
+  stack.attach(noHistory);
+  stack.start(start);
+  render(
+    <MemoryRouter>
+      <StackOutlet stack={stack} routes={routes} />
+    </MemoryRouter>,
+  );
+  return stack;
+}
+
+const made = (name: string) => CountingViewModel.made.filter((vm) => vm.name === name);
+const settle = () => act(async () => void (await Promise.resolve()));
+
+describe('a page and its view model, under StrictMode', () => {
+  it('one view model per page across the double render and effect replay, started once', async () => {
+    setup('/a');
+    await settle();
+    expect(made('a')).toHaveLength(1);
+    expect(made('a')[0]).toMatchObject({ starts: 1, disposals: 0 });
+  });
+
+  it('a child that suspends on the first mount: one view model, none disposed', async () => {
+    let open!: () => void;
+    const promise = new Promise<void>((r) => (open = r));
+    gate = { promise, open, done: false };
+    setup('/lazy');
+    await settle();
+    expect(screen.queryByText('child ready')).toBeNull();
+    gate.done = true;
+    await act(async () => {
+      open();
+      await promise;
+    });
+    expect(await screen.findByText('child ready')).toBeTruthy();
+    expect(made('lazy')).toHaveLength(1);
+    expect(made('lazy')[0]).toMatchObject({ starts: 1, disposals: 0 });
+    gate = null;
+  });
+
+  it('a covered page keeps its view model and shows what it notified once uncovered', async () => {
+    const stack = setup('/a');
+    await settle();
+    act(() => void stack.push('/b'));
+    const [a] = made('a');
+    act(() => a!.rename('changed while covered'));
+    act(() => stack.pop());
+    await settle();
+    expect(screen.getByText('a changed while covered')).toBeTruthy();
+    expect(made('a')).toHaveLength(1);
+    expect(a!.disposals).toBe(0);
+  });
+
+  it.each([
+    ['pop', (s: StackRouter) => s.pop()],
+    ['system back', (s: StackRouter) => s.systemBack()],
+    ['go', (s: StackRouter) => s.go('/a')],
+    ['replace', (s: StackRouter) => s.replace('/a')],
+  ])('a page leaving by %s is disposed once and reaches nobody after', async (_how, leave) => {
+    const stack = setup('/a');
+    act(() => void stack.push('/b'));
+    await settle();
+    const [b] = made('b');
+    const listener = vi.fn();
+    b!.addListener(listener);
+    act(() => leave(stack));
+    await settle();
+    expect(b!.disposals).toBe(1);
+    b!.rename('late answer');
+    expect(listener).not.toHaveBeenCalled();
+    expect(screen.queryByText(/late answer/)).toBeNull();
+  });
+});
+
+describe('app-wide view models', () => {
+  it('a screen reading one re-renders when it notifies', () => {
+    const vm = new CountingViewModel('app');
+    registerAppViewModel('kitTestModel', vm);
+    function Reader() {
+      return <p>{useAppViewModel('kitTestModel').label}</p>;
+    }
+    render(<Reader />);
+    act(() => vm.rename('second'));
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+});
+
+declare module './appViewModels' {
+  interface AppViewModelMap {
+    kitTestModel: CountingViewModel;
+  }
+}

@@ -1,0 +1,89 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { MapPin, Navigation, Store } from 'lucide-react';
+import type { MapCamera, MapController, MapMarker, MapViewProps } from './mapTypes';
+import { offsetFromCentre } from './projection';
+import './map.css';
+
+function MarkerGlyph({ marker }: { marker: MapMarker }) {
+  const icon = marker.icon ?? 'default';
+  if (icon === 'user') return <Navigation aria-hidden="true" width={22} height={22} />;
+  if (icon === 'default') return <MapPin aria-hidden="true" width={26} height={26} />;
+  return <Store aria-hidden="true" width={22} height={22} />;
+}
+
+/**
+ * The map of local builds: no tiles, only a schematic grid with each marker a named button placed by
+ * Web Mercator from the camera. Tests read a marker's offset from the centre in data-dx and data-dy.
+ */
+export default function LocalMapView({
+  label,
+  initialCamera,
+  markers,
+  myLocation,
+  interactive = true,
+  onMapCreated,
+  className,
+}: MapViewProps) {
+  const [camera, setCamera] = useState<MapCamera>(initialCamera);
+  const cameraRef = useRef(camera);
+  const created = useRef(onMapCreated);
+  useEffect(() => {
+    cameraRef.current = camera;
+  }, [camera]);
+
+  const controller = useMemo<MapController>(
+    () => ({
+      get camera() {
+        return cameraRef.current;
+      },
+      animateCamera: (next) => setCamera(next),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    created.current?.(controller);
+  }, [controller]);
+
+  const all = myLocation
+    ? [...markers, { id: 'my_location', position: myLocation, title: 'Your location', icon: 'user' as const }]
+    : markers;
+
+  return (
+    <div
+      className={`local-map${className ? ` ${className}` : ''}`}
+      role="region"
+      aria-label={label}
+      data-map="local"
+      data-zoom={camera.zoom}
+      data-lat={camera.target.latitude}
+      data-lng={camera.target.longitude}
+    >
+      {all.map((m) => {
+        const { dx, dy } = offsetFromCentre(camera, m.position);
+        const name = m.title ?? m.id;
+        const style = {
+          left: `calc(50% + ${dx.toFixed(1)}px)`,
+          top: `calc(50% + ${dy.toFixed(1)}px)`,
+          zIndex: m.zIndex ?? 0,
+        };
+        const common = {
+          className: `local-map-marker local-map-marker-${m.icon ?? 'default'}`,
+          style,
+          'data-marker-id': m.id,
+          'data-dx': dx.toFixed(1),
+          'data-dy': dy.toFixed(1),
+        };
+        return interactive || m.onTap ? (
+          <button key={m.id} type="button" aria-label={name} onClick={m.onTap} {...common}>
+            <MarkerGlyph marker={m} />
+          </button>
+        ) : (
+          <span key={m.id} role="img" aria-label={name} {...common}>
+            <MarkerGlyph marker={m} />
+          </span>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter, type RouteObject } from 'react-router';
+import { StackOutlet } from '../../../core/routes/StackOutlet';
+import { stackRouter } from '../../../core/routes/router';
+import { DialogHost, closeDialog, showDialog } from './index';
+
+const routes: RouteObject[] = [
+  { path: '/a', element: <p>page A</p> },
+  { path: '/b', element: <p>page B</p> },
+  { path: '/c', element: <p>page C</p> },
+];
+
+function setup() {
+  const log: string[] = [];
+  stackRouter.attach({
+    push: (p) => void log.push(`push ${p}`),
+    replace: (p) => void log.push(`replace ${p}`),
+    back: () => void log.push('back'),
+  });
+  stackRouter.setShellPaths([]);
+  act(() => stackRouter.start('/a'));
+  render(
+    <MemoryRouter>
+      <StackOutlet stack={stackRouter} routes={routes} />
+      <DialogHost />
+    </MemoryRouter>,
+  );
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = showDialog<string>(<div role="alertdialog">A's dialog</div>);
+  });
+  return { result };
+}
+
+const dialogOfA = () => screen.queryByRole('alertdialog');
+const paths = () => stackRouter.stack.map((e) => e.path);
+
+describe('a dialog belongs to the page that opened it', () => {
+  it('is hidden while another page covers its page and shows again when that page pops', () => {
+    setup();
+    act(() => void stackRouter.push('/b'));
+    expect(dialogOfA()).toBeNull();
+    act(() => stackRouter.pop());
+    expect(dialogOfA()).not.toBeNull();
+  });
+
+  it.each([
+    ['pop', () => stackRouter.pop()],
+    ['system back', () => stackRouter.systemBack()],
+    ['browser back', () => stackRouter.handlePop({ path: '/a', sid: stackRouter.stack[0]!.id })],
+  ])('%s on the covering page closes that page, not the dialog beneath', (_how, back) => {
+    setup();
+    act(() => void stackRouter.push('/b'));
+    act(back);
+    expect(paths()).toEqual(['/a']);
+    expect(dialogOfA()).not.toBeNull();
+  });
+
+  it("back on the dialog's own page closes the dialog first, then the page", async () => {
+    act(() => stackRouter.start('/c'));
+    act(() => void stackRouter.push('/a'));
+    const { result } = setup();
+    act(() => void stackRouter.push('/a'));
+    act(() => stackRouter.pop());
+    act(() => stackRouter.pop('ignored'));
+    await expect(result).resolves.toBe('ignored');
+    expect(dialogOfA()).toBeNull();
+    expect(paths()).toEqual(['/a']);
+  });
+
+  it.each([
+    ['go', () => stackRouter.go('/c')],
+    ['replace', () => stackRouter.replace('/c')],
+  ])('its page leaving by %s closes it with no value', async (_how, leave) => {
+    const { result } = setup();
+    act(leave);
+    await expect(result).resolves.toBeUndefined();
+    expect(dialogOfA()).toBeNull();
+  });
+
+  it('closeDialog reaches only the dialog of the page on top', async () => {
+    const { result } = setup();
+    act(() => void stackRouter.push('/b'));
+    act(() => closeDialog('from B'));
+    act(() => stackRouter.pop());
+    expect(dialogOfA()).not.toBeNull();
+    act(() => closeDialog('from A'));
+    await expect(result).resolves.toBe('from A');
+  });
+});

@@ -1,0 +1,13 @@
+import { Leaf } from 'lucide-react';
+import { kBody } from '../../../core/theme';
+import './price.css';
+
+/** The small green "Vegetarian" pill of menu cards, the product page and dish search rows. */
+export function VegetarianTag() {
+  return (
+    <span className="veg-tag" style={{ ...kBody, color: '#0f702f' }}>
+      <Leaf aria-hidden="true" width={14} height={14} />
+      Vegetarian
+    </span>
+  );
+}
