@@ -1,4 +1,5 @@
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import './auth.css';
 import { ArrowLeft } from 'lucide-react';
 import { authContainerDecoration, h, kBody, kHead1, kHead5, sp } from '../../../core/theme';
 import { useViewModel } from '../../../core/others/useViewModel';

@@ -1,4 +1,5 @@
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import './auth.css';
 import { useRef } from 'react';
 import { Info } from 'lucide-react';
 import { sp } from '../../../core/theme';

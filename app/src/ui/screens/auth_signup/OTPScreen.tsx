@@ -1,4 +1,5 @@
 import { useViewModel } from '../../../core/others/useViewModel';
+import './auth.css';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { CodePage } from './CodePage';

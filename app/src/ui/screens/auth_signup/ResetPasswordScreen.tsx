@@ -1,4 +1,5 @@
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import './auth.css';
 import { useRef } from 'react';
 import { Check } from 'lucide-react';
 import { kH3 } from '../../../core/theme';

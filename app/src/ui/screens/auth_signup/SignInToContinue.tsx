@@ -48,6 +48,7 @@ export function ContinueWithEmailButton() {
         border: 'none',
         padding: '15px 10px',
         color: '#ffffff',
+        fontFamily: 'inherit',
         fontSize: sp(16),
         fontWeight: 600,
         cursor: 'pointer',

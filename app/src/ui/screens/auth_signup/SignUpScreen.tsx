@@ -1,4 +1,5 @@
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import './auth.css';
 import { useRef } from 'react';
 import { kHead5 } from '../../../core/theme';
 import { useViewModel } from '../../../core/others/useViewModel';
