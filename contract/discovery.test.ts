@@ -16,6 +16,14 @@ describe('discovery', () => {
     // Wednesday 12:30 in London: lunch is on, late night is not
     expect(answer.swimlaneDictionary.get('Lunch deals')?.is_swimlane_available).toBe(true);
     expect(answer.swimlaneDictionary.get('Late night bites')?.is_swimlane_available).toBe(false);
+    // every lane keeps its week of hours once grouped: five weekdays for lunch, all seven for the rest
+    const days = (name: string) => answer.swimlaneDictionary.get(name)?.swimlane_timing.map((t) => t.weekDayId);
+    expect(days('Lunch deals')).toEqual([1, 2, 3, 4, 5]);
+    expect(days('Popular near you')).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(answer.swimlaneDictionary.get('Late night bites')?.swimlane_timing[0]).toMatchObject({
+      from: '21:00:00',
+      to: '03:00:00',
+    });
   });
 
   it('judges a scheduled slot by its own hours', async () => {

@@ -68,6 +68,7 @@ for (const ws of ['app', 'local-backend', 'contract']) {
 
 if (!run('build (local mode)', 'npm', ['run', 'build:local', '-w', 'app'])) stop('Build');
 if (!run('bundle budget', 'node', ['scripts/bundle-guard.mjs'])) stop('Bundle budget');
+if (!run('android project in sync', 'node', ['scripts/android-sync-check.mjs'])) stop('Android project check');
 
 const chromium = ensureChromium();
 const e2eReport = path.join(out, 'e2e.json');

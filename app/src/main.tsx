@@ -12,6 +12,7 @@ import {
 import { registerBackgroundMessageHandler } from './core/platform/push/backgroundHandler';
 import { setupLocator } from './setupLocator';
 import { readLaunchLink, listenForLinks, processDynamicLink } from './core/services/links';
+import { listenForSystemBack } from './core/platform/device/systemBack';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { installScaler, ScreenSize } from './core/others/screenSize';
 import { MyApp } from './MyApp';
@@ -71,10 +72,11 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     await setupLocator();
     const launch = await readLaunchLink();
     logger.info(`Deep link: ${launch ?? 'null'}`);
-    listenForLinks((link) => {
+    await listenForLinks((link) => {
       logger.info(`dynamic link on listen: ${link}`);
       processDynamicLink(link);
     });
+    await listenForSystemBack();
     if (!launch) logger.info('No initial link found!');
     else processDynamicLink(launch);
   } catch (e) {

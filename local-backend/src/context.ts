@@ -47,4 +47,6 @@ export interface AccountEvents {
   pushTokenUnbound?(pushToken: string): void;
   /** Every session of the customer ends (password reset, account deleted). */
   sessionsRevoked?(uid: string): void;
+  /** One sign-in of the customer ended (logout); `session` is what its custom token carried. */
+  signedOut?(uid: string, session: string): void;
 }

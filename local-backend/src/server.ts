@@ -10,8 +10,9 @@ import { resolve } from 'node:path';
 import { repoRoot, settingsFromEnv, type Settings } from './config.js';
 import type { AccountEvents, Ctx } from './context.js';
 import { CustomTokens } from './accounts/customTokens.js';
+import { judgeTokensBy, signInHolds } from './http/auth.js';
 import { Clock } from './clock.js';
-import { openDatabase, type Db } from './db/database.js';
+import { openDatabase, reuseStatements, type Db } from './db/database.js';
 import { FaultSwitch, installFaults } from './http/faults.js';
 import { installBodyParsers } from './http/bodies.js';
 import { appSettingsRoutes } from './routes/appSettings.js';
@@ -79,6 +80,21 @@ export function redactUrl(url: string): string {
   return url.replace(/([?&](?:key|promocode|token|otp|password)=)[^&]*/gi, '$1[redacted]');
 }
 
+/**
+ * Whom a custom token signs in to the Firebase stand-ins: only while the sign-in it came with still holds
+ * (not signed out, not expired, the password not reset, the account not deleted).
+ */
+export function customTokenHolder(ctx: Ctx, token: string): { uid: string; session: string } | null {
+  const claims = ctx.customTokens.verify(token);
+  if (!claims?.session || !/^\d{1,15}$/.test(claims.uid)) return null;
+  const live = ctx.db
+    .prepare(
+      'SELECT 1 FROM auth_tokens t JOIN users u ON u.id = t.user_id AND u.deleted_at IS NULL WHERE t.token_hash = ? AND u.id = ?',
+    )
+    .get(claims.session, Number(claims.uid));
+  return live && signInHolds(ctx.db, claims.session) ? { uid: claims.uid, session: claims.session } : null;
+}
+
 function readAppVersion(): string {
   try {
     const pkg = JSON.parse(readFileSync(resolve(repoRoot, 'app/package.json'), 'utf8')) as { version?: unknown };
@@ -91,7 +107,7 @@ function readAppVersion(): string {
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...settingsFromEnv(), ...options.settings };
   const appVersion = options.appVersion ?? readAppVersion();
-  const db = options.db ?? openDatabase(settings.data, appVersion);
+  const db = options.db ? reuseStatements(options.db) : openDatabase(settings.data, appVersion);
   const clock = new Clock(options.now ?? (() => new Date()));
   const now = () => clock.now();
   const ctx: Ctx = {
@@ -107,6 +123,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     log: options.log ?? ((line) => console.log(line)),
     accountEvents: options.accountEvents ?? {},
   };
+
+  judgeTokensBy(db, now);
 
   const app = Fastify({
     // warnings and errors only by default; request lines (with keys in query strings redacted) at LOG_LEVEL=info
@@ -191,7 +209,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       db,
       projectId: settings.firebaseProjectId,
       now: () => ctx.now().getTime(),
-      resolveCustomToken: (token) => ctx.customTokens.verify(token)?.uid ?? null,
+      resolveCustomToken: (token) => customTokenHolder(ctx, token),
       ...firebaseAccess(ctx),
     });
     linkFirebase(ctx, standIns);
@@ -208,6 +226,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       sessionsRevoked: (uid) => {
         standIns.revokeSessions(uid);
         before.sessionsRevoked?.(uid);
+      },
+      signedOut: (uid, session) => {
+        standIns.endSession(session);
+        before.signedOut?.(uid, session);
       },
     };
     if (settings.testMode) registerFirebaseTestRoutes(app, standIns);

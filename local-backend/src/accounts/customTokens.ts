@@ -10,6 +10,8 @@ export interface CustomTokenClaims {
   uid: string;
   iat: number;
   exp: number;
+  /** The sign-in the token came with (digest of its bearer token); it opens nothing once that has ended. */
+  session: string | null;
 }
 
 /**
@@ -26,10 +28,11 @@ export class CustomTokens {
     this.key = key ?? randomBytes(32);
   }
 
-  mint(uid: string): string {
+  mint(uid: string, session: string | null = null): string {
     const iat = Math.floor(this.now().getTime() / 1000);
     const head = b64({ alg: 'HS256', typ: 'JWT' });
-    const body = b64({ aud: AUDIENCE, iss: ISSUER, sub: ISSUER, uid, iat, exp: iat + LIFETIME_S });
+    const claims = session === null ? {} : { claims: { session } };
+    const body = b64({ aud: AUDIENCE, iss: ISSUER, sub: ISSUER, uid, iat, exp: iat + LIFETIME_S, ...claims });
     return `${head}.${body}.${this.sign(`${head}.${body}`)}`;
   }
 
@@ -38,12 +41,12 @@ export class CustomTokens {
     const parts = typeof token === 'string' ? token.split('.') : [];
     if (parts.length !== 3) return null;
     const expected = Buffer.from(this.sign(`${parts[0]}.${parts[1]}`));
-    const given = Buffer.from(parts[2]);
+    const given = Buffer.from(parts[2]!);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     try {
-      const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Partial<CustomTokenClaims> & {
-        aud?: string;
-      };
+      const claims = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8')) as Partial<
+        Omit<CustomTokenClaims, 'session'>
+      > & { aud?: string; claims?: { session?: unknown } };
       if (
         claims.aud !== AUDIENCE ||
         typeof claims.uid !== 'string' ||
@@ -52,7 +55,13 @@ export class CustomTokens {
       )
         return null;
       if (claims.exp * 1000 < this.now().getTime()) return null;
-      return { uid: claims.uid, iat: claims.iat, exp: claims.exp };
+      const session = claims.claims?.session;
+      return {
+        uid: claims.uid,
+        iat: claims.iat,
+        exp: claims.exp,
+        session: typeof session === 'string' ? session : null,
+      };
     } catch {
       return null;
     }

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 // N = 2^14 keeps a sign-in near 30 ms here while staying a memory-hard hash
 const N = 16384;
@@ -6,22 +6,35 @@ const r = 8;
 const p = 1;
 const KEY_LENGTH = 32;
 
-/** "scrypt$N$r$p$salt$hash", salt and hash in base64url. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, { N, r, p });
-  return ['scrypt', N, r, p, salt.toString('base64url'), hash.toString('base64url')].join('$');
+// off the event loop: one sign-in must not hold up every other request while it hashes
+function scryptAsync(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((done, fail) => scrypt(password, salt, length, options, (e, key) => (e ? fail(e) : done(key))));
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
+const encode = (salt: Buffer, hash: Buffer) =>
+  ['scrypt', N, r, p, salt.toString('base64url'), hash.toString('base64url')].join('$');
+
+/** "scrypt$N$r$p$salt$hash", salt and hash in base64url. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(salt, await scryptAsync(password.normalize('NFC'), salt, KEY_LENGTH, { N, r, p }));
+}
+
+/** The same, blocking: for seeding a fresh database before the server listens. */
+export function hashPasswordNow(password: string): string {
+  const salt = randomBytes(16);
+  return encode(salt, scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, { N, r, p }));
+}
+
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   if (!stored) return false;
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [n, rr, pp] = parts.slice(1, 4).map(Number);
-  const salt = Buffer.from(parts[4], 'base64url');
-  const expected = Buffer.from(parts[5], 'base64url');
+  const [n = NaN, rr = NaN, pp = NaN] = parts.slice(1, 4).map(Number);
+  const salt = Buffer.from(parts[4]!, 'base64url');
+  const expected = Buffer.from(parts[5]!, 'base64url');
   if (!Number.isInteger(n) || n > 1 << 20 || expected.length !== KEY_LENGTH) return false;
-  const actual = scryptSync(password.normalize('NFC'), salt, expected.length, {
+  const actual = await scryptAsync(password.normalize('NFC'), salt, expected.length, {
     N: n,
     r: rr,
     p: pp,

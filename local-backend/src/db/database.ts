@@ -6,10 +6,35 @@ import { seed } from './seed.js';
 
 export type Db = Database.Database;
 
+const STATEMENT_CACHE = 512;
+const cached = new WeakSet<Db>();
+
+/**
+ * Makes `db.prepare` compile each SQL text once and hand back the same statement afterwards: routes
+ * prepare inside per-row loops, and compiling was a large share of a busy request. Statements here are
+ * run with get/all/run only (never left iterating), so sharing one is safe. Bounded: the oldest text goes.
+ */
+export function reuseStatements(db: Db): Db {
+  if (cached.has(db)) return db;
+  cached.add(db);
+  const compile = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source);
+    if (statement === undefined) {
+      statement = compile(source);
+      if (statements.size >= STATEMENT_CACHE) statements.delete(statements.keys().next().value!);
+      statements.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+  return db;
+}
+
 /** Opens (creating when needed) the database, brings its schema up to date and seeds an empty one. */
 export function openDatabase(path: string, appVersion: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  const db = reuseStatements(new Database(path));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);

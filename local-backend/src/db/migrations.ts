@@ -448,6 +448,11 @@ export const migrations: string[] = [
   );
   `,
   ...orderMigrations,
+  `
+  -- a bearer token ends after a month without use
+  ALTER TABLE auth_tokens ADD COLUMN last_used_at TEXT;
+  UPDATE auth_tokens SET last_used_at = created_at;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

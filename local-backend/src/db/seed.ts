@@ -1,5 +1,5 @@
 import type { Db } from './database.js';
-import { hashPassword } from '../accounts/passwords.js';
+import { hashPasswordNow as hashPassword } from '../accounts/passwords.js';
 import {
   AREAS,
   BUTCHER_CUISINES,

@@ -9,8 +9,11 @@ export interface SessionTokens {
 }
 
 export type IdTokenCheck =
-  | { ok: true; uid: string; claims: Record<string, unknown>; expiresAtMs: number }
+  | { ok: true; uid: string; claims: Record<string, unknown>; expiresAtMs: number; session: string | null }
   | { ok: false; reason: 'invalid' | 'expired' };
+
+/** Whom a custom token signs in: a uid, or a uid and the backend sign-in it came with. */
+export type CustomTokenHolder = string | { uid: string; session: string | null };
 
 const b64url = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
 
@@ -26,17 +29,23 @@ export class AuthIssuer {
     private readonly now: () => number,
   ) {}
 
-  startSession(uid: string): SessionTokens {
+  /** `session` names the backend sign-in the session belongs to, so that signing out there ends it. */
+  startSession(uid: string, session: string | null = null): SessionTokens {
     const refreshToken = randomBytes(32).toString('base64url');
-    this.store.addRefreshToken(refreshToken, uid, this.now());
-    return { idToken: this.mintIdToken(uid), refreshToken, expiresIn: this.ttlSeconds };
+    this.store.addRefreshToken(refreshToken, uid, this.now(), session);
+    return { idToken: this.mintIdToken(uid, session), refreshToken, expiresIn: this.ttlSeconds };
   }
 
   refresh(refreshToken: string): (SessionTokens & { uid: string }) | 'unknown' | 'revoked' {
     const known = this.store.refreshToken(refreshToken);
     if (known === null) return 'unknown';
     if (known.revoked) return 'revoked';
-    return { uid: known.uid, idToken: this.mintIdToken(known.uid), refreshToken, expiresIn: this.ttlSeconds };
+    return {
+      uid: known.uid,
+      idToken: this.mintIdToken(known.uid, known.session),
+      refreshToken,
+      expiresIn: this.ttlSeconds,
+    };
   }
 
   check(idToken: unknown): IdTokenCheck {
@@ -44,14 +53,14 @@ export class AuthIssuer {
     const known = this.store.idToken(idToken);
     if (!known) return { ok: false, reason: 'invalid' };
     if (known.expiresAtMs <= this.now()) return { ok: false, reason: 'expired' };
-    const claims = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8')) as Record<
+    const claims = JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<
       string,
       unknown
     >;
-    return { ok: true, uid: known.uid, claims, expiresAtMs: known.expiresAtMs };
+    return { ok: true, uid: known.uid, claims, expiresAtMs: known.expiresAtMs, session: known.session };
   }
 
-  private mintIdToken(uid: string): string {
+  private mintIdToken(uid: string, session: string | null): string {
     const nowMs = this.now();
     const iat = Math.floor(nowMs / 1000);
     const exp = iat + this.ttlSeconds;
@@ -67,7 +76,7 @@ export class AuthIssuer {
       firebase: { identities: {}, sign_in_provider: 'custom' },
     };
     const token = `${b64url({ alg: 'none', typ: 'JWT' })}.${b64url(claims)}.`;
-    this.store.addIdToken(token, uid, exp * 1000, nowMs);
+    this.store.addIdToken(token, uid, exp * 1000, nowMs, session);
     return token;
   }
 }
@@ -83,7 +92,7 @@ export function registerAuthRoutes(
   scope: FastifyInstance,
   issuer: AuthIssuer,
   projectId: string,
-  resolveCustomToken: (token: string) => string | null,
+  resolveCustomToken: (token: string) => CustomTokenHolder | null,
 ): void {
   if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -95,9 +104,10 @@ export function registerAuthRoutes(
   scope.post('/identitytoolkit.googleapis.com/v1/accounts::signInWithCustomToken', async (req, reply) => {
     const token = (req.body as { token?: unknown } | undefined)?.token;
     if (typeof token !== 'string' || token.length === 0) return apiError(reply, 'MISSING_CUSTOM_TOKEN');
-    const uid = resolveCustomToken(token);
-    if (uid === null) return apiError(reply, 'INVALID_CUSTOM_TOKEN');
-    const s = issuer.startSession(uid);
+    const holder = resolveCustomToken(token);
+    if (holder === null) return apiError(reply, 'INVALID_CUSTOM_TOKEN');
+    const s =
+      typeof holder === 'string' ? issuer.startSession(holder) : issuer.startSession(holder.uid, holder.session);
     return {
       kind: 'identitytoolkit#VerifyCustomTokenResponse',
       idToken: s.idToken,

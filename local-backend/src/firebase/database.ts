@@ -46,6 +46,8 @@ const denied: Reply = { s: 'permission_denied', d: 'Permission denied' };
 /** One client of the wire protocol: its user and its listens. */
 export class DbConnection {
   uid: string | null = null;
+  /** The backend sign-in the connection's auth token came from, when known. */
+  session: string | null = null;
   authExpiresAtMs = 0;
   readonly listens = new Map<string, Listen>();
   readonly onDisconnectWrites: PendingDisconnectWrite[] = [];
@@ -130,6 +132,17 @@ export class RealtimeDatabase {
     for (const conn of this.connections) {
       if (conn.uid !== uid) continue;
       conn.uid = null;
+      conn.listens.clear();
+      conn.sendJson({ t: 'd', d: { a: 'ac', b: { s: 'invalid_token', d: 'The session has ended.' } } });
+    }
+  }
+
+  /** Signs out the connections whose auth came from one backend sign-in (that device signed out). */
+  signOutSession(session: string): void {
+    for (const conn of this.connections) {
+      if (conn.uid === null || conn.session !== session) continue;
+      conn.uid = null;
+      conn.session = null;
       conn.listens.clear();
       conn.sendJson({ t: 'd', d: { a: 'ac', b: { s: 'invalid_token', d: 'The session has ended.' } } });
     }
@@ -253,6 +266,7 @@ export class RealtimeDatabase {
         : { s: 'invalid_token', d: 'Could not parse auth token.' };
     }
     conn.uid = check.uid;
+    conn.session = check.session;
     conn.authExpiresAtMs = check.expiresAtMs;
     this.revokeUnreadable(conn);
     return ok({

@@ -1,7 +1,7 @@
 import websocket from '@fastify/websocket';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { AuthIssuer, registerAuthRoutes } from './auth.js';
+import { AuthIssuer, registerAuthRoutes, type CustomTokenHolder } from './auth.js';
 import { RealtimeDatabase } from './database.js';
 import { InvalidPushError, isValidPushToken, PushChannel, type PushMessage } from './push.js';
 import { FirebaseStore } from './store.js';
@@ -17,8 +17,11 @@ export interface FirebaseStandInOptions {
   /** Database that keeps the tree, sessions and push bindings (tables of their own). */
   db: Database;
   projectId: string;
-  /** The uid a "firebase_custom_token" stands for, or null when it is not one of ours. */
-  resolveCustomToken(token: string): string | null;
+  /**
+   * Whom a "firebase_custom_token" signs in (a uid, or a uid and the backend sign-in it came with), or null
+   * when it is not one of ours or no longer opens a session.
+   */
+  resolveCustomToken(token: string): CustomTokenHolder | null;
   /** The Firebase uid of the order's customer, or null when there is no such order. */
   orderCustomer(orderId: string): string | null;
   /** Whether the rider carries an active order of the customer `uid`. */
@@ -64,6 +67,8 @@ export interface FirebaseStandIns {
   sendTestPush(customerUid: string, push: TestPush): number;
   /** Ends every session of the uid, also on open database connections (account deleted, say). */
   revokeSessions(uid: string): void;
+  /** Ends the sessions opened with the custom token of one backend sign-in (that device signed out). */
+  endSession(session: string): void;
 }
 
 const PUSH_REGISTER_TIMEOUT_MS = 10_000;
@@ -177,6 +182,10 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
     revokeSessions: (uid) => {
       store.revokeSessions(uid);
       database.signOut(uid);
+    },
+    endSession: (session) => {
+      store.revokeSession(session);
+      database.signOutSession(session);
     },
   };
 }

@@ -47,6 +47,16 @@ export class FirebaseStore {
     if (!columns.some((c) => c.name === 'revoked')) {
       db.exec('ALTER TABLE firebase_auth_refresh_tokens ADD COLUMN revoked INTEGER NOT NULL DEFAULT 0');
     }
+    // ...and the sign-in of the backend that each session came from
+    if (!columns.some((c) => c.name === 'session_key')) {
+      db.exec('ALTER TABLE firebase_auth_refresh_tokens ADD COLUMN session_key TEXT');
+    }
+    const idColumns = db
+      .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('firebase_auth_id_tokens')")
+      .all();
+    if (!idColumns.some((c) => c.name === 'session_key')) {
+      db.exec('ALTER TABLE firebase_auth_id_tokens ADD COLUMN session_key TEXT');
+    }
     this.stmts = {
       allNodes: db.prepare<[], { key: string; value: string }>('SELECT key, value FROM firebase_rtdb_nodes'),
       putNode: db.prepare(
@@ -54,16 +64,20 @@ export class FirebaseStore {
       ),
       deleteNode: db.prepare('DELETE FROM firebase_rtdb_nodes WHERE key = ?'),
       addRefresh: db.prepare(
-        'INSERT INTO firebase_auth_refresh_tokens (token_digest, uid, created_at) VALUES (?, ?, ?)',
+        'INSERT INTO firebase_auth_refresh_tokens (token_digest, uid, created_at, session_key) VALUES (?, ?, ?, ?)',
       ),
-      refreshUid: db.prepare<[string], { uid: string; revoked: number }>(
-        'SELECT uid, revoked FROM firebase_auth_refresh_tokens WHERE token_digest = ?',
+      refreshUid: db.prepare<[string], { uid: string; revoked: number; session_key: string | null }>(
+        'SELECT uid, revoked, session_key FROM firebase_auth_refresh_tokens WHERE token_digest = ?',
       ),
       revokeRefreshOf: db.prepare('UPDATE firebase_auth_refresh_tokens SET revoked = 1 WHERE uid = ?'),
-      addIdToken: db.prepare('INSERT INTO firebase_auth_id_tokens (token_digest, uid, expires_at) VALUES (?, ?, ?)'),
-      idToken: db.prepare<[string], { uid: string; expires_at: number }>(
-        'SELECT uid, expires_at FROM firebase_auth_id_tokens WHERE token_digest = ?',
+      revokeRefreshOfSession: db.prepare('UPDATE firebase_auth_refresh_tokens SET revoked = 1 WHERE session_key = ?'),
+      addIdToken: db.prepare(
+        'INSERT INTO firebase_auth_id_tokens (token_digest, uid, expires_at, session_key) VALUES (?, ?, ?, ?)',
       ),
+      idToken: db.prepare<[string], { uid: string; expires_at: number; session_key: string | null }>(
+        'SELECT uid, expires_at, session_key FROM firebase_auth_id_tokens WHERE token_digest = ?',
+      ),
+      revokeIdTokensOfSession: db.prepare('DELETE FROM firebase_auth_id_tokens WHERE session_key = ?'),
       pruneIdTokens: db.prepare('DELETE FROM firebase_auth_id_tokens WHERE expires_at < ?'),
       revokeIdTokensOf: db.prepare('DELETE FROM firebase_auth_id_tokens WHERE uid = ?'),
       bind: db.prepare(
@@ -98,28 +112,34 @@ export class FirebaseStore {
     save([...keys]);
   }
 
-  addRefreshToken(token: string, uid: string, now: number): void {
-    this.stmts.addRefresh.run(digest(token), uid, now);
+  addRefreshToken(token: string, uid: string, now: number, session: string | null = null): void {
+    this.stmts.addRefresh.run(digest(token), uid, now, session);
   }
 
-  refreshToken(token: string): { uid: string; revoked: boolean } | null {
+  refreshToken(token: string): { uid: string; revoked: boolean; session: string | null } | null {
     const row = this.stmts.refreshUid.get(digest(token));
-    return row ? { uid: row.uid, revoked: row.revoked !== 0 } : null;
+    return row ? { uid: row.uid, revoked: row.revoked !== 0, session: row.session_key } : null;
   }
 
-  addIdToken(token: string, uid: string, expiresAtMs: number, now: number): void {
+  addIdToken(token: string, uid: string, expiresAtMs: number, now: number, session: string | null = null): void {
     this.stmts.pruneIdTokens.run(now);
-    this.stmts.addIdToken.run(digest(token), uid, expiresAtMs);
+    this.stmts.addIdToken.run(digest(token), uid, expiresAtMs, session);
   }
 
-  idToken(token: string): { uid: string; expiresAtMs: number } | null {
+  idToken(token: string): { uid: string; expiresAtMs: number; session: string | null } | null {
     const row = this.stmts.idToken.get(digest(token));
-    return row ? { uid: row.uid, expiresAtMs: row.expires_at } : null;
+    return row ? { uid: row.uid, expiresAtMs: row.expires_at, session: row.session_key } : null;
   }
 
   revokeSessions(uid: string): void {
     this.stmts.revokeRefreshOf.run(uid);
     this.stmts.revokeIdTokensOf.run(uid);
+  }
+
+  /** Ends the sessions that one sign-in of the backend opened. */
+  revokeSession(session: string): void {
+    this.stmts.revokeRefreshOfSession.run(session);
+    this.stmts.revokeIdTokensOfSession.run(session);
   }
 
   bindPushToken(token: string, customerUid: string, deviceId: string | null): void {

@@ -7,6 +7,7 @@ import { issueToken, optionalUser, requireUser, tokenDigest } from '../http/auth
 import { asObject, coordinate, text, trimmed, type Json } from '../http/read.js';
 import type { MultipartBody } from '../http/bodies.js';
 import { hashPassword, verifyPassword } from '../accounts/passwords.js';
+import { SignInPauses } from '../accounts/signInPauses.js';
 import { checkCode, markUsed, markVerified, sendCode } from '../accounts/emailCodes.js';
 import { viewOf } from '../serialize/common.js';
 import { firebaseUid, profileBody, signInCustomer, userRecord } from '../serialize/user.js';
@@ -127,7 +128,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({
       customer: signInCustomer(viewOf(ctx, request, user.customer_id), user),
       token,
-      firebase_custom_token: ctx.customTokens.mint(firebaseUid(userId)),
+      firebase_custom_token: ctx.customTokens.mint(firebaseUid(userId), tokenDigest(token)),
     });
   };
 
@@ -168,7 +169,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return refuse('The password confirmation does not match.');
     if (phone !== null && phone !== '' && !PHONE.test(phone)) return refuse('Please enter a valid phone number.');
     if (userByEmail(email)) return refuse('The email has already been taken.');
-    const hash = hashPassword(password);
+    const hash = await hashPassword(password);
+    // the address may have been taken while hashing
+    if (userByEmail(email)) return refuse('The email has already been taken.');
     return db.transaction(() =>
       signedIn(
         request,
@@ -179,29 +182,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     )();
   });
 
-  // failed sign-ins per address; enough of them in a short time pause that address
-  const failures = new Map<string, { count: number; since: number }>();
-  const LOGIN_WINDOW_MS = 15 * 60 * 1000;
-  const MAX_FAILURES = 10;
+  const pauses = new SignInPauses();
 
   app.post('/v1/login', async (request) => {
     const body = asObject(request.body);
     const email = emailOf(body);
     const password = trimmed(body.password);
     const at = ctx.now().getTime();
-    const record = failures.get(email);
-    if (record && at - record.since > LOGIN_WINDOW_MS) failures.delete(email);
-    if ((failures.get(email)?.count ?? 0) >= MAX_FAILURES)
+    if (pauses.isPaused(email, at))
       return refuse('Too many sign-in attempts. Please wait a few minutes and try again.');
     const user = email ? userByEmail(email) : undefined;
+    pauses.counted(email, at);
     // an unverified account signs in too: the app then asks for its e-mail code
-    if (!user || !verifyPassword(password, user.password_hash)) {
-      const f = failures.get(email) ?? { count: 0, since: at };
-      failures.set(email, { count: f.count + 1, since: f.since });
-      if (failures.size > 10000) failures.clear();
-      return refuse(WRONG_LOGIN);
-    }
-    failures.delete(email);
+    if (!user || !(await verifyPassword(password, user.password_hash))) return refuse(WRONG_LOGIN);
+    pauses.succeeded(email);
     return signedIn(request, user.id, deviceText(body.device_id), deviceText(body.fcm_token));
   });
 
@@ -284,13 +278,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return refuse('The password confirmation does not match.');
     const check = checkCode(ctx, user.id, 'password', body.otp, { needVerified: true });
     if (!check.ok) return refuse(check.error);
+    const hash = await hashPassword(password);
     db.transaction(() => {
       markUsed(ctx, check.codeId);
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-        hashPassword(password),
-        now(),
-        user.id,
-      );
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now(), user.id);
       // a reset signs every device out
       db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(user.id);
     })();
@@ -305,18 +296,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(auth.userId) as {
       password_hash: string | null;
     };
-    if (!verifyPassword(trimmed(body.old_password), row.password_hash))
+    if (!(await verifyPassword(trimmed(body.old_password), row.password_hash)))
       return refuse('The current password is not correct.');
     const password = trimmed(body.password);
     const problem = passwordProblem(password);
     if (problem) return refuse(problem);
     if (trimmed(body.password_confirmation) !== password) return refuse('The password confirmation does not match.');
+    const hash = await hashPassword(password);
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-        hashPassword(password),
-        now(),
-        auth.userId,
-      );
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now(), auth.userId);
       // other devices sign in again; this one stays signed in
       db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?').run(
         auth.userId,
@@ -334,6 +322,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenDigest(auth.token));
       if (deviceId) unbindDevices(ctx, auth.userId, deviceId);
     })();
+    tell(ctx, (e) => e.signedOut?.(firebaseUid(auth.userId), tokenDigest(auth.token)));
     return ok(null);
   });
 

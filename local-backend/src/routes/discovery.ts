@@ -3,9 +3,17 @@ import type { Ctx } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
 import { optionalUser } from '../http/auth.js';
 import { coordinate, digitsId, pageNumber, type Json } from '../http/read.js';
-import { viewOf } from '../serialize/common.js';
+import { viewOf, type View } from '../serialize/common.js';
 import { paginate } from '../serialize/paging.js';
-import { vendorJson, vendorsNear, LIVE_VENDOR, type VendorRow } from '../serialize/vendor.js';
+import {
+  vendorJson,
+  vendorJsonText,
+  vendorParts,
+  vendorsNear,
+  LIVE_VENDOR,
+  type Placed,
+  type VendorRow,
+} from '../serialize/vendor.js';
 import { bannersJson, cuisinesJson } from '../serialize/banners.js';
 import { productJson, wishedIds, type ProductRow } from '../serialize/product.js';
 import { requestedMoment } from '../time.js';
@@ -32,8 +40,12 @@ const likeText = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\$
 export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const viewer = (request: FastifyRequest) => optionalUser(db, request);
+  const vendorList = (view: View, placed: readonly Placed[]) => {
+    const parts = vendorParts(db);
+    return placed.map((p) => vendorJson(db, view, p.row, { parts }));
+  };
 
-  app.get('/v3/vendors', async (request) => {
+  app.get('/v3/vendors', async (request, reply) => {
     const user = viewer(request);
     const q = request.query as Json;
     const pos = position(q);
@@ -47,14 +59,24 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const view = viewOf(ctx, request, user?.customerId ?? null, at);
     const near = vendorsNear(db, pos.lat, pos.lng, { vendorTypeId: type });
-    const laned = near.filter((p) =>
-      db.prepare('SELECT 1 FROM vendor_swimlanes WHERE vendor_id = ? LIMIT 1').get(p.row.id) ? true : false,
+    const parts = vendorParts(db);
+    const laned = near.filter((p) => parts.swimlanes(p.row.id).length > 0);
+    // The app groups vendors by lane name and keeps the hours of the last link of each name, so only
+    // that link carries them: repeating a lane's week on each of its vendors was most of the answer.
+    const lastLinkOf = new Map<string, number>();
+    for (const p of laned) for (const link of parts.swimlanes(p.row.id)) lastLinkOf.set(link.name, link.link_id);
+    const laneHoursOn = new Set(lastLinkOf.values());
+    // the same text as ok({banners, cuisine, is_vendor_swimlanes}) with the vendor records written once
+    const head = JSON.stringify(
+      ok({
+        banners: bannersJson(db, view, { vendorIds: new Set(near.map((p) => p.row.id)) }),
+        cuisine: cuisinesJson(db, view, type),
+      }),
     );
-    return ok({
-      banners: bannersJson(db, view, { vendorIds: new Set(near.map((p) => p.row.id)) }),
-      cuisine: cuisinesJson(db, view, type),
-      is_vendor_swimlanes: laned.map((p) => vendorJson(db, view, p.row, { swimlanes: true })),
-    });
+    const vendors = laned.map((p) => vendorJsonText(db, view, p.row, { swimlanes: true, laneHoursOn }));
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(`${head.slice(0, -2)},"is_vendor_swimlanes":[${vendors.join(',')}]}}`);
   });
 
   const nearbyPage = async (request: FastifyRequest) => {
@@ -67,7 +89,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     const view = viewOf(ctx, request, user?.customerId ?? null);
     const near = vendorsNear(db, pos.lat, pos.lng, { vendorTypeId: type });
     const page = paginate(request, view, near, pageNumber(q.page));
-    return ok({ vendors: { ...page, data: page.data.map((p) => vendorJson(db, view, p.row)) } });
+    return ok({ vendors: { ...page, data: vendorList(view, page.data) } });
   };
   app.get('/v1/explore-nearby', nearbyPage);
 
@@ -76,7 +98,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     const pos = position(request.query as Json);
     if (!pos) return refuse(NO_POSITION);
     const view = viewOf(ctx, request, user?.customerId ?? null);
-    return ok({ vendors: vendorsNear(db, pos.lat, pos.lng).map((p) => vendorJson(db, view, p.row)) });
+    return ok({ vendors: vendorList(view, vendorsNear(db, pos.lat, pos.lng)) });
   });
 
   app.get('/v1/home_banners', async (request) => {
@@ -102,7 +124,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     const view = viewOf(ctx, request, user?.customerId ?? null);
     const near = vendorsNear(db, pos.lat, pos.lng, { vendorTypeId: type, cuisineId });
     const page = paginate(request, view, near, pageNumber(q.page));
-    return ok({ vendors: { ...page, data: page.data.map((p) => vendorJson(db, view, p.row)) } });
+    return ok({ vendors: { ...page, data: vendorList(view, page.data) } });
   });
 
   app.get('/v4/search', async (request) => {
@@ -144,13 +166,14 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
       view.customerId,
       productHits.map((p) => p.id),
     );
+    const parts = vendorParts(db);
     const vendorCache = new Map<number, unknown>();
     const vendorOf = (id: number) => {
-      if (!vendorCache.has(id)) vendorCache.set(id, vendorJson(db, view, near.get(id)!.row));
+      if (!vendorCache.has(id)) vendorCache.set(id, vendorJson(db, view, near.get(id)!.row, { parts }));
       return vendorCache.get(id);
     };
     return ok([
-      ...vendorHits.map((v) => vendorJson(db, view, v, { tagged: true })),
+      ...vendorHits.map((v) => vendorJson(db, view, v, { tagged: true, parts })),
       ...productHits.map((p) => productJson(db, view, p, { tagged: true, vendor: vendorOf(p.vendor_id) }, wished)),
     ]);
   });

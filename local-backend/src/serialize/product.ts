@@ -70,9 +70,9 @@ export function wishedIds(db: Db, customerId: number | null, productIds: number[
   if (customerId === null || productIds.length === 0) return new Set();
   const rows = db
     .prepare(
-      `SELECT product_id FROM wish_list WHERE customer_id = ? AND product_id IN (${productIds.map(() => '?').join(',')})`,
+      'SELECT product_id FROM wish_list WHERE customer_id = ? AND product_id IN (SELECT value FROM json_each(?))',
     )
-    .all(customerId, ...productIds) as { product_id: number }[];
+    .all(customerId, JSON.stringify(productIds)) as { product_id: number }[];
   return new Set(rows.map((r) => r.product_id));
 }
 

@@ -95,10 +95,19 @@ export class Config {
     return this.isLocal ? `${pageOrigin()}/maps/api` : 'https://maps.googleapis.com/maps/api';
   }
 
+  /** The application id, the same setting the Android project is built with. */
+  get applicationId(): string {
+    return vars.VITE_APPLICATION_ID ?? 'com.tembrova.customer';
+  }
+
   /** Store page of the app, opened by the update page. */
   get storePageUrl(): string {
-    const appId = vars.VITE_APPLICATION_ID ?? 'com.tembrova.customer';
     const store = vars.VITE_STORE_URL ?? 'https://play.google.com';
-    return `${store}/store/apps/details?id=${encodeURIComponent(appId)}`;
+    return `${store}/store/apps/details?id=${encodeURIComponent(this.applicationId)}`;
+  }
+
+  /** The same page in the store app on Android. */
+  get storeAppUrl(): string {
+    return `market://details?id=${encodeURIComponent(this.applicationId)}`;
   }
 }

@@ -1,3 +1,4 @@
+import { lazy, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, type RouteObject } from 'react-router';
@@ -38,18 +39,14 @@ function Screen({ name }: { name: string }) {
   );
 }
 
-// Suspends on its first render only, as a lazy child does on a cold load.
-let gate: { promise: Promise<void>; open: () => void; done: boolean } | null = null;
-function SuspendsOnce() {
-  if (gate && !gate.done) throw gate.promise;
-  return <span>child ready</span>;
-}
+// A lazy child, as a screen's own code-split part is on a cold load; each test loads its own.
+let LazyChild: ComponentType = () => null;
 function ScreenWithLazyChild() {
   const vm = useViewModel(() => new CountingViewModel('lazy'));
   return (
     <div>
       <p>{vm.name}</p>
-      <SuspendsOnce />
+      <LazyChild />
     </div>
   );
 }
@@ -87,21 +84,22 @@ describe('a page and its view model, under StrictMode', () => {
   });
 
   it('a child that suspends on the first mount: one view model, none disposed', async () => {
-    let open!: () => void;
-    const promise = new Promise<void>((r) => (open = r));
-    gate = { promise, open, done: false };
+    let load!: () => void;
+    const loaded = new Promise<void>((r) => (load = r));
+    LazyChild = lazy(async () => {
+      await loaded;
+      return { default: () => <span>child ready</span> };
+    });
     setup('/lazy');
     await settle();
     expect(screen.queryByText('child ready')).toBeNull();
-    gate.done = true;
     await act(async () => {
-      open();
-      await promise;
+      load();
+      await loaded;
     });
     expect(await screen.findByText('child ready')).toBeTruthy();
     expect(made('lazy')).toHaveLength(1);
     expect(made('lazy')[0]).toMatchObject({ starts: 1, disposals: 0 });
-    gate = null;
   });
 
   it('a covered page keeps its view model and shows what it notified once uncovered', async () => {

@@ -3,6 +3,7 @@ import { StackOutlet } from './StackOutlet';
 import { stackRouter } from './router';
 import { hasRoute, isDevPage } from './routes';
 import { isLinkRoute } from './links';
+import { launchAddress } from '../services/links';
 import { TAB_PATHS } from './routeMap';
 
 type BrowserRouter = ReturnType<typeof createBrowserRouter>;
@@ -21,7 +22,7 @@ export function bindStackToBrowser(table: RouteObject[]): BrowserRouter {
     const sid = (state.location.state as { sid?: number } | null)?.sid;
     stackRouter.handlePop({ path: state.location.pathname + state.location.search, sid });
   });
-  const { pathname, search } = window.location;
+  const { pathname, search } = launchAddress();
   stackRouter.start(startLocation(table, pathname, search));
   return browser;
 }

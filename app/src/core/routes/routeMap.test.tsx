@@ -35,6 +35,10 @@ describe('typed navigation', () => {
     const push = vi.spyOn(stackRouter, 'push').mockResolvedValue(true);
     const created: boolean | undefined = await router.push('/createAccountPath', { isRoutedFromBottomNavBar: true });
     expect(created).toBe(true);
+    const given: string | undefined = await router.push<string>('/messagePath');
+    expect(given).toBe(true);
+    // @ts-expect-error "id" is required, whichever push is meant
+    void router.push('/vendorPath');
     expect(push).toHaveBeenCalledWith('/createAccountPath', { isRoutedFromBottomNavBar: true });
   });
 });

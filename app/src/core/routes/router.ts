@@ -241,12 +241,21 @@ function pathOnly(path: string): string {
 /** The app's one router; services and view models navigate through it. */
 export const stackRouter = new StackRouter();
 
+interface TypedPush {
+  /** The close value's type comes from RouteResultMap. */
+  <L extends RouteLocation>(path: L, ...args: ArgsParam<L>): Promise<ResultOf<L> | undefined>;
+  /** With the close value's type given; the path is still checked, the map against any route's. */
+  <T, L extends RouteLocation = RouteLocation>(
+    path: L,
+    ...args: [T] extends [never] ? [never] : ArgsParam<L>
+  ): Promise<T | undefined>;
+}
+
 /** The typed navigation of the app: a location of the route map and the argument map its page reads. */
 export const router = {
   go: <L extends RouteLocation>(path: L, ...args: ArgsParam<L>): void => stackRouter.go(path, args[0]),
   /** Resolves with the value the page closes with (`router.pop(value)`); undefined when it leaves otherwise. */
-  push: <L extends RouteLocation, T = ResultOf<L>>(path: L, ...args: ArgsParam<L>): Promise<T | undefined> =>
-    stackRouter.push<T>(path, args[0]),
+  push: ((path: RouteLocation, args?: unknown) => stackRouter.push(path, args)) as TypedPush,
   pop: (value?: unknown): void => stackRouter.pop(value),
   replace: <L extends RouteLocation>(path: L, ...args: ArgsParam<L>): void => stackRouter.replace(path, args[0]),
   get canPop() {

@@ -24,7 +24,7 @@ import { DeviceInfoService } from './DeviceInfoService';
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
-  importance: 5,
+  importance: 4,
   sound: true,
   vibration: true,
   badge: true,

@@ -18,7 +18,9 @@ describe('busy overlay', () => {
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     expect(screen.getByText('Pay').closest('[inert]')).not.toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    act(() => vi.advanceTimersByTime(kBusyIndicatorDelayMs));
+    act(() => {
+      vi.advanceTimersByTime(kBusyIndicatorDelayMs);
+    });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     rerender(ui(false));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -28,10 +30,14 @@ describe('busy overlay', () => {
   it('a quick call never shows the indicator', () => {
     vi.useFakeTimers();
     const { rerender } = render(ui(true));
-    act(() => vi.advanceTimersByTime(kBusyIndicatorDelayMs - 50));
+    act(() => {
+      vi.advanceTimersByTime(kBusyIndicatorDelayMs - 50);
+    });
     rerender(ui(false));
     rerender(ui(true));
-    act(() => vi.advanceTimersByTime(kBusyIndicatorDelayMs - 50));
+    act(() => {
+      vi.advanceTimersByTime(kBusyIndicatorDelayMs - 50);
+    });
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -10,12 +10,22 @@ export function canLaunchUrl(url: string): boolean {
   }
 }
 
+/** Whether the device can open the address: on Android, whether an installed app takes it. */
+export async function canOpenExternally(url: string): Promise<boolean> {
+  if (!canLaunchUrl(url)) return false;
+  if (Capacitor.isNativePlatform()) {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  }
+  return new URL(url).protocol === 'https:';
+}
+
+/** Opens the address in another app (the store app, the browser), outside this one. */
 export async function launchExternal(url: string): Promise<boolean> {
   if (!canLaunchUrl(url)) return false;
   if (Capacitor.isNativePlatform()) {
-    const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url });
-    return true;
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    return (await AppLauncher.openUrl({ url })).completed;
   }
   return window.open(url, '_blank', 'noopener,noreferrer') !== null;
 }

@@ -1,7 +1,7 @@
 export interface NotificationChannel {
   id: string;
   name: string;
-  /** 5 is high on Android's scale of 1 to 5. */
+  /** Android's own scale: 3 is default, 4 is high. */
   importance: number;
   sound: boolean;
   vibration: boolean;
@@ -123,7 +123,7 @@ export class CapacitorNotifier implements LocalNotifier {
     await ln.createChannel({
       id: c.id,
       name: c.name,
-      importance: c.importance as 5,
+      importance: c.importance as 4,
       sound: c.sound ? undefined : '',
       vibration: c.vibration,
       lights: c.lights,

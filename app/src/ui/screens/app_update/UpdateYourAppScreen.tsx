@@ -1,6 +1,4 @@
 import { useViewModel } from '../../../core/others/useViewModel';
-import { locator } from '../../../locator';
-import { Config } from '../../../core/config/Config';
 import { UpdateViewModel } from './UpdateViewModel';
 import './app_update.css';
 
@@ -24,7 +22,7 @@ function UpdateArt() {
 }
 
 export default function UpdateYourAppScreen() {
-  const vm = useViewModel(() => new UpdateViewModel(locator.get(Config).storePageUrl));
+  const vm = useViewModel(() => new UpdateViewModel());
   return (
     <main className="update-page">
       <div className="update-gap-top" />

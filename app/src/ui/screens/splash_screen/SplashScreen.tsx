@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { isConnected } from '../../../core/platform/device/connectivity';
 import { SplashViewModel } from './SplashViewModel';
@@ -15,13 +15,15 @@ export default function SplashScreen({ campaignId, campaignName }: SplashScreenP
   useViewModel(() => new SplashViewModel(splashDeps(), campaignId, campaignName));
   const [checked, setChecked] = useState(0);
 
-  const checkConnection = useCallback(async () => {
-    if (!(await isConnected())) showNoConnection(() => setChecked((n) => n + 1));
-  }, []);
-
+  // A replayed effect (StrictMode) must not check, and queue the message, twice.
+  const lastCheck = useRef(-1);
   useEffect(() => {
-    void checkConnection();
-  }, [checkConnection, checked]);
+    if (lastCheck.current === checked) return;
+    lastCheck.current = checked;
+    void isConnected().then((online) => {
+      if (!online) showNoConnection(() => setChecked((n) => n + 1));
+    });
+  }, [checked]);
 
   return (
     <main className="splash" aria-label="Tembrova is starting" aria-busy="true">

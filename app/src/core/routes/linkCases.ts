@@ -1,0 +1,64 @@
+import type { RouteObject } from 'react-router';
+import type { Campaign } from './links';
+
+/** Links and the campaign each carries, as the web and the Android app read them. */
+export const CAMPAIGN_LINKS: [label: string, link: string, campaign: Campaign | null][] = [
+  [
+    'both query parameters',
+    'https://app.tembrova.test/home?compaign_id=5&compaign_name=spring',
+    { campaignId: '5', campaignName: 'spring' },
+  ],
+  [
+    'a percent-encoded name',
+    '/splash?compaign_id=7&compaign_name=spring%20sale',
+    { campaignId: '7', campaignName: 'spring sale' },
+  ],
+  ['splash link pieces', '/splashFromLink/12/spring', { campaignId: '12', campaignName: 'spring' }],
+  ['vendor link pieces', '/vendorPathFromLink/12/5/spring', { campaignId: '5', campaignName: 'spring' }],
+  [
+    'vendor link with encoded name stays raw',
+    '/vendorPathFromLink/12/5/eid%20deals',
+    { campaignId: '5', campaignName: 'eid%20deals' },
+  ],
+  [
+    'only one parameter, falls back to the path',
+    '/splashFromLink/3/winter?compaign_id=9',
+    { campaignId: '3', campaignName: 'winter' },
+  ],
+  ['only one parameter on a plain page', '/home?compaign_id=9', null],
+  ['a campaign id that is not digits', '/splashFromLink/12abc/spring', null],
+  ['a vendor id that is not digits', '/vendorPathFromLink/x/5/spring', null],
+  ['a query id that is not digits', '/home?compaign_id=1%3B2&compaign_name=x', null],
+  ['a track-order link', '/trackOrder/77', null],
+  ['a support link', '/getSupport', null],
+  ['a plain page', '/myCartPath', null],
+  ['a broken escape in the name', '/splashFromLink/3/%E0%A4%A', null],
+];
+
+// A small table: three link pages built, the support link not yet, one development page.
+export const START_TABLE: RouteObject[] = [
+  { path: '/splash' },
+  { path: '/home' },
+  { path: '/myCartPath' },
+  { path: '/splashFromLink/:campaignId/:campaignName' },
+  { path: '/vendorPathFromLink/:id/:campaignId/:campaignName' },
+  { path: '/trackOrder/:id' },
+  { path: '/getSupport', handle: { notYet: true } },
+  { path: '/dev/controls' },
+  { path: '*' },
+];
+
+/** Cold-start addresses (path and query) and the first page each opens with the table above. */
+export const START_PAGES: [path: string, search: string, page: string][] = [
+  ['/', '', '/splash'],
+  ['/home', '', '/splash'],
+  ['/myCartPath', '?isBack=true', '/splash'],
+  ['/nowhere', '', '/splash'],
+  ['/splashFromLink/5/spring', '', '/splashFromLink/5/spring'],
+  ['/vendorPathFromLink/12/5/spring', '?compaign_id=5', '/vendorPathFromLink/12/5/spring?compaign_id=5'],
+  ['/trackOrder/41', '', '/trackOrder/41'],
+  ['/trackOrder/41/more', '', '/splash'],
+  ['/getSupport', '', '/splash'],
+  ['/dev/controls', '', '/dev/controls'],
+  ['/dev/missing', '', '/splash'],
+];

@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import type { SplashDeps } from './SplashViewModel';
+
+const h = vi.hoisted(() => ({
+  online: false,
+  showNoConnection: vi.fn<(retry: () => void) => void>(),
+  askPermission: vi.fn(async () => true),
+}));
+vi.mock('../../../core/platform/device/connectivity', () => ({ isConnected: async () => h.online }));
+vi.mock('./noConnection', () => ({ showNoConnection: h.showNoConnection }));
+vi.mock('./splashDeps', () => ({
+  // The chain stops at the storage step, so the splash stays on screen.
+  splashDeps: (): Partial<SplashDeps> => ({
+    requestNotificationPermission: h.askPermission,
+    waitForStorage: () => new Promise(() => {}),
+    locationState: async () => ({ permission: 'whileInUse', serviceOn: true }),
+  }),
+}));
+
+import SplashScreen from './SplashScreen';
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+describe('splash under StrictMode', () => {
+  it('runs the start-up chain once and shows the offline message once per check', async () => {
+    render(<SplashScreen />);
+    await settle();
+    expect(h.askPermission).toHaveBeenCalledTimes(1);
+    expect(h.showNoConnection).toHaveBeenCalledTimes(1);
+    const retry = h.showNoConnection.mock.calls[0]![0];
+    act(() => retry());
+    await settle();
+    expect(h.showNoConnection).toHaveBeenCalledTimes(2);
+  });
+});

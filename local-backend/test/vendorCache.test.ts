@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { api, call, testServer } from './helpers.js';
+
+// The home feed keeps vendor rows and written-out records between requests; none of that may outlive a change.
+const FEED = api('v3/vendors?latitude=52.4652&longitude=-1.8664&vendor_type_id=1');
+type Feed = {
+  is_vendor_swimlanes: { id: number; name: string; is_open: unknown; vendor_setting: { is_busy: number } }[];
+};
+const feed = async (app: FastifyInstance) => (await call(app, 'GET', FEED)).json.body as Feed;
+const vendor1 = async (app: FastifyInstance) => (await feed(app)).is_vendor_swimlanes.find((v) => v.id === 1)!;
+
+describe('vendor records kept between requests', () => {
+  let app: FastifyInstance | undefined;
+  let dir: string | undefined;
+  afterEach(async () => {
+    await app?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+    app = dir = undefined;
+  });
+
+  it('follows writes to the vendor tables, from this process and from another connection to the file', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'vendors-'));
+    const file = join(dir, 'data.sqlite');
+    app = await testServer({ settings: { data: file } });
+    expect((await vendor1(app)).name).toBe('Oasis House');
+
+    app.ctx.db.prepare("UPDATE vendors SET name = 'Oasis Grill' WHERE id = 1").run();
+    expect((await vendor1(app)).name).toBe('Oasis Grill');
+
+    const other = new Database(file);
+    other.prepare('UPDATE vendor_settings SET is_busy = 1 WHERE vendor_id = 1').run();
+    other.close();
+    expect((await vendor1(app)).vendor_setting.is_busy).toBe(1);
+    // the vendor page reads the same rows
+    const page = (await call(app, 'GET', api('v1/vendor_info/1'))).json.body as { vendor: { name: string } };
+    expect(page.vendor.name).toBe('Oasis Grill');
+  });
+
+  it('opens and closes vendors as the clock moves', async () => {
+    app = await testServer({ now: undefined });
+    await call(app, 'PUT', '/test/clock', { now: '2026-01-07T12:30:00Z' });
+    const lateOpener = async () => (await feed(app!)).is_vendor_swimlanes.find((v) => v.id === 4)!.is_open;
+    expect(await lateOpener()).toBeNull();
+    await call(app, 'PUT', '/test/clock', { now: '2026-01-07T18:00:00Z' });
+    expect(await lateOpener()).toMatchObject({ from: '17:00:00' });
+  });
+});
