@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -8,7 +9,11 @@ import { capacitorConfig } from '../capacitor.config';
 
 const appDir = path.resolve(__dirname, '..');
 const android = (file: string) => path.join(appDir, 'android', file);
-const xml = (file: string) => new DOMParser().parseFromString(readFileSync(file, 'utf8'), 'application/xml');
+function xml(file: string): Document {
+  const doc = new DOMParser().parseFromString(readFileSync(file, 'utf8'), 'application/xml');
+  if (doc.querySelector('parsererror')) throw new Error(`${file} is not well-formed XML`);
+  return doc;
+}
 const attr = (el: Element, name: string) => el.getAttribute(`android:${name}`);
 
 const manifest = xml(android('app/src/main/AndroidManifest.xml'));
@@ -61,6 +66,11 @@ describe('Android manifest', () => {
     expect(manifests.length).toBeGreaterThan(5);
     const merged = manifests.flatMap((file) => permissions(xml(file)).declared);
     expect(merged.filter((p) => !allowed.has(p))).toEqual([]);
+  });
+
+  it('never takes the Firebase configuration into the repository', () => {
+    const ignored = spawnSync('git', ['check-ignore', '-q', android('app/google-services.json')], { cwd: appDir });
+    expect(ignored.status).toBe(0);
   });
 
   it('turns backups off and sends no cleartext', () => {
@@ -162,6 +172,8 @@ describe('app identity', () => {
   ])('%s loads the app from %s', (_label, env, url) => {
     const config = capacitorConfig(env);
     expect(config.server?.url).toBe(url);
+    // Capacitor would write a blanket cleartext permission into the merged manifest for this one.
+    expect(config.server?.cleartext).toBeUndefined();
     // Capacitor turns web-view debugging on for debuggable builds only, unless the config forces it.
     expect(config.android?.webContentsDebuggingEnabled).toBeUndefined();
   });

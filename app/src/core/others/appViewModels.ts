@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { useListen } from './useViewModel';
 import type { BaseViewModel } from './BaseViewModel';
+import { CustomLogger } from './CustomLogger';
+
+const logger = new CustomLogger('appViewModels');
 
 /**
  * The app-wide view models (home, productSelection, myCart, notifications), each made once and alive
@@ -18,10 +21,17 @@ export const appViewModels: Partial<AppViewModelMap> = {};
 const listeners = new Set<() => void>();
 let registrations = 0;
 
+/** Puts an app-wide view model in its slot and starts its loading, once for the app's life. */
 export function registerAppViewModel<K extends AppViewModelName>(name: K, vm: AppViewModelMap[K]): void {
   appViewModels[name] = vm;
   registrations++;
   for (const l of [...listeners]) l();
+  const start = (vm as Partial<BaseViewModel>).start?.bind(vm);
+  try {
+    void Promise.resolve(start?.()).catch((e: unknown) => logger.error(`@start of ${String(name)}. ${String(e)}`));
+  } catch (e) {
+    logger.error(`@start of ${String(name)}. ${String(e)}`);
+  }
 }
 
 /**

@@ -137,9 +137,10 @@ describe('a page and its view model, under StrictMode', () => {
 });
 
 describe('app-wide view models', () => {
-  it('a screen reading one re-renders when it notifies', () => {
+  it('is started once when registered; a screen reading it re-renders when it notifies', () => {
     const vm = new CountingViewModel('app');
     registerAppViewModel('kitTestModel', vm);
+    expect(vm.starts).toBe(1);
     function Reader() {
       return <p>{useAppViewModel('kitTestModel').label}</p>;
     }
