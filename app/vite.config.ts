@@ -96,6 +96,49 @@ function cspMeta(mode: string): Plugin {
   };
 }
 
+/** Preloads the font weight the first screen draws with, so its text does not swap late. */
+function preloadFirstFont(weight: number): Plugin {
+  return {
+    name: 'tembrova-font-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const file = Object.keys(ctx.bundle ?? {}).find((f) =>
+          new RegExp(`plus-jakarta-sans-latin-${weight}-normal-[^/]*\\.woff2$`).test(f),
+        );
+        if (!file) throw new Error(`the ${weight} font file is not in the build`);
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
+// Libraries that only some screens need get names of their own, so the service worker can leave them to
+// first use instead of precaching them.
+const lazyLibraries: [RegExp, string][] = [
+  [/node_modules\/heic2any\//, 'heic2any'],
+  [/node_modules\/libphonenumber-js\//, 'libphonenumber'],
+  [/node_modules\/@firebase\/(auth|database|messaging)\//, 'firebase-$1'],
+  [/node_modules\/firebase\/(auth|database|messaging)\//, 'firebase-$1'],
+  [/node_modules\/@vis\.gl\//, 'maps'],
+];
+
+export function lazyChunkName(facadeModuleId: string | null | undefined): string | null {
+  if (!facadeModuleId) return null;
+  for (const [re, name] of lazyLibraries) {
+    const m = re.exec(facadeModuleId);
+    if (m) return name.replace('$1', m[1] ?? '');
+  }
+  return null;
+}
+
 // Vite reserves the mode name "local", so local builds run in mode "local-backend" and the app calls it local.
 const appMode = (mode: string) => (mode === 'local-backend' ? 'local' : mode);
 
@@ -104,6 +147,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     envAsset(appMode(mode)),
     cspMeta(appMode(mode)),
+    preloadFirstFont(800),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -118,11 +162,33 @@ export default defineConfig(({ mode }) => ({
         icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
       workbox: {
+        // The app shell only; the big libraries of a few screens are cached when first used.
         globPatterns: ['**/*.{js,css,html,svg,woff2}'],
+        globIgnores: ['**/lazy-*.js', '**/DevControlsScreen-*', 'sw-env.js'],
+        // Puts the ".env" asset in its cache at install, so an installed app can start offline.
+        importScripts: ['/sw-env.js'],
+        // The first visit's page is served by the worker from then on, so an install needs no second visit.
+        clientsClaim: true,
         navigateFallback: 'index.html',
         // Server paths must reach the server, never the app shell.
         navigateFallbackDenylist: [/^\/(api|maps|test|health|images|push|\.ws|\.lp|identitytoolkit|securetoken)/],
         runtimeCaching: [
+          {
+            // Keys can change without a new build: the network first, the last copy when offline.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/.env',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'env-asset', networkTimeoutSeconds: 5, cacheableResponse: { statuses: [200] } },
+          },
+          {
+            // Hashed build files left out of the precache: never change, so the cache answers first.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'lazy-assets',
+              expiration: { maxEntries: 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
           {
             // The network-image cache: images are kept on disk and served from there first.
             urlPattern: ({ request }) => request.destination === 'image',
@@ -150,6 +216,16 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode !== 'production',
     manifest: true,
+    // Font files stay files: inlined, every subset and weight would ride in the first CSS.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        chunkFileNames: (chunk: { facadeModuleId: string | null }) => {
+          const lazy = lazyChunkName(chunk.facadeModuleId);
+          return lazy ? `assets/lazy-${lazy}-[hash].js` : 'assets/[name]-[hash].js';
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',

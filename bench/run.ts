@@ -4,6 +4,11 @@ import { VendorDetailsResponse } from '../app/src/core/models/responses/vendor/V
 import { MyCartBodyResponse } from '../app/src/core/models/responses/cart/MyCartBodyResponse';
 import { setModelLogSink } from '../app/src/core/models/responses/base_responses/modelLog';
 import { makeCartAnswer, makeMenuAnswer } from './generate';
+import {
+  matchingCategories,
+  matchingCategoryProducts,
+  matchingProducts,
+} from '../app/src/ui/screens/vendor/menuSearch';
 
 // As in a release build: reading logs nothing.
 setModelLogSink(() => {});
@@ -46,3 +51,16 @@ time('menu: JSON.parse alone', 50, () => JSON.parse(menuText));
 time('menu: read (VendorDetailsResponse.fromJson)', 50, () => VendorDetailsResponse.fromJson(menuParsed));
 time('cart: JSON.parse alone', 300, () => JSON.parse(cartText));
 time('cart: read (MyCartBodyResponse.fromJson)', 300, () => MyCartBodyResponse.fromJson(cartParsed));
+
+// Both menu searches run on every keystroke: type "dish 12" one letter at a time.
+const typed = Array.from('dish 12', (_, i) => 'dish 12'.slice(0, i + 1));
+const allProducts = vendor.menuCategories.flatMap((c) => c.products);
+time('vendor page search, 7 keystrokes', 200, () => {
+  for (const q of typed) {
+    matchingCategories(vendor.menuCategories, q);
+    matchingCategoryProducts(vendor.menuCategories, q);
+  }
+});
+time('category page search, 7 keystrokes', 200, () => {
+  for (const q of typed) matchingProducts(allProducts, q);
+});

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoSeriousViolations } from './support/a11y';
 import { backend } from './support/backend';
 import { DEMO, openApp, type ServicesHandle } from './support/services';
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoSeriousViolations } from './support/a11y';
 
 test.describe('the controls page', () => {
   // axe is injected as an inline script, which the app's own policy rightly refuses.

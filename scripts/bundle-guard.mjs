@@ -1,30 +1,161 @@
-// The JavaScript the first route (splash to home) loads, gzipped, must stay under the budget.
-import { readFileSync } from 'node:fs';
+// What a cold start loads on its way to the home frame (JavaScript and CSS, gzipped) must stay under budget.
+// Read from the build itself: the Vite manifest for chunks, their static imports and CSS, and the source
+// maps for modules that sit inside a bigger chunk.
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const BUDGET_KB = 150;
-// The modules shown on the way from the splash to the home tab.
-const FIRST_ROUTE = ['index.html', 'src/ui/screens/root/RootScreen.tsx', 'src/ui/screens/home/HomeScreen.tsx'];
+export const BUDGET_KB = 140;
 
-const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../app/dist');
-const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
+/**
+ * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path
+ * from node_modules): the entry, what start-up
+ * awaits before the first route shows, the tab frame and the home tab. `whenWritten` entries are expected
+ * once their source exists; until then they are listed as not written.
+ */
+export const FIRST_ROUTE = [
+  { module: 'index.html', why: 'entry' },
+  { module: 'node_modules/firebase/app/dist/esm/index.esm.js', why: 'awaited by start-up' },
+  { module: 'node_modules/@capacitor/preferences/dist/esm/web.js', why: 'the store loads before routing' },
+  { module: 'src/ui/screens/root/RootScreen.tsx', why: 'tab frame' },
+  { module: 'src/ui/screens/home/HomeScreen.tsx', why: 'home tab', whenWritten: true },
+];
 
-const files = new Set();
-function visit(key) {
-  const chunk = manifest[key];
-  if (!chunk || files.has(chunk.file)) return;
-  if (chunk.file.endsWith('.js')) files.add(chunk.file);
-  for (const dep of chunk.imports ?? []) visit(dep);
+const gzipKb = (buf) => gzipSync(buf, { level: 9 }).length / 1024;
+
+/** A package module matches wherever the install put node_modules; an app module matches its own path. */
+function sameModule(candidate, module, appRoot) {
+  const file = path.resolve(appRoot, candidate);
+  if (module.startsWith('node_modules/')) return file.split(path.sep).join('/').endsWith(`/${module}`);
+  return file === path.resolve(appRoot, module);
 }
-for (const key of FIRST_ROUTE) visit(key);
 
-let total = 0;
-for (const file of files) total += gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length;
-const kb = total / 1024;
-console.log(`First route JavaScript: ${kb.toFixed(1)} KB gzip in ${files.size} files (budget ${BUDGET_KB} KB)`);
-if (kb > BUDGET_KB) {
-  console.error('The first route is over its JavaScript budget.');
-  process.exit(1);
+/** Which emitted JavaScript file holds a module, from the manifest or else from the source maps. */
+function chunkHolding(dist, manifest, module, appRoot) {
+  const key = Object.keys(manifest).find((k) => k === module || sameModule(k, module, appRoot));
+  if (key) return key;
+  for (const [k, chunk] of Object.entries(manifest)) {
+    const map = path.join(dist, `${chunk.file}.map`);
+    if (!chunk.file.endsWith('.js') || !existsSync(map)) continue;
+    const { sources = [] } = JSON.parse(readFileSync(map, 'utf8'));
+    const dir = path.dirname(path.join(dist, chunk.file));
+    if (sources.some((s) => sameModule(path.relative(appRoot, path.resolve(dir, s)), module, appRoot))) return k;
+  }
+  return null;
+}
+
+/**
+ * The files of the first route with their gzip sizes. Throws when the build lacks its manifest or a module
+ * that is expected on the way.
+ */
+export function firstRoute(dist, expected = FIRST_ROUTE, appRoot = path.resolve(dist, '..')) {
+  const manifestFile = path.join(dist, '.vite/manifest.json');
+  if (!existsSync(manifestFile)) throw new Error(`No build manifest at ${manifestFile}: build the app first.`);
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  const files = new Map();
+  const notWritten = [];
+  const missing = [];
+
+  const visit = (key, why) => {
+    const chunk = manifest[key];
+    if (!chunk) return;
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) {
+      if (files.has(file) || !/\.(js|css)$/.test(file)) continue;
+      const full = path.join(dist, file);
+      if (!existsSync(full)) {
+        missing.push(`${file} (named by the manifest, not in the build)`);
+        continue;
+      }
+      files.set(file, { file, why, kb: gzipKb(readFileSync(full)) });
+    }
+    for (const dep of chunk.imports ?? []) visit(dep, why);
+  };
+
+  for (const { module, why, whenWritten } of expected) {
+    if (whenWritten && !existsSync(path.resolve(appRoot, module))) {
+      notWritten.push(module);
+      continue;
+    }
+    const key = chunkHolding(dist, manifest, module, appRoot);
+    if (key === null) missing.push(`${module} (${why})`);
+    else visit(key, why);
+  }
+  if (missing.length) throw new Error(`The first route lacks files it expects:\n  ${missing.join('\n  ')}`);
+
+  const list = [...files.values()];
+  const totalKb = list.reduce((n, f) => n + f.kb, 0);
+  const fonts = [...readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<link[^>]+as="font"[^>]*>/g)]
+    .map((m) => /href="\/?([^"]+)"/.exec(m[0])?.[1])
+    .filter((f) => f && existsSync(path.join(dist, f)))
+    .map((f) => ({ file: f, kb: readFileSync(path.join(dist, f)).length / 1024 }));
+  return { files: list, totalKb, notWritten, fonts };
+}
+
+/** Libraries that only some screens need; the first route must never carry them. */
+export const NOT_IN_ENTRY = [
+  'libphonenumber-js',
+  '@firebase/auth',
+  'firebase/auth',
+  '@firebase/database',
+  'firebase/database',
+  '@firebase/messaging',
+  'firebase/messaging',
+  'heic2any',
+  '@vis.gl/react-google-maps',
+  '@googlemaps/',
+];
+
+/** Which of `libraries` the entry chunk, or a chunk it imports statically, is built from. */
+export function librariesInEntry(dist, libraries = NOT_IN_ENTRY) {
+  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  if (!entry) throw new Error('The build manifest names no entry.');
+  const seen = new Set();
+  const found = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    const map = path.join(dist, `${chunk.file}.map`);
+    if (!existsSync(map)) throw new Error(`${chunk.file} has no source map to read its modules from.`);
+    for (const source of JSON.parse(readFileSync(map, 'utf8')).sources ?? []) {
+      for (const lib of libraries)
+        if (source.includes(`node_modules/${lib}${lib.endsWith('/') ? '' : '/'}`)) found.add(lib);
+    }
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  visit(entry);
+  return [...found];
+}
+
+/** The whole check: the first route within budget and none of the lazy libraries in the entry. */
+export function guard(dist, { budget = BUDGET_KB, expected = FIRST_ROUTE, appRoot } = {}) {
+  const r = firstRoute(dist, expected, appRoot);
+  const problems = [];
+  if (r.totalKb > budget) problems.push(`The first route is over its budget of ${budget} KB.`);
+  const libs = librariesInEntry(dist);
+  if (libs.length) problems.push(`The entry carries libraries that belong to later screens: ${libs.join(', ')}.`);
+  return { ...r, text: formatFirstRoute(r, budget), problems };
+}
+
+export function formatFirstRoute(r, budget = BUDGET_KB) {
+  const lines = r.files.map((f) => `  ${f.kb.toFixed(1).padStart(6)} KB  ${f.file}  (${f.why})`);
+  for (const m of r.notWritten) lines.push(`      --     ${m}  (not written yet, not counted)`);
+  for (const f of r.fonts) lines.push(`  ${f.kb.toFixed(1).padStart(6)} KB  ${f.file}  (preloaded font, not counted)`);
+  lines.push(`First route: ${r.totalKb.toFixed(1)} KB gzip in ${r.files.length} files (budget ${budget} KB)`);
+  return lines.join('\n');
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../app/dist');
+  try {
+    const r = guard(dist);
+    console.log(r.text);
+    for (const p of r.problems) console.error(p);
+    if (r.problems.length) process.exit(1);
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
 }

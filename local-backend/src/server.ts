@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { repoRoot, settingsFromEnv, type Settings } from './config.js';
@@ -95,6 +96,14 @@ export function customTokenHolder(ctx: Ctx, token: string): { uid: string; sessi
   return live && signInHolds(ctx.db, claims.session) ? { uid: claims.uid, session: claims.session } : null;
 }
 
+/** Build files carry a content hash in their names; such a name never changes its content. */
+const HASHED = /^\/assets\/.+-[\w-]{8,}\.\w+$/;
+
+/** How long a browser may keep a file of the built app. */
+export function appFileCacheControl(urlPath: string): string {
+  return HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function readAppVersion(): string {
   try {
     const pkg = JSON.parse(readFileSync(resolve(repoRoot, 'app/package.json'), 'utf8')) as { version?: unknown };
@@ -143,6 +152,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
   app.decorate('ctx', ctx);
 
+  // Brotli or gzip for JSON, the built files and the pages, as any real host in front of the app does.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   installBodyParsers(app);
   if (settings.testMode) installFaults(app, ctx.faults);
 
@@ -160,8 +171,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       root: appDist,
       wildcard: true,
       index: ['index.html'],
-      cacheControl: true,
-      maxAge: 0,
+      cacheControl: false,
+      // The service worker asks for the hashed files once and keeps them; the shell and ".env" revalidate.
+      setHeaders: (res, filePath) => {
+        const rel = filePath.slice(appDist.length).split('\\').join('/');
+        res.setHeader('cache-control', appFileCacheControl(rel));
+      },
     });
   }
 

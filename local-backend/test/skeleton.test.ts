@@ -134,6 +134,57 @@ describe('unknown routes, bad bodies and the built app', () => {
   });
 });
 
+describe('the built app as a host serves it', () => {
+  let app: FastifyInstance | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  const big = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+  async function serve() {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><title>app</title><script>${big}</script>`);
+    writeFileSync(join(dist, 'assets', 'index-Ab3dE_9x.js'), big);
+    writeFileSync(join(dist, 'sw.js'), big);
+    writeFileSync(join(dist, '.env'), 'strip_publishable_Key=pk_test\n');
+    writeFileSync(join(dist, 'robots.txt'), 'User-agent: *\nAllow: /\n');
+    app = await testServer({ appDist: dist });
+    return app;
+  }
+
+  it.each([
+    { url: '/assets/index-Ab3dE_9x.js', cache: 'public, max-age=31536000, immutable' },
+    { url: '/', cache: 'no-cache' },
+    { url: '/index.html', cache: 'no-cache' },
+    { url: '/vendorPath', cache: 'no-cache' },
+    { url: '/sw.js', cache: 'no-cache' },
+    { url: '/.env', cache: 'no-cache', body: 'strip_publishable_Key=pk_test\n' },
+    { url: '/robots.txt', cache: 'no-cache', body: 'User-agent: *\nAllow: /\n' },
+  ])('$url: cache-control $cache', async ({ url, cache, body }) => {
+    const res = await (await serve()).inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cache);
+    if (body !== undefined) expect(res.body).toBe(body);
+  });
+
+  it.each(['br', 'gzip'])('compresses files, pages and JSON answers with %s', async (encoding) => {
+    const server = await serve();
+    for (const url of ['/assets/index-Ab3dE_9x.js', '/home', api('v1/vendor/1')]) {
+      const res = await server.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-encoding'], url).toBe(encoding);
+    }
+  });
+
+  it('sends plain bytes to a client that asks for no encoding', async () => {
+    const res = await (await serve()).inject({ method: 'GET', url: '/assets/index-Ab3dE_9x.js' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe(big);
+  });
+});
+
 describe('bodies and logs', () => {
   it('reads a POST that says JSON but carries no body, as the app sends them', async () => {
     const app = await testServer();

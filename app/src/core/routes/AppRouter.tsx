@@ -1,30 +1,41 @@
-import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
+import { Router, type Navigator, type RouteObject } from 'react-router';
 import { StackOutlet } from './StackOutlet';
 import { stackRouter } from './router';
-import { hasRoute, isDevPage } from './routes';
+import { hasRoute, isDevPage, preloadFirstRoute, preloadMainRoad } from './routes';
 import { isLinkRoute } from './links';
 import { launchAddress } from '../services/links';
-import { TAB_PATHS } from './routeMap';
+import { TAB_PATHS, type TabPath } from './routeMap';
 
-type BrowserRouter = ReturnType<typeof createBrowserRouter>;
-
-/** Binds the page stack to the browser history through one React Router instance. */
-export function bindStackToBrowser(table: RouteObject[]): BrowserRouter {
-  const browser = createBrowserRouter([{ path: '*', element: <StackOutlet stack={stackRouter} routes={table} /> }]);
+/**
+ * Binds the page stack to the browser history. The stack only needs React Router's matching and
+ * rendering (each page renders its own location), so the history is driven directly, not by a data router.
+ */
+export function bindStackToBrowser(table: RouteObject[]): void {
   stackRouter.setShellPaths([...TAB_PATHS]);
   stackRouter.attach({
-    push: (path, state) => void browser.navigate(path, { state }),
-    replace: (path, state) => void browser.navigate(path, { state, replace: true }),
-    back: () => void browser.navigate(-1),
+    push: (path, state) => window.history.pushState(state, '', path),
+    replace: (path, state) => window.history.replaceState(state, '', path),
+    back: () => window.history.back(),
   });
-  browser.subscribe((state) => {
-    if (state.historyAction !== 'POP') return;
-    const sid = (state.location.state as { sid?: number } | null)?.sid;
-    stackRouter.handlePop({ path: state.location.pathname + state.location.search, sid });
+  window.addEventListener('popstate', (event) => {
+    const sid = (event.state as { sid?: number } | null)?.sid;
+    stackRouter.handlePop({ path: window.location.pathname + window.location.search, sid });
   });
   const { pathname, search } = launchAddress();
-  stackRouter.start(startLocation(table, pathname, search));
-  return browser;
+  const start = startLocation(table, pathname, search);
+  if (start === '/splash') void preloadFirstRoute().catch(() => undefined);
+  preloadOnceHome();
+  stackRouter.start(start);
+}
+
+/** Once the tab frame is shown, the next screens of the main road are fetched when the browser is idle. */
+function preloadOnceHome(): void {
+  const stop = stackRouter.subscribe(() => {
+    const top = stackRouter.top?.path.split(/[?#]/)[0];
+    if (!top || !(TAB_PATHS as readonly string[]).includes(top as TabPath)) return;
+    stop();
+    preloadMainRoad();
+  });
 }
 
 /**
@@ -37,13 +48,27 @@ export function startLocation(table: RouteObject[], pathname: string, search = '
 }
 
 // One binding per table: StrictMode's double render must not put a second listener on the history.
-let bound: { table: RouteObject[]; browser: BrowserRouter } | null = null;
+let bound: RouteObject[] | null = null;
 
-function browserFor(table: RouteObject[]): BrowserRouter {
-  if (bound?.table !== table) bound = { table, browser: bindStackToBrowser(table) };
-  return bound.browser;
+function bindOnce(table: RouteObject[]): void {
+  if (bound === table) return;
+  bound = table;
+  bindStackToBrowser(table);
 }
 
+// Pages navigate through `router`; a React Router link or navigate call lands on the stack as well.
+const navigator: Navigator = {
+  createHref: (to) => (typeof to === 'string' ? to : `${to.pathname ?? ''}${to.search ?? ''}${to.hash ?? ''}`),
+  go: (delta) => window.history.go(delta),
+  push: (to, state) => void stackRouter.push(navigator.createHref(to), state),
+  replace: (to, state) => stackRouter.replace(navigator.createHref(to), state),
+};
+
 export function AppRouter({ table }: { table: RouteObject[] }) {
-  return <RouterProvider router={browserFor(table)} />;
+  bindOnce(table);
+  return (
+    <Router location="/" navigator={navigator}>
+      <StackOutlet stack={stackRouter} routes={table} />
+    </Router>
+  );
 }

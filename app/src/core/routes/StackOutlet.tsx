@@ -1,4 +1,4 @@
-import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, startTransition, useEffect, useMemo, useState } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { PageContext } from './PageContext';
 import type { StackEntry, StackRouter } from './router';
@@ -20,26 +20,31 @@ function StackPage({ entry, routes, isTop }: { entry: StackEntry; routes: RouteO
   );
   return (
     <div className="stack-page" hidden={!isTop} aria-hidden={!isTop} data-path={entry.path}>
-      <PageContext.Provider value={info}>
-        <Suspense fallback={<div className="page-loading" role="progressbar" aria-label="Loading" />}>
-          {element}
-        </Suspense>
-      </PageContext.Provider>
+      <PageContext.Provider value={info}>{element}</PageContext.Provider>
     </div>
   );
 }
 
-/** Renders every page of the stack; only the top one shows, the ones below keep their state. */
+/**
+ * Renders every page of the stack; only the top one shows, the ones below keep their state.
+ * Stack changes render as transitions under one boundary that is already showing, so while the next
+ * screen's chunk loads the current page stays on screen instead of a loading fallback.
+ */
 export function StackOutlet({ stack, routes }: { stack: StackRouter; routes: RouteObject[] }) {
-  const entries = useSyncExternalStore(
-    (cb) => stack.subscribe(cb),
-    () => stack.stack,
-  );
+  const [entries, setEntries] = useState(() => stack.stack);
+  useEffect(() => {
+    const update = () => startTransition(() => setEntries(stack.stack));
+    const stop = stack.subscribe(update);
+    // A change between the first render and this subscription.
+    update();
+    return stop;
+  }, [stack]);
   return (
-    <>
+    // Only a cold start on a page that is not loaded yet shows this.
+    <Suspense fallback={<div className="page-loading" role="progressbar" aria-label="Loading" />}>
       {entries.map((entry, i) => (
         <StackPage key={entry.id} entry={entry} routes={routes} isTop={i === entries.length - 1} />
       ))}
-    </>
+    </Suspense>
   );
 }

@@ -51,7 +51,12 @@ export interface RouteArgsMap {
   '/exploreNearbyPath': undefined;
   '/timePicker': undefined;
   // Vendor and product.
-  '/vendorPath': { id: number; campaignName?: string | null; campaignId?: number | null };
+  '/vendorPath': {
+    id: number;
+    campaignName?: string | null;
+    campaignId?: number | null;
+    isRoutedFromHomeScreen?: boolean;
+  };
   '/vendorPathFromLink/:id/:campaignId/:campaignName': undefined | { id: number };
   '/vendorMoreInfoPath': undefined | { vendor?: Vendor | null; vendorId?: number | null };
   '/offerPath': { vendorId: number };

@@ -1,9 +1,12 @@
-import { lazy, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { matchRoutes, useParams, type RouteObject } from 'react-router';
 import SplashScreen from '../../ui/screens/splash_screen/SplashScreen';
 import { isDecimalId } from './links';
 import { router } from './router';
 import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
+// React's lazy with a preload handle, so the stack can fetch a screen before it is opened.
+import { canPreload, lazy, preloadWhenIdle } from './lazyPage';
+import { tabScreens } from '../../ui/screens/root/tabScreens';
 
 const RootScreen = lazy(() => import('../../ui/screens/root/RootScreen'));
 const UpdateYourAppScreen = lazy(() => import('../../ui/screens/app_update/UpdateYourAppScreen'));
@@ -51,12 +54,14 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/searchPlacesPath': notYet,
   '/exploreNearbyPath': notYet,
   '/timePicker': notYet,
-  '/vendorPath': notYet,
-  '/vendorPathFromLink/:id/:campaignId/:campaignName': notYet,
-  '/vendorMoreInfoPath': notYet,
-  '/offerPath': notYet,
+  '/vendorPath': lazy(() => import('../../ui/screens/vendor/VendorScreen')),
+  '/vendorPathFromLink/:id/:campaignId/:campaignName': lazy(
+    () => import('../../ui/screens/vendor/VendorFromLinkScreen'),
+  ),
+  '/vendorMoreInfoPath': lazy(() => import('../../ui/screens/vendor/VendorMoreInfoScreen')),
+  '/offerPath': lazy(() => import('../../ui/screens/vendor/OffersScreen')),
   '/productPath': notYet,
-  '/categoryProductPath': notYet,
+  '/categoryProductPath': lazy(() => import('../../ui/screens/vendor/CategoryProductsScreen')),
   '/myCartPath': notYet,
   '/applyPromocodePath': notYet,
   '/paymentWebViewPath': notYet,
@@ -108,6 +113,20 @@ export function buildRoutes(): RouteObject[] {
     ...devRoutes,
     page('*', ExceptionPage),
   ];
+}
+
+/** The tab frame and the home tab, fetched while the splash runs so home needs no download of its own. */
+export async function preloadFirstRoute(): Promise<void> {
+  await RootScreen.preload();
+  const home = tabScreens[0];
+  if (canPreload(home)) await home.preload();
+}
+
+/** The pages one tap away on the main road: the vendor page from home, its product page, the cart. */
+export const MAIN_ROAD: PagePath[] = ['/vendorPath', '/productPath', '/myCartPath'];
+
+export function preloadMainRoad(): void {
+  preloadWhenIdle(MAIN_ROAD.map((path) => routeScreens[path]).filter((screen) => screen !== notYet));
 }
 
 /** True when a built page of the table (not the error page) answers the path. */

@@ -11,6 +11,7 @@ import {
 
 function setup(opts: { store?: Partial<CampaignStore>; signedIn?: boolean; firstUseOk?: boolean } = {}) {
   const storage: CampaignStore = {
+    init: async () => undefined,
     isFirstUse: null,
     isRegistered: null,
     campaignId: null,
@@ -98,6 +99,55 @@ describe('campaign attribution', () => {
     await new CompaignHandlingService('5', 'spring', s.deps).done;
     expect([s.storage.campaignId, s.storage.campaignName]).toEqual(['1', 'old']);
     expect(s.sent).toHaveLength(1);
+  });
+});
+
+/** A store that loads late, as at a cold start: writes made before the load win over what it finds. */
+function lateStore(saved: Partial<CampaignStore> & { accessToken?: string }) {
+  const now = new Map<string, unknown>();
+  const early = new Set<string>();
+  let loaded = false;
+  const store = {
+    init: async () => {
+      await new Promise((r) => setTimeout(r, 5));
+      for (const [k, v] of Object.entries(saved)) if (!early.has(k)) now.set(k, v);
+      loaded = true;
+    },
+  } as CampaignStore & { accessToken: string | null };
+  for (const key of ['isFirstUse', 'isRegistered', 'campaignId', 'campaignName', 'accessToken'])
+    Object.defineProperty(store, key, {
+      get: () => now.get(key) ?? null,
+      set: (v: unknown) => {
+        now.set(key, v);
+        if (!loaded) early.add(key);
+      },
+    });
+  return store;
+}
+
+describe('attribution of the link that started the app', () => {
+  const returning = { isFirstUse: false, isRegistered: true, campaignId: '1', campaignName: 'old' };
+  it.each([
+    { name: 'a returning customer', saved: returning, userLogin: 0, userId: null },
+    { name: 'a signed-in customer', saved: { ...returning, accessToken: 't' }, userLogin: 1, userId: 9 },
+  ])('waits for the store: $name gets only the visit event and keeps the campaign', async (row) => {
+    const s = setup();
+    const storage = lateStore(row.saved);
+    const customer = Customer.fromJson({ id: 3, user: { id: 9 } });
+    const auth = { isLoggedIn: undefined as boolean | undefined, customer: null as Customer | null };
+    const doSetup = async () => {
+      auth.isLoggedIn = storage.accessToken !== null;
+      auth.customer = auth.isLoggedIn ? customer : null;
+    };
+    await new CompaignHandlingService('5', 'spring', { ...s.deps, storage, auth: Object.assign(auth, { doSetup }) })
+      .done;
+    expect(s.sent).toEqual([
+      {
+        path: 'v1/compaign/count/visit/event',
+        body: expect.objectContaining({ is_user_login: row.userLogin, user_id: row.userId }),
+      },
+    ]);
+    expect([storage.campaignId, storage.campaignName, storage.isFirstUse]).toEqual(['1', 'old', false]);
   });
 });
 

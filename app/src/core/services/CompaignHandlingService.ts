@@ -10,6 +10,8 @@ import { DeviceInfoService } from './DeviceInfoService';
 import { LocalStorageService } from './LocalStorageService';
 
 export interface CampaignStore {
+  /** Resolves once the stored values are loaded; reads before that see nothing stored. */
+  init(): Promise<void>;
   isFirstUse: boolean | null;
   isRegistered: boolean | null;
   campaignId: string | null;
@@ -51,6 +53,9 @@ export class CompaignHandlingService {
 
   async init(campaignId: string, campaignName: string): Promise<void> {
     const events: Promise<void>[] = [];
+    // A cold start hands the launch link over before the store has loaded: the flags, the stored campaign
+    // and the token that the sign-in state comes from are only known after that.
+    await this.deps.storage.init();
     try {
       await this.deps.auth.doSetup();
     } catch (e) {

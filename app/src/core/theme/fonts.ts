@@ -1,9 +1,4 @@
-import '@fontsource/plus-jakarta-sans/300.css';
-import '@fontsource/plus-jakarta-sans/400.css';
-import '@fontsource/plus-jakarta-sans/500.css';
-import '@fontsource/plus-jakarta-sans/600.css';
-import '@fontsource/plus-jakarta-sans/700.css';
-import '@fontsource/plus-jakarta-sans/800.css';
+import './fonts.css';
 
 /**
  * Font stacks by family name. Only Plus Jakarta Sans ships as a package; the other three fall back to

@@ -29,3 +29,24 @@ export async function launchExternal(url: string): Promise<boolean> {
   }
   return window.open(url, '_blank', 'noopener,noreferrer') !== null;
 }
+
+/** Web pages only: a setting or an answer can never make the app open another kind of address. */
+export async function launchHttpsPage(url: string): Promise<boolean> {
+  try {
+    if (new URL(url).protocol !== 'https:') return false;
+  } catch {
+    return false;
+  }
+  return launchExternal(url);
+}
+
+/** Directions in the maps app (web: the maps site) to a point given as numbers. */
+export function directionsUrl(latitude: number, longitude: number): string | null {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return `https://www.google.com/maps/dir/?api=1&destination=${latitude},${longitude}`;
+}
+
+export async function launchDirections(latitude: number, longitude: number): Promise<boolean> {
+  const url = directionsUrl(latitude, longitude);
+  return url === null ? false : launchExternal(url);
+}

@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import type { SplashDeps } from './SplashViewModel';
+import type { SnackbarAction } from '../../custom_widgets/snackbars';
 
 const h = vi.hoisted(() => ({
   online: false,
-  showNoConnection: vi.fn<(retry: () => void) => void>(),
+  showFailureSnackbar: vi.fn<(title: string, message: string, ms: number, action: SnackbarAction) => void>(),
   askPermission: vi.fn(async () => true),
 }));
 vi.mock('../../../core/platform/device/connectivity', () => ({ isConnected: async () => h.online }));
-vi.mock('./noConnection', () => ({ showNoConnection: h.showNoConnection }));
+vi.mock('../../custom_widgets/snackbars', () => ({ showFailureSnackbar: h.showFailureSnackbar }));
 vi.mock('./splashDeps', () => ({
   // The chain stops at the storage step, so the splash stays on screen.
   splashDeps: (): Partial<SplashDeps> => ({
@@ -27,10 +28,10 @@ describe('splash under StrictMode', () => {
     render(<SplashScreen />);
     await settle();
     expect(h.askPermission).toHaveBeenCalledTimes(1);
-    expect(h.showNoConnection).toHaveBeenCalledTimes(1);
-    const retry = h.showNoConnection.mock.calls[0]![0];
+    expect(h.showFailureSnackbar).toHaveBeenCalledTimes(1);
+    const retry = h.showFailureSnackbar.mock.calls[0]![3].onPressed;
     act(() => retry());
     await settle();
-    expect(h.showNoConnection).toHaveBeenCalledTimes(2);
+    expect(h.showFailureSnackbar).toHaveBeenCalledTimes(2);
   });
 });

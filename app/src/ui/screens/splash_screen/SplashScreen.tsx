@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useViewModel } from '../../../core/others/useViewModel';
-import { isConnected } from '../../../core/platform/device/connectivity';
 import { SplashViewModel } from './SplashViewModel';
 import { splashDeps } from './splashDeps';
-import { showNoConnection } from './noConnection';
+import { checkConnection } from './noConnection';
 import './splash.css';
 
 export interface SplashScreenProps {
@@ -13,17 +12,14 @@ export interface SplashScreenProps {
 
 export default function SplashScreen({ campaignId, campaignName }: SplashScreenProps) {
   useViewModel(() => new SplashViewModel(splashDeps(), campaignId, campaignName));
-  const [checked, setChecked] = useState(0);
+  const checked = useRef(false);
 
-  // A replayed effect (StrictMode) must not check, and queue the message, twice.
-  const lastCheck = useRef(-1);
   useEffect(() => {
-    if (lastCheck.current === checked) return;
-    lastCheck.current = checked;
-    void isConnected().then((online) => {
-      if (!online) showNoConnection(() => setChecked((n) => n + 1));
-    });
-  }, [checked]);
+    // Once per screen, also when React mounts it twice in development.
+    if (checked.current) return;
+    checked.current = true;
+    void checkConnection();
+  }, []);
 
   return (
     <main className="splash" aria-label="Tembrova is starting" aria-busy="true">

@@ -1,11 +1,16 @@
+import { isConnected } from '../../../core/platform/device/connectivity';
 import { showFailureSnackbar } from '../../custom_widgets/snackbars';
 
-/** The splash's offline message; "Retry" checks the connection again. */
-export function showNoConnection(retry: () => void): void {
+/**
+ * The start's offline message. "Retry" checks again wherever the user is by then (the splash is gone
+ * within a second), and shows the message again while there is still no connection.
+ */
+export async function checkConnection(connected: () => Promise<boolean> = isConnected): Promise<void> {
+  if (await connected()) return;
   showFailureSnackbar(
     "Looks like you don't have internet",
     'Please recheck your internet connection and try again',
     10_000,
-    { label: 'Retry', onPressed: retry },
+    { label: 'Retry', onPressed: () => void checkConnection(connected) },
   );
 }

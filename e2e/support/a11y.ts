@@ -34,7 +34,7 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
   });
 }
 
-/** Fails on any serious or critical violation; contrast of the fixed palette is only recorded. */
+/** Fails on serious or critical violations; contrast of the fixed palette is only recorded. */
 export async function expectNoSeriousViolations(page: Page, step: string) {
   const violations = await axeViolations(page);
   const recorded = violations.filter((v) => recordedOnly.has(v.id));

@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Suspense } from 'react';
+import { render, screen } from '@testing-library/react';
+import { lazy } from './lazyPage';
+
+const Page = () => <p>loaded page</p>;
+
+describe('a lazy page with preload', () => {
+  it('downloads once for the preload and the render that follows', async () => {
+    const load = vi.fn(async () => ({ default: Page }));
+    const Lazy = lazy(load);
+    await Lazy.preload();
+    render(
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>,
+    );
+    expect(await screen.findByText('loaded page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a failed download again on the next preload', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Page }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Page });
+    const Lazy = lazy(load);
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    await expect(Lazy.preload()).resolves.toEqual({ default: Page });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,200 @@
+import { focusOnMount } from './focusOnMount';
+import { useId, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { ArrowLeft, Search, X } from 'lucide-react';
+import type { Product } from '../../../core/models/other_models/menu/Product';
+import type { SpecialMenu } from '../../../core/models/other_models/menu/SpecialMenu';
+import { useListen } from '../../../core/others/useViewModel';
+import { router } from '../../../core/routes/router';
+import { CartCostButton } from './CartCostButton';
+import type { CategoryProductViewModel } from './CategoryProductViewModel';
+import { MenuCard } from './MenuCard';
+import { MenuNotAvailableBottomInfoTile } from './MenuNotAvailableBottomInfoTile';
+import { cartLineCount, type CartSource } from './vendorPorts';
+import type { VendorOrderType } from './vendorOrderTypes';
+import './vendor.css';
+import './category.css';
+
+/** The search field and its button; the field takes the focus when it opens. */
+export function MenuAndCategorySearchField({ model }: { model: CategoryProductViewModel }) {
+  if (!model.isSearchFieldShown) {
+    return (
+      <button
+        type="button"
+        className="menu-search-button"
+        aria-label="Search this menu"
+        onClick={() => model.showSearchField()}
+      >
+        <Search aria-hidden="true" width={22} height={22} />
+      </button>
+    );
+  }
+  return (
+    <div className="menu-search-field">
+      <input
+        ref={focusOnMount}
+        type="search"
+        aria-label="Search this menu"
+        placeholder="Search"
+        value={model.searchText}
+        onChange={(e) => model.searchCategories(e.target.value)}
+      />
+      <button
+        type="button"
+        className="menu-search-close"
+        aria-label="Close search"
+        onClick={() => {
+          model.showSearchField();
+          model.clearSearchedCategory();
+        }}
+      >
+        <X aria-hidden="true" width={20} height={20} />
+      </button>
+    </div>
+  );
+}
+
+function ProductList({
+  products,
+  opacity,
+  card,
+}: {
+  products: readonly Product[];
+  opacity: number;
+  card: (p: Product) => React.ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: products.length,
+    getScrollElement: () => box.current,
+    estimateSize: () => 126,
+    overscan: 6,
+    // a first screenful before the box has been measured
+    initialRect: { width: 390, height: 800 },
+    paddingStart: 24,
+    paddingEnd: 150,
+  });
+  return (
+    <div ref={box} className="category-products-box" data-testid="product-list">
+      <div style={{ height: rows.getTotalSize(), position: 'relative', opacity }}>
+        {rows.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={rows.measureElement}
+            className="category-product-row"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {card(products[row.index]!)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface CategoryProductsPageProps {
+  vm: CategoryProductViewModel;
+  cart: CartSource | undefined;
+  selectedOrderType: VendorOrderType | null;
+  specialMenu: SpecialMenu | null;
+  orderingForNow: () => boolean;
+}
+
+/** A category's or special menu's products, their search, and why nothing can be ordered when it cannot. */
+export function CategoryProductsPage({
+  vm,
+  cart,
+  selectedOrderType,
+  specialMenu,
+  orderingForNow,
+}: CategoryProductsPageProps) {
+  useListen(vm);
+  const noticeId = useId();
+  const title = vm.vendorCategory?.name ?? specialMenu?.name ?? '';
+  const cartActive = cartLineCount(cart) > 0;
+
+  let content: React.ReactNode = null;
+  if (vm.isNothingFound()) {
+    content = <p className="no-product">No product found</p>;
+  } else if (vm.vendorCategory) {
+    const orderable = vm.isOrderingNowAndOpenedStoreOrSchedulingOnRightTime();
+    content = (
+      <>
+        <ProductList
+          products={vm.listedProducts()}
+          opacity={orderable ? 1 : 0.55}
+          card={(p) => (
+            <MenuCard
+              product={p}
+              selectedOrderType={selectedOrderType}
+              showDivider
+              model={vm}
+              refusedBy={orderable ? undefined : noticeId}
+            />
+          )}
+        />
+        {!orderable && (
+          <MenuNotAvailableBottomInfoTile
+            id={noticeId}
+            isCartButtonActive={cartActive}
+            orderingForNow={orderingForNow()}
+          />
+        )}
+      </>
+    );
+  } else if (specialMenu) {
+    if (vm.isLoading) {
+      content = <div className="amber-ring" role="progressbar" aria-label="Loading the menu" />;
+    } else {
+      const available = vm.isMenuAvailable(specialMenu.isMenuAvailable ?? false);
+      content = (
+        <>
+          <ProductList
+            products={vm.listedProducts()}
+            opacity={available ? 1 : 0.5}
+            card={(p) => (
+              <MenuCard
+                product={p}
+                selectedOrderType={selectedOrderType}
+                showDivider
+                isSpecialMenu
+                specialMenu={specialMenu}
+                model={vm}
+                refusedBy={available ? undefined : noticeId}
+              />
+            )}
+          />
+          {!available && (
+            <MenuNotAvailableBottomInfoTile
+              id={noticeId}
+              isCartButtonActive={cartActive}
+              orderingForNow={orderingForNow()}
+              specialMenu={specialMenu}
+              vendor={vm.vendor}
+            />
+          )}
+        </>
+      );
+    }
+  }
+
+  return (
+    <main className="category-page">
+      <div className={`category-header${vm.isSearchFieldShown ? ' category-header-search' : ''}`}>
+        {!vm.isSearchFieldShown && (
+          <>
+            <button type="button" className="category-back" aria-label="Back" onClick={() => router.pop()}>
+              <ArrowLeft aria-hidden="true" width={24} height={24} />
+            </button>
+            <h1 className="category-title">{title}</h1>
+          </>
+        )}
+        <MenuAndCategorySearchField model={vm} />
+      </div>
+      <hr className="category-divider" />
+      {content}
+      {cart && cartActive && <CartCostButton cart={cart} />}
+    </main>
+  );
+}

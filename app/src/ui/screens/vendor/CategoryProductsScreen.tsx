@@ -1,0 +1,30 @@
+import { locator } from '../../../locator';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { usePageArgs } from '../../../core/routes/PageContext';
+import { useViewModel } from '../../../core/others/useViewModel';
+import { CategoryProductViewModel } from './CategoryProductViewModel';
+import { CategoryProductsPage } from './CategoryProductsPage';
+import { appCart, appSchedule } from './vendorDeps';
+import type { VendorOrderType } from './vendorOrderTypes';
+
+/** "/categoryProductPath": a category's or special menu's products; the opener's view model is not kept. */
+export default function CategoryProductsScreen() {
+  const args = usePageArgs('/categoryProductPath');
+  const specialMenu = args.specialMenu ?? null;
+  const vm = useViewModel(
+    () =>
+      new CategoryProductViewModel(
+        { id: specialMenu?.id ?? null, vendor: args.vendor ?? null, vendorCategory: args.vendorCategory ?? null },
+        { db: locator.get(DatabaseService), schedule: appSchedule },
+      ),
+  );
+  return (
+    <CategoryProductsPage
+      vm={vm}
+      cart={appCart()}
+      selectedOrderType={(args.selectedOrderType as VendorOrderType | undefined) ?? null}
+      specialMenu={specialMenu}
+      orderingForNow={() => !appSchedule().scheduleModeActive}
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import { useId } from 'react';
+import type { SpecialMenu } from '../../../core/models/other_models/menu/SpecialMenu';
+import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
+import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
+import { DotWithText } from './DotWithText';
+import { ServiceTimingsDialog } from './ServiceTimingsDialog';
+import { menuNoticeText } from './vendorTexts';
+
+/** The lead text, then the " service times" link that opens the menu's hours. */
+export function MenuNotAvailableText({ specialMenu, text }: { specialMenu: SpecialMenu | null; text: string }) {
+  return (
+    <p className="menu-notice-lead menu-notice-centred">
+      {text}
+      <button
+        type="button"
+        className="menu-notice-link"
+        onClick={() => void showDialog(<ServiceTimingsDialog specialMenu={specialMenu} />)}
+      >
+        {' service times'}
+      </button>
+    </p>
+  );
+}
+
+export interface MenuNotAvailableBottomInfoTileProps {
+  isCartButtonActive: boolean;
+  /** Whether the order is for now (schedule mode off). */
+  orderingForNow: boolean;
+  specialMenu?: SpecialMenu | null;
+  vendor?: Vendor | null;
+  /** The id the refused cards point at with aria-describedby. */
+  id?: string;
+}
+
+/** Pinned under the list while nothing can be ordered: why, and what to do about it. */
+export function MenuNotAvailableBottomInfoTile({
+  isCartButtonActive,
+  orderingForNow,
+  specialMenu = null,
+  vendor = null,
+  id,
+}: MenuNotAvailableBottomInfoTileProps) {
+  const ownId = useId();
+  const vendorOpen = vendor !== null && vendor.openNow;
+  const notice = menuNoticeText(orderingForNow, vendorOpen, specialMenu?.weeklyTiming ?? null);
+  return (
+    <section
+      id={id ?? ownId}
+      className="menu-notice"
+      aria-label="Not available"
+      style={{ paddingBottom: isCartButtonActive ? 240 : 40 }}
+      data-testid="menu-notice"
+    >
+      {notice.serviceTimesLink ? (
+        <MenuNotAvailableText specialMenu={specialMenu} text={notice.lead} />
+      ) : (
+        <p className="menu-notice-lead">{notice.lead}</p>
+      )}
+      {notice.suggestions && (
+        <>
+          <DotWithText text="try ordering from another store, or" />
+          <DotWithText text="schedule the order to be within store opening hours" style={{ fontWeight: 700 }} />
+        </>
+      )}
+      <div style={{ height: 25 }} />
+    </section>
+  );
+}

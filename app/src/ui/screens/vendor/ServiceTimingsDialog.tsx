@@ -1,0 +1,34 @@
+import { r } from '../../../core/theme';
+import type { SpecialMenu } from '../../../core/models/other_models/menu/SpecialMenu';
+import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
+import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
+import { serviceTimingRows } from './vendorTexts';
+
+/** A special menu's hours by weekday, seven rows in the menu's order. */
+export function ServiceTimingsDialog({ specialMenu }: { specialMenu: SpecialMenu | null }) {
+  const close = useDialogClose();
+  const rows = serviceTimingRows(specialMenu?.weeklyTimings ?? null);
+  return (
+    <AlertDialogFrame
+      label={`${specialMenu?.name ?? 'Menu'} service times`}
+      radius={r(15)}
+      actionsAlign="center"
+      actions={
+        <button type="button" className="raised-close-button tap44" onClick={() => close()}>
+          Close
+        </button>
+      }
+    >
+      <ul className="service-timings">
+        {rows.map((row, i) => (
+          <li key={i} className="service-timing-row">
+            <span className="service-timing-day">{row.day}</span>
+            <span className={row.timing === 'Not Available' ? 'service-timing-none' : 'service-timing-hours'}>
+              {row.timing}
+            </span>
+          </li>
+        ))}
+      </ul>
+    </AlertDialogFrame>
+  );
+}

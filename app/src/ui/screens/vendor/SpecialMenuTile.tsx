@@ -1,0 +1,31 @@
+import type { SpecialMenu } from '../../../core/models/other_models/menu/SpecialMenu';
+import { router } from '../../../core/routes/router';
+import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import type { VendorViewModel } from './VendorViewModel';
+import { specialMenuHoursLine } from './vendorTexts';
+
+/** A special menu: dimmed when it cannot be ordered from, but it always opens while an order type is chosen. */
+export function SpecialMenuTile({ specialMenu, model }: { specialMenu: SpecialMenu; model: VendorViewModel }) {
+  const available = model.isMenuAvailable(specialMenu.isMenuAvailable ?? false);
+  const hours = specialMenuHoursLine(specialMenu);
+  const onTap = () => {
+    const selectedOrderType = model.selectedOrderType;
+    if (selectedOrderType === null) return;
+    void router.push('/categoryProductPath', { model, vendor: model.vendor, selectedOrderType, specialMenu });
+  };
+  return (
+    <button
+      type="button"
+      className="special-menu-tile"
+      style={{ opacity: available ? 1 : 0.5 }}
+      onClick={onTap}
+      data-testid="special-menu-tile"
+    >
+      <ImageContainer imageUrl={specialMenu.image} width={35} height={35} borderRadius={8} />
+      <span className="special-menu-text">
+        <span className="special-menu-name">{specialMenu.name ?? 'No name'}</span>
+        {hours !== null && <span className="special-menu-hours">{hours}</span>}
+      </span>
+    </button>
+  );
+}

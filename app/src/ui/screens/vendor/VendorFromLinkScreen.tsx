@@ -1,0 +1,1 @@
+export { VendorFromLinkScreen as default } from './VendorScreen';

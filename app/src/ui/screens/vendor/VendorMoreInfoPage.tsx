@@ -1,0 +1,161 @@
+import { ArrowLeft, Clock, MapPin, Navigation, Phone, Star } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { useListen } from '../../../core/others/useViewModel';
+import { router } from '../../../core/routes/router';
+import { kLightMapStyle } from '../../../core/platform/map/mapStyle';
+import { MapView } from '../../../core/platform/map/MapView';
+import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import { telUri, type VendorMoreInfoViewModel } from './VendorMoreInfoViewModel';
+import { capitaliseWords, openingTimeRows, phoneText, ratedUsersText } from './vendorTexts';
+import './vendor.css';
+import './moreInfo.css';
+
+export interface MoreInfoActions {
+  directions: (latitude: number, longitude: number) => void;
+  openHygieneSite: () => void;
+}
+
+function InfoRow({ icon, children, end }: { icon: ReactNode; children: ReactNode; end?: ReactNode }) {
+  return (
+    <div className="info-row">
+      <span className="info-row-icon" aria-hidden="true">
+        {icon}
+      </span>
+      <span className="info-row-text">{children}</span>
+      {end}
+    </div>
+  );
+}
+
+/** The vendor's profile: cover, intro, contact, hours, hygiene and map. */
+export function VendorMoreInfoPage({ vm, actions }: { vm: VendorMoreInfoViewModel; actions: MoreInfoActions }) {
+  useListen(vm);
+  const back = (
+    <button type="button" className="cover-circle more-info-back" aria-label="Back" onClick={() => router.pop()}>
+      <ArrowLeft aria-hidden="true" width={24} height={24} />
+    </button>
+  );
+  if (vm.isLoading) {
+    return (
+      <main className="vendor-page vendor-page-loading">
+        <div className="grey-ring" role="progressbar" aria-label="Loading the store" />
+      </main>
+    );
+  }
+  const vendor = vm.vendor;
+  if (vendor === null) {
+    return (
+      <main className="vendor-page vendor-page-failed">
+        {back}
+        <p>This store's details could not be loaded.</p>
+      </main>
+    );
+  }
+  const rating = ratedUsersText(vendor);
+  const phone = phoneText(vendor);
+  // only a checked number becomes a dialler link
+  const dial = telUri(phone);
+  const lat = vendor.latitude === null ? null : Number(vendor.latitude);
+  const lng = vendor.longitude === null ? null : Number(vendor.longitude);
+  const hygiene = vendor.vendorSetting;
+  const names = vendor.vendorCategories
+    .map((c) => c.category?.name ?? '')
+    .filter((n) => n !== '')
+    .join(', ');
+  return (
+    <main className="vendor-page more-info-page">
+      <header className="more-info-cover">
+        <ImageContainer imageUrl={vendor.coverImage} fit="cover" />
+        {back}
+      </header>
+      <div className="more-info-sheet">
+        <section className="vendor-intro">
+          <h1 className="vendor-name">{capitaliseWords(vendor.name ?? '')}</h1>
+          {names !== '' && <p className="intro-cuisines">{names}</p>}
+          {vendor.description && <p className="intro-description">{vendor.description}</p>}
+        </section>
+        <hr className="more-info-divider" />
+        <section className="basic-info" aria-label="Store details">
+          {rating !== null && <InfoRow icon={<Star width={20} height={20} />}>{rating}</InfoRow>}
+          <InfoRow icon={<Phone width={20} height={20} />}>
+            {dial === null ? (
+              phone
+            ) : (
+              <a className="phone-link" href={dial}>
+                {phone}
+              </a>
+            )}
+          </InfoRow>
+          <InfoRow
+            icon={<MapPin width={20} height={20} />}
+            end={
+              <button
+                type="button"
+                className="directions-button"
+                aria-label="Directions"
+                onClick={() =>
+                  actions.directions(Number.isFinite(lat) ? (lat ?? 0) : 0, Number.isFinite(lng) ? (lng ?? 0) : 0)
+                }
+              >
+                <Navigation aria-hidden="true" width={22} height={22} />
+              </button>
+            }
+          >
+            {vm.getVendorAddress()}
+          </InfoRow>
+          {vendor.weekTimings.length > 0 && (
+            <>
+              <InfoRow icon={<Clock width={20} height={20} />}>Opening times</InfoRow>
+              <dl className="timings">
+                {openingTimeRows(vendor).map((row, i) => (
+                  <div key={i} className="timing-row">
+                    <dt>{row.day}:</dt>
+                    <dd>{row.timing}</dd>
+                  </div>
+                ))}
+              </dl>
+            </>
+          )}
+        </section>
+        <hr className="more-info-divider" />
+        <section className="hygiene" aria-label="Food Hygiene Rating">
+          <h2 className="hygiene-title">Food Hygiene Rating:</h2>
+          {hygiene?.hygieneRatingImage && (
+            <div className="hygiene-image">
+              <ImageContainer
+                imageUrl={hygiene.hygieneRatingImage}
+                fit="fill"
+                borderRadius={8}
+                alt="Food hygiene rating"
+              />
+            </div>
+          )}
+          {hygiene?.hygieneRating ? (
+            <p className="hygiene-text">{hygiene.hygieneRating}</p>
+          ) : (
+            <p className="hygiene-text">
+              {'Food hygiene ratings are updated regularly by the Food Standards Agency. Please visit FSA’s website'}
+              <button type="button" className="hygiene-link" onClick={actions.openHygieneSite}>
+                {' (Food Standard Agency) '}
+              </button>
+              {'to see the most recent ratings for this store.'}
+            </p>
+          )}
+        </section>
+        <section className="more-info-map">
+          {vm.isMarkerLoading ? (
+            <div className="grey-ring" role="progressbar" aria-label="Loading the map" />
+          ) : (
+            <MapView
+              label={`Map of ${vendor.name ?? 'the store'}`}
+              initialCamera={{ target: vm.vendorPosition, zoom: 11 }}
+              markers={vm.markers}
+              mapStyle={kLightMapStyle}
+              onMapCreated={(c) => vm.onMapCreated(c)}
+            />
+          )}
+        </section>
+      </div>
+    </main>
+  );
+}

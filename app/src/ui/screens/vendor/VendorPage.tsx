@@ -1,0 +1,162 @@
+import { useState, type UIEvent } from 'react';
+import { ArrowLeft } from 'lucide-react';
+import { useListen } from '../../../core/others/useViewModel';
+import { CartCostButton } from './CartCostButton';
+import { CategoryContainer } from './CategoryContainer';
+import { FeaturedProductsTile } from './FeaturedProductsTile';
+import { MenuCard } from './MenuCard';
+import { SpecialMenuTile } from './SpecialMenuTile';
+import { VendorAppBar, VendorBasicInfo, vendorBack } from './VendorHeader';
+import type { CartSource } from './vendorPorts';
+import type { VendorViewModel } from './VendorViewModel';
+import './vendor.css';
+
+/** What the sheet shows: no results, the results alone, or the normal sections. */
+export function sheetContent(vm: VendorViewModel): 'noResults' | 'results' | 'normal' {
+  const nothing = vm.searchedCategories.length === 0 && vm.searchedProducts.length === 0;
+  if (vm.isSearchFieldShown && vm.searchText.trim() !== '' && nothing) return 'noResults';
+  return nothing ? 'normal' : 'results';
+}
+
+function SearchResults({ vm, orderable }: { vm: VendorViewModel; orderable: boolean }) {
+  const categories = vm.searchedCategories;
+  const products = vm.searchedProducts;
+  const categoryRoom = categories.length > 5 && products.length === 0 ? 250 : 0;
+  return (
+    <>
+      <div className="category-list" style={{ paddingBottom: categoryRoom }} data-testid="searched-categories">
+        {categories.map((c, i) => (
+          <CategoryContainer key={`${c.id}-${i}`} vendorCategory={c} model={vm} orderable={orderable} />
+        ))}
+      </div>
+      {products.length > 0 && (
+        <div className="searched-products" style={{ paddingBottom: products.length > 5 ? 250 : 0 }}>
+          {products.map((p, i) => (
+            <div key={`${p.id}-${i}`} className="searched-product-box">
+              <MenuCard product={p} selectedOrderType={vm.selectedOrderType} clearSearchOnTap model={vm} />
+            </div>
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
+function NormalSections({ vm, orderable }: { vm: VendorViewModel; orderable: boolean }) {
+  const vendor = vm.vendor!;
+  return (
+    <>
+      <VendorBasicInfo vendor={vendor} model={vm} />
+      {vm.isMenuLoading ? (
+        <div className="amber-ring" role="progressbar" aria-label="Loading the menu" />
+      ) : (
+        <>
+          {vm.isScheduleModeActivated() && (
+            <p className="scheduled-for">
+              Scheduled for: <b>{vm.getDayAndDate()}</b>
+            </p>
+          )}
+          {vm.specialMenus.length > 0 && (
+            <div className="special-menus" role="list" aria-label="Special menus">
+              {vm.specialMenus.map((m, i) => (
+                <div role="listitem" key={`${m.id}-${i}`}>
+                  <SpecialMenuTile specialMenu={m} model={vm} />
+                </div>
+              ))}
+            </div>
+          )}
+          {vm.isFeaturedProductsListNotEmpty() && (
+            <>
+              <h2 className="section-title">Featured</h2>
+              <div className="featured-strip">
+                {vm.featuredProductResponse!.featuredProducts.map((f, i) => (
+                  <FeaturedProductsTile key={`${f.id}-${i}`} featuredProduct={f} model={vm} orderable={orderable} />
+                ))}
+              </div>
+            </>
+          )}
+          {vm.menuCategories.length > 0 && <h2 className="section-title">Categories</h2>}
+          <div className="category-list" style={{ paddingBottom: vm.menuCategories.length > 0 ? 250 : 0 }}>
+            {vm.menuCategories.map((c, i) => (
+              <CategoryContainer key={`${c.id}-${i}`} vendorCategory={c} model={vm} orderable={orderable} />
+            ))}
+          </div>
+        </>
+      )}
+    </>
+  );
+}
+
+/** Follows the cart, so the button comes and goes with its lines. */
+function CartSlot({
+  cart,
+  vm,
+  isRoutedFromHomeScreen,
+}: {
+  cart: CartSource;
+  vm: VendorViewModel;
+  isRoutedFromHomeScreen: boolean;
+}) {
+  useListen(cart);
+  return vm.shouldCartVisible() ? <CartCostButton cart={cart} isRoutedFromHomeScreen={isRoutedFromHomeScreen} /> : null;
+}
+
+export interface VendorPageProps {
+  vm: VendorViewModel;
+  cart: CartSource | undefined;
+  isRoutedFromHomeScreen?: boolean;
+  isOpenedFromLink?: boolean;
+}
+
+/** The vendor page drawn from its view model: cover, sheet and the floating cart button. */
+export function VendorPage({ vm, cart, isRoutedFromHomeScreen = false, isOpenedFromLink = false }: VendorPageProps) {
+  useListen(vm);
+  const [lift, setLift] = useState(0);
+  if (vm.isVendorLoading) {
+    return (
+      <main className="vendor-page vendor-page-loading">
+        <div className="grey-ring" role="progressbar" aria-label="Loading the store" />
+      </main>
+    );
+  }
+  const vendor = vm.vendor;
+  if (vendor === null) {
+    return (
+      <main className="vendor-page vendor-page-failed">
+        <button type="button" className="cover-circle" aria-label="Back" onClick={() => vendorBack(isOpenedFromLink)}>
+          <ArrowLeft aria-hidden="true" width={24} height={24} />
+        </button>
+        {vm.loadFailed && (
+          <div className="vendor-failed">
+            <p>This store could not be loaded.</p>
+            <button type="button" className="retry-button" onClick={() => void vm.retry()}>
+              Retry
+            </button>
+          </div>
+        )}
+      </main>
+    );
+  }
+  // one orderability answer per render, shared by every card
+  const orderable = vm.isOrderingNowAndOpenedStoreOrSchedulingOnRightTime();
+  const content = sheetContent(vm);
+  const base = vm.isSearchFieldShown ? 0.65 : 0.71;
+  const onScroll = (e: UIEvent<HTMLDivElement>) =>
+    setLift(Math.min(e.currentTarget.scrollTop, (0.78 - base) * window.innerHeight));
+  return (
+    <main className="vendor-page">
+      <VendorAppBar coverImage={vendor.coverImage} isOpenedFromLink={isOpenedFromLink} model={vm} />
+      <div
+        className="vendor-sheet"
+        style={{ height: `calc(${base * 100}% + ${lift}px)` }}
+        onScroll={onScroll}
+        data-testid="vendor-sheet"
+      >
+        {content === 'noResults' && <p className="no-results">No Results Found</p>}
+        {content === 'results' && <SearchResults vm={vm} orderable={orderable} />}
+        {content === 'normal' && <NormalSections vm={vm} orderable={orderable} />}
+      </div>
+      {cart && <CartSlot cart={cart} vm={vm} isRoutedFromHomeScreen={isRoutedFromHomeScreen} />}
+    </main>
+  );
+}

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { locator } from '../../../locator';
+import { lookupAppViewModel } from '../../../core/others/appViewModels';
+import { AuthService } from '../../../core/services/AuthService';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { LocalStorageService } from '../../../core/services/LocalStorageService';
+import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
+import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
+import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
+import { scheduleFrom } from './homeSchedule';
+import { ReRequestDialog } from './ReRequestDialog';
+import type { CartSource, ScheduleSource } from './vendorPorts';
+import type { RetryDialogHandle, VendorViewModelDeps } from './VendorViewModel';
+
+export const appSchedule = (): ScheduleSource => scheduleFrom(lookupAppViewModel('home'));
+
+/** The app-wide cart once it offers what the menu pages need. */
+export function appCart(): CartSource | undefined {
+  const cart = lookupAppViewModel('myCart') as Partial<CartSource> | undefined;
+  return cart && 'myCartBody' in cart && typeof cart.updateOrderType === 'function' ? (cart as CartSource) : undefined;
+}
+
+/** Lets the view model close the dialog it opened. */
+function Closable({ handle, children }: { handle: { closeFn: (() => void) | null }; children: React.ReactNode }) {
+  const close = useDialogClose();
+  useEffect(() => {
+    handle.closeFn = () => close();
+    return () => {
+      handle.closeFn = null;
+    };
+  }, [close, handle]);
+  return children;
+}
+
+export function showRetryDialog(error: string, onRetry: () => void, onGone: () => void): RetryDialogHandle {
+  const handle = { closeFn: null as (() => void) | null };
+  void showDialog(
+    <Closable handle={handle}>
+      <ReRequestDialog error={error} onRetry={onRetry} />
+    </Closable>,
+    { barrierDismissible: false },
+  ).then(onGone);
+  return { close: () => handle.closeFn?.() };
+}
+
+export function showRequestFailed(message: string): void {
+  void showDialog(<RequestFailedDialog title="" errorMessage={message} />);
+}
+
+export function vendorViewModelDeps(onDialogGone: () => void): VendorViewModelDeps {
+  return {
+    db: locator.get(DatabaseService),
+    auth: locator.get(AuthService),
+    storage: locator.get(LocalStorageService),
+    schedule: appSchedule,
+    cart: appCart,
+    showRetryDialog: (error, onRetry) => showRetryDialog(error, onRetry, onDialogGone),
+  };
+}

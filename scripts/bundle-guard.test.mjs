@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { guard } from './bundle-guard.mjs';
+
+// Random bytes do not compress, so a file of n KB weighs about n KB gzipped.
+const kb = (n) => randomBytes(Math.round(n * 1024));
+
+/**
+ * A built app in a temporary folder: app/src for the sources, app/dist with the manifest, the files and
+ * their source maps. `chunks` maps a manifest key to { file, kb, imports, css, dynamicImports, sources }.
+ */
+function fixture(chunks, { sources = [], html = '<!doctype html>' } = {}) {
+  const app = mkdtempSync(path.join(tmpdir(), 'guard-'));
+  const dist = path.join(app, 'dist');
+  mkdirSync(path.join(dist, '.vite'), { recursive: true });
+  mkdirSync(path.join(dist, 'assets'));
+  for (const s of sources) {
+    mkdirSync(path.dirname(path.join(app, s)), { recursive: true });
+    writeFileSync(path.join(app, s), '');
+  }
+  const manifest = {};
+  const write = (file, size) => writeFileSync(path.join(dist, file), kb(size));
+  for (const [key, c] of Object.entries(chunks)) {
+    manifest[key] = { file: c.file, src: key, imports: c.imports, css: c.css?.map((x) => x.file) };
+    if (key === 'index.html') manifest[key].isEntry = true;
+    if (c.missing) continue;
+    write(c.file, c.kb);
+    // Source map paths are relative to the chunk's folder, as Vite writes them.
+    const mapped = (c.sources ?? [key]).map((s) => path.relative(path.join(dist, 'assets'), path.join(app, s)));
+    writeFileSync(path.join(dist, `${c.file}.map`), JSON.stringify({ version: 3, sources: mapped, mappings: '' }));
+    for (const css of c.css ?? []) write(css.file, css.kb);
+  }
+  writeFileSync(path.join(dist, '.vite/manifest.json'), JSON.stringify(manifest));
+  writeFileSync(path.join(dist, 'index.html'), html);
+  return { app, dist };
+}
+
+const expected = [
+  { module: 'index.html', why: 'entry' },
+  { module: 'src/lib/start.js', why: 'awaited by start-up' },
+  { module: 'src/Frame.tsx', why: 'tab frame' },
+  { module: 'src/Home.tsx', why: 'home tab', whenWritten: true },
+];
+
+const base = () => ({
+  'index.html': { file: 'assets/index-1.js', kb: 4, css: [{ file: 'assets/index-1.css', kb: 1 }] },
+  'src/lib/start.js': { file: 'assets/start-1.js', kb: 1 },
+  'src/Frame.tsx': { file: 'assets/Frame-1.js', kb: 1, imports: ['_shared-1.js'] },
+  '_shared-1.js': { file: 'assets/shared-1.js', kb: 1 },
+});
+
+const run = (chunks, opts) => {
+  const { app, dist } = fixture(chunks, opts);
+  return guard(dist, { budget: 10, expected, appRoot: app });
+};
+
+describe('the first-route guard', () => {
+  it('counts the entry, its CSS, the awaited chunk and the frame with its imports', () => {
+    const r = run(base());
+    expect(r.problems).toEqual([]);
+    expect(r.files.map((f) => f.file).sort()).toEqual(
+      [
+        'assets/Frame-1.js',
+        'assets/index-1.css',
+        'assets/index-1.js',
+        'assets/shared-1.js',
+        'assets/start-1.js',
+      ].sort(),
+    );
+    expect(r.totalKb).toBeGreaterThan(7);
+    expect(r.notWritten).toEqual(['src/Home.tsx']);
+    expect(r.text).toContain('src/Home.tsx  (not written yet, not counted)');
+  });
+
+  it.each([
+    ['CSS', (c) => c['index.html'].css.push({ file: 'assets/more.css', kb: 4 })],
+    ['an awaited chunk', (c) => (c['src/lib/start.js'].kb = 5)],
+    ['a static import of the frame', (c) => (c['_shared-1.js'].kb = 5)],
+  ])('fails when %s pushes the total over budget', (_, grow) => {
+    const chunks = base();
+    grow(chunks);
+    expect(run(chunks).problems).toEqual(['The first route is over its budget of 10 KB.']);
+  });
+
+  it('finds a module built into a bigger chunk through the source maps', () => {
+    const chunks = base();
+    delete chunks['src/lib/start.js'];
+    chunks['index.html'].sources = ['index.html', 'src/lib/start.js'];
+    expect(run(chunks).problems).toEqual([]);
+  });
+
+  it.each([
+    ['an expected module is not in the build', (c) => delete c['src/Frame.tsx'], [], /src\/Frame\.tsx \(tab frame\)/],
+    ['the home tab is written but not built', () => {}, ['src/Home.tsx'], /src\/Home\.tsx \(home tab\)/],
+    ['a file the manifest names is not there', (c) => (c['_shared-1.js'].missing = true), [], /assets\/shared-1\.js/],
+  ])('fails clearly when %s', (_, change, sources, message) => {
+    const chunks = base();
+    change(chunks);
+    expect(() => run(chunks, { sources })).toThrow(message);
+  });
+
+  it('counts the home tab once it is written and built', () => {
+    const chunks = { ...base(), 'src/Home.tsx': { file: 'assets/Home-1.js', kb: 4 } };
+    const r = run(chunks, { sources: ['src/Home.tsx'] });
+    expect(r.files.map((f) => f.file)).toContain('assets/Home-1.js');
+    expect(r.problems).toEqual(['The first route is over its budget of 10 KB.']);
+  });
+
+  it('refuses an entry that carries a library of later screens', () => {
+    const chunks = base();
+    chunks['index.html'].sources = ['index.html', '../node_modules/heic2any/dist/heic2any.js'];
+    chunks['src/Frame.tsx'].sources = ['src/Frame.tsx', '../node_modules/@firebase/auth/dist/esm/index.js'];
+    // The frame is a lazy chunk of its own: what it carries is not the entry's.
+    expect(run(chunks).problems).toEqual(['The entry carries libraries that belong to later screens: heic2any.']);
+  });
+});
