@@ -136,6 +136,29 @@ describe('a page and its view model, under StrictMode', () => {
   });
 });
 
+describe('two view models on one page', () => {
+  // Factories with the same text for different classes, as two minified chunks may have.
+  class OuterViewModel extends BaseViewModel {}
+  class InnerViewModel extends BaseViewModel {}
+  const factoryOf = (Model: typeof BaseViewModel) => () => new Model();
+  const makeOuter = factoryOf(OuterViewModel);
+  const makeInner = factoryOf(InnerViewModel);
+  const seen: string[] = [];
+  function Inner() {
+    seen.push(useViewModel(makeInner).constructor.name);
+    return null;
+  }
+  function Outer() {
+    seen.push(useViewModel(makeOuter).constructor.name);
+    return <Inner />;
+  }
+
+  it('each component gets its own class', () => {
+    render(<Outer />);
+    expect(new Set(seen)).toEqual(new Set(['OuterViewModel', 'InnerViewModel']));
+  });
+});
+
 describe('app-wide view models', () => {
   it('is started once when registered; a screen reading it re-renders when it notifies', () => {
     const vm = new CountingViewModel('app');

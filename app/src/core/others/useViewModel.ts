@@ -17,6 +17,15 @@ export function useListen<T extends BaseViewModel>(vm: T): T {
   return vm;
 }
 
+/**
+ * Names the call: the factory's text plus the line of the caller. Minified chunks may repeat a text
+ * such as `()=>new t(n())` for two different classes; their call sites differ.
+ */
+function callSite(create: () => unknown): string {
+  const caller = new Error().stack?.split('\n')[3] ?? '';
+  return `${create.toString()} ${caller.trim()}`;
+}
+
 function startOnce(vm: BaseViewModel): void {
   try {
     void Promise.resolve(vm.start()).catch((e: unknown) => logger.error(`@start. ${String(e)}`));
@@ -33,8 +42,8 @@ function startOnce(vm: BaseViewModel): void {
 export function useViewModel<T extends BaseViewModel>(create: () => T): T {
   const scope = usePage().scope ?? looseScope;
   const [owner] = useState(() => ({}));
-  // Renders before the first commit keep no state; the call's source text finds their instance.
-  const key = create.toString();
+  // Renders before the first commit keep no state; the call finds their instance by its site.
+  const key = callSite(create);
   const [slot, setSlot] = useState<ViewModelSlot>(() => scope.slotFor(key, create));
   const replacement = useRef<ViewModelSlot | null>(null);
 
