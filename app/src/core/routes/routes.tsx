@@ -8,6 +8,16 @@ import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 import { canPreload, lazy, preloadWhenIdle } from './lazyPage';
 import { tabScreens } from '../../ui/screens/root/tabScreens';
 
+type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
+/** One import for every sign-in page keeps the first route small; the pages share their chunk. */
+const authScreen = (name: keyof AuthScreens) =>
+  lazy<object>(
+    () =>
+      import('../../ui/screens/auth_signup/authScreens').then((m) => ({ default: m[name] })) as Promise<{
+        default: ComponentType;
+      }>,
+  );
+
 const RootScreen = lazy(() => import('../../ui/screens/root/RootScreen'));
 const UpdateYourAppScreen = lazy(() => import('../../ui/screens/app_update/UpdateYourAppScreen'));
 const ExceptionPage = lazy(() => import('../../ui/screens/app_update/ExceptionPage'));
@@ -40,13 +50,13 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/exceptionPage': ExceptionPage,
   '/updateYourApp': UpdateYourAppScreen,
   '/getUserLocation': lazy(() => import('../../ui/screens/get_location/GetLocationScreen')),
-  '/createAccountPath': notYet,
-  '/signInPath': notYet,
-  '/signUpPath': notYet,
-  '/otpPath': notYet,
-  '/forgotPasswordPath': notYet,
-  '/forgotOtpPath': notYet,
-  '/resetPasswordPath': notYet,
+  '/createAccountPath': authScreen('CreateAccountScreen'),
+  '/signInPath': authScreen('SignInScreen'),
+  '/signUpPath': authScreen('SignUpScreen'),
+  '/otpPath': authScreen('OTPScreen'),
+  '/forgotPasswordPath': authScreen('ForgotPasswordScreen'),
+  '/forgotOtpPath': authScreen('ForgotOtpScreen'),
+  '/resetPasswordPath': authScreen('ResetPasswordScreen'),
   '/changePasswordPath': notYet,
   '/vendorsSectionPath': notYet,
   '/searchPath': notYet,

@@ -221,6 +221,13 @@ export class AuthService {
    * A failure is shown and returned.
    */
   async finishSignIn(answer: AuthResponse): Promise<AuthResponse> {
+    const result = await this.openFirebaseSession(answer);
+    if (!result.success) this.deps.showFailure('Sign-in failed', result.error ?? USER_NOT_FOUND);
+    return result;
+  }
+
+  /** `finishSignIn` without a message of its own: the caller shows the failure its screen names. */
+  private async openFirebaseSession(answer: AuthResponse): Promise<AuthResponse> {
     if (!answer.success) return answer;
     const user = answer.body?.customer?.user;
     if (user && user.emailVerifiedAt === null) return answer;
@@ -231,7 +238,6 @@ export class AuthService {
       this._logger.error(`@finishSignIn ${String(e)}`);
       result = failed(String(e));
     }
-    if (!result.success) this.deps.showFailure('Sign-in failed', result.error ?? USER_NOT_FOUND);
     return result.success ? answer : result;
   }
 
@@ -240,10 +246,23 @@ export class AuthService {
    * Firebase session that the unverified sign-in left closed.
    */
   async verifySignUpOtp(email: string, otp: string): Promise<AuthResponse> {
-    const answer = await this.deps.backend.signUpOtpVerificationRequest(email, otp);
-    if (!answer.success) return answer;
-    if (answer.token) await this.signInWith(answer);
-    return this.finishSignIn(answer);
+    const { verified, session } = await this.confirmSignUpOtp(email, otp);
+    if (session && !session.success) this.deps.showFailure('Sign-in failed', session.error ?? USER_NOT_FOUND);
+    return session ?? verified;
+  }
+
+  /**
+   * The code check and the session it opens, apart: `verified` is the backend's answer to the code,
+   * `session` (null when the code was refused) the outcome of signing in with it, rolled back on failure.
+   */
+  async confirmSignUpOtp(
+    email: string,
+    otp: string,
+  ): Promise<{ verified: AuthResponse; session: AuthResponse | null }> {
+    const verified = await this.deps.backend.signUpOtpVerificationRequest(email, otp);
+    if (!verified.success) return { verified, session: null };
+    if (verified.token) await this.signInWith(verified);
+    return { verified, session: await this.openFirebaseSession(verified) };
   }
 
   /**
