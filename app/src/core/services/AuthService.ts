@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Config } from '../config/Config';
 import { CustomLogger } from '../others/CustomLogger';
 import { locator } from '../../locator';
@@ -9,8 +8,8 @@ import type { Customer } from '../models/other_models/user/Customer';
 import { AuthResponse } from '../models/responses/user/AuthResponse';
 import { isConnected } from '../platform/device/connectivity';
 import { FirebaseAuthError, SdkFirebaseAuth, type FirebaseAuthPort } from '../platform/firebase/FirebaseAuthPort';
-import { LocalSocialSignIn, WebSocialSignIn, type SocialSignInPort } from '../platform/social/SocialSignIn';
-import { NativeSocialSignIn } from '../platform/social/NativeSocialSignIn';
+import type { SocialSignInPort } from '../platform/social/SocialSignIn';
+import { lazySocialSignIn } from '../platform/social/lazySocialSignIn';
 import { router } from '../routes/router';
 import { uiPort } from '../others/uiPort';
 import { DatabaseService } from './DatabaseService';
@@ -53,18 +52,6 @@ export interface AuthDeps {
   logoutWaitMs?: number;
 }
 
-/** Local builds use local-backend's providers; the Android app the native SDKs, a browser the web ones. */
-function socialSignIn(config: Config): SocialSignInPort {
-  const googleClientId = import.meta.env.VITE_GOOGLE_CLIENT_ID as string | undefined;
-  const facebookAppId = import.meta.env.VITE_FACEBOOK_APP_ID as string | undefined;
-  if (config.isLocal) return new LocalSocialSignIn();
-  if (Capacitor.isNativePlatform()) {
-    const facebookClientToken = import.meta.env.VITE_FACEBOOK_CLIENT_TOKEN as string | undefined;
-    return new NativeSocialSignIn({ googleClientId, facebookAppId, facebookClientToken });
-  }
-  return new WebSocialSignIn(googleClientId, facebookAppId);
-}
-
 function defaultDeps(): AuthDeps {
   const config = locator.get(Config);
   return {
@@ -72,7 +59,7 @@ function defaultDeps(): AuthDeps {
     backend: locator.get(DatabaseService),
     state: locator.get(SignedInState),
     firebase: new SdkFirebaseAuth(config.isLocal ? config.localOrigin : null),
-    social: socialSignIn(config),
+    social: lazySocialSignIn(config.isLocal),
     pushToken: () => locator.get(NotificationsService).getFcmToken(),
     deviceId: () => new DeviceInfoService().getDeviceId(),
     navigation: router,
