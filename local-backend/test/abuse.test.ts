@@ -83,7 +83,7 @@ describe('sessions that must end', () => {
     };
     const first = await customSignIn(app, signedIn.firebase_custom_token);
     expect(first.statusCode).toBe(200);
-    const { idToken, refreshToken } = first.json() as { idToken: string; refreshToken: string };
+    const { idToken, refreshToken } = first.json<{ idToken: string; refreshToken: string }>();
 
     await end(app, signedIn.token);
 
@@ -103,7 +103,7 @@ describe('sessions that must end', () => {
     app = await testServer({ firebase: true });
     const phone = (await login(app, DEMO_EMAIL, DEMO_PASSWORD)).json.body as { token: string };
     const tablet = (await login(app, DEMO_EMAIL, DEMO_PASSWORD)).json.body as { firebase_custom_token: string };
-    const { idToken } = (await customSignIn(app, tablet.firebase_custom_token)).json() as { idToken: string };
+    const { idToken } = (await customSignIn(app, tablet.firebase_custom_token)).json<{ idToken: string }>();
     await call(app, 'POST', api('v2/logout'), { device_id: null }, phone.token);
     const lookup = await firebase(app, '/identitytoolkit.googleapis.com/v1/accounts:lookup', { idToken });
     expect(lookup.statusCode).toBe(200);
@@ -198,7 +198,7 @@ describe('the smaller ones', () => {
           url: '/test/firebase/push',
           payload: { customer_uid: String(uid), notification_type: 'order', title: 't', body: 'b', data: {} },
         })
-      ).json() as { delivered_to: number };
+      ).json<{ delivered_to: number }>();
 
     expect((await update(other.token, 'push-b-0123456789')).json.success).toBe(true);
     // the device and its pushes stay the owner's; the caller's own token now reaches the caller
@@ -293,7 +293,8 @@ describe('the smaller ones', () => {
   it('lets a customer chat with support and with the store or rider of an order, never with another customer', async () => {
     const s = await moneyServer();
     app = s.app;
-    const may = firebaseAccess(s.app.ctx).mayChatWith;
+    const access = firebaseAccess(s.app.ctx);
+    const may = (uid: string, partner: string) => access.mayChatWith(uid, partner);
     expect(may('1', 'support-1')).toBe(true);
     expect(may('1', '2')).toBe(false);
     expect(may('1', '999999')).toBe(false);

@@ -70,7 +70,7 @@ async function signedIn(app: FastifyInstance, port: number, uid: string): Promis
     payload: { token: `ct-${uid}` },
   });
   const client = await connect(port);
-  expect(await client.request('auth', { cred: (res.json() as { idToken: string }).idToken })).toBe('ok');
+  expect(await client.request('auth', { cred: res.json<{ idToken: string }>().idToken })).toBe('ok');
   return client;
 }
 
@@ -121,14 +121,12 @@ describe('what one socket may send', () => {
     // one of them signs in, which makes room
     await waiting[0]!.request('auth', {
       cred: (
-        (
-          await app.inject({
-            method: 'POST',
-            url: '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=k',
-            payload: { token: 'ct-101' },
-          })
-        ).json() as { idToken: string }
-      ).idToken,
+        await app.inject({
+          method: 'POST',
+          url: '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=k',
+          payload: { token: 'ct-101' },
+        })
+      ).json<{ idToken: string }>().idToken,
     });
     const admitted = await connect(port);
     expect(await Promise.race([admitted.closed, new Promise((r) => setTimeout(() => r('open'), 100))])).toBe('open');

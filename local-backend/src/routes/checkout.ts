@@ -172,7 +172,10 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
   const failOrder = (orderId: number) => failUnpaidOrder(ctx, orderId);
   const sweep = setInterval(() => expireUnpaidOrders(ctx), 60_000);
   sweep.unref();
-  app.addHook('onClose', async () => clearInterval(sweep));
+  app.addHook('onClose', (_instance, done) => {
+    clearInterval(sweep);
+    done();
+  });
 
   app.post('/v3/stripe_payment_process', async (request, reply) => {
     const auth = requireUser(db, request, reply);

@@ -50,7 +50,9 @@ function subscribeRegistrations(cb: () => void): () => void {
 /** An app-wide view model, subscribed: the screen re-renders whenever it notifies. */
 export function useAppViewModel<K extends AppViewModelName>(name: K): AppViewModelMap[K] {
   useSyncExternalStore(subscribeRegistrations, () => registrations);
-  const vm = appViewModels[name] as (AppViewModelMap[K] & BaseViewModel) | undefined;
+  const vm = appViewModels[name];
   if (!vm) throw new Error(`The app-wide view model "${String(name)}" is not registered`);
-  return useListen(vm);
+  // Through the base type: the map's generic index would intersect every registered class.
+  useListen(vm as unknown as BaseViewModel);
+  return vm;
 }

@@ -134,7 +134,8 @@ export class StackRouter {
       only?.resolve(value);
       return;
     }
-    const top = this.entries[this.entries.length - 1];
+    const top = this.entries.at(-1);
+    if (!top) return;
     this.entries = this.entries.slice(0, -1);
     if (this.history) {
       this.expectedPops++;
@@ -192,10 +193,9 @@ export class StackRouter {
       own();
       return;
     }
-    if (this.entries.length > 1) {
-      const top = this.entries[this.entries.length - 1];
+    const [now, top] = this.entries.slice(-2);
+    if (now && top) {
       this.entries = this.entries.slice(0, -1);
-      const now = this.entries[this.entries.length - 1];
       this.history?.replace(now.path, { sid: now.id });
       this.changed();
       this.close([top]);

@@ -11,12 +11,7 @@ import { tabScreens } from '../../ui/screens/root/tabScreens';
 type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
 /** One import for every sign-in page keeps the first route small; the pages share their chunk. */
 const authScreen = (name: keyof AuthScreens) =>
-  lazy<object>(
-    () =>
-      import('../../ui/screens/auth_signup/authScreens').then((m) => ({ default: m[name] })) as Promise<{
-        default: ComponentType;
-      }>,
-  );
+  lazy<object>(() => import('../../ui/screens/auth_signup/authScreens').then((m) => ({ default: m[name] })));
 
 const RootScreen = lazy(() => import('../../ui/screens/root/RootScreen'));
 const UpdateYourAppScreen = lazy(() => import('../../ui/screens/app_update/UpdateYourAppScreen'));

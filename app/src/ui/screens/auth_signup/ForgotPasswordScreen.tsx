@@ -51,7 +51,7 @@ export default function ForgotPasswordScreen() {
             keyboardType="email"
             autoComplete="email"
             validator={vm.inputValidation.validateEmail}
-            onSaved={(text) => (vm.resetPasswordBody.email = text.trim())}
+            onSaved={(text) => vm.setEmail(text)}
           />
           <div style={{ height: 25 }} />
           <CustomElevatedButton label="Continue" onPressed={submit} />

@@ -25,6 +25,10 @@ export class ForgotPasswordScreenViewModel extends BaseViewModel {
     super();
   }
 
+  setEmail(text: string): void {
+    this.resetPasswordBody.email = text.trim();
+  }
+
   async sendForgotPasswordOtpViaEmail(): Promise<void> {
     this.setState(ViewState.busy);
     try {

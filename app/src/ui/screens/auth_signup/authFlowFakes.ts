@@ -100,8 +100,8 @@ export function fakeDeps(overrides: { firebaseUid?: string | null; customer?: Pa
     log.push('cart done');
   });
   const deps: AuthFlowDeps = {
-    auth: auth as unknown as AuthFlowDeps['auth'],
-    db: db as unknown as AuthFlowDeps['db'],
+    auth: auth,
+    db: db,
     storage,
     deviceId: async () => 'dev-1',
     refreshCart,

@@ -69,7 +69,7 @@ describe('the guest body', () => {
       "Oops! Seems like you don't have an account. Please register or sign in to continue.",
     );
     for (const name of ['Continue with Email', 'Continue with Google', 'Continue with Facebook']) {
-      expect((within(body).getByRole('button', { name }) as HTMLButtonElement).disabled).toBe(false);
+      expect(within(body).getByRole<HTMLButtonElement>('button', { name }).disabled).toBe(false);
     }
   });
 });

@@ -7,10 +7,8 @@ import { ImageContainer } from '../../custom_widgets/ImageContainer';
 export default function PromoBanners({ vm }: { vm: HomeViewModel }) {
   const start = useRef<number | null>(null);
   useEffect(() => {
-    vm.pagerAttached = true;
-    return () => {
-      vm.pagerAttached = false;
-    };
+    vm.setPagerAttached(true);
+    return () => vm.setPagerAttached(false);
   }, [vm]);
 
   if (vm.isBannersLoading) {

@@ -172,7 +172,7 @@ describe('ProductDetailsViewModel', () => {
     expect(vm.captionFor(1)).toBeNull();
     choose(selection, 0, 12, 'Water', 1);
     await vm.onAddToCart();
-    const [body, isSchedule] = vi.mocked(deps.db.addProductToCart).mock.calls[0]!;
+    const [body, isSchedule] = vi.mocked(deps.db).addProductToCart.mock.calls[0]!;
     expect(isSchedule).toBe(false);
     expect(Object.keys(body.toMap())).toEqual([
       'product_id',
@@ -215,7 +215,7 @@ describe('ProductDetailsViewModel', () => {
     });
     choose(selection, 0, 11, 'Cola', 1.5);
     await vm.onAddToCart();
-    expect(vi.mocked(deps.db.addProductToCart).mock.calls[0]![1]).toBe(true);
+    expect(vi.mocked(deps.db).addProductToCart.mock.calls[0]![1]).toBe(true);
     expect(deps.db.updateScheduleTimeInCart).toHaveBeenCalledWith('2024-03-05 13:30:00');
   });
 

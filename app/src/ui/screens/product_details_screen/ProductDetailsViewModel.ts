@@ -88,6 +88,11 @@ export class ProductDetailsViewModel extends BaseViewModel {
   loadFailed = false;
   specialInstructions = '';
 
+  setSpecialInstructions(text: string): void {
+    this.specialInstructions = text;
+    this.notifyListeners();
+  }
+
   constructor(
     readonly productId: string,
     readonly orderType: OrderType,
