@@ -27,7 +27,7 @@ async function start(authTimeoutMs?: number, db = new Database(':memory:')) {
   const app = Fastify();
   servers.push(app);
   const standIns = registerFirebaseStandIns(app, { db, projectId: 'p', authTimeoutMs, ...backend.link() });
-  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/health', (_request, reply) => reply.send({ status: 'ok' }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, standIns, db, port: (app.server.address() as { port: number }).port };
 }
@@ -119,15 +119,12 @@ describe('what one socket may send', () => {
     const refused = await connect(port);
     expect(await refused.closed).toBe(1008);
     // one of them signs in, which makes room
-    await waiting[0]!.request('auth', {
-      cred: (
-        await app.inject({
-          method: 'POST',
-          url: '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=k',
-          payload: { token: 'ct-101' },
-        })
-      ).json<{ idToken: string }>().idToken,
+    const session = await app.inject({
+      method: 'POST',
+      url: '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=k',
+      payload: { token: 'ct-101' },
     });
+    await waiting[0]!.request('auth', { cred: session.json<{ idToken: string }>().idToken });
     const admitted = await connect(port);
     expect(await Promise.race([admitted.closed, new Promise((r) => setTimeout(() => r('open'), 100))])).toBe('open');
   });

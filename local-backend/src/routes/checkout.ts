@@ -172,7 +172,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
   const failOrder = (orderId: number) => failUnpaidOrder(ctx, orderId);
   const sweep = setInterval(() => expireUnpaidOrders(ctx), 60_000);
   sweep.unref();
-  app.addHook('onClose', (_instance, done) => {
+  app.addHook('onClose', (_app, done) => {
     clearInterval(sweep);
     done();
   });
