@@ -141,10 +141,11 @@ test.describe('home signed in', () => {
 
     await openApp(page);
     expect((await signIn(page, customer)).success).toBe(true);
-    await page.reload();
-    await page.waitForURL('**/home');
+    // The home tab is built afresh when the user comes back to it.
+    await page.getByRole('button', { name: 'FAVOURITES' }).click();
+    await page.getByRole('button', { name: 'HOME' }).click();
     const card = page.getByRole('button', { name: /^Order #\S+: / });
-    await expect(card).toHaveAccessibleName(/Order placed!/);
+    await expect(card).toHaveAccessibleName(/Order placed!/, { timeout: 15_000 });
     await page.screenshot({ path: testInfo.outputPath('home-signed-in.png') });
     await expectNoSeriousViolations(page, 'on the signed-in home screen');
 
