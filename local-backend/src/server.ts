@@ -181,7 +181,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply) => {
-    const path = request.url.split('?')[0];
+    const [path = ''] = request.url.split('?');
     if ((request.method === 'GET' || request.method === 'HEAD') && !isServicePath(path)) {
       if (hasApp) return reply.header('cache-control', 'no-cache').sendFile('index.html');
       return reply
@@ -194,10 +194,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return reply.code(404).send({ success: false, error: 'Not Found', body: null });
   });
 
-  app.get('/health', async () => ({ status: 'ok', appBuilt: hasApp, testMode: settings.testMode }));
+  app.get('/health', () => ({ status: 'ok', appBuilt: hasApp, testMode: settings.testMode }));
 
   await app.register(
-    async (api) => {
+    (api) => {
       appSettingsRoutes(api, ctx);
       accountRoutes(api, ctx);
       discoveryRoutes(api, ctx);
@@ -252,7 +252,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   for (const plugin of options.plugins ?? []) await app.register(plugin, { ctx });
 
-  app.addHook('onClose', async () => {
+  app.addHook('onClose', () => {
     if (!options.db) db.close();
   });
   return app;

@@ -75,7 +75,7 @@ describe('sessions that must end', () => {
     };
     const first = await customSignIn(app, signedIn.firebase_custom_token);
     expect(first.statusCode).toBe(200);
-    const { idToken, refreshToken } = first.json() as { idToken: string; refreshToken: string };
+    const { idToken, refreshToken } = first.json<{ idToken: string; refreshToken: string }>();
 
     await end(app, signedIn.token);
 
@@ -95,7 +95,7 @@ describe('sessions that must end', () => {
     app = await testServer({ firebase: true });
     const phone = (await login(app, DEMO_EMAIL, DEMO_PASSWORD)).json.body as { token: string };
     const tablet = (await login(app, DEMO_EMAIL, DEMO_PASSWORD)).json.body as { firebase_custom_token: string };
-    const { idToken } = (await customSignIn(app, tablet.firebase_custom_token)).json() as { idToken: string };
+    const { idToken } = (await customSignIn(app, tablet.firebase_custom_token)).json<{ idToken: string }>();
     await call(app, 'POST', api('v2/logout'), { device_id: null }, phone.token);
     const lookup = await firebase(app, '/identitytoolkit.googleapis.com/v1/accounts:lookup', { idToken });
     expect(lookup.statusCode).toBe(200);

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { orderMigrations } from './orderMigrations.js';
+import { nth } from '../lists.js';
 
 /**
  * Schema steps, applied in order and recorded in meta.schema_version.
@@ -462,7 +463,7 @@ export function migrate(db: Database.Database): void {
   if (version > migrations.length)
     throw new Error(`database schema ${version} is newer than this server (${migrations.length})`);
   while (version < migrations.length) {
-    const step = migrations[version];
+    const step = nth(migrations, version);
     db.transaction(() => {
       db.exec(step);
       version += 1;

@@ -3,6 +3,7 @@ import type { AuthIssuer } from './auth.js';
 import { applyQuery, isDefaultQuery, type WireQuery } from './query.js';
 import { canRead, canWrite, type PendingPut, type RuleFacts } from './rules.js';
 import type { FirebaseStore } from './store.js';
+import { nth } from '../lists.js';
 import {
   getAt,
   InvalidDataError,
@@ -173,16 +174,16 @@ export class RealtimeDatabase {
       conn.socket.close(1003, 'Malformed message');
       return;
     }
-    if (!isObject(msg as Json)) return;
+    if (!isObject(msg)) return;
     const envelope = msg as { t?: unknown; d?: unknown };
     if (envelope.t === 'c') {
       const control = envelope.d as { t?: unknown } | undefined;
       if (control?.t === 'p') conn.sendJson({ t: 'c', d: { t: 'o', d: {} } });
       return;
     }
-    if (envelope.t !== 'd' || !isObject(envelope.d as Json)) return;
+    if (envelope.t !== 'd' || !isObject(envelope.d)) return;
     const req = envelope.d as { r?: unknown; a?: unknown; b?: unknown };
-    const body = (isObject(req.b as Json) ? req.b : {}) as Record<string, unknown>;
+    const body = (isObject(req.b) ? req.b : {}) as Record<string, unknown>;
     const action = String(req.a);
     // A session that ran out is told so and its request dropped: the client reconnects with a fresh token
     // and sends the request again.
@@ -314,7 +315,7 @@ export class RealtimeDatabase {
   }
 
   private mergePuts(base: string[], children: unknown): PendingPut[] {
-    if (!isObject(children as Json)) throw new InvalidDataError('Update needs an object');
+    if (!isObject(children)) throw new InvalidDataError('Update needs an object');
     return Object.entries(children as Record<string, unknown>).map(([key, raw]) => {
       const rel = splitClientPath(key);
       if (rel.length === 0) throw new InvalidDataError('Empty update key');
@@ -330,7 +331,7 @@ export class RealtimeDatabase {
       if (p.path.length === 0) {
         for (const k of Object.keys(isObject(this.tree) ? this.tree : {})) topLevel.add(k);
         for (const k of Object.keys(isObject(p.value) ? p.value : {})) topLevel.add(k);
-      } else topLevel.add(p.path[0]);
+      } else topLevel.add(nth(p.path, 0));
       this.tree = setAt(this.tree, p.path, structuredClone(p.value));
     }
     this.store.saveTopLevel(this.tree, topLevel);

@@ -21,13 +21,13 @@ export interface FirebaseStandInOptions {
    * Whom a "firebase_custom_token" signs in (a uid, or a uid and the backend sign-in it came with), or null
    * when it is not one of ours or no longer opens a session.
    */
-  resolveCustomToken(token: string): CustomTokenHolder | null;
+  resolveCustomToken: (token: string) => CustomTokenHolder | null;
   /** The Firebase uid of the order's customer, or null when there is no such order. */
-  orderCustomer(orderId: string): string | null;
+  orderCustomer: (orderId: string) => string | null;
   /** Whether the rider carries an active order of the customer `uid`. */
-  riderReadableBy(riderUid: string, uid: string): boolean;
+  riderReadableBy: (riderUid: string, uid: string) => boolean;
   /** Whether "credits/<segment>" is the customer's; by default the segment must be the uid itself. */
-  creditsReadableBy?(customerSegment: string, uid: string): boolean;
+  creditsReadableBy?: (customerSegment: string, uid: string) => boolean;
   /** Lifetime of an id token; the SDK refreshes it before it runs out. */
   idTokenTtlSeconds?: number;
   now?: () => number;
@@ -121,7 +121,8 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
     // A browser that once saw a WebSocket fail starts with long polling, which this stand-in does not
     // speak; the answer forgets that failure and closes the poll, so the client reconnects by WebSocket.
     scope.get('/.lp', async (req, reply) => {
-      const cb = String((req.query as { cb?: unknown }).cb ?? '');
+      const given = (req.query as { cb?: unknown }).cb;
+      const cb = typeof given === 'string' ? given : '';
       const callback = /^[A-Za-z0-9]{1,32}$/.test(cb) ? `'pLPCommand${cb}'` : 'null';
       return reply
         .type('application/javascript')
@@ -158,7 +159,7 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
       socket.on('error', () => socket.terminate());
     });
 
-    scope.addHook('onClose', async () => {
+    scope.addHook('onClose', () => {
       for (const t of pendingReplies) clearTimeout(t);
       pendingReplies.clear();
       database.closeAll();

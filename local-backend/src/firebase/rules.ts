@@ -27,12 +27,13 @@ export function isPartyOf(pairKey: string, uid: string): boolean {
 }
 
 function isChatPath(path: readonly string[], uid: string): boolean {
-  return path.length >= 3 && path[0] === CHAT_ROOT && CHAT_NODES.has(path[1]) && isPartyOf(path[2], uid);
+  const [root, node, pair] = path;
+  return root === CHAT_ROOT && node !== undefined && CHAT_NODES.has(node) && pair !== undefined && isPartyOf(pair, uid);
 }
 
 export function canRead(path: readonly string[], uid: string | null, facts: RuleFacts): boolean {
-  if (uid === null || path.length < 2) return false;
   const [root, key] = path;
+  if (uid === null || key === undefined) return false;
   switch (root) {
     case 'orders_v2':
       return facts.orderCustomer(key) === uid;
@@ -60,14 +61,14 @@ export function canWrite(puts: readonly PendingPut[], uid: string | null, tree: 
   const touched = new Map<string, Map<string, PendingPut[]>>();
   const touch = (pair: string, messageKey: string, put: PendingPut) => {
     let messages = touched.get(pair);
-    if (!messages) touched.set(pair, (messages = new Map()));
+    if (!messages) touched.set(pair, (messages = new Map<string, PendingPut[]>()));
     const list = messages.get(messageKey) ?? [];
     list.push(put);
     messages.set(messageKey, list);
   };
   for (const put of puts) {
-    if (put.path[1] !== 'chatMessages') continue;
-    const pair = put.path[2];
+    const [, node, pair, messageKey] = put.path;
+    if (node !== 'chatMessages' || pair === undefined) continue;
     if (put.path.length === 3) {
       const before = getAt(tree, put.path);
       const keys = new Set([
@@ -76,8 +77,8 @@ export function canWrite(puts: readonly PendingPut[], uid: string | null, tree: 
       ]);
       if (put.value !== null && !isObject(put.value)) return false;
       for (const k of keys) touch(pair, k, { path: [], value: isObject(put.value) ? (put.value[k] ?? null) : null });
-    } else {
-      touch(pair, put.path[3], { path: put.path.slice(4), value: put.value });
+    } else if (messageKey !== undefined) {
+      touch(pair, messageKey, { path: put.path.slice(4), value: put.value });
     }
   }
 

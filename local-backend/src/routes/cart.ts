@@ -190,7 +190,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       ).run(money.at(), cartId);
   };
 
-  app.get('/v1/my_cart', async (request: FastifyRequest) => {
+  app.get('/v1/my_cart', (request: FastifyRequest) => {
     const auth = optionalUser(db, request);
     const view = viewOf(ctx, request, auth?.customerId ?? null);
     return ok(cartBody(ctx, view, auth ? priced(auth.customerId) : null));
@@ -199,7 +199,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/v2/add_item_to_cart', async (request, reply) => {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
-    const isSchedule = String((request.query as Json).is_schedule ?? 'false').trim() === 'true';
+    const schedule = (request.query as Json).is_schedule;
+    const isSchedule = typeof schedule === 'string' && schedule.trim() === 'true';
     const body = asObject(request.body);
     const productId = digitsId(body.product_id);
     const vendorId = digitsId(body.vendor_id);
@@ -272,7 +273,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       return refuse('The schedule time must look like 2026-01-07 18:30:00.');
     const cart = cartOf(db, auth.customerId, money.at());
     db.prepare('UPDATE carts SET schedule_time = ?, updated_at = ? WHERE id = ?').run(
-      value === null ? null : (value as string).trim(),
+      value === null ? null : value.trim(),
       money.at(),
       cart.id,
     );

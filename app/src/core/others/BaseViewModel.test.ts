@@ -41,24 +41,24 @@ describe('runBusy', () => {
 
   const ok: Answer = { success: true };
   it.each<[string, () => Promise<Answer>, RunBusyOptions | undefined, Answer | null, unknown[] | null]>([
-    ['a success', async () => ok, undefined, ok, null],
+    ['a success', () => Promise.resolve(ok), undefined, ok, null],
     [
       'a failed answer',
-      async () => ({ success: false, error: 'Card declined' }),
+      () => Promise.resolve({ success: false, error: 'Card declined' }),
       undefined,
       null,
       [null, 'Card declined'],
     ],
     [
       'a failed answer without text',
-      async () => ({ success: false, error: null }),
+      () => Promise.resolve({ success: false, error: null }),
       undefined,
       null,
       [null, 'An unknow error occured!'],
     ],
     [
       'a failed answer with given texts',
-      async () => ({ success: false, error: 'x' }),
+      () => Promise.resolve({ success: false, error: 'x' }),
       { title: 'Oops', message: 'Try later' },
       null,
       ['Oops', 'Try later'],
@@ -72,7 +72,7 @@ describe('runBusy', () => {
     ],
     [
       'a failure the caller shows itself',
-      async () => ({ success: false, error: 'x' }),
+      () => Promise.resolve({ success: false, error: 'x' }),
       { showFailure: false },
       null,
       null,
@@ -104,7 +104,7 @@ describe('runBusy', () => {
   it('a call after dispose is not made', async () => {
     const vm = new RequestViewModel();
     vm.dispose();
-    const call = vi.fn(async () => ok);
+    const call = vi.fn(() => Promise.resolve(ok));
     await expect(vm.request(call)).resolves.toBeNull();
     expect(call).not.toHaveBeenCalled();
   });
