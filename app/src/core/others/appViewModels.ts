@@ -52,5 +52,8 @@ export function useAppViewModel<K extends AppViewModelName>(name: K): AppViewMod
   useSyncExternalStore(subscribeRegistrations, () => registrations);
   const vm = appViewModels[name];
   if (!vm) throw new Error(`The app-wide view model "${String(name)}" is not registered`);
-  return useListen(vm);
+  // Through the base type: the map's members keep private fields of their own, which a generic index
+  // would intersect.
+  useListen(vm as unknown as BaseViewModel);
+  return vm;
 }
