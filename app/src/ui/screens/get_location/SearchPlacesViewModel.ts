@@ -51,7 +51,8 @@ export class SearchPlacesViewModel extends BaseViewModel {
   }
 
   printAddress(index: number): void {
-    this.logger.info(`chosen place: ${String(this.placePredictions[index]?.description ?? '')}`);
+    const d = this.placePredictions[index]?.description;
+    this.logger.info(`chosen place: ${typeof d === 'string' ? d : ''}`);
   }
 
   async getLatLng(placeId: string): Promise<Record<string, unknown>> {

@@ -200,6 +200,15 @@ export class HomeViewModel extends BaseViewModel {
     }, PAGER_STEP_MS);
   }
 
+  /** The pager tells whether it is on screen and whether the user holds it. */
+  attachPager(attached: boolean): void {
+    this.pagerAttached = attached;
+  }
+
+  holdPager(held: boolean): void {
+    this.pagerPaused = held;
+  }
+
   setBannerPage(page: number): void {
     this.bannerPage = page;
     this.notifyListeners();
@@ -416,7 +425,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   printAddress(index: number): void {
-    this.logger.info(`chosen place: ${String(this.placePredictions[index]?.description ?? '')}`);
+    this.logger.info(`chosen place: ${textOf(this.placePredictions[index]?.description)}`);
   }
 
   /** A tapped suggestion: its position is looked up, then it becomes the searched place. */

@@ -19,8 +19,8 @@ function OrderRealTimeDataTile({ controller, order }: { controller: OrderStatusC
 
   // One stream per order and attempt: a re-render does not reopen a healthy stream.
   useEffect(() => {
-    setStatus(null);
     return controller.listenOrderStatusRequest(id, setStatus, () => {
+      setStatus(null);
       void controller.onStreamFailed().then(() => setAttempt((a) => a + 1));
     });
   }, [controller, id, attempt]);
