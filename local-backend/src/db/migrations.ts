@@ -454,6 +454,11 @@ export const migrations: string[] = [
   ALTER TABLE auth_tokens ADD COLUMN last_used_at TEXT;
   UPDATE auth_tokens SET last_used_at = created_at;
   `,
+  `
+  -- a code for a customer's first order only
+  ALTER TABLE promocodes ADD COLUMN first_order_only INTEGER NOT NULL DEFAULT 0;
+  UPDATE promocodes SET first_order_only = 1 WHERE promocode = 'WELCOME10';
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -600,7 +600,7 @@ export function seed(db: Db, options: SeedOptions): void {
       for (const [code, title, kind, value, min, expiry, hidden, types] of codes) {
         const pid = ids.promo++;
         run(
-          'INSERT INTO promocodes VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          'INSERT INTO promocodes VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
           pid,
           v,
           code,
@@ -615,6 +615,7 @@ export function seed(db: Db, options: SeedOptions): void {
           '23:59:59',
           T,
           T,
+          code === 'WELCOME10' ? 1 : 0,
         );
         for (const t of types)
           run('INSERT INTO promocode_order_types VALUES (?, ?, ?, ?, ?)', ids.promoType++, pid, t, T, T);

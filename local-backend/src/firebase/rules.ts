@@ -8,6 +8,8 @@ export interface RuleFacts {
   riderReadableBy(riderUid: string, uid: string): boolean;
   /** Whether the "credits" segment belongs to the customer `uid`. */
   creditsReadableBy(customerSegment: string, uid: string): boolean;
+  /** Whether the customer `uid` may open a chat with `partner` (support, or the store or rider of their order). */
+  mayChatWith?: (uid: string, partner: string) => boolean;
 }
 
 /** One put as the rules see it: a path and the stored-form value it will hold. */
@@ -24,6 +26,11 @@ export function isPartyOf(pairKey: string, uid: string): boolean {
   return (
     uid.length > 0 && pairKey.length > uid.length + 1 && (pairKey.startsWith(uid + '_') || pairKey.endsWith('_' + uid))
   );
+}
+
+/** The other id of a pair key that `uid` is a party of. */
+export function partnerIn(pairKey: string, uid: string): string {
+  return pairKey.startsWith(uid + '_') ? pairKey.slice(uid.length + 1) : pairKey.slice(0, -(uid.length + 1));
 }
 
 function isChatPath(path: readonly string[], uid: string): boolean {
@@ -53,9 +60,12 @@ export function canRead(path: readonly string[], uid: string | null, facts: Rule
  * Only chat nodes of the writer's own pairs are writable; a message may only be created, changed or
  * removed by its own sender, and must name the writer as "senderId".
  */
-export function canWrite(puts: readonly PendingPut[], uid: string | null, tree: Json): boolean {
+export function canWrite(puts: readonly PendingPut[], uid: string | null, tree: Json, facts?: RuleFacts): boolean {
   if (uid === null) return false;
   if (!puts.every((p) => isChatPath(p.path, uid))) return false;
+  // a customer writes only to chats with someone they may talk to, never another customer
+  const mayChat = facts?.mayChatWith;
+  if (mayChat && !puts.every((p) => mayChat(uid, partnerIn(p.path[2]!, uid)))) return false;
 
   // Messages touched by the write: pair key -> message key -> puts relative to that message.
   const touched = new Map<string, Map<string, PendingPut[]>>();

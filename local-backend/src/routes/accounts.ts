@@ -439,6 +439,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       { user_id: number | null } | undefined;
     // without a sign-in nobody may redirect the pushes of a device that belongs to a customer
     if (!auth && bound?.user_id) return refuse('Please sign in again to update this device.');
+    if (auth && bound?.user_id && bound.user_id !== auth.userId) {
+      // a device id that another customer holds (their sign-in bound it) stays theirs; only the caller's
+      // own push token follows the caller, and never a token that another customer's device holds
+      const held = db.prepare('SELECT 1 FROM devices WHERE fcm_token = ? AND user_id <> ?').get(fcm, auth.userId);
+      if (held) return refuse('This push token belongs to another device.');
+      tell(ctx, (e) => e.pushTokenBound?.(firebaseUid(auth.userId), fcm, null));
+      return ok(null);
+    }
     bindDevice(ctx, deviceId, fcm, auth ? auth.userId : null);
     return ok(null);
   });

@@ -25,6 +25,11 @@ import {
 import { promoDiscount } from '../money/pricing.js';
 import type { ProductRow } from '../serialize/product.js';
 
+/** Lines one cart may hold; each line holds at most 99 of its product. */
+export const MAX_CART_LINES = 50;
+const MAX_OPTIONS_PER_LINE = 100;
+export const CART_FULL_TEXT = 'Your cart is full. Please remove something before adding more.';
+
 export const PAUSED_TEXT = "This store isn't currently accepting orders. Please try later or try another store nearby";
 export const OTHER_VENDOR_TEXT =
   'Your cart already contains items from another store. Clear your cart to order from this store.';
@@ -225,6 +230,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       .get(productId, vendorId);
     if (!product) return refuse('Product not found.');
     const chosen = Array.isArray(body.modifier_products) ? body.modifier_products : [];
+    if (chosen.length > MAX_OPTIONS_PER_LINE) return refuse('An option of the product is not valid.');
     const options: { id: number; count: number }[] = [];
     for (const item of chosen) {
       const o = asObject(item);
@@ -242,6 +248,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     const cart = cartOf(db, auth.customerId, at);
     const lines = cartLines(db, cart.id);
     if (lines.length > 0 && cart.vendor_id !== null && cart.vendor_id !== vendorId) return refuse(OTHER_VENDOR_TEXT);
+    if (lines.length >= MAX_CART_LINES) return refuse(CART_FULL_TEXT);
     db.transaction(() => {
       if (lines.length === 0) {
         const type = offersType(vendor, orderTypeId)
@@ -388,7 +395,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = priced(customerId);
     if (p.lines.length === 0 || p.cart.vendor_id !== vendorId)
       return refuse('Add something from this store to your cart first.');
-    const problem = promoProblem(db, promo, vendorId, p.cart.order_type_id, ctx.now());
+    const problem = promoProblem(db, promo, vendorId, p.cart.order_type_id, ctx.now(), customerId);
     if (problem) return refuse(problem);
     if (promoDiscount(asPromo(promo), p.price.subTotal) === null)
       return refuse(

@@ -4,6 +4,7 @@ import { stamp } from '../context.js';
 import { faultProblem, type Fault } from '../http/faults.js';
 import { asObject } from '../http/read.js';
 import { resetDatabase } from '../db/database.js';
+import { moneyServices } from '../money/services.js';
 
 const dottedVersion = /^\d{1,6}(\.\d{1,6}){0,3}$/;
 
@@ -80,6 +81,7 @@ export function testingRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.faults.clear();
     ctx.mailbox.length = 0;
     ctx.clock.set(null, 0);
+    moneyServices(ctx).writeAllBalances();
     return { reset: true };
   });
 }

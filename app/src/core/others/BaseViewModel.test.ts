@@ -135,6 +135,8 @@ describe('CustomLogger', () => {
     ['{"email":"a@b.c","password":"hunter2"}', '{"email":"a@b.c","password":"[redacted]"}'],
     ['{"firebase_custom_token":"eyJ"}', '{"firebase_custom_token":"[redacted]"}'],
     ['client_secret=pi_1_secret_2&x=1', 'client_secret="[redacted]"&x=1'],
+    ['confirm pi_local_ab12_secret_cd34 now', 'confirm [redacted] now'],
+    ['key ek_local_ff00, intent pi_local_ab12', 'key [redacted], intent pi_local_ab12'],
     ['@_getFromDisk. key: lat', '@_getFromDisk. key: lat'],
   ])('redacts %s', (input, output) => expect(redactSecrets(input)).toBe(output));
 
