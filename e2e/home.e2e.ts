@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { expectNoSeriousViolations } from './support/a11y';
+import { addToCart, newCustomer, type Customer } from './support/customers';
+import { openApp, signIn } from './support/services';
 
 // The seed city; the default test position lies outside it.
 const SEED_CITY = { latitude: 52.4652, longitude: -1.8664 };
@@ -122,3 +124,89 @@ test.describe('home as a guest', () => {
     await expect(page.getByRole('region', { name: 'Offers' })).toBeVisible();
   });
 });
+
+test.describe('home signed in', () => {
+  test.afterEach(async ({ request }) => {
+    await request.delete('/test/clock');
+  });
+
+  test('a pickup order follows its stages on the banner, and its close button reloads the list', async ({
+    page,
+    request,
+  }, testInfo) => {
+    // A fixed server clock at an open hour: the order moves only when the test steps it.
+    await request.put('/test/clock', { data: { now: '2026-01-07T12:00:00Z' } });
+    const customer = await newCustomer(request, 'home-order');
+    const orderId = await placePickupOrder(request, customer);
+
+    await openApp(page);
+    expect((await signIn(page, customer)).success).toBe(true);
+    // The home tab is built afresh when the user comes back to it.
+    await page.getByRole('button', { name: 'FAVOURITES' }).click();
+    await page.getByRole('button', { name: 'HOME' }).click();
+    const card = page.getByRole('button', { name: /^Order #\S+: / });
+    await expect(card).toHaveAccessibleName(/Order placed!/, { timeout: 15_000 });
+    await page.screenshot({ path: testInfo.outputPath('home-signed-in.png') });
+    await expectNoSeriousViolations(page, 'on the signed-in home screen');
+
+    for (const stage of ['Preparing your order...', 'Your order is ready!', 'Order Completed']) {
+      const step = await request.post(`/test/orders/${orderId}/step`);
+      expect(step.ok()).toBe(true);
+      await expect(card).toHaveAccessibleName(new RegExp(stage.replace(/[.!]/g, '\\$&')));
+    }
+    await expect(page.getByText('Please collect your order from the store')).toBeHidden();
+    const reload = page.waitForRequest((r) => r.url().includes('/v1/active_orders'));
+    await page.getByRole('button', { name: /^Close order #/ }).click();
+    await reload;
+    await expect(page.getByRole('region', { name: 'Active orders' })).toHaveCount(0);
+  });
+});
+
+/** A self-pickup order of vendor 1, paid by card in test mode and placed through the REST API. */
+async function placePickupOrder(request: APIRequestContext, c: Customer): Promise<number> {
+  const auth = { authorization: `Bearer ${c.token}` };
+  const vendor = (await (await request.get('/api/customer/v1/vendor/1', { headers: auth })).json()) as {
+    body: { vendor: { menu_categories: { products: { id: number }[] }[] } };
+  };
+  const dish = Math.min(...vendor.body.vendor.menu_categories.flatMap((m) => m.products.map((p) => p.id)));
+  await addToCart(request, c, { vendorId: 1, productId: dish, orderTypeId: 3 });
+  const pay = (await (
+    await request.post('/api/customer/v3/stripe_payment_process', {
+      headers: auth,
+      data: {
+        address_id: null,
+        vendor_id: '1',
+        order_type_id: '3',
+        charity_organization_id: null,
+        delivery_instructions: '',
+        order_type: 1,
+        tip: '0.0',
+        donation: '0.0',
+        date: null,
+        time: null,
+        seating_preference: null,
+        schedule_order_time: null,
+        phone_number: '+447700900123',
+      },
+    })
+  ).json()) as {
+    success: boolean;
+    error: string | null;
+    body: { stripe_intent: { id: string; client_secret: string } };
+  };
+  expect(pay.error).toBeNull();
+  const intent = pay.body.stripe_intent;
+  const confirmed = (await (
+    await request.post(`/payments/v1/payment_intents/${intent.id}/confirm`, {
+      data: { client_secret: intent.client_secret },
+    })
+  ).json()) as { payment_method: string };
+  const placed = (await (
+    await request.post('/api/customer/v2/place_order', {
+      headers: auth,
+      data: { payment_method_id: confirmed.payment_method },
+    })
+  ).json()) as { error: string | null; body: { order: { id: number } } };
+  expect(placed.error).toBeNull();
+  return placed.body.order.id;
+}

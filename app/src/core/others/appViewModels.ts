@@ -52,7 +52,8 @@ export function useAppViewModel<K extends AppViewModelName>(name: K): AppViewMod
   useSyncExternalStore(subscribeRegistrations, () => registrations);
   const vm = appViewModels[name];
   if (!vm) throw new Error(`The app-wide view model "${String(name)}" is not registered`);
-  // Through the base type: the map's generic index would intersect every registered class.
+  // Through the base type: the map's members keep private fields of their own, which a generic index
+  // would intersect.
   useListen(vm as unknown as BaseViewModel);
   return vm;
 }

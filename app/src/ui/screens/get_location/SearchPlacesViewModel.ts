@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import { SearchedPlace } from '../../../core/models/other_models/vendor/SearchedPlace';
-import { placeLatLng, placeText, type PlacePrediction } from '../home/HomeViewModel';
+import { placeLatLng, type PlacePrediction } from '../home/HomeViewModel';
 
 export interface SearchPlacesDeps {
   getPlacesApi(input: string): Promise<unknown>;
@@ -51,7 +51,8 @@ export class SearchPlacesViewModel extends BaseViewModel {
   }
 
   printAddress(index: number): void {
-    this.logger.info(`chosen place: ${placeText(this.placePredictions[index]?.description)}`);
+    const d = this.placePredictions[index]?.description;
+    this.logger.info(`chosen place: ${typeof d === 'string' ? d : ''}`);
   }
 
   async getLatLng(placeId: string): Promise<Record<string, unknown>> {

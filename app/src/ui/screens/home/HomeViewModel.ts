@@ -20,9 +20,6 @@ import {
 import type { CustomDate, CustomTime } from '../custom_time_picker/slots';
 
 /** A Places autocomplete prediction as the sheet reads it. */
-/** A suggestion's text as shown; anything but text shows nothing. */
-export const placeText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export interface PlacePrediction {
   description?: unknown;
   place_id?: unknown;
@@ -147,11 +144,6 @@ export class HomeViewModel extends BaseViewModel {
   bannerPage = 0;
   /** Set by the pager while it is on screen; unset, the timer leaves the page alone. */
   pagerAttached = false;
-
-  /** The pager steps only while its view is on screen. */
-  setPagerAttached(attached: boolean): void {
-    this.pagerAttached = attached;
-  }
   /** Set while the pager has the focus or the pointer, so it does not move under the user. */
   pagerPaused = false;
   private bannerTimer: ReturnType<typeof setInterval> | null = null;
@@ -206,6 +198,15 @@ export class HomeViewModel extends BaseViewModel {
       this.bannerPage = nextBannerPage(this.bannerPage, this.bannerPages.length);
       this.notifyListeners();
     }, PAGER_STEP_MS);
+  }
+
+  /** The pager tells whether it is on screen and whether the user holds it. */
+  attachPager(attached: boolean): void {
+    this.pagerAttached = attached;
+  }
+
+  holdPager(held: boolean): void {
+    this.pagerPaused = held;
   }
 
   setBannerPage(page: number): void {
@@ -424,7 +425,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   printAddress(index: number): void {
-    this.logger.info(`chosen place: ${placeText(this.placePredictions[index]?.description)}`);
+    this.logger.info(`chosen place: ${textOf(this.placePredictions[index]?.description)}`);
   }
 
   /** A tapped suggestion: its position is looked up, then it becomes the searched place. */

@@ -7,8 +7,8 @@ import { ImageContainer } from '../../custom_widgets/ImageContainer';
 export default function PromoBanners({ vm }: { vm: HomeViewModel }) {
   const start = useRef<number | null>(null);
   useEffect(() => {
-    vm.setPagerAttached(true);
-    return () => vm.setPagerAttached(false);
+    vm.attachPager(true);
+    return () => vm.attachPager(false);
   }, [vm]);
 
   if (vm.isBannersLoading) {
@@ -21,9 +21,7 @@ export default function PromoBanners({ vm }: { vm: HomeViewModel }) {
   const pages = vm.bannerPages;
   if (pages.length === 0) return null;
   const current = vm.bannerPage % pages.length;
-  const hold = (held: boolean) => () => {
-    vm.pagerPaused = held;
-  };
+  const hold = (held: boolean) => () => vm.holdPager(held);
   return (
     <section
       className="home-promos"

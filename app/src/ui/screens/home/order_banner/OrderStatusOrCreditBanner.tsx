@@ -13,20 +13,17 @@ import './orderBanner.css';
 const staticDetails = new OrderStaticDetails();
 
 function OrderRealTimeDataTile({ controller, order }: { controller: OrderStatusController; order: OrderHistory }) {
+  const [status, setStatus] = useState<OrderStatus | null>(null);
   const [attempt, setAttempt] = useState(0);
   const id = order.id === null ? '' : String(order.id);
-  // A value counts only for the stream that sent it, so a new order or attempt starts blank.
-  const stream = `${id}#${attempt}`;
-  const [latest, setLatest] = useState<{ stream: string; status: OrderStatus | null }>({ stream, status: null });
-  const status = latest.stream === stream ? latest.status : null;
 
   // One stream per order and attempt: a re-render does not reopen a healthy stream.
   useEffect(() => {
-    const setStatus = (next: OrderStatus | null) => setLatest({ stream, status: next });
     return controller.listenOrderStatusRequest(id, setStatus, () => {
+      setStatus(null);
       void controller.onStreamFailed().then(() => setAttempt((a) => a + 1));
     });
-  }, [controller, id, stream]);
+  }, [controller, id, attempt]);
 
   if (status === null) return <BannerLoadingShimmer />;
   const typeId = orderTypeIdOf(order);

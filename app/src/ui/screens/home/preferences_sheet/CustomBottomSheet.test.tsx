@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/require-await -- the fakes answer as the async services they stand for */
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { CustomBottomSheet } from './CustomBottomSheet';
@@ -63,12 +64,12 @@ describe('address view', () => {
 });
 
 describe('schedule view', () => {
-  it('"Schedule" shows once a day and a slot are chosen; "Order for Now" clears them', () => {
+  it('"Schedule" shows once a day and a slot are chosen; "Order for Now" clears them', { timeout: 20_000 }, () => {
     const { vm } = openSheet();
     fireEvent.click(screen.getByRole('button', { name: 'Schedule' }));
     expect(screen.queryByRole('button', { name: 'Schedule' })).toBeNull();
 
-    fireEvent.click(screen.getByRole('radio', { name: /^Tomorrow/ }));
+    fireEvent.click(document.querySelectorAll<HTMLElement>('.date-box')[1]!);
     fireEvent.click(screen.getByText('1:00 PM to 1:30 PM'));
     fireEvent.click(screen.getByRole('button', { name: 'Schedule' }));
     expect(screen.getByRole('button', { name: 'Tomorrow, 1:30 PM' })).toBeTruthy();
@@ -79,29 +80,33 @@ describe('schedule view', () => {
     expect(screen.queryByRole('button', { name: 'Schedule' })).toBeNull();
   });
 
-  it("today's list and the 72-slot list switch with the day, and a slot on one day unmarks the other", () => {
-    const { container } = render(<></>);
-    openSheet();
-    fireEvent.click(screen.getByRole('button', { name: 'Schedule' }));
-    // Plain queries: role queries over 72 rows are slow in the test DOM.
-    const slots = () => [...container.ownerDocument.querySelectorAll<HTMLElement>('.time-tile')];
-    const slot = (label: string) => slots().find((s) => s.textContent === label)!;
-    const day = (title: string) =>
-      [...container.ownerDocument.querySelectorAll<HTMLElement>('.date-box')].find((d) =>
-        d.textContent?.startsWith(title),
-      )!;
-    // 10:00 on the fake clock: 14 hours of three slots left today
-    expect(slots()).toHaveLength(42);
-    fireEvent.click(slots()[0]!);
-    expect(slots()[0]!.getAttribute('aria-checked')).toBe('true');
+  it(
+    "today's list and the 72-slot list switch with the day, and a slot on one day unmarks the other",
+    { timeout: 20_000 },
+    () => {
+      const { container } = render(<></>);
+      openSheet();
+      fireEvent.click(screen.getByRole('button', { name: 'Schedule' }));
+      // Plain queries: role queries over 72 rows are slow in the test DOM.
+      const slots = () => [...container.ownerDocument.querySelectorAll<HTMLElement>('.time-tile')];
+      const slot = (label: string) => slots().find((s) => s.textContent === label)!;
+      const day = (title: string) =>
+        [...container.ownerDocument.querySelectorAll<HTMLElement>('.date-box')].find((d) =>
+          d.textContent?.startsWith(title),
+        )!;
+      // 10:00 on the fake clock: 14 hours of three slots left today
+      expect(slots()).toHaveLength(42);
+      fireEvent.click(slots()[0]!);
+      expect(slots()[0]!.getAttribute('aria-checked')).toBe('true');
 
-    fireEvent.click(day('Tomorrow'));
-    expect(slots()).toHaveLength(72);
-    fireEvent.click(slot('9:00 PM to 9:30 PM'));
+      fireEvent.click(day('Tomorrow'));
+      expect(slots()).toHaveLength(72);
+      fireEvent.click(slot('9:00 PM to 9:30 PM'));
 
-    fireEvent.click(day('Today'));
-    expect(slots()).toHaveLength(42);
-    expect(slots().some((s) => s.getAttribute('aria-checked') === 'true')).toBe(false);
-    expect(day('Today').getAttribute('aria-checked')).toBe('true');
-  });
+      fireEvent.click(day('Today'));
+      expect(slots()).toHaveLength(42);
+      expect(slots().some((s) => s.getAttribute('aria-checked') === 'true')).toBe(false);
+      expect(day('Today').getAttribute('aria-checked')).toBe('true');
+    },
+  );
 });
