@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fakes answer as the async services they stand for */
 import { describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../../core/models/other_models/address/LatLng';
 import { SearchedPlace } from '../../../core/models/other_models/vendor/SearchedPlace';

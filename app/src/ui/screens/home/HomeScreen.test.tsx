@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fakes answer as the async services they stand for */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { locator } from '../../../locator';

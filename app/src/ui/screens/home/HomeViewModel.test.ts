@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fakes answer as the async services they stand for */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchedPlace } from '../../../core/models/other_models/vendor/SearchedPlace';
 import type { LocationPermission } from '../../../core/platform/geolocation/GeolocationPort';

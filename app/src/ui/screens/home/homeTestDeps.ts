@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fakes answer as the async services they stand for */
 import { vi } from 'vitest';
 import { PromoBanner } from '../../../core/models/other_models/delivery/PromoBanner';
 import type { LocationPermission } from '../../../core/platform/geolocation/GeolocationPort';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fakes answer as the async services they stand for */
 import { describe, expect, it } from 'vitest';
 import { PlenkoCashbackWallet } from '../../../../core/models/other_models/plenko/PlenkoCashbackWallet';
 import { creditBannerContent, PlenkoViewModel } from './PlenkoViewModel';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fakes answer as the async services they stand for */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderHistory } from '../../../../core/models/other_models/orders/OrderHistory';
 import type { DbSnapshot, DbStream } from '../../../../core/platform/firebase/RealtimeDbPort';

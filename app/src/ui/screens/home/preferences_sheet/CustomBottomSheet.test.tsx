@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fakes answer as the async services they stand for */
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { CustomBottomSheet } from './CustomBottomSheet';
