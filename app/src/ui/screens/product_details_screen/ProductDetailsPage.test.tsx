@@ -9,6 +9,7 @@ import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import { RequestResponse } from '../../../core/models/responses/base_responses/RequestResponse';
 import { RecordingAnalytics } from '../../../core/platform/analytics/Analytics';
 import { DialogHost } from '../../custom_widgets/dialogs/DialogHost';
+import { ModifiersProductsArea } from './ModifiersProductsArea';
 import { ProductDetailsPage } from './ProductDetailsPage';
 import { ProductDetailsViewModel, type ProductDetailsDeps } from './ProductDetailsViewModel';
 import { ProductSelectionViewModel } from './ProductSelectionViewModel';
@@ -124,5 +125,38 @@ describe('product page', { timeout: 20_000 }, () => {
     expect(showGuestDialog).toHaveBeenCalled();
     expect(deps.db.updateWishItemRequest).not.toHaveBeenCalled();
     expect(heart.className).toBe(before);
+  });
+});
+
+describe('re-rendering on a tap', () => {
+  it('a tap redraws only its own group', async () => {
+    const renders: string[] = [];
+    const selection = new ProductSelectionViewModel(vi.fn());
+    const vm = new ProductDetailsViewModel('77', OrderType.Delivery, {
+      db: {
+        getProductDetailsWithId: vi.fn(async () => ({ success: true, product: burger() }) as never),
+        addProductToCart: vi.fn(),
+        updateScheduleTimeInCart: vi.fn(),
+        updateWishItemRequest: vi.fn(),
+      },
+      isLoggedIn: () => true,
+      schedule: () => ({ scheduleModeActive: false, getScheduledDate: () => null, getScheduledTime: () => null }),
+      cart: () => undefined,
+      selection,
+      analytics: new RecordingAnalytics(),
+      ui: { showGuestDialog: vi.fn(), showCartDialog: vi.fn(), success: vi.fn(), failure: vi.fn(), close: vi.fn() },
+    });
+    await act(async () => vm.getProductDetails('77'));
+    render(
+      <ModifiersProductsArea
+        vm={vm}
+        selection={selection}
+        openSubOptions={vi.fn()}
+        onGroupRender={(id) => renders.push(id)}
+      />,
+    );
+    renders.length = 0;
+    fireEvent.click(screen.getByRole('radio', { name: /Cola/ }));
+    expect(new Set(renders)).toEqual(new Set(['group-0']));
   });
 });
