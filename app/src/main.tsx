@@ -69,7 +69,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
       publishableKey: EnvAsset.require('strip_publishable_Key'),
       merchantIdentifier: 'any string works',
     });
-    await setupLocator();
+    setupLocator();
     const launch = await readLaunchLink();
     logger.info(`Deep link: ${launch ?? 'null'}`);
     await listenForLinks((link) => {

@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // first renders pull in the pages' module graphs, slow on a loaded machine
 vi.setConfig({ testTimeout: 20_000 });
-
-const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined), go: vi.fn(), pop: vi.fn() }));
+const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()), go: vi.fn(), pop: vi.fn() }));
 vi.mock('../../../core/routes/router', () => ({ router }));
 const snackbars = vi.hoisted(() => ({ showWarningSnackbar: vi.fn() }));
 vi.mock('../../custom_widgets/snackbars/showSnackBar', () => snackbars);
@@ -22,7 +21,7 @@ const six = Array.from({ length: 6 }, (_, i) => ({
 
 async function page(over: Record<string, unknown> = {}, deps: Partial<VendorViewModelDeps> = {}) {
   const made = makeDeps({
-    db: { ...makeDeps().deps.db, getVendor: vi.fn(async () => vendorAnswer(over)) },
+    db: { ...makeDeps().deps.db, getVendor: vi.fn(() => Promise.resolve(vendorAnswer(over))) },
     ...deps,
   });
   const vm = new VendorViewModel(1, null, null, made.deps);
@@ -134,8 +133,8 @@ describe('special-menu tiles', () => {
       {
         db: {
           ...base,
-          getVendor: vi.fn(async () => vendorAnswer({ is_open: null })),
-          getVendorSpecialMenus: vi.fn(async () => answer),
+          getVendor: vi.fn(() => Promise.resolve(vendorAnswer({ is_open: null }))),
+          getVendorSpecialMenus: vi.fn(() => Promise.resolve(answer)),
         },
       },
     );
@@ -176,7 +175,9 @@ describe('order-type tabs', () => {
     expect(screen.getByRole('tab', { name: /Delivery/ }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getAllByText('15min - 20min')).toHaveLength(2);
     schedule.scheduleModeActive = true;
-    act(() => vm.isScheduleModeActivated() && vm.notifyListeners());
+    act(() => {
+      if (vm.isScheduleModeActivated()) vm.notifyListeners();
+    });
     expect(screen.queryAllByText('15min - 20min')).toHaveLength(0);
   });
 });
@@ -223,7 +224,9 @@ describe('cart button', () => {
   });
 
   it('a failed vendor load offers a retry instead of a spinner', async () => {
-    const failing = vi.fn(async () => VendorDetailsResponse.fromJson({ success: false, error: 'Server Error' }));
+    const failing = vi.fn(() =>
+      Promise.resolve(VendorDetailsResponse.fromJson({ success: false, error: 'Server Error' })),
+    );
     await page({}, { db: { ...makeDeps().deps.db, getVendor: failing } });
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
