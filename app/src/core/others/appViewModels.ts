@@ -52,5 +52,5 @@ export function useAppViewModel<K extends AppViewModelName>(name: K): AppViewMod
   useSyncExternalStore(subscribeRegistrations, () => registrations);
   const vm = appViewModels[name];
   if (!vm) throw new Error(`The app-wide view model "${String(name)}" is not registered`);
-  return useListen(vm);
+  return useListen(vm) as AppViewModelMap[K];
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined), go: vi.fn(), pop: vi.fn() }));
+const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve(undefined)), go: vi.fn(), pop: vi.fn() }));
 vi.mock('../../../core/routes/router', () => ({ router }));
 
 import { OrderType } from '../../../core/enums/OrderType';
@@ -20,21 +20,24 @@ async function page(orderType = OrderType.Delivery, over: Partial<ProductDetails
   const showGuestDialog = vi.fn();
   const deps: ProductDetailsDeps = {
     db: {
-      getProductDetailsWithId: vi.fn(async () => ({ success: true, product: burger() }) as never),
-      addProductToCart: vi.fn(async () => RequestResponse.fromJson({ success: true })),
-      updateScheduleTimeInCart: vi.fn(async () => ({})),
-      updateWishItemRequest: vi.fn(async () => RequestResponse.fromJson({ success: true })),
+      getProductDetailsWithId: vi.fn(() => Promise.resolve({ success: true, product: burger() } as never)),
+      addProductToCart: vi.fn(() => Promise.resolve(RequestResponse.fromJson({ success: true }))),
+      updateScheduleTimeInCart: vi.fn(() => Promise.resolve({})),
+      updateWishItemRequest: vi.fn(() => Promise.resolve(RequestResponse.fromJson({ success: true }))),
     },
     isLoggedIn: () => loggedIn,
     schedule: () => ({ scheduleModeActive: false, getScheduledDate: () => null, getScheduledTime: () => null }),
-    cart: () => ({ myCartBody: MyCartBody.fromJson({ cart: { cart_products: [] } }), getMyCart: async () => {} }),
+    cart: () => ({
+      myCartBody: MyCartBody.fromJson({ cart: { cart_products: [] } }),
+      getMyCart: () => Promise.resolve(),
+    }),
     selection,
     analytics: new RecordingAnalytics(),
     ui: { showGuestDialog, showCartDialog: vi.fn(), success: vi.fn(), failure: vi.fn(), close: vi.fn() },
     ...over,
   };
   const vm = new ProductDetailsViewModel('77', orderType, deps);
-  await act(async () => vm.getProductDetails('77'));
+  await act(() => vm.getProductDetails('77'));
   render(
     <>
       <ProductDetailsPage
@@ -82,7 +85,7 @@ describe('product page', { timeout: 20_000 }, () => {
   it('a second radio option over the exact number opens the awareness dialog naming group and number', async () => {
     await page();
     fireEvent.click(screen.getByRole('radio', { name: /Cola/ }));
-    await act(async () => fireEvent.click(screen.getByRole('radio', { name: /Water/ })));
+    await act(() => fireEvent.click(screen.getByRole('radio', { name: /Water/ })));
     expect(screen.getByRole('alertdialog', { name: 'Oops!' }).textContent).toContain(
       "You've chosen too many option for Drinks. Please select only 1 option and try again.",
     );
@@ -90,7 +93,7 @@ describe('product page', { timeout: 20_000 }, () => {
 
   it('a refused add captions the required group, tied to its tiles', async () => {
     const { deps } = await page();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Add 1 to Cart/ })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: /Add 1 to Cart/ })));
     expect(deps.db.addProductToCart).not.toHaveBeenCalled();
     const caption = screen.getByText('Select at least 1 products');
     expect(screen.getByRole('radio', { name: /Cola/ }).getAttribute('aria-describedby')).toBe(caption.id);
@@ -100,21 +103,26 @@ describe('product page', { timeout: 20_000 }, () => {
     let release: () => void = () => {};
     const { vm, deps } = await page(OrderType.Delivery, {
       db: {
-        getProductDetailsWithId: vi.fn(async () => ({ success: true, product: burger() }) as never),
+        getProductDetailsWithId: vi.fn(() => Promise.resolve({ success: true, product: burger() } as never)),
         addProductToCart: vi.fn(
           () => new Promise<RequestResponse>((r) => (release = () => r(RequestResponse.fromJson({ success: true })))),
         ),
-        updateScheduleTimeInCart: vi.fn(async () => ({})),
+        updateScheduleTimeInCart: vi.fn(() => Promise.resolve({})),
         updateWishItemRequest: vi.fn(),
       },
     });
     fireEvent.click(screen.getByRole('radio', { name: /Cola/ }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Add 1 to Cart/ })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: /Add 1 to Cart/ })));
     const adding = screen.getByRole('button', { name: 'Adding to cart' });
     expect(adding.hasAttribute('disabled')).toBe(true);
-    await act(async () => void vm.onAddToCart());
+    act(() => {
+      void vm.onAddToCart();
+    });
     expect(deps.db.addProductToCart).toHaveBeenCalledTimes(1);
-    await act(async () => release());
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
   });
 
   it("a guest's heart opens the sign-in dialog and keeps its colours", async () => {
@@ -134,7 +142,7 @@ describe('re-rendering on a tap', () => {
     const selection = new ProductSelectionViewModel(vi.fn());
     const vm = new ProductDetailsViewModel('77', OrderType.Delivery, {
       db: {
-        getProductDetailsWithId: vi.fn(async () => ({ success: true, product: burger() }) as never),
+        getProductDetailsWithId: vi.fn(() => Promise.resolve({ success: true, product: burger() } as never)),
         addProductToCart: vi.fn(),
         updateScheduleTimeInCart: vi.fn(),
         updateWishItemRequest: vi.fn(),
@@ -146,7 +154,7 @@ describe('re-rendering on a tap', () => {
       analytics: new RecordingAnalytics(),
       ui: { showGuestDialog: vi.fn(), showCartDialog: vi.fn(), success: vi.fn(), failure: vi.fn(), close: vi.fn() },
     });
-    await act(async () => vm.getProductDetails('77'));
+    await act(() => vm.getProductDetails('77'));
     render(
       <ModifiersProductsArea
         vm={vm}

@@ -104,10 +104,7 @@ export function ProductDetailsPage({
               aria-label="Instructions"
               placeholder=" e.g. No onions"
               value={vm.specialInstructions}
-              onChange={(e) => {
-                vm.specialInstructions = e.target.value;
-                vm.notifyListeners();
-              }}
+              onChange={(e) => vm.setSpecialInstructions(e.target.value)}
             />
             <div className="count-row">
               <button

@@ -133,6 +133,11 @@ export class ProductDetailsViewModel extends BaseViewModel {
     }
   }
 
+  setSpecialInstructions(text: string): void {
+    this.specialInstructions = text;
+    this.notifyListeners();
+  }
+
   increaseProductCount(): void {
     this.productCount++;
     this.notifyListeners();
