@@ -60,7 +60,7 @@ describe('product page', { timeout: 20_000 }, () => {
     expect(screen.getByRole('heading', { name: 'Burger deluxe' })).toBeTruthy();
     expect(screen.getByText('8.00')).toBeTruthy();
     expect(screen.getByText('-20%')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Add 1 to Cart, £ 8.00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^1\s*Add to Cart\s*£ 8\.00$/ })).toBeTruthy();
   });
 
   it('draws radio, check-box or no tiles by the group rule', async () => {
@@ -77,7 +77,7 @@ describe('product page', { timeout: 20_000 }, () => {
     const cola = screen.getByRole('radio', { name: 'Cola, +£1.50' });
     fireEvent.click(cola);
     expect(cola.getAttribute('aria-checked')).toBe('true');
-    expect(screen.getByRole('button', { name: 'Add 1 to Cart, £ 11.50' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^1\s*Add to Cart\s*£ 11\.50$/ })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Remove one Cola' }));
     expect(screen.getByRole('radio', { name: 'Cola, +£1.50' }).getAttribute('aria-checked')).toBe('false');
   });
@@ -93,7 +93,7 @@ describe('product page', { timeout: 20_000 }, () => {
 
   it('a refused add captions the required group, tied to its tiles', async () => {
     const { deps } = await page();
-    await act(() => fireEvent.click(screen.getByRole('button', { name: /Add 1 to Cart/ })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: /^1\s*Add to Cart/ })));
     expect(deps.db.addProductToCart).not.toHaveBeenCalled();
     const caption = screen.getByText('Select at least 1 products');
     expect(screen.getByRole('radio', { name: /Cola/ }).getAttribute('aria-describedby')).toBe(caption.id);
@@ -112,7 +112,7 @@ describe('product page', { timeout: 20_000 }, () => {
       },
     });
     fireEvent.click(screen.getByRole('radio', { name: /Cola/ }));
-    await act(() => fireEvent.click(screen.getByRole('button', { name: /Add 1 to Cart/ })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: /^1\s*Add to Cart/ })));
     const adding = screen.getByRole('button', { name: 'Adding to cart' });
     expect(adding.hasAttribute('disabled')).toBe(true);
     act(() => {
