@@ -81,16 +81,16 @@ function setUp(over: Partial<ProductDetailsDeps> = {}, orderType = OrderType.Del
   const selection = new ProductSelectionViewModel(vi.fn());
   const cart = {
     myCartBody: cartBody({ vendor_id: null, cart_products: [] }) as MyCartBody | null,
-    getMyCart: vi.fn(() => Promise.resolve()),
+    getMyCart: vi.fn(async () => {}),
   };
   const ui = { showGuestDialog: vi.fn(), showCartDialog: vi.fn(), success: vi.fn(), failure: vi.fn(), close: vi.fn() };
   const analytics = new RecordingAnalytics();
   const deps: ProductDetailsDeps = {
     db: {
-      getProductDetailsWithId: vi.fn(() => Promise.resolve({ success: true, product: burger() } as never)),
-      addProductToCart: vi.fn(() => Promise.resolve(RequestResponse.fromJson({ success: true }))),
-      updateScheduleTimeInCart: vi.fn(() => Promise.resolve({})),
-      updateWishItemRequest: vi.fn(() => Promise.resolve(RequestResponse.fromJson({ success: true }))),
+      getProductDetailsWithId: vi.fn(async () => ({ success: true, product: burger() }) as never),
+      addProductToCart: vi.fn(async () => RequestResponse.fromJson({ success: true })),
+      updateScheduleTimeInCart: vi.fn(async () => ({})),
+      updateWishItemRequest: vi.fn(async () => RequestResponse.fromJson({ success: true })),
     },
     isLoggedIn: () => true,
     schedule: () => ({
@@ -172,8 +172,7 @@ describe('ProductDetailsViewModel', () => {
     expect(vm.captionFor(1)).toBeNull();
     choose(selection, 0, 12, 'Water', 1);
     await vm.onAddToCart();
-    // eslint-disable-next-line vitest/unbound-method -- a vi.fn standing in for the method
-    const [body, isSchedule] = vi.mocked(deps.db.addProductToCart, { partial: true }).mock.calls[0]!;
+    const [body, isSchedule] = vi.mocked(deps.db).addProductToCart.mock.calls[0]!;
     expect(isSchedule).toBe(false);
     expect(Object.keys(body.toMap())).toEqual([
       'product_id',
@@ -216,8 +215,7 @@ describe('ProductDetailsViewModel', () => {
     });
     choose(selection, 0, 11, 'Cola', 1.5);
     await vm.onAddToCart();
-    // eslint-disable-next-line vitest/unbound-method -- a vi.fn standing in for the method
-    expect(vi.mocked(deps.db.addProductToCart, { partial: true }).mock.calls[0]![1]).toBe(true);
+    expect(vi.mocked(deps.db).addProductToCart.mock.calls[0]![1]).toBe(true);
     expect(deps.db.updateScheduleTimeInCart).toHaveBeenCalledWith('2024-03-05 13:30:00');
   });
 
@@ -239,7 +237,7 @@ describe('ProductDetailsViewModel', () => {
     const s = await loaded({
       db: {
         ...setUp().deps.db,
-        addProductToCart: vi.fn(() => Promise.resolve(RequestResponse.fromJson({ success: false, error }))),
+        addProductToCart: vi.fn(async () => RequestResponse.fromJson({ success: false, error })),
       },
     });
     choose(s.selection, 0, 11, 'Cola', 1.5);
@@ -255,9 +253,7 @@ describe('ProductDetailsViewModel', () => {
     const s = await loaded({
       db: {
         ...setUp().deps.db,
-        addProductToCart: vi.fn(() =>
-          Promise.resolve(RequestResponse.fromJson({ success: false, error: kPausedText })),
-        ),
+        addProductToCart: vi.fn(async () => RequestResponse.fromJson({ success: false, error: kPausedText })),
       },
     });
     choose(s.selection, 0, 11, 'Cola', 1.5);
@@ -286,7 +282,7 @@ describe('ProductDetailsViewModel', () => {
     const s = setUp({
       db: {
         ...setUp().deps.db,
-        getProductDetailsWithId: vi.fn(() => {
+        getProductDetailsWithId: vi.fn(async () => {
           throw new Error('Network Error');
         }),
       },

@@ -88,6 +88,11 @@ export class ProductDetailsViewModel extends BaseViewModel {
   loadFailed = false;
   specialInstructions = '';
 
+  setSpecialInstructions(text: string): void {
+    this.specialInstructions = text;
+    this.notifyListeners();
+  }
+
   constructor(
     readonly productId: string,
     readonly orderType: OrderType,
@@ -131,11 +136,6 @@ export class ProductDetailsViewModel extends BaseViewModel {
       const rule = mp.modifier?.modifierRule ?? null;
       this.rules.push({ exactSelection: rule?.exactSelection ?? null, maxSelection: rule?.maxSelection ?? null });
     }
-  }
-
-  setSpecialInstructions(text: string): void {
-    this.specialInstructions = text;
-    this.notifyListeners();
   }
 
   increaseProductCount(): void {

@@ -69,7 +69,7 @@ describe('sub-level choices', () => {
     ] as const)
       vm.addCheckBoxProduct(tap(rule, id, name));
     expect(side(vm).children).toHaveLength(kept);
-    expect(warn.mock.calls.map((c: unknown[]) => String(c[0]))).toEqual(warnings);
+    expect(warn.mock.calls.map((c: unknown[]) => c[0])).toEqual(warnings);
   });
 
   it('quantities within a most of 3: a new option and a "+" beyond it are refused with their own words', () => {
@@ -84,7 +84,7 @@ describe('sub-level choices', () => {
       ['Fries', 2],
       ['Salad', 1],
     ]);
-    expect(warn.mock.calls.map((c: unknown[]) => String(c[1]))).toEqual([
+    expect(warn.mock.calls.map((c: unknown[]) => c[1])).toEqual([
       'You’ve selected the maximum quantity for Side.',
       'You’ve selected the maximum quantity for this product.',
     ]);
