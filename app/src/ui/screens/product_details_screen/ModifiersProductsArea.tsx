@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useId, useMemo, useRef } from 'react';
+import { memo, Profiler, useCallback, useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
 import { X } from 'lucide-react';
 import type { OrderType } from '../../../core/enums/OrderType';
 import type { ModifierProducts } from '../../../core/models/other_models/menu/ModifierProducts';
@@ -54,6 +54,7 @@ interface GroupProps {
   selection: ProductSelectionViewModel;
   onTap: (index: number, option: SubModifierProducts) => void;
   onRemove: (index: number, option: SubModifierProducts) => void;
+  onRender?: (id: string) => void;
 }
 
 const GroupSection = memo(function GroupSection({
@@ -65,6 +66,7 @@ const GroupSection = memo(function GroupSection({
   selection,
   onTap,
   onRemove,
+  onRender,
 }: GroupProps) {
   const captionId = useId();
   const m = group.modifier;
@@ -89,7 +91,7 @@ const GroupSection = memo(function GroupSection({
     };
     return { key: option.id ?? title, content };
   });
-  return (
+  const section: ReactNode = (
     <section className="modifier-group" aria-labelledby={`${captionId}-name`}>
       <h3 className="modifier-name" id={`${captionId}-name`}>
         {name}
@@ -116,6 +118,13 @@ const GroupSection = memo(function GroupSection({
       )}
     </section>
   );
+  return onRender ? (
+    <Profiler id={`group-${index}`} onRender={(id) => onRender(id)}>
+      {section}
+    </Profiler>
+  ) : (
+    section
+  );
 });
 
 const choiceKeyOf = (root: TreeNode | undefined): string =>
@@ -130,10 +139,12 @@ export interface ModifiersProductsAreaProps {
   selection: ProductSelectionViewModel;
   /** Opens an option's own choices; resolves false when they closed through Done. */
   openSubOptions: (index: number, option: SubModifierProducts) => Promise<boolean | undefined>;
+  /** Told the id of every group that redraws (tests measure that a tap redraws one group). */
+  onGroupRender?: (id: string) => void;
 }
 
 /** The product's top-level groups with a tile per option, kept in step with the app-wide selection. */
-export function ModifiersProductsArea({ vm, selection, openSubOptions }: ModifiersProductsAreaProps) {
+export function ModifiersProductsArea({ vm, selection, openSubOptions, onGroupRender }: ModifiersProductsAreaProps) {
   useListen(selection);
   const product = vm.product;
   const groups = useMemo(() => product?.modifierProducts ?? [], [product]);
@@ -211,6 +222,7 @@ export function ModifiersProductsArea({ vm, selection, openSubOptions }: Modifie
             selection={selection}
             onTap={tap}
             onRemove={remove}
+            onRender={onGroupRender}
           />
         );
       })}

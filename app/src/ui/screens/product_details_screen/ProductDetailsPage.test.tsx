@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined), go: vi.fn(), pop: vi.fn() }));
+const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve(undefined)), go: vi.fn(), pop: vi.fn() }));
 vi.mock('../../../core/routes/router', () => ({ router }));
 
 import { OrderType } from '../../../core/enums/OrderType';
@@ -9,6 +9,7 @@ import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import { RequestResponse } from '../../../core/models/responses/base_responses/RequestResponse';
 import { RecordingAnalytics } from '../../../core/platform/analytics/Analytics';
 import { DialogHost } from '../../custom_widgets/dialogs/DialogHost';
+import { ModifiersProductsArea } from './ModifiersProductsArea';
 import { ProductDetailsPage } from './ProductDetailsPage';
 import { ProductDetailsViewModel, type ProductDetailsDeps } from './ProductDetailsViewModel';
 import { ProductSelectionViewModel } from './ProductSelectionViewModel';
@@ -19,21 +20,24 @@ async function page(orderType = OrderType.Delivery, over: Partial<ProductDetails
   const showGuestDialog = vi.fn();
   const deps: ProductDetailsDeps = {
     db: {
-      getProductDetailsWithId: vi.fn(async () => ({ success: true, product: burger() }) as never),
-      addProductToCart: vi.fn(async () => RequestResponse.fromJson({ success: true })),
-      updateScheduleTimeInCart: vi.fn(async () => ({})),
-      updateWishItemRequest: vi.fn(async () => RequestResponse.fromJson({ success: true })),
+      getProductDetailsWithId: vi.fn(() => Promise.resolve({ success: true, product: burger() } as never)),
+      addProductToCart: vi.fn(() => Promise.resolve(RequestResponse.fromJson({ success: true }))),
+      updateScheduleTimeInCart: vi.fn(() => Promise.resolve({})),
+      updateWishItemRequest: vi.fn(() => Promise.resolve(RequestResponse.fromJson({ success: true }))),
     },
     isLoggedIn: () => loggedIn,
     schedule: () => ({ scheduleModeActive: false, getScheduledDate: () => null, getScheduledTime: () => null }),
-    cart: () => ({ myCartBody: MyCartBody.fromJson({ cart: { cart_products: [] } }), getMyCart: async () => {} }),
+    cart: () => ({
+      myCartBody: MyCartBody.fromJson({ cart: { cart_products: [] } }),
+      getMyCart: () => Promise.resolve(),
+    }),
     selection,
     analytics: new RecordingAnalytics(),
     ui: { showGuestDialog, showCartDialog: vi.fn(), success: vi.fn(), failure: vi.fn(), close: vi.fn() },
     ...over,
   };
   const vm = new ProductDetailsViewModel('77', orderType, deps);
-  await act(async () => vm.getProductDetails('77'));
+  await act(() => vm.getProductDetails('77'));
   render(
     <>
       <ProductDetailsPage
@@ -56,7 +60,7 @@ describe('product page', { timeout: 20_000 }, () => {
     expect(screen.getByRole('heading', { name: 'Burger deluxe' })).toBeTruthy();
     expect(screen.getByText('8.00')).toBeTruthy();
     expect(screen.getByText('-20%')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Add 1 to Cart, £ 8.00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^1\s*Add to Cart\s*£ 8\.00$/ })).toBeTruthy();
   });
 
   it('draws radio, check-box or no tiles by the group rule', async () => {
@@ -73,7 +77,7 @@ describe('product page', { timeout: 20_000 }, () => {
     const cola = screen.getByRole('radio', { name: 'Cola, +£1.50' });
     fireEvent.click(cola);
     expect(cola.getAttribute('aria-checked')).toBe('true');
-    expect(screen.getByRole('button', { name: 'Add 1 to Cart, £ 11.50' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^1\s*Add to Cart\s*£ 11\.50$/ })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Remove one Cola' }));
     expect(screen.getByRole('radio', { name: 'Cola, +£1.50' }).getAttribute('aria-checked')).toBe('false');
   });
@@ -81,7 +85,7 @@ describe('product page', { timeout: 20_000 }, () => {
   it('a second radio option over the exact number opens the awareness dialog naming group and number', async () => {
     await page();
     fireEvent.click(screen.getByRole('radio', { name: /Cola/ }));
-    await act(async () => fireEvent.click(screen.getByRole('radio', { name: /Water/ })));
+    await act(() => fireEvent.click(screen.getByRole('radio', { name: /Water/ })));
     expect(screen.getByRole('alertdialog', { name: 'Oops!' }).textContent).toContain(
       "You've chosen too many option for Drinks. Please select only 1 option and try again.",
     );
@@ -89,7 +93,7 @@ describe('product page', { timeout: 20_000 }, () => {
 
   it('a refused add captions the required group, tied to its tiles', async () => {
     const { deps } = await page();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Add 1 to Cart/ })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: /^1\s*Add to Cart/ })));
     expect(deps.db.addProductToCart).not.toHaveBeenCalled();
     const caption = screen.getByText('Select at least 1 products');
     expect(screen.getByRole('radio', { name: /Cola/ }).getAttribute('aria-describedby')).toBe(caption.id);
@@ -99,21 +103,26 @@ describe('product page', { timeout: 20_000 }, () => {
     let release: () => void = () => {};
     const { vm, deps } = await page(OrderType.Delivery, {
       db: {
-        getProductDetailsWithId: vi.fn(async () => ({ success: true, product: burger() }) as never),
+        getProductDetailsWithId: vi.fn(() => Promise.resolve({ success: true, product: burger() } as never)),
         addProductToCart: vi.fn(
           () => new Promise<RequestResponse>((r) => (release = () => r(RequestResponse.fromJson({ success: true })))),
         ),
-        updateScheduleTimeInCart: vi.fn(async () => ({})),
+        updateScheduleTimeInCart: vi.fn(() => Promise.resolve({})),
         updateWishItemRequest: vi.fn(),
       },
     });
     fireEvent.click(screen.getByRole('radio', { name: /Cola/ }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Add 1 to Cart/ })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: /^1\s*Add to Cart/ })));
     const adding = screen.getByRole('button', { name: 'Adding to cart' });
     expect(adding.hasAttribute('disabled')).toBe(true);
-    await act(async () => void vm.onAddToCart());
+    act(() => {
+      void vm.onAddToCart();
+    });
     expect(deps.db.addProductToCart).toHaveBeenCalledTimes(1);
-    await act(async () => release());
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
   });
 
   it("a guest's heart opens the sign-in dialog and keeps its colours", async () => {
@@ -124,5 +133,38 @@ describe('product page', { timeout: 20_000 }, () => {
     expect(showGuestDialog).toHaveBeenCalled();
     expect(deps.db.updateWishItemRequest).not.toHaveBeenCalled();
     expect(heart.className).toBe(before);
+  });
+});
+
+describe('re-rendering on a tap', () => {
+  it('a tap redraws only its own group', async () => {
+    const renders: string[] = [];
+    const selection = new ProductSelectionViewModel(vi.fn());
+    const vm = new ProductDetailsViewModel('77', OrderType.Delivery, {
+      db: {
+        getProductDetailsWithId: vi.fn(() => Promise.resolve({ success: true, product: burger() } as never)),
+        addProductToCart: vi.fn(),
+        updateScheduleTimeInCart: vi.fn(),
+        updateWishItemRequest: vi.fn(),
+      },
+      isLoggedIn: () => true,
+      schedule: () => ({ scheduleModeActive: false, getScheduledDate: () => null, getScheduledTime: () => null }),
+      cart: () => undefined,
+      selection,
+      analytics: new RecordingAnalytics(),
+      ui: { showGuestDialog: vi.fn(), showCartDialog: vi.fn(), success: vi.fn(), failure: vi.fn(), close: vi.fn() },
+    });
+    await act(() => vm.getProductDetails('77'));
+    render(
+      <ModifiersProductsArea
+        vm={vm}
+        selection={selection}
+        openSubOptions={vi.fn()}
+        onGroupRender={(id) => renders.push(id)}
+      />,
+    );
+    renders.length = 0;
+    fireEvent.click(screen.getByRole('radio', { name: /Cola/ }));
+    expect(new Set(renders)).toEqual(new Set(['group-0']));
   });
 });

@@ -136,18 +136,16 @@ export function ProductDetailsPage({
           type="button"
           className="add-button"
           disabled={disabled}
-          aria-label={vm.isAddingToCart ? 'Adding to cart' : `Add ${vm.productCount} to Cart, ${total}`}
+          aria-label={vm.isAddingToCart ? 'Adding to cart' : undefined}
           onClick={() => void vm.onAddToCart()}
         >
-          <span className="add-count" aria-hidden="true">
-            {vm.productCount}
-          </span>
+          <span className="add-count">{vm.productCount}</span>
           {vm.isAddingToCart ? (
             <span className="small-ring" role="progressbar" aria-label="Adding to cart" />
           ) : (
             <>
-              <span aria-hidden="true">Add to Cart</span>
-              <span aria-hidden="true">{total}</span>
+              <span>{' Add to Cart '}</span>
+              <span>{total}</span>
             </>
           )}
         </button>

@@ -56,6 +56,7 @@ export class ProductSelectionViewModel extends BaseViewModel {
   /** Fresh roots for a product: one group node per top-level group, in order. */
   setRoots(groups: readonly ModifierProducts[]): void {
     this.selectedTree = groups.map((g) => TreeNode.group(ModifireBody.of(g.modifier)));
+    this.notifyListeners();
   }
 
   /** The group node a sub-option page works on: root, then the option that opened the page, then the group. */
