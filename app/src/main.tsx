@@ -23,6 +23,9 @@ import { SignInBody } from './core/models/body/user/SignInBody';
 import { AuthService } from './core/services/AuthService';
 import { FirebaseDbService } from './core/services/FirebaseDbService';
 import { NotificationsService } from './core/services/NotificationsService';
+import { registerAppViewModel } from './core/others/appViewModels';
+import { MyCartViewModel } from './ui/screens/my_cart_screen/MyCartViewModel';
+import { myCartDeps } from './ui/screens/my_cart_screen/myCartDeps';
 import './shell.css';
 
 const logger = new CustomLogger('main');
@@ -70,6 +73,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
       merchantIdentifier: 'any string works',
     });
     await setupLocator();
+    registerAppViewModel('myCart', new MyCartViewModel(myCartDeps()));
     const launch = await readLaunchLink();
     logger.info(`Deep link: ${launch ?? 'null'}`);
     await listenForLinks((link) => {

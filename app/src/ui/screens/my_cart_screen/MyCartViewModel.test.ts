@@ -49,7 +49,7 @@ function address(id: number, selected: boolean) {
 }
 
 function make(over: Partial<MyCartDeps> = {}, json: unknown = cartJson()) {
-  const deps = {
+  const base = {
     isLoggedIn: () => true,
     accountId: () => 1,
     getMyCartRequest: vi.fn(() => Promise.resolve({ success: true, error: null, body: MyCartBody.fromJson(json) })),
@@ -69,8 +69,8 @@ function make(over: Partial<MyCartDeps> = {}, json: unknown = cartJson()) {
     showFailure: vi.fn(),
     showWarning: vi.fn(),
     showSuccess: vi.fn(),
-    ...over,
   };
+  const deps = { ...base, ...over } as typeof base;
   return { vm: new MyCartViewModel(deps), deps };
 }
 

@@ -100,6 +100,10 @@ export class MyCartViewModel extends BaseViewModel {
     return this.init();
   }
 
+  get isSignedIn(): boolean {
+    return this.deps.isLoggedIn();
+  }
+
   /** Entries of the loaded cart. */
   get cartCount(): number {
     return this.myCartBody?.cart?.cartProducts?.length ?? 0;
