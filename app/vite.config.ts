@@ -120,6 +120,57 @@ function preloadFirstFont(weight: number): Plugin {
   };
 }
 
+/**
+ * Chunks that start-up awaits one after another (Firebase, the store, the tab frame): announced in the page
+ * so the browser fetches them beside the entry instead of after it.
+ */
+function preloadStartChunks(modules: RegExp[]): Plugin {
+  return {
+    name: 'tembrova-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const loaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const files = new Set<string>();
+        for (const c of chunks) {
+          const id = c.facadeModuleId?.split('\\').join('/') ?? '';
+          if (!c.isDynamicEntry || !modules.some((m) => m.test(id))) continue;
+          for (const f of [c.fileName, ...c.imports]) if (!loaded.has(f)) files.add(f);
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/**
+ * The entry's stylesheet goes inside the page: a linked one holds the first paint (the boot splash) back
+ * for a round trip of its own.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'tembrova-inline-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) =>
+        html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = ctx.bundle?.[file];
+          if (asset?.type !== 'asset') return tag;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          return `<style>${css}</style>`;
+        }),
+    },
+  };
+}
+
 // Libraries that only some screens need get names of their own, so the service worker can leave them to
 // first use instead of precaching them.
 const lazyLibraries: [RegExp, string][] = [
@@ -148,6 +199,12 @@ export default defineConfig(({ mode }) => ({
     envAsset(appMode(mode)),
     cspMeta(appMode(mode)),
     preloadFirstFont(800),
+    inlineEntryCss(),
+    preloadStartChunks([
+      /node_modules\/firebase\/app\//,
+      /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+      /src\/ui\/screens\/root\/RootScreen\.tsx$/,
+    ]),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -72,6 +72,7 @@ async function lighthouseFigures() {
     // Lighthouse's own tab inherits the granted position from the default context.
     await ctx.grantPermissions(['geolocation', 'notifications'], { origin });
     const runs: { score: number; fcp: number; lcp: number; tbt: number; cls: number }[] = [];
+    let lcpElement = '';
     for (let i = 0; i < lighthouseRuns; i++) {
       const result = await lighthouse(
         `${origin}/`,
@@ -81,6 +82,9 @@ async function lighthouseFigures() {
       const lhr = result?.lhr;
       if (!lhr) throw new Error('Lighthouse gave no result');
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+      const items = (lhr.audits['largest-contentful-paint-element']?.details as { items?: unknown[] } | undefined)
+        ?.items;
+      lcpElement = JSON.stringify(items?.[0] ?? null).match(/"snippet":"((?:[^"\\]|\\.)*)"/)?.[1] ?? lcpElement;
       runs.push({
         score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
         fcp: audit('first-contentful-paint'),
@@ -90,7 +94,14 @@ async function lighthouseFigures() {
       });
     }
     const pick = (k: keyof (typeof runs)[number]) => median(runs.map((r) => r[k]));
-    return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') };
+    return {
+      score: pick('score'),
+      fcp: pick('fcp'),
+      lcp: pick('lcp'),
+      tbt: pick('tbt'),
+      cls: pick('cls'),
+      lcpElement,
+    };
   });
 }
 
@@ -141,6 +152,7 @@ try {
   console.log(
     `  performance ${lh.score}   FCP ${(lh.fcp / 1000).toFixed(2)} s   LCP ${(lh.lcp / 1000).toFixed(2)} s   TBT ${lh.tbt.toFixed(0)} ms   CLS ${lh.cls.toFixed(3)}`,
   );
+  if (lh.lcpElement) console.log(`  LCP element: ${lh.lcpElement.replace(/\\"/g, '"')}`);
   console.log(`\ncold start to the home frame, median of ${coldRuns} fresh profiles`);
   for (const cpu of [1, 4]) {
     const c = await coldStarts(cpu);
