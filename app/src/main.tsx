@@ -23,9 +23,6 @@ import { SignInBody } from './core/models/body/user/SignInBody';
 import { AuthService } from './core/services/AuthService';
 import { FirebaseDbService } from './core/services/FirebaseDbService';
 import { NotificationsService } from './core/services/NotificationsService';
-import { registerAppViewModel } from './core/others/appViewModels';
-import { MyCartViewModel } from './ui/screens/my_cart_screen/MyCartViewModel';
-import { myCartDeps } from './ui/screens/my_cart_screen/myCartDeps';
 import './shell.css';
 
 const logger = new CustomLogger('main');
@@ -73,7 +70,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
       merchantIdentifier: 'any string works',
     });
     await setupLocator();
-    registerAppViewModel('myCart', new MyCartViewModel(myCartDeps()));
+    // The cart is off the first route; the pages that read it also make it on first use.
+    void import('./ui/screens/my_cart_screen/appCart').then((m) => m.myCartViewModel());
     const launch = await readLaunchLink();
     logger.info(`Deep link: ${launch ?? 'null'}`);
     await listenForLinks((link) => {

@@ -20,6 +20,7 @@ import { ContactSheet } from './ContactSheet';
 import { GuestCartBody } from './GuestCartBody';
 import { scheduleText } from './schedule';
 import type { MyCartViewModel } from './MyCartViewModel';
+import { myCartViewModel } from './appCart';
 import './cart.css';
 
 function lineActions(vm: MyCartViewModel): CartLineActions {
@@ -228,6 +229,7 @@ function CartForm({ vm }: { vm: MyCartViewModel }) {
 export default function MyCartScreen() {
   const args = usePageArgs('/myCartPath');
   const fromHome = args?.isRoutedFromHomeScreen ?? false;
+  myCartViewModel();
   const vm = useAppViewModel('myCart');
   const actions = useMemo(() => lineActions(vm), [vm]);
   const [sheetOpen, setSheetOpen] = useState(false);
