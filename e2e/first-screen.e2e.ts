@@ -148,6 +148,13 @@ test.describe('opening a lazy screen', () => {
   // The network, not the worker's cache, must answer, so that the screen's download can be held back.
   test.use({ serviceWorkers: 'block' });
 
+  test('home fetches the vendor page ahead while the user looks', async ({ page }) => {
+    const vendorChunk = page.waitForRequest((r) => /\/assets\/VendorScreen-[^/]+\.js$/.test(new URL(r.url()).pathname));
+    await openApp(page);
+    expect(new URL((await vendorChunk).url()).pathname).toMatch(/VendorScreen/);
+    expect(new URL(page.url()).pathname).toBe('/home');
+  });
+
   test('keeps the covered page on screen until the new one renders, with no loading fallback', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { fallbackSeen: boolean };
@@ -163,6 +170,8 @@ test.describe('opening a lazy screen', () => {
       await route.continue();
     });
     await openApp(page);
+    // The address says home as soon as the splash leaves; the frame itself may still be on its way.
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
     await pushPage(page, '/updateYourApp');
     await expect.poll(() => held).toBe(1);
     // The chunk is still on its way: home is what the user sees.
