@@ -70,7 +70,7 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/messagePath': notYet,
   '/getSupport': notYet,
   '/chatImagePath': notYet,
-  '/preOrderTracker': notYet,
+  '/preOrderTracker': lazy(() => import('../../ui/screens/pre_order_tracker/PreOrderTrackingScreen')),
   '/notificationsPath': notYet,
   '/userProfilePath': notYet,
   '/userAddressesPath': notYet,

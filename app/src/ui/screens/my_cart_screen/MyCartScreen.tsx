@@ -221,6 +221,23 @@ function CartForm({ vm }: { vm: MyCartViewModel }) {
         </h2>
         <PaymentRows rows={vm.money.rows} body={vm.myCartBody} />
       </section>
+      <div className="cart-proceed">
+        {vm.isPlacingOrder ? (
+          <div className="cart-spinner" role="progressbar" aria-label="Placing your order" />
+        ) : (
+          <button
+            type="button"
+            className="cart-wide-button"
+            onClick={() => {
+              const valid = form.validate() && vm.isTipFieldValid;
+              if (valid) form.save();
+              void vm.proceed(valid);
+            }}
+          >
+            Proceed
+          </button>
+        )}
+      </div>
     </CustomForm>
   );
 }

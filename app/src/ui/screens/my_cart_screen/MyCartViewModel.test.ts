@@ -3,6 +3,8 @@ import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import { OrderType } from '../../../core/models/other_models/cart/OrderType';
 import { Addresses } from '../../../core/models/other_models/address/Addresses';
 import { UpdateCartItemResponse } from '../../../core/models/responses/cart/UpdateCartItemResponse';
+import type { ProceedBody } from '../../../core/models/other_models/checkout/ProceedBody';
+import { StripePaymentDetailsResponse } from '../../../core/models/responses/checkout/StripePaymentDetailsResponse';
 import { MyCartViewModel, kOutsideRangeTitle, type MyCartDeps } from './MyCartViewModel';
 
 const options = [
@@ -69,6 +71,14 @@ function make(over: Partial<MyCartDeps> = {}, json: unknown = cartJson()) {
     showFailure: vi.fn(),
     showWarning: vi.fn(),
     showSuccess: vi.fn(),
+    paymentProcess: vi.fn((_body: ProceedBody) =>
+      Promise.resolve(StripePaymentDetailsResponse.fromJson({ success: true, body: { order: { id: 77 } } })),
+    ),
+    goPreOrderTracker: vi.fn(),
+    goHome: vi.fn(),
+    openTrackingById: vi.fn(),
+    showLowCardPayment: vi.fn(),
+    showOrderTypeMissing: vi.fn(),
   };
   const deps = { ...base, ...over } as typeof base;
   return { vm: new MyCartViewModel(deps), deps };
@@ -354,5 +364,108 @@ describe('promo code on the cart', () => {
     await vi.waitFor(() => expect(vm.payableAmount).toBe(2250));
     vm.choosePresetTip('3.00 ');
     expect(vm.payableAmount).toBe(2550);
+  });
+});
+
+describe('proceed and placement', () => {
+  const paid = (order: Record<string, unknown> | null, success = true, error: string | null = null) =>
+    StripePaymentDetailsResponse.fromJson({ success, error, body: order ? { order } : null });
+  const NOW = new Date('2025-03-14T10:00:00');
+
+  async function ready(json: unknown = cartJson(), over: Partial<MyCartDeps> = {}) {
+    const made = await loaded(over, json);
+    await vi.waitFor(() => expect(made.vm.address).not.toBeNull());
+    return made;
+  }
+
+  it.each([
+    ['the form is invalid', cartJson(), false, {}, 'form'],
+    ['no usable phone opens the sheet', cartJson(), true, { phone: '1234' }, 'phone'],
+    ['a low card payment', cartJson({ selling_sub_total: 0.2 }), true, {}, 'low'],
+    ['a schedule in the past', cartJson({ schedule_time: '2025-03-14 09:59:00' }), true, {}, 'schedule'],
+    ['dine-in with no seats', cartJson({ order_type_id: 2 }), true, {}, 'seats'],
+    ['all well', cartJson({ order_type_id: 3 }), true, {}, 'placed'],
+  ])('%s', async (_n, json, formValid, opts: { phone?: string }, outcome) => {
+    const { vm, deps } = await ready(json, {
+      getProfile: () => Promise.resolve({ success: true, error: null, phoneNumber: opts.phone ?? '+447700900123' }),
+      getDeliveryFee: () => Promise.resolve({ success: true, error: null, total: 0 }),
+    });
+    expect(await vm.proceed(formValid, NOW)).toBe(outcome);
+    expect(deps.paymentProcess).toHaveBeenCalledTimes(outcome === 'placed' ? 1 : 0);
+    expect(vm.isContactSheetActive).toBe(outcome === 'phone');
+    expect(vm.isPlacingOrder).toBe(false);
+  });
+
+  it.each([
+    ['a donation without a charity', cartJson({ donation: 1 }), 'Please select a charity organization.'],
+    ['the placeholder type', cartJson({ order_type_id: 9, delivery_fee: 0 }), null],
+  ])('placement stops on %s', async (_n, json, warning) => {
+    const { vm, deps } = await ready(json);
+    await vm.placeTheOrder(NOW);
+    expect(deps.paymentProcess).not.toHaveBeenCalled();
+    if (warning) expect(deps.showWarning).toHaveBeenCalledWith(null, warning, 3000);
+    else expect(deps.showOrderTypeMissing).toHaveBeenCalled();
+    expect(vm.isPlacingOrder).toBe(false);
+  });
+
+  it('delivery outside the area sends nothing', async () => {
+    const { vm, deps } = await ready(cartJson(), {
+      checkVendorGeoFence: () => Promise.resolve({ success: false, error: null }),
+    });
+    await vm.placeTheOrder(NOW);
+    expect(deps.paymentProcess).not.toHaveBeenCalled();
+  });
+
+  it('covered by the balances: tracker first, then tracking by id; seats 1 only once placed', async () => {
+    let seatsWhenSent = -1;
+    const { vm, deps } = await ready(cartJson({ order_type_id: 2, schedule_time: '2025-03-14 18:30:00' }), {
+      getMyCartRequest: vi.fn(() =>
+        Promise.resolve({
+          success: true,
+          error: null,
+          body: MyCartBody.fromJson({
+            ...cartJson({ order_type_id: 2, schedule_time: '2025-03-14 18:30:00' }),
+            credit_balance: 100,
+          }),
+        }),
+      ),
+      paymentProcess: vi.fn((body) => {
+        seatsWhenSent = vm.seatingNumber;
+        expect(body.seatingPreference).toBe(4);
+        expect(body.orderType).toBe(2);
+        expect([body.date, body.time]).toEqual(['2025-03-14', '18:30:00']);
+        return Promise.resolve(paid({ id: 77 }));
+      }),
+    });
+    for (let i = 0; i < 4; i++) vm.increaseSeatingNumber();
+    const first = vm.placeTheOrder(NOW);
+    const second = vm.placeTheOrder(NOW);
+    await Promise.all([first, second]);
+    expect(deps.goPreOrderTracker).toHaveBeenCalledTimes(1);
+    expect(deps.paymentProcess).toHaveBeenCalledTimes(1);
+    expect(seatsWhenSent).toBe(4);
+    expect(vm.seatingNumber).toBe(1);
+    expect(deps.openTrackingById).toHaveBeenCalledWith(77);
+  });
+
+  it.each([
+    ['a refusal shows its error', () => Promise.resolve(paid(null, false, 'Store closed')), 'Store closed'],
+    [
+      'a refusal without text',
+      () => Promise.resolve(paid(null, false)),
+      'Your order cannot be placed now. Try again later.',
+    ],
+    ['a thrown call', () => Promise.reject(new Error('500')), 'Your order cannot be placed now. Try again later.'],
+    [
+      'neither intent nor order',
+      () => Promise.resolve(paid(null)),
+      'Your order cannot be placed now. Try again later.',
+    ],
+  ])('%s: "Couldn\'t place your order!" and home', async (_n, process, message) => {
+    const { vm, deps } = await ready(cartJson({ order_type_id: 3 }), { paymentProcess: vi.fn(process) });
+    await vm.placeTheOrder(NOW);
+    expect(deps.showFailure).toHaveBeenCalledWith("Couldn't place your order!", message, 6000);
+    expect(deps.goHome).toHaveBeenCalled();
+    expect(vm.isPlacingOrder).toBe(false);
   });
 });

@@ -7,7 +7,12 @@ import { CharityOrganizations } from '../../../core/models/other_models/cart/Cha
 import type { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
 import type { Addresses } from '../../../core/models/other_models/address/Addresses';
 import type { UpdateCartItemResponse } from '../../../core/models/responses/cart/UpdateCartItemResponse';
+import { ProceedBody, type ProceedSource } from '../../../core/models/other_models/checkout/ProceedBody';
+import type { StripePaymentDetailsResponse } from '../../../core/models/responses/checkout/StripePaymentDetailsResponse';
 import { cartMoney, isLowPayable, type CartMoney } from './cartMoney';
+
+/** Which "Proceed" check ended the tap, or that the order went to placement. */
+export type ProceedOutcome = 'form' | 'phone' | 'low' | 'schedule' | 'seats' | 'placed';
 
 interface Answer {
   success: boolean;
@@ -39,6 +44,15 @@ export interface MyCartDeps {
   showFailure?(title: string | null, message: string, durationMs?: number, retry?: () => void): void;
   showWarning?(title: string | null, message: string, durationMs?: number): void;
   showSuccess?(title: string | null, message: string): void;
+  showLowCardPayment?(): void;
+  /** The "Order Type" dialog: no order type chosen yet. */
+  showOrderTypeMissing?(): void;
+  paymentProcess?(body: ProceedBody): Promise<StripePaymentDetailsResponse>;
+  /** Completes a card payment the backend asked for and places the order. */
+  payByCard?(answer: StripePaymentDetailsResponse): Promise<void>;
+  goPreOrderTracker?(): void;
+  goHome?(): void;
+  openTrackingById?(orderId: number): void;
 }
 
 declare module '../../../core/others/appViewModels' {
@@ -638,6 +652,140 @@ export class MyCartViewModel extends BaseViewModel {
     }
     this.isRemovingPromo = false;
     this.setState(ViewState.idle);
+  }
+
+  // --- checkout ---------------------------------------------------------------------------------------
+
+  /** The order as the checkout body reads it. */
+  private proceedSource(): ProceedSource {
+    return {
+      cartBody: this.myCartBody,
+      selectedAddress: this.address,
+      selectedOrderType: this.selectedOrderType,
+      selectedCharity: this.selectedCharityOrganization,
+      deliveryInstructions: this.deliveryInstructions,
+      contactNumber: this.contactNumber,
+      profilePhoneNumber: this.customerPhoneNumber,
+      seatCount: this.seatingNumber,
+    };
+  }
+
+  /** "Proceed": the first check that fails ends it; `formValid` is the cart form's own check. */
+  async proceed(formValid: boolean, now: Date = new Date()): Promise<ProceedOutcome> {
+    if (!formValid) return 'form';
+    const phone = this.getPhoneNumber();
+    if (!phone || phone.length < 5) {
+      this.activateBottomSheet();
+      return 'phone';
+    }
+    if (this.isPayableAmountLow) {
+      this.deps.showLowCardPayment?.();
+      return 'low';
+    }
+    if (!this.isScheduleTimeValid(now)) {
+      this.deps.showWarning?.('Invalid Scheduled Time', 'Seems like the time your order is schdeuled for has passed!.');
+      return 'schedule';
+    }
+    if ((this.isDineIn || !this.selectedOrderType.name) && this.seatingNumber === 0) {
+      this.deps.showWarning?.(null, 'Please select number of people dining in.');
+      return 'seats';
+    }
+    await this.placeTheOrder(now);
+    return 'placed';
+  }
+
+  private async checkOrderPlaceValidation(): Promise<boolean> {
+    const cart = this.myCartBody?.cart;
+    if (this.selectedCharityOrganization.id === 0 && (cart?.donation ?? 0) > 0) {
+      this.deps.showWarning?.(null, 'Please select a charity organization.', 3000);
+      return false;
+    }
+    if (cart && (cart.cartProducts?.length ?? 0) === 0) {
+      this.deps.showWarning?.('Cart is empty!', 'Please add some items to your cart to proceed.');
+      return false;
+    }
+    if (this.selectedOrderType.name === 'Select Order Type') {
+      this.deps.showOrderTypeMissing?.();
+      return false;
+    }
+    const phone = this.getPhoneNumber();
+    if (!phone) {
+      this.deps.showWarning?.(
+        null,
+        "Oops! You missed adding your Phone Number. We'll need it to place your order.",
+        3000,
+      );
+      return false;
+    }
+    return this.isDelivery ? this.checkAddressOnVendorGeoFence() : true;
+  }
+
+  /** Checks, then pays and places; a second call while one runs does nothing. */
+  async placeTheOrder(now: Date = new Date()): Promise<void> {
+    if (this.isPlacingOrder) return;
+    this.isPlacingOrder = true;
+    this.notifyListeners();
+    try {
+      if (!(await this.checkOrderPlaceValidation())) return;
+      if (this.payableAmount <= 0) this.deps.goPreOrderTracker?.();
+      const body = ProceedBody.fromCart(this.proceedSource(), now);
+      await this.placeOrder(body);
+    } catch (e) {
+      this.logger.error(`@placeTheOrder Exceptions : ${String(e)}`);
+    } finally {
+      this.isPlacingOrder = false;
+      this.notifyListeners();
+    }
+  }
+
+  private couldNotPlace(error: string | null): void {
+    this.deps.showFailure?.(
+      "Couldn't place your order!",
+      error || 'Your order cannot be placed now. Try again later.',
+      6000,
+    );
+  }
+
+  private async placeOrder(body: ProceedBody): Promise<void> {
+    let answer: StripePaymentDetailsResponse;
+    try {
+      answer = await this.deps.paymentProcess!(body);
+    } catch (e) {
+      // Thrown or unreadable: the same as a refusal, so nobody waits on the tracker for nothing.
+      this.logger.error(`@GetStripPublingKey request Exceptions : ${String(e)}`);
+      this.couldNotPlace(null);
+      this.deps.goHome?.();
+      return;
+    }
+    this.logger.info(`@placeOrder payment intent ${answer.stripeIntent?.id ?? 'none'}`);
+    const orderId = answer.order?.id ?? null;
+    if (answer.success && answer.stripeIntent && answer.publishableKey) {
+      await this.payByCard(answer);
+      return;
+    }
+    if (!answer.success || orderId === null) {
+      this.couldNotPlace(answer.success ? null : answer.error);
+      this.deps.goHome?.();
+      return;
+    }
+    this.afterPlaced(body);
+    this.deps.openTrackingById?.(orderId);
+    void this.getMyCart();
+  }
+
+  /** The card part of a payment; the card sheet lives behind its own port. */
+  private async payByCard(answer: StripePaymentDetailsResponse): Promise<void> {
+    if (!this.deps.payByCard) {
+      this.couldNotPlace(null);
+      void this.getMyCart();
+      return;
+    }
+    await this.deps.payByCard(answer);
+  }
+
+  /** The seats go back to one only once an order went out with them. */
+  private afterPlaced(body: ProceedBody): void {
+    if (body.seatingPreference !== null) this.seatingNumber = 1;
   }
 
   // --- analytics --------------------------------------------------------------------------------------

@@ -4,6 +4,8 @@ import { SignedInState } from '../../../core/services/SignedInState';
 import { router } from '../../../core/routes/router';
 import { appAnalytics } from '../../../core/platform/analytics/Analytics';
 import { showFailureSnackbar, showSuccessSnackbar, showWarningSnackbar } from '../../custom_widgets/snackbars';
+import { showDialog } from '../../custom_widgets/dialogs';
+import { LowCardPaymentDialog, MyCartAlertDialog } from './cartDialogs';
 import type { MyCartDeps } from './MyCartViewModel';
 
 function readTotal(data: Record<string, unknown>): number | null {
@@ -58,5 +60,17 @@ export function myCartDeps(): MyCartDeps {
       void showFailureSnackbar(title, message, durationMs, retry ? { label: 'Retry', onPressed: retry } : null),
     showWarning: (title, message, durationMs) => void showWarningSnackbar(title, message, durationMs),
     showSuccess: (title, message) => void showSuccessSnackbar(title, message),
+    showLowCardPayment: () => void showDialog(<LowCardPaymentDialog />),
+    showOrderTypeMissing: () =>
+      void showDialog(
+        <MyCartAlertDialog title="Order Type" message="Please select order Type. i.e Delivery, Dine In, Self Pickup" />,
+      ),
+    paymentProcess: (body) => db().getStripePaymentIntentForOrder(body),
+    goPreOrderTracker: () => router.go('/preOrderTracker'),
+    goHome: () => router.go('/home'),
+    openTrackingById: (orderId) => {
+      router.go('/home');
+      void router.push('/orderTrackingPath', { orderId });
+    },
   };
 }
