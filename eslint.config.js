@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+import vitest from '@vitest/eslint-plugin';
 import globals from 'globals';
 
 export default tseslint.config(
@@ -15,9 +17,12 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -26,12 +31,19 @@ export default tseslint.config(
     },
   },
   {
+    // Plain scripts (and the types written beside them) have no project to check against.
+    files: ['**/*.{js,mjs,cjs}', 'scripts/*.d.mts'],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
+  {
+    // The same check, aware that expect() only inspects the mock it is handed.
+    files: ['**/*.test.{ts,tsx}'],
+    plugins: { vitest },
+    rules: { '@typescript-eslint/unbound-method': 'off', 'vitest/unbound-method': 'error' },
+  },
+  {
     files: ['app/src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
-    rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
-    },
+    extends: [reactHooks.configs.flat['recommended-latest'], jsxA11y.flatConfigs.recommended],
   },
   {
     // The layers: core/ never reaches into ui/; the route table alone maps paths to screens.

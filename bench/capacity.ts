@@ -22,7 +22,7 @@ async function startServer(): Promise<{ child: ChildProcess; origin: string }> {
   let seen = '';
   const origin = await new Promise<string>((done, fail) => {
     const timer = setTimeout(() => fail(new Error(`local-backend did not start: ${seen}`)), 60_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
       const m = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
       if (m) {
@@ -32,7 +32,7 @@ async function startServer(): Promise<{ child: ChildProcess; origin: string }> {
     });
     child.once('exit', (code) => fail(new Error(`local-backend exited (${code}): ${seen}`)));
   });
-  child.stdout!.resume();
+  child.stdout.resume();
   return { child, origin };
 }
 

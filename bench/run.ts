@@ -22,8 +22,8 @@ function time(label: string, runs: number, fn: () => unknown): number {
     samples.push(performance.now() - t);
   }
   samples.sort((a, b) => a - b);
-  const median = samples[Math.floor(samples.length / 2)];
-  const p95 = samples[Math.floor(samples.length * 0.95)];
+  const median = samples[Math.floor(samples.length / 2)] ?? NaN;
+  const p95 = samples[Math.floor(samples.length * 0.95)] ?? NaN;
   console.log(
     `${label.padEnd(44)} median ${median.toFixed(2).padStart(7)} ms   p95 ${p95.toFixed(2).padStart(7)} ms   (${runs} runs)`,
   );
@@ -45,8 +45,8 @@ console.log(
   `menu answer: 300 products, ${menu.options} options in three levels, ${(menuText.length / 1024).toFixed(0)} KB of JSON`,
 );
 console.log(`cart answer: ${cart.cartProducts!.length} lines, ${(cartText.length / 1024).toFixed(0)} KB of JSON`);
-const menuParsed = JSON.parse(menuText);
-const cartParsed = JSON.parse(cartText);
+const menuParsed: unknown = JSON.parse(menuText);
+const cartParsed: unknown = JSON.parse(cartText);
 time('menu: JSON.parse alone', 50, () => JSON.parse(menuText));
 time('menu: read (VendorDetailsResponse.fromJson)', 50, () => VendorDetailsResponse.fromJson(menuParsed));
 time('cart: JSON.parse alone', 300, () => JSON.parse(cartText));

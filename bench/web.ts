@@ -9,9 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext } from 'playwright-core';
 import lighthouse from 'lighthouse';
 import { buildServer } from '../local-backend/src/server';
-// @ts-expect-error plain ES module of ours without types
 import { firstRoute, formatFirstRoute } from '../scripts/bundle-guard.mjs';
-// @ts-expect-error plain ES module of ours without types
 import { findChromium } from '../scripts/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,7 +42,7 @@ const server = await buildServer({ appDist: dist, settings: { data: ':memory:' }
 await server.listen({ port: 0, host: '127.0.0.1' });
 const address = server.server.address();
 const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const executablePath = (findChromium() as string | null) ?? undefined;
+const executablePath = findChromium() ?? undefined;
 if (!executablePath) throw new Error('Chromium was not found (PATH or CHROME_PATH)');
 const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
 

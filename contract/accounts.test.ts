@@ -152,7 +152,7 @@ describe('profile and account', () => {
 
   it('uploads a profile picture as a multipart form', async () => {
     await backend.signIn(await registeredEmail(), 'Secret#123');
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(32).fill(1)]);
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array<number>(32).fill(1)]);
     const answer = await backend.api.uploadProfileImage(
       new ProfileImage(new File([png], 'me.png', { type: 'image/png' })),
     );

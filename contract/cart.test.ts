@@ -3,6 +3,7 @@ import { useBackend } from './support/backend';
 import { chooseProduct } from './support/cart';
 import { CartCat, CartModifier, SubModifierData, SubPro } from '../app/src/core/models/other_models/selection/CartCat';
 import { encodeProductJsonData } from '../app/src/core/models/other_models/selection/productJsonData';
+import { at } from '../app/src/testing/at';
 
 const backend = useBackend();
 const TIKKA = 30;
@@ -43,11 +44,11 @@ describe('cart', () => {
       specialInstructions: 'No onions, it’s fine',
       productJsonDataUnreadable: false,
     });
-    expect(line.product?.id).toBe(TIKKA);
-    expect(line.productJsonData.map((c) => [c.categoryName, c.modifiers.map((m) => m.modifierName)])).toEqual(
+    expect(line?.product?.id).toBe(TIKKA);
+    expect(line?.productJsonData.map((c) => [c.categoryName, c.modifiers.map((m) => m.modifierName)])).toEqual(
       [...choice.options].map(([group, o]) => [group, [o.name]]),
     );
-    expect(line.cartModifierProduct?.map((m) => m.modifierProductId).sort()).toEqual(
+    expect(line?.cartModifierProduct?.map((m) => m.modifierProductId).sort()).toEqual(
       [...choice.options.values()].map((o) => o.id).sort(),
     );
     const each =
@@ -60,7 +61,7 @@ describe('cart', () => {
   it('changes the count and the order type, with new totals each time', async () => {
     const choice = await chooseProduct(backend, TIKKA, 1);
     await backend.api.addProductToCart(choice.body, false);
-    const lineId = (await backend.api.getMyCartRequest()).body!.cart!.cartProducts![0].id!;
+    const lineId = at((await backend.api.getMyCartRequest()).body!.cart!.cartProducts, 0).id!;
     const before = (await backend.api.getMyCartRequest()).body!.cart!;
 
     const counted = await backend.api.updateCartItemRequest(lineId, 3);
@@ -95,13 +96,13 @@ describe('cart', () => {
     choice.body.productJsonData = encodeProductJsonData(cats);
     expect((await backend.api.addProductToCart(choice.body, false)).success).toBe(true);
     const line = (await backend.api.getMyCartRequest()).body!.cart!.cartProducts![0];
-    expect(line.productJsonDataUnreadable).toBe(false);
-    expect(line.productJsonData.map((c) => c.toJson())).toEqual(cats.map((c) => c.toJson()));
+    expect(line?.productJsonDataUnreadable).toBe(false);
+    expect(line?.productJsonData.map((c) => c.toJson())).toEqual(cats.map((c) => c.toJson()));
   });
 
   it('refuses a second store in the same cart', async () => {
     await backend.api.addProductToCart((await chooseProduct(backend, TIKKA, 1)).body, false);
-    const dish = (await backend.api.getVendor(5)).vendor.menuCategories[0].products[0];
+    const dish = at(at((await backend.api.getVendor(5)).vendor.menuCategories, 0).products, 0);
     const other = await chooseProduct(backend, dish.id!, 1);
     const answer = await backend.api.addProductToCart(other.body, false);
     expect(answer.success).toBe(false);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FAR, HERE, useBackend } from './support/backend';
 import { ascending, distancesFrom } from './support/geo';
+import { at } from '../app/src/testing/at';
 
 const backend = useBackend();
 
@@ -93,7 +94,7 @@ describe('discovery', () => {
 
   it('pages the vendors of a cuisine, with and without a vendor type', async () => {
     const { cuisines } = await backend.api.getDeliverySection(null, HERE.latitude, HERE.longitude, null, 1);
-    const cuisineId = cuisines[0].id!;
+    const cuisineId = at(cuisines, 0).id!;
     const answer = await backend.api.getVendorsByCuisine(cuisineId, HERE);
     expect(answer.success).toBe(true);
     const page = answer.vendors!;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBackend } from './support/backend';
 import type { Product } from '../app/src/core/models/other_models/menu/Product';
+import { at } from '../app/src/testing/at';
 
 const backend = useBackend();
 
@@ -33,7 +34,7 @@ describe('vendor page, menus and products', () => {
 
   it.each([
     ['vendor 1 takes every order type and is not busy', 1, { isBusy: 0, delivery: 1, selfPickup: 1, dineIn: 1 }, true],
-    ['vendor 3 is open in busy mode', 3, { isBusy: 1, busyModeExtraTime: expect.any(Number) }, true],
+    ['vendor 3 is open in busy mode', 3, { isBusy: 1, busyModeExtraTime: expect.any(Number) as unknown }, true],
     ['vendor 4 opens only in the evening', 4, {}, false],
   ])('%s', async (_case, id, settings, open) => {
     const { vendor } = await backend.api.getVendorInfo(id);
@@ -60,7 +61,7 @@ describe('vendor page, menus and products', () => {
     const saturday = await backend.api.getVendorSpecialMenus('2026-01-10', '08:15:00', 1);
     expect(saturday.specialMenus.find((m) => m.name === 'Breakfast')?.isMenuAvailable).toBe(true);
 
-    const products = await backend.api.getSpecialMenuProducts(now.specialMenus[0].id!);
+    const products = await backend.api.getSpecialMenuProducts(at(now.specialMenus, 0).id!);
     expect(products.success).toBe(true);
     expect(products.products.length).toBeGreaterThan(0);
     expect(products.products.every((p) => p.vendorId === 1 && typeof p.sellingPrice === 'number')).toBe(true);
@@ -96,17 +97,17 @@ describe('vendor page, menus and products', () => {
     }
     // meal deal -> side and drink -> ice for the drink
     const meal = product.modifierProducts!.find((g) => g.modifier?.name === 'Make it a meal')!;
-    const mealOption = meal.modifier!.subModifierProducts![0].subProduct!;
+    const mealOption = at(meal.modifier!.subModifierProducts, 0).subProduct!;
     expect(groupNames(mealOption)).toEqual(['Choose your side', 'Choose your drink']);
-    const drink = mealOption.modifierProducts![1].modifier!;
+    const drink = at(mealOption.modifierProducts, 1).modifier!;
     expect(drink.modifierRule?.exactSelection).toBe(1);
-    expect(groupNames(drink.subModifierProducts![0].subProduct)).toEqual(['Ice']);
+    expect(groupNames(drink.subModifierProducts![0]?.subProduct)).toEqual(['Ice']);
   });
 
   it('reads the signed-in product route, which knows the wish list', async () => {
     await backend.signIn();
     const { wishList } = await backend.api.getWhishList();
-    const wished = wishList![0].productId!;
+    const wished = at(wishList, 0).productId!;
     const answer = await backend.api.getProductDetailsWithId(wished);
     expect(answer.product).toMatchObject({ id: wished, isWishted: 1 });
     backend.signOut();

@@ -46,10 +46,10 @@ describe('checkout and payment', () => {
       productJsonDataUnreadable: false,
     });
     // the order line keeps the summary the cart line was sent with
-    expect(details.order?.orderProducts?.[0].productJsonData.map((c) => c.toJson())).toEqual(
-      cart.cartProducts![0].productJsonData.map((c) => c.toJson()),
+    expect(details.order?.orderProducts?.[0]?.productJsonData.map((c) => c.toJson())).toEqual(
+      cart.cartProducts![0]?.productJsonData.map((c) => c.toJson()),
     );
-    expect(details.order?.orderProducts?.[0].productJsonData.length).toBeGreaterThan(0);
+    expect(details.order?.orderProducts?.[0]?.productJsonData.length).toBeGreaterThan(0);
     expect(details.order?.deliveryAddres).not.toBeNull();
     expect(details.order?.orderTransaction).not.toBeNull();
     expect((await backend.api.getOrderHistory(orderId)).order?.id).toBe(orderId);

@@ -38,7 +38,7 @@ describe('support chat', () => {
 
   it('uploads a chat picture and answers where it is served', async () => {
     await backend.signIn();
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(32).fill(7)]);
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array<number>(32).fill(7)]);
     const image = new ChatImageData(
       new File([png], 'photo.png', { type: 'image/png' }),
       new Date('2026-01-07T12:31:00Z'),

@@ -1,5 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { openApp, sendChat, signIn, type ServicesHandle } from './support/services';
+
+/** What the realtime database stand-in holds at a path (null when nothing). */
+async function nodeValue(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
+  const answer = await request.get(`/test/firebase/node?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { value: Record<string, unknown> | null }).value;
+}
 
 test.describe('sign-in on the Firebase stand-in', () => {
   test('a customer signs in and the app holds a Firebase session that the database accepts', async ({
@@ -53,11 +59,7 @@ test('a chat message is written under the pair the lookup finds, and a refused o
   const second = await sendChat(page, partner, 'Are you there?');
   expect(second).toBeTruthy();
   const pair = `${partner}_${customerUid}`;
-  const conversation = (
-    await (
-      await request.get(`/test/firebase/node?path=${encodeURIComponent(`chat_system/conversations/${pair}`)}`)
-    ).json()
-  ).value;
+  const conversation = await nodeValue(request, `chat_system/conversations/${pair}`);
   expect(conversation).toMatchObject({
     senderId: customerUid,
     receiverId: partner,
@@ -65,20 +67,12 @@ test('a chat message is written under the pair the lookup finds, and a refused o
     isArchiveByAdmin: 0,
     lastMessage: { message: 'Are you there?', read_by_admin: false },
   });
-  const messages = (
-    await (
-      await request.get(`/test/firebase/node?path=${encodeURIComponent(`chat_system/chatMessages/${pair}`)}`)
-    ).json()
-  ).value;
-  expect(Object.keys(messages)).toEqual([first, second]);
+  const messages = await nodeValue(request, `chat_system/chatMessages/${pair}`);
+  expect(Object.keys(messages ?? {})).toEqual([first, second]);
   // The database takes a message only from its own sender.
   expect(await sendChat(page, partner, 'Forged', 'someone-else')).toBeNull();
-  const after = (
-    await (
-      await request.get(`/test/firebase/node?path=${encodeURIComponent(`chat_system/conversations/${pair}`)}`)
-    ).json()
-  ).value;
-  expect(after.lastMessage.message).toBe('Are you there?');
+  const after = await nodeValue(request, `chat_system/conversations/${pair}`);
+  expect(after).toMatchObject({ lastMessage: { message: 'Are you there?' } });
 });
 
 test.describe('push messages', () => {
@@ -111,7 +105,7 @@ test.describe('push messages', () => {
         },
       });
       expect(sent.ok()).toBe(true);
-      expect((await sent.json()).delivered_to).toBeGreaterThan(0);
+      expect(((await sent.json()) as { delivered_to: number }).delivered_to).toBeGreaterThan(0);
       const banner = page.getByRole('button', { name: new RegExp(`About your ${c.type}`) });
       await expect(banner).toBeVisible();
       await banner.click();
@@ -140,12 +134,12 @@ test('a campaign link records one visit event with the seven keys', async ({ pag
     (r) => new URL(r.url()).pathname === '/api/customer/v1/compaign/count/visit/event',
   );
   await page.goto('/vendorPathFromLink/12/5/spring');
-  expect((await (await answered).json()).success).toBe(true);
+  expect(((await (await answered).json()) as { success: boolean }).success).toBe(true);
   // Give a second event, were there one, the time to leave.
   await page.waitForTimeout(500);
   const bodies = await page.evaluate(() => (window as unknown as { visitBodies: string[] }).visitBodies);
   expect(bodies).toHaveLength(1);
-  const body = JSON.parse(bodies[0]) as Record<string, unknown>;
+  const body = JSON.parse(bodies[0] ?? 'null') as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
     'compaign_id',
     'compaign_name',

@@ -69,7 +69,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
       publishableKey: EnvAsset.require('strip_publishable_Key'),
       merchantIdentifier: 'any string works',
     });
-    await setupLocator();
+    setupLocator();
     // The cart is off the first route; the pages that read it also make it on first use.
     void import('./ui/screens/my_cart_screen/appCart').then((m) => m.myCartViewModel());
     const launch = await readLaunchLink();

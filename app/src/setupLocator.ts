@@ -15,7 +15,7 @@ import { Capacitor } from '@capacitor/core';
 import { KeystoreSecureStorage, installSecureStorage } from './core/platform/secure_storage/SecureStorage';
 
 /** Registers the app's long-lived services, each looking up only those registered before it. */
-export async function setupLocator(): Promise<void> {
+export function setupLocator(): void {
   locator.registerSingleton(Config, new Config());
   // The bearer token goes to the Keystore on Android; the store must know that before it loads.
   if (Capacitor.isNativePlatform()) installSecureStorage(new KeystoreSecureStorage());

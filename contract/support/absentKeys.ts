@@ -34,7 +34,7 @@ export function watchAbsentKeys(): void {
       let seen = asked.get(this.json);
       if (!seen) asked.set(this.json, (seen = { path: where, keys: new Set() }));
       seen.keys.add(key);
-      return original.call(this, key, ...rest);
+      return original?.call(this, key, ...rest);
     };
   }
 }

@@ -59,7 +59,7 @@ export function useBackend(): Backend {
     // The ".env" asset a local build ships and loads at start (public keys only).
     EnvAsset.set(EnvAsset.parse(readFileSync(new URL('../../app/env/local.env', import.meta.url), 'utf8')));
     locator.reset();
-    await setupLocator();
+    setupLocator();
     const storage = locator.get(LocalStorageService);
     await storage.init();
     if (!storage.isLoaded) throw new Error('the app storage did not load');

@@ -18,4 +18,4 @@ export function distancesFrom(
   return vendors.map((v) => kmBetween(at, { latitude: Number(v.latitude), longitude: Number(v.longitude) }));
 }
 
-export const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] <= x + 1e-9);
+export const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || (xs[i - 1] ?? -Infinity) <= x + 1e-9);

@@ -8,7 +8,7 @@ type Handle = {
 export async function pushPage(page: Page, path: string, args?: unknown): Promise<void> {
   await page.evaluate(
     ([p, a]) => {
-      void (window as unknown as Handle).tembrova.router.push(p as string, a);
+      void (window as unknown as Handle).tembrova.router.push(p, a);
     },
     [path, args] as const,
   );

@@ -46,7 +46,7 @@ export interface BuildOptions {
   appVersion?: string;
   /** Fixed clock for tests. */
   now?: () => Date;
-  /** Fastify logger setting; default off in test mode, on otherwise. */
+  /** Fastify logger setting; default on (at LOG_LEVEL, warn unless set). */
   logger?: boolean;
   /** Where operator lines (e-mail codes) go; default the console. */
   log?: (line: string) => void;
@@ -76,9 +76,12 @@ export function isServicePath(path: string): boolean {
   return servicePrefixes.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p));
 }
 
+/** Built pages are never shown inside another site's frame. */
+const NO_FRAMING = "frame-ancestors 'none'";
+
 /** Query values that must never reach a log line. */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:key|promocode|token|otp|password)=)[^&]*/gi, '$1[redacted]');
+  return url.replace(/([?&](?:key|promocode|token|otp|password|client_secret)=)[^&]*/gi, '$1[redacted]');
 }
 
 /**
@@ -136,9 +139,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   judgeTokensBy(db, now);
 
   const app = Fastify({
-    // warnings and errors only by default; request lines (with keys in query strings redacted) at LOG_LEVEL=info
+    // warnings and errors only by default, in test mode too; request lines (with keys in query strings
+    // redacted) at LOG_LEVEL=info
     logger:
-      (options.logger ?? !settings.testMode)
+      (options.logger ?? true)
         ? {
             level: process.env.LOG_LEVEL ?? 'warn',
             serializers: {
@@ -176,14 +180,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       setHeaders: (res, filePath) => {
         const rel = filePath.slice(appDist.length).split('\\').join('/');
         res.setHeader('cache-control', appFileCacheControl(rel));
+        res.setHeader('content-security-policy', NO_FRAMING);
       },
     });
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply) => {
-    const path = request.url.split('?')[0];
+    const [path = ''] = request.url.split('?');
     if ((request.method === 'GET' || request.method === 'HEAD') && !isServicePath(path)) {
-      if (hasApp) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      if (hasApp)
+        return reply
+          .header('cache-control', 'no-cache')
+          .header('content-security-policy', NO_FRAMING)
+          .sendFile('index.html');
       return reply
         .code(503)
         .type('text/plain; charset=utf-8')
@@ -194,10 +203,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return reply.code(404).send({ success: false, error: 'Not Found', body: null });
   });
 
-  app.get('/health', async () => ({ status: 'ok', appBuilt: hasApp, testMode: settings.testMode }));
+  app.get('/health', () => ({ status: 'ok', appBuilt: hasApp, testMode: settings.testMode }));
 
   await app.register(
-    async (api) => {
+    (api) => {
       appSettingsRoutes(api, ctx);
       accountRoutes(api, ctx);
       discoveryRoutes(api, ctx);
@@ -252,7 +261,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   for (const plugin of options.plugins ?? []) await app.register(plugin, { ctx });
 
-  app.addHook('onClose', async () => {
+  app.addHook('onClose', () => {
     if (!options.db) db.close();
   });
   return app;

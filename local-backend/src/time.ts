@@ -25,8 +25,10 @@ const weekDays: Record<string, number> = { Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 
 
 export function localMoment(at: Date): LocalMoment {
   const parts = Object.fromEntries(formatter.formatToParts(at).map((p) => [p.type, p.value]));
+  const weekDay = weekDays[parts.weekday ?? ''];
+  if (weekDay === undefined) throw new Error(`no week day in ${JSON.stringify(parts)}`);
   return {
-    weekDay: weekDays[parts.weekday],
+    weekDay,
     time: `${parts.hour}:${parts.minute}:${parts.second}`,
     date: `${parts.year}-${parts.month}-${parts.day}`,
   };

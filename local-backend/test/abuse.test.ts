@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { api, call, DEMO_EMAIL, DEMO_PASSWORD, signIn, testServer } from './helpers.js';
+import { api, call, DEMO_EMAIL, DEMO_PASSWORD, newCustomer, signIn, testServer } from './helpers.js';
+import { buildServer, redactUrl } from '../src/server.js';
+import { CART_FULL_TEXT, MAX_CART_LINES } from '../src/routes/cart.js';
+import { firebaseAccess } from '../src/money/firebaseLink.js';
+import { canWrite } from '../src/firebase/rules.js';
+import { addToCart, checkout, confirm, moneyServer, proceedBody, type Intent, type MoneyServer } from './money.js';
 
 // What a hostile or careless client does to the stand-in, and what must still hold.
 let app: FastifyInstance | undefined;
@@ -75,7 +83,7 @@ describe('sessions that must end', () => {
     };
     const first = await customSignIn(app, signedIn.firebase_custom_token);
     expect(first.statusCode).toBe(200);
-    const { idToken, refreshToken } = first.json() as { idToken: string; refreshToken: string };
+    const { idToken, refreshToken } = first.json<{ idToken: string; refreshToken: string }>();
 
     await end(app, signedIn.token);
 
@@ -95,7 +103,7 @@ describe('sessions that must end', () => {
     app = await testServer({ firebase: true });
     const phone = (await login(app, DEMO_EMAIL, DEMO_PASSWORD)).json.body as { token: string };
     const tablet = (await login(app, DEMO_EMAIL, DEMO_PASSWORD)).json.body as { firebase_custom_token: string };
-    const { idToken } = (await customSignIn(app, tablet.firebase_custom_token)).json() as { idToken: string };
+    const { idToken } = (await customSignIn(app, tablet.firebase_custom_token)).json<{ idToken: string }>();
     await call(app, 'POST', api('v2/logout'), { device_id: null }, phone.token);
     const lookup = await firebase(app, '/identitytoolkit.googleapis.com/v1/accounts:lookup', { idToken });
     expect(lookup.statusCode).toBe(200);
@@ -113,5 +121,195 @@ describe('sessions that must end', () => {
     expect((await profile(idle)).status).toBe(401);
     app.ctx.clock.set(new Date('2027-03-01T12:00:00Z'));
     expect((await profile(used)).status).toBe(401);
+  });
+});
+
+describe('card payments that must not be taken', () => {
+  const intentRow = (s: MoneyServer, id: string) =>
+    s.db.prepare('SELECT status FROM payment_intents WHERE id = ?').get(id) as { status: string };
+  const orderState = (s: MoneyServer, id: string) =>
+    (
+      s.db
+        .prepare('SELECT o.payment_state FROM orders o JOIN payment_intents i ON i.order_id = o.id WHERE i.id = ?')
+        .get(id) as { payment_state: string }
+    ).payment_state;
+
+  it('a declined card, a refused order, then the same intent confirmed again: nothing is received', async () => {
+    const s = await moneyServer();
+    app = s.app;
+    await addToCart(s, 1, 3);
+    const r = await checkout(s, 1, 'decline');
+    expect(r.place!.json.success).toBe(false);
+    const again = await confirm(s, r.intent!, 'succeed');
+    expect(again).toMatchObject({ status: 'canceled', amount_received: 0 });
+    expect(intentRow(s, r.intent!.id).status).toBe('canceled');
+  });
+
+  it('a declined card may be retried while the order waits', async () => {
+    const s = await moneyServer();
+    app = s.app;
+    await addToCart(s, 1, 3);
+    const pay = await call(s.app, 'POST', api('v3/stripe_payment_process'), proceedBody(1), s.demo);
+    const intent = (pay.json.body as { stripe_intent: Intent }).stripe_intent;
+    expect((await confirm(s, intent, 'decline')).status).toBe('requires_payment_method');
+    const paid = await confirm(s, intent, 'succeed');
+    expect(paid.status).toBe('succeeded');
+    const place = await call(s.app, 'POST', api('v2/place_order'), { payment_method_id: paid.payment_method }, s.demo);
+    expect(place.json.success).toBe(true);
+  });
+
+  it('an abandoned checkout expires and its intent can no longer be paid', async () => {
+    const s = await moneyServer();
+    app = s.app;
+    await addToCart(s, 1, 3);
+    const pay = await call(s.app, 'POST', api('v3/stripe_payment_process'), proceedBody(1), s.demo);
+    const intent = (pay.json.body as { stripe_intent: Intent }).stripe_intent;
+    s.clock.now = new Date(s.clock.now.getTime() + 31 * 60 * 1000);
+    expect(await confirm(s, intent, 'succeed')).toMatchObject({ status: 'canceled', amount_received: 0 });
+    expect(orderState(s, intent.id)).toBe('failed');
+    // the cart is still there for a new checkout
+    const next = await call(s.app, 'POST', api('v3/stripe_payment_process'), proceedBody(1), s.demo);
+    expect(next.json.success).toBe(true);
+  });
+});
+
+describe('the smaller ones', () => {
+  it('caps the lines of one cart', async () => {
+    const s = await moneyServer();
+    app = s.app;
+    for (let i = 0; i < MAX_CART_LINES; i++) expect((await addToCart(s, 1)).json.success).toBe(true);
+    expect((await addToCart(s, 1)).json).toEqual({ success: false, error: CART_FULL_TEXT, body: null });
+    expect((await addToCart(s, 1, 100)).json.error).toBe('The quantity must be between 1 and 99.');
+  });
+
+  it("leaves another customer's device to its own sign-in", async () => {
+    app = await testServer({ firebase: true });
+    const owner = await signIn(app, DEMO_EMAIL, DEMO_PASSWORD, {
+      device_id: 'phone-a',
+      fcm_token: 'push-a-0123456789',
+    });
+    const other = await newCustomer(app);
+    const update = (token: string, fcm: string) =>
+      call(app!, 'POST', api('v1/update_fcm_token'), { device_id: 'phone-a', fcm_token: fcm }, token);
+    const pushTo = async (uid: number) =>
+      (
+        await app!.inject({
+          method: 'POST',
+          url: '/test/firebase/push',
+          payload: { customer_uid: String(uid), notification_type: 'order', title: 't', body: 'b', data: {} },
+        })
+      ).json<{ delivered_to: number }>();
+
+    expect((await update(other.token, 'push-b-0123456789')).json.success).toBe(true);
+    // the device and its pushes stay the owner's; the caller's own token now reaches the caller
+    expect(app.ctx.db.prepare('SELECT fcm_token, user_id FROM devices WHERE device_id = ?').get('phone-a')).toEqual({
+      fcm_token: 'push-a-0123456789',
+      user_id: 1,
+    });
+    expect(await pushTo(1)).toEqual({ delivered_to: 1 });
+    expect(await pushTo(other.userId)).toEqual({ delivered_to: 1 });
+    // and nobody takes the token that the owner's device holds
+    expect((await update(other.token, 'push-a-0123456789')).json.success).toBe(false);
+    expect(await pushTo(1)).toEqual({ delivered_to: 1 });
+    // the owner still renews its own token
+    expect((await update(owner, 'push-a-9876543210')).json.success).toBe(true);
+  });
+
+  it.each([
+    ['/payments/v1/payment_intents/pi_local_1?client_secret=pi_local_1_secret_2', 'client_secret=[redacted]'],
+    ['/x?password=p&keep=1&token=t', 'password=[redacted]&keep=1&token=[redacted]'],
+  ])('redacts the request line %s', (url, part) => {
+    expect(redactUrl(url)).toContain(part);
+    expect(redactUrl(url)).not.toMatch(/secret_2|=p&|=t$/);
+  });
+
+  it('takes the first-order code only before a first order', async () => {
+    const s = await moneyServer();
+    app = s.app;
+    await addToCart(s, 1, 3);
+    expect((await checkout(s, 1)).orderId).toBeGreaterThan(0);
+    await addToCart(s, 1, 3);
+    const codes = (await call(s.app, 'GET', api('v1/promocode?vendor_id=1'), undefined, s.demo)).json.body as {
+      promocodes: { id: number; promocode: string }[];
+    };
+    const welcome = codes.promocodes.find((c) => c.promocode === 'WELCOME10')!;
+    const applied = await call(
+      s.app,
+      'GET',
+      api(`v1/promocode/apply?promocode_id=${welcome.id}&vendor_id=1`),
+      undefined,
+      s.demo,
+    );
+    expect(applied.json.error).toBe('This promo code is for your first order only.');
+  });
+
+  it.each([
+    ['+447700900123', true],
+    ['+44 7700 900123', true],
+    ['+12025550100', true],
+    ['07700900123', false],
+    ['+44770', false],
+    ['+4477009001234567890', false],
+    ['call me', false],
+  ])('checks the checkout phone %j', async (phone, accepted) => {
+    const s = await moneyServer();
+    app = s.app;
+    await addToCart(s, 1, 3);
+    const pay = await call(
+      s.app,
+      'POST',
+      api('v3/stripe_payment_process'),
+      proceedBody(1, { phone_number: phone }),
+      s.demo,
+    );
+    if (accepted) expect(pay.json.success).toBe(true);
+    else expect(pay.json.error).toBe('Please enter a valid phone number.');
+  });
+
+  it('keeps its log on in test mode', async () => {
+    app = await buildServer({ settings: { data: ':memory:', testMode: true }, appDist: '/nonexistent' });
+    expect(app.log.level).toBe(process.env.LOG_LEVEL ?? 'warn');
+  });
+
+  it('forbids framing the built pages', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>t</title>');
+    writeFileSync(join(dist, 'app.js'), 'void 0;');
+    try {
+      app = await testServer({ appDist: dist });
+      for (const url of ['/', '/app.js', '/vendorPath?id=1'])
+        expect((await app.inject({ url })).headers['content-security-policy'], url).toBe("frame-ancestors 'none'");
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  it('writes the balances to the database nodes once the stand-ins are there', async () => {
+    app = await testServer({ firebase: true });
+    const node = await app.inject({ url: '/test/firebase/node?path=credits/1' });
+    expect(node.json()).toEqual({ path: 'credits/1', value: { wallet: 5, plenko: 3 } });
+  });
+
+  it('lets a customer chat with support and with the store or rider of an order, never with another customer', async () => {
+    const s = await moneyServer();
+    app = s.app;
+    const access = firebaseAccess(s.app.ctx);
+    const may = (uid: string, partner: string) => access.mayChatWith(uid, partner);
+    expect(may('1', 'support-1')).toBe(true);
+    expect(may('1', '2')).toBe(false);
+    expect(may('1', '999999')).toBe(false);
+    expect(may('1', 'rider-1')).toBe(false);
+    const store = (s.db.prepare('SELECT firebase_uid FROM vendors WHERE id = 1').get() as { firebase_uid: string })
+      .firebase_uid;
+    expect(may('1', store)).toBe(false);
+    await addToCart(s, 1, 3);
+    await checkout(s, 1);
+    expect(may('1', store)).toBe(true);
+    const conversation = (pair: string) => [
+      { path: ['chat_system', 'conversations', pair], value: { senderId: '1', receiverId: pair.split('_')[0]! } },
+    ];
+    const facts = { ...firebaseAccess(s.app.ctx), orderCustomer: () => null, riderReadableBy: () => false };
+    expect(canWrite(conversation('2_1'), '1', null, facts)).toBe(false);
+    expect(canWrite(conversation('support-1_1'), '1', null, facts)).toBe(true);
   });
 });

@@ -269,17 +269,17 @@ describe('accounts', () => {
       });
     };
     const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32, 1)]);
-    const ok = (await upload('me.png', 'image/png', png)).json() as {
+    const ok = (await upload('me.png', 'image/png', png)).json<{
       success: boolean;
       body: { profile_image: string };
-    };
+    }>();
     expect(ok.success).toBe(true);
     const path = new URL(ok.body.profile_image).pathname;
     const served = await app.inject({ method: 'GET', url: path });
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(served.rawPayload.equals(png)).toBe(true);
-    const svg = (await upload('me.png', 'image/png', Buffer.from('<svg onload="alert(1)"/>'))).json();
+    const svg = (await upload('me.png', 'image/png', Buffer.from('<svg onload="alert(1)"/>'))).json<unknown>();
     expect(svg).toEqual({ success: false, error: 'The image must be a JPEG, PNG, GIF or WebP picture.', body: null });
   });
 

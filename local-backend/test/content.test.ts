@@ -86,6 +86,14 @@ describe('addresses, wish list, notifications, legal pages and campaigns', () =>
     expect(await list(demo)).toHaveLength(2);
   });
 
+  it('saves texts that spell the refusal marker like any other', async () => {
+    const body = { latitude: '52.1', longitude: '-1.9', address: 'bad', house_number: 'bad', icon: 'Home' };
+    const res = await call(app, 'POST', api('v1/address'), body, demo);
+    expect(res.json.body).toMatchObject({ address: 'bad', house_number: 'bad' });
+    const { id } = res.json.body as Address;
+    await call(app, 'DELETE', api(`v1/address_delete/${id}`), undefined, demo);
+  });
+
   it("never shows or changes another customer's address", async () => {
     const other = await newCustomer(app);
     expect(await list(other.token)).toEqual([]);
@@ -195,7 +203,7 @@ describe('addresses, wish list, notifications, legal pages and campaigns', () =>
   ])('serves %s as an HTML page', async (path, key, title) => {
     const body = (await call(app, 'GET', api(path))).json.body as Record<string, Json>;
     expectShape(body[key], { id: 'int', app_id: 'int', description: 'string' });
-    expect(body[key].description).toContain(`<h1>${title}</h1>`);
+    expect(body[key]?.description).toContain(`<h1>${title}</h1>`);
   });
 
   it('records campaign events with the user that the token names, not the one the body claims', async () => {

@@ -176,7 +176,7 @@ describe('the whole endpoint list', () => {
     '%i %s %s answers in the envelope',
     async (_n, method, path, body) => {
       const token = method === 'GET' && path === 'v1/delete_customer_account' ? s.other : s.demo;
-      const res = await call(s.app, method as 'GET', api(path), body, token);
+      const res = await call(s.app, method, api(path), body, token);
       expect(res.status, res.text).not.toBe(404);
       expect(res.status, res.text).toBeLessThan(500);
       expect(typeof res.json.success).toBe('boolean');

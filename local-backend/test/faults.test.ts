@@ -28,7 +28,7 @@ describe('fault switch', () => {
     ]);
     const bad = await app.inject({ method: 'GET', url: settingsPath });
     expect(bad.statusCode).toBe(200);
-    expect(() => JSON.parse(bad.body)).toThrow();
+    expect(() => JSON.parse(bad.body) as unknown).toThrow();
     expect((await call(app, 'GET', settingsPath)).json.success).toBe(true);
     expect((await call(app, 'GET', api('v1/vendor/3'))).status).toBe(503);
   });

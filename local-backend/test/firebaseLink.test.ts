@@ -17,7 +17,7 @@ describe('orders through the Firebase stand-ins', () => {
     let standIns: FirebaseStandIns | null = null;
     app = await testServer({
       plugins: [
-        async (scope: FastifyInstance, opts: { ctx: Ctx }) => {
+        (scope: FastifyInstance, opts: { ctx: Ctx }, done: () => void) => {
           const access = firebaseAccess(opts.ctx);
           standIns = registerFirebaseStandIns(scope, {
             db: opts.ctx.db,
@@ -26,6 +26,7 @@ describe('orders through the Firebase stand-ins', () => {
             ...access,
           });
           linkFirebase(opts.ctx, standIns);
+          done();
         },
       ],
     });

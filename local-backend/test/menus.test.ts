@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, assert, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { api, call, expectShape, signIn, testServer } from './helpers.js';
 import * as S from './shapes.js';
 
 type Json = Record<string, unknown>;
 type Tree = Json & {
+  id: number;
   modifier_products: (Json & {
     modifier: Json & { name: string; modifier_rule: Json; sub_modifier_products: (Json & { sub_product: Tree })[] };
   })[];
@@ -68,11 +69,13 @@ describe('vendor page, menus and products', () => {
     // meal deal → side and drink groups → a drink with its own ice group: three levels of choices
     const mealGroup = groups.find((g) => g.modifier.name === 'Make it a meal')!;
     expect(mealGroup.modifier.modifier_rule).toMatchObject({ max_selection: 1, exact_selection: null });
-    const mealOption = mealGroup.modifier.sub_modifier_products[0].sub_product;
+    const mealOption = mealGroup.modifier.sub_modifier_products[0]?.sub_product;
+    assert.isDefined(mealOption);
     expect(mealOption.modifier_products.map((g) => g.modifier.name)).toEqual(['Choose your side', 'Choose your drink']);
-    const drink = mealOption.modifier_products[1].modifier;
+    const drink = mealOption.modifier_products[1]?.modifier;
+    assert.isDefined(drink);
     expect(drink.modifier_rule).toMatchObject({ exact_selection: 1 });
-    expect(drink.sub_modifier_products[0].sub_product.modifier_products[0].modifier.name).toBe('Ice');
+    expect(drink.sub_modifier_products[0]?.sub_product.modifier_products[0]?.modifier.name).toBe('Ice');
     // an option's product can be opened on its own (the sub-option page loads it by id)
     const sub = await get(`v1/guest_product/${mealOption.id}`);
     expect((sub.json.body as { product: Tree }).product.modifier_products).toHaveLength(2);
@@ -112,6 +115,7 @@ describe('vendor page, menus and products', () => {
   it('lists special menus with availability for now or for a scheduled time', async () => {
     const now = await call(app, 'POST', api('v1/vendor/menus/1'));
     const menus = now.json.body as (Json & {
+      id: number;
       name: string;
       is_menu_available: boolean;
       weekly_timing: Json | null;
@@ -129,13 +133,15 @@ describe('vendor page, menus and products', () => {
       'Iftar Platters': false,
       'Late Night Menu': false,
     });
-    expect(menus[3].weekly_timing).toBeNull();
+    expect(menus[3]?.weekly_timing).toBeNull();
     const saturdayBreakfast = (
       await call(app, 'POST', api('v1/vendor/menus/1'), { date: '2026-01-10', time: '08:15:00' })
     ).json.body as typeof menus;
     expect(saturdayBreakfast.find((m) => m.name === 'Breakfast')!.is_menu_available).toBe(true);
     expect(saturdayBreakfast.find((m) => m.name === 'Lunch Deals')!.weekly_timing).toBeNull();
-    const products = (await get(`v1/vendor/menu/products/${menus[0].id}`)).json.body as Json[];
+    const [firstMenu] = menus;
+    assert.isDefined(firstMenu);
+    const products = (await get(`v1/vendor/menu/products/${firstMenu.id}`)).json.body as Json[];
     expect(products.length).toBeGreaterThan(0);
     products.forEach((p) => expectShape(p, S.PRODUCT));
   });
@@ -157,7 +163,7 @@ describe('vendor page, menus and products', () => {
       p.order_types_promocode.forEach((t) => expectShape(t, S.PROMO_ORDER_TYPE));
     }
     expect(all.map((p) => p.promocode)).toEqual(['WELCOME10', 'FREEDEL', 'PICKUP15']);
-    expect(all[0].expiry_date).toBe('2027-12-31');
+    expect(all[0]?.expiry_date).toBe('2027-12-31');
     const pickup = (
       (await get('v1/promocode?vendor_id=1&orderType_id=3')).json.body as { promocodes: { promocode: string }[] }
     ).promocodes;

@@ -109,7 +109,7 @@ export async function checkout(
     pay,
     place,
     intent,
-    paymentMethod: confirmed.payment_method as string,
+    paymentMethod: confirmed.payment_method,
   };
 }
 

@@ -66,7 +66,7 @@ describe('cart', () => {
       s.demo,
     );
     expect(applied.json.success).toBe(true);
-    const c = (applied.json.body as { cart: Record<string, number> }).cart;
+    const c = (applied.json.body as { cart: Record<'promocode_applied' | 'discounts' | 'sub_total', number> }).cart;
     expect(c.promocode_applied).toBe(1);
     expect(Math.round(c.discounts * 100)).toBe(Math.min(Math.floor((c.sub_total * 100) / 10), 1000));
     const hidden = await call(
@@ -160,7 +160,7 @@ describe('checkout and payment', () => {
       ).n,
     ).toBe(1);
     const details = await call(s.app, 'GET', api(`v1/specific_order_details?order_id=${r.orderId}`), undefined, s.demo);
-    expect((details.json.body as { active: { id: number }[] }).active[0].id).toBe(r.orderId);
+    expect((details.json.body as { active: { id: number }[] }).active[0]?.id).toBe(r.orderId);
   });
 
   it('a declined card places nothing and marks the node failed', async () => {
@@ -299,6 +299,8 @@ describe('order life', () => {
   });
 });
 
+type TxPence = Record<'total_pence' | 'delivery_fee_pence' | 'tip_pence' | 'pay_from_wallet_pence', number>;
+
 describe('cancel and refund', () => {
   /** Runs a delivery or pickup order to the status, then cancels it; gives what landed in the wallet. */
   const cancelAt = async (type: number, status: number) => {
@@ -308,10 +310,7 @@ describe('cancel and refund', () => {
       (s.db.prepare('SELECT status FROM orders WHERE id = ?').get(orderId) as { status: number }).status !== status
     )
       advance(s, 10_000);
-    const tx = s.db.prepare('SELECT * FROM order_transactions WHERE order_id = ?').get(orderId) as Record<
-      string,
-      number
-    >;
+    const tx = s.db.prepare('SELECT * FROM order_transactions WHERE order_id = ?').get(orderId) as TxPence;
     const res = await call(s.app, 'POST', api('v1/cancel_order'), { order_id: orderId }, s.demo);
     const refunds = s.db
       .prepare("SELECT amount_pence FROM wallet_transactions WHERE order_id = ? AND payment_type = 'Refund'")
@@ -329,13 +328,13 @@ describe('cancel and refund', () => {
   };
 
   it.each([
-    ['delivery at 0: everything back', 1, 0, (t: Record<string, number>) => t.total_pence],
-    ['delivery at 1: delivery fee and tip', 1, 1, (t: Record<string, number>) => t.delivery_fee_pence + t.tip_pence],
-    ['delivery at 5: delivery fee and tip', 1, 5, (t: Record<string, number>) => t.delivery_fee_pence + t.tip_pence],
+    ['delivery at 0: everything back', 1, 0, (t: TxPence) => t.total_pence],
+    ['delivery at 1: delivery fee and tip', 1, 1, (t: TxPence) => t.delivery_fee_pence + t.tip_pence],
+    ['delivery at 5: delivery fee and tip', 1, 5, (t: TxPence) => t.delivery_fee_pence + t.tip_pence],
     ['delivery at 6: nothing', 1, 6, () => 0],
     ['delivery at 10: nothing', 1, 10, () => 0],
-    ['self-pickup at 1: the tip', 3, 1, (t: Record<string, number>) => t.tip_pence],
-    ['self-pickup at 2: the tip', 3, 2, (t: Record<string, number>) => t.tip_pence],
+    ['self-pickup at 1: the tip', 3, 1, (t: TxPence) => t.tip_pence],
+    ['self-pickup at 2: the tip', 3, 2, (t: TxPence) => t.tip_pence],
   ])('%s', async (_name, type, status, expected) => {
     const r = await cancelAt(type, status);
     expect(r.res.json.success).toBe(true);

@@ -28,7 +28,7 @@ describe('Places and Geocoding stand-ins', () => {
     const details = await call(
       app,
       'GET',
-      `/maps/api/place/details/json?place_id=${first.place_id}&fields=geometry&key=k`,
+      `/maps/api/place/details/json?place_id=${first?.place_id}&fields=geometry&key=k`,
     );
     expect(details.json).toMatchObject({
       status: 'OK',
@@ -54,8 +54,8 @@ describe('Places and Geocoding stand-ins', () => {
       formatted_address: string;
       address_components: { long_name: string; types: string[] }[];
     }[];
-    expect(first.formatted_address).toContain('Ladypool Road');
-    expect(first.address_components.find((c) => c.types.includes('locality'))?.long_name).toBe('Birmingham');
+    expect(first?.formatted_address).toContain('Ladypool Road');
+    expect(first?.address_components.find((c) => c.types.includes('locality'))?.long_name).toBe('Birmingham');
   });
 
   it('draws the seeded pictures as SVG and refuses unknown ones', async () => {

@@ -102,7 +102,7 @@ describe('unknown routes, bad bodies and the built app', () => {
     });
     expect(bad.statusCode).toBe(400);
     expect(bad.body).not.toMatch(/at .*\.ts:\d+/);
-    expect(JSON.parse(bad.body).success).toBe(false);
+    expect((JSON.parse(bad.body) as { success: boolean }).success).toBe(false);
   });
 
   it('says clearly when the app is not built', async () => {
@@ -195,7 +195,7 @@ describe('bodies and logs', () => {
         headers: { 'content-type': 'application/json', authorization: 'Bearer null' },
       });
       expect(res.statusCode).toBe(200);
-      expect(res.json().success).toBe(true);
+      expect(res.json<{ success: boolean }>().success).toBe(true);
     } finally {
       await app.close();
     }
@@ -253,7 +253,7 @@ describe('multipart bodies', () => {
     const parsed = parseMultipart(body, 'multipart/form-data; boundary=b');
     expect(parsed.fields).toEqual({ created_at: '2026-01-01' });
     expect(parsed.files).toMatchObject([{ field: 'image', filename: 'a.png', contentType: 'image/png' }]);
-    expect([...parsed.files[0].data]).toEqual([1, 2]);
+    expect([...(parsed.files[0]?.data ?? [])]).toEqual([1, 2]);
     expect(() => parseMultipart(body.subarray(0, 60), 'multipart/form-data; boundary=b')).toThrow();
     expect(() => parseMultipart(body, 'multipart/form-data')).toThrow();
   });

@@ -23,8 +23,10 @@ describe('the server with its Firebase stand-ins', () => {
       payload: { token: custom, returnSecureToken: true },
     });
     expect(res.statusCode).toBe(200);
-    const idToken = (res.json() as { idToken: string }).idToken;
-    const claims = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8')) as { user_id: string };
+    const idToken = res.json<{ idToken: string }>().idToken;
+    const claims = JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString('utf8')) as {
+      user_id: string;
+    };
     expect(claims.user_id).toBe('1');
   });
 

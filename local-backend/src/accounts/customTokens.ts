@@ -39,12 +39,13 @@ export class CustomTokens {
   /** The claims of a token this server issued and that has not expired, else null. */
   verify(token: string): CustomTokenClaims | null {
     const parts = typeof token === 'string' ? token.split('.') : [];
-    if (parts.length !== 3) return null;
-    const expected = Buffer.from(this.sign(`${parts[0]}.${parts[1]}`));
-    const given = Buffer.from(parts[2]!);
+    const [head, body, signature] = parts;
+    if (parts.length !== 3 || head === undefined || body === undefined || signature === undefined) return null;
+    const expected = Buffer.from(this.sign(`${head}.${body}`));
+    const given = Buffer.from(signature);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     try {
-      const claims = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8')) as Partial<
+      const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as Partial<
         Omit<CustomTokenClaims, 'session'>
       > & { aud?: string; claims?: { session?: unknown } };
       if (

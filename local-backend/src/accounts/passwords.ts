@@ -29,10 +29,11 @@ export function hashPasswordNow(password: string): string {
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   if (!stored) return false;
   const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [n = NaN, rr = NaN, pp = NaN] = parts.slice(1, 4).map(Number);
-  const salt = Buffer.from(parts[4]!, 'base64url');
-  const expected = Buffer.from(parts[5]!, 'base64url');
+  const [scheme, nText, rText, pText, saltText, hashText] = parts;
+  if (parts.length !== 6 || scheme !== 'scrypt' || saltText === undefined || hashText === undefined) return false;
+  const [n, rr, pp] = [nText, rText, pText].map(Number) as [number, number, number];
+  const salt = Buffer.from(saltText, 'base64url');
+  const expected = Buffer.from(hashText, 'base64url');
   if (!Number.isInteger(n) || n > 1 << 20 || expected.length !== KEY_LENGTH) return false;
   const actual = await scryptAsync(password.normalize('NFC'), salt, expected.length, {
     N: n,

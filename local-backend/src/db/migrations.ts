@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { orderMigrations } from './orderMigrations.js';
+import { nth } from '../lists.js';
 
 /**
  * Schema steps, applied in order and recorded in meta.schema_version.
@@ -453,6 +454,11 @@ export const migrations: string[] = [
   ALTER TABLE auth_tokens ADD COLUMN last_used_at TEXT;
   UPDATE auth_tokens SET last_used_at = created_at;
   `,
+  `
+  -- a code for a customer's first order only
+  ALTER TABLE promocodes ADD COLUMN first_order_only INTEGER NOT NULL DEFAULT 0;
+  UPDATE promocodes SET first_order_only = 1 WHERE promocode = 'WELCOME10';
+  `,
 ];
 
 export function migrate(db: Database.Database): void {
@@ -462,7 +468,7 @@ export function migrate(db: Database.Database): void {
   if (version > migrations.length)
     throw new Error(`database schema ${version} is newer than this server (${migrations.length})`);
   while (version < migrations.length) {
-    const step = migrations[version];
+    const step = nth(migrations, version);
     db.transaction(() => {
       db.exec(step);
       version += 1;

@@ -16,6 +16,7 @@ import {
 } from './seedData.js';
 import { legalPage } from './legalPages.js';
 import { seedOrders } from './seedOrders.js';
+import { nth } from '../lists.js';
 
 export interface SeedOptions {
   /** The app's own version: the store version starts equal to it so no start is sent to the update page. */
@@ -61,7 +62,7 @@ function rng(seed: number) {
   return {
     next,
     int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
-    pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
+    pick: <T>(list: readonly T[]): T => nth(list, Math.floor(next() * list.length)),
     chance: (p: number) => next() < p,
   };
 }
@@ -154,7 +155,7 @@ export function seed(db: Db, options: SeedOptions): void {
       );
     },
   );
-  const tags = [
+  const tags: [string, string][] = [
     ['Free delivery', 'No delivery fee on this shop'],
     ['New', 'Recently joined'],
     ['Family deals', 'Platters and boxes to share'],
@@ -363,20 +364,20 @@ export function seed(db: Db, options: SeedOptions): void {
     const isButcher = v > DEMO.restaurants;
     const type = isButcher ? 2 : 1;
     let name: string;
-    if (isButcher) name = BUTCHER_NAMES[v - DEMO.restaurants - 1];
+    if (isButcher) name = nth(BUTCHER_NAMES, v - DEMO.restaurants - 1);
     else {
       do name = `${r.pick(RESTAURANT_FIRST)} ${r.pick(RESTAURANT_SECOND)}`;
       while (usedNames.has(name));
     }
     usedNames.add(name);
-    const area = AREAS[(v * 5) % AREAS.length];
+    const area = nth(AREAS, (v * 5) % AREAS.length);
     const lat = +(area.lat + (r.next() - 0.5) * 0.012).toFixed(6);
     const lng = +(area.lng + (r.next() - 0.5) * 0.02).toFixed(6);
     const street = `${r.int(1, 480)} ${r.pick(STREETS)}`;
     const post = `${area.post} ${r.int(1, 9)}${String.fromCharCode(65 + r.int(0, 25))}${String.fromCharCode(65 + r.int(0, 25))}`;
     const mainCuisine = isButcher
       ? r.pick(BUTCHER_CUISINES.slice(0, 3))
-      : RESTAURANT_CUISINES[(v - 1) % RESTAURANT_CUISINES.length];
+      : nth(RESTAURANT_CUISINES, (v - 1) % RESTAURANT_CUISINES.length);
     const rating = +(3.4 + r.next() * 1.6).toFixed(1);
     run(
       `INSERT INTO vendors (id, vendor_type_id, name, firebase_uid, slug, email, profile_image, cover_image, address, address_line_one, address_line_two, website, description, phone_number, phone_code, latitude, longitude, city, district, country, post_code, average_rating, number_of_rating, status, delivery_radius_km, delivery_fee_pence, created_at, updated_at)
@@ -489,6 +490,7 @@ export function seed(db: Db, options: SeedOptions): void {
     // menu
     const groups = isButcher ? butcherGroups(v) : restaurantGroups(v);
     const menu = isButcher ? BUTCHER_MENU : MENUS[mainCuisine];
+    if (!menu) throw new Error(`no menu for ${mainCuisine}`);
     const productIds: number[] = [];
     const target = r.int(10, 60);
     let count = 0;
@@ -556,7 +558,7 @@ export function seed(db: Db, options: SeedOptions): void {
 
     // special menus for about a third of the restaurants (vendor 1 has all four)
     if (!isButcher && (v === 1 || v % 3 === 1)) {
-      const menus = v === 1 ? SPECIAL_MENUS : [SPECIAL_MENUS[v % SPECIAL_MENUS.length]];
+      const menus = v === 1 ? SPECIAL_MENUS : [nth(SPECIAL_MENUS, v % SPECIAL_MENUS.length)];
       for (const sm of menus) {
         const menuId = ids.menu++;
         run(
@@ -598,7 +600,7 @@ export function seed(db: Db, options: SeedOptions): void {
       for (const [code, title, kind, value, min, expiry, hidden, types] of codes) {
         const pid = ids.promo++;
         run(
-          'INSERT INTO promocodes VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          'INSERT INTO promocodes VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
           pid,
           v,
           code,
@@ -613,6 +615,7 @@ export function seed(db: Db, options: SeedOptions): void {
           '23:59:59',
           T,
           T,
+          code === 'WELCOME10' ? 1 : 0,
         );
         for (const t of types)
           run('INSERT INTO promocode_order_types VALUES (?, ?, ?, ?, ?)', ids.promoType++, pid, t, T, T);

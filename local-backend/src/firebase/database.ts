@@ -36,8 +36,14 @@ interface PendingDisconnectWrite {
   merge: boolean;
 }
 
-const MAX_FRAMES = 640; // the client splits at 16 KB: about 10 MB per message
+/** What one client message may hold once its frames are joined; the SDK sends 16 KB frames. */
+export const MAX_MESSAGE_CHARS = 256 * 1024;
+/** ...and before it has signed in, when all it has to say is its token. */
+export const MAX_MESSAGE_CHARS_BEFORE_AUTH = 16 * 1024;
 const PROTOCOL_VERSION = '5';
+
+/** A client message above the limit: the connection is closed. */
+export class MessageTooLargeError extends Error {}
 
 type Reply = { s: string; d?: unknown };
 const ok = (d: unknown = ''): Reply => ({ s: 'ok', d });
@@ -53,6 +59,7 @@ export class DbConnection {
   readonly onDisconnectWrites: PendingDisconnectWrite[] = [];
   private frames: string[] | null = null;
   private totalFrames = 0;
+  private bufferedChars = 0;
 
   constructor(
     readonly socket: WireSocket,
@@ -67,22 +74,32 @@ export class DbConnection {
     }
   }
 
-  /** Reassembles the client's framing: a short number announces that many frames of one message. */
+  /**
+   * Reassembles the client's framing: a short number announces that many frames of one message. Frames are
+   * counted by size as they come, so a message above the limit is refused before it is held whole.
+   */
   takeFrame(data: string): string | null {
+    const limit = this.uid === null ? MAX_MESSAGE_CHARS_BEFORE_AUTH : MAX_MESSAGE_CHARS;
     if (this.frames !== null) {
+      this.bufferedChars += data.length;
+      if (this.bufferedChars > limit) {
+        this.frames = null;
+        throw new MessageTooLargeError('Message too large');
+      }
       this.frames.push(data);
       if (this.frames.length < this.totalFrames) return null;
       const whole = this.frames.join('');
       this.frames = null;
       return whole;
     }
+    if (data.length > limit) throw new MessageTooLargeError('Message too large');
     if (data.length <= 6 && /^\d+$/.test(data)) {
       const count = Number(data);
       if (count === 0) return null; // keep-alive
-      if (count > MAX_FRAMES) throw new InvalidDataError('Message too large');
       if (count > 1) {
         this.frames = [];
         this.totalFrames = count;
+        this.bufferedChars = 0;
       }
       return null;
     }
@@ -169,20 +186,21 @@ export class RealtimeDatabase {
       text = conn.takeFrame(data);
       if (text === null) return;
       msg = JSON.parse(text);
-    } catch (_e) {
-      conn.socket.close(1003, 'Malformed message');
+    } catch (e) {
+      if (e instanceof MessageTooLargeError) conn.socket.close(1009, 'Message too large');
+      else conn.socket.close(1003, 'Malformed message');
       return;
     }
-    if (!isObject(msg as Json)) return;
+    if (!isObject(msg)) return;
     const envelope = msg as { t?: unknown; d?: unknown };
     if (envelope.t === 'c') {
       const control = envelope.d as { t?: unknown } | undefined;
       if (control?.t === 'p') conn.sendJson({ t: 'c', d: { t: 'o', d: {} } });
       return;
     }
-    if (envelope.t !== 'd' || !isObject(envelope.d as Json)) return;
+    if (envelope.t !== 'd' || !isObject(envelope.d)) return;
     const req = envelope.d as { r?: unknown; a?: unknown; b?: unknown };
-    const body = (isObject(req.b as Json) ? req.b : {}) as Record<string, unknown>;
+    const body = (isObject(req.b) ? req.b : {}) as Record<string, unknown>;
     const action = String(req.a);
     // A session that ran out is told so and its request dropped: the client reconnects with a fresh token
     // and sends the request again.
@@ -288,7 +306,7 @@ export class RealtimeDatabase {
   private clientWrite(conn: DbConnection, path: string[], body: Record<string, unknown>, merge: boolean): Reply {
     if ('h' in body) return { s: 'not_supported', d: 'Transactions are not available here' };
     const puts = this.putsOf(path, body.d, merge);
-    if (!canWrite(puts, conn.uid, this.tree)) return denied;
+    if (!canWrite(puts, conn.uid, this.tree, this.facts)) return denied;
     this.apply(path, puts, merge);
     return ok();
   }
@@ -299,7 +317,7 @@ export class RealtimeDatabase {
     body: Record<string, unknown>,
     merge: boolean,
   ): Reply {
-    if (!canWrite(this.putsOf(path, body.d, merge), conn.uid, this.tree)) return denied;
+    if (!canWrite(this.putsOf(path, body.d, merge), conn.uid, this.tree, this.facts)) return denied;
     conn.onDisconnectWrites.push({ base: path, raw: body.d, merge });
     return ok();
   }
@@ -314,7 +332,7 @@ export class RealtimeDatabase {
   }
 
   private mergePuts(base: string[], children: unknown): PendingPut[] {
-    if (!isObject(children as Json)) throw new InvalidDataError('Update needs an object');
+    if (!isObject(children)) throw new InvalidDataError('Update needs an object');
     return Object.entries(children as Record<string, unknown>).map(([key, raw]) => {
       const rel = splitClientPath(key);
       if (rel.length === 0) throw new InvalidDataError('Empty update key');
@@ -325,15 +343,11 @@ export class RealtimeDatabase {
 
   /** Applies puts that all lie at or below `base`, saves them and tells every listener they touch. */
   private apply(base: string[], puts: PendingPut[], merge: boolean): void {
-    const topLevel = new Set<string>();
-    for (const p of puts) {
-      if (p.path.length === 0) {
-        for (const k of Object.keys(isObject(this.tree) ? this.tree : {})) topLevel.add(k);
-        for (const k of Object.keys(isObject(p.value) ? p.value : {})) topLevel.add(k);
-      } else topLevel.add(p.path[0]);
-      this.tree = setAt(this.tree, p.path, structuredClone(p.value));
-    }
-    this.store.saveTopLevel(this.tree, topLevel);
+    for (const p of puts) this.tree = setAt(this.tree, p.path, structuredClone(p.value));
+    this.store.saveSubtrees(
+      this.tree,
+      puts.map((p) => p.path),
+    );
     this.broadcast(base, puts, merge);
   }
 

@@ -21,13 +21,15 @@ export interface FirebaseStandInOptions {
    * Whom a "firebase_custom_token" signs in (a uid, or a uid and the backend sign-in it came with), or null
    * when it is not one of ours or no longer opens a session.
    */
-  resolveCustomToken(token: string): CustomTokenHolder | null;
+  resolveCustomToken: (token: string) => CustomTokenHolder | null;
   /** The Firebase uid of the order's customer, or null when there is no such order. */
-  orderCustomer(orderId: string): string | null;
+  orderCustomer: (orderId: string) => string | null;
   /** Whether the rider carries an active order of the customer `uid`. */
-  riderReadableBy(riderUid: string, uid: string): boolean;
+  riderReadableBy: (riderUid: string, uid: string) => boolean;
   /** Whether "credits/<segment>" is the customer's; by default the segment must be the uid itself. */
-  creditsReadableBy?(customerSegment: string, uid: string): boolean;
+  creditsReadableBy?: (customerSegment: string, uid: string) => boolean;
+  /** Whether the customer may chat with `partner`; by default anyone who is not a customer (a numeric uid). */
+  mayChatWith?: (uid: string, partner: string) => boolean;
   /** Lifetime of an id token; the SDK refreshes it before it runs out. */
   idTokenTtlSeconds?: number;
   now?: () => number;
@@ -35,6 +37,8 @@ export interface FirebaseStandInOptions {
   pushPath?: string;
   /** How long support takes to answer a chat notification (and to look again when the chat is not there yet). */
   supportReplyDelayMs?: number;
+  /** How long a database socket may stay without signing in before it is closed. */
+  authTimeoutMs?: number;
 }
 
 /** What the rest of the backend may do with the stand-ins. */
@@ -72,6 +76,11 @@ export interface FirebaseStandIns {
 }
 
 const PUSH_REGISTER_TIMEOUT_MS = 10_000;
+const AUTH_TIMEOUT_MS = 60_000;
+/** Database sockets one address may hold open before they sign in. */
+export const MAX_UNSIGNED_SOCKETS = 16;
+/** No frame of the SDK comes near this (it splits at 16 KB); `ws` closes the socket above it. */
+const MAX_FRAME_BYTES = 64 * 1024;
 const SUPPORT_REPLY_TRIES = 5;
 
 export function registerFirebaseStandIns(app: FastifyInstance, options: FirebaseStandInOptions): FirebaseStandIns {
@@ -84,6 +93,7 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
       orderCustomer: options.orderCustomer,
       riderReadableBy: options.riderReadableBy,
       creditsReadableBy: options.creditsReadableBy ?? ((segment, uid) => segment === uid),
+      mayChatWith: options.mayChatWith ?? ((_uid, partner) => !/^\d+$/.test(partner)),
     },
     issuer,
     now,
@@ -107,21 +117,54 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
     pendingReplies.add(timer);
   };
 
+  const authTimeout = options.authTimeoutMs ?? AUTH_TIMEOUT_MS;
+  // sockets not yet signed in, per address: until then they cost memory and give nothing
+  const unsigned = new Map<string, number>();
+  const leaveUnsigned = (address: string) => {
+    const n = (unsigned.get(address) ?? 1) - 1;
+    if (n <= 0) unsigned.delete(address);
+    else unsigned.set(address, n);
+  };
+
   app.register(async (scope) => {
-    if (!scope.hasDecorator('websocketServer')) await scope.register(websocket);
+    if (!scope.hasDecorator('websocketServer'))
+      await scope.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
     registerAuthRoutes(scope, issuer, options.projectId, options.resolveCustomToken);
 
     scope.get('/.ws', { websocket: true }, (socket, req) => {
+      const address = req.socket.remoteAddress ?? '';
+      if ((unsigned.get(address) ?? 0) >= MAX_UNSIGNED_SOCKETS) {
+        socket.close(1008, 'Too many connections');
+        return;
+      }
+      unsigned.set(address, (unsigned.get(address) ?? 0) + 1);
+      let waiting = true;
+      const stopWaiting = () => {
+        if (!waiting) return;
+        waiting = false;
+        clearTimeout(timer);
+        leaveUnsigned(address);
+      };
+      const timer = setTimeout(() => {
+        if (conn.uid === null) socket.close(1008, 'Sign in first');
+      }, authTimeout);
       const conn = database.open(socket, req.headers.host ?? 'localhost');
-      socket.on('message', (data: Buffer | string) => database.receive(conn, data.toString()));
-      socket.on('close', () => database.close(conn));
+      socket.on('message', (data: Buffer | string) => {
+        database.receive(conn, data.toString());
+        if (waiting && conn.uid !== null) stopWaiting();
+      });
+      socket.on('close', () => {
+        stopWaiting();
+        database.close(conn);
+      });
       socket.on('error', () => socket.terminate());
     });
 
     // A browser that once saw a WebSocket fail starts with long polling, which this stand-in does not
     // speak; the answer forgets that failure and closes the poll, so the client reconnects by WebSocket.
     scope.get('/.lp', async (req, reply) => {
-      const cb = String((req.query as { cb?: unknown }).cb ?? '');
+      const given = (req.query as { cb?: unknown }).cb;
+      const cb = typeof given === 'string' ? given : '';
       const callback = /^[A-Za-z0-9]{1,32}$/.test(cb) ? `'pLPCommand${cb}'` : 'null';
       return reply
         .type('application/javascript')
@@ -158,7 +201,7 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
       socket.on('error', () => socket.terminate());
     });
 
-    scope.addHook('onClose', async () => {
+    scope.addHook('onClose', () => {
       for (const t of pendingReplies) clearTimeout(t);
       pendingReplies.clear();
       database.closeAll();

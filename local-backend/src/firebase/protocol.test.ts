@@ -57,8 +57,9 @@ const apps: FirebaseApp[] = [];
 
 beforeAll(async () => {
   server = Fastify();
-  server.addHook('onRequest', async (req) => {
-    seenPaths.push(req.url.split('?')[0]);
+  server.addHook('onRequest', (req, _reply, done) => {
+    seenPaths.push(req.url.split('?')[0] ?? '');
+    done();
   });
   standIns = registerFirebaseStandIns(server, {
     db: new Database(':memory:'),
@@ -268,14 +269,16 @@ describe('chat', () => {
 
     const answer = standIns.answerAsSupport('101', { firebaseUid: 'admin-1', name: 'Support' }, 'How can we help?');
     expect(answer?.pairKey).toBe(pair);
-    await expect.poll(() => added.map((s) => s.val().message)).toEqual(['Hello', 'How can we help?']);
-    expect(added[0].key).toBe(mine.key);
-    expect(added[1].val()).toMatchObject({ senderId: 'admin-1', type: 'text' });
+    await expect
+      .poll(() => added.map((s) => (s.val() as { message: string }).message))
+      .toEqual(['Hello', 'How can we help?']);
+    expect(added[0]?.key).toBe(mine.key);
+    expect(added[1]?.val()).toMatchObject({ senderId: 'admin-1', type: 'text' });
 
-    await update(ref(db, `chat_system/conversations/${pair}/sender`), { lastReadMessageId: added[1].key });
+    await update(ref(db, `chat_system/conversations/${pair}/sender`), { lastReadMessageId: added[1]?.key });
     const stored = standIns.readNode(`chat_system/conversations/${pair}`) as Record<string, Record<string, unknown>>;
-    expect(stored.sender.lastReadMessageId).toBe(added[1].key);
-    expect(stored.lastMessage.message).toBe('How can we help?');
+    expect(stored.sender?.lastReadMessageId).toBe(added[1]?.key);
+    expect(stored.lastMessage?.message).toBe('How can we help?');
   });
 
   it.each([
@@ -310,7 +313,7 @@ describe('chat', () => {
 
     const latest = await get(query(messages, orderByKey(), limitToLast(2)));
     const texts: string[] = [];
-    latest.forEach((s) => void texts.push(s.val().message));
+    latest.forEach((s) => void texts.push((s.val() as { message: string }).message));
     expect(texts).toEqual([long, 'third']);
   });
 

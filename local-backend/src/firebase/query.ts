@@ -56,7 +56,7 @@ export function compareValues(a: Json, b: Json): number {
 }
 
 export function isDefaultQuery(q: unknown): boolean {
-  return !isObject(q as Json) || Object.keys(q as object).length === 0;
+  return !isObject(q) || Object.keys(q).length === 0;
 }
 
 /** The part of `node` a query selects; a node without children is answered whole. */
@@ -81,7 +81,7 @@ export function applyQuery(node: Json, q: WireQuery): Json {
   const bound = (value: Json, name: string): [string, Json] => [name, value];
   // On the key index the bound's value is itself a key.
   const cmpToBound = (item: [string, Json], b: [string, Json]): number =>
-    index === '.key' ? compareKeys(item[0], String(b[1])) : compare(item, b);
+    index === '.key' ? compareKeys(item[0], typeof b[1] === 'string' ? b[1] : JSON.stringify(b[1])) : compare(item, b);
 
   if ('sp' in q) {
     const inclusive = q.sin !== false;
@@ -100,6 +100,6 @@ export function applyQuery(node: Json, q: WireQuery): Json {
   }
   if (items.length === 0) return null;
   const out: JsonObject = {};
-  for (const [k] of items) out[k] = node[k];
+  for (const [k] of items) out[k] = node[k] ?? null;
   return out;
 }

@@ -8,6 +8,8 @@ export interface RuleFacts {
   riderReadableBy(riderUid: string, uid: string): boolean;
   /** Whether the "credits" segment belongs to the customer `uid`. */
   creditsReadableBy(customerSegment: string, uid: string): boolean;
+  /** Whether the customer `uid` may open a chat with `partner` (support, or the store or rider of their order). */
+  mayChatWith?: (uid: string, partner: string) => boolean;
 }
 
 /** One put as the rules see it: a path and the stored-form value it will hold. */
@@ -26,13 +28,19 @@ export function isPartyOf(pairKey: string, uid: string): boolean {
   );
 }
 
+/** The other id of a pair key that `uid` is a party of. */
+export function partnerIn(pairKey: string, uid: string): string {
+  return pairKey.startsWith(uid + '_') ? pairKey.slice(uid.length + 1) : pairKey.slice(0, -(uid.length + 1));
+}
+
 function isChatPath(path: readonly string[], uid: string): boolean {
-  return path.length >= 3 && path[0] === CHAT_ROOT && CHAT_NODES.has(path[1]) && isPartyOf(path[2], uid);
+  const [root, node, pair] = path;
+  return root === CHAT_ROOT && node !== undefined && CHAT_NODES.has(node) && pair !== undefined && isPartyOf(pair, uid);
 }
 
 export function canRead(path: readonly string[], uid: string | null, facts: RuleFacts): boolean {
-  if (uid === null || path.length < 2) return false;
   const [root, key] = path;
+  if (uid === null || key === undefined) return false;
   switch (root) {
     case 'orders_v2':
       return facts.orderCustomer(key) === uid;
@@ -52,22 +60,25 @@ export function canRead(path: readonly string[], uid: string | null, facts: Rule
  * Only chat nodes of the writer's own pairs are writable; a message may only be created, changed or
  * removed by its own sender, and must name the writer as "senderId".
  */
-export function canWrite(puts: readonly PendingPut[], uid: string | null, tree: Json): boolean {
+export function canWrite(puts: readonly PendingPut[], uid: string | null, tree: Json, facts?: RuleFacts): boolean {
   if (uid === null) return false;
   if (!puts.every((p) => isChatPath(p.path, uid))) return false;
+  // a customer writes only to chats with someone they may talk to, never another customer
+  const mayChat = facts?.mayChatWith;
+  if (mayChat && !puts.every((p) => mayChat(uid, partnerIn(p.path[2]!, uid)))) return false;
 
   // Messages touched by the write: pair key -> message key -> puts relative to that message.
   const touched = new Map<string, Map<string, PendingPut[]>>();
   const touch = (pair: string, messageKey: string, put: PendingPut) => {
     let messages = touched.get(pair);
-    if (!messages) touched.set(pair, (messages = new Map()));
+    if (!messages) touched.set(pair, (messages = new Map<string, PendingPut[]>()));
     const list = messages.get(messageKey) ?? [];
     list.push(put);
     messages.set(messageKey, list);
   };
   for (const put of puts) {
-    if (put.path[1] !== 'chatMessages') continue;
-    const pair = put.path[2];
+    const [, node, pair, messageKey] = put.path;
+    if (node !== 'chatMessages' || pair === undefined) continue;
     if (put.path.length === 3) {
       const before = getAt(tree, put.path);
       const keys = new Set([
@@ -76,8 +87,8 @@ export function canWrite(puts: readonly PendingPut[], uid: string | null, tree: 
       ]);
       if (put.value !== null && !isObject(put.value)) return false;
       for (const k of keys) touch(pair, k, { path: [], value: isObject(put.value) ? (put.value[k] ?? null) : null });
-    } else {
-      touch(pair, put.path[3], { path: put.path.slice(4), value: put.value });
+    } else if (messageKey !== undefined) {
+      touch(pair, messageKey, { path: put.path.slice(4), value: put.value });
     }
   }
 

@@ -28,6 +28,9 @@ backend.order('900', '101', 'rider-1');
 backend.order('901', '102', 'rider-2');
 const facts = { ...backend.link(), creditsReadableBy: (segment: string, uid: string) => segment === uid };
 
+/** The error answer of the identity stand-ins. */
+type FirebaseError = { error: { message: string } };
+
 describe('read rules', () => {
   it.each([
     ['orders_v2/900', '101', true],
@@ -95,7 +98,7 @@ describe('write rules on messages', () => {
     ["taking over the partner's message", [{ path: at('m1', 'senderId'), value: '101' }], false],
     ['a message whose sender is changed away from the writer', [{ path: at('m2', 'senderId'), value: 'a' }], false],
   ] as const)('%s: %s', (_label, puts, expected) => {
-    expect(canWrite(puts as never, '101', tree)).toBe(expected);
+    expect(canWrite(puts, '101', tree)).toBe(expected);
   });
 });
 
@@ -107,7 +110,7 @@ describe('stored form of written data', () => {
     ['a server timestamp is the server time', { at: { '.sv': 'timestamp' } }, null, { at: 1000 }],
     ['an increment adds to the stored number', { '.sv': { increment: 2 } }, 40, 42],
   ])('%s', (_label, raw, current, expected) => {
-    expect(normalize(raw, current as Json, 1000)).toEqual(expected);
+    expect(normalize(raw, current, 1000)).toEqual(expected);
   });
 
   it.each([[{ 'a.b': 1 }], [{ 'a/b': 1 }], [{ '': 1 }], [{ a: Number.NaN }], [{ '.sv': 'nope' }]])(
@@ -135,12 +138,12 @@ describe('queries', () => {
     ['by child ending before a value', { i: 'n', ep: 2, ein: false }, ['a', '2']],
   ])('%s', (_label, q, keys) => {
     // The client orders what it gets; what matters here is which children are chosen.
-    const result = applyQuery(node as Json, q) as Record<string, unknown>;
+    const result = applyQuery(node, q) as Record<string, unknown>;
     expect(Object.keys(result).sort()).toEqual([...keys].sort());
   });
 
   it('answers an empty selection with no value', () => {
-    expect(applyQuery(node as Json, { i: '.key', sp: 'z', sin: true })).toBeNull();
+    expect(applyQuery(node, { i: '.key', sp: 'z', sin: true })).toBeNull();
   });
 
   it.each([
@@ -185,7 +188,7 @@ describe('the stand-ins in a server', () => {
         url: '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=k',
         payload: { token, returnSecureToken: true },
       })
-    ).json() as { idToken: string; refreshToken: string; expiresIn: string };
+    ).json<{ idToken: string; refreshToken: string; expiresIn: string }>();
 
   const refresh = (app: FastifyInstance, refreshToken: string) =>
     app.inject({
@@ -230,7 +233,7 @@ describe('the stand-ins in a server', () => {
       payload,
     });
     expect(res.statusCode).toBe(400);
-    expect(res.json().error.message).toBe(message);
+    expect(res.json<FirebaseError>().error.message).toBe(message);
   });
 
   it('looks up only tokens it issued and ends them when the sessions are revoked', async () => {
@@ -239,14 +242,14 @@ describe('the stand-ins in a server', () => {
     const lookup = (idToken: string) =>
       app.inject({ method: 'POST', url: '/identitytoolkit.googleapis.com/v1/accounts:lookup', payload: { idToken } });
 
-    expect((await lookup(session.idToken)).json().users[0].localId).toBe('101');
+    expect((await lookup(session.idToken)).json<{ users: { localId: string }[] }>().users[0]?.localId).toBe('101');
     const [h, , s] = session.idToken.split('.');
     const forged = `${h}.${Buffer.from(JSON.stringify({ user_id: '102', sub: '102', iat: 1, exp: 9e9 })).toString('base64url')}.${s}`;
-    expect((await lookup(forged)).json().error.message).toBe('INVALID_ID_TOKEN');
+    expect((await lookup(forged)).json<FirebaseError>().error.message).toBe('INVALID_ID_TOKEN');
 
     standIns.revokeSessions('101');
-    expect((await lookup(session.idToken)).json().error.message).toBe('INVALID_ID_TOKEN');
-    expect((await refresh(app, session.refreshToken)).json().error.message).toBe('TOKEN_EXPIRED');
+    expect((await lookup(session.idToken)).json<FirebaseError>().error.message).toBe('INVALID_ID_TOKEN');
+    expect((await refresh(app, session.refreshToken)).json<FirebaseError>().error.message).toBe('TOKEN_EXPIRED');
   });
 
   it('plays rider and support through the test routes', async () => {
@@ -256,7 +259,7 @@ describe('the stand-ins in a server', () => {
       url: '/test/firebase/node',
       payload: { path: 'riders/rider-1', value: { latest_location: { lat: 1, lng: 2 } } },
     });
-    expect(put.json().value).toEqual({ latest_location: { lat: 1, lng: 2 } });
+    expect(put.json<{ value: unknown }>().value).toEqual({ latest_location: { lat: 1, lng: 2 } });
     await app.inject({
       method: 'PATCH',
       url: '/test/firebase/node',
@@ -316,7 +319,7 @@ describe('the stand-ins in a server', () => {
       const ws = new WebSocket(`ws://127.0.0.1:${port}/push`);
       ws.on('open', () => ws.send(JSON.stringify({ token })));
       const messages: Array<{ type: string; notification?: unknown; data?: Record<string, string> }> = [];
-      ws.on('message', (d) => void messages.push(JSON.parse(d.toString())));
+      ws.on('message', (d: Buffer) => void messages.push(JSON.parse(d.toString()) as (typeof messages)[number]));
       return { ws, messages, pushes: () => messages.filter((m) => m.type === 'push') };
     }
 
@@ -327,7 +330,7 @@ describe('the stand-ins in a server', () => {
       const d = device(port, 'away-device-token-01');
       await expect.poll(() => d.pushes().length).toBe(1);
       expect(d.pushes()[0]).toMatchObject({
-        notification: { title: expect.any(String), body: expect.any(String) },
+        notification: { title: expect.any(String) as unknown, body: expect.any(String) as unknown },
         data: { notification_type: 'order', order_id: '900' },
       });
       d.ws.close();
@@ -354,7 +357,7 @@ describe('the stand-ins in a server', () => {
       expect(standIns.sendPush('101', { notification: { title: 'T', body: 'B' }, data: {} })).toBe(1);
       expect(standIns.sendPush('102', { notification: { title: 'T', body: 'to 102' }, data: {} })).toBe(1);
       await expect.poll(() => current.pushes().length).toBe(2);
-      expect(current.pushes()[1].notification).toEqual({ title: 'T', body: 'to 102' });
+      expect(current.pushes()[1]?.notification).toEqual({ title: 'T', body: 'to 102' });
       expect(old.pushes()).toHaveLength(0);
       old.ws.close();
       current.ws.close();

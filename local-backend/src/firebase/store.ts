@@ -1,6 +1,13 @@
 import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { Json, JsonObject } from './tree.js';
+import { getAt, setAt, type Json } from './tree.js';
+
+/**
+ * How deep the tree is cut into rows: a row holds the subtree at a path of this many segments, or a plain
+ * value above that. A chat message ("chat_system/chatMessages/<pair>/<key>") is a row of its own, so a
+ * write saves what it touched and never a whole conversation, let alone everybody's.
+ */
+export const ROW_DEPTH = 4;
 
 /** Tokens are kept only as digests, so a copy of the data file opens no session. */
 export function digest(secret: string): string {
@@ -63,6 +70,10 @@ export class FirebaseStore {
         'INSERT INTO firebase_rtdb_nodes (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
       ),
       deleteNode: db.prepare('DELETE FROM firebase_rtdb_nodes WHERE key = ?'),
+      // the rows below a path: keys that start with "<path>/" ("0" is the character after "/")
+      deleteBelow: db.prepare('DELETE FROM firebase_rtdb_nodes WHERE key > ? AND key < ?'),
+      deleteAll: db.prepare('DELETE FROM firebase_rtdb_nodes'),
+      hasNode: db.prepare<[string], { key: string }>('SELECT key FROM firebase_rtdb_nodes WHERE key = ?'),
       addRefresh: db.prepare(
         'INSERT INTO firebase_auth_refresh_tokens (token_digest, uid, created_at, session_key) VALUES (?, ?, ?, ?)',
       ),
@@ -95,21 +106,53 @@ export class FirebaseStore {
   }
 
   loadTree(): Json {
-    const root: JsonObject = {};
-    for (const row of this.stmts.allNodes.all()) root[row.key] = JSON.parse(row.value) as Json;
-    return Object.keys(root).length ? root : null;
+    let root: Json = null;
+    // a data file from before rows were cut deeper holds whole top-level nodes: those load the same way
+    for (const row of this.stmts.allNodes.all()) root = setAt(root, row.key.split('/'), JSON.parse(row.value) as Json);
+    return root;
   }
 
-  /** Saves the named top-level children of the tree in one transaction. */
-  saveTopLevel(tree: Json, keys: Iterable<string>): void {
-    const save = this.db.transaction((ks: string[]) => {
-      for (const k of ks) {
-        const v = tree !== null && typeof tree === 'object' ? tree[k] : undefined;
-        if (v === undefined || v === null) this.stmts.deleteNode.run(k);
-        else this.stmts.putNode.run(k, JSON.stringify(v));
+  /** Saves the subtrees at these paths (each cut to at most `ROW_DEPTH` segments) in one transaction. */
+  saveSubtrees(tree: Json, paths: readonly (readonly string[])[]): void {
+    const roots = new Map<string, readonly string[]>();
+    for (const p of paths) {
+      const cut = p.slice(0, ROW_DEPTH);
+      roots.set(cut.join('/'), cut);
+    }
+    // a root below another one is saved with it
+    const all = [...roots.values()].sort((a, b) => a.length - b.length);
+    const kept: (readonly string[])[] = [];
+    for (const r of all) if (!kept.some((k) => k.every((s, i) => r[i] === s))) kept.push(r);
+    this.db.transaction(() => {
+      for (const r of kept) this.saveSubtree(tree, r);
+    })();
+  }
+
+  private saveSubtree(tree: Json, path: readonly string[]): void {
+    let root = path;
+    // a row above the path (a plain value then, or a node saved whole by an older version) is cut up again
+    for (let n = 1; n < path.length; n++) {
+      if (this.stmts.hasNode.get(path.slice(0, n).join('/'))) {
+        root = path.slice(0, n);
+        break;
       }
-    });
-    save([...keys]);
+    }
+    if (root.length === 0) this.stmts.deleteAll.run();
+    else {
+      const key = root.join('/');
+      this.stmts.deleteNode.run(key);
+      this.stmts.deleteBelow.run(`${key}/`, `${key}0`);
+    }
+    this.writeRows(getAt(tree, root), root);
+  }
+
+  private writeRows(value: Json, path: readonly string[]): void {
+    if (value === null) return;
+    if (path.length >= ROW_DEPTH || typeof value !== 'object') {
+      this.stmts.putNode.run(path.join('/'), JSON.stringify(value));
+      return;
+    }
+    for (const [k, child] of Object.entries(value)) this.writeRows(child, [...path, k]);
   }
 
   addRefreshToken(token: string, uid: string, now: number, session: string | null = null): void {

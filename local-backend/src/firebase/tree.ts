@@ -48,17 +48,17 @@ export function getAt(root: Json, segments: readonly string[]): Json {
   let node: Json = root;
   for (const s of segments) {
     if (!isObject(node)) return null;
-    node = Object.prototype.hasOwnProperty.call(node, s) ? node[s] : null;
+    node = Object.prototype.hasOwnProperty.call(node, s) ? (node[s] ?? null) : null;
   }
   return node ?? null;
 }
 
 /** Sets `value` at `segments` in place and returns the new root; empty parents are pruned. */
 export function setAt(root: Json, segments: readonly string[], value: Json): Json {
-  if (segments.length === 0) return value;
   const [head, ...rest] = segments;
+  if (head === undefined) return value;
   const obj: JsonObject = isObject(root) ? root : {};
-  const child = setAt(Object.prototype.hasOwnProperty.call(obj, head) ? obj[head] : null, rest, value);
+  const child = setAt(Object.prototype.hasOwnProperty.call(obj, head) ? (obj[head] ?? null) : null, rest, value);
   if (child === null) delete obj[head];
   else obj[head] = child;
   return Object.keys(obj).length === 0 ? null : obj;
@@ -73,7 +73,7 @@ export function deepEqual(a: Json, b: Json): boolean {
   if (!isObject(a) || !isObject(b)) return false;
   const ka = Object.keys(a);
   if (ka.length !== Object.keys(b).length) return false;
-  return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual(a[k], b[k]));
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual(a[k] ?? null, b[k] ?? null));
 }
 
 /**
@@ -91,7 +91,7 @@ export function normalize(raw: unknown, current: Json, now: number): Json {
   if (typeof raw !== 'object') throw new InvalidDataError('Invalid data');
   if (Array.isArray(raw)) {
     const asObject: Record<string, unknown> = {};
-    raw.forEach((v, i) => (asObject[String(i)] = v));
+    raw.forEach((v: unknown, i) => (asObject[String(i)] = v));
     return normalize(asObject, current, now);
   }
   const obj = raw as Record<string, unknown>;
@@ -111,8 +111,8 @@ export function normalize(raw: unknown, current: Json, now: number): Json {
 
 function resolveServerValue(sv: unknown, current: Json, now: number): Json {
   if (sv === 'timestamp') return now;
-  if (isObject(sv as Json) && typeof (sv as JsonObject).increment === 'number') {
-    const delta = (sv as JsonObject).increment as number;
+  if (isObject(sv) && typeof sv.increment === 'number') {
+    const delta = sv.increment;
     return (typeof current === 'number' ? current : 0) + delta;
   }
   throw new InvalidDataError('Unknown server value');
@@ -128,7 +128,7 @@ export function makePushKeyGenerator(): (now: number) => string {
     const duplicate = now === lastTime;
     lastTime = now;
     let time = now;
-    const timeChars: string[] = new Array(8);
+    const timeChars = new Array<string>(8);
     for (let i = 7; i >= 0; i--) {
       timeChars[i] = PUSH_CHARS.charAt(time % 64);
       time = Math.floor(time / 64);
@@ -139,9 +139,9 @@ export function makePushKeyGenerator(): (now: number) => string {
     } else {
       let i = 11;
       for (; i >= 0 && lastRandom[i] === 63; i--) lastRandom[i] = 0;
-      lastRandom[i]++;
+      if (i >= 0) lastRandom[i] = (lastRandom[i] ?? 0) + 1;
     }
-    for (let i = 0; i < 12; i++) id += PUSH_CHARS.charAt(lastRandom[i]);
+    for (let i = 0; i < 12; i++) id += PUSH_CHARS.charAt(lastRandom[i] ?? 0);
     return id;
   };
 }

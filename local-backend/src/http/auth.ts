@@ -63,8 +63,9 @@ export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  if (!match || match[1] === 'null' || match[1] === 'undefined') return null;
-  return match[1];
+  const token = match?.[1];
+  if (token === undefined || token === 'null' || token === 'undefined') return null;
+  return token;
 }
 
 export type TokenState = { kind: 'guest' } | { kind: 'invalid' } | { kind: 'user'; user: AuthUser; token: string };

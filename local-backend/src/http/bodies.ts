@@ -43,7 +43,7 @@ export function installBodyParsers(app: FastifyInstance): void {
 export function parseMultipart(data: Buffer, contentType: string): MultipartBody {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!match) throw new BodyError('The multipart body has no boundary');
-  const boundary = Buffer.from(`--${(match[1] ?? match[2]).trim()}`);
+  const boundary = Buffer.from(`--${(match[1] ?? match[2] ?? '').trim()}`);
   const result: MultipartBody = { fields: {}, files: [] };
   let pos = data.indexOf(boundary);
   if (pos < 0) throw new BodyError('The multipart body has no parts');

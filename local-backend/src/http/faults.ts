@@ -97,7 +97,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Installs the switch in front of every route (test routes excepted, so a test can always clear it). */
 export function installFaults(app: FastifyInstance, faults: FaultSwitch): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0];
+    const [path = ''] = request.url.split('?');
     if (path.startsWith('/test/')) return;
     const fault = faults.take(request.method, path);
     if (!fault) return;
@@ -119,5 +119,5 @@ export function installFaults(app: FastifyInstance, faults: FaultSwitch): void {
       return reply.code(fault.status).send({ success: false, error: 'Injected fault', body: null });
     }
   });
-  app.addHook('onClose', async () => faults.releaseAll());
+  app.addHook('onClose', () => faults.releaseAll());
 }

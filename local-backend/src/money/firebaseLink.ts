@@ -1,6 +1,7 @@
 import type { Ctx } from '../context.js';
 import type { FirebaseStandIns } from '../firebase/index.js';
 import { moneyServices } from './services.js';
+import { mayNotify } from '../routes/chat.js';
 
 /**
  * What the Firebase stand-ins ask of orders for their read rules: an order node belongs to its customer,
@@ -27,6 +28,25 @@ export function firebaseAccess(ctx: Ctx) {
           .get(riderUid, Number(uid)) !== undefined
       );
     },
+    /**
+     * Support, or the store or rider of one of the customer's placed orders; never another customer (their
+     * uids are numbers, also of customers still to come) nor a store or rider the customer has no order with.
+     * A name that is nobody's reaches nobody and is let be.
+     */
+    mayChatWith(uid: string, partner: string): boolean {
+      if (!/^\d{1,15}$/.test(uid) || /^\d+$/.test(partner)) return false;
+      const customer = db.prepare('SELECT id FROM customers WHERE user_id = ?').get(Number(uid)) as
+        { id: number } | undefined;
+      if (!customer) return false;
+      if ([1, 2, 4].some((type) => mayNotify(ctx, customer.id, partner, type))) return true;
+      return (
+        db
+          .prepare(
+            'SELECT 1 FROM vendors WHERE firebase_uid = ? UNION ALL SELECT 1 FROM riders WHERE firebase_uid = ? UNION ALL SELECT 1 FROM admins WHERE firebase_uid = ?',
+          )
+          .get(partner, partner, partner) === undefined
+      );
+    },
     creditsReadableBy(customerSegment: string, uid: string): boolean {
       if (!/^\d{1,15}$/.test(customerSegment) || !/^\d{1,15}$/.test(uid)) return false;
       return (
@@ -39,7 +59,8 @@ export function firebaseAccess(ctx: Ctx) {
 
 /** Sends order nodes, rider positions, balances and pushes through the stand-ins; support answers chat notifications. */
 export function linkFirebase(ctx: Ctx, standIns: FirebaseStandIns): void {
-  moneyServices(ctx).useSink({
+  const money = moneyServices(ctx);
+  money.useSink({
     readNode: (path) => standIns.readNode(path),
     writeNode: (path, value) => standIns.writeNode(path, value),
     updateNode: (path, children) => standIns.updateNode(path, children),
@@ -52,4 +73,6 @@ export function linkFirebase(ctx: Ctx, standIns: FirebaseStandIns): void {
       if (admin) standIns.scheduleSupportAnswer(customerUid, { firebaseUid: admin.firebase_uid, name: admin.name });
     },
   });
+  // balances written before the stand-ins were there (the seed's, say) went nowhere the app can read
+  money.writeAllBalances();
 }

@@ -12,6 +12,8 @@ export interface MoneyServices {
   useSink(sink: LiveSink): void;
   /** Writes "credits/<customer id>/wallet" and ".../plenko" in pounds. */
   writeBalances(customerId: number): void;
+  /** The same for every customer who has a balance. */
+  writeAllBalances(): void;
   at(): string;
 }
 
@@ -31,6 +33,14 @@ export function moneyServices(ctx: Ctx): MoneyServices {
         wallet: walletBalance(ctx.db, customerId) / 100,
         plenko: creditBalance(ctx.db, customerId, ctx.now()) / 100,
       });
+    },
+    writeAllBalances() {
+      const holders = ctx.db
+        .prepare(
+          'SELECT customer_id FROM wallet_transactions UNION SELECT customer_id FROM credit_transactions ORDER BY customer_id',
+        )
+        .all() as { customer_id: number }[];
+      for (const h of holders) services.writeBalances(h.customer_id);
     },
     at: () => stamp(ctx.now()),
   };

@@ -43,6 +43,7 @@ export interface PromoRow {
   expiry_date: string | null;
   global_time_from: string | null;
   global_time_to: string | null;
+  first_order_only: number;
 }
 
 export interface VendorMoney {
@@ -201,9 +202,21 @@ export function promoRow(db: Db, id: number): PromoRow | undefined {
   return db.prepare('SELECT * FROM promocodes WHERE id = ?').get(id) as PromoRow | undefined;
 }
 
-/** Why a code cannot go on this cart now (vendor, order type, dates and times), or null when it can. */
-export function promoProblem(db: Db, promo: PromoRow, vendorId: number, orderTypeId: number, now: Date): string | null {
+/** Why a code cannot go on this cart now (vendor, order type, dates and times, the customer's past orders), or null when it can. */
+export function promoProblem(
+  db: Db,
+  promo: PromoRow,
+  vendorId: number,
+  orderTypeId: number,
+  now: Date,
+  customerId: number,
+): string | null {
   if (promo.vendor_id !== null && promo.vendor_id !== vendorId) return 'This promo code is not valid for this store.';
+  if (
+    promo.first_order_only === 1 &&
+    db.prepare("SELECT 1 FROM orders WHERE customer_id = ? AND payment_state = 'placed' LIMIT 1").get(customerId)
+  )
+    return 'This promo code is for your first order only.';
   const at = localMoment(now);
   if (promo.expiry_date !== null && promo.expiry_date.slice(0, 10) < at.date) return 'This promo code has expired.';
   const from = promo.global_time_from;
@@ -283,7 +296,8 @@ export function priceOf(
   const lines = cartLines(db, cart.id);
   const vendor = cart.vendor_id !== null ? (vendorMoney(db, cart.vendor_id) ?? null) : null;
   let promo: PromoRow | null = cart.promocode_id !== null ? (promoRow(db, cart.promocode_id) ?? null) : null;
-  if (promo && (!vendor || promoProblem(db, promo, vendor.id, cart.order_type_id, now) !== null)) promo = null;
+  if (promo && (!vendor || promoProblem(db, promo, vendor.id, cart.order_type_id, now, customerId) !== null))
+    promo = null;
   let deliveryFee = 0;
   if (vendor && cart.order_type_id === 1) {
     const address = addressOf(db, customerId, cart.address_id);

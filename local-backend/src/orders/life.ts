@@ -3,6 +3,7 @@ import { stamp } from '../context.js';
 import type { MoneyServices } from '../money/services.js';
 import { creditRate, vendorMoney } from '../money/store.js';
 import { creditsEarned } from '../money/pricing.js';
+import { nth } from '../lists.js';
 
 /** The statuses an order passes through, per order type (1 delivery; 2 dine-in and 3 self-pickup). */
 export const DELIVERY_STEPS = [0, 1, 2, 4, 5, 6, 7, 8, 9, 10, 11];
@@ -13,6 +14,13 @@ export const stepsFor = (orderTypeId: number) => (orderTypeId === 1 ? DELIVERY_S
 /** Seconds an order stays in a status at ORDER_SPEED 1; status 1 lasts the vendor's preparation time. */
 const STAY_SECONDS: Record<number, number> = { 0: 60, 2: 120, 4: 60, 5: 240, 6: 60, 7: 60, 8: 300, 9: 60, 10: 30 };
 const COUNTER_PREPARED_SECONDS = 300;
+
+/** The push text of a status the order life writes; every status it writes has one. */
+function statusText(status: number): string {
+  const text = STATUS_TEXT[status];
+  if (text === undefined) throw new RangeError(`no text for status ${status}`);
+  return text;
+}
 
 export const STATUS_TEXT: Record<number, string> = {
   0: 'Your order has been placed and is waiting for the store',
@@ -109,7 +117,7 @@ export class OrderLife {
       .prepare('UPDATE orders SET status = 0, next_step_at = ?, updated_at = ? WHERE id = ?')
       .run(next, stamp(now), orderId);
     this.writeNode(orderId, 'success');
-    this.push(orderId, 'order', STATUS_TEXT[0]);
+    this.push(orderId, 'order', statusText(0));
   }
 
   /** Puts the order's node in step with its row. */
@@ -259,7 +267,10 @@ export class OrderLife {
       if (next === 4 && o.rider_id === null) {
         const riders = db.prepare('SELECT id FROM riders ORDER BY id').all() as { id: number }[];
         if (riders.length)
-          db.prepare('UPDATE orders SET rider_id = ? WHERE id = ?').run(riders[orderId % riders.length].id, orderId);
+          db.prepare('UPDATE orders SET rider_id = ? WHERE id = ?').run(
+            nth(riders, orderId % riders.length).id,
+            orderId,
+          );
       }
       if (next === 11) this.earnCredits(orderId, at);
     })();
@@ -276,7 +287,7 @@ export class OrderLife {
         latest_location: this.riderPoint(after, at),
       });
     }
-    this.push(orderId, 'order', STATUS_TEXT[next]);
+    this.push(orderId, 'order', statusText(next));
     if (next === 1 || next === 8)
       this.push(orderId, 'Updates in ETA', `Your order should be with you in about ${after.estimated_time} minutes`);
     if (next === 11) {
@@ -330,7 +341,7 @@ export class OrderLife {
       .prepare('UPDATE orders SET status = ?, next_step_at = NULL, updated_at = ? WHERE id = ?')
       .run(status, t, orderId);
     this.writeNode(orderId);
-    this.push(orderId, 'order', STATUS_TEXT[status]);
+    this.push(orderId, 'order', statusText(status));
     this.services.sink.recheckListens?.();
   }
 

@@ -45,7 +45,7 @@ export class MemorySink implements LiveSink {
       if (typeof node[s] !== 'object' || node[s] === null) node[s] = {};
       node = node[s] as Tree;
     }
-    const last = parts[parts.length - 1];
+    const last = parts.at(-1) ?? '';
     if (value === null || value === undefined) delete node[last];
     else node[last] = structuredClone(value);
   }

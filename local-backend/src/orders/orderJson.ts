@@ -132,6 +132,8 @@ export function orderJson(db: Db, view: View, o: OrderRow) {
   const lines = db.prepare('SELECT * FROM order_products WHERE order_id = ? ORDER BY id').all(o.id) as LineRow[];
   const top = lines.filter((l) => l.parent_id === null);
   const v = db.prepare('SELECT * FROM vendors WHERE id = ?').get(o.vendor_id) as Record<string, never> & {
+    profile_image: string | null;
+    cover_image: string | null;
     latitude: number;
     longitude: number;
     id: number;

@@ -200,7 +200,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   for (const provider of ['google', 'facebook'] as const) {
-    app.post(`/v1/${provider}_login`, async (request) => {
+    app.post(`/v1/${provider}_login`, (request) => {
       const body = asObject(request.body);
       const identity = readSocialToken(provider, body.accessToken);
       if (!identity)
@@ -225,7 +225,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   }
 
-  app.post('/v1/email_otp_request', async (request) => {
+  app.post('/v1/email_otp_request', (request) => {
     const email = emailOf(asObject(request.body));
     const user = validEmail(email) ? userByEmail(email) : undefined;
     if (!user) return refuse(NO_ACCOUNT);
@@ -234,7 +234,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/verify_otp', async (request) => {
+  app.post('/v1/verify_otp', (request) => {
     const body = asObject(request.body);
     const user = userByEmail(emailOf(body));
     if (!user) return refuse(NO_ACCOUNT);
@@ -249,7 +249,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     })();
   });
 
-  app.post('/v1/password_otp_request', async (request) => {
+  app.post('/v1/password_otp_request', (request) => {
     const email = emailOf(asObject(request.body));
     const user = validEmail(email) ? userByEmail(email) : undefined;
     if (!user) return refuse(NO_ACCOUNT);
@@ -257,7 +257,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/password_verify_otp', async (request) => {
+  app.post('/v1/password_verify_otp', (request) => {
     const body = asObject(request.body);
     const user = userByEmail(emailOf(body));
     if (!user) return refuse(NO_ACCOUNT);
@@ -401,7 +401,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ profile_image: body.customer.profile_image, customer: body.customer });
   });
 
-  app.post('/v1/store/guest-user', async (request) => {
+  app.post('/v1/store/guest-user', (request) => {
     const body = asObject(request.body);
     const deviceId = deviceText(body.device_id);
     if (!deviceId) return refuse('A device id is required.');
@@ -429,7 +429,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/update_fcm_token', async (request) => {
+  app.post('/v1/update_fcm_token', (request) => {
     const auth = optionalUser(db, request);
     const body = asObject(request.body);
     const deviceId = deviceText(body.device_id);
@@ -439,6 +439,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       { user_id: number | null } | undefined;
     // without a sign-in nobody may redirect the pushes of a device that belongs to a customer
     if (!auth && bound?.user_id) return refuse('Please sign in again to update this device.');
+    if (auth && bound?.user_id && bound.user_id !== auth.userId) {
+      // a device id that another customer holds (their sign-in bound it) stays theirs; only the caller's
+      // own push token follows the caller, and never a token that another customer's device holds
+      const held = db.prepare('SELECT 1 FROM devices WHERE fcm_token = ? AND user_id <> ?').get(fcm, auth.userId);
+      if (held) return refuse('This push token belongs to another device.');
+      tell(ctx, (e) => e.pushTokenBound?.(firebaseUid(auth.userId), fcm, null));
+      return ok(null);
+    }
     bindDevice(ctx, deviceId, fcm, auth ? auth.userId : null);
     return ok(null);
   });

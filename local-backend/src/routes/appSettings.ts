@@ -29,7 +29,7 @@ export function versionDetails(ctx: Ctx) {
 }
 
 export function appSettingsRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/v1/app/settings', async () => ok({ version_details: versionDetails(ctx) }));
+  app.get('/v1/app/settings', () => ok({ version_details: versionDetails(ctx) }));
 
   app.post('/v1/update_time_zone', async (request, reply) => {
     const user = requireUser(ctx.db, request, reply);

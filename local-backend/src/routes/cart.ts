@@ -25,6 +25,11 @@ import {
 import { promoDiscount } from '../money/pricing.js';
 import type { ProductRow } from '../serialize/product.js';
 
+/** Lines one cart may hold; each line holds at most 99 of its product. */
+export const MAX_CART_LINES = 50;
+const MAX_OPTIONS_PER_LINE = 100;
+export const CART_FULL_TEXT = 'Your cart is full. Please remove something before adding more.';
+
 export const PAUSED_TEXT = "This store isn't currently accepting orders. Please try later or try another store nearby";
 export const OTHER_VENDOR_TEXT =
   'Your cart already contains items from another store. Clear your cart to order from this store.';
@@ -190,7 +195,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       ).run(money.at(), cartId);
   };
 
-  app.get('/v1/my_cart', async (request: FastifyRequest) => {
+  app.get('/v1/my_cart', (request: FastifyRequest) => {
     const auth = optionalUser(db, request);
     const view = viewOf(ctx, request, auth?.customerId ?? null);
     return ok(cartBody(ctx, view, auth ? priced(auth.customerId) : null));
@@ -199,7 +204,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/v2/add_item_to_cart', async (request, reply) => {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
-    const isSchedule = String((request.query as Json).is_schedule ?? 'false').trim() === 'true';
+    const schedule = (request.query as Json).is_schedule;
+    const isSchedule = typeof schedule === 'string' && schedule.trim() === 'true';
     const body = asObject(request.body);
     const productId = digitsId(body.product_id);
     const vendorId = digitsId(body.vendor_id);
@@ -224,6 +230,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       .get(productId, vendorId);
     if (!product) return refuse('Product not found.');
     const chosen = Array.isArray(body.modifier_products) ? body.modifier_products : [];
+    if (chosen.length > MAX_OPTIONS_PER_LINE) return refuse('An option of the product is not valid.');
     const options: { id: number; count: number }[] = [];
     for (const item of chosen) {
       const o = asObject(item);
@@ -241,6 +248,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     const cart = cartOf(db, auth.customerId, at);
     const lines = cartLines(db, cart.id);
     if (lines.length > 0 && cart.vendor_id !== null && cart.vendor_id !== vendorId) return refuse(OTHER_VENDOR_TEXT);
+    if (lines.length >= MAX_CART_LINES) return refuse(CART_FULL_TEXT);
     db.transaction(() => {
       if (lines.length === 0) {
         const type = offersType(vendor, orderTypeId)
@@ -272,7 +280,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       return refuse('The schedule time must look like 2026-01-07 18:30:00.');
     const cart = cartOf(db, auth.customerId, money.at());
     db.prepare('UPDATE carts SET schedule_time = ?, updated_at = ? WHERE id = ?').run(
-      value === null ? null : (value as string).trim(),
+      value === null ? null : value.trim(),
       money.at(),
       cart.id,
     );
@@ -387,7 +395,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = priced(customerId);
     if (p.lines.length === 0 || p.cart.vendor_id !== vendorId)
       return refuse('Add something from this store to your cart first.');
-    const problem = promoProblem(db, promo, vendorId, p.cart.order_type_id, ctx.now());
+    const problem = promoProblem(db, promo, vendorId, p.cart.order_type_id, ctx.now(), customerId);
     if (problem) return refuse(problem);
     if (promoDiscount(asPromo(promo), p.price.subTotal) === null)
       return refuse(

@@ -72,10 +72,11 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!file || file.data.length === 0) return refuse('Please choose an image.');
     if (file.data.length > 5 * 1024 * 1024) return refuse('The image may not be larger than 5 MB.');
     const kind = imageKind(file.data);
-    if (!kind || !EXTENSIONS[kind.type]) return refuse('The image must be a JPEG, PNG or GIF picture.');
+    const extensions = kind ? EXTENSIONS[kind.type] : undefined;
+    if (!kind || !extensions) return refuse('The image must be a JPEG, PNG or GIF picture.');
     const given = /\.([A-Za-z0-9]{1,5})$/.exec(file.filename)?.[1]?.toLowerCase();
     // the picture keeps the extension it came with when that matches what it is
-    const ext = given && EXTENSIONS[kind.type].includes(given) ? given : kind.ext;
+    const ext = given && extensions.includes(given) ? given : kind.ext;
     const name = `${randomBytes(12).toString('hex')}.${ext}`;
     const createdAt = (form?.fields.created_at ?? '').slice(0, 40) || money.at();
     db.prepare('INSERT INTO uploads (name, content_type, data, created_at) VALUES (?, ?, ?, ?)').run(

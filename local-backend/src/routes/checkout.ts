@@ -1,6 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
+import { stamp } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
 import { requireUser } from '../http/auth.js';
 import { asObject, digitsId, text, type Json } from '../http/read.js';
@@ -20,6 +21,7 @@ import {
 } from '../money/store.js';
 import { orderJson, orderRow } from '../orders/orderJson.js';
 import { PAUSED_TEXT } from './cart.js';
+import { isInternationalPhone } from '../accounts/phone.js';
 
 /** The local payment stand-in's publishable key: public by design, like any publishable key. */
 export const LOCAL_PUBLISHABLE_KEY = 'pk_test_local_tembrova';
@@ -92,6 +94,39 @@ function intentJson(i: IntentRow) {
 
 const LOW_CARD = "We can't process your payment as your payable from card is below £0.30.";
 
+/** How long a checkout waits for its card payment before the order is given up. */
+export const PAYMENT_WAIT_MS = 30 * 60 * 1000;
+
+/**
+ * Gives up an order that was never paid: it is marked failed and its card intents are cancelled, so that no
+ * later confirmation can take money for it. Nothing else is held before an order is placed.
+ */
+export function failUnpaidOrder(ctx: Ctx, orderId: number): void {
+  const money = moneyServices(ctx);
+  const at = money.at();
+  const failed =
+    ctx.db
+      .prepare(
+        "UPDATE orders SET payment_state = 'failed', updated_at = ? WHERE id = ? AND payment_state = 'awaiting_payment'",
+      )
+      .run(at, orderId).changes === 1;
+  ctx.db
+    .prepare(
+      "UPDATE payment_intents SET status = 'canceled', updated_at = ? WHERE order_id = ? AND purpose = 'order' AND status <> 'canceled' AND consumed_at IS NULL",
+    )
+    .run(at, orderId);
+  if (failed) money.life.writeFailed(orderId);
+}
+
+/** Gives up every order that has waited longer than `PAYMENT_WAIT_MS` for its payment. */
+export function expireUnpaidOrders(ctx: Ctx): void {
+  const before = stamp(new Date(ctx.now().getTime() - PAYMENT_WAIT_MS));
+  const stale = ctx.db
+    .prepare("SELECT id FROM orders WHERE payment_state = 'awaiting_payment' AND created_at < ?")
+    .all(before) as { id: number }[];
+  for (const o of stale) failUnpaidOrder(ctx, o.id);
+}
+
 export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const money = moneyServices(ctx);
@@ -134,12 +169,13 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     return done;
   };
 
-  const failOrder = (orderId: number) => {
-    db.prepare(
-      "UPDATE orders SET payment_state = 'failed', updated_at = ? WHERE id = ? AND payment_state = 'awaiting_payment'",
-    ).run(money.at(), orderId);
-    money.life.writeFailed(orderId);
-  };
+  const failOrder = (orderId: number) => failUnpaidOrder(ctx, orderId);
+  const sweep = setInterval(() => expireUnpaidOrders(ctx), 60_000);
+  sweep.unref();
+  app.addHook('onClose', (_app, done) => {
+    clearInterval(sweep);
+    done();
+  });
 
   app.post('/v3/stripe_payment_process', async (request, reply) => {
     const auth = requireUser(db, request, reply);
@@ -170,8 +206,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     )
       return refuse('Please select a charity organization.');
     const timing = body.order_type === 2 || body.order_type === '2' ? 2 : 1;
-    const phone = text(body.phone_number)?.trim().slice(0, 20) || null;
+    const phone = text(body.phone_number)?.trim().replace(/\s+/g, '') || null;
     if (!phone) return refuse("Oops! You missed adding your Phone Number. We'll need it to place your order.");
+    if (!isInternationalPhone(phone)) return refuse('Please enter a valid phone number.');
     const at = money.at();
     const before = priceOf(db, auth.customerId, ctx.now(), at);
     if (before.lines.length === 0) return refuse('Your cart is empty.');
@@ -373,11 +410,13 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
       .prepare("SELECT * FROM payment_intents WHERE payment_method_id = ? AND customer_id = ? AND purpose = 'order'")
       .get(pm, auth.customerId) as IntentRow | undefined;
     if (!intent || intent.order_id === null) return refuse('The payment was not completed.');
+    expireUnpaidOrders(ctx);
     const view = viewOf(ctx, request, auth.customerId);
     const order = orderRow(db, intent.order_id)!;
     // placing twice with one payment gives the same order and takes nothing more
     if (order.payment_state === 'placed') return ok({ order: orderJson(db, view, order) });
-    if (intent.status !== 'succeeded' || order.payment_state !== 'awaiting_payment') {
+    const current = db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(intent.id) as IntentRow;
+    if (current.status !== 'succeeded' || orderRow(db, order.id)!.payment_state !== 'awaiting_payment') {
       failOrder(order.id);
       return refuse(intent.declined ? 'Your card was declined.' : 'The payment was not completed.');
     }
@@ -430,6 +469,16 @@ export function paymentStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!row) return reply.code(404).send({ error: { code: 'resource_missing', message: 'No such payment intent.' } });
     // a paid or released intent stays as it is: a second confirmation changes nothing
     if (row.status !== 'requires_payment_method') return intentJson(row);
+    // an order's payment is taken only while that order still waits for it
+    if (row.purpose === 'order' && row.order_id !== null) {
+      expireUnpaidOrders(ctx);
+      const order = db.prepare('SELECT payment_state FROM orders WHERE id = ?').get(row.order_id) as
+        { payment_state: string } | undefined;
+      if (order?.payment_state !== 'awaiting_payment') {
+        failUnpaidOrder(ctx, row.order_id);
+        return intentJson(db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(row.id) as IntentRow);
+      }
+    }
     const decline = body.outcome === 'decline';
     const pm = row.payment_method_id ?? `pm_local_${randomBytes(12).toString('hex')}`;
     db.prepare(

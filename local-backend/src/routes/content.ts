@@ -40,11 +40,14 @@ export function addressJson(a: AddressRow) {
   };
 }
 
+// Not a text, so no field value can be mistaken for it.
+const BAD = Symbol('bad field');
+
 /** An optional short text field of a form: null stays null, anything else is trimmed and bounded. */
-function field(value: unknown, max: number): string | null | 'bad' {
+function field(value: unknown, max: number): string | null | typeof BAD {
   if (value === undefined || value === null) return null;
   const t = text(value);
-  if (t === null || t.length > max) return 'bad';
+  if (t === null || t.length > max) return BAD;
   return t.trim();
 }
 
@@ -75,9 +78,9 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const address = field(body.address, 500);
     const house = field(body.house_number, 100);
     const icon = field(body.icon, 20);
-    if (address === 'bad' || address === null || address === '') return refuse('Please enter the address.');
-    if (house === 'bad') return refuse('The house number is too long.');
-    if (icon === 'bad' || (icon !== null && !ICONS.has(icon)))
+    if (address === BAD || address === null || address === '') return refuse('Please enter the address.');
+    if (house === BAD) return refuse('The house number is too long.');
+    if (icon === BAD || (icon !== null && !ICONS.has(icon)))
       return refuse('The address type must be Home, Office or Other.');
     const t = now();
     const id = db.transaction(() => {
@@ -114,9 +117,9 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const address = field(body.address, 500);
     const house = field(body.house_number, 100);
     const icon = field(body.icon, 20);
-    if (address === 'bad' || address === '') return refuse('Please enter the address.');
-    if (house === 'bad') return refuse('The house number is too long.');
-    if (icon === 'bad' || (icon !== null && !ICONS.has(icon)))
+    if (address === BAD || address === '') return refuse('Please enter the address.');
+    if (house === BAD) return refuse('The house number is too long.');
+    if (icon === BAD || (icon !== null && !ICONS.has(icon)))
       return refuse('The address type must be Home, Office or Other.');
     db.prepare(
       'UPDATE addresses SET address = ?, house_number = ?, latitude = ?, longitude = ?, icon = ?, updated_at = ? WHERE id = ? AND customer_id = ?',
@@ -167,7 +170,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const view = viewOf(ctx, request, auth.customerId);
     const rows = db
       .prepare('SELECT * FROM wish_list WHERE customer_id = ? ORDER BY id DESC')
-      .all(auth.customerId) as Record<string, never>[];
+      .all(auth.customerId) as (Record<string, never> & { product_id: number })[];
     return ok({
       wish_list: rows.map((w) => {
         const product = productRow(db, w.product_id);
@@ -250,7 +253,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     ['/v1/policies', 'policies'],
     ['/v1/terms_of_use', 'terms_of_use'],
   ] as const) {
-    app.get(path, async () => {
+    app.get(path, () => {
       const page = db.prepare('SELECT id, app_id, description FROM legal_pages WHERE kind = ?').get(kind);
       return ok({ [kind]: page ?? null });
     });
@@ -263,12 +266,12 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     ['/v1/compaign/register/event', 'register'],
   ] as const;
   for (const [path, kind] of events) {
-    app.post(path, async (request) => {
+    app.post(path, (request) => {
       const auth = optionalUser(db, request);
       const body = asObject(request.body);
       const id = field(body.compaign_id, 100);
       const name = field(body.compaign_name, 200);
-      if (id === 'bad' || name === 'bad' || !id || !name) return refuse('A campaign id and name are required.');
+      if (id === BAD || name === BAD || !id || !name) return refuse('A campaign id and name are required.');
       const isLogin = body.is_user_login === 1 ? 1 : body.is_user_login === 0 ? 0 : null;
       const info = db
         .prepare(
@@ -278,8 +281,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
           kind,
           id,
           name,
-          field(body.device_type, 20) === 'bad' ? null : field(body.device_type, 20),
-          field(body.device_id, 512) === 'bad' ? null : field(body.device_id, 512),
+          field(body.device_type, 20) === BAD ? null : field(body.device_type, 20),
+          field(body.device_id, 512) === BAD ? null : field(body.device_id, 512),
           digitsId(body.vendor_id),
           isLogin,
           auth?.userId ?? null,
@@ -295,7 +298,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = asObject(request.body);
     const id = field(body.compaign_id, 100);
     const orderId = digitsId(body.order_id);
-    if (id === 'bad' || !id || orderId === null) return refuse('A campaign id and an order id are required.');
+    if (id === BAD || !id || orderId === null) return refuse('A campaign id and an order id are required.');
     const info = db
       .prepare(
         "INSERT INTO campaign_events (kind, compaign_id, user_id, order_id, created_at) VALUES ('first_order', ?, ?, ?, ?)",

@@ -79,7 +79,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
       .send(`${head.slice(0, -2)},"is_vendor_swimlanes":[${vendors.join(',')}]}}`);
   });
 
-  const nearbyPage = async (request: FastifyRequest) => {
+  const nearbyPage = (request: FastifyRequest) => {
     const user = viewer(request);
     const q = request.query as Json;
     const pos = position(q);
@@ -93,7 +93,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
   app.get('/v1/explore-nearby', nearbyPage);
 
-  app.get('/v1/explore-nearby-km', async (request) => {
+  app.get('/v1/explore-nearby-km', (request) => {
     const user = viewer(request);
     const pos = position(request.query as Json);
     if (!pos) return refuse(NO_POSITION);
@@ -101,7 +101,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ vendors: vendorList(view, vendorsNear(db, pos.lat, pos.lng)) });
   });
 
-  app.get('/v1/home_banners', async (request) => {
+  app.get('/v1/home_banners', (request) => {
     const user = viewer(request);
     const pos = position(request.query as Json);
     if (!pos) return refuse(NO_POSITION);
@@ -110,7 +110,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ banners: bannersJson(db, view, { mainHomeOnly: true, vendorIds: near }) });
   });
 
-  app.get('/v1/search-cuisine', async (request) => {
+  app.get('/v1/search-cuisine', (request) => {
     const user = viewer(request);
     const q = request.query as Json;
     const cuisineId = digitsId(q.id);
@@ -127,7 +127,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ vendors: { ...page, data: vendorList(view, page.data) } });
   });
 
-  app.get('/v4/search', async (request) => {
+  app.get('/v4/search', (request) => {
     const user = viewer(request);
     const q = request.query as Json;
     const pos = position(q);

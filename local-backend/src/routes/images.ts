@@ -17,7 +17,7 @@ const initials = (name: string) =>
     .split(/\s+/)
     .filter((w) => /^[A-Za-z0-9]/.test(w))
     .slice(0, 2)
-    .map((w) => w[0].toUpperCase())
+    .map((w) => w.charAt(0).toUpperCase())
     .join('');
 
 function frame(w: number, h: number, id: number, salt: number, inner: string): string {

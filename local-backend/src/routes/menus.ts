@@ -27,7 +27,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   const viewer = (request: FastifyRequest) => optionalUser(db, request);
   const idParam = (request: FastifyRequest) => digitsId((request.params as Json).id);
 
-  const oneVendor = (menu: boolean) => async (request: FastifyRequest) => {
+  const oneVendor = (menu: boolean) => (request: FastifyRequest) => {
     const user = viewer(request);
     const id = idParam(request);
     if (id === null) return refuse(BAD_ID);
@@ -38,7 +38,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/v1/vendor/:id', oneVendor(true));
   app.get('/v1/vendor_info/:id', oneVendor(false));
 
-  app.post('/v1/vendor/menus/:id', async (request) => {
+  app.post('/v1/vendor/menus/:id', (request) => {
     const user = viewer(request);
     const id = idParam(request);
     if (id === null) return refuse(BAD_ID);
@@ -85,7 +85,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/v1/vendor/menu/products/:id', async (request) => {
+  app.get('/v1/vendor/menu/products/:id', (request) => {
     const user = viewer(request);
     const id = idParam(request);
     if (id === null) return refuse(BAD_ID);
@@ -106,7 +106,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(rows.map((p) => productJson(db, view, p, {}, wished)));
   });
 
-  app.get('/v1/vendor-featured-products/:id', async (request) => {
+  app.get('/v1/vendor-featured-products/:id', (request) => {
     const user = viewer(request);
     const id = idParam(request);
     if (id === null) return refuse(BAD_ID);
@@ -136,9 +136,9 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user) return reply;
     return productAnswer(request, user);
   });
-  app.get('/v1/guest_product/:id', async (request) => productAnswer(request, null));
+  app.get('/v1/guest_product/:id', (request) => productAnswer(request, null));
 
-  app.get('/v1/promocode', async (request) => {
+  app.get('/v1/promocode', (request) => {
     const q = request.query as Json;
     const vendorId = digitsId(q.vendor_id);
     if (vendorId === null) return refuse(BAD_ID);

@@ -29,7 +29,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const money = moneyServices(ctx);
   money.life.run();
-  app.addHook('onClose', async () => money.life.stop());
+  app.addHook('onClose', () => money.life.stop());
 
   app.get('/v1/specific_order_details', async (request, reply) => {
     const auth = requireUser(db, request, reply);

@@ -57,7 +57,7 @@ const description = (p: Place) => `${p.street}, ${p.area}, Birmingham ${p.post},
 
 function components(p: Place) {
   const [number, ...rest] = p.street.split(' ');
-  const hasNumber = /^\d+$/.test(number);
+  const hasNumber = /^\d+$/.test(number ?? '');
   return [
     ...(hasNumber ? [{ long_name: number, short_name: number, types: ['street_number'] }] : []),
     {
@@ -96,7 +96,7 @@ const hasKey = (q: Json) => typeof q.key === 'string' && q.key.trim() !== '';
 
 /** Google's Places Autocomplete, Place Details and Geocoding web APIs, over the fixed list, in Google's JSON. */
 export function placesRoutes(app: FastifyInstance): void {
-  app.get('/maps/api/place/autocomplete/json', async (request) => {
+  app.get('/maps/api/place/autocomplete/json', (request) => {
     const q = request.query as Json;
     if (!hasKey(q)) return { ...missingKey, predictions: [] };
     const input = typeof q.input === 'string' ? q.input.trim().toLowerCase() : '';
@@ -106,10 +106,11 @@ export function placesRoutes(app: FastifyInstance): void {
     return {
       predictions: hits.map((p) => {
         const text = description(p);
-        const at = text.toLowerCase().indexOf(words[0]);
+        const first = words[0] ?? '';
+        const at = text.toLowerCase().indexOf(first);
         return {
           description: text,
-          matched_substrings: at >= 0 ? [{ length: words[0].length, offset: at }] : [],
+          matched_substrings: at >= 0 ? [{ length: first.length, offset: at }] : [],
           place_id: p.id,
           reference: p.id,
           structured_formatting: { main_text: p.street, secondary_text: `${p.area}, Birmingham ${p.post}, UK` },
@@ -123,7 +124,7 @@ export function placesRoutes(app: FastifyInstance): void {
     };
   });
 
-  app.get('/maps/api/place/details/json', async (request) => {
+  app.get('/maps/api/place/details/json', (request) => {
     const q = request.query as Json;
     if (!hasKey(q)) return { ...missingKey, html_attributions: [] };
     const place = PLACES.find((p) => p.id === q.place_id);
@@ -146,7 +147,7 @@ export function placesRoutes(app: FastifyInstance): void {
     };
   });
 
-  app.get('/maps/api/geocode/json', async (request) => {
+  app.get('/maps/api/geocode/json', (request) => {
     const q = request.query as Json;
     if (!hasKey(q)) return { ...missingKey, results: [] };
     if (typeof q.latlng === 'string') {

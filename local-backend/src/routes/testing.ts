@@ -4,12 +4,13 @@ import { stamp } from '../context.js';
 import { faultProblem, type Fault } from '../http/faults.js';
 import { asObject } from '../http/read.js';
 import { resetDatabase } from '../db/database.js';
+import { moneyServices } from '../money/services.js';
 
 const dottedVersion = /^\d{1,6}(\.\d{1,6}){0,3}$/;
 
 /** Routes for tests only: registered when TEST_MODE is on, never otherwise. */
 export function testingRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/test/faults', async () => ({ faults: ctx.faults.list() }));
+  app.get('/test/faults', () => ({ faults: ctx.faults.list() }));
 
   app.post('/test/faults', async (request, reply) => {
     const list = Array.isArray(request.body) ? request.body : [request.body];
@@ -21,7 +22,7 @@ export function testingRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { faults: ctx.faults.list() };
   });
 
-  app.delete('/test/faults', async (request) => {
+  app.delete('/test/faults', (request) => {
     const route = (request.query as Record<string, unknown>).route;
     ctx.faults.clear(typeof route === 'string' ? route : undefined);
     return { faults: ctx.faults.list() };
@@ -35,7 +36,7 @@ export function testingRoutes(app: FastifyInstance, ctx: Ctx): void {
       const value = body[key];
       if (value !== null && (typeof value !== 'string' || !dottedVersion.test(value)))
         return reply.code(400).send({ error: `"${key}" must be a dotted version or null` });
-      updates.push([key, value as string | null]);
+      updates.push([key, value]);
     }
     for (const [key, value] of updates) {
       // key comes from the fixed list above, never from the request
@@ -44,13 +45,13 @@ export function testingRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ctx.db.prepare('SELECT android_version, ios_version FROM app_settings WHERE id = 1').get();
   });
 
-  app.get('/test/email-codes', async (request) => {
+  app.get('/test/email-codes', (request) => {
     const email = (request.query as Record<string, unknown>).email;
     const codes =
       typeof email === 'string'
         ? ctx.mailbox.filter((m) => m.email.toLowerCase() === email.trim().toLowerCase())
         : ctx.mailbox;
-    return { codes, latest: codes.length ? codes[codes.length - 1].code : null };
+    return { codes, latest: codes.at(-1)?.code ?? null };
   });
 
   // fix or shift the server's clock, so opening hours and special menus can be tested at any hour
@@ -70,16 +71,17 @@ export function testingRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ctx.clock.state();
   });
 
-  app.delete('/test/clock', async () => {
+  app.delete('/test/clock', () => {
     ctx.clock.set(null, 0);
     return ctx.clock.state();
   });
 
-  app.post('/test/reset', async () => {
+  app.post('/test/reset', () => {
     resetDatabase(ctx.db, ctx.appVersion);
     ctx.faults.clear();
     ctx.mailbox.length = 0;
     ctx.clock.set(null, 0);
+    moneyServices(ctx).writeAllBalances();
     return { reset: true };
   });
 }

@@ -43,6 +43,27 @@ const OUTGOING = new Set(['used', 'withdraw', 'cancel', 'reject']);
 const TOP_UP_MIN_PENCE = 100;
 const TOP_UP_MAX_PENCE = 100_000;
 
+/** The money columns of an order's transaction row, in pence; the other columns pass through as stored. */
+type OrderTransactionRow = Record<string, never> &
+  Record<
+    | 'tip_pence'
+    | 'donation_pence'
+    | 'sub_total_pence'
+    | 'delivery_fee_pence'
+    | 'platform_fee_pence'
+    | 'discounts_pence'
+    | 'total_pence'
+    | 'admin_commission_pence'
+    | 'small_order_fee_pence'
+    | 'pay_from_wallet_pence'
+    | 'pay_from_card_pence'
+    | 'cost_sub_total_pence'
+    | 'selling_sub_total_pence'
+    | 'cashback_credit_in_pence'
+    | 'cashback_credit_out_pence',
+    number | null
+  > & { order_id: number };
+
 export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const money = moneyServices(ctx);
@@ -266,7 +287,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       .prepare(
         "SELECT t.* FROM order_transactions t JOIN orders o ON o.id = t.order_id WHERE t.customer_id = ? AND o.payment_state = 'placed' AND (t.cashback_credit_in_pence > 0 OR t.cashback_credit_out_pence > 0) ORDER BY t.id DESC",
       )
-      .all(auth.customerId) as Record<string, number & string>[];
+      .all(auth.customerId) as OrderTransactionRow[];
     return ok({
       balance: creditBalance(db, auth.customerId, ctx.now()) / 100,
       transactions: rows.map((t) => ({
@@ -296,7 +317,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.get('/v1/cashbackCreditPolicy', async () => {
+  app.get('/v1/cashbackCreditPolicy', () => {
     const p = db.prepare('SELECT * FROM cashback_policy ORDER BY id LIMIT 1').get() ?? null;
     return ok({ cashback_policy: p });
   });

@@ -42,7 +42,7 @@ export function cuisinesJson(db: Db, view: View, vendorTypeId: number | null) {
     .prepare(
       'SELECT * FROM cuisines WHERE status = 1 AND deleted_at IS NULL AND (? IS NULL OR vendor_type_id = ?) ORDER BY sort_order, id',
     )
-    .all(vendorTypeId, vendorTypeId) as Record<string, never>[];
+    .all(vendorTypeId, vendorTypeId) as (Record<string, never> & { image: string | null })[];
   return rows.map((c) => ({
     id: c.id,
     parent_id: c.parent_id,

@@ -414,7 +414,7 @@ export function vendorJson(db: Db, view: View, v: VendorRow, options: VendorOpti
 function menuCategories(db: Db, view: View, vendorId: number) {
   const categories = db
     .prepare('SELECT * FROM menu_categories WHERE vendor_id = ? AND status = 1 ORDER BY sort_order, id')
-    .all(vendorId) as Record<string, never>[];
+    .all(vendorId) as (Record<string, never> & { image: string | null })[];
   const products = db
     .prepare(
       'SELECT * FROM products WHERE vendor_id = ? AND is_modifier_product = 0 AND status = 1 AND deleted_at IS NULL ORDER BY category_id, sort_order, id',

@@ -41,24 +41,24 @@ describe('runBusy', () => {
 
   const ok: Answer = { success: true };
   it.each<[string, () => Promise<Answer>, RunBusyOptions | undefined, Answer | null, unknown[] | null]>([
-    ['a success', async () => ok, undefined, ok, null],
+    ['a success', () => Promise.resolve(ok), undefined, ok, null],
     [
       'a failed answer',
-      async () => ({ success: false, error: 'Card declined' }),
+      () => Promise.resolve({ success: false, error: 'Card declined' }),
       undefined,
       null,
       [null, 'Card declined'],
     ],
     [
       'a failed answer without text',
-      async () => ({ success: false, error: null }),
+      () => Promise.resolve({ success: false, error: null }),
       undefined,
       null,
       [null, 'An unknow error occured!'],
     ],
     [
       'a failed answer with given texts',
-      async () => ({ success: false, error: 'x' }),
+      () => Promise.resolve({ success: false, error: 'x' }),
       { title: 'Oops', message: 'Try later' },
       null,
       ['Oops', 'Try later'],
@@ -72,7 +72,7 @@ describe('runBusy', () => {
     ],
     [
       'a failure the caller shows itself',
-      async () => ({ success: false, error: 'x' }),
+      () => Promise.resolve({ success: false, error: 'x' }),
       { showFailure: false },
       null,
       null,
@@ -104,7 +104,7 @@ describe('runBusy', () => {
   it('a call after dispose is not made', async () => {
     const vm = new RequestViewModel();
     vm.dispose();
-    const call = vi.fn(async () => ok);
+    const call = vi.fn(() => Promise.resolve(ok));
     await expect(vm.request(call)).resolves.toBeNull();
     expect(call).not.toHaveBeenCalled();
   });
@@ -135,6 +135,8 @@ describe('CustomLogger', () => {
     ['{"email":"a@b.c","password":"hunter2"}', '{"email":"a@b.c","password":"[redacted]"}'],
     ['{"firebase_custom_token":"eyJ"}', '{"firebase_custom_token":"[redacted]"}'],
     ['client_secret=pi_1_secret_2&x=1', 'client_secret="[redacted]"&x=1'],
+    ['confirm pi_local_ab12_secret_cd34 now', 'confirm [redacted] now'],
+    ['key ek_local_ff00, intent pi_local_ab12', 'key [redacted], intent pi_local_ab12'],
     ['@_getFromDisk. key: lat', '@_getFromDisk. key: lat'],
   ])('redacts %s', (input, output) => expect(redactSecrets(input)).toBe(output));
 

@@ -25,9 +25,18 @@ const SECRET_KEYS =
   /("?(?:password|password_confirmation|current_password|new_password|otp|code|token|access_token|accessToken|firebase_custom_token|fcm_token|client_secret|ephemeral_key|secret|idToken|refreshToken)"?\s*[:=]\s*)("[^"]*"|[^\s,}&]+)/gi;
 const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
 
+// a payment intent's client secret ("pi_<id>_secret_<key>", the id itself may hold "_") and an ephemeral key,
+// in any mode of the payment service, live, test or the local stand-in
+const PAYMENT_SECRETS = /\b(?:pi|seti)_[A-Za-z0-9_]+?_secret_[A-Za-z0-9]+|\bek_(?:live|test|local)_[A-Za-z0-9]+/g;
+
+/** Payment secrets wherever they stand in a text, named or not. */
+export function redactPaymentSecrets(text: string): string {
+  return text.replace(PAYMENT_SECRETS, '[redacted]');
+}
+
 /** Last line of defence: whatever reaches the log, secrets never do. */
 export function redactSecrets(text: string): string {
-  return text.replace(BEARER, '$1[redacted]').replace(SECRET_KEYS, '$1"[redacted]"');
+  return redactPaymentSecrets(text.replace(BEARER, '$1[redacted]').replace(SECRET_KEYS, '$1"[redacted]"'));
 }
 
 export class CustomLogger {

@@ -50,7 +50,7 @@ function subscribeRegistrations(cb: () => void): () => void {
 /** An app-wide view model, subscribed: the screen re-renders whenever it notifies. */
 export function useAppViewModel<K extends AppViewModelName>(name: K): AppViewModelMap[K] {
   useSyncExternalStore(subscribeRegistrations, () => registrations);
-  const vm = appViewModels[name] as (AppViewModelMap[K] & BaseViewModel) | undefined;
+  const vm = appViewModels[name];
   if (!vm) throw new Error(`The app-wide view model "${String(name)}" is not registered`);
   return useListen(vm);
 }

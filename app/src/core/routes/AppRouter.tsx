@@ -4,7 +4,7 @@ import { stackRouter } from './router';
 import { hasRoute, isDevPage, preloadFirstRoute, preloadMainRoad } from './routes';
 import { isLinkRoute } from './links';
 import { launchAddress } from '../services/links';
-import { TAB_PATHS, type TabPath } from './routeMap';
+import { TAB_PATHS } from './routeMap';
 
 /**
  * Binds the page stack to the browser history. The stack only needs React Router's matching and
@@ -32,7 +32,7 @@ export function bindStackToBrowser(table: RouteObject[]): void {
 function preloadOnceHome(): void {
   const stop = stackRouter.subscribe(() => {
     const top = stackRouter.top?.path.split(/[?#]/)[0];
-    if (!top || !(TAB_PATHS as readonly string[]).includes(top as TabPath)) return;
+    if (!top || !(TAB_PATHS as readonly string[]).includes(top)) return;
     stop();
     preloadMainRoad();
   });

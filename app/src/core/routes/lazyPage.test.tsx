@@ -7,7 +7,7 @@ const Page = () => <p>loaded page</p>;
 
 describe('a lazy page with preload', () => {
   it('downloads once for the preload and the render that follows', async () => {
-    const load = vi.fn(async () => ({ default: Page }));
+    const load = vi.fn(() => Promise.resolve({ default: Page }));
     const Lazy = lazy(load);
     await Lazy.preload();
     render(

@@ -47,8 +47,8 @@ export function campaignFromLink(link: string): Campaign | null {
     /^\/splashFromLink\/[^/]+\/[^/]+$/.test(path) || /^\/vendorPathFromLink\/[^/]+\/[^/]+\/[^/]+$/.test(path);
   if (!isCampaignPath) return null;
   // The name is kept in its raw, percent-encoded form, as the attribution has always recorded it.
-  const campaignId = pieces[pieces.length - 2];
-  const campaignName = pieces[pieces.length - 1];
+  const campaignId = pieces.at(-2);
+  const campaignName = pieces.at(-1) ?? '';
   if (path.startsWith('/vendorPathFromLink/') && !isDecimalId(pieces[2])) return null;
   if (!isDecimalId(campaignId) || campaignName === '' || safeDecode(campaignName) === null) return null;
   return { campaignId, campaignName };

@@ -186,7 +186,7 @@ describe('page stack', () => {
     act(() => stack.pop());
     expect(stack.stack.map((e) => e.path)).toEqual(['/vendor', '/product']);
     dialogOpen = true;
-    act(() => stack.handlePop({ path: '/vendor', sid: stack.stack[0].id }));
+    act(() => stack.handlePop({ path: '/vendor', sid: stack.stack[0]?.id }));
     expect(stack.stack.map((e) => e.path)).toEqual(['/vendor', '/product']);
     expect(history.log.at(-1)).toBe('push /product');
   });

@@ -126,7 +126,8 @@ export class StackRouter {
       only?.resolve(value);
       return;
     }
-    const top = this.entries[this.entries.length - 1];
+    const top = this.entries.at(-1);
+    if (!top) return;
     this.entries = this.entries.slice(0, -1);
     if (this.history) {
       this.expectedPops++;
@@ -173,10 +174,9 @@ export class StackRouter {
 
   /** Back pressed on the top page (or a history move to a page the stack no longer holds). */
   systemBack(): void {
-    if (this.entries.length > 1) {
-      const top = this.entries[this.entries.length - 1];
+    const [now, top] = this.entries.slice(-2);
+    if (now && top) {
       this.entries = this.entries.slice(0, -1);
-      const now = this.entries[this.entries.length - 1];
       this.history?.replace(now.path, { sid: now.id });
       this.changed();
       this.close([top]);

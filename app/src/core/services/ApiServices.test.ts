@@ -161,11 +161,11 @@ describe('ApiServices requests', () => {
     const api = client(server.origin);
     await api.post('ok?is_schedule= true', { product_id: 3, note: null });
     const [req] = server.requests;
-    expect(req.url).toBe('/api/customer/ok?is_schedule=%20true');
-    expect(req.headers['content-type']).toBe('application/json');
-    expect(req.headers.accept).toBe('application/json');
-    expect(req.headers.authorization).toBe('Bearer token-abc');
-    expect(req.body).toBe('{"product_id":3,"note":null}');
+    expect(req?.url).toBe('/api/customer/ok?is_schedule=%20true');
+    expect(req?.headers['content-type']).toBe('application/json');
+    expect(req?.headers.accept).toBe('application/json');
+    expect(req?.headers.authorization).toBe('Bearer token-abc');
+    expect(req?.body).toBe('{"product_id":3,"note":null}');
   });
 
   it('sends JSON text as it is, multipart with its own type, and nothing for a post without data', async () => {
@@ -177,16 +177,16 @@ describe('ApiServices requests', () => {
     await api.post('ok', form);
     await api.post('ok');
     const [text, multipart, empty] = server.requests;
-    expect(text.body).toBe('{"b":2,"a":1}');
-    expect(multipart.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(multipart.body).toContain('name="image"; filename=');
-    expect(multipart.body).toContain('jpeg-bytes');
-    expect(empty.body).toBe('');
+    expect(text?.body).toBe('{"b":2,"a":1}');
+    expect(multipart?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(multipart?.body).toContain('name="image"; filename=');
+    expect(multipart?.body).toContain('jpeg-bytes');
+    expect(empty?.body).toBe('');
   });
 
   it('a guest with no token sends "Bearer null"', async () => {
     storage.accessToken = null;
     await client(server.origin).get('ok');
-    expect(server.requests[0].headers.authorization).toBe('Bearer null');
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer null');
   });
 });

@@ -61,7 +61,7 @@ export class ApiServices {
   }
 
   /** A fresh client for one call, carrying the token stored at this moment. */
-  async launchClient(): Promise<{ client: KyInstance; token: TokenInterceptor }> {
+  launchClient(): { client: KyInstance; token: TokenInterceptor } {
     const logging = new HttpLoggingInterceptor(this._logger, this._logEnabled);
     const token = new TokenInterceptor(this._storage, this._signedIn, this._logEnabled);
     const client = ky.create({
@@ -120,7 +120,7 @@ export class ApiServices {
     let exchanged = false;
     try {
       url = this._url(path);
-      const launched = await this.launchClient();
+      const launched = this.launchClient();
       token = launched.token;
       if (verb === 'POST' && this._logEnabled) this._logger.debug(`post base url:${redactUrl(url)}`);
       // The time limit also covers reading the answer's body, which ky's own timeout does not.

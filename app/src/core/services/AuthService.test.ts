@@ -37,41 +37,42 @@ function setup(
     isRegistered: false as boolean | null,
   };
   const backend = {
-    getUserProfile: vi.fn(async () => profile),
-    loginWithEmailAndPassword: vi.fn(async () => signInAnswer()),
-    createAccount: vi.fn(async () => signInAnswer(null)),
-    loginWithGoogle: vi.fn(async () => signInAnswer()),
-    loginWithFacebook: vi.fn(async () => signInAnswer()),
-    accountVerficationOtpRequest: vi.fn(async () => AuthResponse.fromJson({ success: true })),
-    signUpOtpVerificationRequest: vi.fn(async () => signInAnswer()),
-    logout: vi.fn(opts.logout ?? (async () => new BaseResponse(true))),
+    getUserProfile: vi.fn(() => Promise.resolve(profile)),
+    loginWithEmailAndPassword: vi.fn(() => Promise.resolve(signInAnswer())),
+    createAccount: vi.fn(() => Promise.resolve(signInAnswer(null))),
+    loginWithGoogle: vi.fn(() => Promise.resolve(signInAnswer())),
+    loginWithFacebook: vi.fn(() => Promise.resolve(signInAnswer())),
+    accountVerficationOtpRequest: vi.fn(() => Promise.resolve(AuthResponse.fromJson({ success: true }))),
+    signUpOtpVerificationRequest: vi.fn(() => Promise.resolve(signInAnswer())),
+    logout: vi.fn(opts.logout ?? (() => Promise.resolve(new BaseResponse(true)))),
   };
   const firebase: FirebaseAuthPort = {
-    signInWithCustomToken: vi.fn(async () => 'uid-9'),
-    signOut: vi.fn(async () => undefined),
-    currentUid: async () => null,
+    signInWithCustomToken: vi.fn(() => Promise.resolve('uid-9')),
+    signOut: vi.fn(() => Promise.resolve()),
+    currentUid: () => Promise.resolve(null),
     ...opts.firebase,
   };
   const state = new SignedInState();
+  const go = vi.fn();
   const deps: AuthDeps = {
     storage: storage as AuthDeps['storage'],
-    backend: backend as unknown as AuthDeps['backend'],
+    backend: backend,
     state,
     firebase,
     social: {
-      googleDisconnect: async () => undefined,
-      googleSignIn: async () => null,
-      facebookLogin: async () => null,
+      googleDisconnect: () => Promise.resolve(),
+      googleSignIn: () => Promise.resolve(null),
+      facebookLogin: () => Promise.resolve(null),
     },
-    pushToken: async () => 'push-1',
-    deviceId: async () => 'dev-1',
-    navigation: { go: vi.fn() },
-    isConnected: async () => true,
+    pushToken: () => Promise.resolve('push-1'),
+    deviceId: () => Promise.resolve('dev-1'),
+    navigation: { go },
+    isConnected: () => Promise.resolve(true),
     showAuthDialog: vi.fn(),
     showFailure: vi.fn(),
     logoutWaitMs: 50,
   };
-  return { auth: new AuthService(deps), storage, backend, firebase, state, deps };
+  return { auth: new AuthService(deps), storage, backend, firebase, state, deps, go };
 }
 
 const signInBody = () => Object.assign(new SignInBody(), { email: 'a@b.test', password: 'pw' });
@@ -95,8 +96,8 @@ describe('restoring and signing in', () => {
   it('an e-mail sign-in sends the device fields, stores the token and loads the profile twice', async () => {
     const s = setup();
     await s.auth.loginWithEmailAndPassword(signInBody());
-    const sentBody = (s.backend.loginWithEmailAndPassword.mock.calls as unknown as [SignInBody][])[0][0];
-    expect(sentBody.toJson()).toEqual({ email: 'a@b.test', password: 'pw', fcm_token: 'push-1', device_id: 'dev-1' });
+    const sentBody = (s.backend.loginWithEmailAndPassword.mock.calls as unknown as [SignInBody][])[0]?.[0];
+    expect(sentBody?.toJson()).toEqual({ email: 'a@b.test', password: 'pw', fcm_token: 'push-1', device_id: 'dev-1' });
     expect(s.storage.accessToken).toBe('bearer-new');
     expect(s.auth.isLoggedIn).toBe(true);
     expect(s.auth.customer?.user?.firebaseUid).toBe('uid-9');
@@ -113,8 +114,9 @@ describe('restoring and signing in', () => {
 
   it('a Google failure while offline shows the 7-second snackbar whose "Retry" signs in again', async () => {
     const s = setup();
-    s.deps.isConnected = async () => false;
-    s.deps.social.googleSignIn = vi.fn(async () => Promise.reject(new Error('popup blocked')));
+    s.deps.isConnected = () => Promise.resolve(false);
+    const googleSignIn = vi.fn(() => Promise.reject(new Error('popup blocked')));
+    s.deps.social.googleSignIn = googleSignIn;
     const answer = await s.auth.loginWithGoogle();
     expect([answer.success, answer.error]).toEqual([false, 'Error: popup blocked']);
     await vi.waitFor(() => expect(s.deps.showFailure).toHaveBeenCalled());
@@ -130,7 +132,7 @@ describe('restoring and signing in', () => {
       7000,
     ]);
     retry();
-    expect(s.deps.social.googleSignIn).toHaveBeenCalledTimes(2);
+    expect(googleSignIn).toHaveBeenCalledTimes(2);
   });
 
   it('a cancelled Facebook login reaches the caller as an error', async () => {
@@ -156,7 +158,7 @@ describe('the Firebase step after a backend sign-in', () => {
       },
       'bad token',
     ],
-    ['no user coming back', { signInWithCustomToken: async () => null }, 'User not found'],
+    ['no user coming back', { signInWithCustomToken: () => Promise.resolve(null) }, 'User not found'],
     [
       'any other failure',
       { signInWithCustomToken: async () => Promise.reject(new Error('socket closed')) },
@@ -218,7 +220,7 @@ describe('logout', () => {
   it.each([
     ['never answers', () => new Promise<BaseResponse>(() => {})],
     ['fails', async () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['refuses', async () => new BaseResponse(false, 'Network Error')],
+    ['refuses', () => Promise.resolve(new BaseResponse(false, 'Network Error'))],
   ])('signs out locally when the backend %s', async (_n, logout) => {
     const s = setup({ token: 'bearer', logout });
     s.state.isLoggedIn = true;
@@ -236,9 +238,9 @@ describe('logout', () => {
   it('sends "v2/logout" once, while the token is still stored, even when called twice', async () => {
     const s = setup({ token: 'bearer' });
     let tokenAtCall: string | null = null;
-    s.backend.logout.mockImplementation(async () => {
+    s.backend.logout.mockImplementation(() => {
       tokenAtCall = s.storage.accessToken;
-      return new BaseResponse(true);
+      return Promise.resolve(new BaseResponse(true));
     });
     await Promise.all([s.auth.logout(), s.auth.logout()]);
     expect(s.backend.logout).toHaveBeenCalledTimes(1);
@@ -251,7 +253,7 @@ describe('the e-mail code from the splash', () => {
     const s = setup({ token: 'bearer' });
     await s.auth.doSetup();
     expect(await s.auth.sendSignUpOtpViaEmail()).toBe(true);
-    expect(s.deps.navigation.go).toHaveBeenCalledWith('/otpPath', { email: 'a@b.test', isShowLogout: true });
+    expect(s.go).toHaveBeenCalledWith('/otpPath', { email: 'a@b.test', isShowLogout: true });
   });
 
   it('shows the failure dialog on a refused request, and does nothing without a customer', async () => {

@@ -48,8 +48,8 @@ export interface AuthDeps {
   navigation: { go(path: string, args?: unknown): void };
   isConnected(): Promise<boolean>;
   /** The sign-in failure dialog over the root. */
-  showAuthDialog(title: string, message: string): void;
-  showFailure(title: string | null, message: string, durationMs?: number, retry?: () => void): void;
+  showAuthDialog: (title: string, message: string) => void;
+  showFailure: (title: string | null, message: string, durationMs?: number, retry?: () => void) => void;
   logoutWaitMs?: number;
 }
 

@@ -11,7 +11,7 @@ import {
 
 function setup(opts: { store?: Partial<CampaignStore>; signedIn?: boolean; firstUseOk?: boolean } = {}) {
   const storage: CampaignStore = {
-    init: async () => undefined,
+    init: () => Promise.resolve(),
     isFirstUse: null,
     isRegistered: null,
     campaignId: null,
@@ -22,31 +22,31 @@ function setup(opts: { store?: Partial<CampaignStore>; signedIn?: boolean; first
   const answer = (ok: boolean) =>
     RequestResponse.fromJson(ok ? { success: true } : { success: false, error: 'Network Error' });
   const backend = {
-    updateCompaigns: vi.fn(
-      async (c: Compaign) => (
-        sent.push({ path: 'v1/compaign/event', body: c.toJson() }),
-        answer(opts.firstUseOk ?? true)
-      ),
-    ),
-    updateVisitsByACompaign: vi.fn(
-      async (c: Compaign) => (sent.push({ path: 'v1/compaign/count/visit/event', body: c.toJson() }), answer(true)),
-    ),
+    updateCompaigns: vi.fn((c: Compaign) => {
+      sent.push({ path: 'v1/compaign/event', body: c.toJson() });
+      return Promise.resolve(answer(opts.firstUseOk ?? true));
+    }),
+    updateVisitsByACompaign: vi.fn((c: Compaign) => {
+      sent.push({ path: 'v1/compaign/count/visit/event', body: c.toJson() });
+      return Promise.resolve(answer(true));
+    }),
   };
   const customer = Customer.fromJson({ id: 3, user: { id: 9 } });
   const auth = {
     isLoggedIn: undefined as boolean | undefined,
     customer: null as Customer | null,
-    doSetup: vi.fn(async () => undefined),
+    doSetup: vi.fn(() => Promise.resolve()),
   };
   if (opts.signedIn)
-    auth.doSetup.mockImplementation(async () => {
+    auth.doSetup.mockImplementation(() => {
       Object.assign(auth, { isLoggedIn: true, customer });
+      return Promise.resolve();
     });
   const deps: CampaignDeps = {
     storage,
-    backend: backend as unknown as CampaignDeps['backend'],
+    backend: backend,
     auth,
-    deviceId: async () => 'dev-1',
+    deviceId: () => Promise.resolve('dev-1'),
   };
   return { storage, sent, deps, auth };
 }
@@ -82,7 +82,10 @@ describe('campaign attribution', () => {
     const s = setup({ signedIn: true, store: { isFirstUse: false } });
     await new CompaignHandlingService('5', 'spring', s.deps).done;
     expect(s.sent).toEqual([
-      { path: 'v1/compaign/count/visit/event', body: expect.objectContaining({ is_user_login: 1, user_id: 9 }) },
+      {
+        path: 'v1/compaign/count/visit/event',
+        body: expect.objectContaining({ is_user_login: 1, user_id: 9 }) as unknown,
+      },
     ]);
   });
 
@@ -135,16 +138,17 @@ describe('attribution of the link that started the app', () => {
     const storage = lateStore(row.saved);
     const customer = Customer.fromJson({ id: 3, user: { id: 9 } });
     const auth = { isLoggedIn: undefined as boolean | undefined, customer: null as Customer | null };
-    const doSetup = async () => {
+    const doSetup = () => {
       auth.isLoggedIn = storage.accessToken !== null;
       auth.customer = auth.isLoggedIn ? customer : null;
+      return Promise.resolve();
     };
     await new CompaignHandlingService('5', 'spring', { ...s.deps, storage, auth: Object.assign(auth, { doSetup }) })
       .done;
     expect(s.sent).toEqual([
       {
         path: 'v1/compaign/count/visit/event',
-        body: expect.objectContaining({ is_user_login: row.userLogin, user_id: row.userId }),
+        body: expect.objectContaining({ is_user_login: row.userLogin, user_id: row.userId }) as unknown,
       },
     ]);
     expect([storage.campaignId, storage.campaignName, storage.isFirstUse]).toEqual(['1', 'old', false]);

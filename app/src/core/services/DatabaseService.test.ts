@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Config } from '../config/Config';
 import { Compaign } from '../models/body/Compaign';
 import { BaseResponse } from '../models/responses/base_responses/BaseResponse';
@@ -81,7 +81,7 @@ function kinds(req: Recorded): Body {
   const text = req.body;
   if (text === '') return 'none';
   if (String(req.headers['content-type']).startsWith('multipart/form-data')) {
-    return { multipart: [...text.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]) };
+    return { multipart: [...text.matchAll(/; name="([^"]+)"/g)].map((m) => m[1] ?? '') };
   }
   return Object.entries(JSON.parse(text) as Record<string, unknown>).map(([k, v]): [string, Kind] => [
     k,
@@ -1042,8 +1042,10 @@ beforeEach(() => {
 });
 
 function only(): Recorded {
+  const [request] = server.requests;
   expect(server.requests).toHaveLength(1);
-  return server.requests[0];
+  assert.isDefined(request);
+  return request;
 }
 
 describe('DatabaseService endpoints', () => {
@@ -1066,7 +1068,7 @@ describe('DatabaseService outside values', () => {
     ['a negative id', (d: DatabaseService) => d.updateWishItemRequest(-3)],
     ['a fractional id', (d: DatabaseService) => d.readMessage(1.5)],
   ])('refuses %s before sending, with the client failure answer', async (_name, call) => {
-    const result = (await call(db)) as RequestResponse;
+    const result = await call(db);
     expect(server.requests).toHaveLength(0);
     expect([result.success, result.error, result.data]).toEqual([
       false,
@@ -1078,7 +1080,7 @@ describe('DatabaseService outside values', () => {
   it('hands on the "predictions" of a Places answer untyped, and none when it has none', async () => {
     const predictions = [{ description: 'Briggate, Leeds', place_id: 'p1', extra: { kept: true } }];
     const answers = [{ predictions, status: 'OK' }, { status: 'ZERO_RESULTS' }];
-    const places = { autocomplete: async () => answers.shift() ?? {}, details: async () => ({}) };
+    const places = { autocomplete: () => Promise.resolve(answers.shift() ?? {}), details: () => Promise.resolve({}) };
     const withPlaces = new DatabaseService({
       api: new ApiServices({ config: { baseUrl: server.origin, isRelease: false } as Config }),
       places,

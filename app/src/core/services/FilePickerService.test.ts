@@ -13,14 +13,14 @@ describe('FilePickerService.pickImage', () => {
     ['a conversion that gives nothing keeps the picked file', 'photo.heic', null, 'photo.heic', 1],
     ['a name without an extension is returned as picked', 'photo', converted, 'photo', 0],
   ])('%s', async (_name, picked, conversion, expected, conversions) => {
-    const convert = vi.fn(async () => conversion);
-    const service = new FilePickerService({ pickImage: async () => file(picked) }, convert);
+    const convert = vi.fn(() => Promise.resolve(conversion));
+    const service = new FilePickerService({ pickImage: () => Promise.resolve(file(picked)) }, convert);
     expect((await service.pickImage())?.name).toBe(expected);
     expect(convert).toHaveBeenCalledTimes(conversions);
   });
 
   it('gives none when the picker is cancelled and passes a picker failure on', async () => {
-    expect(await new FilePickerService({ pickImage: async () => null }).pickImage()).toBeNull();
+    expect(await new FilePickerService({ pickImage: () => Promise.resolve(null) }).pickImage()).toBeNull();
     await expect(
       new FilePickerService({ pickImage: async () => Promise.reject(new Error('picker broke')) }).pickImage(),
     ).rejects.toThrow('picker broke');

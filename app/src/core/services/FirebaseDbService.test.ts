@@ -20,28 +20,32 @@ class FakeDb implements RealtimeDbPort {
     return at ?? null;
   }
   private put(path: readonly string[], value: unknown): void {
+    const last = path.at(-1);
+    if (last === undefined) throw new Error('the fake writes below the root only');
     let at = this.tree;
     for (const seg of path.slice(0, -1)) at = (at[seg] ??= {}) as Record<string, unknown>;
-    at[path[path.length - 1]] = value;
+    at[last] = value;
   }
-  async get(path: readonly string[]): Promise<DbSnapshot> {
+  get(path: readonly string[]): Promise<DbSnapshot> {
     this.reads.push(path.join('/'));
-    if (this.failReads) throw new Error('permission_denied');
-    return { key: path[path.length - 1], value: this.node(path) };
+    if (this.failReads) return Promise.reject(new Error('permission_denied'));
+    return Promise.resolve({ key: path[path.length - 1] ?? null, value: this.node(path) });
   }
-  async set(path: readonly string[], value: unknown): Promise<void> {
+  set(path: readonly string[], value: unknown): Promise<void> {
     this.writes.push({ op: 'set', path: path.join('/'), value });
-    if (this.refuseWrites) throw new Error('permission_denied');
+    if (this.refuseWrites) return Promise.reject(new Error('permission_denied'));
     this.put(path, value);
+    return Promise.resolve();
   }
-  async update(path: readonly string[], children: Record<string, unknown>): Promise<void> {
+  update(path: readonly string[], children: Record<string, unknown>): Promise<void> {
     this.writes.push({ op: 'update', path: path.join('/'), value: children });
-    if (this.refuseWrites) throw new Error('permission_denied');
+    if (this.refuseWrites) return Promise.reject(new Error('permission_denied'));
     for (const [k, v] of Object.entries(children)) this.put([...path, k], v);
+    return Promise.resolve();
   }
-  async push(path: readonly string[], value: unknown) {
+  push(path: readonly string[], value: unknown) {
     const key = `-k${++this.seq}`;
-    return { key, written: this.set([...path, key], value) };
+    return Promise.resolve({ key, written: this.set([...path, key], value) });
   }
   values(): DbStream {
     return { listen: () => () => {} };
@@ -125,7 +129,7 @@ describe('sending a chat message', () => {
       `set chat_system/chatMessages/${pair}/-k1`,
       `update ${conv(pair)}`,
     ]);
-    expect(db.writes[1].value).toMatchObject({
+    expect(db.writes[1]?.value).toMatchObject({
       userType: 2,
       isArchiveByAdmin: 0,
       lastMessage: { message: 'Hello', read_by_admin: false },
@@ -146,7 +150,7 @@ describe('sending a chat message', () => {
       `set ${conv(`${ADMIN}_${CUSTOMER}`)}`,
       `set chat_system/chatMessages/${ADMIN}_${CUSTOMER}/-k1`,
     ]);
-    expect(db.writes[0].value).toMatchObject({
+    expect(db.writes[0]?.value).toMatchObject({
       userType: 2,
       isArchiveByAdmin: 0,
       senderId: CUSTOMER,

@@ -9,12 +9,12 @@ const here = { latitude: 53.8, longitude: -1.55 };
 function geolocation(
   check: LocationPermission,
   answer: LocationPermission = check,
-  position: () => Promise<typeof here> = async () => here,
+  position: () => Promise<typeof here> = () => Promise.resolve(here),
 ) {
   const port: GeolocationPort = {
-    checkPermission: vi.fn(async () => check),
-    requestPermission: vi.fn(async () => answer),
-    isLocationServiceEnabled: vi.fn(async () => true),
+    checkPermission: vi.fn(() => Promise.resolve(check)),
+    requestPermission: vi.fn(() => Promise.resolve(answer)),
+    isLocationServiceEnabled: vi.fn(() => Promise.resolve(true)),
     getCurrentPosition: vi.fn(position),
   };
   return port;
@@ -36,10 +36,9 @@ describe('LocationService.getCurrentLocation', () => {
     ['denied, then refused for good', 'denied', 'deniedForever', PERMANENTLY_DENIED, true],
     ['denied for good before the call: no prompt, the read fails, none', 'deniedForever', undefined, null, false],
   ] as const)('%s', async (_name, check, answer, expected, prompted) => {
-    const port = geolocation(check, answer ?? check, async () => {
-      if (check === 'deniedForever') throw new Error('User denied Geolocation');
-      return here;
-    });
+    const port = geolocation(check, answer ?? check, () =>
+      check === 'deniedForever' ? Promise.reject(new Error('User denied Geolocation')) : Promise.resolve(here),
+    );
     const service = new LocationService({ geolocation: port, storage: new LocalStorageService() });
     const outcome = await service.getCurrentLocation().then(
       (v) => v,
@@ -51,9 +50,7 @@ describe('LocationService.getCurrentLocation', () => {
   });
 
   it('gives none when the position cannot be read (location services off)', async () => {
-    const port = geolocation('whileInUse', 'whileInUse', async () => {
-      throw new Error('location unavailable');
-    });
+    const port = geolocation('whileInUse', 'whileInUse', () => Promise.reject(new Error('location unavailable')));
     await expect(new LocationService({ geolocation: port }).getCurrentLocation()).resolves.toBeNull();
   });
 });
@@ -81,7 +78,7 @@ describe('LocationService address texts', () => {
     ['every part empty', place({}), '', null],
     ['a locality with a trailing comma', place({ locality: 'Leeds, ' }), 'Leeds, ', 'Leeds'],
   ])('%s', async (_name, first, address, city) => {
-    const geocoder = { placemarks: vi.fn(async () => [first, place({ locality: 'Elsewhere' })]) };
+    const geocoder = { placemarks: vi.fn(() => Promise.resolve([first, place({ locality: 'Elsewhere' })])) };
     const service = new LocationService({ geolocation: geolocation('whileInUse'), geocoder });
     expect(await service.getAddressFromLatLng(here)).toBe(address);
     expect(await service.getCityFromLatLng(here)).toBe(city);
@@ -94,7 +91,7 @@ describe('LocationService address texts', () => {
     });
     const empty = new LocationService({
       geolocation: geolocation('whileInUse'),
-      geocoder: { placemarks: async () => [] },
+      geocoder: { placemarks: () => Promise.resolve([]) },
     });
     expect([await failing.getAddressFromLatLng(here), await failing.getCityFromLatLng(here)]).toEqual(['', null]);
     expect([await empty.getAddressFromLatLng(here), await empty.getCityFromLatLng(here)]).toEqual(['', null]);

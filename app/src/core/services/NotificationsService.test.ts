@@ -22,29 +22,33 @@ function setup(
     token?: (t: string) => void;
   } = {};
   const push: PushPort = {
-    getToken: async () => 'token-1',
-    requestPermission: async () => 'authorized',
+    getToken: () => Promise.resolve('token-1'),
+    requestPermission: () => Promise.resolve('authorized'),
     onTokenRefresh: (l) => (listeners.token = l),
     onMessage: (l) => (listeners.message = l),
     onMessageOpenedApp: (l) => (listeners.opened = l),
-    getInitialMessage: async () => opts.launch ?? null,
+    getInitialMessage: () => Promise.resolve(opts.launch ?? null),
   };
   const notifier: LocalNotifier = {
-    init: async (tap) => {
+    init: (tap) => {
       onTap = tap;
+      return Promise.resolve();
     },
-    createChannel: vi.fn(async () => undefined),
-    show: async (n) => void shown.push(n),
-    cancel: async (id) => void cancelled.push(id),
+    createChannel: vi.fn(() => Promise.resolve()),
+    show: (n) => {
+      shown.push(n);
+      return Promise.resolve();
+    },
+    cancel: (id) => {
+      cancelled.push(id);
+      return Promise.resolve();
+    },
   };
   const order = new OrderDetailsResponse(true);
   const answer = opts.orderAnswer ?? order;
   const backend = {
-    updateFcmToken: vi.fn(async () => ({ success: true, error: null }) as never),
-    getOrderDetails: vi.fn(async () => {
-      if (answer instanceof Error) throw answer;
-      return answer;
-    }),
+    updateFcmToken: vi.fn(() => Promise.resolve({ success: true, error: null } as never)),
+    getOrderDetails: vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
   };
   const navigation = { push: vi.fn(), replace: vi.fn(), go: vi.fn() };
   const list = { todayNotifications: [] as NotificationData[] };
@@ -53,7 +57,7 @@ function setup(
     push,
     notifier,
     backend: () => backend,
-    deviceId: async () => 'device-9',
+    deviceId: () => Promise.resolve('device-9'),
     navigation,
     chatState: () => opts.chat,
     notificationList: () => list,
@@ -86,20 +90,20 @@ describe('a tapped local notification', () => {
     ['cart notification', {}, ['push', '/myCartPath', { isRoutedFromHomeScreen: false, isBack: true }]],
     ['message', { sender_firebase_id: 'rider-7', sender_name: 'Sam', sender: 'RIDER' }, ['push', '/messagePath']],
     ['a general push', {}, null],
-  ])('%s', async (type, extra, expected) => {
+  ])('%s', (type, extra, expected) => {
     const s = setup();
-    await s.service.onNotificationClick(JSON.stringify({ notification_type: type, ...extra }));
+    s.service.onNotificationClick(JSON.stringify({ notification_type: type, ...extra }));
     if (expected === null) {
       expect(s.navigation.push).not.toHaveBeenCalled();
       expect(s.navigation.go).not.toHaveBeenCalled();
       return;
     }
     const [verb, path, args] = expected as [string, string, unknown];
-    const call = (s.navigation as Record<string, ReturnType<typeof vi.fn>>)[verb].mock.calls[0];
-    expect(call[0]).toBe(path);
-    if (args) expect(call[1]).toEqual(args);
+    const call = (s.navigation as Record<string, ReturnType<typeof vi.fn>>)[verb]?.mock.calls[0];
+    expect(call?.[0]).toBe(path);
+    if (args) expect(call?.[1]).toEqual(args);
     else
-      expect((call[1] as { receiver: { receiverId: string; receiverType: number } }).receiver).toMatchObject({
+      expect((call?.[1] as { receiver: { receiverId: string; receiverType: number } }).receiver).toMatchObject({
         receiverId: 'rider-7',
         receiverName: 'Sam',
         receiverType: 4,
@@ -110,7 +114,7 @@ describe('a tapped local notification', () => {
     '%s opens tracking with the fetched order and adds no placeholder',
     async (type) => {
       const s = setup();
-      await s.service.onNotificationClick(JSON.stringify({ notification_type: type, order_id: '41' }));
+      s.service.onNotificationClick(JSON.stringify({ notification_type: type, order_id: '41' }));
       await s.settle();
       expect(s.backend.getOrderDetails).toHaveBeenCalledWith(41);
       expect(s.navigation.push).toHaveBeenCalledWith('/orderTrackingPath', { order: s.order.order });
@@ -118,15 +122,15 @@ describe('a tapped local notification', () => {
     },
   );
 
-  it('hands a campaign url on and ignores a vendorId on this path', async () => {
+  it('hands a campaign url on and ignores a vendorId on this path', () => {
     const s = setup();
-    await s.service.onNotificationClick(
+    s.service.onNotificationClick(
       JSON.stringify({
         notification_type: 'CRM Notification',
         url: 'https://go.tembrova.test/vendorPathFromLink/12/34/Summer',
       }),
     );
-    await s.service.onNotificationClick(JSON.stringify({ notification_type: 'CRM Notification', vendorId: '12' }));
+    s.service.onNotificationClick(JSON.stringify({ notification_type: 'CRM Notification', vendorId: '12' }));
     expect(s.openLink).toHaveBeenCalledExactlyOnceWith('https://go.tembrova.test/vendorPathFromLink/12/34/Summer');
     expect(s.navigation.push).not.toHaveBeenCalled();
   });
@@ -139,7 +143,7 @@ describe('a tapped local notification', () => {
     ['no order id', JSON.stringify({ notification_type: 'order' })],
   ])('a bad payload (%s) opens nothing', async (_name, payload) => {
     const s = setup();
-    await s.service.onNotificationClick(payload);
+    s.service.onNotificationClick(payload);
     await s.settle();
     expect(s.backend.getOrderDetails).not.toHaveBeenCalled();
     expect(s.navigation.push).not.toHaveBeenCalled();
@@ -148,7 +152,7 @@ describe('a tapped local notification', () => {
 
   it('a failed order answer opens nothing', async () => {
     const s = setup({ orderAnswer: new OrderDetailsResponse(false, 'Order not found') });
-    await s.service.onNotificationClick(JSON.stringify({ notification_type: 'order', order_id: '41' }));
+    s.service.onNotificationClick(JSON.stringify({ notification_type: 'order', order_id: '41' }));
     await s.settle();
     expect(s.navigation.push).not.toHaveBeenCalled();
   });
@@ -162,9 +166,9 @@ describe('a push opened from the tray', () => {
     ['CRM Notification', { url: '', vendorId: '12' }, ['push', '/vendorPath', { id: 12 }]],
     ['CRM Notification', { vendorId: '12x' }, null],
     ['CRM Notification', {}, null],
-  ])('%s %j', async (type, extra, expected) => {
+  ])('%s %j', (type, extra, expected) => {
     const s = setup();
-    await s.service._handleMessage(push({ notification_type: type, ...extra }));
+    s.service._handleMessage(push({ notification_type: type, ...extra }));
     if (expected === null) {
       expect(s.navigation.push).not.toHaveBeenCalled();
       expect(s.navigation.go).not.toHaveBeenCalled();
@@ -176,8 +180,8 @@ describe('a push opened from the tray', () => {
 
   it('an order push opens tracking and adds one unread placeholder per push', async () => {
     const s = setup();
-    await s.service._handleMessage(push({ notification_type: 'order', order_id: '41' }));
-    await s.service._handleMessage(push({ notification_type: 'Updates in ETA', order_id: '42' }));
+    s.service._handleMessage(push({ notification_type: 'order', order_id: '41' }));
+    s.service._handleMessage(push({ notification_type: 'Updates in ETA', order_id: '42' }));
     await s.settle();
     expect(s.navigation.push).toHaveBeenCalledTimes(2);
     expect(s.list.todayNotifications.map((n) => [n.orderId, n.readAt, n.content])).toEqual([
@@ -186,24 +190,22 @@ describe('a push opened from the tray', () => {
     ]);
   });
 
-  it('a chat push replaces the chat screen when one is shown, else stacks it', async () => {
+  it('a chat push replaces the chat screen when one is shown, else stacks it', () => {
     const open = setup({ chat: { currentRouteName: 'MessageScreen' } });
-    await open.service._handleMessage(
-      push({ notification_type: 'message', sender_firebase_id: 'v1', sender: 'Vendor' }),
-    );
+    open.service._handleMessage(push({ notification_type: 'message', sender_firebase_id: 'v1', sender: 'Vendor' }));
     expect(open.navigation.replace).toHaveBeenCalledWith('/messagePath', {
-      receiver: expect.objectContaining({ receiverId: 'v1', receiverType: 2 }),
+      receiver: expect.objectContaining({ receiverId: 'v1', receiverType: 2 }) as unknown,
     });
     const closed = setup();
-    await closed.service._handleMessage(push({ notification_type: 'message', sender_firebase_id: 'a1' }));
+    closed.service._handleMessage(push({ notification_type: 'message', sender_firebase_id: 'a1' }));
     expect(closed.navigation.push).toHaveBeenCalledWith('/messagePath', {
-      receiver: expect.objectContaining({ receiverType: 1 }),
+      receiver: expect.objectContaining({ receiverType: 1 }) as unknown,
     });
   });
 
-  it('a campaign url is handed on to the link handling', async () => {
+  it('a campaign url is handed on to the link handling', () => {
     const s = setup();
-    await s.service._handleMessage(
+    s.service._handleMessage(
       push({ notification_type: 'CRM Notification', url: 'https://go.tembrova.test/trackOrder/55', vendorId: '3' }),
     );
     expect(s.openLink).toHaveBeenCalledExactlyOnceWith('https://go.tembrova.test/trackOrder/55');
@@ -240,7 +242,7 @@ describe('a push in the foreground', () => {
         payload: '{"notification_type":"cart notification"}',
       }),
     ]);
-    s.tap(s.shown[0].payload);
+    s.tap(s.shown[0]?.payload ?? null);
     await s.settle();
     expect(s.navigation.push).toHaveBeenCalledWith('/myCartPath', { isRoutedFromHomeScreen: false, isBack: true });
   });
@@ -262,8 +264,8 @@ describe('a push in the foreground', () => {
     const s = setup({ chat: { currentRouteName: 'MessageScreen', receiverFirebaseId: 'admin-1' } });
     await s.service.onForegroundMessage(push({ notification_type: 'message', sender_firebase_id: 'admin-1' }));
     await s.service.onForegroundMessage(push({ notification_type: 'message', sender_firebase_id: 'rider-2' }));
-    expect(s.cancelled).toEqual([s.shown[0].id]);
-    expect(s.shown[0].id).not.toBe(s.shown[1].id);
+    expect(s.cancelled).toEqual([s.shown[0]?.id]);
+    expect(s.shown[0]?.id).not.toBe(s.shown[1]?.id);
   });
 
   it('an order push adds the placeholder without opening anything', async () => {
@@ -301,9 +303,9 @@ describe('a url in push data', () => {
     );
   });
 
-  it('that is no app link is never handed on', async () => {
+  it('that is no app link is never handed on', () => {
     const s = setup();
-    await s.service._handleMessage(
+    s.service._handleMessage(
       push({ notification_type: 'CRM Notification', url: 'https://elsewhere.test/page', vendorId: '3' }),
     );
     expect(s.openLink).not.toHaveBeenCalled();

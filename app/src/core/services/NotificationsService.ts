@@ -149,7 +149,7 @@ export class NotificationsService {
 
   private async _configure(): Promise<void> {
     const { notifier, push } = this.deps;
-    await notifier.init((payload) => void this.onNotificationClick(payload));
+    await notifier.init((payload) => this.onNotificationClick(payload));
     await notifier.createChannel(HIGH_IMPORTANCE_CHANNEL);
     const state = await push.requestPermission().catch(() => 'notDetermined');
     this._logger.info(`User granted permission: ${state}`);
@@ -162,7 +162,7 @@ export class NotificationsService {
     });
     push.onMessageOpenedApp((m) => {
       this._logger.info(`/onMessageOpenedApp: ${JSON.stringify(m.data)}`);
-      if (m.notification) void this._handleMessage(m);
+      if (m.notification) this._handleMessage(m);
     });
   }
 
@@ -192,7 +192,7 @@ export class NotificationsService {
   }
 
   /** A push opened from the system tray, or the one that launched the app. */
-  async _handleMessage(message: RemoteMessage): Promise<void> {
+  _handleMessage(message: RemoteMessage): void {
     const data = message.data ?? {};
     switch (data.notification_type) {
       case 'order':
@@ -219,7 +219,7 @@ export class NotificationsService {
   }
 
   /** A tap on a notification this service showed; the payload is the push's data map as JSON. */
-  async onNotificationClick(payload: string | null | undefined): Promise<void> {
+  onNotificationClick(payload: string | null | undefined): void {
     let data: Record<string, unknown>;
     try {
       const decoded: unknown = JSON.parse(payload ?? '');
@@ -229,7 +229,7 @@ export class NotificationsService {
       this._logger.error(`@onNotificationClick. unreadable payload: ${String(e)}`);
       return;
     }
-    const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : undefined);
+    const text = (key: string) => (typeof data[key] === 'string' ? data[key] : undefined);
     switch (text('notification_type')) {
       case 'order':
       case 'Updates in ETA':
@@ -274,7 +274,7 @@ export class NotificationsService {
   /** The push that launched the app, routed as if opened from the tray. */
   async handleClosedScreenNotifications(): Promise<void> {
     const message = await this.deps.push.getInitialMessage();
-    if (message) await this._handleMessage(message);
+    if (message) this._handleMessage(message);
   }
 
   private openPushLink(url: string): void {

@@ -34,6 +34,15 @@ describe('the logging interceptor redacts on its own', () => {
       ['pi_1', 'pk_test_z'],
     ],
     ['JSON text already encoded', JSON.stringify({ password: 'pw-2', tip: '1.0' }), ['pw-2'], ['1.0']],
+    [
+      "the local payment stand-in's secrets in free text",
+      {
+        note: 'confirming pi_local_0a1b_secret_9f8e with ek_local_77aa',
+        intent: 'pi_local_0a1b',
+      },
+      ['pi_local_0a1b_secret_9f8e', '9f8e', 'ek_local_77aa'],
+      ['pi_local_0a1b'],
+    ],
   ])('%s', (_name, body, hidden, kept) => {
     const line = describeBody(body);
     for (const secret of hidden) expect(line).not.toContain(secret);

@@ -1,4 +1,4 @@
-import type { CustomLogger } from '../others/CustomLogger';
+import { redactPaymentSecrets, type CustomLogger } from '../others/CustomLogger';
 
 const REDACTED = '[redacted]';
 
@@ -53,13 +53,13 @@ export function redactValue(value: unknown): unknown {
 
 /** Bearer tokens and "name=value" pairs of secret names inside any text. */
 export function redactFreeText(text: string): string {
-  return text
-    .replace(/(Bearer\s+)[^\s"',;]+/gi, `$1${REDACTED}`)
-    .replace(/([?&;\s]|^)([A-Za-z_-]+)=([^&\s#"]*)/g, (whole, lead: string, name: string) =>
-      isSecretName(name) ? `${lead}${name}=${REDACTED}` : whole,
-    )
-    .replace(/(pi|seti)_[A-Za-z0-9]+_secret_[A-Za-z0-9]+/g, REDACTED)
-    .replace(/ek_(test|live)_[A-Za-z0-9]+/g, REDACTED);
+  return redactPaymentSecrets(
+    text
+      .replace(/(Bearer\s+)[^\s"',;]+/gi, `$1${REDACTED}`)
+      .replace(/([?&;\s]|^)([A-Za-z_-]+)=([^&\s#"]*)/g, (whole, lead: string, name: string) =>
+        isSecretName(name) ? `${lead}${name}=${REDACTED}` : whole,
+      ),
+  );
 }
 
 export function redactUrl(url: string): string {

@@ -122,8 +122,8 @@ describe('log lines of a sign-in, a checkout and a payment intent', () => {
       expect(lines.filter((l) => l.includes(secret))).toEqual([]);
     }
     // the requests themselves carried the secrets
-    expect(server.requests[0].headers.authorization).toBe(`Bearer ${SECRETS.storedToken}`);
-    expect(server.requests[0].body).toContain(SECRETS.password);
+    expect(server.requests[0]?.headers.authorization).toBe(`Bearer ${SECRETS.storedToken}`);
+    expect(server.requests[0]?.body).toContain(SECRETS.password);
   });
 
   it('in a release build the client writes no line at all', async () => {

@@ -11,8 +11,8 @@ export class ChatImageData {
     this.createdAt = utcDateTimeText(now);
   }
 
-  async toJson(): Promise<{ image: File; created_at: string }> {
-    return { image: this.image, created_at: this.createdAt };
+  toJson(): Promise<{ image: File; created_at: string }> {
+    return Promise.resolve({ image: this.image, created_at: this.createdAt });
   }
 
   async toFormData(): Promise<FormData> {

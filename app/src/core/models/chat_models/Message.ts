@@ -24,7 +24,7 @@ export class Message {
   isUploading = false;
   localImage: File | Blob | null = null;
 
-  static read(r: Reader, nodeKey: string | null = null): Message {
+  static read(this: void, r: Reader, nodeKey: string | null = null): Message {
     const m = new Message();
     m.nodeKey = nodeKey;
     m.senderId = r.text('senderId');

@@ -34,7 +34,7 @@ export class Receiver {
 
   /** The sender of a chat push message. */
   static fromPush(data: Record<string, unknown>): Receiver {
-    const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : null);
+    const text = (key: string) => (typeof data[key] === 'string' ? data[key] : null);
     const kind = text('sender')?.toLowerCase();
     const type =
       kind === 'rider' ? ReceiverType.rider : kind === 'vendor' ? ReceiverType.vendor : ReceiverType.supportAdmin;

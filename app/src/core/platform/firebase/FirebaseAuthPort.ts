@@ -15,8 +15,8 @@ export class FirebaseAuthError extends Error {
 /** What the app asks of Firebase Authentication. */
 export interface FirebaseAuthPort {
   /** The signed-in user's uid, or null when no user came back. */
-  signInWithCustomToken(token: string): Promise<string | null>;
-  signOut(): Promise<void>;
+  signInWithCustomToken: (token: string) => Promise<string | null>;
+  signOut: () => Promise<void>;
   /** The uid of the session the SDK holds (restored from its own storage at start), or null. */
   currentUid(): Promise<string | null>;
 }

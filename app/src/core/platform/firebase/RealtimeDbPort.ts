@@ -68,7 +68,7 @@ export class SdkRealtimeDb implements RealtimeDbPort {
   async push(path: readonly string[], value: unknown): Promise<{ key: string; written: Promise<void> }> {
     const { sdk, node } = await this.at(path);
     const child = sdk.push(node);
-    return { key: child.key!, written: sdk.set(child, value) };
+    return { key: child.key, written: sdk.set(child, value) };
   }
 
   values(path: readonly string[]): DbStream {

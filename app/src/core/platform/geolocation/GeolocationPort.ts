@@ -11,7 +11,7 @@ export interface DevicePosition {
 /** The device's location: permission, service state and the current position. */
 export interface GeolocationPort {
   checkPermission(): Promise<LocationPermission>;
-  requestPermission(): Promise<LocationPermission>;
+  requestPermission: () => Promise<LocationPermission>;
   isLocationServiceEnabled(): Promise<boolean>;
   getCurrentPosition(): Promise<DevicePosition>;
 }

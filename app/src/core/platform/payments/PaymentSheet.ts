@@ -6,9 +6,12 @@ export interface PaymentSheetSettings {
 
 let settings: PaymentSheetSettings | null = null;
 
-export async function applyPaymentSheetSettings(next: PaymentSheetSettings): Promise<void> {
-  if (!next.publishableKey.startsWith('pk_')) throw new Error('The payment key must be a publishable key');
+export function applyPaymentSheetSettings(next: PaymentSheetSettings): Promise<void> {
+  if (!next.publishableKey.startsWith('pk_')) {
+    return Promise.reject(new Error('The payment key must be a publishable key'));
+  }
   settings = { ...next };
+  return Promise.resolve();
 }
 
 export function paymentSheetSettings(): PaymentSheetSettings | null {

@@ -28,12 +28,12 @@ describe('PlacesWebService (local-backend speaks Google web service JSON)', () =
     const places = new PlacesWebService(server.origin, logger, true);
     expect(await places.autocomplete('fish & chips')).toEqual(answer);
     const [req] = server.requests;
-    const url = new URL(req.url, server.origin);
+    const url = new URL(req?.url ?? '', server.origin);
     expect(url.pathname).toBe('/maps/api/place/autocomplete/json');
     expect(url.searchParams.get('input')).toBe('fish & chips');
     expect(url.searchParams.get('key')).toBe('places-key-1');
-    expect(req.headers.authorization).toBeUndefined();
-    expect(req.headers.accept).toBe('application/json');
+    expect(req?.headers.authorization).toBeUndefined();
+    expect(req?.headers.accept).toBe('application/json');
     setLogSink(null);
     expect(lines.some((l) => l.includes('/maps/api/place/autocomplete/json'))).toBe(true);
     expect(lines.filter((l) => l.includes('places-key-1'))).toEqual([]);
@@ -42,7 +42,7 @@ describe('PlacesWebService (local-backend speaks Google web service JSON)', () =
   it('asks for the geometry of a place', async () => {
     answer = { result: { geometry: { location: { lat: 53.8, lng: -1.5 } } }, status: 'OK' };
     expect(await new PlacesWebService(server.origin, logger, true).details('p1')).toEqual(answer);
-    const url = new URL(server.requests[0].url, server.origin);
+    const url = new URL(server.requests[0]?.url ?? '', server.origin);
     expect([url.pathname, url.searchParams.get('place_id'), url.searchParams.get('fields')]).toEqual([
       '/maps/api/place/details/json',
       'p1',
@@ -74,13 +74,13 @@ describe('PlacesNewApi (Google Places API (New), answered into the web service s
       status: 'OK',
     });
     const [req] = server.requests;
-    expect([req.method, req.url, req.headers['x-goog-api-key'], JSON.parse(req.body)]).toEqual([
+    expect([req?.method, req?.url, req?.headers['x-goog-api-key'], JSON.parse(req?.body ?? 'null')]).toEqual([
       'POST',
       '/v1/places:autocomplete',
       'places-key-1',
       { input: 'brig' },
     ]);
-    expect(req.headers.authorization).toBeUndefined();
+    expect(req?.headers.authorization).toBeUndefined();
   });
 
   it('turns a place location into result.geometry.location', async () => {
@@ -90,7 +90,7 @@ describe('PlacesNewApi (Google Places API (New), answered into the web service s
       result: { geometry: { location: { lat: 53.79, lng: -1.54 } } },
       status: 'OK',
     });
-    expect(server.requests[0].url).toBe('/v1/places/ChIJ%201%2Fx');
-    expect(server.requests[0].headers['x-goog-fieldmask']).toBe('location');
+    expect(server.requests[0]?.url).toBe('/v1/places/ChIJ%201%2Fx');
+    expect(server.requests[0]?.headers['x-goog-fieldmask']).toBe('location');
   });
 });

@@ -73,7 +73,7 @@ export class CapacitorPush implements PushPort {
     void this.register();
   }
 
-  async getInitialMessage(): Promise<RemoteMessage | null> {
-    return null;
+  getInitialMessage(): Promise<RemoteMessage | null> {
+    return Promise.resolve(null);
   }
 }

@@ -69,7 +69,7 @@ export class FirebaseWebPush implements PushPort {
     // A browser opens the page itself when its notification is clicked.
   }
 
-  async getInitialMessage(): Promise<RemoteMessage | null> {
-    return null;
+  getInitialMessage(): Promise<RemoteMessage | null> {
+    return Promise.resolve(null);
   }
 }

@@ -37,15 +37,16 @@ export class WebNotifier implements LocalNotifier {
   private onTap: (payload: string | null) => void = () => {};
   private readonly shown = new Map<number, { close(): void }>();
 
-  async init(onTap: (payload: string | null) => void): Promise<void> {
+  init(onTap: (payload: string | null) => void): Promise<void> {
     this.onTap = onTap;
+    return Promise.resolve();
   }
 
   async createChannel(): Promise<void> {
     // Browsers have no channels.
   }
 
-  async show(n: LocalNotification): Promise<void> {
+  show(n: LocalNotification): Promise<void> {
     const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
     if (hidden && typeof Notification !== 'undefined' && Notification.permission === 'granted') {
       const system = new Notification(n.title, { body: n.body, tag: String(n.id) });
@@ -56,14 +57,16 @@ export class WebNotifier implements LocalNotifier {
         this.onTap(n.payload);
       };
       this.shown.set(n.id, system);
-      return;
+      return Promise.resolve();
     }
     this.shown.set(n.id, this.banner(n));
+    return Promise.resolve();
   }
 
-  async cancel(id: number): Promise<void> {
+  cancel(id: number): Promise<void> {
     this.shown.get(id)?.close();
     this.shown.delete(id);
+    return Promise.resolve();
   }
 
   private banner(n: LocalNotification): { close(): void } {

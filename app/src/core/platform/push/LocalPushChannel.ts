@@ -28,13 +28,13 @@ export class LocalPushChannel implements PushPort {
     private readonly storage: Storage = window.localStorage,
   ) {}
 
-  async getToken(): Promise<string | null> {
+  getToken(): Promise<string | null> {
     let token = this.storage.getItem(TOKEN_KEY);
     if (!token) {
       token = makeToken();
       this.storage.setItem(TOKEN_KEY, token);
     }
-    return token;
+    return Promise.resolve(token);
   }
 
   async requestPermission(): Promise<string> {
@@ -63,8 +63,8 @@ export class LocalPushChannel implements PushPort {
     // Nothing is shown by a system tray in local mode.
   }
 
-  async getInitialMessage(): Promise<RemoteMessage | null> {
-    return null;
+  getInitialMessage(): Promise<RemoteMessage | null> {
+    return Promise.resolve(null);
   }
 
   private start(): void {

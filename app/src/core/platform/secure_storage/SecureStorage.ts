@@ -12,16 +12,18 @@ export interface SecureStorage {
 export class BrowserSecureStorage implements SecureStorage {
   static readonly prefix = 'tembrova.secure.';
 
-  async get(key: string): Promise<string | null> {
-    return globalThis.localStorage?.getItem(BrowserSecureStorage.prefix + key) ?? null;
+  get(key: string): Promise<string | null> {
+    return Promise.resolve(globalThis.localStorage?.getItem(BrowserSecureStorage.prefix + key) ?? null);
   }
 
-  async set(key: string, value: string): Promise<void> {
+  set(key: string, value: string): Promise<void> {
     globalThis.localStorage?.setItem(BrowserSecureStorage.prefix + key, value);
+    return Promise.resolve();
   }
 
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     globalThis.localStorage?.removeItem(BrowserSecureStorage.prefix + key);
+    return Promise.resolve();
   }
 }
 

@@ -11,16 +11,17 @@ const idToken = (claims: object) =>
 type Answer = { result: unknown } | Error;
 
 function adapter(answer: Answer) {
-  const plugin: SocialLoginPlugin = {
+  const mocks = {
     initialize: vi.fn(() => Promise.resolve()),
     login: vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
     logout: vi.fn(() => Promise.resolve()),
   };
+  const plugin: SocialLoginPlugin = mocks;
   const social = new NativeSocialSignIn(
     { googleClientId: GOOGLE_CLIENT, facebookAppId: FACEBOOK_APP, facebookClientToken: 'client-token' },
     () => Promise.resolve(plugin),
   );
-  return { social, plugin };
+  return { social, plugin: mocks };
 }
 
 describe('native Google sign-in', () => {
@@ -64,7 +65,7 @@ describe('native Google sign-in', () => {
 
   it('tries the set-up again after it failed', async () => {
     const { social, plugin } = adapter(google('g', { aud: GOOGLE_CLIENT }));
-    vi.mocked(plugin.initialize).mockRejectedValueOnce(new Error('no play services'));
+    plugin.initialize.mockRejectedValueOnce(new Error('no play services'));
     await expect(social.googleSignIn()).rejects.toThrow('no play services');
     await expect(social.googleSignIn()).resolves.toBe('g');
   });

@@ -113,7 +113,7 @@ export class NativeSocialSignIn implements SocialSignInPort {
     const plugin = await this.init();
     try {
       const { result } = await plugin.login({ provider, options });
-      return (result ?? {}) as ProviderResult;
+      return result ?? {};
     } catch (e) {
       if (isCancel(e)) return null;
       throw e;

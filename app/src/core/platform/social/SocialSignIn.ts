@@ -35,12 +35,12 @@ export class LocalSocialSignIn implements SocialSignInPort {
 
   async googleDisconnect(): Promise<void> {}
 
-  async googleSignIn(): Promise<string | null> {
-    return this.token('google');
+  googleSignIn(): Promise<string | null> {
+    return Promise.resolve(this.token('google'));
   }
 
-  async facebookLogin(): Promise<string | null> {
-    return this.token('facebook');
+  facebookLogin(): Promise<string | null> {
+    return Promise.resolve(this.token('facebook'));
   }
 
   private token(provider: 'google' | 'facebook'): string | null {
@@ -93,10 +93,11 @@ export class WebSocialSignIn implements SocialSignInPort {
     private readonly facebookAppId: string | undefined,
   ) {}
 
-  async googleDisconnect(): Promise<void> {
+  googleDisconnect(): Promise<void> {
     const google = (window as unknown as { google?: { accounts?: GoogleAccounts } }).google?.accounts;
     if (google && this.lastGoogleToken) google.oauth2.revoke(this.lastGoogleToken);
     this.lastGoogleToken = null;
+    return Promise.resolve();
   }
 
   async googleSignIn(): Promise<string | null> {

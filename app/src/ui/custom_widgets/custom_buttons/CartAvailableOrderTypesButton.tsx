@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { css, h, kBoldBodyText, sp, w, withOpacity } from '../../../core/theme';
 import './buttons.css';
 
@@ -51,7 +51,9 @@ export function CartAvailableOrderTypesButton({
 }: CartAvailableOrderTypesButtonProps) {
   const fromContext = useContext(CartOrderTypeSourceContext);
   const cart = source ?? fromContext ?? noSource;
-  const selectedName = useSyncExternalStore(cart.subscribe, () => cart.selectedOrderType?.name ?? null);
+  // Called through the cart, so a view model's own subscribe keeps its `this`.
+  const subscribe = useCallback((listener: () => void) => cart.subscribe(listener), [cart]);
+  const selectedName = useSyncExternalStore(subscribe, () => cart.selectedOrderType?.name ?? null);
   const selected = (option.name ?? null) === selectedName;
   const [left, right] = sidePadding(index, isTwo, isSingle);
   return (

@@ -57,12 +57,12 @@ function Layer({ entry, isTop, shown, children }: LayerProps) {
     if (e.key !== 'Tab' || !layer.current) return;
     // Keep Tab and Shift+Tab inside the dialog.
     const items = [...layer.current.querySelectorAll<HTMLElement>(focusable)];
-    if (items.length === 0) {
+    const first = items[0];
+    const last = items.at(-1);
+    if (!first || !last) {
       e.preventDefault();
       return;
     }
-    const first = items[0];
-    const last = items[items.length - 1];
     const active = document.activeElement;
     if (e.shiftKey && (active === first || !layer.current.contains(active))) {
       e.preventDefault();
@@ -74,8 +74,10 @@ function Layer({ entry, isTop, shown, children }: LayerProps) {
   };
 
   return (
+    // The layer only keeps Tab inside the dialog it holds; the dialog itself carries the role.
     <div
       ref={layer}
+      role="presentation"
       className="dialog-layer"
       onKeyDown={onKeyDown}
       hidden={!shown}

@@ -34,19 +34,17 @@ function publish() {
 }
 
 export const dialogStore = {
-  subscribe(listener: () => void): () => void {
+  subscribe: (listener: () => void): (() => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  getSnapshot(): readonly DialogEntry[] {
-    return snapshot;
-  },
+  getSnapshot: (): readonly DialogEntry[] => snapshot,
   close(id: number, value?: unknown): void {
     const index = slots.findIndex((s) => s.id === id);
     if (index < 0) return;
     const [slot] = slots.splice(index, 1);
     publish();
-    slot.resolve(value);
+    slot?.resolve(value);
   },
   /** Closes the dialogs of a page that left the stack. */
   closePage(pageId: number): void {

@@ -53,7 +53,9 @@ describe('dialog host', () => {
     ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-barrier'))],
   ])('%s closes the dialog with no value', async (_how, dismiss) => {
     const result = open(<AuthDialog title="Alert" message="Profile failed" />);
-    act(dismiss);
+    act(() => {
+      dismiss();
+    });
     await expect(result).resolves.toBeUndefined();
     expect(dialog()).toBeNull();
   });
@@ -61,7 +63,7 @@ describe('dialog host', () => {
   it('keeps keyboard focus inside the dialog and gives it back to the opener', () => {
     const opener = screen.getByRole('button', { name: 'page button' });
     opener.focus();
-    open(<ClearCartDialog cart={{ clearCart: async () => true }} />);
+    void open(<ClearCartDialog cart={{ clearCart: () => Promise.resolve(true) }} />);
     const cancel = screen.getByRole('button', { name: 'Cancel' });
     const clear = screen.getByRole('button', { name: 'Clear Cart' });
     expect(document.activeElement).toBe(cancel);
@@ -85,14 +87,14 @@ describe('dialogs of the shared controls', () => {
 
   it('RequestFailedDialog with an action runs only the action on "Ok"', () => {
     const action = vi.fn();
-    open(<RequestFailedDialog title="Request Faild!" errorMessage="Card declined" onPressed={action} />);
+    void open(<RequestFailedDialog title="Request Faild!" errorMessage="Card declined" onPressed={action} />);
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(action).toHaveBeenCalledTimes(1);
     expect(dialog()).not.toBeNull();
   });
 
   it('RequestFailedDialog without an action closes; an empty title shows no title text', () => {
-    open(<RequestFailedDialog title="" errorMessage="Nothing found" />);
+    void open(<RequestFailedDialog title="" errorMessage="Nothing found" />);
     const panel = screen.getByRole('alertdialog', { name: 'Request failed' });
     expect(panel.querySelector('.dialog-title')!.textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
@@ -113,7 +115,7 @@ describe('service dialogs', () => {
       'Request Failed',
     ],
   ])('%s closes on "OK"', (_name, node, title) => {
-    open(node);
+    void open(node);
     expect(screen.getByRole('alertdialog', { name: title })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(dialog()).toBeNull();
@@ -142,7 +144,7 @@ describe('service dialogs', () => {
       () => expect(router.pop).toHaveBeenCalledTimes(1),
     ],
   ])('%s shows its message and its button closes it and navigates', (_name, node, message, label, navigated) => {
-    open(node);
+    void open(node);
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(dialog()).toBeNull();
@@ -151,15 +153,15 @@ describe('service dialogs', () => {
 
   it('OtpSuccessDialog runs the given action instead of going home', () => {
     const action = vi.fn();
-    open(<OtpSuccessDialog message="OTP Verified Successfully" onPressed={action} />);
+    void open(<OtpSuccessDialog message="OTP Verified Successfully" onPressed={action} />);
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(action).toHaveBeenCalledTimes(1);
     expect(router.go).not.toHaveBeenCalled();
   });
 
   it('clear cart: "Cancel" sends nothing and leaves the cart open', () => {
-    const cart = { clearCart: vi.fn(async () => true) };
-    open(<ClearCartDialog cart={cart} />);
+    const cart = { clearCart: vi.fn(() => Promise.resolve(true)) };
+    void open(<ClearCartDialog cart={cart} />);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(cart.clearCart).not.toHaveBeenCalled();
     expect(router.pop).not.toHaveBeenCalled();
@@ -167,20 +169,20 @@ describe('service dialogs', () => {
   });
 
   it('clear cart: once cleared, the dialog and then the cart page close', async () => {
-    const cart = { clearCart: vi.fn(async () => true) };
-    open(<ClearCartDialog cart={cart} />);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Clear Cart' })));
+    const cart = { clearCart: vi.fn(() => Promise.resolve(true)) };
+    void open(<ClearCartDialog cart={cart} />);
+    await act(() => Promise.resolve(fireEvent.click(screen.getByRole('button', { name: 'Clear Cart' }))));
     expect(cart.clearCart).toHaveBeenCalledTimes(1);
     expect(dialog()).toBeNull();
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['answers false', async () => false],
+    ['answers false', () => Promise.resolve(false)],
     ['throws', async (): Promise<boolean> => Promise.reject(new Error('boom'))],
   ])('clear cart: when clearing %s the cart page stays and the failure is shown', async (_how, clearCart) => {
-    open(<ClearCartDialog cart={{ clearCart }} />);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Clear Cart' })));
+    void open(<ClearCartDialog cart={{ clearCart }} />);
+    await act(() => Promise.resolve(fireEvent.click(screen.getByRole('button', { name: 'Clear Cart' }))));
     expect(dialog()).toBeNull();
     expect(router.pop).not.toHaveBeenCalled();
     expect(screen.getByRole('alert').textContent).toContain('Unexpected error occurred');

@@ -10,7 +10,10 @@ import {
 } from './index';
 import { kBottomExitMs, kTopSlideMs } from './showSnackBar';
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const show = (fn: () => unknown) => act(() => void fn());
 
 beforeEach(() => {

@@ -32,7 +32,7 @@ function BottomBar({ entry }: { entry: QueueEntry<BottomSnackbar> }) {
       }}
       onFocus={() => bottomSnackbars.pause()}
       onBlur={(e) => {
-        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) bottomSnackbars.resume();
+        if (!e.currentTarget.contains(e.relatedTarget)) bottomSnackbars.resume();
       }}
     >
       {kind === 'success' && <SuccessSnackbarContent title={title} message={message} />}

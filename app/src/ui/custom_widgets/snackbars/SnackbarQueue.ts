@@ -76,7 +76,7 @@ export class SnackbarQueue<T> {
     const index = this.slots.findIndex((s) => s.id === id);
     if (index > 0) {
       const [slot] = this.slots.splice(index, 1);
-      slot.resolve();
+      slot?.resolve();
     }
   }
 
@@ -119,6 +119,7 @@ export class SnackbarQueue<T> {
 
   private arm(ms: number): void {
     const current = this.slots[0];
+    if (!current) return;
     this.shownAt = Date.now();
     this.remainingMs = ms;
     this.timer = setTimeout(() => this.close(current.id), ms);

@@ -476,7 +476,9 @@ export function DevControlsScreen() {
           <Trigger onClick={() => void showDialog(<ChangePasswordSuccessDialog />)}>
             ChangePasswordSuccessDialog
           </Trigger>
-          <Trigger onClick={() => void showDialog(<ClearCartDialog cart={{ clearCart: async () => false }} />)}>
+          <Trigger
+            onClick={() => void showDialog(<ClearCartDialog cart={{ clearCart: () => Promise.resolve(false) }} />)}
+          >
             ClearCartDialog (clearing fails)
           </Trigger>
         </div>

@@ -5,11 +5,14 @@ function deps(signedIn: boolean, createAccountResult: boolean | undefined = true
   const calls: string[] = [];
   const d: RootDeps = {
     isSignedIn: () => signedIn,
-    updateUserTimeZone: vi.fn(async (zone: string) => calls.push(`tz:${zone}`)),
-    initCart: vi.fn(async () => void calls.push('cart')),
-    openCreateAccount: vi.fn(async () => {
+    updateUserTimeZone: vi.fn((zone: string) => Promise.resolve(calls.push(`tz:${zone}`))),
+    initCart: vi.fn(() => {
+      calls.push('cart');
+      return Promise.resolve();
+    }),
+    openCreateAccount: vi.fn(() => {
       calls.push('push:/createAccountPath');
-      return createAccountResult;
+      return Promise.resolve(createAccountResult);
     }),
     go: vi.fn((path: string) => void calls.push(`go:${path}`)),
     afterFrame: (run) => run(),

@@ -9,7 +9,7 @@ export interface RootDeps {
   isSignedIn(): boolean;
   updateUserTimeZone(zone: string): Promise<unknown>;
   /** The app-wide cart loads once the tabs open for a signed-in user. */
-  initCart(): Promise<void>;
+  initCart: () => Promise<void>;
   openCreateAccount(): Promise<boolean | undefined>;
   go(path: TabPath): void;
   /** Runs after the frame that shows the new tab has been drawn. */
@@ -62,9 +62,10 @@ export class RootViewModel extends BaseViewModel {
   }
 
   goOtherTab(index: number): void {
+    const path = TAB_PATHS[index];
+    if (path === undefined) return;
     this.currentIndex = index;
     this.notifyListeners();
-    const path = TAB_PATHS[index];
     this.deps.afterFrame(() => {
       if (index !== 0 && !this.deps.isSignedIn()) {
         void this.deps.openCreateAccount().then((result) => {

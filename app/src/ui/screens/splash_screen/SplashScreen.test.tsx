@@ -6,16 +6,16 @@ import type { SnackbarAction } from '../../custom_widgets/snackbars';
 const h = vi.hoisted(() => ({
   online: false,
   showFailureSnackbar: vi.fn<(title: string, message: string, ms: number, action: SnackbarAction) => void>(),
-  askPermission: vi.fn(async () => true),
+  askPermission: vi.fn(() => Promise.resolve(true)),
 }));
-vi.mock('../../../core/platform/device/connectivity', () => ({ isConnected: async () => h.online }));
+vi.mock('../../../core/platform/device/connectivity', () => ({ isConnected: () => Promise.resolve(h.online) }));
 vi.mock('../../custom_widgets/snackbars', () => ({ showFailureSnackbar: h.showFailureSnackbar }));
 vi.mock('./splashDeps', () => ({
   // The chain stops at the storage step, so the splash stays on screen.
   splashDeps: (): Partial<SplashDeps> => ({
     requestNotificationPermission: h.askPermission,
     waitForStorage: () => new Promise(() => {}),
-    locationState: async () => ({ permission: 'whileInUse', serviceOn: true }),
+    locationState: () => Promise.resolve({ permission: 'whileInUse', serviceOn: true }),
   }),
 }));
 

@@ -28,17 +28,17 @@ describe('splash routing decision', () => {
 
 function deps(patch: Partial<SplashDeps> = {}): SplashDeps & { navigate: ReturnType<typeof vi.fn> } {
   return {
-    requestNotificationPermission: vi.fn(async () => true),
-    waitForStorage: vi.fn(async () => undefined),
+    requestNotificationPermission: vi.fn(() => Promise.resolve(true)),
+    waitForStorage: vi.fn(() => Promise.resolve()),
     storedLocation: () => null,
-    initNotifications: vi.fn(async () => undefined),
-    restoreSignIn: vi.fn(async () => undefined),
+    initNotifications: vi.fn(() => Promise.resolve()),
+    restoreSignIn: vi.fn(() => Promise.resolve()),
     signedInCustomer: () => null,
-    sendSignUpOtpViaEmail: vi.fn(async () => true),
-    installedVersion: async () => '1.0.0',
-    fetchLatestVersion: async () => '1.0.0',
-    locationState: async () => ({ permission: 'whileInUse' as const, serviceOn: true }),
-    handleClosedScreenNotifications: vi.fn(async () => undefined),
+    sendSignUpOtpViaEmail: vi.fn(() => Promise.resolve(true)),
+    installedVersion: () => Promise.resolve('1.0.0'),
+    fetchLatestVersion: () => Promise.resolve('1.0.0'),
+    locationState: () => Promise.resolve({ permission: 'whileInUse' as const, serviceOn: true }),
+    handleClosedScreenNotifications: vi.fn(() => Promise.resolve()),
     ...patch,
     navigate: vi.fn(),
   } as SplashDeps & { navigate: ReturnType<typeof vi.fn> };
@@ -47,8 +47,8 @@ function deps(patch: Partial<SplashDeps> = {}): SplashDeps & { navigate: ReturnT
 describe('start-up chain', () => {
   it.each([
     ['the settings call fails', async () => Promise.reject(new Error('Server Error'))],
-    ['the answer has no version', async () => null],
-    ['the answer is empty text', async () => ''],
+    ['the answer has no version', () => Promise.resolve(null)],
+    ['the answer is empty text', () => Promise.resolve('')],
   ])('leaves the splash when %s', async (_label, fetchLatestVersion) => {
     const d = deps({ fetchLatestVersion });
     const vm = new SplashViewModel(d);
@@ -66,20 +66,20 @@ describe('start-up chain', () => {
   });
 
   it('does not route the launch push when an update is demanded', async () => {
-    const d = deps({ fetchLatestVersion: async () => '9.0.0' });
+    const d = deps({ fetchLatestVersion: () => Promise.resolve('9.0.0') });
     await new SplashViewModel(d).start();
     expect(d.navigate).toHaveBeenCalledWith('/updateYourApp');
     expect(d.handleClosedScreenNotifications).not.toHaveBeenCalled();
   });
 
   it('asks for the notification permission once more after a denial', async () => {
-    const request = vi.fn(async () => false);
+    const request = vi.fn(() => Promise.resolve(false));
     await new SplashViewModel(deps({ requestNotificationPermission: request })).start();
     expect(request).toHaveBeenCalledTimes(2);
   });
 
   it('requests the e-mail code for an unverified customer and goes home when that fails', async () => {
-    const send = vi.fn(async () => false);
+    const send = vi.fn(() => Promise.resolve(false));
     const d = deps({
       signedInCustomer: () => ({ email: 'amina@example.com', emailVerifiedAt: null }),
       sendSignUpOtpViaEmail: send,

@@ -25,8 +25,8 @@ export interface SplashDeps {
   /** "android_version" of the settings answer; may be null or throw. */
   fetchLatestVersion(): Promise<string | null | undefined>;
   locationState(): Promise<{ permission: LocationPermission; serviceOn: boolean }>;
-  navigate(path: '/updateYourApp' | '/getUserLocation' | '/home'): void;
-  handleClosedScreenNotifications(): Promise<void>;
+  navigate: (path: '/updateYourApp' | '/getUserLocation' | '/home') => void;
+  handleClosedScreenNotifications: () => Promise<void>;
 }
 
 export type SplashDecision =
@@ -96,7 +96,7 @@ export class SplashViewModel extends BaseViewModel {
       this.logger.info(`@logTheCampaign. campaign id: ${campaignId}, name: ${campaignName}`);
     }
     await this.initDone;
-    await this.handleAppNavigation();
+    this.handleAppNavigation();
   }
 
   async initDeviceVersionInfo(): Promise<void> {
@@ -115,7 +115,7 @@ export class SplashViewModel extends BaseViewModel {
     }
   }
 
-  async handleAppNavigation(): Promise<void> {
+  handleAppNavigation(): void {
     const decision = decideRoute({
       installed: this.installedVersion,
       latest: this.latestVersion,

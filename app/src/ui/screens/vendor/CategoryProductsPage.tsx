@@ -64,6 +64,8 @@ function ProductList({
   card: (p: Product) => React.ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  // No React Compiler runs on this app, so nothing here is memoised behind the virtualiser's back.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: products.length,
     getScrollElement: () => box.current,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined), go: vi.fn(), pop: vi.fn() }));
+const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()), go: vi.fn(), pop: vi.fn() }));
 vi.mock('../../../core/routes/router', () => ({ router }));
 const snackbars = vi.hoisted(() => ({ showWarningSnackbar: vi.fn() }));
 vi.mock('../../custom_widgets/snackbars/showSnackBar', () => snackbars);
@@ -19,7 +19,7 @@ const six = Array.from({ length: 6 }, (_, i) => ({
 
 async function page(over: Record<string, unknown> = {}, deps: Partial<VendorViewModelDeps> = {}) {
   const made = makeDeps({
-    db: { ...makeDeps().deps.db, getVendor: vi.fn(async () => vendorAnswer(over)) },
+    db: { ...makeDeps().deps.db, getVendor: vi.fn(() => Promise.resolve(vendorAnswer(over))) },
     ...deps,
   });
   const vm = new VendorViewModel(1, null, null, made.deps);
@@ -131,8 +131,8 @@ describe('special-menu tiles', () => {
       {
         db: {
           ...base,
-          getVendor: vi.fn(async () => vendorAnswer({ is_open: null })),
-          getVendorSpecialMenus: vi.fn(async () => answer),
+          getVendor: vi.fn(() => Promise.resolve(vendorAnswer({ is_open: null }))),
+          getVendorSpecialMenus: vi.fn(() => Promise.resolve(answer)),
         },
       },
     );
@@ -173,7 +173,9 @@ describe('order-type tabs', () => {
     expect(screen.getByRole('tab', { name: /Delivery/ }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getAllByText('15min - 20min')).toHaveLength(2);
     schedule.scheduleModeActive = true;
-    act(() => vm.isScheduleModeActivated() && vm.notifyListeners());
+    act(() => {
+      if (vm.isScheduleModeActivated()) vm.notifyListeners();
+    });
     expect(screen.queryAllByText('15min - 20min')).toHaveLength(0);
   });
 });
@@ -220,7 +222,9 @@ describe('cart button', () => {
   });
 
   it('a failed vendor load offers a retry instead of a spinner', async () => {
-    const failing = vi.fn(async () => VendorDetailsResponse.fromJson({ success: false, error: 'Server Error' }));
+    const failing = vi.fn(() =>
+      Promise.resolve(VendorDetailsResponse.fromJson({ success: false, error: 'Server Error' })),
+    );
     await page({}, { db: { ...makeDeps().deps.db, getVendor: failing } });
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

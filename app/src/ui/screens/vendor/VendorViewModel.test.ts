@@ -65,7 +65,7 @@ describe('order-type options', () => {
 
   it('a vendor without settings offers none and selects none', async () => {
     const { vm } = await loaded({
-      db: { ...makeDeps().deps.db, getVendor: vi.fn(async () => vendorAnswer({ vendor_setting: null })) },
+      db: { ...makeDeps().deps.db, getVendor: vi.fn(() => Promise.resolve(vendorAnswer({ vendor_setting: null }))) },
     });
     expect(vm.vendorOrderTypes).toEqual([]);
     expect(vm.selectedOrderType).toBeNull();
@@ -100,7 +100,7 @@ describe('loading', () => {
     ['an unparsable latitude keeps the last distance', { latitude: 'north' }, 7, 7],
   ])('distance with %s', async (_n, over, before, after) => {
     const { vm } = await loaded({
-      db: { ...makeDeps().deps.db, getVendor: vi.fn(async () => vendorAnswer(over)) },
+      db: { ...makeDeps().deps.db, getVendor: vi.fn(() => Promise.resolve(vendorAnswer(over))) },
     });
     vm.distance = before;
     vm.calculateDistance();
@@ -121,19 +121,17 @@ describe('loading', () => {
 
 describe('a failed vendor request', () => {
   it.each([
-    ['refused', async () => VendorDetailsResponse.fromJson({ success: false, error: 'Server Error' }), 'Server Error'],
+    [
+      'refused',
+      () => Promise.resolve(VendorDetailsResponse.fromJson({ success: false, error: 'Server Error' })),
+      'Server Error',
+    ],
     [
       'refused without text',
-      async () => VendorDetailsResponse.fromJson({ success: false }),
+      () => Promise.resolve(VendorDetailsResponse.fromJson({ success: false })),
       'An unknow error occured!',
     ],
-    [
-      'thrown',
-      async () => {
-        throw new Error('Unable to process the data');
-      },
-      'Unable to process the data',
-    ],
+    ['thrown', () => Promise.reject(new Error('Unable to process the data')), 'Unable to process the data'],
   ])('%s: the dialog, no vendor, no spinner left', async (_n, getVendor, text) => {
     const { vm, deps } = await loaded({ db: { ...makeDeps().deps.db, getVendor: vi.fn(getVendor) } });
     expect(deps.showRetryDialog).toHaveBeenCalledWith(text, expect.any(Function));
@@ -187,7 +185,10 @@ describe('cart sync', () => {
 
   it('a tap on this vendor cart sends the option id; other carts stay alone', async () => {
     const all = { self_pickup: 1, dine_in: 1, delivery: 1 };
-    const db = { ...makeDeps().deps.db, getVendor: vi.fn(async () => vendorAnswer({ vendor_setting: all })) };
+    const db = {
+      ...makeDeps().deps.db,
+      getVendor: vi.fn(() => Promise.resolve(vendorAnswer({ vendor_setting: all }))),
+    };
     const mine = FakeCart.holding(1, 1);
     const { vm } = await loaded({ db, cart: () => mine });
     for (const o of [...vm.vendorOrderTypes]) {
@@ -207,7 +208,7 @@ describe('cart sync', () => {
     const all = { self_pickup: 1, dine_in: 1, delivery: 1 };
     const cart = FakeCart.holding(1, 1);
     const { vm } = await loaded({
-      db: { ...makeDeps().deps.db, getVendor: vi.fn(async () => vendorAnswer({ vendor_setting: all })) },
+      db: { ...makeDeps().deps.db, getVendor: vi.fn(() => Promise.resolve(vendorAnswer({ vendor_setting: all }))) },
       cart: () => cart,
     });
     cart.hold = true;
@@ -239,7 +240,7 @@ describe('orderability', () => {
   it.each(rows)('%s', async (_n, c, orderable) => {
     const db = {
       ...makeDeps().deps.db,
-      getVendor: vi.fn(async () => vendorAnswer(c.open ? {} : { is_open: null })),
+      getVendor: vi.fn(() => Promise.resolve(vendorAnswer(c.open ? {} : { is_open: null }))),
     };
     const { vm, schedule } = await loaded({ db });
     schedule.scheduleModeActive = c.scheduled;
@@ -303,7 +304,7 @@ describe('page queries', () => {
   ])('cashback for %s with %j: %s', async (name, credits, applicable) => {
     const setting = { self_pickup: 1, delivery: 1, ...credits };
     const { vm } = await loaded({
-      db: { ...makeDeps().deps.db, getVendor: vi.fn(async () => vendorAnswer({ vendor_setting: setting })) },
+      db: { ...makeDeps().deps.db, getVendor: vi.fn(() => Promise.resolve(vendorAnswer({ vendor_setting: setting }))) },
     });
     vm.selectOrderChoice(vm.vendorOrderTypes.find((o) => o.name === name)!);
     expect(vm.isPlenkoCashbackApplicable()).toBe(applicable);

@@ -19,8 +19,8 @@ describe('CategoryProductViewModel', () => {
   const make = (over: { id?: number; vendor?: Vendor | null } = {}, products: unknown[] = []) => {
     const schedule = new FakeSchedule();
     const db = {
-      getSpecialMenuProducts: vi.fn(async () =>
-        SpecialMenuProductResponse.fromJson({ success: false, body: products }),
+      getSpecialMenuProducts: vi.fn(() =>
+        Promise.resolve(SpecialMenuProductResponse.fromJson({ success: false, body: products })),
       ),
     };
     const vm = new CategoryProductViewModel(
@@ -83,17 +83,14 @@ describe('OffersViewModel', () => {
   it.each([
     [
       'codes',
-      async () => PromoCodeResponse.fromJson({ success: true, body: { promocodes: [{ id: 1, promocode: 'EID10' }] } }),
+      () =>
+        Promise.resolve(
+          PromoCodeResponse.fromJson({ success: true, body: { promocodes: [{ id: 1, promocode: 'EID10' }] } }),
+        ),
       1,
     ],
-    ['refused', async () => PromoCodeResponse.fromJson({ success: false, error: 'x' }), 0],
-    [
-      'thrown',
-      async () => {
-        throw new Error('bad');
-      },
-      0,
-    ],
+    ['refused', () => Promise.resolve(PromoCodeResponse.fromJson({ success: false, error: 'x' })), 0],
+    ['thrown', () => Promise.reject(new Error('bad')), 0],
   ])('%s', async (_n, getPromoCodes, count) => {
     const vm = new OffersViewModel(4, { getPromoCodes: vi.fn(getPromoCodes) });
     await vm.getPromoCodes();
@@ -112,15 +109,13 @@ describe('VendorMoreInfoViewModel', () => {
   });
 
   it.each([
-    ['refused', async () => VendorInfoResponse.fromJson({ success: false, error: 'Gone' }), 'Gone'],
-    ['refused without text', async () => VendorInfoResponse.fromJson({ success: false }), 'An unknow error occured!'],
+    ['refused', () => Promise.resolve(VendorInfoResponse.fromJson({ success: false, error: 'Gone' })), 'Gone'],
     [
-      'thrown',
-      async () => {
-        throw new Error('Network Error');
-      },
-      'Network Error',
+      'refused without text',
+      () => Promise.resolve(VendorInfoResponse.fromJson({ success: false })),
+      'An unknow error occured!',
     ],
+    ['thrown', () => Promise.reject(new Error('Network Error')), 'Network Error'],
   ])('by id, %s: the failure shows and the page stops loading', async (_n, getVendorInfo, text) => {
     const showFailure = vi.fn();
     const vm = new VendorMoreInfoViewModel(null, 12, { db: { getVendorInfo: vi.fn(getVendorInfo) }, showFailure });
@@ -130,8 +125,10 @@ describe('VendorMoreInfoViewModel', () => {
   });
 
   it('by id: loads the vendor; a vendor without both coordinates gets no marker', async () => {
-    const getVendorInfo = vi.fn(async () =>
-      VendorInfoResponse.fromJson({ success: true, body: { vendor: vendorJson({ longitude: null }) } }),
+    const getVendorInfo = vi.fn(() =>
+      Promise.resolve(
+        VendorInfoResponse.fromJson({ success: true, body: { vendor: vendorJson({ longitude: null }) } }),
+      ),
     );
     const vm = new VendorMoreInfoViewModel(null, 12, { db: { getVendorInfo }, showFailure: vi.fn() });
     await vm.init(12);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
-const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined), go: vi.fn(), pop: vi.fn() }));
+const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()), go: vi.fn(), pop: vi.fn() }));
 vi.mock('../../../core/routes/router', () => ({ router }));
 
 import { Vendor } from '../../../core/models/other_models/vendor/Vendor';
@@ -28,7 +28,7 @@ beforeAll(() => {
     x: 0,
     y: 0,
     toJSON: () => ({}),
-  } as DOMRect);
+  });
   for (const [key, value] of [
     ['offsetHeight', 120],
     ['offsetWidth', 390],
@@ -116,7 +116,10 @@ describe('category page', () => {
     schedule.scheduleModeActive = true;
     const vm = new CategoryProductViewModel(
       { id: 3, vendor: Vendor.fromJson(vendorJson()) },
-      { db: { getSpecialMenuProducts: vi.fn(async () => ({ products: [] }) as never) }, schedule: () => schedule },
+      {
+        db: { getSpecialMenuProducts: vi.fn(() => Promise.resolve({ products: [] } as never)) },
+        schedule: () => schedule,
+      },
     );
     render(
       <>
@@ -133,7 +136,7 @@ describe('category page', () => {
     expect(
       screen.getByText("This menu isn't available at your scheduled time. View its", { exact: false }),
     ).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'service times' })));
+    await act(() => Promise.resolve(fireEvent.click(screen.getByRole('button', { name: 'service times' }))));
     expect(screen.getByText('Monday')).toBeTruthy();
     expect(screen.getByText('12:00 PM to 3:00 PM')).toBeTruthy();
     expect(screen.getAllByText('Not Available')).toHaveLength(6);
@@ -174,7 +177,7 @@ describe('more-info page', () => {
 
   it('a failed load ends on a way back, not a spinner', async () => {
     const vm = new VendorMoreInfoViewModel(null, 9, {
-      db: { getVendorInfo: vi.fn(async () => ({ success: false, error: 'Gone' }) as never) },
+      db: { getVendorInfo: vi.fn(() => Promise.resolve({ success: false, error: 'Gone' } as never)) },
       showFailure: vi.fn(),
     });
     await vm.init(9);

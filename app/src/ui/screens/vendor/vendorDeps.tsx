@@ -21,26 +21,27 @@ export function appCart(): CartSource | undefined {
 }
 
 /** Lets the view model close the dialog it opened. */
-function Closable({ handle, children }: { handle: { closeFn: (() => void) | null }; children: React.ReactNode }) {
+function Closable({ attach, children }: { attach: (close: () => void) => () => void; children: React.ReactNode }) {
   const close = useDialogClose();
-  useEffect(() => {
-    handle.closeFn = () => close();
-    return () => {
-      handle.closeFn = null;
-    };
-  }, [close, handle]);
+  useEffect(() => attach(() => close()), [close, attach]);
   return children;
 }
 
 export function showRetryDialog(error: string, onRetry: () => void, onGone: () => void): RetryDialogHandle {
-  const handle = { closeFn: null as (() => void) | null };
+  let closeFn: (() => void) | null = null;
+  const attach = (close: () => void) => {
+    closeFn = close;
+    return () => {
+      closeFn = null;
+    };
+  };
   void showDialog(
-    <Closable handle={handle}>
+    <Closable attach={attach}>
       <ReRequestDialog error={error} onRetry={onRetry} />
     </Closable>,
     { barrierDismissible: false },
   ).then(onGone);
-  return { close: () => handle.closeFn?.() };
+  return { close: () => closeFn?.() };
 }
 
 export function showRequestFailed(message: string): void {

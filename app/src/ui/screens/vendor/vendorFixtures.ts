@@ -103,12 +103,14 @@ export function makeDeps(over: Partial<VendorViewModelDeps> = {}) {
   const dialog = { close: vi.fn() };
   const deps: VendorViewModelDeps = {
     db: {
-      getVendor: vi.fn(async () => vendorAnswer()),
-      getVendorFeaturedProducts: vi.fn(async () =>
-        VendorFeaturedProductResponse.fromJson({ success: true, body: [{ id: 5, name: 'Wings' }] }),
+      getVendor: vi.fn(() => Promise.resolve(vendorAnswer())),
+      getVendorFeaturedProducts: vi.fn(() =>
+        Promise.resolve(VendorFeaturedProductResponse.fromJson({ success: true, body: [{ id: 5, name: 'Wings' }] })),
       ),
-      getVendorSpecialMenus: vi.fn(async () =>
-        SpecialMenuResponse.fromJson({ success: true, body: [{ id: 3, name: 'Lunch', is_menu_available: true }] }),
+      getVendorSpecialMenus: vi.fn(() =>
+        Promise.resolve(
+          SpecialMenuResponse.fromJson({ success: true, body: [{ id: 3, name: 'Lunch', is_menu_available: true }] }),
+        ),
       ),
     },
     auth: { isLoggedIn: true, doSetup: vi.fn(async () => {}) },

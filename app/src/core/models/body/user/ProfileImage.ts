@@ -2,8 +2,8 @@
 export class ProfileImage {
   constructor(public image: File | null = null) {}
 
-  async toJson(): Promise<{ profile_image: File | null }> {
-    return { profile_image: this.image };
+  toJson(): Promise<{ profile_image: File | null }> {
+    return Promise.resolve({ profile_image: this.image });
   }
 
   async toFormData(): Promise<FormData> {

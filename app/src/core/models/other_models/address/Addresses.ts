@@ -32,7 +32,7 @@ export class Addresses implements AddressFields {
     return Object.assign(new Addresses(), fields);
   }
 
-  static read(r: Reader): Addresses {
+  static read(this: void, r: Reader): Addresses {
     return Addresses.of({
       id: r.int('id'),
       customerId: r.int('customer_id'),

@@ -31,7 +31,7 @@ export class Cart {
   vendor: Vendor | null = null;
   cartProducts: CartProducts[] | null = null;
 
-  static read(r: Reader): Cart {
+  static read(this: void, r: Reader): Cart {
     const c = new Cart();
     c.id = r.int('id');
     c.customerId = r.int('customer_id');

@@ -11,7 +11,7 @@ export class CartModifierProduct {
   updatedAt: string | null = null;
   modifierProduct: ModifierProduct | null = null;
 
-  static read(r: Reader): CartModifierProduct {
+  static read(this: void, r: Reader): CartModifierProduct {
     const m = new CartModifierProduct();
     m.id = r.int('id');
     m.cartProductId = r.int('cart_product_id');

@@ -24,7 +24,7 @@ export class CartProducts {
   showMore = false;
   cartModifierProduct: CartModifierProduct[] | null = null;
 
-  static read(r: Reader): CartProducts {
+  static read(this: void, r: Reader): CartProducts {
     const l = new CartProducts();
     l.id = r.int('id');
     l.cartId = r.int('cart_id');

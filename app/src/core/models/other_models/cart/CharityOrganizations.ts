@@ -16,7 +16,7 @@ export class CharityOrganizations {
     return new CharityOrganizations(0, 'Select Charity Organization');
   }
 
-  static read(r: Reader): CharityOrganizations {
+  static read(this: void, r: Reader): CharityOrganizations {
     return new CharityOrganizations(
       r.int('id'),
       r.text('name'),

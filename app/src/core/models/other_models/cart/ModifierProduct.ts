@@ -14,7 +14,7 @@ export class ModifierProduct {
   updatedAt: string | null = null;
   subProduct: SubProduct | null = null;
 
-  static read(r: Reader): ModifierProduct {
+  static read(this: void, r: Reader): ModifierProduct {
     const m = new ModifierProduct();
     m.id = r.int('id');
     m.vendorId = r.int('vendor_id');

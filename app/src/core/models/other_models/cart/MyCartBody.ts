@@ -17,7 +17,7 @@ export class MyCartBody {
   dineInBoostValue = 1;
   selfPickupBoostValue = 1;
 
-  static read(r: Reader): MyCartBody {
+  static read(this: void, r: Reader): MyCartBody {
     const b = new MyCartBody();
     b.deliveryOption = r.list('delivery_option', OrderType.read);
     b.charityOrganizations = r.list('charity_organizations', CharityOrganizations.read);

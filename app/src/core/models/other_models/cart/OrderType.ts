@@ -19,7 +19,7 @@ export class OrderType {
     return new OrderType(name === 'Delivery' ? 1 : name === 'Dine-in' ? 2 : 3, name);
   }
 
-  static read(r: Reader): OrderType {
+  static read(this: void, r: Reader): OrderType {
     return new OrderType(r.int('id'), r.text('name'), r.text('created_at'), r.text('updated_at'));
   }
 

@@ -18,7 +18,7 @@ export class Product {
   updatedAt: string | null = null;
   deletedAt: string | null = null;
 
-  static read(r: Reader): Product {
+  static read(this: void, r: Reader): Product {
     return Product.fill(new Product(), r);
   }
 

@@ -3,7 +3,7 @@ import { Product } from './Product';
 
 /** The product behind a chosen modifier product of a cart line. */
 export class SubProduct extends Product {
-  static override read(r: Reader): SubProduct {
+  static override read(this: void, r: Reader): SubProduct {
     return Product.fill(new SubProduct(), r);
   }
 

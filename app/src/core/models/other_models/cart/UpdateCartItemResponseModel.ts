@@ -23,7 +23,7 @@ export class UpdateCartItemResponseModel {
   createdAt: string | null = null;
   updatedAt: string | null = null;
 
-  static read(r: Reader): UpdateCartItemResponseModel {
+  static read(this: void, r: Reader): UpdateCartItemResponseModel {
     const m = new UpdateCartItemResponseModel();
     m.id = r.int('id');
     m.customerId = r.int('customer_id');

@@ -98,14 +98,14 @@ describe('cart answer', () => {
     ]).toEqual([31.49, 0, 0, 0, 0, null]);
     expect(cart.vendor?.name).toBe('Noor Grill');
     const [first, second, third] = cart.cartProducts!;
-    expect(optionSummary(first.productJsonData)).toEqual([
+    expect(optionSummary(first?.productJsonData ?? [])).toEqual([
       { title: 'Size', options: [{ name: 'Large', details: [] }] },
     ]);
-    expect(first.cartModifierProduct![0].modifierProduct?.subProduct?.name).toBe('Large');
-    expect(first.showMore).toBe(false);
+    expect(first?.cartModifierProduct![0]?.modifierProduct?.subProduct?.name).toBe('Large');
+    expect(first?.showMore).toBe(false);
     // an older line whose name held a raw apostrophe: no summary, but the cart is still read
-    expect([second.productJsonData, second.productJsonDataUnreadable]).toEqual([[], true]);
-    expect([third.productJsonData, third.productJsonDataUnreadable]).toEqual([[], false]);
+    expect([second?.productJsonData, second?.productJsonDataUnreadable]).toEqual([[], true]);
+    expect([third?.productJsonData, third?.productJsonDataUnreadable]).toEqual([[], false]);
   });
 
   it.each([

@@ -92,7 +92,7 @@ describe('ProceedBody from the cart state', () => {
     );
     const body = ProceedBody.fromCart(state, NOW);
     expect(body.toJson()).toBe(JSON.stringify(body.toMap()));
-    const map = JSON.parse(body.toJson());
+    const map = JSON.parse(body.toJson()) as Record<string, unknown>;
     expect(Object.keys(map)).toEqual(KEYS);
     expect(map).toEqual({
       address_id: null,

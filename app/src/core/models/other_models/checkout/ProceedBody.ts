@@ -57,7 +57,7 @@ export class ProceedBody {
 
     const slot = cart.scheduleTime;
     const at = slot === null ? now : parseDateTime(slot);
-    const date = slot === null ? localDateTimeText(now) : slot.split(' ')[0];
+    const date = slot === null ? localDateTimeText(now) : (slot.split(' ')[0] ?? slot);
     const time = slot === null ? localDateTimeText(now) : slot.slice(slot.lastIndexOf(' ') + 1);
 
     const charityId = state.selectedCharity.id;

@@ -7,7 +7,7 @@ export class Card {
   network: null = null;
   requestThreeDSecure: string | null = null;
 
-  static read(r: Reader): Card {
+  static read(this: void, r: Reader): Card {
     for (const key of ['installments', 'mandate_options', 'network']) {
       if (r.has(key)) throw new ReadError(`${r.path ? r.path + '.' : ''}${key}`, 'nothing', r.raw(key));
     }
@@ -33,7 +33,7 @@ export class Card {
 export class PaymentMethodOptions {
   card: Card | null = null;
 
-  static read(r: Reader): PaymentMethodOptions {
+  static read(this: void, r: Reader): PaymentMethodOptions {
     const options = new PaymentMethodOptions();
     options.card = r.object('card', Card.read);
     return options;
@@ -67,7 +67,7 @@ export class StripeIntent {
   status: string | null = null;
   ephemeralKey: string | null = null;
 
-  static read(r: Reader): StripeIntent {
+  static read(this: void, r: Reader): StripeIntent {
     const i = new StripeIntent();
     i.id = r.text('id');
     i.object = r.text('object');

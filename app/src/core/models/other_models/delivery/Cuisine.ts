@@ -12,7 +12,7 @@ export class Cuisine {
   updatedAt: string | null = null;
   deletedAt: string | null = null;
 
-  static read(r: Reader): Cuisine {
+  static read(this: void, r: Reader): Cuisine {
     const c = new Cuisine();
     c.id = r.int('id');
     c.parentId = r.int('parent_id');

@@ -6,7 +6,7 @@ export class Visibility {
   bannerId: number | null = null;
   vendorTypeId: number | null = null;
 
-  static read(r: Reader): Visibility {
+  static read(this: void, r: Reader): Visibility {
     const v = new Visibility();
     v.id = r.int('id');
     v.bannerId = r.int('banner_id');
@@ -29,7 +29,7 @@ export class PromoBanner {
   bannerAppearance: Visibility[] = [];
   vendorTypeIds: number[] = [];
 
-  static read(r: Reader): PromoBanner {
+  static read(this: void, r: Reader): PromoBanner {
     const b = new PromoBanner();
     b.id = r.int('id');
     b.vendorId = r.int('vendor_id');

@@ -10,7 +10,7 @@ export class SwimlaneTiming {
   to: string | null = null;
   day: Day | null = null;
 
-  static read(r: Reader): SwimlaneTiming {
+  static read(this: void, r: Reader): SwimlaneTiming {
     const t = new SwimlaneTiming();
     t.id = r.int('id');
     t.swimlaneId = r.int('swimlane_id');
@@ -31,7 +31,7 @@ export class Swimlane {
   isSwimlaneAvailable: boolean | null = null;
   swimlaneTiming: SwimlaneTiming[] | null = null;
 
-  static read(r: Reader): Swimlane {
+  static read(this: void, r: Reader): Swimlane {
     const s = new Swimlane();
     s.id = r.int('id');
     s.name = r.text('name');

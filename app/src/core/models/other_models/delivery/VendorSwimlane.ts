@@ -8,7 +8,7 @@ export class VendorSwimlane {
   swimlaneId: number | null = null;
   swimlane: Swimlane | null = null;
 
-  static read(r: Reader): VendorSwimlane {
+  static read(this: void, r: Reader): VendorSwimlane {
     const l = new VendorSwimlane();
     l.id = r.int('id');
     l.vendorId = r.int('vendor_id');

@@ -54,7 +54,7 @@ describe('delivery section', () => {
         is_vendor_swimlanes: [vendor(7, [lane('Popular', true)])],
       },
     });
-    expect(answer.banners[0].vendorTypeIds).toEqual([1]);
+    expect(answer.banners[0]?.vendorTypeIds).toEqual([1]);
     expect(answer.cuisines.map((c) => c.name)).toEqual(['Turkish']);
     expect([...answer.swimlaneDictionary.keys()]).toEqual(['Popular']);
     expect(answer.swimlaneDictionary.get('Popular')!.vendors[0]).toBe(answer.vendors[0]);
@@ -82,7 +82,7 @@ describe('delivery section', () => {
     const entry = answer.swimlaneDictionary.get('Late')!;
     expect(entry.is_swimlane_available).toBe(false);
     expect(entry.swimlane_timing.map((t) => t.from)).toEqual(['B', 'C']);
-    expect(entry.swimlane_timing[0].day?.day).toBe('Monday');
+    expect(entry.swimlane_timing[0]?.day?.day).toBe('Monday');
   });
 
   it('passes over links without a swimlane or a name, and lists a vendor twice for two links of one name', () => {

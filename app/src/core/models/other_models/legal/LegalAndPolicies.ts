@@ -2,7 +2,7 @@ import { readAs, type Reader } from '../../responses/base_responses/reader';
 import { LegalPage } from './LegalPage';
 
 export class LegalAndPolicies extends LegalPage {
-  static read(r: Reader): LegalAndPolicies {
+  static read(this: void, r: Reader): LegalAndPolicies {
     return new LegalAndPolicies().fill(r);
   }
 

@@ -2,7 +2,7 @@ import { readAs, type Reader } from '../../responses/base_responses/reader';
 import { LegalPage } from './LegalPage';
 
 export class TermsOfUse extends LegalPage {
-  static read(r: Reader): TermsOfUse {
+  static read(this: void, r: Reader): TermsOfUse {
     return new TermsOfUse().fill(r);
   }
 

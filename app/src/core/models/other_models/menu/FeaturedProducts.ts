@@ -11,7 +11,7 @@ export class FeaturedProducts {
   sellingPrice: number | null = null;
   description: string | null = null;
 
-  static read(r: Reader): FeaturedProducts {
+  static read(this: void, r: Reader): FeaturedProducts {
     const p = new FeaturedProducts();
     p.id = r.int('id');
     p.vendorId = r.int('vendor_id');

@@ -15,7 +15,7 @@ export class Modifier {
   subModifierProducts: SubModifierProducts[] | null = null;
   modifierRule: ModifierRule | null = null;
 
-  static read(r: Reader): Modifier {
+  static read(this: void, r: Reader): Modifier {
     const m = new Modifier();
     m.id = r.int('id');
     m.vendorId = r.int('vendor_id');

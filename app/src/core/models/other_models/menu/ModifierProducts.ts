@@ -15,7 +15,7 @@ export class ModifierProducts {
   updatedAt: string | null = null;
   modifier: Modifier | null = null;
 
-  static read(r: Reader): ModifierProducts {
+  static read(this: void, r: Reader): ModifierProducts {
     const m = new ModifierProducts();
     m.id = r.int('id');
     m.vendorId = r.int('vendor_id');

@@ -11,7 +11,7 @@ export class ModifierRule {
   createdAt: string | null = null;
   updatedAt: string | null = null;
 
-  static read(r: Reader): ModifierRule {
+  static read(this: void, r: Reader): ModifierRule {
     const m = new ModifierRule();
     m.id = r.int('id');
     m.vendorId = r.int('vendor_id');

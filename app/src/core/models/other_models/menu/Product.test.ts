@@ -6,6 +6,7 @@ import { priceFor } from './prices';
 import { Product } from './Product';
 import { Rules } from './Rules';
 import { SubModifierProducts } from './SubModifierProducts';
+import { at } from '../../../../testing/at';
 
 /** A burger with a Size group whose Large option has its own Sauce group. */
 const burger = {
@@ -72,15 +73,15 @@ describe('menu Product', () => {
       false,
       'Noor Grill',
     ]);
-    const size = p.modifierProducts![0].modifier!;
-    const large = size.subModifierProducts![0].subProduct!;
+    const size = at(p.modifierProducts, 0).modifier!;
+    const large = at(size.subModifierProducts, 0).subProduct!;
     expect([size.name, size.modifierRule?.exactSelection, large.name, large.singleItemSelection]).toEqual([
       'Size',
       1,
       'Large',
       null,
     ]);
-    const ketchup = large.modifierProducts![0].modifier!.subModifierProducts![0].subProduct!;
+    const ketchup = at(at(large.modifierProducts, 0).modifier!.subModifierProducts, 0).subProduct!;
     expect([ketchup.name, ketchup.singleItemSelection]).toEqual(['Ketchup', 3]);
     expect(p.singleItemSelection).toBeNull();
   });
@@ -103,9 +104,9 @@ describe('menu Product', () => {
         },
       ],
     });
-    expect(p.modifierProducts![0].modifier!.subModifierProducts!.map((o) => o.subProduct!.singleItemSelection)).toEqual(
-      [limit, limit],
-    );
+    expect(
+      p.modifierProducts![0]?.modifier!.subModifierProducts!.map((o) => o.subProduct!.singleItemSelection),
+    ).toEqual([limit, limit]);
   });
 
   it('reads an option alone with its group rule given raw', () => {
@@ -170,8 +171,8 @@ describe('menu Product', () => {
       Product.fromJson({ modifier_products: [{ modifier: {} }] }).modifierProducts!,
     );
     expect(Rules.forGroups(groups)).toEqual([new Rules(1, 1, null), new Rules()]);
-    const sauce =
-      Product.fromJson(burger).modifierProducts![0].modifier!.subModifierProducts![0].subProduct!.modifierProducts!;
+    const sauce = at(at(Product.fromJson(burger).modifierProducts, 0).modifier!.subModifierProducts, 0).subProduct!
+      .modifierProducts!;
     expect(Rules.forGroups(sauce, true)).toEqual([new Rules(0, 2, 3)]);
   });
 });

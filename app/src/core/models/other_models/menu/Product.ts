@@ -28,7 +28,7 @@ export class Product {
   vendor: Vendor | null = null;
   isVegeterian = false;
 
-  static read(r: Reader): Product {
+  static read(this: void, r: Reader): Product {
     const p = new Product();
     p.type = r.text('type');
     p.id = r.int('id');

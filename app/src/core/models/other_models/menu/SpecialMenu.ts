@@ -11,7 +11,7 @@ export class WeeklyTiming {
   createdAt: string | null = null;
   updatedAt: string | null = null;
 
-  static read(r: Reader): WeeklyTiming {
+  static read(this: void, r: Reader): WeeklyTiming {
     const t = new WeeklyTiming();
     t.id = r.int('id');
     t.vendorMenusId = r.int('vendor_menus_id');
@@ -42,7 +42,7 @@ export class SpecialMenu {
   weeklyTiming: WeeklyTiming | null = null;
   weeklyTimings: WeeklyTiming[] | null = null;
 
-  static read(r: Reader): SpecialMenu {
+  static read(this: void, r: Reader): SpecialMenu {
     const m = new SpecialMenu();
     m.id = r.int('id');
     m.vendorId = r.int('vendor_id');

@@ -16,7 +16,7 @@ export class SubModifierProducts {
   subProduct: Product | null = null;
 
   /** `groupRule` is the enclosing group's "modifier_rule", null when it has none. */
-  static read(r: Reader, groupRule: Reader | null): SubModifierProducts {
+  static read(this: void, r: Reader, groupRule: Reader | null): SubModifierProducts {
     const s = new SubModifierProducts();
     s.id = r.int('id');
     s.vendorId = r.int('vendor_id');

@@ -20,8 +20,8 @@ const breakfast = {
 describe('special menus and featured products', () => {
   it('reads special menus with hours', () => {
     const [menu] = SpecialMenuResponse.fromJson({ success: true, body: [breakfast] }).specialMenus;
-    expect([menu.name, menu.isMenuAvailable, menu.weeklyTiming?.from]).toEqual(['Breakfast', true, '08:00:00']);
-    expect(menu.weeklyTimings!.map((t) => [t.weekDayId, t.hasHours])).toEqual([
+    expect([menu?.name, menu?.isMenuAvailable, menu?.weeklyTiming?.from]).toEqual(['Breakfast', true, '08:00:00']);
+    expect(menu?.weeklyTimings!.map((t) => [t.weekDayId, t.hasHours])).toEqual([
       [2, true],
       [9, false],
     ]);
@@ -29,7 +29,7 @@ describe('special menus and featured products', () => {
 
   it('tells a missing weekly list from an empty one, and no hours today from some', () => {
     const [menu] = SpecialMenuResponse.fromJson({ success: true, body: [{ id: 4, weekly_timing: null }] }).specialMenus;
-    expect([menu.weeklyTiming, menu.weeklyTimings]).toEqual([null, null]);
+    expect([menu?.weeklyTiming, menu?.weeklyTimings]).toEqual([null, null]);
   });
 
   it.each([
@@ -56,11 +56,11 @@ describe('special menus and featured products', () => {
       success: true,
       body: [{ id: 9, name: 'Mixed grill', cost_price: 4, selling_price: 4.5 }],
     }).featuredProducts;
-    expect([featured.costPrice, featured.sellingPrice]).toEqual([4, 4.5]);
+    expect([featured?.costPrice, featured?.sellingPrice]).toEqual([4, 4.5]);
     const [p] = SpecialMenuProductResponse.fromJson({
       success: true,
       body: [{ id: 10, name: 'Eggs', is_vegeterian: 1, modifier_products: [] }],
     }).products;
-    expect([p.name, p.isVegeterian, p.modifierProducts]).toEqual(['Eggs', true, []]);
+    expect([p?.name, p?.isVegeterian, p?.modifierProducts]).toEqual(['Eggs', true, []]);
   });
 });

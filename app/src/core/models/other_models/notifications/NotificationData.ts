@@ -33,7 +33,7 @@ export class NotificationData implements NotificationFields {
     if (fields) Object.assign(this, fields);
   }
 
-  static read(r: Reader): NotificationData {
+  static read(this: void, r: Reader): NotificationData {
     const n = new NotificationData();
     n.id = r.int('id');
     n.userId = r.int('user_id');

@@ -19,7 +19,7 @@ export class Notifications implements PageFields {
   to: number | null = null;
   total: number | null = null;
 
-  static read(r: Reader): Notifications {
+  static read(this: void, r: Reader): Notifications {
     const page = Object.assign(new Notifications(), readPageFields(r));
     page.data = r.list('data', NotificationData.read);
     page.links = r.list('links', Links.read);

@@ -54,11 +54,11 @@ describe('notifications', () => {
       body: { notifications: page },
     }).notifications!;
     const [order, offer] = notes.data!;
-    expect(order.createdAt!.getTime()).toBe(Date.UTC(2025, 5, 1, 12, 30));
-    expect(order.updatedAt!.getTime()).toBe(new Date(2025, 5, 1, 12, 30).getTime());
-    expect([order.isAboutOrder, offer.isAboutOrder, offer.createdAt]).toEqual([true, false, null]);
+    expect(order?.createdAt!.getTime()).toBe(Date.UTC(2025, 5, 1, 12, 30));
+    expect(order?.updatedAt!.getTime()).toBe(new Date(2025, 5, 1, 12, 30).getTime());
+    expect([order?.isAboutOrder, offer?.isAboutOrder, offer?.createdAt]).toEqual([true, false, null]);
     expect(nextPageNumber(notes)).toBeNull();
-    expect(notes.links![0].label).toBe('&laquo; Previous');
+    expect(notes.links![0]?.label).toBe('&laquo; Previous');
   });
 
   it.each([

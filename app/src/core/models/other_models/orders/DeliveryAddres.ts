@@ -13,7 +13,7 @@ export class DeliveryAddres {
   latitude: string | null = null;
   longitude: string | null = null;
 
-  static read(r: Reader): DeliveryAddres {
+  static read(this: void, r: Reader): DeliveryAddres {
     const a = new DeliveryAddres();
     a.id = r.int('id');
     a.customerId = r.int('customer_id');

@@ -8,7 +8,7 @@ export class LatestLocation {
     public lng: number | null = null,
   ) {}
 
-  static read(r: Reader): LatestLocation {
+  static read(this: void, r: Reader): LatestLocation {
     const location = new LatestLocation(r.real('lat'), r.real('lng'));
     r.text('timeStemp');
     return location;

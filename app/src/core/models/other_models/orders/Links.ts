@@ -6,7 +6,7 @@ export class Links {
   label: string | null = null;
   active: boolean | null = null;
 
-  static read(r: Reader): Links {
+  static read(this: void, r: Reader): Links {
     const l = new Links();
     l.url = r.text('url');
     l.label = r.text('label');

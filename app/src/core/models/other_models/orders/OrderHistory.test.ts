@@ -128,9 +128,9 @@ describe('OrderHistory', () => {
       showMore: false,
       productJsonDataUnreadable: false,
     });
-    expect(grill.productJsonData).toEqual(options);
-    expect(grill.productJsonData[0].modifiers[0].modifierName).toBe("Chef's garlic sauce");
-    expect(grill.subProduct?.[0]).toMatchObject({ parentId: 90, name: 'Chilli', price: 0.5 });
+    expect(grill?.productJsonData).toEqual(options);
+    expect(grill?.productJsonData[0]?.modifiers[0]?.modifierName).toBe("Chef's garlic sauce");
+    expect(grill?.subProduct?.[0]).toMatchObject({ parentId: 90, name: 'Chilli', price: 0.5 });
     expect(baklava).toMatchObject({ productJsonData: [], subProduct: null });
     expect(o.schedule?.time).toBe('19:30:00');
     expect(o.vendor).toMatchObject({ name: 'Anatolia Grill', latitude: '51.5155', averageRating: 4, isFeatured: 1 });
@@ -240,7 +240,7 @@ describe('order answers', () => {
       total: 25,
       seatingPreference: null,
     });
-    expect(past?.data?.[0].id).toBe(41);
+    expect(past?.data?.[0]?.id).toBe(41);
     expect(past?.links?.[0]).toMatchObject({ url: null, label: '&laquo; Previous', active: false });
   });
 

@@ -36,7 +36,7 @@ export class OrderHistory {
   userReviews: UserReview[] = [];
   movedToPastOrders = false;
 
-  static read(r: Reader): OrderHistory {
+  static read(this: void, r: Reader): OrderHistory {
     const o = new OrderHistory();
     o.id = r.int('id');
     o.vendorId = r.int('vendor_id');

@@ -22,7 +22,7 @@ export class OrderProducts {
   productJsonDataUnreadable = false;
   showMore = false;
 
-  static read(r: Reader): OrderProducts {
+  static read(this: void, r: Reader): OrderProducts {
     const line = readLineKeys(r, new OrderProducts());
     line.subProduct = r.list('sub_product', SubProduct.read);
     const options = readProductJsonData(r);

@@ -13,7 +13,7 @@ export class OrderStatus {
   estimatedTime: number | null = null;
   acceptanceTime: string | null = null;
 
-  static read(r: Reader): OrderStatus {
+  static read(this: void, r: Reader): OrderStatus {
     const s = new OrderStatus();
     s.status = r.int('status');
     r.text('created_at');

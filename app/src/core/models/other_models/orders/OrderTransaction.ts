@@ -27,7 +27,7 @@ export class OrderTransaction {
   updatedAt: string | null = null;
   promocode: string | null = null;
 
-  static read(r: Reader): OrderTransaction {
+  static read(this: void, r: Reader): OrderTransaction {
     const t = new OrderTransaction();
     t.id = r.int('id');
     t.customerId = r.int('customer_id');

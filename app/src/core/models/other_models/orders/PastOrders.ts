@@ -20,7 +20,7 @@ export class PastOrders implements PageFields {
   total = 0;
   seatingPreference: number | null = null;
 
-  static read(r: Reader): PastOrders {
+  static read(this: void, r: Reader): PastOrders {
     const p = Object.assign(new PastOrders(), readPageFields(r));
     p.data = r.list('data', OrderHistory.read);
     p.links = r.list('links', Links.read);

@@ -10,7 +10,7 @@ export class Rider {
   plateNumber: string | null = null;
   latestLocation: LatestLocation | null = null;
 
-  static read(r: Reader): Rider {
+  static read(this: void, r: Reader): Rider {
     const rider = new Rider();
     rider.name = r.text('name');
     rider.phoneNumber = r.text('phone_number');

@@ -10,7 +10,7 @@ export class Schedule {
   updatedAt: string | null = null;
   scheduleOrderTime: string | null = null;
 
-  static read(r: Reader): Schedule {
+  static read(this: void, r: Reader): Schedule {
     const s = new Schedule();
     s.id = r.int('id');
     s.orderId = r.int('order_id');

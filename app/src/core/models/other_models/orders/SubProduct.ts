@@ -13,7 +13,7 @@ export class SubProduct {
   updatedAt: string | null = null;
   price: number | null = null;
 
-  static read(r: Reader): SubProduct {
+  static read(this: void, r: Reader): SubProduct {
     return readLineKeys(r, new SubProduct());
   }
 

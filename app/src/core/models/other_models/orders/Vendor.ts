@@ -50,14 +50,14 @@ export class Vendor {
   averageRating: number | null = null;
   vendorSetting: VendorSettings | null = null;
 
-  static read(r: Reader): Vendor {
+  static read(this: void, r: Reader): Vendor {
     const v = new Vendor();
     v.id = r.int('id');
     v.vendorTypeId = r.int('vendor_type_id');
     v.numberOfRating = r.int('number_of_rating');
     v.status = r.int('status');
     v.isFeatured = r.int('is_featured');
-    const texts: Record<string, string | null> = {};
+    const texts = {} as Record<(typeof TEXT_KEYS)[number], string | null>;
     for (const k of TEXT_KEYS) texts[k] = r.text(k);
     v.name = texts.name;
     v.slug = texts.slug;

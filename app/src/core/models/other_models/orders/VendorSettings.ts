@@ -27,7 +27,7 @@ const NUMBERS = [
 export class VendorSettings {
   isFeatured: number | null = null;
 
-  static read(r: Reader): VendorSettings {
+  static read(this: void, r: Reader): VendorSettings {
     INTEGERS.forEach((k) => r.int(k));
     TEXTS.forEach((k) => r.text(k));
     NUMBERS.forEach((k) => r.real(k));

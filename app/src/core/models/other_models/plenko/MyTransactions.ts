@@ -22,7 +22,7 @@ export class MyTransactions {
   payBy: PayBy | null = null;
   remainingCashback: number | null = null;
 
-  static read(r: Reader): MyTransactions {
+  static read(this: void, r: Reader): MyTransactions {
     const t = new MyTransactions();
     t.id = r.int('id');
     t.userId = r.int('user_id');

@@ -22,7 +22,7 @@ export class Order {
   updateByRider: number | null = null;
   vendor: Vendor | null = null;
 
-  static read(r: Reader): Order {
+  static read(this: void, r: Reader): Order {
     const o = new Order();
     o.id = r.int('id');
     o.orderNumber = r.text('order_number');

@@ -12,7 +12,7 @@ export class PayBy {
   deletedAt: string | null = null;
   timeZone: string | null = null;
 
-  static read(r: Reader): PayBy {
+  static read(this: void, r: Reader): PayBy {
     const p = new PayBy();
     p.id = r.int('id');
     p.name = r.text('name');

@@ -9,7 +9,7 @@ export class PlenkoCashbackPolicy {
   createdAt: string | null = null;
   updatedAt: string | null = null;
 
-  static read(r: Reader): PlenkoCashbackPolicy {
+  static read(this: void, r: Reader): PlenkoCashbackPolicy {
     const p = new PlenkoCashbackPolicy();
     p.id = r.int('id');
     p.name = r.text('name');

@@ -6,7 +6,7 @@ export class PlenkoCashbackWallet {
   balance: number | null = null;
   transactions: MyTransactions[] | null = null;
 
-  static read(r: Reader): PlenkoCashbackWallet {
+  static read(this: void, r: Reader): PlenkoCashbackWallet {
     const w = new PlenkoCashbackWallet();
     w.balance = r.real('balance');
     w.transactions = r.list('transactions', MyTransactions.read);

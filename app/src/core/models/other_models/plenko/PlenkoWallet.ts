@@ -5,7 +5,7 @@ import { PlenkoWalletTransaction } from './PlenkoWalletTransaction';
 export class PlenkoWallet {
   transactions: PlenkoWalletTransaction[] = [];
 
-  static read(r: Reader): PlenkoWallet {
+  static read(this: void, r: Reader): PlenkoWallet {
     const w = new PlenkoWallet();
     w.transactions = r.list('transactions', PlenkoWalletTransaction.read) ?? [];
     return w;

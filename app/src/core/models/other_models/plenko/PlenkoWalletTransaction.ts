@@ -56,7 +56,7 @@ export class PlenkoWalletTransaction implements PlenkoWalletTransactionFields {
     return Object.assign(new PlenkoWalletTransaction(), fields);
   }
 
-  static read(r: Reader): PlenkoWalletTransaction {
+  static read(this: void, r: Reader): PlenkoWalletTransaction {
     return PlenkoWalletTransaction.of({
       id: r.int('id'),
       customerId: r.int('customer_id'),

@@ -9,7 +9,7 @@ export class OrderTypesPromocode {
   createdAt: string | null = null;
   updatedAt: string | null = null;
 
-  static read(r: Reader): OrderTypesPromocode {
+  static read(this: void, r: Reader): OrderTypesPromocode {
     const o = new OrderTypesPromocode();
     o.id = r.int('id');
     o.orderTypeId = r.int('order_type_id');

@@ -16,7 +16,7 @@ export class Promocode {
   /** Set by the cart's promo screen for the code it has just applied. */
   isApplied = false;
 
-  static read(r: Reader): Promocode {
+  static read(this: void, r: Reader): Promocode {
     const p = new Promocode();
     p.id = r.int('id');
     p.promocode = r.text('promocode');

@@ -7,7 +7,7 @@ export class SubPro {
     public productQuantity: number,
   ) {}
 
-  static read(r: Reader): SubPro {
+  static read(this: void, r: Reader): SubPro {
     return new SubPro(r.needText('productName'), r.needInt('productQuantity'));
   }
 
@@ -23,7 +23,7 @@ export class SubModifierData {
     public subProducts: SubPro[] = [],
   ) {}
 
-  static read(r: Reader): SubModifierData {
+  static read(this: void, r: Reader): SubModifierData {
     return new SubModifierData(r.needText('submodifierName'), r.list('subProducts', SubPro.read) ?? []);
   }
 
@@ -39,7 +39,7 @@ export class CartModifier {
     public submodifiers: SubModifierData[] = [],
   ) {}
 
-  static read(r: Reader): CartModifier {
+  static read(this: void, r: Reader): CartModifier {
     return new CartModifier(r.needText('modifierName'), r.list('submodifiers', SubModifierData.read) ?? []);
   }
 
@@ -62,7 +62,7 @@ export class CartCat {
     public modifiers: CartModifier[] = [],
   ) {}
 
-  static read(r: Reader): CartCat {
+  static read(this: void, r: Reader): CartCat {
     return new CartCat(r.needText('categoryName'), r.list('modifiers', CartModifier.read) ?? []);
   }
 

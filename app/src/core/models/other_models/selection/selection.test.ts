@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { at } from '../../../../testing/at';
 import { AddToCartBody } from '../../body/AddToCartBody';
 import { Reader, ReadError } from '../../responses/base_responses/reader';
 import { OrderType, orderTypeToWire } from '../../../enums/OrderType';
@@ -40,8 +41,8 @@ const menu = Product.fromJson({
 });
 
 const groups = menu.modifierProducts!;
-const opt = (g: number, o: number) => groups[g].modifier!.subModifierProducts![o];
-const subGroup = (optionProduct: Product, i: number) => optionProduct.modifierProducts![i].modifier!;
+const opt = (g: number, o: number) => at(at(groups, g).modifier!.subModifierProducts, o);
+const subGroup = (optionProduct: Product, i: number) => at(optionProduct.modifierProducts, i).modifier!;
 
 /** Chooses an option under a node; returns the option node. */
 function choose(parent: TreeNode, option: ReturnType<typeof opt>, count: number | null = null): TreeNode {
@@ -59,11 +60,11 @@ function openSubPage(optionNode: TreeNode, optionProduct: Product): TreeNode[] {
 /** Size: Large with Ketchup x2 and Mayo; Drink: the apostrophe lemonade. */
 function exampleTree(): TreeNode[] {
   const roots = buildRoots(menu);
-  const large = choose(roots[0], opt(0, 0));
-  const [sauce] = openSubPage(large, opt(0, 0).subProduct!);
+  const large = choose(at(roots, 0), opt(0, 0));
+  const sauce = at(openSubPage(large, opt(0, 0).subProduct!), 0);
   const sauceOptions = subGroup(opt(0, 0).subProduct!, 0).subModifierProducts!;
-  choose(sauce, sauceOptions[0], 2);
-  choose(sauce, sauceOptions[1], 1);
+  choose(sauce, at(sauceOptions, 0), 2);
+  choose(sauce, at(sauceOptions, 1), 1);
   return roots;
 }
 
@@ -83,21 +84,21 @@ describe('cart-item tree from the selection tree', () => {
 
   it('gives a top-level option without sub-choices an empty sub-group list', () => {
     const roots = buildRoots(menu);
-    choose(roots[2], opt(2, 0));
+    choose(at(roots, 2), opt(2, 0));
     expect(buildCartCats(menu, roots)).toEqual([new CartCat('Side', [new CartModifier('Fries', [])])]);
   });
 
   it('merges same-named sub-groups of any depth under one option, the first group first', () => {
     const roots = exampleTree();
-    const large = roots[0].children[0];
-    const extras = large.children[1];
-    const cheeseOption = subGroup(opt(0, 0).subProduct!, 1).subModifierProducts![0];
+    const large = at(at(roots, 0).children, 0);
+    const extras = at(large.children, 1);
+    const cheeseOption = at(subGroup(opt(0, 0).subProduct!, 1).subModifierProducts, 0);
     const cheese = choose(extras, cheeseOption, 1);
-    const [deepSauce] = openSubPage(cheese, cheeseOption.subProduct!);
-    choose(deepSauce, subGroup(cheeseOption.subProduct!, 0).subModifierProducts![0], 3);
+    const deepSauce = at(openSubPage(cheese, cheeseOption.subProduct!), 0);
+    choose(deepSauce, at(subGroup(cheeseOption.subProduct!, 0).subModifierProducts, 0), 3);
     const [size] = buildCartCats(menu, roots);
     expect(
-      size.modifiers[0].submodifiers.map((s) => [
+      size?.modifiers[0]?.submodifiers.map((s) => [
         s.submodifierName,
         s.subProducts.map((p) => `${p.productName}:${p.productQuantity}`),
       ]),
@@ -110,7 +111,7 @@ describe('cart-item tree from the selection tree', () => {
   it('keeps a nameless group\'s choices, named ""', () => {
     const nameless = Product.fromJson({ modifier_products: [group(50, null, [option(500, 'Hot', 0)])] });
     const roots = buildRoots(nameless);
-    choose(roots[0], nameless.modifierProducts![0].modifier!.subModifierProducts![0]);
+    choose(at(roots, 0), at(at(nameless.modifierProducts, 0).modifier!.subModifierProducts, 0));
     expect(buildCartCats(nameless, roots)).toEqual([new CartCat('', [new CartModifier('Hot')])]);
   });
 
@@ -124,8 +125,8 @@ describe('cart-item tree from the selection tree', () => {
 
   it('lists every chosen option flat for the body: top level with 1, sub-levels with their counts', () => {
     const roots = exampleTree();
-    choose(roots[1], opt(1, 1));
-    const sauce = roots[0].children[0].children[0];
+    choose(at(roots, 1), opt(1, 1));
+    const sauce = at(at(at(roots, 0).children, 0).children, 0);
     sauce.children.splice(1, 1); // Mayo chosen, then removed
     expect(modifierProductsOf(roots)).toEqual([
       { sub_modifier_products_id: 200, item_count: 1 },
@@ -201,7 +202,7 @@ describe('"product_json_data" codec', () => {
 
   it('writes an apostrophe as \\u0027 inside the swapped text', () => {
     const roots = buildRoots(menu);
-    choose(roots[1], opt(1, 0));
+    choose(at(roots, 1), opt(1, 0));
     expect(generateJsonDataToStoreOnBackend(menu, roots)).toBe(
       "[{'categoryName':'Drink','modifiers':[{'modifierName':'Chef\\u0027s lemonade','submodifiers':[]}]}]",
     );

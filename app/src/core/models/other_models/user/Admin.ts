@@ -11,7 +11,7 @@ export class Admin {
   updatedAt: string | null = null;
   deletedAt: string | null = null;
 
-  static read(r: Reader): Admin {
+  static read(this: void, r: Reader): Admin {
     const a = new Admin();
     a.id = r.int('id');
     a.name = r.text('name');

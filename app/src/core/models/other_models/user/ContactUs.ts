@@ -8,7 +8,7 @@ export class ContactUs {
   createdAt: string | null = null;
   updatedAt: string | null = null;
 
-  static read(r: Reader): ContactUs {
+  static read(this: void, r: Reader): ContactUs {
     const c = new ContactUs();
     c.id = r.int('id');
     c.name = r.text('name');

@@ -10,7 +10,7 @@ export class Customer {
   user: User | null = null;
   customerHasOrder = false;
 
-  static read(r: Reader): Customer {
+  static read(this: void, r: Reader): Customer {
     const c = new Customer();
     c.id = r.int('id');
     c.userId = r.int('user_id');

@@ -9,7 +9,7 @@ export class User {
   firebaseUid: string | null = null;
   customerStripeId: string | null = null;
 
-  static read(r: Reader): User {
+  static read(this: void, r: Reader): User {
     const u = new User();
     u.id = r.int('id');
     u.name = r.text('name');

@@ -13,7 +13,7 @@ export class CuisineLevelCategory {
   createdAt: string | null = null;
   updatedAt: string | null = null;
 
-  static read(r: Reader): CuisineLevelCategory {
+  static read(this: void, r: Reader): CuisineLevelCategory {
     const c = new CuisineLevelCategory();
     c.id = r.int('id');
     c.parentId = r.int('parent_id');
@@ -38,7 +38,7 @@ export class CuisineCategory {
   updatedAt: string | null = null;
   category: CuisineLevelCategory | null = null;
 
-  static read(r: Reader): CuisineCategory {
+  static read(this: void, r: Reader): CuisineCategory {
     const c = new CuisineCategory();
     c.id = r.int('id');
     c.vendorId = r.int('vendor_id');

@@ -7,7 +7,7 @@ export class Day {
   createdAt: string | null = null;
   updatedAt: string | null = null;
 
-  static read(r: Reader): Day {
+  static read(this: void, r: Reader): Day {
     const d = new Day();
     d.id = r.int('id');
     d.day = r.text('day');

@@ -13,7 +13,7 @@ export class DayTiming {
   updatedAt: string | null = null;
   days: Day | null = null;
 
-  static read(r: Reader): DayTiming {
+  static read(this: void, r: Reader): DayTiming {
     const t = new DayTiming();
     t.id = r.int('id');
     t.vendorId = r.int('vendor_id');

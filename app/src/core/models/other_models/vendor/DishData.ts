@@ -16,7 +16,7 @@ export class DishData {
   updatedAt: string | null = null;
   deletedAt: string | null = null;
 
-  static read(r: Reader): DishData {
+  static read(this: void, r: Reader): DishData {
     const d = new DishData();
     d.id = r.int('id');
     d.vendorId = r.int('vendor_id');

@@ -10,7 +10,7 @@ export class FoodCategory {
   order: number | null = null;
   status: number | null = null;
 
-  static read(r: Reader): FoodCategory {
+  static read(this: void, r: Reader): FoodCategory {
     const c = new FoodCategory();
     c.id = r.int('id');
     c.vendorId = r.int('vendor_id');

@@ -10,7 +10,7 @@ export class IsOpen {
   to: string | null = null;
   updatedAt: string | null = null;
 
-  static read(r: Reader): IsOpen {
+  static read(this: void, r: Reader): IsOpen {
     const o = new IsOpen();
     o.id = r.int('id');
     o.vendorId = r.int('vendor_id');

@@ -17,7 +17,7 @@ export class PaginatedVendor implements PageFields {
   total: number | null = null;
   data: Vendor[] = [];
 
-  static read(r: Reader): PaginatedVendor {
+  static read(this: void, r: Reader): PaginatedVendor {
     const page = Object.assign(new PaginatedVendor(), readPageFields(r));
     page.total = r.int('total');
     page.data = r.list('data', Vendor.read) ?? [];

@@ -82,12 +82,12 @@ describe('Vendor', () => {
     expect(v.isOpen?.to).toBe('23:00');
     expect(v.menuCategories.map((c) => c.name)).toEqual(['Grills', 'Sides']);
     expect(v.foodCategories.map((c) => c.name)).toEqual(['Grills', 'Drinks', 'Sides']);
-    expect(v.menuCategories[0].products.map((p) => p.sellingPrice)).toEqual([5.5, 5.5]);
-    expect(v.products[0].sellingPrice).toBe(3);
-    expect(v.weekTimings[0].days?.day).toBe('Monday');
+    expect(v.menuCategories[0]?.products.map((p) => p.sellingPrice)).toEqual([5.5, 5.5]);
+    expect(v.products[0]?.sellingPrice).toBe(3);
+    expect(v.weekTimings[0]?.days?.day).toBe('Monday');
     expect(v.vendorCategories.map((c) => c.category?.name)).toEqual(['Turkish']);
     expect(v.vendorTags.map((t) => t.tags?.name)).toEqual(['Free delivery']);
-    expect(v.vendorSwimlanes[0].swimlane?.name).toBe('Popular');
+    expect(v.vendorSwimlanes[0]?.swimlane?.name).toBe('Popular');
   });
 
   it('derives cashback and boost values from the settings', () => {

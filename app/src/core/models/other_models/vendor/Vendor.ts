@@ -52,7 +52,7 @@ export class Vendor {
   vendorTags: VendorPromoTag[] = [];
   vendorSwimlanes: VendorSwimlane[] = [];
 
-  static read(r: Reader): Vendor {
+  static read(this: void, r: Reader): Vendor {
     const v = new Vendor();
     v.type = r.text('type');
     v.id = r.int('id');

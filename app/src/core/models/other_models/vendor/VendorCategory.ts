@@ -11,7 +11,7 @@ export class VendorCategory {
   updatedAt: string | null = null;
   products: Product[] = [];
 
-  static read(r: Reader): VendorCategory {
+  static read(this: void, r: Reader): VendorCategory {
     const c = new VendorCategory();
     c.id = r.int('id');
     c.vendorId = r.int('vendor_id');

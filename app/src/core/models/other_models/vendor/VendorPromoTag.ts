@@ -8,7 +8,7 @@ export class Tag {
   createdAt: string | null = null;
   updatedAt: string | null = null;
 
-  static read(r: Reader): Tag {
+  static read(this: void, r: Reader): Tag {
     const t = new Tag();
     t.id = r.int('id');
     t.name = r.text('name');
@@ -29,7 +29,7 @@ export class VendorPromoTag {
   updatedAt: string | null = null;
   tags: Tag | null = null;
 
-  static read(r: Reader): VendorPromoTag {
+  static read(this: void, r: Reader): VendorPromoTag {
     const t = new VendorPromoTag();
     t.id = r.int('id');
     t.vendorId = r.int('vendor_id');

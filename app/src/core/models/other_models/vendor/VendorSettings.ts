@@ -31,7 +31,7 @@ export class VendorSettings {
   maxCashbackValue = 0;
   cashbackAvailable = false;
 
-  static read(r: Reader): VendorSettings {
+  static read(this: void, r: Reader): VendorSettings {
     const s = new VendorSettings();
     s.id = r.int('id');
     s.vendorId = r.int('vendor_id');

@@ -10,7 +10,7 @@ export class VersionInfo {
   createdAt: string | null = null;
   updatedAt: string | null = null;
 
-  static read(r: Reader): VersionInfo {
+  static read(this: void, r: Reader): VersionInfo {
     const v = new VersionInfo();
     v.id = r.int('id');
     v.androidVersion = r.text('android_version');

@@ -6,7 +6,7 @@ export class MyWallet {
   balance: number | null = null;
   transactions: Transactions[] | null = null;
 
-  static read(r: Reader): MyWallet {
+  static read(this: void, r: Reader): MyWallet {
     const w = new MyWallet();
     w.balance = r.real('balance');
     w.transactions = r.list('transactions', Transactions.read);

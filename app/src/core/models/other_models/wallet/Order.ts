@@ -18,7 +18,7 @@ export class Order {
   updatedAt: string | null = null;
   vendor: Vendor | null = null;
 
-  static read(r: Reader): Order {
+  static read(this: void, r: Reader): Order {
     const o = new Order();
     o.id = r.int('id');
     o.vendorId = r.int('vendor_id');

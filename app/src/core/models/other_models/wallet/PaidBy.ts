@@ -11,7 +11,7 @@ export class PaidBy {
   updatedAt: string | null = null;
   deletedAt: string | null = null;
 
-  static read(r: Reader): PaidBy {
+  static read(this: void, r: Reader): PaidBy {
     const p = new PaidBy();
     p.id = r.int('id');
     p.name = r.text('name');

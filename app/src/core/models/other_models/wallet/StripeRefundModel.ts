@@ -4,7 +4,7 @@ import { readAs, type Reader } from '../../responses/base_responses/reader';
 export class StripeRefundModel {
   description: string | null = null;
 
-  static read(r: Reader): StripeRefundModel {
+  static read(this: void, r: Reader): StripeRefundModel {
     const m = new StripeRefundModel();
     m.description = r.text('description');
     return m;

@@ -20,7 +20,7 @@ export class Transactions {
   isRefundToAccount: number | null = null;
   refundedAmountToAccount: number | null = null;
 
-  static read(r: Reader): Transactions {
+  static read(this: void, r: Reader): Transactions {
     const t = new Transactions();
     t.id = r.int('id');
     t.userId = r.int('user_id');

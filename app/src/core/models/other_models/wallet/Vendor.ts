@@ -5,7 +5,7 @@ export class Vendor {
   id: number | null = null;
   name: string | null = null;
 
-  static read(r: Reader): Vendor {
+  static read(this: void, r: Reader): Vendor {
     const v = new Vendor();
     v.id = r.int('id');
     v.name = r.text('name');

@@ -16,7 +16,7 @@ export class WalletStripeIntent {
   paymentMethodTypes: string[] = [];
   status: string | null = null;
 
-  static read(r: Reader): WalletStripeIntent {
+  static read(this: void, r: Reader): WalletStripeIntent {
     const i = new WalletStripeIntent();
     i.id = r.text('id');
     i.object = r.text('object');

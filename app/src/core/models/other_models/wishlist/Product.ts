@@ -19,7 +19,7 @@ export class Product {
   deletedAt: string | null = null;
   isVegeterian = false;
 
-  static read(r: Reader): Product {
+  static read(this: void, r: Reader): Product {
     const p = new Product();
     p.id = r.int('id');
     p.vendorId = r.int('vendor_id');

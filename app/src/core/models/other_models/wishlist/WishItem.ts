@@ -10,7 +10,7 @@ export class WishItem {
   updatedAt: string | null = null;
   product: Product | null = null;
 
-  static read(r: Reader): WishItem {
+  static read(this: void, r: Reader): WishItem {
     const w = new WishItem();
     w.id = r.int('id');
     w.customerId = r.int('customer_id');

@@ -8,7 +8,7 @@ export class Links {
     public active: boolean | null = null,
   ) {}
 
-  static read(r: Reader): Links {
+  static read(this: void, r: Reader): Links {
     return new Links(r.text('url'), r.text('label'), r.bool('active'));
   }
 

@@ -56,7 +56,8 @@ function describe(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
   if (typeof value === 'string') return `text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
-  return `${typeof value} ${String(value)}`;
+  if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${String(value)}`;
+  return typeof value;
 }
 
 export class Reader {
@@ -159,10 +160,11 @@ export class Reader {
     const v = this.json[key];
     if (v === undefined || v === null) return null;
     if (!Array.isArray(v)) this.fail(key, 'a list', v);
+    const items: readonly unknown[] = v;
     const out: T[] = [];
-    const holder = new Reader(this.json, this, key);
-    for (let i = 0; i < v.length; i++) {
-      const el = v[i];
+    const holder: Reader = new Reader(this.json, this, key);
+    for (let i = 0; i < items.length; i++) {
+      const el = items[i];
       if (!isJsonObject(el)) holder.fail(i, 'an object', el);
       const r = new Reader(el, holder, i);
       if (keep && !keep(r)) continue;
@@ -191,7 +193,8 @@ const ISO =
 export function parseIsoDateTime(text: string): Date | null {
   const m = ISO.exec(text.trim());
   if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  // The pattern makes year, month and day mandatory groups.
+  const [, y = '', mo = '', d = '', h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const year = +y,
     month = +mo - 1,
     day = +d,

@@ -44,8 +44,13 @@ describe('PromoCodeResponse', () => {
       isApplied: false,
     });
     // 23:30 UTC is already 1 July in London (UTC+1 in summer)
-    expect(eid.expiryDate).toBe('2024-07-01');
-    expect(eid.orderTypesPromocode).toEqual([OrderType.Delivery, OrderType.Pickup, OrderType.DineIn, OrderType.Pickup]);
+    expect(eid?.expiryDate).toBe('2024-07-01');
+    expect(eid?.orderTypesPromocode).toEqual([
+      OrderType.Delivery,
+      OrderType.Pickup,
+      OrderType.DineIn,
+      OrderType.Pickup,
+    ]);
     expect(welcome).toMatchObject({ expiryDate: '2024-06-30', orderTypesPromocode: [], isApplied: false });
   });
 

@@ -124,6 +124,6 @@ describe('list answers', () => {
       success: true,
       body: { banners: [{ id: 1, vendor_id: 7, image: 'https://img.test/b.svg' }] },
     }).banners;
-    expect(banners[0].vendorId).toBe(7);
+    expect(banners[0]?.vendorId).toBe(7);
   });
 });

@@ -73,7 +73,7 @@ describe('wallet answers', () => {
       refundedAmountToAccount: 7.5,
       createdAt: '2024-03-01T14:05:09.000000Z',
     });
-    expect(w?.transactions?.[0].paidBy).toMatchObject({ name: 'Amina Rahman', firebaseUid: 'cust-9' });
+    expect(w?.transactions?.[0]?.paidBy).toMatchObject({ name: 'Amina Rahman', firebaseUid: 'cust-9' });
   });
 
   it.each([

@@ -42,7 +42,7 @@ describe('WishListResponse', () => {
   it('reads the entries with their products', () => {
     const [first, second] = WishListResponse.fromJson(answer).wishList ?? [];
     expect(first).toMatchObject({ id: 5, productId: 301, createdAt: '2024-03-02 12:00:00', updatedAt: null });
-    expect(first.product).toMatchObject({
+    expect(first?.product).toMatchObject({
       id: 301,
       name: 'Lamb Shish Wrap',
       costPrice: 7.5,
@@ -50,7 +50,7 @@ describe('WishListResponse', () => {
       isModifierProduct: 0,
       isVegeterian: false,
     });
-    expect(second.product).toBeNull();
+    expect(second?.product).toBeNull();
   });
 
   it.each([
@@ -72,13 +72,13 @@ describe('WishListResponse', () => {
     [true, false],
   ])('"is_vegeterian" %j is vegetarian: %s', (flag, veg) => {
     const json = { success: true, body: { wish_list: [{ product: { ...product, is_vegeterian: flag } }] } };
-    expect(WishListResponse.fromJson(json).wishList?.[0].product?.isVegeterian).toBe(veg);
+    expect(WishListResponse.fromJson(json).wishList?.[0]?.product?.isVegeterian).toBe(veg);
   });
 
   it('reads an integral price as a number and fails on a price as text', () => {
     const read = (cost: unknown) =>
       WishListResponse.fromJson({ success: true, body: { wish_list: [{ product: { cost_price: cost } }] } });
-    expect(read(12).wishList?.[0].product?.costPrice).toBe(12);
+    expect(read(12).wishList?.[0]?.product?.costPrice).toBe(12);
     expect(() => read('12')).toThrow();
   });
 });

@@ -8,7 +8,7 @@ export class AuthResponseModel {
   token: string | null = null;
   firebaseCustomToken: string | null = null;
 
-  static read(r: Reader): AuthResponseModel {
+  static read(this: void, r: Reader): AuthResponseModel {
     const m = new AuthResponseModel();
     m.customer = r.object('customer', Customer.read);
     m.token = r.text('token');

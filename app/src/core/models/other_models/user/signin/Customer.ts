@@ -10,7 +10,7 @@ export class Customer {
   profileImage: string | null = null;
   user: User | null = null;
 
-  static read(r: Reader): Customer {
+  static read(this: void, r: Reader): Customer {
     const c = new Customer();
     c.id = r.int('id');
     c.userId = r.int('user_id');

@@ -12,7 +12,7 @@ export class User {
   updatedAt: string | null = null;
   deletedAt: string | null = null;
 
-  static read(r: Reader): User {
+  static read(this: void, r: Reader): User {
     const u = new User();
     u.id = r.int('id');
     u.name = r.text('name');

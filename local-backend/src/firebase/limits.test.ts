@@ -1,0 +1,194 @@
+// The Realtime Database stand-in against clients that send too much, sign in never, or grow their own data.
+import { createRequire } from 'node:module';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MAX_UNSIGNED_SOCKETS, registerFirebaseStandIns, type FirebaseStandIns } from './index.js';
+import { FirebaseStore } from './store.js';
+import { FakeBackend } from './testFakes.js';
+
+interface TestSocket {
+  on(event: 'open', listener: () => void): void;
+  on(event: 'message', listener: (data: Buffer) => void): void;
+  on(event: 'close', listener: (code: number) => void): void;
+  on(event: 'error', listener: (e: Error) => void): void;
+  send(data: string): void;
+  close(): void;
+}
+const WebSocket = createRequire(import.meta.url)('ws') as new (url: string) => TestSocket;
+
+const backend = new FakeBackend();
+const servers: FastifyInstance[] = [];
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((s) => s.close()));
+});
+
+async function start(authTimeoutMs?: number, db = new Database(':memory:')) {
+  const app = Fastify();
+  servers.push(app);
+  const standIns = registerFirebaseStandIns(app, { db, projectId: 'p', authTimeoutMs, ...backend.link() });
+  app.get('/health', (_request, reply) => reply.send({ status: 'ok' }));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, standIns, db, port: (app.server.address() as { port: number }).port };
+}
+
+interface Client {
+  socket: TestSocket;
+  closed: Promise<number>;
+  /** Sends a request and resolves with the status of its answer. */
+  request(action: string, body: Record<string, unknown>): Promise<string>;
+}
+
+async function connect(port: number): Promise<Client> {
+  const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=p`);
+  const answers = new Map<number, (status: string) => void>();
+  let next = 0;
+  socket.on('message', (data) => {
+    const msg = JSON.parse(data.toString()) as { t: string; d: { r?: number; b?: { s?: string } } };
+    if (msg.t === 'd' && typeof msg.d.r === 'number') answers.get(msg.d.r)?.(msg.d.b?.s ?? '');
+  });
+  socket.on('error', () => undefined);
+  const closed = new Promise<number>((done) => socket.on('close', done));
+  await new Promise<void>((done) => socket.on('open', done));
+  return {
+    socket,
+    closed,
+    request(action, body) {
+      const r = ++next;
+      return new Promise((done) => {
+        answers.set(r, done);
+        socket.send(JSON.stringify({ t: 'd', d: { r, a: action, b: body } }));
+      });
+    },
+  };
+}
+
+async function signedIn(app: FastifyInstance, port: number, uid: string): Promise<Client> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=k',
+    payload: { token: `ct-${uid}` },
+  });
+  const client = await connect(port);
+  expect(await client.request('auth', { cred: res.json<{ idToken: string }>().idToken })).toBe('ok');
+  return client;
+}
+
+/** One message cut into the SDK's framing: the frame count, then frames of at most 16 KB. */
+function sendFramed(socket: TestSocket, message: string): void {
+  const frames = message.match(/[\s\S]{1,16384}/g) ?? [];
+  socket.send(String(frames.length));
+  for (const f of frames) socket.send(f);
+}
+
+const chatMessage = (pair: string, key: string, senderId: string, size: number) =>
+  JSON.stringify({
+    t: 'd',
+    d: {
+      r: 1,
+      a: 'p',
+      b: { p: `/chat_system/chatMessages/${pair}/${key}`, d: { senderId, message: 'x'.repeat(size) } },
+    },
+  });
+
+describe('what one socket may send', () => {
+  it.each([
+    ['one frame far above any frame of the SDK', (s: TestSocket) => s.send('x'.repeat(100_000))],
+    ['frames of 1 MB in all, announced before signing in', (s: TestSocket) => sendFramed(s, 'y'.repeat(1 << 20))],
+  ])('closes on %s and goes on answering', async (_label, send) => {
+    const { app, port } = await start();
+    const clients = await Promise.all([1, 2, 3, 4].map(() => connect(port)));
+    for (const c of clients) send(c.socket);
+    for (const c of clients) expect(await c.closed).toBe(1009);
+    expect((await app.inject({ url: '/health' })).statusCode).toBe(200);
+  });
+
+  it('takes a signed-in message of 200 KB and refuses one of 300 KB', async () => {
+    const { app, port, standIns } = await start();
+    const client = await signedIn(app, port, '101');
+    sendFramed(client.socket, chatMessage('admin_101', 'm1', '101', 200_000));
+    await expect.poll(() => standIns.readNode('chat_system/chatMessages/admin_101/m1/senderId')).toBe('101');
+    sendFramed(client.socket, chatMessage('admin_101', 'm2', '101', 300_000));
+    expect(await client.closed).toBe(1009);
+    expect(standIns.readNode('chat_system/chatMessages/admin_101/m2')).toBeNull();
+  });
+
+  it('holds only so many sockets per address before they sign in', async () => {
+    const { app, port } = await start();
+    const waiting = await Promise.all(Array.from({ length: MAX_UNSIGNED_SOCKETS }, () => connect(port)));
+    const refused = await connect(port);
+    expect(await refused.closed).toBe(1008);
+    // one of them signs in, which makes room
+    const session = await app.inject({
+      method: 'POST',
+      url: '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=k',
+      payload: { token: 'ct-101' },
+    });
+    await waiting[0]!.request('auth', { cred: session.json<{ idToken: string }>().idToken });
+    const admitted = await connect(port);
+    expect(await Promise.race([admitted.closed, new Promise((r) => setTimeout(() => r('open'), 100))])).toBe('open');
+  });
+
+  it('closes a socket that does not sign in within the time allowed', async () => {
+    const { port } = await start(50);
+    const idle = await connect(port);
+    expect(await idle.closed).toBe(1008);
+  });
+});
+
+describe('one customer’s data and everybody else', () => {
+  it('another customer’s write takes no longer after one customer stored megabytes in a chat', async () => {
+    const { app, port } = await start();
+    const big = await signedIn(app, port, '101');
+    const other = await signedIn(app, port, '102');
+    let n = 0;
+    const medianWrite = async () => {
+      const times: number[] = [];
+      for (let i = 0; i < 30; i++) {
+        const t = performance.now();
+        await other.request('p', {
+          p: `/chat_system/chatMessages/admin_102/k${++n}`,
+          d: { senderId: '102', message: 'hello' },
+        });
+        times.push(performance.now() - t);
+      }
+      return times.sort((a, b) => a - b)[15]!;
+    };
+    const before = await medianWrite();
+    for (let i = 0; i < 12; i++) sendFramed(big.socket, chatMessage('admin_101', `big${i}`, '101', 250_000));
+    expect(await big.request('g', { p: '/chat_system/chatMessages/admin_101/big11/senderId', q: {} })).toBe('ok');
+    const after = await medianWrite();
+    // the same work as before: saving and telling listeners of one small message
+    expect(after).toBeLessThan(before * 4 + 1);
+  });
+
+  it('loads what it saved, whatever the depth of each write', async () => {
+    const db = new Database(':memory:');
+    // a row from a data file that kept whole top-level nodes
+    new FirebaseStore(db);
+    db.prepare('INSERT INTO firebase_rtdb_nodes (key, value) VALUES (?, ?)').run(
+      'chat_system',
+      JSON.stringify({ conversations: { admin_101: { senderId: '101' } } }),
+    );
+    const { standIns } = await start(undefined, db);
+    const writes: [keyof FirebaseStandIns & ('writeNode' | 'updateNode'), string, unknown][] = [
+      ['writeNode', 'chat_system/chatMessages/admin_101/m1', { senderId: '101', message: 'hi', meta: { a: 1 } }],
+      ['updateNode', 'credits/101', { wallet: 3, plenko: 1.5 }],
+      ['writeNode', 'credits/102', 7],
+      ['writeNode', 'credits/102/wallet', 2],
+      ['writeNode', 'orders_v2/900', { status: 2, rider: { name: 'Sam', at: { lat: 1 } } }],
+      ['writeNode', 'orders_v2/900/rider', null],
+      ['updateNode', 'chat_system/conversations/admin_101', { lastMessage: { message: 'hi' } }],
+    ];
+    for (const [how, path, value] of writes) {
+      if (how === 'writeNode') standIns.writeNode(path, value);
+      else standIns.updateNode(path, value as Record<string, unknown>);
+    }
+    expect(new FirebaseStore(db).loadTree()).toEqual(standIns.readNode('/'));
+    expect(standIns.readNode('/')).toMatchObject({
+      credits: { '101': { wallet: 3, plenko: 1.5 }, '102': { wallet: 2 } },
+      orders_v2: { '900': { status: 2 } },
+      chat_system: { conversations: { admin_101: { senderId: '101', lastMessage: { message: 'hi' } } } },
+    });
+  });
+});
