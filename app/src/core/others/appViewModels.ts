@@ -52,5 +52,6 @@ export function useAppViewModel<K extends AppViewModelName>(name: K): AppViewMod
   useSyncExternalStore(subscribeRegistrations, () => registrations);
   const vm = appViewModels[name];
   if (!vm) throw new Error(`The app-wide view model "${String(name)}" is not registered`);
-  return useListen(vm);
+  // Spelled out: with several models in the map, inference would widen to the base class.
+  return useListen<AppViewModelMap[K] & BaseViewModel>(vm as AppViewModelMap[K] & BaseViewModel);
 }

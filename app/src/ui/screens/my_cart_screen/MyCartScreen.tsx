@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ChevronRight, Minus, Plus, X } from 'lucide-react';
 import { useAppViewModel } from '../../../core/others/appViewModels';
 import { usePageArgs } from '../../../core/routes/PageContext';
@@ -79,7 +79,7 @@ function VendorBlock({ vm, fromHome }: { vm: MyCartViewModel; fromHome: boolean 
       <button
         type="button"
         className="cart-vendor-name"
-        onClick={() => router.push('/vendorPath', { id: vendor?.id ?? 0, isRoutedFromHomeScreen: fromHome })}
+        onClick={() => void router.push('/vendorPath', { id: vendor?.id ?? 0, isRoutedFromHomeScreen: fromHome })}
       >
         {vendor?.name ?? ''}
       </button>
@@ -170,7 +170,7 @@ function CartForm({ vm }: { vm: MyCartViewModel }) {
             hintText="Type here..."
             minLines={4}
             defaultValue={vm.deliveryInstructions === '..' ? '' : vm.deliveryInstructions}
-            onSaved={(t) => (vm.deliveryInstructions = t)}
+            onSaved={(t) => vm.setDeliveryInstructions(t)}
           />
         </section>
       ) : null}
@@ -249,7 +249,7 @@ export default function MyCartScreen() {
   myCartViewModel();
   const vm = useAppViewModel('myCart');
   const actions = useMemo(() => lineActions(vm), [vm]);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetOpen = useRef(false);
 
   // Opened before any refresh (a link, a fresh sign-in): load it here.
   useEffect(() => {
@@ -257,13 +257,13 @@ export default function MyCartScreen() {
   }, [vm]);
 
   useEffect(() => {
-    if (!vm.isContactSheetActive || sheetOpen) return;
-    setSheetOpen(true);
+    if (!vm.isContactSheetActive || sheetOpen.current) return;
+    sheetOpen.current = true;
     void showDialog(<ContactSheet vm={vm} />).then(() => {
-      setSheetOpen(false);
+      sheetOpen.current = false;
       if (vm.isContactSheetActive) vm.closeBottomSheet();
     });
-  }, [vm, vm.isContactSheetActive, sheetOpen]);
+  }, [vm, vm.isContactSheetActive]);
 
   const back = () => {
     if (fromHome) router.go('/home');

@@ -429,7 +429,7 @@ describe('proceed and placement', () => {
           }),
         }),
       ),
-      paymentProcess: vi.fn((body) => {
+      paymentProcess: vi.fn((body: ProceedBody) => {
         seatsWhenSent = vm.seatingNumber;
         expect(body.seatingPreference).toBe(4);
         expect(body.orderType).toBe(2);

@@ -565,6 +565,11 @@ export class MyCartViewModel extends BaseViewModel {
     return t === '' || Number.parseFloat(t) > 0;
   }
 
+  /** The cart form's save: the instructions go with the order. */
+  setDeliveryInstructions(text: string): void {
+    this.deliveryInstructions = text;
+  }
+
   increaseSeatingNumber(): void {
     if (this.seatingNumber >= kMaxSeats) return;
     this.seatingNumber++;
