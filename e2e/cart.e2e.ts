@@ -98,6 +98,24 @@ test('the cart: order types, tips, a promo code, counts and the last line remove
   await expect(page.getByText('Please enter your contact number')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /My contact number \+447700900123/ })).toBeVisible();
 
+  // the payment call fails: reported, and the customer is taken home
+  await backend.fault(request, 'v3/stripe_payment_process', { status: 500 });
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByText("Couldn't place your order!")).toBeVisible({ timeout: 20_000 });
+  await page.waitForURL('**/home');
+  await backend.clearFaults(request);
+
+  // the tracker shows the cart as it stands while an order is being placed
+  await pushPage(page, '/preOrderTracker');
+  await expect(page.getByRole('heading', { name: 'Placing your order...' })).toBeVisible();
+  await expect(page.getByText('- - -').first()).toBeVisible();
+  await expect(row(page, 'Paid')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^One more / })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('pre-order-tracker.png'), animations: 'disabled' });
+  await expectNoSeriousViolations(page, 'on the pre-order tracker');
+  await pushPage(page, '/myCartPath', { isRoutedFromHomeScreen: true });
+  await expect(page.getByRole('heading', { name: 'Order Items' })).toBeVisible();
+
   const count = page.locator('.cart-counter-value').first();
   await page.getByRole('button', { name: /^One more / }).click();
   await expect(count).toHaveText('2');

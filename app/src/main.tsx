@@ -70,8 +70,6 @@ export async function main(rootElement: HTMLElement): Promise<void> {
       merchantIdentifier: 'any string works',
     });
     setupLocator();
-    // The cart is off the first route; the pages that read it also make it on first use.
-    void import('./ui/screens/my_cart_screen/appCart').then((m) => m.myCartViewModel());
     const launch = await readLaunchLink();
     logger.info(`Deep link: ${launch ?? 'null'}`);
     await listenForLinks((link) => {

@@ -23,6 +23,9 @@ import type { MyCartViewModel } from './MyCartViewModel';
 import { myCartViewModel } from './appCart';
 import './cart.css';
 
+// This page is fetched ahead when the browser is idle on home: the app-wide cart is made then.
+myCartViewModel();
+
 function lineActions(vm: MyCartViewModel): CartLineActions {
   return {
     displayCount: (line) => vm.displayCount(line),

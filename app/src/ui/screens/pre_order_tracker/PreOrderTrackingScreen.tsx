@@ -7,7 +7,7 @@ import { CartItemCard } from '../my_cart_screen/CartItemCard';
 import { PaymentRows } from '../my_cart_screen/MyCartPaymentInfo';
 import { myCartViewModel } from '../my_cart_screen/appCart';
 import { preOrderSummary } from './preOrderSummary';
-import './preOrder.css';
+import '../my_cart_screen/cart.css';
 
 /** While the order is being placed: what it holds, as the cart stood when placing began. */
 export default function PreOrderTrackingScreen() {
