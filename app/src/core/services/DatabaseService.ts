@@ -78,6 +78,20 @@ export interface DatabaseServiceOptions {
 
 type Build = () => string;
 
+/** A typed reader of whole answers; each lives in a module of its own, fetched with its first call. */
+interface AnswerReader<T> {
+  fromJson(json: unknown): T;
+}
+
+/**
+ * Makes the call, loads the answer's reader (once; later calls find it loaded) and reads the answer with it.
+ * Whatever fails, the call included, comes back as a rejection.
+ */
+async function readAnswer<T>(call: () => Promise<RequestResponse>, reader: () => Promise<AnswerReader<T>>): Promise<T> {
+  const response = await call();
+  return (await reader()).fromJson(response.data);
+}
+
 /**
  * Readers other than the start-up ones load with their first call, which keeps them out of the first route.
  *
@@ -120,19 +134,19 @@ export class DatabaseService {
     }
   }
 
-  private async _get(build: Build): Promise<RequestResponse> {
+  private _get(build: Build): Promise<RequestResponse> {
     const path = this._path(build);
-    return path === null ? failedResponse(REFUSED_TEXT) : this._api.get(path);
+    return path === null ? Promise.resolve(failedResponse(REFUSED_TEXT)) : this._api.get(path);
   }
 
-  private async _post(build: Build, data?: PostData): Promise<RequestResponse> {
+  private _post(build: Build, data?: PostData): Promise<RequestResponse> {
     const path = this._path(build);
-    return path === null ? failedResponse(REFUSED_TEXT) : this._api.post(path, data);
+    return path === null ? Promise.resolve(failedResponse(REFUSED_TEXT)) : this._api.post(path, data);
   }
 
-  private async _delete(build: Build): Promise<RequestResponse> {
+  private _delete(build: Build): Promise<RequestResponse> {
     const path = this._path(build);
-    return path === null ? failedResponse(REFUSED_TEXT) : this._api.delete(path);
+    return path === null ? Promise.resolve(failedResponse(REFUSED_TEXT)) : this._api.delete(path);
   }
 
   private static _raw(response: RequestResponse): RequestResponse {
@@ -146,39 +160,42 @@ export class DatabaseService {
   // --- discovery --------------------------------------------------------------------------------------
 
   /** Date and time go out only when both are given. */
-  async getDeliverySection(
+  getDeliverySection(
     date: string | null,
     latitude: number,
     longitude: number,
     time: string | null,
     vendorTypeId: number,
   ): Promise<DeliveryScreenResponse> {
-    const response = await this._get(() => {
-      const slot = date !== null && time !== null ? `&date=${date}&time=${time}` : '';
-      return `v3/vendors?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}&vendor_type_id=${idSegment(vendorTypeId, 'vendor type')}${slot}`;
-    });
-    return (await import('../models/responses/delivery/DeliveryScreenResponse')).DeliveryScreenResponse.fromJson(
-      response.data,
+    return readAnswer(
+      () =>
+        this._get(() => {
+          const slot = date !== null && time !== null ? `&date=${date}&time=${time}` : '';
+          return `v3/vendors?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}&vendor_type_id=${idSegment(vendorTypeId, 'vendor type')}${slot}`;
+        }),
+      () => import('../models/responses/delivery/DeliveryScreenResponse').then((m) => m.DeliveryScreenResponse),
     );
   }
 
-  async getNearbyVendors(latitude: number, longitude: number, vendorTypeId: number): Promise<NearbyVendorsResponse> {
-    return (await import('../models/responses/vendor/NearbyVendorsResponse')).NearbyVendorsResponse.fromJson(
-      (await this._get(() => DatabaseService._nearby(latitude, longitude, vendorTypeId))).data,
+  getNearbyVendors(latitude: number, longitude: number, vendorTypeId: number): Promise<NearbyVendorsResponse> {
+    return readAnswer(
+      () => this._get(() => DatabaseService._nearby(latitude, longitude, vendorTypeId)),
+      () => import('../models/responses/vendor/NearbyVendorsResponse').then((m) => m.NearbyVendorsResponse),
     );
   }
 
-  async getNextPageOfNearbyVendors(
+  getNextPageOfNearbyVendors(
     latitude: number,
     longitude: number,
     page: number,
     vendorTypeId: number,
   ): Promise<NearbyVendorsResponse> {
-    const response = await this._get(
-      () => `${DatabaseService._nearby(latitude, longitude, vendorTypeId)}&page=${idSegment(page, 'page')}`,
-    );
-    return (await import('../models/responses/vendor/NearbyVendorsResponse')).NearbyVendorsResponse.fromJson(
-      response.data,
+    return readAnswer(
+      () =>
+        this._get(
+          () => `${DatabaseService._nearby(latitude, longitude, vendorTypeId)}&page=${idSegment(page, 'page')}`,
+        ),
+      () => import('../models/responses/vendor/NearbyVendorsResponse').then((m) => m.NearbyVendorsResponse),
     );
   }
 
@@ -186,54 +203,57 @@ export class DatabaseService {
     return `v1/explore-nearby?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}&vendor_type_id=${idSegment(vendorTypeId, 'vendor type')}`;
   }
 
-  async getNearbyVendorsByDistance(latitude: number, longitude: number): Promise<NearbyByDistanceResponse> {
-    const response = await this._get(
-      () => `v1/explore-nearby-km?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}`,
-    );
-    return (await import('../models/responses/vendor/NearbyByDistanceResponse')).NearbyByDistanceResponse.fromJson(
-      response.data,
+  getNearbyVendorsByDistance(latitude: number, longitude: number): Promise<NearbyByDistanceResponse> {
+    return readAnswer(
+      () => this._get(() => `v1/explore-nearby-km?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}`),
+      () => import('../models/responses/vendor/NearbyByDistanceResponse').then((m) => m.NearbyByDistanceResponse),
     );
   }
 
-  async getHomeBanners(latitude: number, longitude: number): Promise<HomeBannerResponse> {
-    return (await import('../models/responses/vendor/HomeBannerResponse')).HomeBannerResponse.fromJson(
-      (await this._get(() => `v1/home_banners?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}`)).data,
+  getHomeBanners(latitude: number, longitude: number): Promise<HomeBannerResponse> {
+    return readAnswer(
+      () => this._get(() => `v1/home_banners?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}`),
+      () => import('../models/responses/vendor/HomeBannerResponse').then((m) => m.HomeBannerResponse),
     );
   }
 
   /** The typed keyword is one query value; the vendor type always goes out empty. */
-  async searchDishesAndRestaurants(at: Coordinates, keyword: string): Promise<SearchDishesAndVendorsResponse> {
-    const response = await this._get(
+  searchDishesAndRestaurants(at: Coordinates, keyword: string): Promise<SearchDishesAndVendorsResponse> {
+    return readAnswer(
       () =>
-        `v4/search?keyword=${queryText(keyword)}&vendor_type_id=&latitude=${decimal(at.latitude)}&longitude=${decimal(at.longitude)}`,
+        this._get(
+          () =>
+            `v4/search?keyword=${queryText(keyword)}&vendor_type_id=&latitude=${decimal(at.latitude)}&longitude=${decimal(at.longitude)}`,
+        ),
+      () =>
+        import('../models/responses/vendor/SearchDishesAndVendorsResponse').then(
+          (m) => m.SearchDishesAndVendorsResponse,
+        ),
     );
-    return (
-      await import('../models/responses/vendor/SearchDishesAndVendorsResponse')
-    ).SearchDishesAndVendorsResponse.fromJson(response.data);
   }
 
-  async getVendorsByCuisine(
+  getVendorsByCuisine(
     cuisineId: number | string,
     at: Coordinates,
     vendorTypeId?: number | null,
   ): Promise<VendorsByCuisineResponse> {
     this._logger.debug(`@getVendorByCuisine => Cusine Id: ${cuisineId}, Vendor Type: ${vendorTypeId ?? null}`);
-    return (await import('../models/responses/vendor/VendorsByCuisineResponse')).VendorsByCuisineResponse.fromJson(
-      (await this._get(() => DatabaseService._byCuisine(cuisineId, at, vendorTypeId))).data,
+    return readAnswer(
+      () => this._get(() => DatabaseService._byCuisine(cuisineId, at, vendorTypeId)),
+      () => import('../models/responses/vendor/VendorsByCuisineResponse').then((m) => m.VendorsByCuisineResponse),
     );
   }
 
-  async getSearchByCuisineNextPage(
+  getSearchByCuisineNextPage(
     cuisineId: number | string,
     at: Coordinates,
     page: number,
     vendorTypeId?: number | null,
   ): Promise<VendorsByCuisineResponse> {
-    const response = await this._get(
-      () => `${DatabaseService._byCuisine(cuisineId, at, vendorTypeId)}&page=${idSegment(page, 'page')}`,
-    );
-    return (await import('../models/responses/vendor/VendorsByCuisineResponse')).VendorsByCuisineResponse.fromJson(
-      response.data,
+    return readAnswer(
+      () =>
+        this._get(() => `${DatabaseService._byCuisine(cuisineId, at, vendorTypeId)}&page=${idSegment(page, 'page')}`),
+      () => import('../models/responses/vendor/VendorsByCuisineResponse').then((m) => m.VendorsByCuisineResponse),
     );
   }
 
@@ -247,49 +267,56 @@ export class DatabaseService {
 
   // --- vendor page, menus and products ----------------------------------------------------------------
 
-  async getVendor(vendorId: number | string): Promise<VendorDetailsResponse> {
-    return (await import('../models/responses/vendor/VendorDetailsResponse')).VendorDetailsResponse.fromJson(
-      (await this._get(() => `v1/vendor/${idSegment(vendorId, 'vendor id')}`)).data,
+  getVendor(vendorId: number | string): Promise<VendorDetailsResponse> {
+    return readAnswer(
+      () => this._get(() => `v1/vendor/${idSegment(vendorId, 'vendor id')}`),
+      () => import('../models/responses/vendor/VendorDetailsResponse').then((m) => m.VendorDetailsResponse),
     );
   }
 
-  async getVendorInfo(vendorId: number | string): Promise<VendorInfoResponse> {
-    return (await import('../models/responses/vendor/VendorInfoResponse')).VendorInfoResponse.fromJson(
-      (await this._get(() => `v1/vendor_info/${idSegment(vendorId, 'vendor id')}`)).data,
+  getVendorInfo(vendorId: number | string): Promise<VendorInfoResponse> {
+    return readAnswer(
+      () => this._get(() => `v1/vendor_info/${idSegment(vendorId, 'vendor id')}`),
+      () => import('../models/responses/vendor/VendorInfoResponse').then((m) => m.VendorInfoResponse),
     );
   }
 
   /** Sends {"date", "time"} only when both are given, else no body at all. */
-  async getVendorSpecialMenus(
+  getVendorSpecialMenus(
     date: string | null,
     time: string | null,
     vendorId: number | string,
   ): Promise<SpecialMenuResponse> {
     const body = date !== null && time !== null ? { date, time } : undefined;
-    return (await import('../models/responses/menu/SpecialMenuResponse')).SpecialMenuResponse.fromJson(
-      (await this._post(() => `v1/vendor/menus/${idSegment(vendorId, 'vendor id')}`, body)).data,
+    return readAnswer(
+      () => this._post(() => `v1/vendor/menus/${idSegment(vendorId, 'vendor id')}`, body),
+      () => import('../models/responses/menu/SpecialMenuResponse').then((m) => m.SpecialMenuResponse),
     );
   }
 
-  async getSpecialMenuProducts(menuId: number | string): Promise<SpecialMenuProductResponse> {
-    return (await import('../models/responses/menu/SpecialMenuProductResponse')).SpecialMenuProductResponse.fromJson(
-      (await this._get(() => `v1/vendor/menu/products/${idSegment(menuId, 'menu id')}`)).data,
+  getSpecialMenuProducts(menuId: number | string): Promise<SpecialMenuProductResponse> {
+    return readAnswer(
+      () => this._get(() => `v1/vendor/menu/products/${idSegment(menuId, 'menu id')}`),
+      () => import('../models/responses/menu/SpecialMenuProductResponse').then((m) => m.SpecialMenuProductResponse),
     );
   }
 
-  async getVendorFeaturedProducts(vendorId: number | string): Promise<VendorFeaturedProductResponse> {
-    return (
-      await import('../models/responses/menu/VendorFeaturedProductResponse')
-    ).VendorFeaturedProductResponse.fromJson(
-      (await this._get(() => `v1/vendor-featured-products/${idSegment(vendorId, 'vendor id')}`)).data,
+  getVendorFeaturedProducts(vendorId: number | string): Promise<VendorFeaturedProductResponse> {
+    return readAnswer(
+      () => this._get(() => `v1/vendor-featured-products/${idSegment(vendorId, 'vendor id')}`),
+      () =>
+        import('../models/responses/menu/VendorFeaturedProductResponse').then((m) => m.VendorFeaturedProductResponse),
     );
   }
 
   /** The guest path unless the user is signed in right now. */
-  async getProductDetailsWithId(productId: string | number): Promise<ProductDetailsResponse> {
-    const route = this._signedIn.isLoggedIn === true ? 'v1/product' : 'v1/guest_product';
-    return (await import('../models/responses/menu/ProductDetailsResponse')).ProductDetailsResponse.fromJson(
-      (await this._get(() => `${route}/${idSegment(productId, 'product id')}`)).data,
+  getProductDetailsWithId(productId: string | number): Promise<ProductDetailsResponse> {
+    return readAnswer(
+      () => {
+        const route = this._signedIn.isLoggedIn === true ? 'v1/product' : 'v1/guest_product';
+        return this._get(() => `${route}/${idSegment(productId, 'product id')}`);
+      },
+      () => import('../models/responses/menu/ProductDetailsResponse').then((m) => m.ProductDetailsResponse),
     );
   }
 
@@ -308,9 +335,10 @@ export class DatabaseService {
 
   // --- cart -------------------------------------------------------------------------------------------
 
-  async getMyCartRequest(): Promise<MyCartBodyResponse> {
-    return (await import('../models/responses/cart/MyCartBodyResponse')).MyCartBodyResponse.fromJson(
-      (await this._get(() => 'v1/my_cart')).data,
+  getMyCartRequest(): Promise<MyCartBodyResponse> {
+    return readAnswer(
+      () => this._get(() => 'v1/my_cart'),
+      () => import('../models/responses/cart/MyCartBodyResponse').then((m) => m.MyCartBodyResponse),
     );
   }
 
@@ -323,19 +351,21 @@ export class DatabaseService {
     return DatabaseService._raw(await this._post(() => path, json));
   }
 
-  async updateCartItemRequest(cartProductId: number | string, itemCount: number): Promise<UpdateCartItemResponse> {
-    const response = await this._post(() => 'v1/update_item_count', {
-      cart_product_id: cartProductId,
-      item_count: itemCount,
-    });
-    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(
-      response.data,
+  updateCartItemRequest(cartProductId: number | string, itemCount: number): Promise<UpdateCartItemResponse> {
+    return readAnswer(
+      () =>
+        this._post(() => 'v1/update_item_count', {
+          cart_product_id: cartProductId,
+          item_count: itemCount,
+        }),
+      () => import('../models/responses/cart/UpdateCartItemResponse').then((m) => m.UpdateCartItemResponse),
     );
   }
 
-  async updateOrderType(orderTypeId: number): Promise<UpdateCartItemResponse> {
-    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(
-      (await this._post(() => 'v1/change_order_type', { order_type_id: orderTypeId })).data,
+  updateOrderType(orderTypeId: number): Promise<UpdateCartItemResponse> {
+    return readAnswer(
+      () => this._post(() => 'v1/change_order_type', { order_type_id: orderTypeId }),
+      () => import('../models/responses/cart/UpdateCartItemResponse').then((m) => m.UpdateCartItemResponse),
     );
   }
 
@@ -363,58 +393,63 @@ export class DatabaseService {
 
   // --- promo codes -----------------------------------------------------------------------------------
 
-  async getPromoCodes(vendorId: number | string, orderTypeId?: number | null): Promise<PromoCodeResponse> {
-    const response = await this._get(() => {
-      const type =
-        orderTypeId === undefined || orderTypeId === null
-          ? ''
-          : `&orderType_id=${idSegment(orderTypeId, 'order type')}`;
-      return `v1/promocode?vendor_id=${idSegment(vendorId, 'vendor id')}${type}`;
-    });
-    return (await import('../models/responses/promo/PromoCodeResponse')).PromoCodeResponse.fromJson(response.data);
+  getPromoCodes(vendorId: number | string, orderTypeId?: number | null): Promise<PromoCodeResponse> {
+    return readAnswer(
+      () =>
+        this._get(() => {
+          const type =
+            orderTypeId === undefined || orderTypeId === null
+              ? ''
+              : `&orderType_id=${idSegment(orderTypeId, 'order type')}`;
+          return `v1/promocode?vendor_id=${idSegment(vendorId, 'vendor id')}${type}`;
+        }),
+      () => import('../models/responses/promo/PromoCodeResponse').then((m) => m.PromoCodeResponse),
+    );
   }
 
-  async applyPromoCode(vendorId: number | string, promoCodeId: string | number): Promise<UpdateCartItemResponse> {
-    const response = await this._get(
+  applyPromoCode(vendorId: number | string, promoCodeId: string | number): Promise<UpdateCartItemResponse> {
+    return readAnswer(
       () =>
-        `v1/promocode/apply?promocode_id=${idSegment(promoCodeId, 'promo code id')}&vendor_id=${idSegment(vendorId, 'vendor id')}`,
-    );
-    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(
-      response.data,
+        this._get(
+          () =>
+            `v1/promocode/apply?promocode_id=${idSegment(promoCodeId, 'promo code id')}&vendor_id=${idSegment(vendorId, 'vendor id')}`,
+        ),
+      () => import('../models/responses/cart/UpdateCartItemResponse').then((m) => m.UpdateCartItemResponse),
     );
   }
 
   /** The code the user typed is one query value ("A&B" stays whole). */
-  async applyPrivatePromoCode(vendorId: number | string, code: string): Promise<UpdateCartItemResponse> {
-    const response = await this._get(
-      () => `v1/promocode/hidden/apply?promocode=${queryText(code)}&vendor_id=${idSegment(vendorId, 'vendor id')}`,
-    );
-    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(
-      response.data,
+  applyPrivatePromoCode(vendorId: number | string, code: string): Promise<UpdateCartItemResponse> {
+    return readAnswer(
+      () =>
+        this._get(
+          () => `v1/promocode/hidden/apply?promocode=${queryText(code)}&vendor_id=${idSegment(vendorId, 'vendor id')}`,
+        ),
+      () => import('../models/responses/cart/UpdateCartItemResponse').then((m) => m.UpdateCartItemResponse),
     );
   }
 
   /** Both ids go as JSON texts. */
-  async removeAdoptedPromoCode(
-    vendorId: number | string,
-    promoCodeId: number | string,
-  ): Promise<UpdateCartItemResponse> {
-    const response = await this._post(() => 'v1/remove_promocode_cart', {
-      promocode_id: String(promoCodeId),
-      vendor_id: String(vendorId),
-    });
-    return (await import('../models/responses/cart/UpdateCartItemResponse')).UpdateCartItemResponse.fromJson(
-      response.data,
+  removeAdoptedPromoCode(vendorId: number | string, promoCodeId: number | string): Promise<UpdateCartItemResponse> {
+    return readAnswer(
+      () =>
+        this._post(() => 'v1/remove_promocode_cart', {
+          promocode_id: String(promoCodeId),
+          vendor_id: String(vendorId),
+        }),
+      () => import('../models/responses/cart/UpdateCartItemResponse').then((m) => m.UpdateCartItemResponse),
     );
   }
 
   // --- payment and orders -----------------------------------------------------------------------------
 
   /** The body goes out as the JSON text the checkout record writes. */
-  async getStripePaymentIntentForOrder(body: ProceedBody): Promise<StripePaymentDetailsResponse> {
-    return (
-      await import('../models/responses/checkout/StripePaymentDetailsResponse')
-    ).StripePaymentDetailsResponse.fromJson((await this._post(() => 'v3/stripe_payment_process', body.toJson())).data);
+  getStripePaymentIntentForOrder(body: ProceedBody): Promise<StripePaymentDetailsResponse> {
+    return readAnswer(
+      () => this._post(() => 'v3/stripe_payment_process', body.toJson()),
+      () =>
+        import('../models/responses/checkout/StripePaymentDetailsResponse').then((m) => m.StripePaymentDetailsResponse),
+    );
   }
 
   async placeOrderRequest(paymentMethodId: string | null): Promise<RequestResponse> {
@@ -429,35 +464,40 @@ export class DatabaseService {
     return (await import('../models/other_models/orders/OrderHistory')).OrderHistory.fromJson(body.active[0]);
   }
 
-  async getActiveOrders(): Promise<ActiveOrderResponse> {
-    return (await import('../models/responses/orders/ActiveOrderResponse')).ActiveOrderResponse.fromJson(
-      (await this._get(() => 'v1/active_orders')).data,
+  getActiveOrders(): Promise<ActiveOrderResponse> {
+    return readAnswer(
+      () => this._get(() => 'v1/active_orders'),
+      () => import('../models/responses/orders/ActiveOrderResponse').then((m) => m.ActiveOrderResponse),
     );
   }
 
   /** Needs "body"."order". */
-  async getOrderDetails(orderId: number | string): Promise<OrderDetailsResponse> {
-    return (await import('../models/responses/orders/OrderDetailsResponse')).OrderDetailsResponse.fromJson(
-      (await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`)).data,
+  getOrderDetails(orderId: number | string): Promise<OrderDetailsResponse> {
+    return readAnswer(
+      () => this._get(() => `v1/order/${idSegment(orderId, 'order id')}`),
+      () => import('../models/responses/orders/OrderDetailsResponse').then((m) => m.OrderDetailsResponse),
     );
   }
 
   /** The same path as `getOrderDetails`, tolerating an answer without the order. */
-  async getOrderHistory(orderId: number | string): Promise<OrderHistoryResponse> {
-    return (await import('../models/responses/orders/OrderHistoryResponse')).OrderHistoryResponse.fromJson(
-      (await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`)).data,
+  getOrderHistory(orderId: number | string): Promise<OrderHistoryResponse> {
+    return readAnswer(
+      () => this._get(() => `v1/order/${idSegment(orderId, 'order id')}`),
+      () => import('../models/responses/orders/OrderHistoryResponse').then((m) => m.OrderHistoryResponse),
     );
   }
 
-  async getPastOrders(): Promise<PastOrderResponse> {
-    return (await import('../models/responses/orders/PastOrderResponse')).PastOrderResponse.fromJson(
-      (await this._get(() => 'v1/passed_orders')).data,
+  getPastOrders(): Promise<PastOrderResponse> {
+    return readAnswer(
+      () => this._get(() => 'v1/passed_orders'),
+      () => import('../models/responses/orders/PastOrderResponse').then((m) => m.PastOrderResponse),
     );
   }
 
-  async getNextPagePastOrders(page: number): Promise<PastOrderResponse> {
-    return (await import('../models/responses/orders/PastOrderResponse')).PastOrderResponse.fromJson(
-      (await this._get(() => `v1/passed_orders?page=${idSegment(page, 'page')}`)).data,
+  getNextPagePastOrders(page: number): Promise<PastOrderResponse> {
+    return readAnswer(
+      () => this._get(() => `v1/passed_orders?page=${idSegment(page, 'page')}`),
+      () => import('../models/responses/orders/PastOrderResponse').then((m) => m.PastOrderResponse),
     );
   }
 
@@ -495,66 +535,76 @@ export class DatabaseService {
     return DatabaseService._base(response);
   }
 
-  async sendChatImage(image: ChatImageData): Promise<ChatImageResponse> {
-    return (await import('../models/responses/chat/ChatImageResponse')).ChatImageResponse.fromJson(
-      (await this._post(() => 'v1/attatch_image', await image.toFormData())).data,
+  sendChatImage(image: ChatImageData): Promise<ChatImageResponse> {
+    return readAnswer(
+      async () => this._post(() => 'v1/attatch_image', await image.toFormData()),
+      () => import('../models/responses/chat/ChatImageResponse').then((m) => m.ChatImageResponse),
     );
   }
 
   // --- sign-in, passwords and account ----------------------------------------------------------------
 
-  async loginWithEmailAndPassword(body: SignInBody): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
-      (await this._post(() => 'v1/login', body.toJson())).data,
+  loginWithEmailAndPassword(body: SignInBody): Promise<AuthResponse> {
+    return readAnswer(
+      () => this._post(() => 'v1/login', body.toJson()),
+      () => import('../models/responses/user/AuthResponse').then((m) => m.AuthResponse),
     );
   }
 
-  async createAccount(body: SignUpBody): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
-      (await this._post(() => 'v1/register', body.toJson())).data,
+  createAccount(body: SignUpBody): Promise<AuthResponse> {
+    return readAnswer(
+      () => this._post(() => 'v1/register', body.toJson()),
+      () => import('../models/responses/user/AuthResponse').then((m) => m.AuthResponse),
     );
   }
 
-  async loginWithGoogle(body: GoogelFacebookLogin): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
-      (await this._post(() => 'v1/google_login', body.toJson())).data,
+  loginWithGoogle(body: GoogelFacebookLogin): Promise<AuthResponse> {
+    return readAnswer(
+      () => this._post(() => 'v1/google_login', body.toJson()),
+      () => import('../models/responses/user/AuthResponse').then((m) => m.AuthResponse),
     );
   }
 
-  async loginWithFacebook(body: GoogelFacebookLogin): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
-      (await this._post(() => 'v1/facebook_login', body.toJson())).data,
+  loginWithFacebook(body: GoogelFacebookLogin): Promise<AuthResponse> {
+    return readAnswer(
+      () => this._post(() => 'v1/facebook_login', body.toJson()),
+      () => import('../models/responses/user/AuthResponse').then((m) => m.AuthResponse),
     );
   }
 
-  async accountVerficationOtpRequest(email: string | null): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
-      (await this._post(() => 'v1/email_otp_request', { email })).data,
+  accountVerficationOtpRequest(email: string | null): Promise<AuthResponse> {
+    return readAnswer(
+      () => this._post(() => 'v1/email_otp_request', { email }),
+      () => import('../models/responses/user/AuthResponse').then((m) => m.AuthResponse),
     );
   }
 
-  async signUpOtpVerificationRequest(email: string | null, otp: string | null): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
-      (await this._post(() => 'v1/verify_otp', { email, otp })).data,
+  signUpOtpVerificationRequest(email: string | null, otp: string | null): Promise<AuthResponse> {
+    return readAnswer(
+      () => this._post(() => 'v1/verify_otp', { email, otp }),
+      () => import('../models/responses/user/AuthResponse').then((m) => m.AuthResponse),
     );
   }
 
-  async forgotOtpRequest(email: string | null): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
-      (await this._post(() => 'v1/password_otp_request', { email })).data,
+  forgotOtpRequest(email: string | null): Promise<AuthResponse> {
+    return readAnswer(
+      () => this._post(() => 'v1/password_otp_request', { email }),
+      () => import('../models/responses/user/AuthResponse').then((m) => m.AuthResponse),
     );
   }
 
   /** "otp" goes before "email" here. */
-  async forgotOtpVerification(email: string | null, otp: string | null): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
-      (await this._post(() => 'v1/password_verify_otp', { otp, email })).data,
+  forgotOtpVerification(email: string | null, otp: string | null): Promise<AuthResponse> {
+    return readAnswer(
+      () => this._post(() => 'v1/password_verify_otp', { otp, email }),
+      () => import('../models/responses/user/AuthResponse').then((m) => m.AuthResponse),
     );
   }
 
-  async resetPassword(body: ResetPasswordBody): Promise<AuthResponse> {
-    return (await import('../models/responses/user/AuthResponse')).AuthResponse.fromJson(
-      (await this._post(() => 'v1/reset_password', body.toJson())).data,
+  resetPassword(body: ResetPasswordBody): Promise<AuthResponse> {
+    return readAnswer(
+      () => this._post(() => 'v1/reset_password', body.toJson()),
+      () => import('../models/responses/user/AuthResponse').then((m) => m.AuthResponse),
     );
   }
 
@@ -564,15 +614,17 @@ export class DatabaseService {
 
   // --- profile ----------------------------------------------------------------------------------------
 
-  async getUserProfile(): Promise<UserProfileResponse> {
-    return (await import('../models/responses/user/UserProfileResponse')).UserProfileResponse.fromJson(
-      (await this._get(() => 'v1/profile')).data,
+  getUserProfile(): Promise<UserProfileResponse> {
+    return readAnswer(
+      () => this._get(() => 'v1/profile'),
+      () => import('../models/responses/user/UserProfileResponse').then((m) => m.UserProfileResponse),
     );
   }
 
-  async updateUserProfileInfo(info: { name: string | null; phoneNumber: string | null }): Promise<UserProfileResponse> {
-    return (await import('../models/responses/user/UserProfileResponse')).UserProfileResponse.fromJson(
-      (await this._post(() => 'v1/profile', { name: info.name, phone_number: info.phoneNumber })).data,
+  updateUserProfileInfo(info: { name: string | null; phoneNumber: string | null }): Promise<UserProfileResponse> {
+    return readAnswer(
+      () => this._post(() => 'v1/profile', { name: info.name, phone_number: info.phoneNumber }),
+      () => import('../models/responses/user/UserProfileResponse').then((m) => m.UserProfileResponse),
     );
   }
 
@@ -590,16 +642,18 @@ export class DatabaseService {
 
   // --- addresses and location -------------------------------------------------------------------------
 
-  async getAddressesOfUser(): Promise<AddressesResponse> {
-    return (await import('../models/responses/address/AddressesResponse')).AddressesResponse.fromJson(
-      (await this._get(() => 'v1/address')).data,
+  getAddressesOfUser(): Promise<AddressesResponse> {
+    return readAnswer(
+      () => this._get(() => 'v1/address'),
+      () => import('../models/responses/address/AddressesResponse').then((m) => m.AddressesResponse),
     );
   }
 
   /** Coordinates go as decimal texts here. */
-  async addNewAddress(address: NewAddress): Promise<AddAddressResponse> {
-    return (await import('../models/responses/address/AddAddressResponse')).AddAddressResponse.fromJson(
-      (await this._post(() => 'v1/address', address.toAddForm())).data,
+  addNewAddress(address: NewAddress): Promise<AddAddressResponse> {
+    return readAnswer(
+      () => this._post(() => 'v1/address', address.toAddForm()),
+      () => import('../models/responses/address/AddAddressResponse').then((m) => m.AddAddressResponse),
     );
   }
 
@@ -655,24 +709,25 @@ export class DatabaseService {
 
   // --- wallet and wish list ---------------------------------------------------------------------------
 
-  async getMyWallet(): Promise<MyWalletResponse> {
-    return (await import('../models/responses/wallet/MyWalletResponse')).MyWalletResponse.fromJson(
-      (await this._get(() => 'v1/wallet')).data,
+  getMyWallet(): Promise<MyWalletResponse> {
+    return readAnswer(
+      () => this._get(() => 'v1/wallet'),
+      () => import('../models/responses/wallet/MyWalletResponse').then((m) => m.MyWalletResponse),
     );
   }
 
-  async getStripDetailsForAddAmountToWallet(amount: number): Promise<MyWalletStripIntentResponse> {
-    return (
-      await import('../models/responses/wallet/MyWalletStripIntentResponse')
-    ).MyWalletStripIntentResponse.fromJson(
-      (await this._post(() => 'v1/wallet/get_stripe_payment_intent', { amount })).data,
+  getStripDetailsForAddAmountToWallet(amount: number): Promise<MyWalletStripIntentResponse> {
+    return readAnswer(
+      () => this._post(() => 'v1/wallet/get_stripe_payment_intent', { amount }),
+      () => import('../models/responses/wallet/MyWalletStripIntentResponse').then((m) => m.MyWalletStripIntentResponse),
     );
   }
 
-  async getWithdrawRefunds(orderId: number): Promise<StripeRefundResponse> {
+  getWithdrawRefunds(orderId: number): Promise<StripeRefundResponse> {
     this._logger.info(`@orderIdd ${orderId}`);
-    return (await import('../models/responses/wallet/StripeRefundResponse')).StripeRefundResponse.fromJson(
-      (await this._post(() => 'v1/stripe_refund', { order_id: orderId })).data,
+    return readAnswer(
+      () => this._post(() => 'v1/stripe_refund', { order_id: orderId }),
+      () => import('../models/responses/wallet/StripeRefundResponse').then((m) => m.StripeRefundResponse),
     );
   }
 
@@ -684,27 +739,33 @@ export class DatabaseService {
     );
   }
 
-  async getPlenkoCashbackWallet(): Promise<PlenkoCashbackWalletResponse> {
-    return (
-      await import('../models/responses/plenko/PlenkoCashbackWalletResponse')
-    ).PlenkoCashbackWalletResponse.fromJson((await this._get(() => 'v1/plenko/cashback')).data);
-  }
-
-  async getPlenkoTransactionsResponse(): Promise<PlenkoTransactionsResponse> {
-    return (await import('../models/responses/plenko/PlenkoTransactionsResponse')).PlenkoTransactionsResponse.fromJson(
-      (await this._get(() => 'v1/plenko/cashback/expire')).data,
+  getPlenkoCashbackWallet(): Promise<PlenkoCashbackWalletResponse> {
+    return readAnswer(
+      () => this._get(() => 'v1/plenko/cashback'),
+      () =>
+        import('../models/responses/plenko/PlenkoCashbackWalletResponse').then((m) => m.PlenkoCashbackWalletResponse),
     );
   }
 
-  async getPlenkoCashbackPolicy(): Promise<PlenkoCashbackPolicyResponse> {
-    return (
-      await import('../models/responses/plenko/PlenkoCashbackPolicyResponse')
-    ).PlenkoCashbackPolicyResponse.fromJson((await this._get(() => 'v1/cashbackCreditPolicy')).data);
+  getPlenkoTransactionsResponse(): Promise<PlenkoTransactionsResponse> {
+    return readAnswer(
+      () => this._get(() => 'v1/plenko/cashback/expire'),
+      () => import('../models/responses/plenko/PlenkoTransactionsResponse').then((m) => m.PlenkoTransactionsResponse),
+    );
   }
 
-  async getWhishList(): Promise<WishListResponse> {
-    return (await import('../models/responses/wishlist/WishListResponse')).WishListResponse.fromJson(
-      (await this._get(() => 'v1/wish_list')).data,
+  getPlenkoCashbackPolicy(): Promise<PlenkoCashbackPolicyResponse> {
+    return readAnswer(
+      () => this._get(() => 'v1/cashbackCreditPolicy'),
+      () =>
+        import('../models/responses/plenko/PlenkoCashbackPolicyResponse').then((m) => m.PlenkoCashbackPolicyResponse),
+    );
+  }
+
+  getWhishList(): Promise<WishListResponse> {
+    return readAnswer(
+      () => this._get(() => 'v1/wish_list'),
+      () => import('../models/responses/wishlist/WishListResponse').then((m) => m.WishListResponse),
     );
   }
 
@@ -723,15 +784,17 @@ export class DatabaseService {
 
   // --- notifications, version, device -----------------------------------------------------------------
 
-  async getNotificaions(): Promise<NotificationResponse> {
-    return (await import('../models/responses/notifications/NotificationResponse')).NotificationResponse.fromJson(
-      (await this._get(() => 'v1/database/notifications')).data,
+  getNotificaions(): Promise<NotificationResponse> {
+    return readAnswer(
+      () => this._get(() => 'v1/database/notifications'),
+      () => import('../models/responses/notifications/NotificationResponse').then((m) => m.NotificationResponse),
     );
   }
 
-  async getNextPageNotifications(page: number): Promise<NotificationResponse> {
-    return (await import('../models/responses/notifications/NotificationResponse')).NotificationResponse.fromJson(
-      (await this._get(() => `v1/database/notifications?page=${idSegment(page, 'page')}`)).data,
+  getNextPageNotifications(page: number): Promise<NotificationResponse> {
+    return readAnswer(
+      () => this._get(() => `v1/database/notifications?page=${idSegment(page, 'page')}`),
+      () => import('../models/responses/notifications/NotificationResponse').then((m) => m.NotificationResponse),
     );
   }
 
@@ -742,15 +805,17 @@ export class DatabaseService {
     );
   }
 
-  async getLegalAndPolicies(): Promise<LegalAndPoliciesResponse> {
-    return (await import('../models/responses/legal/LegalAndPoliciesResponse')).LegalAndPoliciesResponse.fromJson(
-      (await this._get(() => 'v1/policies')).data,
+  getLegalAndPolicies(): Promise<LegalAndPoliciesResponse> {
+    return readAnswer(
+      () => this._get(() => 'v1/policies'),
+      () => import('../models/responses/legal/LegalAndPoliciesResponse').then((m) => m.LegalAndPoliciesResponse),
     );
   }
 
-  async getTermsOfUse(): Promise<TermsOfUseResponse> {
-    return (await import('../models/responses/legal/TermsOfUseResponse')).TermsOfUseResponse.fromJson(
-      (await this._get(() => 'v1/terms_of_use')).data,
+  getTermsOfUse(): Promise<TermsOfUseResponse> {
+    return readAnswer(
+      () => this._get(() => 'v1/terms_of_use'),
+      () => import('../models/responses/legal/TermsOfUseResponse').then((m) => m.TermsOfUseResponse),
     );
   }
 

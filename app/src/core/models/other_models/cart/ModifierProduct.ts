@@ -1,31 +1,12 @@
 import { readAs, type Reader } from '../../responses/base_responses/reader';
 import { SubProduct } from './SubProduct';
+import { ModifierProductFields } from '../product/ModifierProductFields';
 
-export class ModifierProduct {
-  id: number | null = null;
-  vendorId: number | null = null;
-  productId: number | null = null;
-  modifierId: number | null = null;
-  subModifierId: number | null = null;
-  subProductId: number | null = null;
-  costPrice: number | null = null;
-  sellingPrice: number | null = null;
-  createdAt: string | null = null;
-  updatedAt: string | null = null;
+export class ModifierProduct extends ModifierProductFields {
   subProduct: SubProduct | null = null;
 
   static read(this: void, r: Reader): ModifierProduct {
-    const m = new ModifierProduct();
-    m.id = r.int('id');
-    m.vendorId = r.int('vendor_id');
-    m.productId = r.int('product_id');
-    m.modifierId = r.int('modifier_id');
-    m.subModifierId = r.int('sub_modifier_id');
-    m.subProductId = r.int('sub_product_id');
-    m.costPrice = r.real('cost_price');
-    m.sellingPrice = r.real('selling_price');
-    m.createdAt = r.text('created_at');
-    m.updatedAt = r.text('updated_at');
+    const m = ModifierProductFields.fill(new ModifierProduct(), r);
     m.subProduct = r.object('sub_product', SubProduct.read);
     return m;
   }

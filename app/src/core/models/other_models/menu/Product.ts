@@ -1,27 +1,13 @@
 import { readAs, type Reader } from '../../responses/base_responses/reader';
+import { ProductFields } from '../product/ProductFields';
 import { Vendor } from '../vendor/Vendor';
 import { ModifierProducts } from './ModifierProducts';
 
 /** A product of a vendor's menu, with its tree of option groups. */
-export class Product {
+export class Product extends ProductFields {
   type: string | null = null;
-  id: number | null = null;
-  vendorId: number | null = null;
-  categoryId: number | null = null;
-  isModifierProduct: number | null = null;
-  name: string | null = null;
-  image: string | null = null;
-  costPrice: number | null = null;
-  sellingPrice: number | null = null;
-  description: string | null = null;
-  status: number | null = null;
   /** 1 while on the customer's wishlist; the product page flips it after a toggle. */
   isWishted = 0;
-  sku: string | null = null;
-  urlSlug: string | null = null;
-  createdAt: string | null = null;
-  updatedAt: string | null = null;
-  deletedAt: string | null = null;
   /** Only on an option's product: the most units of that option, from its group's rule. */
   singleItemSelection: number | null = null;
   modifierProducts: ModifierProducts[] | null = null;
@@ -29,24 +15,9 @@ export class Product {
   isVegeterian = false;
 
   static read(this: void, r: Reader): Product {
-    const p = new Product();
+    const p = ProductFields.fill(new Product(), r);
     p.type = r.text('type');
-    p.id = r.int('id');
-    p.vendorId = r.int('vendor_id');
-    p.categoryId = r.int('category_id');
-    p.isModifierProduct = r.int('is_modifier_product');
-    p.name = r.text('name');
-    p.image = r.text('image');
-    p.costPrice = r.real('cost_price');
-    p.sellingPrice = r.real('selling_price');
-    p.description = r.text('description');
-    p.status = r.int('status');
     p.isWishted = r.int('is_wishted') ?? 0;
-    p.sku = r.text('sku');
-    p.urlSlug = r.text('url_slug');
-    p.createdAt = r.text('created_at');
-    p.updatedAt = r.text('updated_at');
-    p.deletedAt = r.text('deleted_at');
     p.modifierProducts = r.list('modifier_products', ModifierProducts.read);
     p.vendor = r.object('vendor', Vendor.read);
     p.isVegeterian = r.flag('is_vegeterian');

@@ -1,22 +1,12 @@
 import { Links } from '../../responses/base_responses/Links';
-import { pageToJson, readPageFields, type PageFields } from '../../responses/base_responses/Paginated';
+import { pageToJson, PageRecord, readPageFields } from '../../responses/base_responses/Paginated';
 import { readAs, type Reader } from '../../responses/base_responses/reader';
 import { NotificationData } from './NotificationData';
 
 /** One page of notifications. */
-export class Notifications implements PageFields {
-  currentPage: number | null = null;
+export class Notifications extends PageRecord {
   data: NotificationData[] | null = null;
-  firstPageUrl: string | null = null;
-  from: number | null = null;
-  lastPage: number | null = null;
-  lastPageUrl: string | null = null;
   links: Links[] | null = null;
-  nextPageUrl: string | null = null;
-  path: string | null = null;
-  perPage: number | null = null;
-  prevPageUrl: string | null = null;
-  to: number | null = null;
   total: number | null = null;
 
   static read(this: void, r: Reader): Notifications {

@@ -1,22 +1,12 @@
-import { pageToJson, readPageFields, type PageFields } from '../../responses/base_responses/Paginated';
+import { pageToJson, PageRecord, readPageFields } from '../../responses/base_responses/Paginated';
 import { readAs, type Reader } from '../../responses/base_responses/reader';
 import { Links } from './Links';
 import { OrderHistory } from './OrderHistory';
 
 /** One page of past orders; unlike the other pages, "total" is a number with a 0 default. */
-export class PastOrders implements PageFields {
-  currentPage: number | null = null;
+export class PastOrders extends PageRecord {
   data: OrderHistory[] | null = null;
-  firstPageUrl: string | null = null;
-  from: number | null = null;
-  lastPage: number | null = null;
-  lastPageUrl: string | null = null;
   links: Links[] | null = null;
-  nextPageUrl: string | null = null;
-  path: string | null = null;
-  perPage: number | null = null;
-  prevPageUrl: string | null = null;
-  to: number | null = null;
   total = 0;
   seatingPreference: number | null = null;
 

@@ -1,21 +1,12 @@
 import { readAs, type Reader } from '../../responses/base_responses/reader';
+import { AccountFields } from './AccountFields';
 
 /** The account of the profile customer. */
-export class User {
-  id: number | null = null;
-  name: string | null = null;
-  email: string | null = null;
-  emailVerifiedAt: string | null = null;
-  firebaseUid: string | null = null;
+export class User extends AccountFields {
   customerStripeId: string | null = null;
 
   static read(this: void, r: Reader): User {
-    const u = new User();
-    u.id = r.int('id');
-    u.name = r.text('name');
-    u.email = r.text('email');
-    u.emailVerifiedAt = r.text('email_verified_at');
-    u.firebaseUid = r.text('firebase_uid');
+    const u = AccountFields.fill(new User(), r);
     u.customerStripeId = r.text('customer_stripe_id');
     return u;
   }

@@ -1,19 +1,9 @@
-import { readPageFields, type PageFields } from '../../responses/base_responses/Paginated';
+import { PageRecord, readPageFields } from '../../responses/base_responses/Paginated';
 import { readAs, type Reader } from '../../responses/base_responses/reader';
 import { Vendor } from './Vendor';
 
 /** One page of vendors. */
-export class PaginatedVendor implements PageFields {
-  currentPage: number | null = null;
-  firstPageUrl: string | null = null;
-  from: number | null = null;
-  lastPage: number | null = null;
-  lastPageUrl: string | null = null;
-  nextPageUrl: string | null = null;
-  path: string | null = null;
-  perPage: number | null = null;
-  prevPageUrl: string | null = null;
-  to: number | null = null;
+export class PaginatedVendor extends PageRecord {
   total: number | null = null;
   data: Vendor[] = [];
 

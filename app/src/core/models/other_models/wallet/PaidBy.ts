@@ -1,30 +1,13 @@
 import { readAs, type Reader } from '../../responses/base_responses/reader';
+import { User } from '../user/signin/User';
 
-/** The account that paid a wallet transaction. */
-export class PaidBy {
-  id: number | null = null;
-  name: string | null = null;
-  email: string | null = null;
-  emailVerifiedAt: string | null = null;
-  firebaseUid: string | null = null;
-  createdAt: string | null = null;
-  updatedAt: string | null = null;
-  deletedAt: string | null = null;
-
-  static read(this: void, r: Reader): PaidBy {
-    const p = new PaidBy();
-    p.id = r.int('id');
-    p.name = r.text('name');
-    p.email = r.text('email');
-    p.emailVerifiedAt = r.text('email_verified_at');
-    p.firebaseUid = r.text('firebase_uid');
-    p.createdAt = r.text('created_at');
-    p.updatedAt = r.text('updated_at');
-    p.deletedAt = r.text('deleted_at');
-    return p;
+/** The account that paid a wallet transaction: the keys of a signed-in account. */
+export class PaidBy extends User {
+  static override read(this: void, r: Reader): PaidBy {
+    return User.fillAccount(new PaidBy(), r);
   }
 
-  static fromJson(json: unknown): PaidBy {
+  static override fromJson(json: unknown): PaidBy {
     return readAs(json, PaidBy.read);
   }
 }

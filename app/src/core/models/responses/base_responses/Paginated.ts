@@ -14,6 +14,20 @@ export interface PageFields {
   to: number | null;
 }
 
+/** The shared keys as fields, for the page records to extend. */
+export abstract class PageRecord implements PageFields {
+  currentPage: number | null = null;
+  firstPageUrl: string | null = null;
+  from: number | null = null;
+  lastPage: number | null = null;
+  lastPageUrl: string | null = null;
+  nextPageUrl: string | null = null;
+  path: string | null = null;
+  perPage: number | null = null;
+  prevPageUrl: string | null = null;
+  to: number | null = null;
+}
+
 export function readPageFields(r: Reader): PageFields {
   return {
     currentPage: r.int('current_page'),
