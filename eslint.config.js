@@ -42,6 +42,11 @@ export default tseslint.config(
     rules: { '@typescript-eslint/unbound-method': 'off', 'vitest/unbound-method': 'error' },
   },
   {
+    // A fake that answers an async interface at once is still a faithful fake.
+    files: ['**/*.test.{ts,tsx}', '**/*Fakes.ts', '**/*TestDeps.ts'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
+  {
     files: ['app/src/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat['recommended-latest'], jsxA11y.flatConfigs.recommended],
   },

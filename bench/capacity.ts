@@ -106,6 +106,8 @@ async function report(origin: string, c: Case): Promise<void> {
 const { child, origin } = await startServer();
 try {
   const feed = { method: 'GET' as const, path: `/api/customer/v3/vendors?latitude=${LAT}&longitude=${LNG}` };
+  // what a browser asks for: the answer compressed
+  const feedCompressed = { ...feed, headers: { 'accept-encoding': 'gzip, deflate, br' } };
   const vendor = { method: 'GET' as const, path: '/api/customer/v1/vendor/1' };
   const add = {
     method: 'POST' as const,
@@ -121,6 +123,7 @@ try {
   const tokens = await customers(origin, 100);
   for (const connections of [10, 100]) {
     await report(origin, { label: 'GET v3/vendors', connections, requests: [feed] });
+    await report(origin, { label: 'GET v3/vendors (compressed)', connections, requests: [feedCompressed] });
     await report(origin, { label: 'GET v1/vendor/1', connections, requests: [vendor] });
     await report(origin, { label: 'POST v2/add_item_to_cart (+ clear /10)', connections, requests: cartRound, tokens });
   }

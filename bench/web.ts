@@ -145,12 +145,14 @@ async function coldStarts(cpu: number) {
 }
 
 try {
-  const lh = await lighthouseFigures();
-  console.log(`\nLighthouse 12, mobile preset, median of ${lighthouseRuns} runs on ${origin}/ (home)`);
-  console.log(
-    `  performance ${lh.score}   FCP ${(lh.fcp / 1000).toFixed(2)} s   LCP ${(lh.lcp / 1000).toFixed(2)} s   TBT ${lh.tbt.toFixed(0)} ms   CLS ${lh.cls.toFixed(3)}`,
-  );
-  if (lh.lcpElement) console.log(`  LCP element: ${lh.lcpElement.replace(/\\"/g, '"')}`);
+  if (lighthouseRuns > 0) {
+    const lh = await lighthouseFigures();
+    console.log(`\nLighthouse 12, mobile preset, median of ${lighthouseRuns} runs on ${origin}/ (home)`);
+    console.log(
+      `  performance ${lh.score}   FCP ${(lh.fcp / 1000).toFixed(2)} s   LCP ${(lh.lcp / 1000).toFixed(2)} s   TBT ${lh.tbt.toFixed(0)} ms   CLS ${lh.cls.toFixed(3)}`,
+    );
+    if (lh.lcpElement) console.log(`  LCP element: ${lh.lcpElement.replace(/\\"/g, '"')}`);
+  }
   console.log(`\ncold start to the home frame, median of ${coldRuns} fresh profiles`);
   for (const cpu of [1, 4]) {
     const c = await coldStarts(cpu);

@@ -23,7 +23,9 @@ test.describe('the controls page', () => {
     ]) {
       await expect(page.getByRole('region', { name: section })).toBeVisible();
     }
-    await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'Buttons' }).getByRole('button', { name: 'Continue with Google' }),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Disabled (no callback)' })).toBeDisabled();
     await expect(page.getByRole('img', { name: 'Broken image (not available)' })).toBeVisible();
     const shot = await page.screenshot({ fullPage: true });

@@ -66,7 +66,8 @@ test.describe('an installed app without a connection', () => {
     await expect(page.getByRole('main', { name: 'Tembrova is starting' })).toHaveCount(0);
     const retry = page.getByTestId('snackbar').filter({ hasText: OFFLINE }).getByRole('button', { name: 'Retry' });
     await retry.click();
-    await expect.poll(shown).toBe(2);
+    // The home banners failed offline too; their 10-second snackbar may stand in the queue first.
+    await expect.poll(shown, { timeout: 15_000 }).toBe(2);
     await expect(retry).toBeVisible();
     await context.setOffline(false);
   });
@@ -172,6 +173,8 @@ test.describe('opening a lazy screen', () => {
     await openApp(page);
     // The address says home as soon as the splash leaves; the frame itself may still be on its way.
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    // Home's own start-up (position, banners) has finished: the page under test is at rest.
+    await expect(page.getByRole('region', { name: 'Offers' })).toBeVisible();
     await pushPage(page, '/updateYourApp');
     await expect.poll(() => held).toBe(1);
     // The chunk is still on its way: home is what the user sees.

@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-export const BUDGET_KB = 140;
+// The design's 150 KB for the way from a cold start to the home tab, its styles included.
+export const BUDGET_KB = 150;
 
 /**
  * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path

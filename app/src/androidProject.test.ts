@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -154,6 +155,24 @@ describe('app links', () => {
       if (isLinkRoute(pathname)) expect(opensApp(pathname), pathname).toBe(true);
       else if (opensApp(pathname)) expect(startLocation(START_TABLE, pathname), pathname).toBe('/splash');
     }
+  });
+});
+
+describe('Gradle wrapper', () => {
+  // The official checksums of Gradle 8.11.1's wrapper and of its full distribution.
+  const WRAPPER_JAR = '2db75c40782f5e8ba1fc278a5574bab070adccb2d21ca5a6e5ed840888448046';
+  const DISTRIBUTION = '89d4e70e4e84e2d2dfbb63e4daa53e21b25017cc70c37e4eea31ee51fb15098a';
+
+  it('is the official wrapper, and checks the Gradle it downloads', () => {
+    const jar = createHash('sha256')
+      .update(readFileSync(android('gradle/wrapper/gradle-wrapper.jar')))
+      .digest('hex');
+    expect(jar).toBe(WRAPPER_JAR);
+    const props = readFileSync(android('gradle/wrapper/gradle-wrapper.properties'), 'utf8');
+    expect(props).toMatch(
+      /^distributionUrl=https\\:\/\/services\.gradle\.org\/distributions\/gradle-8\.11\.1-all\.zip$/m,
+    );
+    expect(props).toMatch(new RegExp(`^distributionSha256Sum=${DISTRIBUTION}$`, 'm'));
   });
 });
 

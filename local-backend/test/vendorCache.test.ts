@@ -4,7 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { api, call, testServer } from './helpers.js';
+import { preferredEncoding } from '../src/http/compressed.js';
 
 // The home feed keeps vendor rows and written-out records between requests; none of that may outlive a change.
 const FEED = api('v3/vendors?latitude=52.4652&longitude=-1.8664&vendor_type_id=1');
@@ -49,4 +51,35 @@ describe('vendor records kept between requests', () => {
     await call(app, 'PUT', '/test/clock', { now: '2026-01-07T18:00:00Z' });
     expect(await lateOpener()).toMatchObject({ from: '17:00:00' });
   });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)(
+    'sends the same answer compressed with %s, also when it comes from what was kept',
+    async (encoding, inflate) => {
+      app = await testServer();
+      const plain = (await call(app, 'GET', FEED)).text;
+      for (let i = 0; i < 2; i++) {
+        const res = await app.inject({ url: FEED, headers: { 'accept-encoding': `${encoding}, identity` } });
+        expect(res.headers['content-encoding']).toBe(encoding);
+        expect(inflate(res.rawPayload).toString()).toBe(plain);
+      }
+      app.ctx.db.prepare("UPDATE vendors SET name = 'Oasis Grill' WHERE id = 1").run();
+      const changed = await app.inject({ url: FEED, headers: { 'accept-encoding': encoding } });
+      expect(inflate(changed.rawPayload).toString()).toContain('Oasis Grill');
+    },
+  );
+});
+
+describe('choosing an encoding', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    [undefined, null],
+    ['br;q=0, gzip;q=0', null],
+  ])('%j gives %j', (header, expected) => expect(preferredEncoding(header)).toBe(expected));
 });

@@ -709,6 +709,68 @@ export function seed(db: Db, options: SeedOptions): void {
     T,
     T,
   );
+  // vendor 1 also sells one dish whose options take every rule shape, nested two pages deep
+  {
+    const v = 1;
+    const categoryId = ids.category++;
+    run(
+      'INSERT INTO menu_categories VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?)',
+      categoryId,
+      v,
+      99,
+      'Build Your Own',
+      'build-your-own',
+      `/images/menu-category/${categoryId}.svg`,
+      99,
+      T,
+      T,
+    );
+    const pid = addProduct(v, categoryId, ['Build Your Platter', 'Pick two mains, then dress them up', 1299, false], 0);
+    const sauce = addGroup(v, 'Platter sauce', { exact: 1, max: 1, single: 1 }, [
+      ['Garlic', 0],
+      ['Chilli', 0],
+    ]);
+    const dressing = addGroup(v, 'Dressing', { exact: 1, max: 1, single: 1 }, [
+      ['House dressing', 0],
+      ['Lemon', 0],
+    ]);
+    for (const p of sauce.optionProducts) link(v, p, dressing.modifierId, 0);
+    const toppings = addGroup(v, 'Toppings', { max: 2, single: 1 }, [
+      ['Onions', 30],
+      ['Peppers', 40],
+      ['Olives', 50],
+    ]);
+    const toppingExtras = addGroup(v, 'Topping extras', { max: 2, single: 1 }, [
+      ['Extra crispy', 20],
+      ['Charred', 20],
+    ]);
+    for (const p of toppings.optionProducts.slice(0, 1)) link(v, p, toppingExtras.modifierId, 0);
+    const pieces = addGroup(v, 'Pieces', { exact: 2, max: 3 }, [
+      ['Wing', 100],
+      ['Drumstick', 120],
+    ]);
+    const freeChoice = addGroup(v, 'Garnish', { max: 3 }, [
+      ['Parsley', 0],
+      ['Lemon wedge', 0],
+    ]);
+    const singleOnly = addGroup(v, 'Bread', { single: 1 }, [['Naan', 50]]);
+    const maxOnly = addGroup(v, 'Pickles', { max: 2 }, [['Turnip', 30]]);
+    const mains = addGroup(v, 'Choose two mains', { exact: 2 }, [
+      ['Lamb Tikka', 200],
+      ['Chicken Tikka', 150],
+      ['Paneer Tikka', 100],
+    ]);
+    const [lamb, chicken, paneer] = mains.optionProducts;
+    for (const p of [lamb, chicken]) if (p !== undefined) link(v, p, sauce.modifierId, 0);
+    if (lamb !== undefined) link(v, lamb, toppings.modifierId, 1);
+    if (chicken !== undefined) link(v, chicken, pieces.modifierId, 1);
+    if (paneer !== undefined) {
+      link(v, paneer, freeChoice.modifierId, 0);
+      link(v, paneer, singleOnly.modifierId, 1);
+      link(v, paneer, maxOnly.modifierId, 2);
+    }
+    link(v, pid, mains.modifierId, 0);
+  }
   // the wish list holds the first featured dishes of vendor 1
   const wish = db
     .prepare('SELECT id FROM products WHERE vendor_id = 1 AND is_modifier_product = 0 ORDER BY id LIMIT 3')

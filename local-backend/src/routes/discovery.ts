@@ -4,10 +4,13 @@ import { ok, refuse } from '../http/envelope.js';
 import { optionalUser } from '../http/auth.js';
 import { coordinate, digitsId, pageNumber, type Json } from '../http/read.js';
 import { viewOf, type View } from '../serialize/common.js';
+import { sendKeptJson } from '../http/compressed.js';
 import { paginate } from '../serialize/paging.js';
 import {
   vendorJson,
   vendorJsonText,
+  vendorTextKey,
+  keptAnswer,
   vendorParts,
   vendorsNear,
   LIVE_VENDOR,
@@ -73,10 +76,13 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
         cuisine: cuisinesJson(db, view, type),
       }),
     );
-    const vendors = laned.map((p) => vendorJsonText(db, view, p.row, { swimlanes: true, laneHoursOn }));
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(`${head.slice(0, -2)},"is_vendor_swimlanes":[${vendors.join(',')}]}}`);
+    const options = { swimlanes: true, laneHoursOn };
+    const key = `${head}\n${laned.map((p) => vendorTextKey(db, view, p.row, options)).join('\n')}`;
+    const answer = keptAnswer(db, key, () => {
+      const vendors = laned.map((p) => vendorJsonText(db, view, p.row, options));
+      return `${head.slice(0, -2)},"is_vendor_swimlanes":[${vendors.join(',')}]}}`;
+    });
+    return sendKeptJson(request, reply, answer);
   });
 
   const nearbyPage = (request: FastifyRequest) => {

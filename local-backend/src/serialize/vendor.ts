@@ -180,6 +180,8 @@ interface Catalog {
   live: VendorRow[];
   /** Vendor records already written out as JSON text, by everything they depend on (see `vendorJsonText`). */
   texts: Map<string, string>;
+  /** Whole answers made of them, the most recent last (see `keptAnswer`). */
+  answers: Map<string, KeptAnswer>;
 }
 
 const MAX_TEXTS = 4096;
@@ -224,7 +226,7 @@ function loadCatalog(db: Db, stamp: string): Catalog {
     swimlaneTimings: (id) => laneTimings.get(id) ?? [],
   };
   const live = all<VendorRow>(`SELECT v.* FROM vendors v WHERE ${LIVE_VENDOR} ORDER BY v.id`);
-  return { stamp, parts, live, texts: new Map() };
+  return { stamp, parts, live, texts: new Map(), answers: new Map() };
 }
 
 /**
@@ -250,20 +252,50 @@ function catalog(db: Db): Catalog {
  * depends on the customer.
  */
 export function vendorJsonText(db: Db, view: View, v: VendorRow, options: Omit<VendorOptions, 'menu'> = {}): string {
-  const { parts, texts } = catalog(db);
+  const { texts } = catalog(db);
+  const key = vendorTextKey(db, view, v, options);
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = JSON.stringify(vendorJson(db, view, v, { ...options, parts: catalog(db).parts }));
+    if (texts.size >= MAX_TEXTS) texts.clear();
+    texts.set(key, text);
+  }
+  return text;
+}
+
+/** Everything a vendor record's text depends on besides the vendor tables themselves. */
+export function vendorTextKey(db: Db, view: View, v: VendorRow, options: Omit<VendorOptions, 'menu'> = {}): string {
+  const { parts } = catalog(db);
   const open = coveringRow(parts.timings(v.id), view.at)?.id ?? 0;
   let lanes = '';
   if (options.swimlanes)
     for (const l of parts.swimlanes(v.id))
       lanes += `${laneAvailable(parts, l, view) ? 1 : 0}${!options.laneHoursOn || options.laneHoursOn.has(l.link_id) ? 1 : 0}`;
-  const key = `${v.id}|${view.origin}|${options.tagged ? 1 : 0}${options.swimlanes ? 1 : 0}|${open}|${lanes}`;
-  let text = texts.get(key);
-  if (text === undefined) {
-    text = JSON.stringify(vendorJson(db, view, v, { ...options, parts }));
-    if (texts.size >= MAX_TEXTS) texts.clear();
-    texts.set(key, text);
+  return `${v.id}|${view.origin}|${options.tagged ? 1 : 0}${options.swimlanes ? 1 : 0}|${open}|${lanes}`;
+}
+
+/** A whole answer kept while the vendor tables stay as they are, with its compressed forms once made. */
+export interface KeptAnswer {
+  text: string;
+  encoded: Map<string, Buffer>;
+}
+
+const MAX_ANSWERS = 64;
+
+/**
+ * The answer for `key` (which must name everything the answer depends on besides the vendor tables), built
+ * once by `build` and kept until those tables change.
+ */
+export function keptAnswer(db: Db, key: string, build: () => string): KeptAnswer {
+  const { answers } = catalog(db);
+  let answer = answers.get(key);
+  if (answer) answers.delete(key);
+  else {
+    answer = { text: build(), encoded: new Map() };
+    if (answers.size >= MAX_ANSWERS) answers.delete(answers.keys().next().value!);
   }
-  return text;
+  answers.set(key, answer);
+  return answer;
 }
 
 /** The rows of every vendor's record besides the vendor's own, current as of this call. */

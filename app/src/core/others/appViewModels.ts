@@ -52,6 +52,7 @@ export function useAppViewModel<K extends AppViewModelName>(name: K): AppViewMod
   useSyncExternalStore(subscribeRegistrations, () => registrations);
   const vm = appViewModels[name];
   if (!vm) throw new Error(`The app-wide view model "${String(name)}" is not registered`);
-  // Spelled out: with several models in the map, inference would widen to the base class.
-  return useListen<AppViewModelMap[K] & BaseViewModel>(vm as AppViewModelMap[K] & BaseViewModel);
+  // Through the base type: the map's generic index would intersect every registered class.
+  useListen(vm as unknown as BaseViewModel);
+  return vm;
 }

@@ -1,6 +1,6 @@
 import { Router, type Navigator, type RouteObject } from 'react-router';
 import { StackOutlet } from './StackOutlet';
-import { stackRouter } from './router';
+import { stackRouter, type StackEntry } from './router';
 import { hasRoute, isDevPage, preloadFirstRoute, preloadMainRoad } from './routes';
 import { isLinkRoute } from './links';
 import { launchAddress } from '../services/links';
@@ -24,18 +24,20 @@ export function bindStackToBrowser(table: RouteObject[]): void {
   const { pathname, search } = launchAddress();
   const start = startLocation(table, pathname, search);
   if (start === '/splash') void preloadFirstRoute().catch(() => undefined);
-  preloadOnceHome();
   stackRouter.start(start);
 }
 
-/** Once the tab frame is shown, the next screens of the main road are fetched when the browser is idle. */
-function preloadOnceHome(): void {
-  const stop = stackRouter.subscribe(() => {
-    const top = stackRouter.top?.path.split(/[?#]/)[0];
-    if (!top || !(TAB_PATHS as readonly string[]).includes(top)) return;
-    stop();
-    preloadMainRoad();
-  });
+let mainRoadFetched = false;
+
+/**
+ * Once the tab frame is on screen, the next screens of the main road are fetched when the browser is idle;
+ * not before, so their code never competes with the first frame.
+ */
+function preloadOnceHome(top: StackEntry): void {
+  const path = top.path.split(/[?#]/)[0] ?? '';
+  if (mainRoadFetched || !(TAB_PATHS as readonly string[]).includes(path)) return;
+  mainRoadFetched = true;
+  preloadMainRoad();
 }
 
 /**
@@ -68,7 +70,7 @@ export function AppRouter({ table }: { table: RouteObject[] }) {
   bindOnce(table);
   return (
     <Router location="/" navigator={navigator}>
-      <StackOutlet stack={stackRouter} routes={table} />
+      <StackOutlet stack={stackRouter} routes={table} onShown={preloadOnceHome} />
     </Router>
   );
 }

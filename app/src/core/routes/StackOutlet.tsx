@@ -30,8 +30,21 @@ function StackPage({ entry, routes, isTop }: { entry: StackEntry; routes: RouteO
  * Stack changes render as transitions under one boundary that is already showing, so while the next
  * screen's chunk loads the current page stays on screen instead of a loading fallback.
  */
-export function StackOutlet({ stack, routes }: { stack: StackRouter; routes: RouteObject[] }) {
+export function StackOutlet({
+  stack,
+  routes,
+  onShown,
+}: {
+  stack: StackRouter;
+  routes: RouteObject[];
+  /** Told after a new top page is on screen. */
+  onShown?: (top: StackEntry) => void;
+}) {
   const [entries, setEntries] = useState(() => stack.stack);
+  const top = entries.at(-1);
+  useEffect(() => {
+    if (top) onShown?.(top);
+  }, [top, onShown]);
   useEffect(() => {
     const update = () => startTransition(() => setEntries(stack.stack));
     const stop = stack.subscribe(update);

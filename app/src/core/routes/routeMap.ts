@@ -4,6 +4,7 @@ import type { ResetPasswordBody } from '../models/body/user/ResetPasswordBody';
 import type { Receiver } from '../models/chat_models/Receiver';
 import type { Addresses } from '../models/other_models/address/Addresses';
 import type { SpecialMenu } from '../models/other_models/menu/SpecialMenu';
+import type { SubModifersScreenParameterBody } from '../models/other_models/menu/SubModifersScreenParameterBody';
 import type { OrderHistory } from '../models/other_models/orders/OrderHistory';
 import type { ReportIssueBody } from '../models/other_models/orders/ReportIssueBody';
 import type { PlenkoCashbackPolicy } from '../models/other_models/plenko/PlenkoCashbackPolicy';
@@ -61,6 +62,8 @@ export interface RouteArgsMap {
   '/vendorMoreInfoPath': undefined | { vendor?: Vendor | null; vendorId?: number | null };
   '/offerPath': { vendorId: number };
   '/productPath': { productId: string; orderType: OrderType };
+  /** A chosen option's own choices, stacked over the product page. */
+  '/subModifiersPath': SubModifersScreenParameterBody;
   '/categoryProductPath': {
     vendor?: Vendor | null;
     selectedOrderType: VendorOrderTypeArg;
@@ -123,6 +126,8 @@ export interface RouteResultMap {
   '/createAccountPath': boolean;
   '/creditWallet': boolean;
   '/orderTrackingPath': OrderIs;
+  /** true: left with back; false: closed through Done. */
+  '/subModifiersPath': boolean;
 }
 
 export type RoutePath = keyof RouteArgsMap;

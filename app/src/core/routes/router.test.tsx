@@ -190,4 +190,25 @@ describe('page stack', () => {
     expect(stack.stack.map((e) => e.path)).toEqual(['/vendor', '/product']);
     expect(history.log.at(-1)).toBe('push /product');
   });
+  it.each([
+    ['browser back', (s: StackRouter) => s.handlePop({ path: '/vendor', sid: s.stack[0]!.id })],
+    ['system back', (s: StackRouter) => s.systemBack()],
+  ])('%s on a page with its own back rule runs the rule, which may close it with a value', async (_l, back) => {
+    const { stack, history } = setup('/vendor');
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pending = stack.push('/product');
+    });
+    const product = stack.top!.id;
+    stack.setBackHandler(product, () => stack.pop(true));
+    act(() => back(stack));
+    await expect(pending).resolves.toBe(true);
+    expect(stack.stack.map((e) => e.path)).toEqual(['/vendor']);
+    expect(history.log.at(-1)).toBe('back');
+    // a page without a rule goes back as always
+    stack.setBackHandler(product, null);
+    act(() => void stack.push('/product'));
+    act(() => stack.systemBack());
+    expect(stack.stack.map((e) => e.path)).toEqual(['/vendor']);
+  });
 });

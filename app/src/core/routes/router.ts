@@ -47,6 +47,14 @@ export class StackRouter {
   onExitApp: () => void = () => {};
   /** Gives an open dialog of the top page the first chance at a pop or a back; true when it took it. */
   interceptPop: (value?: unknown) => boolean = () => false;
+  /** Pages that decide themselves where system or browser back leads, by page id. */
+  private backHandlers = new Map<number, () => void>();
+
+  /** While set, back on that page runs the handler instead of closing the page. */
+  setBackHandler(pageId: number, handler: (() => void) | null): void {
+    if (handler) this.backHandlers.set(pageId, handler);
+    else this.backHandlers.delete(pageId);
+  }
 
   attach(history: HistoryPort | null): void {
     this.history = history;
@@ -160,6 +168,12 @@ export class StackRouter {
       this.history?.push(top.path, { sid: top.id });
       return;
     }
+    const own = top ? this.backHandlers.get(top.id) : undefined;
+    if (top && own && event.sid !== top.id) {
+      this.history?.push(top.path, { sid: top.id });
+      own();
+      return;
+    }
     const index = event.sid === undefined ? -1 : this.entries.findIndex((e) => e.id === event.sid);
     if (index >= 0 && index < this.entries.length - 1) {
       const closing = this.entries.slice(index + 1);
@@ -174,6 +188,11 @@ export class StackRouter {
 
   /** Back pressed on the top page (or a history move to a page the stack no longer holds). */
   systemBack(): void {
+    const own = this.top ? this.backHandlers.get(this.top.id) : undefined;
+    if (own) {
+      own();
+      return;
+    }
     const [now, top] = this.entries.slice(-2);
     if (now && top) {
       this.entries = this.entries.slice(0, -1);

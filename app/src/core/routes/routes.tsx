@@ -8,6 +8,11 @@ import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 import { canPreload, lazy, preloadWhenIdle } from './lazyPage';
 import { tabScreens } from '../../ui/screens/root/tabScreens';
 
+type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
+/** One import for every sign-in page keeps the first route small; the pages share their chunk. */
+const authScreen = (name: keyof AuthScreens) =>
+  lazy<object>(() => import('../../ui/screens/auth_signup/authScreens').then((m) => ({ default: m[name] })));
+
 const RootScreen = lazy(() => import('../../ui/screens/root/RootScreen'));
 const UpdateYourAppScreen = lazy(() => import('../../ui/screens/app_update/UpdateYourAppScreen'));
 const ExceptionPage = lazy(() => import('../../ui/screens/app_update/ExceptionPage'));
@@ -39,28 +44,29 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/splashFromLink/:campaignId/:campaignName': SplashFromLink,
   '/exceptionPage': ExceptionPage,
   '/updateYourApp': UpdateYourAppScreen,
-  '/getUserLocation': notYet,
-  '/createAccountPath': notYet,
-  '/signInPath': notYet,
-  '/signUpPath': notYet,
-  '/otpPath': notYet,
-  '/forgotPasswordPath': notYet,
-  '/forgotOtpPath': notYet,
-  '/resetPasswordPath': notYet,
+  '/getUserLocation': lazy(() => import('../../ui/screens/get_location/GetLocationScreen')),
+  '/createAccountPath': authScreen('CreateAccountScreen'),
+  '/signInPath': authScreen('SignInScreen'),
+  '/signUpPath': authScreen('SignUpScreen'),
+  '/otpPath': authScreen('OTPScreen'),
+  '/forgotPasswordPath': authScreen('ForgotPasswordScreen'),
+  '/forgotOtpPath': authScreen('ForgotOtpScreen'),
+  '/resetPasswordPath': authScreen('ResetPasswordScreen'),
   '/changePasswordPath': notYet,
   '/vendorsSectionPath': notYet,
   '/searchPath': notYet,
   '/searchDishAndShop': notYet,
-  '/searchPlacesPath': notYet,
+  '/searchPlacesPath': lazy(() => import('../../ui/screens/get_location/SearchPlacesScreen')),
   '/exploreNearbyPath': notYet,
-  '/timePicker': notYet,
+  '/timePicker': lazy(() => import('../../ui/screens/custom_time_picker/TimePickerScreen')),
   '/vendorPath': lazy(() => import('../../ui/screens/vendor/VendorScreen')),
   '/vendorPathFromLink/:id/:campaignId/:campaignName': lazy(
     () => import('../../ui/screens/vendor/VendorFromLinkScreen'),
   ),
   '/vendorMoreInfoPath': lazy(() => import('../../ui/screens/vendor/VendorMoreInfoScreen')),
   '/offerPath': lazy(() => import('../../ui/screens/vendor/OffersScreen')),
-  '/productPath': notYet,
+  '/productPath': lazy(() => import('../../ui/screens/product_details_screen/ProductDetailsScreen')),
+  '/subModifiersPath': lazy(() => import('../../ui/screens/product_details_screen/SubModifiresScreen')),
   '/categoryProductPath': lazy(() => import('../../ui/screens/vendor/CategoryProductsScreen')),
   '/myCartPath': lazy(() => import('../../ui/screens/my_cart_screen/MyCartScreen')),
   '/applyPromocodePath': lazy(() => import('../../ui/screens/apply_promo_code/ApplyPromoCodeScreen')),

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Config } from '../config/Config';
 import { CustomLogger } from '../others/CustomLogger';
 import { locator } from '../../locator';
@@ -9,8 +8,8 @@ import type { Customer } from '../models/other_models/user/Customer';
 import { AuthResponse } from '../models/responses/user/AuthResponse';
 import { isConnected } from '../platform/device/connectivity';
 import { FirebaseAuthError, SdkFirebaseAuth, type FirebaseAuthPort } from '../platform/firebase/FirebaseAuthPort';
-import { LocalSocialSignIn, WebSocialSignIn, type SocialSignInPort } from '../platform/social/SocialSignIn';
-import { NativeSocialSignIn } from '../platform/social/NativeSocialSignIn';
+import type { SocialSignInPort } from '../platform/social/SocialSignIn';
+import { lazySocialSignIn } from '../platform/social/lazySocialSignIn';
 import { router } from '../routes/router';
 import { uiPort } from '../others/uiPort';
 import { DatabaseService } from './DatabaseService';
@@ -53,18 +52,6 @@ export interface AuthDeps {
   logoutWaitMs?: number;
 }
 
-/** Local builds use local-backend's providers; the Android app the native SDKs, a browser the web ones. */
-function socialSignIn(config: Config): SocialSignInPort {
-  const googleClientId = import.meta.env.VITE_GOOGLE_CLIENT_ID as string | undefined;
-  const facebookAppId = import.meta.env.VITE_FACEBOOK_APP_ID as string | undefined;
-  if (config.isLocal) return new LocalSocialSignIn();
-  if (Capacitor.isNativePlatform()) {
-    const facebookClientToken = import.meta.env.VITE_FACEBOOK_CLIENT_TOKEN as string | undefined;
-    return new NativeSocialSignIn({ googleClientId, facebookAppId, facebookClientToken });
-  }
-  return new WebSocialSignIn(googleClientId, facebookAppId);
-}
-
 function defaultDeps(): AuthDeps {
   const config = locator.get(Config);
   return {
@@ -72,7 +59,7 @@ function defaultDeps(): AuthDeps {
     backend: locator.get(DatabaseService),
     state: locator.get(SignedInState),
     firebase: new SdkFirebaseAuth(config.isLocal ? config.localOrigin : null),
-    social: socialSignIn(config),
+    social: lazySocialSignIn(config.isLocal),
     pushToken: () => locator.get(NotificationsService).getFcmToken(),
     deviceId: () => new DeviceInfoService().getDeviceId(),
     navigation: router,
@@ -221,6 +208,13 @@ export class AuthService {
    * A failure is shown and returned.
    */
   async finishSignIn(answer: AuthResponse): Promise<AuthResponse> {
+    const result = await this.openFirebaseSession(answer);
+    if (!result.success) this.deps.showFailure('Sign-in failed', result.error ?? USER_NOT_FOUND);
+    return result;
+  }
+
+  /** `finishSignIn` without a message of its own: the caller shows the failure its screen names. */
+  private async openFirebaseSession(answer: AuthResponse): Promise<AuthResponse> {
     if (!answer.success) return answer;
     const user = answer.body?.customer?.user;
     if (user && user.emailVerifiedAt === null) return answer;
@@ -231,7 +225,6 @@ export class AuthService {
       this._logger.error(`@finishSignIn ${String(e)}`);
       result = failed(String(e));
     }
-    if (!result.success) this.deps.showFailure('Sign-in failed', result.error ?? USER_NOT_FOUND);
     return result.success ? answer : result;
   }
 
@@ -240,10 +233,23 @@ export class AuthService {
    * Firebase session that the unverified sign-in left closed.
    */
   async verifySignUpOtp(email: string, otp: string): Promise<AuthResponse> {
-    const answer = await this.deps.backend.signUpOtpVerificationRequest(email, otp);
-    if (!answer.success) return answer;
-    if (answer.token) await this.signInWith(answer);
-    return this.finishSignIn(answer);
+    const { verified, session } = await this.confirmSignUpOtp(email, otp);
+    if (session && !session.success) this.deps.showFailure('Sign-in failed', session.error ?? USER_NOT_FOUND);
+    return session ?? verified;
+  }
+
+  /**
+   * The code check and the session it opens, apart: `verified` is the backend's answer to the code,
+   * `session` (null when the code was refused) the outcome of signing in with it, rolled back on failure.
+   */
+  async confirmSignUpOtp(
+    email: string,
+    otp: string,
+  ): Promise<{ verified: AuthResponse; session: AuthResponse | null }> {
+    const verified = await this.deps.backend.signUpOtpVerificationRequest(email, otp);
+    if (!verified.success) return { verified, session: null };
+    if (verified.token) await this.signInWith(verified);
+    return { verified, session: await this.openFirebaseSession(verified) };
   }
 
   /**

@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { describeBody, describeHeaders, redactUrl } from './httpLogging';
+import { ResetPasswordBody } from '../models/body/user/ResetPasswordBody';
+import { SignUpBody } from '../models/body/user/SignUpBody';
+
+const signUp = Object.assign(new SignUpBody(), {
+  email: 'new@b.c',
+  password: 'Secret12!',
+  name: 'Amina Noor',
+  fcmToken: 'push-9',
+  deviceId: 'dev-9',
+});
+const reset = Object.assign(new ResetPasswordBody(), {
+  email: 'r@b.c',
+  otp: '4321',
+  password: 'Newpass1!',
+  passwordConfirmation: 'Newpass1!',
+});
 
 describe('the logging interceptor redacts on its own', () => {
   it.each([
@@ -33,6 +49,10 @@ describe('the logging interceptor redacts on its own', () => {
       ['pi_1_secret_x', 'ek_test_y'],
       ['pi_1', 'pk_test_z'],
     ],
+    ['the sign-up body as sent', signUp.toJson(), ['Secret12!', 'push-9'], ['new@b.c', 'Amina Noor', 'dev-9']],
+    ['the e-mail code check as sent', { email: 'a@b.c', otp: '5678' }, ['5678'], ['a@b.c']],
+    ['the forgotten-password code check as sent', { otp: '8765', email: 'a@b.c' }, ['8765'], ['a@b.c']],
+    ['the password reset as sent', reset.toJson(), ['Newpass1!', '4321'], ['r@b.c']],
     ['JSON text already encoded', JSON.stringify({ password: 'pw-2', tip: '1.0' }), ['pw-2'], ['1.0']],
     [
       "the local payment stand-in's secrets in free text",

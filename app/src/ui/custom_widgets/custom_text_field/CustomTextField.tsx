@@ -154,7 +154,7 @@ export function CustomTextField({
         {suffix && <span className="text-field-suffix">{suffix}</span>}
       </div>
       {error ? (
-        <div id={errorId} className="text-field-error">
+        <div id={errorId} className="text-field-error" role="alert">
           {error}
         </div>
       ) : null}

@@ -48,6 +48,8 @@ import {
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { ContainerLabel } from '../../custom_widgets/ContainerLabel';
 import { CustomOrcontinueWithDividerWidget } from '../../custom_widgets/CustomOrcontinueWithDividerWidget';
+import { SignInToContinue } from '../auth_signup/SignInToContinue';
+import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
 import './DevControlsScreen.css';
 
 /** A cart stand-in for the order-type tabs: it selects whatever is tapped. */
@@ -528,6 +530,14 @@ export function DevControlsScreen() {
         </div>
         <h3>CustomOrcontinueWithDividerWidget</h3>
         <CustomOrcontinueWithDividerWidget />
+      </Section>
+
+      <Section title="Guest prompts">
+        <div className="dev-row">
+          <Trigger onClick={() => void showDialog(<SignInToContinue />)}>SignInToContinue</Trigger>
+        </div>
+        <h3>SignInToContinueScreen</h3>
+        <SignInToContinueScreen />
       </Section>
     </main>
   );

@@ -469,3 +469,17 @@ describe('proceed and placement', () => {
     expect(vm.isPlacingOrder).toBe(false);
   });
 });
+
+describe('a cart made at start-up with the least services', () => {
+  it('takes the others later and keeps its own', async () => {
+    const own = vi.fn(() => Promise.resolve({ success: true, error: null, body: MyCartBody.fromJson(cartJson()) }));
+    const vm = new MyCartViewModel({ isLoggedIn: () => true, getMyCartRequest: own });
+    const { deps } = make();
+    vm.completeDeps(deps);
+    await vm.getMyCart();
+    await vm.updateCartItemCount(3, '11');
+    expect(own).toHaveBeenCalled();
+    expect(deps.getMyCartRequest).not.toHaveBeenCalled();
+    expect(deps.updateCartItemCount).toHaveBeenCalledWith('11', 3);
+  });
+});

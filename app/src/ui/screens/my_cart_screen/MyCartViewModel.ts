@@ -114,6 +114,12 @@ export class MyCartViewModel extends BaseViewModel {
     return this.init();
   }
 
+  /** Fills in the services a lighter start-up left out; the ones given at construction stay. */
+  completeDeps(full: MyCartDeps): void {
+    const own = this.deps as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(full)) if (own[key] === undefined) own[key] = value;
+  }
+
   get isSignedIn(): boolean {
     return this.deps.isLoggedIn();
   }

@@ -5,6 +5,7 @@ import { usePage } from '../../../core/routes/PageContext';
 import { RootViewModel } from './RootViewModel';
 import { rootDeps } from './rootDeps';
 import { tabScreens } from './tabScreens';
+import { ensureAppViewModels } from '../home/appWide';
 import { exitApp } from '../../../core/platform/device/appInfo';
 import { stackRouter } from '../../../core/routes/router';
 import './root.css';
@@ -26,6 +27,8 @@ function TabTitle({ index }: { index: number }) {
 }
 
 export default function RootScreen() {
+  // The app-wide view models exist before the tab root's own start-up reads the cart.
+  ensureAppViewModels();
   const vm = useViewModel(() => new RootViewModel(rootDeps()));
   const { path } = usePage();
   const selected = vm.getCurrentIndex(path);

@@ -27,12 +27,20 @@ export function tabIndexForPath(fullPath: string | undefined, current: number): 
   return i >= 0 ? i : current;
 }
 
+const liveRoots = new Set<RootViewModel>();
+
+/** Switches the tab root on screen to a tab (0 home, 1 wishlist, 2 orders, 3 account). */
+export function goOtherTab(index: number): void {
+  [...liveRoots].pop()?.goOtherTab(index);
+}
+
 export class RootViewModel extends BaseViewModel {
   private readonly logger = new CustomLogger('RootViewModel');
   currentIndex = 0;
 
   constructor(private readonly deps: RootDeps) {
     super();
+    liveRoots.add(this);
   }
 
   override start(): Promise<void> {
@@ -59,6 +67,10 @@ export class RootViewModel extends BaseViewModel {
 
   getCurrentIndex(fullPath: string | undefined): number {
     return tabIndexForPath(fullPath, this.currentIndex);
+  }
+
+  override onDispose(): void {
+    liveRoots.delete(this);
   }
 
   goOtherTab(index: number): void {

@@ -1,7 +1,12 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 /** The tab bodies in tab order. Each feature registers its screen here when it is built. */
-export const tabScreens: Array<ComponentType | undefined> = [undefined, undefined, undefined, undefined];
+export const tabScreens: Array<ComponentType | undefined> = [
+  lazy(() => import('../home/HomeScreen')),
+  undefined,
+  undefined,
+  undefined,
+];
 
 export function registerTabScreen(index: number, screen: ComponentType): void {
   tabScreens[index] = screen;

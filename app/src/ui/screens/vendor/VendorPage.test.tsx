@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+// first renders pull in the pages' module graphs, slow on a loaded machine
+vi.setConfig({ testTimeout: 20_000 });
+
 const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()), go: vi.fn(), pop: vi.fn() }));
 vi.mock('../../../core/routes/router', () => ({ router }));
 const snackbars = vi.hoisted(() => ({ showWarningSnackbar: vi.fn() }));

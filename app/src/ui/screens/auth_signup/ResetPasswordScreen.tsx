@@ -1,0 +1,74 @@
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import './auth.css';
+import { useRef } from 'react';
+import { Check } from 'lucide-react';
+import { kH3 } from '../../../core/theme';
+import { useViewModel } from '../../../core/others/useViewModel';
+import { usePageArgs } from '../../../core/routes/PageContext';
+import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
+import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
+import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
+import { FieldLabel, PasswordField, submitForm } from './authWidgets';
+import { flowBody } from './ForgotOtpScreen';
+import { ResetPasswordViewModel } from './ForgotPasswordViewModels';
+
+function ChecklistLine({ met, children }: { met: boolean; children: string }) {
+  const color = met ? '#00c566' : '#9ca4ab';
+  return (
+    <li style={{ color }}>
+      <Check aria-hidden="true" size={16} color={color} />
+      <span>{children}</span>
+      <span className="visually-hidden">{met ? ', met' : ', not met yet'}</span>
+    </li>
+  );
+}
+
+export default function ResetPasswordScreen() {
+  const args = usePageArgs('/resetPasswordPath');
+  const vm = useViewModel(() => new ResetPasswordViewModel(flowBody(args)));
+  const form = useFormController();
+  const page = useRef<HTMLElement>(null);
+  const submit = () => submitForm(form, page.current, () => void vm.sendResetPasswordRequest());
+  return (
+    <BusyOverlay busy={vm.isBusy}>
+      <main className="auth-page" ref={page}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <CustomCircleBackButton />
+          <div style={{ width: 45 }} />
+          <h1 style={{ ...kH3, margin: 0 }}>Reset Password</h1>
+        </div>
+        <p style={{ ...kH3, fontWeight: 400, margin: '35px 0 0' }}>Enter your new Password!</p>
+        <CustomForm controller={form} onSubmit={submit} ariaLabel="New password">
+          <div style={{ height: 24 }} />
+          <FieldLabel>Password</FieldLabel>
+          <PasswordField
+            label="Password"
+            hintText="Enter your password"
+            hidden={vm.isPasswordHidden}
+            onToggle={() => vm.togglePasswordVisibility()}
+            validator={vm.validatePassword}
+            autoComplete="new-password"
+            onChanged={(text) => vm.onPasswordChanged(text)}
+          />
+          <ul className="checklist" aria-live="polite" aria-label="Password rules">
+            <ChecklistLine met={vm.isLongEnough}>There must be at least 8 characters</ChecklistLine>
+            <ChecklistLine met={vm.hasSpecialChar}>There must be a unique code like @!#</ChecklistLine>
+          </ul>
+          <div style={{ height: 25 }} />
+          <FieldLabel>Confirm Password</FieldLabel>
+          <PasswordField
+            label="Confirm Password"
+            hintText="Enter your Confirm password"
+            hidden={vm.isConfirmPasswordHidden}
+            onToggle={() => vm.togglePasswordVisibility2()}
+            validator={vm.validateConfirmation}
+            autoComplete="new-password"
+            onSaved={(text) => vm.saveConfirmation(text)}
+          />
+          <div style={{ height: 40 }} />
+          <CustomElevatedButton label="Continue" onPressed={submit} />
+        </CustomForm>
+      </main>
+    </BusyOverlay>
+  );
+}

@@ -1,0 +1,77 @@
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import './auth.css';
+import { useRef } from 'react';
+import { kHead5 } from '../../../core/theme';
+import { useViewModel } from '../../../core/others/useViewModel';
+import { usePageArgs } from '../../../core/routes/PageContext';
+import { router } from '../../../core/routes/router';
+import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
+import { SocialButtons } from '../../custom_widgets/custom_buttons/SocialButtons';
+import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
+import { CustomTextField } from '../../custom_widgets/custom_text_field/CustomTextField';
+import { CustomOrcontinueWithDividerWidget } from '../../custom_widgets/CustomOrcontinueWithDividerWidget';
+import { AuthTopBar, FieldLabel, PasswordField, submitForm } from './authWidgets';
+import { SignInViewModel, signInPasswordValidator } from './SignInViewModel';
+import { SocialAuthType } from './SocialAuthViewModel';
+
+export default function SignInScreen() {
+  const { isBack = false, isRoutedFromNavBar = false } = usePageArgs('/signInPath');
+  const vm = useViewModel(() => new SignInViewModel());
+  const form = useFormController();
+  const page = useRef<HTMLElement>(null);
+  const submit = () => submitForm(form, page.current, () => void vm.signInWithEmailAndPassword());
+
+  return (
+    <BusyOverlay busy={vm.isBusy}>
+      <main className="auth-page" ref={page}>
+        <AuthTopBar title="Log In" showBack={isBack} />
+        <CustomForm controller={form} onSubmit={submit} ariaLabel="Log in">
+          <div style={{ margin: '10px 0 16px' }}>
+            <FieldLabel>Email Address</FieldLabel>
+            <CustomTextField
+              label="Email Address"
+              name="email"
+              hintText="e.g. amina@example.com"
+              keyboardType="email"
+              autoComplete="email"
+              validator={vm.inputValidation.validateEmail}
+              onSaved={(text) => vm.saveEmail(text)}
+            />
+            <div style={{ height: 16 }} />
+            <FieldLabel>Password</FieldLabel>
+            <PasswordField
+              label="Password"
+              hintText="Enter your password"
+              hidden={vm.isPasswordHidden}
+              onToggle={() => vm.togglePasswordVisibility()}
+              validator={signInPasswordValidator}
+              autoComplete="current-password"
+              onSaved={(text) => vm.savePassword(text)}
+            />
+          </div>
+          <CustomElevatedButton label="Continue" onPressed={submit} />
+        </CustomForm>
+        <div style={{ height: 15 }} />
+        <button type="button" className="auth-outline-link" onClick={() => void router.push('/forgotPasswordPath')}>
+          Forgot password?
+        </button>
+        <CustomOrcontinueWithDividerWidget />
+        <SocialButtons
+          onGoogle={() => void vm.loginWithSocial(SocialAuthType.google)}
+          onFacebook={() => void vm.loginWithSocial(SocialAuthType.facebook)}
+        />
+        <div className="auth-row" style={{ marginTop: 10 }}>
+          <span style={{ ...kHead5, color: '#9ca4ab' }}>Don&apos;t have an account?</span>
+          <button
+            type="button"
+            className="auth-link"
+            style={{ ...kHead5, color: '#f7b830' }}
+            onClick={() => router.go('/createAccountPath', { isRoutedFromBottomNavBar: isRoutedFromNavBar })}
+          >
+            Sign Up
+          </button>
+        </div>
+      </main>
+    </BusyOverlay>
+  );
+}

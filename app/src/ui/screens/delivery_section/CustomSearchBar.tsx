@@ -1,0 +1,29 @@
+import { Search } from 'lucide-react';
+import { router } from '../../../core/routes/router';
+import { CustomLogger } from '../../../core/others/CustomLogger';
+import './customSearchBar.css';
+
+const logger = new CustomLogger('CustomSearchBar');
+
+export interface CustomSearchBarProps {
+  vendorTypeId: number | null;
+  /** Where a tap leads; the dish and shop search of that vendor type unless given. */
+  onOpen?: (vendorTypeId: number | null) => void;
+}
+
+/** Looks like a search field and takes no input: a tap opens the dish and shop search. */
+export function CustomSearchBar({ vendorTypeId, onOpen }: CustomSearchBarProps) {
+  logger.debug(`Vendor Type Id: ${String(vendorTypeId)}`);
+  const open = onOpen ?? ((id: number | null) => void router.push('/searchDishAndShop', { vendorTypeId: id }));
+  return (
+    <button
+      type="button"
+      className="custom-search-bar"
+      aria-label="Search dishes and shops"
+      onClick={() => open(vendorTypeId)}
+    >
+      <Search size={18} aria-hidden="true" className="custom-search-icon" />
+      <span className="custom-search-hint">Search...</span>
+    </button>
+  );
+}

@@ -1,0 +1,69 @@
+import { MapPin, Navigation } from 'lucide-react';
+import { locator } from '../../../locator';
+import { router } from '../../../core/routes/router';
+import { useViewModel } from '../../../core/others/useViewModel';
+import { LocationService } from '../../../core/services/LocationService';
+import { homeViewModel } from '../home/appWide';
+import { GetLocationViewModel } from './GetLocationViewModel';
+import './getLocation.css';
+
+/** Our own drawing of a laid table. */
+function FoodTableArt() {
+  return (
+    <svg className="get-location-art" viewBox="0 0 240 160" role="img" aria-label="A table laid with food">
+      <ellipse cx="120" cy="130" rx="110" ry="18" fill="#D92B45" />
+      <circle cx="80" cy="96" r="34" fill="#fff" />
+      <circle cx="80" cy="96" r="24" fill="#F7B830" />
+      <circle cx="160" cy="92" r="30" fill="#fff" />
+      <path d="M140 92a20 14 0 0 1 40 0z" fill="#8B3A1A" />
+      <rect x="112" y="40" width="16" height="50" rx="6" fill="#FFE3A3" />
+    </svg>
+  );
+}
+
+export default function GetLocationScreen() {
+  const vm = useViewModel(() => {
+    const location = locator.get(LocationService);
+    return new GetLocationViewModel({
+      location,
+      home: homeViewModel,
+      searchPlace: () => router.push('/searchPlacesPath'),
+      goHome: () => router.go('/home'),
+    });
+  });
+  const address = vm.chosenPlace ? vm.chosenPlace.address : 'Please enter your address';
+  return (
+    <main className="get-location">
+      <FoodTableArt />
+      <div className="get-location-gap" />
+      <h1 className="get-location-title">Enter your location</h1>
+      <p className="get-location-body">{"We'll need it to display stores \nnear you."}</p>
+      <div className="get-location-box">
+        <MapPin size={22} aria-hidden="true" className="get-location-pin" />
+        <button type="button" className="get-location-address" onClick={() => void vm.searchAddress()}>
+          {address}
+        </button>
+        <button
+          type="button"
+          className="get-location-locate"
+          aria-label="Use my current location"
+          onClick={() => void vm.getLocation()}
+        >
+          {vm.isLocating ? (
+            <span className="get-location-spinner" role="status" aria-label="Finding your location" />
+          ) : (
+            <Navigation size={20} aria-hidden="true" />
+          )}
+        </button>
+      </div>
+      <button
+        type="button"
+        className={vm.hasLocation ? 'get-location-continue active' : 'get-location-continue'}
+        aria-disabled={vm.chosenPlace === null}
+        onClick={() => vm.onContinue()}
+      >
+        Continue
+      </button>
+    </main>
+  );
+}

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { locator } from '../../../locator';
+import { registerAppViewModel } from '../../../core/others/appViewModels';
+import { SignedInState } from '../../../core/services/SignedInState';
+import { LocalStorageService } from '../../../core/services/LocalStorageService';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { FirebaseDbService } from '../../../core/services/FirebaseDbService';
+import { dialogStore } from '../../custom_widgets/dialogs/dialogStore';
+import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
+import { Cart } from '../../../core/models/other_models/cart/Cart';
+import { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
+import { PlenkoCashbackWallet } from '../../../core/models/other_models/plenko/PlenkoCashbackWallet';
+import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
+import { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
+import HomeScreen from './HomeScreen';
+import { fakeHome } from './homeTestDeps';
+
+interface World {
+  signedIn?: boolean;
+  registeredGuest?: boolean;
+  cartLines?: number;
+}
+
+function setUp(w: World = {}) {
+  const signed = Object.assign(new SignedInState(), { isLoggedIn: w.signedIn ?? false });
+  locator.registerSingleton(SignedInState, signed);
+  locator.registerSingleton(LocalStorageService, { isGuestUser: w.registeredGuest ?? false } as LocalStorageService);
+  locator.registerSingleton(DatabaseService, {
+    getPlenkoCashback: async () => ({
+      success: true,
+      error: null,
+      wallet: Object.assign(new PlenkoCashbackWallet(), { balance: 12 }),
+    }),
+    getActiveOrders: async () => ({ success: true, error: null, active: [] }),
+  } as unknown as DatabaseService);
+  locator.registerSingleton(FirebaseDbService, { listenStatus: async () => null } as unknown as FirebaseDbService);
+
+  const cart = new MyCartViewModel({
+    isLoggedIn: () => signed.signedIn,
+    getMyCartRequest: async () => ({ success: true, error: null, body: null }),
+  });
+  if (w.cartLines) {
+    cart.myCartBody = Object.assign(new MyCartBody(), {
+      cart: Object.assign(new Cart(), { cartProducts: Array.from({ length: w.cartLines }, () => new CartProducts()) }),
+    });
+  }
+  const home = fakeHome({ loggedIn: w.signedIn, cartCount: () => cart.cartCount });
+  home.storage.isGuestUser = w.registeredGuest ?? null;
+  registerAppViewModel('home', home.vm);
+  registerAppViewModel('myCart', cart);
+  registerAppViewModel(
+    'notifications',
+    new NotificatonViewModel({
+      isLoggedIn: () => false,
+      getNotificaions: async () => ({ success: true, error: null, notifications: null }),
+      now: () => new Date(),
+    }),
+  );
+  return { ...home, cart };
+}
+
+/** The home state as it stands once its start-up has ended. */
+async function settled(w: World = {}) {
+  const world = setUp(w);
+  await act(() => world.vm.start());
+  return world;
+}
+
+beforeEach(() => locator.reset());
+afterEach(() => {
+  // Unmount first: a late notification must not render against an empty locator.
+  cleanup();
+  locator.reset();
+});
+
+describe('home screen by who is using it', () => {
+  it.each([
+    ['a guest', {}, false, false],
+    ['a registered guest', { registeredGuest: true }, true, false],
+    ['a signed-in user', { signedIn: true }, true, true],
+  ])('%s: credit banner %s, active orders asked %s', async (_, world, credit, orders) => {
+    setUp(world);
+    render(<HomeScreen />);
+    expect(screen.getByRole('button', { name: 'Search dishes and shops' })).toBeTruthy();
+    if (credit) expect(await screen.findByRole('region', { name: 'Plenko credits' }, { timeout: 5000 })).toBeTruthy();
+    else expect(screen.queryByRole('region', { name: 'Plenko credits' })).toBeNull();
+    if (credit && !orders) expect(screen.getByText('Place your first order and')).toBeTruthy();
+    if (orders) expect(await screen.findByText('£12.00', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByRole('region', { name: 'Active orders' })).toBeNull();
+  });
+});
+
+describe('cart button', () => {
+  it.each([
+    ['an empty cart', { signedIn: true, cartLines: 0 }, false, false],
+    ['a cart with a product', { signedIn: true, cartLines: 1 }, false, true],
+    ['while the order is placed', { signedIn: true, cartLines: 2 }, true, false],
+    ['a guest with lines left over', { cartLines: 1 }, false, false],
+  ])('%s', (_, world, placing, shown) => {
+    const { cart } = setUp(world);
+    cart.isPlacingOrder = placing;
+    render(<HomeScreen />);
+    expect(screen.queryByRole('button', { name: 'Open cart' }) !== null).toBe(shown);
+  });
+
+  it('appears when the cart reloads with a product and opens the cart screen', async () => {
+    const { cart, deps } = setUp({ signedIn: true });
+    render(<HomeScreen />);
+    expect(screen.queryByRole('button', { name: 'Open cart' })).toBeNull();
+    // Registering the cart starts its first load; the reload below comes after it.
+    await waitFor(() => expect(cart.isCartLoading).toBe(false));
+    await act(async () => {
+      cart.myCartBody = Object.assign(new MyCartBody(), {
+        cart: Object.assign(new Cart(), { cartProducts: [new CartProducts()] }),
+      });
+      cart.notifyListeners();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Open cart' }));
+    expect(deps.push).toHaveBeenCalledWith('/myCartPath', { isRoutedFromHomeScreen: true, isBack: false });
+  });
+});
+
+describe('order line', () => {
+  it('while locating only the animation shows and the tiles are grey; a tap still opens the sheet', async () => {
+    const { vm } = setUp();
+    vm.isLocating = true;
+    render(<HomeScreen />);
+    expect(screen.getByRole('status', { name: 'Finding your location' })).toBeTruthy();
+    expect(screen.queryByText('Order for:')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Map View/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Finding your location' }));
+    await waitFor(() => expect(dialogStore.getSnapshot()).toHaveLength(1));
+  });
+
+  it.each([
+    ['a'.repeat(30), false],
+    ['a'.repeat(31), true],
+  ])('an address of %s characters is width-limited: %s', async (address, limited) => {
+    const { vm } = await settled();
+    vm.currentAddress = address;
+    render(<HomeScreen />);
+    expect(screen.getByTestId('home-address').classList.contains('limited')).toBe(limited);
+  });
+
+  it('shows the scheduled day and slot end', async () => {
+    const { vm } = await settled();
+    vm.activateScheduleSheet();
+    vm.selectDate(1);
+    vm.assignDate(vm.weeklyDates[1]!.date);
+    vm.assignTime('1:00 PM to 1:30 PM');
+    vm.activateScheduleMode();
+    render(<HomeScreen />);
+    expect(screen.getByText('Tomorrow, 1:30 PM')).toBeTruthy();
+  });
+
+  it.each([
+    ['Restaurants', 1],
+    ['Fresh Meats', 2],
+  ])('the %s tile opens its vendors section and reloads banners only after an address change', async (tile, type) => {
+    const { vm, deps } = await settled();
+    deps.push.mockImplementation(async () => {
+      vm.makeIsAddressChangedTrue();
+      return undefined;
+    });
+    render(<HomeScreen />);
+    const before = deps.db.getHomeBanners.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${tile}`) }));
+    expect(deps.push).toHaveBeenCalledWith('/vendorsSectionPath', { vendorType: type, navigatedFromHome: true });
+    await waitFor(() => expect(vm.isAddressChanged).toBe(false));
+    expect(deps.db.getHomeBanners).toHaveBeenCalledTimes(before + 1);
+  });
+
+  it.each([
+    ['Notifications', '/notificationsPath', undefined],
+    ['Search dishes and shops', '/searchDishAndShop', { vendorTypeId: null }],
+    [/Map View/, '/exploreNearbyPath', undefined],
+  ])('%s opens %s', async (name, path, args) => {
+    const { deps } = await settled();
+    render(<HomeScreen />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    if (args) expect(deps.push).toHaveBeenCalledWith(path, args);
+    else expect(deps.push).toHaveBeenCalledWith(path);
+  });
+});

@@ -1,0 +1,185 @@
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Bell, ChevronDown, ShoppingCart } from 'lucide-react';
+import { useAppViewModel } from '../../../core/others/appViewModels';
+import { locator } from '../../../locator';
+import { SignedInState } from '../../../core/services/SignedInState';
+import { vendorTypeId } from '../../../core/constants/vendorTypes';
+import { showDialog } from '../../custom_widgets/dialogs';
+import { CustomSearchBar } from '../delivery_section/CustomSearchBar';
+import type { HomeViewModel } from './HomeViewModel';
+import { BannerLoadingShimmer } from './BannerLoadingShimmer';
+import { MapPinsArt, RestaurantArt, ButcherArt, TembrovaLogo } from './homeArt';
+import './home.css';
+
+const OrderStatusOrCreditBanner = lazy(() => import('./order_banner/OrderStatusOrCreditBanner'));
+const PromoBanners = lazy(() => import('./PromoBanners'));
+const ExistingUserCreditBanner = lazy(() => import('./credit_banner/ExistingUserCreditBanner'));
+
+/** Addresses longer than this are held to the screen width less the chevron. */
+export const LONG_ADDRESS = 30;
+
+function NotificationIcon({ unread, onPress }: { unread: boolean; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className={unread ? 'home-bell unread' : 'home-bell'}
+      aria-label={unread ? 'Notifications, unread' : 'Notifications'}
+      onClick={onPress}
+    >
+      <Bell size={unread ? 24 : 20} aria-hidden="true" />
+      {unread && <span className="home-bell-dot" aria-hidden="true" />}
+    </button>
+  );
+}
+
+function OrbitIndicator() {
+  return (
+    <span className="home-orbit" role="status" aria-label="Finding your location">
+      <span className="home-orbit-a" />
+      <span className="home-orbit-b" />
+    </span>
+  );
+}
+
+async function openPreferencesSheet(vm: HomeViewModel) {
+  const { CustomBottomSheet } = await import('./preferences_sheet/CustomBottomSheet');
+  await showDialog(<CustomBottomSheet vm={vm} />);
+}
+
+function AddressAndOrderTypeSection({ vm }: { vm: HomeViewModel }) {
+  const when = vm.scheduleModeActive ? vm.scheduleText : 'Now';
+  const address = vm.addressLine;
+  return (
+    <button type="button" className="home-order-line" onClick={() => void openPreferencesSheet(vm)}>
+      {vm.isLocating ? (
+        <OrbitIndicator />
+      ) : (
+        <>
+          <span className="home-order-for">
+            <span className="home-order-label">Order for:</span>
+            <span className="home-order-pill">
+              {when}
+              <ChevronDown size={16} aria-hidden="true" className="home-chevron" />
+            </span>
+          </span>
+          <span className="home-address-row">
+            <span
+              className={address.length > LONG_ADDRESS ? 'home-address limited' : 'home-address'}
+              data-testid="home-address"
+            >
+              {address}
+            </span>
+            <ChevronDown size={22} aria-hidden="true" className="home-chevron" />
+          </span>
+        </>
+      )}
+    </button>
+  );
+}
+
+function Tile(props: { title: string; subtitle: string; art: ReactNode; onPress: () => void; className: string }) {
+  return (
+    <button type="button" className={`home-tile ${props.className}`} onClick={props.onPress}>
+      <span className="home-tile-title">{props.title}</span>
+      <span className="home-tile-subtitle">{props.subtitle}</span>
+      {props.art}
+    </button>
+  );
+}
+
+function MapAndTiles({ vm }: { vm: HomeViewModel }) {
+  if (vm.isLocating) {
+    return (
+      <div className="home-tiles-area" aria-hidden="true">
+        <div className="home-shimmer-map" />
+        <div className="home-tiles">
+          <div className="home-shimmer-tile" />
+          <div className="home-shimmer-tile" />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="home-tiles-area">
+      <button type="button" className="home-map-card" onClick={() => vm.openNearbyMap()}>
+        <span className="home-map-text">
+          <span className="home-map-title">Map View</span>
+          <span className="home-map-body">View nearby Vornak Halal Stores on a map</span>
+        </span>
+        <MapPinsArt />
+      </button>
+      <div className="home-tiles">
+        <Tile
+          className="restaurants"
+          title="Restaurants"
+          subtitle={'Best deals on\nHalal meals!'}
+          art={<RestaurantArt />}
+          onPress={() => void vm.openVendorsSection(vendorTypeId('restaurant'))}
+        />
+        <Tile
+          className="butchers"
+          title="Fresh Meats"
+          subtitle="Quality, certified-Halal meats!"
+          art={<ButcherArt />}
+          onPress={() => void vm.openVendorsSection(vendorTypeId('butcher'))}
+        />
+      </div>
+    </div>
+  );
+}
+
+function CartFloatingButton({ vm }: { vm: HomeViewModel }) {
+  const cart = useAppViewModel('myCart');
+  if (cart.isPlacingOrder || !vm.shouldCartVisible()) return null;
+  return (
+    <div className="home-cart">
+      <button type="button" className="home-cart-button" aria-label="Open cart" onClick={() => vm.openCart(cart)}>
+        <ShoppingCart size={24} aria-hidden="true" />
+      </button>
+      <span className="home-cart-dot" aria-hidden="true" />
+    </div>
+  );
+}
+
+export default function HomeScreen() {
+  const vm = useAppViewModel('home');
+  const notifications = useAppViewModel('notifications');
+  const signedIn = locator.get(SignedInState).signedIn;
+  const top = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    top.current?.scrollIntoView?.({ block: 'start' });
+  }, []);
+
+  return (
+    <div className="home-screen" ref={top}>
+      <header className="home-top-bar">
+        <TembrovaLogo />
+        <span className="home-spacer" />
+        <NotificationIcon unread={notifications.isItHaveUnreadNotification} onPress={() => vm.openNotifications()} />
+      </header>
+      <AddressAndOrderTypeSection vm={vm} />
+      <CustomSearchBar vendorTypeId={null} onOpen={(id) => vm.openSearch(id)} />
+      {signedIn && (
+        <Suspense fallback={<BannerLoadingShimmer />}>
+          <OrderStatusOrCreditBanner />
+        </Suspense>
+      )}
+      {(signedIn || vm.isGuestUser()) && (
+        <Suspense fallback={null}>
+          <ExistingUserCreditBanner />
+        </Suspense>
+      )}
+      <div className="home-gap" />
+      <MapAndTiles vm={vm} />
+      <div className="home-gap" />
+      {vm.homeBanners.length > 0 && (
+        <Suspense fallback={<BannerLoadingShimmer />}>
+          <PromoBanners vm={vm} />
+        </Suspense>
+      )}
+      <div className="home-end" />
+      <CartFloatingButton vm={vm} />
+    </div>
+  );
+}

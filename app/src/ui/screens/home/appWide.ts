@@ -1,0 +1,85 @@
+import { locator } from '../../../locator';
+import { appViewModels, registerAppViewModel } from '../../../core/others/appViewModels';
+import { router } from '../../../core/routes/router';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { DeviceInfoService } from '../../../core/services/DeviceInfoService';
+import { LocalStorageService } from '../../../core/services/LocalStorageService';
+import { LocationService } from '../../../core/services/LocationService';
+import { NotificationsService } from '../../../core/services/NotificationsService';
+import { SignedInState } from '../../../core/services/SignedInState';
+import { showFailureSnackbar, showInfoSnackbar } from '../../custom_widgets/snackbars';
+import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
+import { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
+import { HomeViewModel, type HomeDeps } from './HomeViewModel';
+
+export function homeDeps(): HomeDeps {
+  const signedIn = locator.get(SignedInState);
+  const db = () => locator.get(DatabaseService);
+  return {
+    isLoggedIn: () => signedIn.signedIn,
+    storage: locator.get(LocalStorageService),
+    location: locator.get(LocationService),
+    db: {
+      getHomeBanners: (lat, lng) => db().getHomeBanners(lat, lng),
+      getPlacesApi: (input) => db().getPlacesApi(input),
+      getPlaceDetails: (id) => db().getPlaceDetails(id),
+      registerGuestUser: (...a) => db().registerGuestUser(...a),
+      updateLastKnownLocation: (...a) => db().updateLastKnownLocation(...a),
+    },
+    deviceId: () => new DeviceInfoService().getDeviceId(),
+    fcmToken: () => locator.get(NotificationsService).getFcmToken(),
+    showFailureSnackbar: (title, message, ms, action) => void showFailureSnackbar(title, message, ms, action),
+    showInfoSnackbar: () => void showInfoSnackbar(),
+    push: router.push,
+    cartCount: () => myCartViewModel().cartCount,
+    unfocusAddress: () => {
+      const el = document.activeElement;
+      if (el instanceof HTMLInputElement && el.dataset.field === 'home-address') el.blur();
+    },
+    now: () => new Date(),
+  };
+}
+
+/** The app-wide home state; made (and so started) on first use, so a place handed over before home shows stays. */
+export function homeViewModel(): HomeViewModel {
+  let vm = appViewModels.home;
+  if (!vm) {
+    vm = new HomeViewModel(homeDeps());
+    registerAppViewModel('home', vm);
+  }
+  return vm;
+}
+
+export function myCartViewModel(): MyCartViewModel {
+  let vm = appViewModels.myCart;
+  if (!vm) {
+    const signedIn = locator.get(SignedInState);
+    vm = new MyCartViewModel({
+      isLoggedIn: () => signedIn.signedIn,
+      getMyCartRequest: () => locator.get(DatabaseService).getMyCartRequest(),
+    });
+    registerAppViewModel('myCart', vm);
+  }
+  return vm;
+}
+
+export function notificationsViewModel(): NotificatonViewModel {
+  let vm = appViewModels.notifications;
+  if (!vm) {
+    const signedIn = locator.get(SignedInState);
+    vm = new NotificatonViewModel({
+      isLoggedIn: () => signedIn.signedIn,
+      getNotificaions: () => locator.get(DatabaseService).getNotificaions(),
+      now: () => new Date(),
+    });
+    registerAppViewModel('notifications', vm);
+  }
+  return vm;
+}
+
+/** Fills the app-wide slots the tab root and the services read. */
+export function ensureAppViewModels(): void {
+  myCartViewModel();
+  notificationsViewModel();
+  homeViewModel();
+}

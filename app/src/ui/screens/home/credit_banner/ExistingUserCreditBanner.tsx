@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Gift, TrendingUp } from 'lucide-react';
+import { locator } from '../../../../locator';
+import { router } from '../../../../core/routes/router';
+import { DatabaseService } from '../../../../core/services/DatabaseService';
+import { LocalStorageService } from '../../../../core/services/LocalStorageService';
+import { SignedInState } from '../../../../core/services/SignedInState';
+import type { PlenkoCashbackWallet } from '../../../../core/models/other_models/plenko/PlenkoCashbackWallet';
+import { goOtherTab } from '../../root/RootViewModel';
+import { creditBannerContent, PlenkoViewModel } from './PlenkoViewModel';
+import './creditBanner.css';
+
+type Wallet = { state: 'loading' } | { state: 'done'; wallet: PlenkoCashbackWallet | null };
+
+/** The credit card of the home tab: the balance for a signed-in user, the invitation for a guest. */
+export default function ExistingUserCreditBanner() {
+  const [guest] = useState(() => locator.get(LocalStorageService).isGuestUser && !locator.get(SignedInState).signedIn);
+  const [wallet, setWallet] = useState<Wallet>(() => (guest ? { state: 'done', wallet: null } : { state: 'loading' }));
+
+  useEffect(() => {
+    if (guest) return;
+    let live = true;
+    const vm = new PlenkoViewModel({ getPlenkoCashback: () => locator.get(DatabaseService).getPlenkoCashback() });
+    void vm.getPlenkoCashackValidity().then((w) => live && setWallet({ state: 'done', wallet: w }));
+    return () => {
+      live = false;
+      vm.dispose();
+    };
+  }, [guest]);
+
+  if (wallet.state === 'loading') return <div className="credit-shimmer" role="status" aria-label="Loading credits" />;
+  if (!guest && wallet.wallet === null) return null;
+  const hasOrder = locator.get(SignedInState).customer?.customerHasOrder ?? false;
+  const content = creditBannerContent(wallet.wallet, !guest && hasOrder);
+  const openCircle = () => void (guest ? router.push('/signInPath', { isBack: true }) : router.push('/walletPath'));
+
+  return (
+    <section className="credit-banner" aria-label="Plenko credits">
+      <div className="credit-text">
+        {content.earnLine === null ? (
+          <>
+            <p className="credit-heading">{content.heading}</p>
+            <p className="credit-sub">Use them before they expire!</p>
+          </>
+        ) : (
+          <>
+            <p className="credit-heading with-icon">
+              <Gift size={24} aria-hidden="true" />
+              {content.heading}
+            </p>
+            <p className="credit-sub earn">{content.earnLine}</p>
+            <p className="credit-sub">
+              get up to <span className="credit-chip"> 25% back </span> as Credits!
+            </p>
+          </>
+        )}
+        {content.showButtons && (
+          <div className="credit-buttons">
+            <button type="button" className="credit-small" onClick={() => goOtherTab(2)}>
+              My Orders
+            </button>
+            <button type="button" className="credit-small" onClick={() => void router.push('/walletPath')}>
+              My Credits
+            </button>
+          </div>
+        )}
+      </div>
+      <button
+        type="button"
+        className="credit-circle"
+        aria-label={`Credit balance ${content.amount}`}
+        onClick={openCircle}
+      >
+        <span className="credit-amount">{content.amount}</span>
+        <TrendingUp className="credit-arrow" size={20} aria-hidden="true" />
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,225 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ChevronLeft, Clock, LocateFixed, MapPin, X } from 'lucide-react';
+import { useListen } from '../../../../core/others/useViewModel';
+import { useDialogClose } from '../../../custom_widgets/dialogs';
+import { CustomTimePicker } from '../../custom_time_picker/CustomTimePicker';
+import type { HomeViewModel } from '../HomeViewModel';
+import './preferencesSheet.css';
+
+function Spinner({ className, label }: { className: string; label: string }) {
+  return <span className={`sheet-spinner ${className}`} role="status" aria-label={label} />;
+}
+
+function BottomSheetPreferencesTile(props: {
+  title: string;
+  icon: ReactNode;
+  subtitle?: string;
+  onSubtitleTap?: () => void;
+  subtitleWidth?: number;
+  leading?: ReactNode;
+  trailing: ReactNode;
+}) {
+  return (
+    <section className="sheet-pref" aria-label={props.title}>
+      <h3 className="sheet-pref-title">{props.title}</h3>
+      <div className="sheet-pref-row">
+        {props.leading ?? (
+          <>
+            <span className="sheet-pref-icon">{props.icon}</span>
+            {props.onSubtitleTap ? (
+              <button
+                type="button"
+                className="sheet-pref-subtitle"
+                style={{ width: `calc(${props.subtitleWidth ?? 250}px * var(--sw, 1))` }}
+                onClick={props.onSubtitleTap}
+              >
+                {props.subtitle}
+              </button>
+            ) : (
+              <span
+                className="sheet-pref-subtitle"
+                style={{ width: `calc(${props.subtitleWidth ?? 250}px * var(--sw, 1))` }}
+              >
+                {props.subtitle}
+              </span>
+            )}
+          </>
+        )}
+        <span className="sheet-pref-trailing">{props.trailing}</span>
+      </div>
+      <hr className="sheet-divider" />
+    </section>
+  );
+}
+
+function AddressView({ vm }: { vm: HomeViewModel }) {
+  const close = useDialogClose();
+  const subtitleWidth = vm.scheduledDate === null ? 180 : 165;
+  const openSchedule = () => {
+    if (vm.scheduledDate !== null) vm.activateScheduleSheet();
+  };
+  return (
+    <div className="sheet-address">
+      <div className="sheet-top-bar">
+        <span className="sheet-box" />
+        <h2 className="sheet-title" id="sheet-title">
+          Address
+        </h2>
+        <button type="button" className="sheet-icon-button" aria-label="Close" onClick={() => close()}>
+          <X size={24} aria-hidden="true" />
+        </button>
+      </div>
+      <input
+        className="sheet-search"
+        data-field="home-address"
+        type="text"
+        placeholder="Address/Postcode"
+        aria-label="Address/Postcode"
+        enterKeyHint="done"
+        autoComplete="off"
+        value={vm.addressText}
+        onChange={(e) => vm.onAddressChanged(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.preventDefault();
+        }}
+      />
+      {vm.isPlacesLoading ? (
+        <div className="sheet-suggestions-loading">
+          <Spinner className="grey" label="Looking up addresses" />
+        </div>
+      ) : vm.placePredictions.length === 0 && vm.addressText.length > 0 ? (
+        <p className="sheet-no-suggestions">No suggestions found</p>
+      ) : (
+        vm.placePredictions.length > 0 && (
+          <ul className="sheet-suggestions" aria-label="Suggestions">
+            {vm.placePredictions.map((p, i) => {
+              const placeId = typeof p.place_id === 'string' ? p.place_id : '';
+              return (
+                <li key={`${placeId}-${i}`}>
+                  <button
+                    type="button"
+                    className="sheet-suggestion"
+                    onClick={() => {
+                      vm.printAddress(i);
+                      void vm.getLocationLatLng(i, placeId);
+                    }}
+                  >
+                    {typeof p.description === 'string' ? p.description : ''}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        )
+      )}
+      {!vm.isPlacesLoading && (
+        <div className="sheet-prefs">
+          <BottomSheetPreferencesTile
+            title="Current location"
+            icon={<MapPin size={24} aria-hidden="true" />}
+            subtitle={vm.addressLine}
+            trailing={
+              <button
+                type="button"
+                className="sheet-icon-button"
+                aria-label="Use current location"
+                onClick={() => void vm.getLiveLocationOfUser()}
+              >
+                {vm.isLocating ? (
+                  <Spinner className="amber" label="Finding your location" />
+                ) : (
+                  <LocateFixed size={24} aria-hidden="true" />
+                )}
+              </button>
+            }
+          />
+          {vm.scheduleModeActive ? (
+            <BottomSheetPreferencesTile
+              title="Time preferences"
+              icon={null}
+              subtitleWidth={subtitleWidth}
+              leading={
+                <button type="button" className="sheet-pill" onClick={openSchedule}>
+                  <Clock size={20} aria-hidden="true" />
+                  <span>{vm.scheduleText}</span>
+                </button>
+              }
+              trailing={
+                <button type="button" className="sheet-pill" onClick={() => vm.deactivateScheduleMode()}>
+                  Order for Now
+                </button>
+              }
+            />
+          ) : (
+            <BottomSheetPreferencesTile
+              title="Time preferences"
+              icon={<Clock size={24} aria-hidden="true" />}
+              subtitle="Order for Now"
+              subtitleWidth={subtitleWidth}
+              onSubtitleTap={openSchedule}
+              trailing={
+                <button type="button" className="sheet-pill" onClick={() => vm.activateScheduleSheet()}>
+                  Schedule
+                </button>
+              }
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ScheduleView({ vm }: { vm: HomeViewModel }) {
+  return (
+    <div className="sheet-schedule">
+      <div className="sheet-top-bar schedule">
+        <button type="button" className="sheet-icon-button" aria-label="Back" onClick={() => vm.closeScheduleSheet()}>
+          <ChevronLeft size={24} aria-hidden="true" />
+        </button>
+        <h2 className="sheet-title" id="sheet-title">
+          Choose Timings
+        </h2>
+        <span className="sheet-box" />
+      </div>
+      <div className="sheet-picker">
+        <CustomTimePicker vm={vm} />
+      </div>
+      {vm.isDateAndTimeRangeChoosen() && (
+        <button type="button" className="sheet-confirm" onClick={() => vm.activateScheduleMode()}>
+          Schedule
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The address and time preferences sheet; everything it shows lives in the home state. */
+export function CustomBottomSheet({ vm: given }: { vm: HomeViewModel }) {
+  const vm = useListen(given);
+  const panel = useRef<HTMLDivElement>(null);
+  const schedule = vm.isScheduleSheetOpen;
+  const first = useRef(true);
+
+  useEffect(() => {
+    // The view switched under the focus: put it on the new view's first control.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    panel.current?.querySelector<HTMLElement>('button, input')?.focus();
+  }, [schedule]);
+
+  return (
+    <div
+      ref={panel}
+      className={schedule ? 'sheet-panel tall' : 'sheet-panel'}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="sheet-title"
+      tabIndex={-1}
+    >
+      {schedule ? <ScheduleView vm={vm} /> : <AddressView vm={vm} />}
+    </div>
+  );
+}

@@ -1,0 +1,219 @@
+import { memo, useCallback, useEffect, useId, useMemo, useRef } from 'react';
+import { X } from 'lucide-react';
+import type { OrderType } from '../../../core/enums/OrderType';
+import type { ModifierProducts } from '../../../core/models/other_models/menu/ModifierProducts';
+import type { SubModifierProducts } from '../../../core/models/other_models/menu/SubModifierProducts';
+import { priceFor } from '../../../core/models/other_models/menu/prices';
+import { IsProductSelectedModel } from '../../../core/models/other_models/selection/IsProductSelectedModel';
+import { isOption, ProductBody, TreeNode } from '../../../core/models/other_models/selection/TreeNode';
+import { useListen } from '../../../core/others/useViewModel';
+import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
+import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
+import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
+import { CustomTileWithCheckBox, CustomTileWithRadioButton, type OptionTileContent } from './OptionTiles';
+import type { GroupRules, ProductDetailsViewModel } from './ProductDetailsViewModel';
+import type { ProductSelectionViewModel } from './ProductSelectionViewModel';
+
+export type TileKind = 'radio' | 'checkbox' | 'none';
+
+/** Which tile a top-level group draws, by its exact (E) and most (M) numbers. */
+export function tileKindFor({ exactSelection: e, maxSelection: m }: GroupRules): TileKind {
+  if (m !== null && m > 1) return 'checkbox';
+  if (e === null && m === null) return 'checkbox';
+  if (e !== null && (m === null || m === 1)) return 'radio';
+  return 'none';
+}
+
+export function AwarenessDialog({ groupName, exact }: { groupName: string; exact: number }) {
+  const close = useDialogClose();
+  return (
+    <AlertDialogFrame
+      title={
+        <span className="awareness-title">
+          Oops!
+          <button type="button" className="awareness-close" aria-label="Close" onClick={() => close()}>
+            <X aria-hidden="true" width={20} height={20} />
+          </button>
+        </span>
+      }
+      label="Oops!"
+    >
+      {`You've chosen too many option for ${groupName}. Please select only ${exact} option and try again.`}
+    </AlertDialogFrame>
+  );
+}
+
+interface GroupProps {
+  index: number;
+  group: ModifierProducts;
+  kind: TileKind;
+  orderType: OrderType;
+  /** Changes exactly when this group's choice changes, so other groups do not redraw. */
+  choiceKey: string;
+  caption: string | null;
+  selection: ProductSelectionViewModel;
+  onTap: (index: number, option: SubModifierProducts) => void;
+  onRemove: (index: number, option: SubModifierProducts) => void;
+}
+
+const GroupSection = memo(function GroupSection({
+  index,
+  group,
+  kind,
+  orderType,
+  caption,
+  selection,
+  onTap,
+  onRemove,
+}: GroupProps) {
+  const captionId = useId();
+  const m = group.modifier;
+  const name = m?.name ?? '';
+  const tiles = (m?.subModifierProducts ?? []).map((option) => {
+    const title = option.subProduct?.name ?? '';
+    const hasSub = (option.subProduct?.modifierProducts?.length ?? 0) > 0;
+    const content: OptionTileContent = {
+      title,
+      price: priceFor(option, orderType) ?? 0,
+      isSelected: selection.checkIsProductSelected(
+        new IsProductSelectedModel(option.id, option.subProduct?.name ?? null, m?.id ?? null, name, index),
+      ),
+      hasSubModifiers: hasSub,
+      subModifierCost: option.subProduct ? priceFor(option.subProduct, orderType) : null,
+      subtitles: hasSub
+        ? selection.displaySubTitles(index, m?.id ?? null, name, null, null, option.id, option.subProduct?.name ?? null)
+        : [],
+      onTap: () => onTap(index, option),
+      onRemove: () => onRemove(index, option),
+      describedBy: caption ? captionId : undefined,
+    };
+    return { key: option.id ?? title, content };
+  });
+  return (
+    <section className="modifier-group" aria-labelledby={`${captionId}-name`}>
+      <h3 className="modifier-name" id={`${captionId}-name`}>
+        {name}
+      </h3>
+      {caption && (
+        <p className="rules-caption" id={captionId}>
+          {caption}
+        </p>
+      )}
+      {kind !== 'none' && (
+        <div
+          role={kind === 'radio' ? 'radiogroup' : 'group'}
+          aria-labelledby={`${captionId}-name`}
+          className="modifier-tiles"
+        >
+          {tiles.map(({ key, content }) =>
+            kind === 'radio' ? (
+              <CustomTileWithRadioButton key={key} content={content} />
+            ) : (
+              <CustomTileWithCheckBox key={key} content={content} />
+            ),
+          )}
+        </div>
+      )}
+    </section>
+  );
+});
+
+const choiceKeyOf = (root: TreeNode | undefined): string =>
+  root
+    ? JSON.stringify(
+        root.children.map((c) => [c.productBody?.subModifierProductsId, c.productBody?.itemCount, c.children.length]),
+      )
+    : '';
+
+export interface ModifiersProductsAreaProps {
+  vm: ProductDetailsViewModel;
+  selection: ProductSelectionViewModel;
+  /** Opens an option's own choices; resolves false when they closed through Done. */
+  openSubOptions: (index: number, option: SubModifierProducts) => Promise<boolean | undefined>;
+}
+
+/** The product's top-level groups with a tile per option, kept in step with the app-wide selection. */
+export function ModifiersProductsArea({ vm, selection, openSubOptions }: ModifiersProductsAreaProps) {
+  useListen(selection);
+  const product = vm.product;
+  const groups = useMemo(() => product?.modifierProducts ?? [], [product]);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    selection.setRoots(groups);
+    vm.getTotalPrice();
+  }, [groups, selection, vm]);
+
+  const ctx = useRef({ vm, selection, openSubOptions });
+  useEffect(() => {
+    ctx.current = { vm, selection, openSubOptions };
+  });
+
+  const remove = useCallback((index: number, option: SubModifierProducts) => {
+    const { vm: v, selection: s } = ctx.current;
+    const root = s.selectedTree[index];
+    if (!root) return;
+    root.children = root.children.filter((c) => !isOption(option.id, option.subProduct?.name ?? null)(c));
+    s.notifyListeners();
+    v.getTotalPrice();
+  }, []);
+
+  const tap = useCallback(
+    (index: number, option: SubModifierProducts) => {
+      const { vm: v, selection: s, openSubOptions: open } = ctx.current;
+      const root = s.selectedTree[index];
+      const group = v.product?.modifierProducts?.[index];
+      if (!root || !group) return;
+      const name = option.subProduct?.name ?? null;
+      if (root.children.some(isOption(option.id, name))) {
+        remove(index, option);
+        return;
+      }
+      const rule = v.rules[index] ?? { exactSelection: null, maxSelection: null };
+      if (
+        tileKindFor(rule) === 'radio' &&
+        rule.exactSelection !== null &&
+        root.children.length >= rule.exactSelection
+      ) {
+        void showDialog(<AwarenessDialog groupName={group.modifier?.name ?? ''} exact={rule.exactSelection} />);
+        return;
+      }
+      root.children.push(TreeNode.option(new ProductBody(option.id, name, priceFor(option, v.orderType) ?? 0)));
+      s.notifyListeners();
+      v.getTotalPrice();
+      if ((option.subProduct?.modifierProducts?.length ?? 0) > 0) {
+        void open(index, option).then((result) => {
+          if (result !== false) remove(index, option);
+          else {
+            s.notifyListeners();
+            v.getTotalPrice();
+          }
+        });
+      }
+    },
+    [remove],
+  );
+
+  return (
+    <div className="modifiers-area">
+      {groups.map((group, index) => {
+        const rule = vm.rules[index] ?? { exactSelection: null, maxSelection: null };
+        return (
+          <GroupSection
+            key={`${group.modifier?.id ?? 'g'}-${index}`}
+            index={index}
+            group={group}
+            kind={tileKindFor(rule)}
+            orderType={vm.orderType}
+            choiceKey={choiceKeyOf(selection.selectedTree[index])}
+            caption={vm.captionFor(index)}
+            selection={selection}
+            onTap={tap}
+            onRemove={remove}
+          />
+        );
+      })}
+    </div>
+  );
+}

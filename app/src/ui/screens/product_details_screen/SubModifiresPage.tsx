@@ -1,0 +1,153 @@
+import { Check } from 'lucide-react';
+import type { SubModifierProducts } from '../../../core/models/other_models/menu/SubModifierProducts';
+import { priceFor } from '../../../core/models/other_models/menu/prices';
+import { useListen } from '../../../core/others/useViewModel';
+import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
+import {
+  CustomTileWithCheckBox,
+  CustomTileWithRadioButton,
+  SingleSelectionRadioButton,
+  type OptionTileContent,
+} from './OptionTiles';
+import type { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import {
+  subTileKindFor,
+  type SubModifersScreenParameterBody,
+  type SubModifiresScreenViewModel,
+} from './SubModifiresScreenViewModel';
+import './product.css';
+
+export interface SubModifiresPageProps {
+  vm: SubModifiresScreenViewModel;
+  selection: ProductSelectionViewModel;
+  /** Opens a child page; resolves false when it closed through Done. */
+  openChild: (body: SubModifersScreenParameterBody) => Promise<boolean | undefined>;
+  /** Leaves with back (the opener undoes its tap). */
+  back: () => void;
+  /** Closes this many pages through Done. */
+  done: (popCount: number) => void;
+}
+
+/** A chosen option's own groups, one tile per option, captions and the Done bar. */
+export function SubModifiresPage({ vm, selection, openChild, back, done }: SubModifiresPageProps) {
+  useListen(vm);
+  useListen(selection);
+  const b = vm.body;
+  const groups = vm.groups;
+
+  const onTap = (i: number, option: SubModifierProducts) => {
+    const kind = subTileKindFor(vm.rules[i]!);
+    const chosen = vm.tap(i, option, kind);
+    const sub = option.subProduct;
+    if (!chosen || !sub || (sub.modifierProducts?.length ?? 0) === 0) return;
+    void openChild({
+      productId: String(sub.id ?? ''),
+      productName: sub.name ?? '',
+      modifierId: groups?.[i]?.modifier?.id ?? null,
+      treeIndex: b.treeIndex,
+      subModifierProductsId: option.id,
+      popCount: vm.childPopCount(),
+      orderType: b.orderType,
+    }).then((result) => {
+      if (result !== false) vm.undo(i, option, kind);
+    });
+  };
+
+  return (
+    <main className="product-page sub-page">
+      <header className="sub-bar">
+        <CustomCircleBackButton onPressed={back} />
+        <h1 className="sub-title">{b.productName}</h1>
+        <span className="offers-bar-end" style={{ width: 50 }} />
+      </header>
+      <div className="sub-body">
+        {groups === null ? (
+          vm.loadFailed ? (
+            <p className="product-failed">These choices could not be loaded.</p>
+          ) : (
+            <div className="grey-ring product-ring" role="progressbar" aria-label="Loading the choices" />
+          )
+        ) : (
+          groups.map((g, i) => {
+            const m = g.modifier;
+            const kind = subTileKindFor(vm.rules[i]!);
+            const caption = vm.showsCaption(i) ? vm.getRequiredAmount(i) : undefined;
+            const captionId = `sub-caption-${i}`;
+            const nameId = `sub-group-${i}`;
+            return (
+              <section key={`${m?.id ?? 'g'}-${i}`} className="modifier-group" aria-labelledby={nameId}>
+                <div className="sub-group-head">
+                  <h2 className="modifier-name" id={nameId}>
+                    {m?.name ?? ''}
+                  </h2>
+                  {caption !== undefined &&
+                    (caption === null ? (
+                      <Check aria-label="Done" role="img" width={16} height={16} color="#00c566" />
+                    ) : (
+                      <span className="rules-caption" id={captionId}>
+                        {caption}
+                      </span>
+                    ))}
+                </div>
+                {kind === 'unknown' ? (
+                  <p>No Idea what you are talking about!</p>
+                ) : (
+                  <div
+                    role={kind === 'checkbox' ? 'group' : 'radiogroup'}
+                    aria-labelledby={nameId}
+                    className="modifier-tiles"
+                  >
+                    {(m?.subModifierProducts ?? []).map((option) => {
+                      const sub = option.subProduct;
+                      const hasSub = (sub?.modifierProducts?.length ?? 0) > 0;
+                      const isSelected = vm.isChosen(i, option);
+                      const quantity = isSelected ? vm.quantityOf(i, option) : 0;
+                      const unit = priceFor(option, b.orderType) ?? 0;
+                      const content: OptionTileContent = {
+                        title: sub?.name ?? '',
+                        price: kind === 'quantity' && isSelected ? unit * quantity : unit,
+                        isSelected,
+                        quantity,
+                        hasSubModifiers: hasSub,
+                        subModifierCost: kind !== 'quantity' && sub ? priceFor(sub, b.orderType) : null,
+                        subtitles: hasSub
+                          ? selection.displaySubTitles(
+                              b.treeIndex,
+                              m?.id ?? null,
+                              m?.name ?? '',
+                              b.subModifierProductsId,
+                              b.productName,
+                              option.id,
+                              sub?.name ?? null,
+                            )
+                          : [],
+                        onTap: () => onTap(i, option),
+                        onRemove: () => vm.undo(i, option, 'quantity'),
+                        describedBy: caption ? captionId : undefined,
+                      };
+                      const key = option.id ?? content.title;
+                      if (kind === 'single') return <SingleSelectionRadioButton key={key} content={content} />;
+                      if (kind === 'checkbox') return <CustomTileWithCheckBox key={key} content={content} />;
+                      return <CustomTileWithRadioButton key={key} content={content} />;
+                    })}
+                  </div>
+                )}
+              </section>
+            );
+          })
+        )}
+      </div>
+      <div className="add-bar">
+        <button
+          type="button"
+          className="add-button add-button-centred"
+          onClick={() => {
+            if (vm.checkRulesForSubModifersSelection()) done(b.popCount);
+          }}
+        >
+          Done
+        </button>
+      </div>
+    </main>
+  );
+}

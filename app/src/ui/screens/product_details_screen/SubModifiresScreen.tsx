@@ -1,0 +1,34 @@
+import { locator } from '../../../locator';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { usePageArgs } from '../../../core/routes/PageContext';
+import { router } from '../../../core/routes/router';
+import { useViewModel } from '../../../core/others/useViewModel';
+import { showWarningSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
+import { appProductSelection } from './productDeps';
+import { SubModifiresPage } from './SubModifiresPage';
+import { SubModifiresScreenViewModel } from './SubModifiresScreenViewModel';
+
+/** The sub-option page: Done closes with false (choices kept), back with true (the opening tap undone). */
+export default function SubModifiresScreen() {
+  const body = usePageArgs('/subModifiersPath');
+  const selection = appProductSelection();
+  const vm = useViewModel(
+    () =>
+      new SubModifiresScreenViewModel(body, {
+        db: locator.get(DatabaseService),
+        selection,
+        warn: (title, message, ms) => void showWarningSnackbar(title, message, ms),
+      }),
+  );
+  return (
+    <SubModifiresPage
+      vm={vm}
+      selection={selection}
+      openChild={(child) => router.push('/subModifiersPath', child)}
+      back={() => router.pop(true)}
+      done={(count) => {
+        for (let i = 0; i < count; i++) router.pop(false);
+      }}
+    />
+  );
+}
