@@ -1,32 +1,17 @@
 import { readAs, type Reader } from '../../responses/base_responses/reader';
+import { User } from '../user/signin/User';
 
-/** The account behind a credit transaction. */
-export class PayBy {
-  id: number | null = null;
-  name: string | null = null;
-  email: string | null = null;
-  emailVerifiedAt: string | null = null;
-  firebaseUid: string | null = null;
-  createdAt: string | null = null;
-  updatedAt: string | null = null;
-  deletedAt: string | null = null;
+/** The account behind a credit transaction: a signed-in account's keys and its time zone. */
+export class PayBy extends User {
   timeZone: string | null = null;
 
-  static read(this: void, r: Reader): PayBy {
-    const p = new PayBy();
-    p.id = r.int('id');
-    p.name = r.text('name');
-    p.email = r.text('email');
-    p.emailVerifiedAt = r.text('email_verified_at');
-    p.firebaseUid = r.text('firebase_uid');
-    p.createdAt = r.text('created_at');
-    p.updatedAt = r.text('updated_at');
-    p.deletedAt = r.text('deleted_at');
+  static override read(this: void, r: Reader): PayBy {
+    const p = User.fillAccount(new PayBy(), r);
     p.timeZone = r.text('time_zone');
     return p;
   }
 
-  static fromJson(json: unknown): PayBy {
+  static override fromJson(json: unknown): PayBy {
     return readAs(json, PayBy.read);
   }
 }

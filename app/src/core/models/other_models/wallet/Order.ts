@@ -1,7 +1,7 @@
 import { readAs, type Reader } from '../../responses/base_responses/reader';
 import { Vendor } from './Vendor';
 
-/** The order behind a per-order credit entry. */
+/** The order behind a per-order credit entry; a credit transaction's order summary carries more. */
 export class Order {
   id: number | null = null;
   vendorId: number | null = null;
@@ -19,7 +19,11 @@ export class Order {
   vendor: Vendor | null = null;
 
   static read(this: void, r: Reader): Order {
-    const o = new Order();
+    return Order.fill(new Order(), r);
+  }
+
+  /** Reads every key of this record into `o`, for the order summaries that carry more. */
+  static fill<T extends Order>(this: void, o: T, r: Reader): T {
     o.id = r.int('id');
     o.vendorId = r.int('vendor_id');
     o.customerId = r.int('customer_id');
