@@ -109,6 +109,8 @@ describe('cart button', () => {
     const { cart, deps } = setUp({ signedIn: true });
     render(<HomeScreen />);
     expect(screen.queryByRole('button', { name: 'Open cart' })).toBeNull();
+    // Registering the cart starts its first load; the reload below comes after it.
+    await waitFor(() => expect(cart.isCartLoading).toBe(false));
     await act(async () => {
       cart.myCartBody = Object.assign(new MyCartBody(), {
         cart: Object.assign(new Cart(), { cartProducts: [new CartProducts()] }),

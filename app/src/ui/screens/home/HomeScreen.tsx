@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Bell, ChevronDown, ShoppingCart } from 'lucide-react';
-import { useAppViewModel } from '../../../core/others/appViewModels';
+import { appViewModels, useAppViewModel } from '../../../core/others/appViewModels';
 import { locator } from '../../../locator';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { vendorTypeId } from '../../../core/constants/vendorTypes';
@@ -179,7 +179,8 @@ export default function HomeScreen() {
         </Suspense>
       )}
       <div className="home-end" />
-      <CartFloatingButton vm={vm} />
+      {/* The cart registers once its page has been fetched ahead; every registration redraws this page. */}
+      {appViewModels.myCart ? <CartFloatingButton vm={vm} /> : null}
     </div>
   );
 }

@@ -8,7 +8,6 @@ import { LocationService } from '../../../core/services/LocationService';
 import { NotificationsService } from '../../../core/services/NotificationsService';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { showFailureSnackbar, showInfoSnackbar } from '../../custom_widgets/snackbars';
-import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
 import { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
 import { HomeViewModel, type HomeDeps } from './HomeViewModel';
 
@@ -31,7 +30,7 @@ export function homeDeps(): HomeDeps {
     showFailureSnackbar: (title, message, ms, action) => void showFailureSnackbar(title, message, ms, action),
     showInfoSnackbar: () => void showInfoSnackbar(),
     push: router.push,
-    cartCount: () => myCartViewModel().cartCount,
+    cartCount: () => appViewModels.myCart?.cartCount ?? 0,
     unfocusAddress: () => {
       const el = document.activeElement;
       if (el instanceof HTMLInputElement && el.dataset.field === 'home-address') el.blur();
@@ -46,19 +45,6 @@ export function homeViewModel(): HomeViewModel {
   if (!vm) {
     vm = new HomeViewModel(homeDeps());
     registerAppViewModel('home', vm);
-  }
-  return vm;
-}
-
-export function myCartViewModel(): MyCartViewModel {
-  let vm = appViewModels.myCart;
-  if (!vm) {
-    const signedIn = locator.get(SignedInState);
-    vm = new MyCartViewModel({
-      isLoggedIn: () => signedIn.signedIn,
-      getMyCartRequest: () => locator.get(DatabaseService).getMyCartRequest(),
-    });
-    registerAppViewModel('myCart', vm);
   }
   return vm;
 }
@@ -79,7 +65,7 @@ export function notificationsViewModel(): NotificatonViewModel {
 
 /** Fills the app-wide slots the tab root and the services read. */
 export function ensureAppViewModels(): void {
-  myCartViewModel();
+  // The cart's code stays off the first route: its page, fetched ahead while home is idle, fills the slot.
   notificationsViewModel();
   homeViewModel();
 }

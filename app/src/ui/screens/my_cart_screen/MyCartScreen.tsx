@@ -1,0 +1,318 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { ChevronRight, Minus, Plus, X } from 'lucide-react';
+import { useAppViewModel } from '../../../core/others/appViewModels';
+import { usePageArgs } from '../../../core/routes/PageContext';
+import { router } from '../../../core/routes/router';
+import type { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import { showDialog } from '../../custom_widgets/dialogs';
+import { ClearCartDialog } from '../../custom_widgets/dialogs/service/ClearCartDialog';
+import { CartAvailableOrderTypesButton } from '../../custom_widgets/custom_buttons/CartAvailableOrderTypesButton';
+import { CustomDonateTipField } from '../../custom_widgets/custom_text_field/CustomDonateTipField';
+import { CustomLongTextField } from '../../custom_widgets/custom_text_field/CustomLongTextField';
+import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
+import { CustomIncrementButton } from '../../custom_widgets/custom_buttons/CustomIncrementButton';
+import { CartAppBar } from './CartAppBar';
+import { CartItemCard, type CartLineActions } from './CartItemCard';
+import { PaymentRows } from './MyCartPaymentInfo';
+import { CustomTile, RemoveItemDialog } from './cartDialogs';
+import { ContactSheet } from './ContactSheet';
+import { GuestCartBody } from './GuestCartBody';
+import { scheduleText } from './schedule';
+import type { MyCartViewModel } from './MyCartViewModel';
+import { myCartViewModel } from './appCart';
+import './cart.css';
+
+// This page is fetched ahead when the browser is idle on home: the app-wide cart is made then.
+myCartViewModel();
+
+function lineActions(vm: MyCartViewModel): CartLineActions {
+  return {
+    displayCount: (line) => vm.displayCount(line),
+    toggleShowMore: (index) => vm.toggleShowMore(index),
+    increment: (line: CartProducts) => void vm.updateCartItemCount(vm.displayCount(line) + 1, String(line.id)),
+    decrement: (line: CartProducts) => {
+      const count = vm.displayCount(line);
+      if (count > 1) void vm.updateCartItemCount(count - 1, String(line.id));
+      else void showDialog(<RemoveItemDialog remove={() => vm.removeItemFromCart(String(line.id))} />);
+    },
+  };
+}
+
+function OrderTypeChips({ vm }: { vm: MyCartViewModel }) {
+  const source = useMemo(
+    () => ({
+      get selectedOrderType() {
+        return vm.selectedOrderType.id === null
+          ? null
+          : { id: vm.selectedOrderType.id, name: vm.selectedOrderType.name };
+      },
+      updateOrderType: (o: { id: number; name?: string | null }) => {
+        const option = vm.vendorOrderTypes.find((t) => t.id === o.id);
+        if (option) void vm.updateOrderType(option);
+      },
+      subscribe: (l: () => void) => vm.addListener(l),
+    }),
+    [vm],
+  );
+  if (vm.isUpdatingOrderType)
+    return <div className="cart-spinner" role="progressbar" aria-label="Changing the order type" />;
+  const options = vm.vendorOrderTypes;
+  return (
+    <div className={`cart-chips cart-chips-${Math.min(options.length, 3)}`} role="group" aria-label="Order type">
+      {options.slice(0, options.length === 3 ? 3 : options.length === 2 ? 2 : 1).map((o, i) => (
+        <CartAvailableOrderTypesButton
+          key={o.id ?? i}
+          option={{ id: o.id ?? 0, name: o.name }}
+          index={i}
+          isTwo={options.length === 2}
+          isSingle={options.length < 2}
+          source={source}
+        />
+      ))}
+    </div>
+  );
+}
+
+function VendorBlock({ vm, fromHome }: { vm: MyCartViewModel; fromHome: boolean }) {
+  const vendor = vm.myCartBody?.cart?.vendor;
+  return (
+    <div className="cart-vendor">
+      <hr className="cart-divider" />
+      <button
+        type="button"
+        className="cart-vendor-name"
+        onClick={() => void router.push('/vendorPath', { id: vendor?.id ?? 0, isRoutedFromHomeScreen: fromHome })}
+      >
+        {vendor?.name ?? ''}
+      </button>
+      <div className="cart-vendor-address">{vm.getVendorAddress()}</div>
+    </div>
+  );
+}
+
+function Seats({ vm }: { vm: MyCartViewModel }) {
+  return (
+    <div className="cart-seats">
+      <div className="cart-seats-row">
+        <span className="cart-bold">Number of people</span>
+        <div className="cart-counter">
+          <CustomIncrementButton
+            ariaLabel="One person fewer"
+            onPressed={() => vm.decreaseSeatingNumber()}
+            icon={(s) => <Minus width={s} height={s} aria-hidden="true" />}
+          />
+          <span className="cart-counter-value" aria-live="polite">
+            {vm.seatingNumber === 0 ? (
+              <span className="cart-please">
+                Please
+                <br /> select
+              </span>
+            ) : (
+              vm.seatingNumber
+            )}
+          </span>
+          <CustomIncrementButton
+            ariaLabel="One person more"
+            onPressed={() => vm.increaseSeatingNumber()}
+            icon={(s) => <Plus width={s} height={s} aria-hidden="true" />}
+          />
+        </div>
+      </div>
+      <p className="cart-note">
+        Your dine-in order doesn&apos;t create a table reservation. Please reach out to the floor staff to be seated. If
+        you&apos;re already seated, inform floor staff of your order number to be served.
+      </p>
+      <hr className="cart-divider" />
+    </div>
+  );
+}
+
+function Tips({ vm }: { vm: MyCartViewModel }) {
+  return (
+    <section className="cart-block" aria-labelledby="cart-tip-title">
+      <h2 id="cart-tip-title" className="cart-heading">
+        Add Tip
+      </h2>
+      <div className="cart-tips">
+        {vm.tipsList.map((preset) => (
+          <button
+            type="button"
+            key={preset}
+            className={`cart-tip${vm.selectedTip === preset ? ' on' : ''}`}
+            aria-pressed={vm.selectedTip === preset}
+            onClick={() => vm.choosePresetTip(preset)}
+          >
+            {`£ ${preset}`}
+          </button>
+        ))}
+        <div className={`cart-tip cart-tip-custom${vm.tipText !== '' ? ' on' : ''}`}>
+          <CustomDonateTipField value={vm.tipText} onChanged={(t) => vm.onCustomTipChanged(t)} />
+          {vm.isValidTip ? null : (
+            <span className="cart-invalid" role="alert">
+              Invalid tip
+            </span>
+          )}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function CartForm({ vm }: { vm: MyCartViewModel }) {
+  const form = useFormController();
+  const phone = vm.getPhoneNumber();
+  const cart = vm.myCartBody?.cart;
+  return (
+    <CustomForm controller={form} ariaLabel="Your order">
+      {vm.isDelivery ? (
+        <section className="cart-block">
+          <h2 className="cart-heading">Delivery Instructions</h2>
+          <CustomLongTextField
+            label="Delivery Instructions"
+            hintText="Type here..."
+            minLines={4}
+            defaultValue={vm.deliveryInstructions === '..' ? '' : vm.deliveryInstructions}
+            onSaved={(t) => vm.setDeliveryInstructions(t)}
+          />
+        </section>
+      ) : null}
+      <Tips vm={vm} />
+      <section className="cart-block">
+        <h2 className="cart-heading">My Contact Number</h2>
+        <CustomTile
+          label={phone ? `My contact number ${phone}, edit` : 'Enter your phone number'}
+          onTap={() => vm.activateBottomSheet()}
+          leading={<span className={phone ? '' : 'cart-hint'}>{phone ?? 'Enter your phone number'}</span>}
+          trailing={
+            <button type="button" className="cart-edit" onClick={() => vm.activateBottomSheet()}>
+              Edit
+            </button>
+          }
+        />
+      </section>
+      <section className="cart-block">
+        <h2 className="cart-heading">Promo Code</h2>
+        <CustomTile
+          label={vm.isPromoCodeIsAdopted ? `Promo code ${vm.promoCodeTitle()}` : 'Apply Promo Code'}
+          onTap={() => vm.gotoPromoCodesScreen()}
+          leading={<span className="cart-amber">{vm.promoCodeTitle()}</span>}
+          trailing={
+            vm.isPromoCodeIsAdopted ? (
+              <button
+                type="button"
+                className="cart-icon-button"
+                aria-label="Remove the promo code"
+                disabled={vm.isRemovingPromo}
+                onClick={() => void vm.removePromoCodeFromMyCart()}
+              >
+                <X width={20} height={20} aria-hidden="true" />
+              </button>
+            ) : (
+              <ChevronRight className="cart-amber" width={20} height={20} aria-hidden="true" />
+            )
+          }
+        />
+      </section>
+      <section className="cart-block cart-schedule">
+        <span>Scheduled for</span>
+        <span className="cart-schedule-box">{scheduleText(cart?.scheduleTime ?? null)}</span>
+      </section>
+      <section className="cart-block" aria-labelledby="cart-pay-title">
+        <h2 id="cart-pay-title" className="cart-heading">
+          Payment Details
+        </h2>
+        <PaymentRows rows={vm.money.rows} body={vm.myCartBody} />
+      </section>
+      <div className="cart-proceed">
+        {vm.isPlacingOrder ? (
+          <div className="cart-spinner" role="progressbar" aria-label="Placing your order" />
+        ) : (
+          <button
+            type="button"
+            className="cart-wide-button"
+            onClick={() => {
+              const valid = form.validate() && vm.isTipFieldValid;
+              if (valid) form.save();
+              void vm.proceed(valid);
+            }}
+          >
+            Proceed
+          </button>
+        )}
+      </div>
+    </CustomForm>
+  );
+}
+
+/** The one cart: order type, lines, tip, contact, promo code and what it costs. */
+export default function MyCartScreen() {
+  const args = usePageArgs('/myCartPath');
+  const fromHome = args?.isRoutedFromHomeScreen ?? false;
+  myCartViewModel();
+  const vm = useAppViewModel('myCart');
+  const actions = useMemo(() => lineActions(vm), [vm]);
+  const sheetOpen = useRef(false);
+
+  // Opened before any refresh (a link, a fresh sign-in): load it here.
+  useEffect(() => {
+    if (vm.isSignedIn && vm.myCartBody === null && !vm.isCartLoading) void vm.init();
+  }, [vm]);
+
+  useEffect(() => {
+    if (!vm.isContactSheetActive || sheetOpen.current) return;
+    sheetOpen.current = true;
+    void showDialog(<ContactSheet vm={vm} />).then(() => {
+      sheetOpen.current = false;
+      if (vm.isContactSheetActive) vm.closeBottomSheet();
+    });
+  }, [vm, vm.isContactSheetActive]);
+
+  const back = () => {
+    if (fromHome) router.go('/home');
+    else router.pop();
+  };
+
+  if (!vm.isSignedIn) return <GuestCartBody />;
+  if (vm.isCartLoading && vm.myCartBody === null)
+    return (
+      <main className="cart-page cart-loading">
+        <div className="cart-spinner" role="progressbar" aria-label="Loading your cart" />
+      </main>
+    );
+  const cart = vm.myCartBody?.cart;
+  const hasStore = !!cart?.vendor;
+  const lines = cart?.cartProducts ?? [];
+  return (
+    <BusyOverlay busy={vm.isBusy}>
+      <main className="cart-page">
+        <CartAppBar vm={vm} onBack={back} />
+        {hasStore ? (
+          <>
+            <OrderTypeChips vm={vm} />
+            {vm.isDelivery ? <VendorBlock vm={vm} fromHome={fromHome} /> : null}
+            <hr className="cart-divider" />
+            {vm.isDineIn ? <Seats vm={vm} /> : null}
+            <div className="cart-items-head">
+              <h2 className="cart-heading">Order Items</h2>
+              <button
+                type="button"
+                className="cart-clear"
+                onClick={() => void showDialog(<ClearCartDialog cart={vm} />)}
+              >
+                Clear Cart
+              </button>
+            </div>
+          </>
+        ) : null}
+        <div className="cart-lines">
+          {lines.map((line, i) => (
+            <CartItemCard key={i} line={line} index={i} orderTypeName={vm.selectedOrderType.name} actions={actions} />
+          ))}
+        </div>
+        {hasStore && lines.length > 0 ? <CartForm vm={vm} /> : null}
+        <div className="cart-foot-space" />
+      </main>
+    </BusyOverlay>
+  );
+}

@@ -1,0 +1,127 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
+import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
+import { CartItemCard, type CartLineActions } from './CartItemCard';
+import { PaymentRows } from './MyCartPaymentInfo';
+import { CashbackCreditsBreakdown } from './CashbackCreditsBreakdown';
+import { isContactNumberReady } from './ContactSheet';
+import { cartMoney } from './cartMoney';
+
+function line(json: Record<string, unknown> = {}) {
+  return CartProducts.fromJson({
+    id: 3,
+    product_count: 2,
+    product: { name: 'Wrap', selling_price: 6, cost_price: 5 },
+    product_json_data:
+      "[{'categoryName':'Sauce','modifiers':[{'modifierName':'Dip','submodifiers':[{'submodifierName':'Extra','subProducts':[{'productName':'Garlic','productQuantity':2},{'productName':'Mint','productQuantity':1}]}]}]},{'categoryName':'Side','modifiers':[{'modifierName':'Chips','submodifiers':[]}]}]",
+    ...json,
+  });
+}
+
+function actions(): CartLineActions & { [k: string]: ReturnType<typeof vi.fn> } {
+  return {
+    displayCount: vi.fn((l: CartProducts) => l.productCount ?? 0),
+    toggleShowMore: vi.fn(),
+    increment: vi.fn(),
+    decrement: vi.fn(),
+  };
+}
+
+describe('cart line card', () => {
+  it('pickup: store price against the app price, first category and the link', () => {
+    const a = actions();
+    render(<CartItemCard line={line()} index={1} orderTypeName="Self pickup" actions={a} />);
+    expect(screen.getByText('10.00')).toBeTruthy();
+    expect(screen.getByText('-16.67%', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Garlic x2 & Mint')).toBeTruthy();
+    expect(screen.queryByText('Side')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '1 More' }));
+    expect(a.toggleShowMore).toHaveBeenCalledWith(1);
+    fireEvent.click(screen.getByRole('button', { name: 'One more Wrap' }));
+    expect(a.increment).toHaveBeenCalled();
+  });
+
+  it('delivery: one plain app price; no counter when only showing an order', () => {
+    render(<CartItemCard line={line()} index={0} orderTypeName="Delivery" />);
+    expect(screen.getByText('£12.00')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /One more/ })).toBeNull();
+  });
+
+  it('a card that fails to draw shows its error and the next card still draws', () => {
+    const broken = line();
+    Object.defineProperty(broken, 'productJsonData', {
+      get() {
+        throw new Error('bad options');
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <>
+        <CartItemCard line={broken} index={0} orderTypeName="Delivery" />
+        <CartItemCard
+          line={line({ product: { name: 'Soup', selling_price: 3, cost_price: 3 } })}
+          index={1}
+          orderTypeName="Delivery"
+        />
+      </>,
+    );
+    expect(screen.getByText('Error: bad options')).toBeTruthy();
+    expect(screen.getByText('Soup')).toBeTruthy();
+  });
+});
+
+describe('payment rows', () => {
+  it('read as text, deductions with their minus', () => {
+    const body = MyCartBody.fromJson({
+      credit_balance: 1,
+      cart: { selling_sub_total: 20, tip: 0, donation: 0, delivery_fee: 0, discounts: 3, promocode_applied: 1 },
+    });
+    render(<PaymentRows rows={cartMoney(body, 'Delivery').rows} body={body} />);
+    expect(screen.getByRole('group', { name: 'Promo Discounts, minus £ 3.00' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'Plenko Credits Applied, minus £ 1.00' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'Payable, £ 16.00' })).toBeTruthy();
+  });
+});
+
+describe('savings panel', () => {
+  it('the switch flips the comparison', () => {
+    const toggle = vi.fn();
+    const { rerender } = render(
+      <CashbackCreditsBreakdown
+        creditsEarned={180}
+        discounts={500}
+        promoDiscounts={0}
+        comparingWithShop
+        onToggleComparison={toggle}
+      />,
+    );
+    const sw = screen.getByRole('switch');
+    expect(sw.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByText('Price Matched')).toBeTruthy();
+    expect(screen.getByText('£1.80', { selector: '.savings-total .savings-amount' })).toBeTruthy();
+    fireEvent.click(sw);
+    expect(toggle).toHaveBeenCalled();
+    rerender(
+      <CashbackCreditsBreakdown
+        creditsEarned={180}
+        discounts={500}
+        promoDiscounts={0}
+        comparingWithShop={false}
+        onToggleComparison={toggle}
+      />,
+    );
+    expect(screen.getByText('£6.80', { selector: '.savings-total .savings-amount' })).toBeTruthy();
+  });
+});
+
+describe('contact sheet', () => {
+  it.each([
+    ['7 characters', '+441234', false],
+    ['8 characters', '+4412345', true],
+    ['14 characters', '+4477009001234', true],
+    ['15 characters', '+44770090012345', false],
+  ])('"Save" ready at %s', (_n, typed, ready) => {
+    expect(isContactNumberReady(typed)).toBe(ready);
+  });
+});

@@ -1,0 +1,76 @@
+import { locator } from '../../../locator';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { SignedInState } from '../../../core/services/SignedInState';
+import { router } from '../../../core/routes/router';
+import { appAnalytics } from '../../../core/platform/analytics/Analytics';
+import { showFailureSnackbar, showSuccessSnackbar, showWarningSnackbar } from '../../custom_widgets/snackbars';
+import { showDialog } from '../../custom_widgets/dialogs';
+import { LowCardPaymentDialog, MyCartAlertDialog } from './cartDialogs';
+import type { MyCartDeps } from './MyCartViewModel';
+
+function readTotal(data: Record<string, unknown>): number | null {
+  const body = data.body;
+  if (typeof body !== 'object' || body === null) return null;
+  const total = (body as Record<string, unknown>).total;
+  const value = typeof total === 'string' ? Number.parseFloat(total) : total;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** The app-wide cart's services, from the locator. */
+export function myCartDeps(): MyCartDeps {
+  const db = () => locator.get(DatabaseService);
+  const state = () => locator.get(SignedInState);
+  return {
+    isLoggedIn: () => state().signedIn,
+    accountId: () => state().customer?.id ?? null,
+    getMyCartRequest: () => db().getMyCartRequest(),
+    getAddresses: () => db().getAddressesOfUser(),
+    getProfile: async () => {
+      const answer = await db().getUserProfile();
+      return { success: answer.success, error: answer.error, phoneNumber: answer.customer?.phoneNumber ?? null };
+    },
+    customerName: () => state().customer?.user?.name ?? null,
+    updateProfile: async (name, phoneNumber) => {
+      const answer = await db().updateUserProfileInfo({ name, phoneNumber });
+      const customer = state().customer;
+      if (answer.success && customer) {
+        customer.phoneNumber = phoneNumber;
+        if (customer.user) customer.user.name = name;
+      }
+      return answer;
+    },
+    updateOrderType: (id) => db().updateOrderType(id),
+    checkVendorGeoFence: (addressId, vendorId) => db().checkVendorGeoFence(addressId, vendorId),
+    getDeliveryFee: async (addressId, vendorId) => {
+      const answer = await db().getDeliveryFee(addressId, vendorId);
+      return { success: answer.success, error: answer.error, total: answer.success ? readTotal(answer.data) : null };
+    },
+    updateCartItemCount: (lineId, count) => db().updateCartItemRequest(lineId, count),
+    clearCart: () => db().clearCart(),
+    removePromoCode: (vendorId, promoCodeId) => db().removeAdoptedPromoCode(vendorId, promoCodeId),
+    logEvent: (name, params) => appAnalytics().logEvent(name, params),
+    openPromoCodes: (args) => void router.push('/applyPromocodePath', args),
+    leaveCart: () => {
+      if (router.currentPath.startsWith('/myCartPath')) {
+        if (router.canPop) router.pop();
+        else router.go('/home');
+      }
+    },
+    showFailure: (title, message, durationMs, retry) =>
+      void showFailureSnackbar(title, message, durationMs, retry ? { label: 'Retry', onPressed: retry } : null),
+    showWarning: (title, message, durationMs) => void showWarningSnackbar(title, message, durationMs),
+    showSuccess: (title, message) => void showSuccessSnackbar(title, message),
+    showLowCardPayment: () => void showDialog(<LowCardPaymentDialog />),
+    showOrderTypeMissing: () =>
+      void showDialog(
+        <MyCartAlertDialog title="Order Type" message="Please select order Type. i.e Delivery, Dine In, Self Pickup" />,
+      ),
+    paymentProcess: (body) => db().getStripePaymentIntentForOrder(body),
+    goPreOrderTracker: () => router.go('/preOrderTracker'),
+    goHome: () => router.go('/home'),
+    openTrackingById: (orderId) => {
+      router.go('/home');
+      void router.push('/orderTrackingPath', { orderId });
+    },
+  };
+}
