@@ -77,7 +77,7 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/getSupport': notYet,
   '/chatImagePath': notYet,
   '/preOrderTracker': lazy(() => import('../../ui/screens/pre_order_tracker/PreOrderTrackingScreen')),
-  '/notificationsPath': notYet,
+  '/notificationsPath': lazy(() => import('../../ui/screens/notification_screen/NotificationScreen')),
   '/userProfilePath': notYet,
   '/userAddressesPath': notYet,
   '/addNewAddressPath': notYet,

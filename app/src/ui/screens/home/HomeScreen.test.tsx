@@ -13,6 +13,7 @@ import { CartProducts } from '../../../core/models/other_models/cart/CartProduct
 import { PlenkoCashbackWallet } from '../../../core/models/other_models/plenko/PlenkoCashbackWallet';
 import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
 import { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
+import { fakeNotificationDeps } from '../notification_screen/notificationTestDeps';
 import HomeScreen from './HomeScreen';
 import { fakeHome } from './homeTestDeps';
 
@@ -49,14 +50,7 @@ function setUp(w: World = {}) {
   home.storage.isGuestUser = w.registeredGuest ?? null;
   registerAppViewModel('home', home.vm);
   registerAppViewModel('myCart', cart);
-  registerAppViewModel(
-    'notifications',
-    new NotificatonViewModel({
-      isLoggedIn: () => false,
-      getNotificaions: async () => ({ success: true, error: null, notifications: null }),
-      now: () => new Date(),
-    }),
-  );
+  registerAppViewModel('notifications', new NotificatonViewModel(fakeNotificationDeps({ isLoggedIn: () => false })));
   return { ...home, cart };
 }
 

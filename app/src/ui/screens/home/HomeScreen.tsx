@@ -156,7 +156,7 @@ export default function HomeScreen() {
       <header className="home-top-bar">
         <TembrovaLogo />
         <span className="home-spacer" />
-        <NotificationIcon unread={notifications.isItHaveUnreadNotification} onPress={() => vm.openNotifications()} />
+        <NotificationIcon unread={notifications.isItHaveUnreadNotification()} onPress={() => vm.openNotifications()} />
       </header>
       <AddressAndOrderTypeSection vm={vm} />
       <CustomSearchBar vendorTypeId={null} onOpen={(id) => vm.openSearch(id)} />

@@ -9,6 +9,7 @@ import { NotificationsService } from '../../../core/services/NotificationsServic
 import { SignedInState } from '../../../core/services/SignedInState';
 import { showFailureSnackbar, showInfoSnackbar } from '../../custom_widgets/snackbars';
 import { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
+import { notificationDeps } from '../notification_screen/notificationDeps';
 import { HomeViewModel, type HomeDeps } from './HomeViewModel';
 
 export function homeDeps(): HomeDeps {
@@ -49,15 +50,16 @@ export function homeViewModel(): HomeViewModel {
   return vm;
 }
 
+declare module '../../../core/others/appViewModels' {
+  interface AppViewModelMap {
+    notifications: NotificatonViewModel;
+  }
+}
+
 export function notificationsViewModel(): NotificatonViewModel {
   let vm = appViewModels.notifications;
   if (!vm) {
-    const signedIn = locator.get(SignedInState);
-    vm = new NotificatonViewModel({
-      isLoggedIn: () => signedIn.signedIn,
-      getNotificaions: () => locator.get(DatabaseService).getNotificaions(),
-      now: () => new Date(),
-    });
+    vm = new NotificatonViewModel(notificationDeps('appWide'));
     registerAppViewModel('notifications', vm);
   }
   return vm;
