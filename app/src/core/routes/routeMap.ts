@@ -105,7 +105,8 @@ export interface RouteArgsMap {
   '/userAddressesPath': undefined | { isComingFromAccountScreen?: boolean | null };
   '/addNewAddressPath': undefined;
   '/changeAddressPath': { address: Addresses };
-  '/walletPath': undefined | { isRoutedFromSuccessDialog?: boolean };
+  /** The account menu and the home banner pass `isComingFromAccountScreen`, which the page does not read. */
+  '/walletPath': undefined | { isRoutedFromSuccessDialog?: boolean; isComingFromAccountScreen?: boolean };
   '/creditWallet': undefined;
   /** This one route takes the value itself instead of a map. */
   '/plenkoCashbackPolicy': PlenkoCashbackPolicy;

@@ -84,10 +84,10 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/changeAddressPath': notYet,
   '/walletPath': notYet,
   '/creditWallet': notYet,
-  '/plenkoCashbackPolicy': notYet,
-  '/legalAndPoliciesPath': notYet,
-  '/termsOfUsePath': notYet,
-  '/privacyPolicyPath': notYet,
+  '/plenkoCashbackPolicy': lazy(() => import('../../ui/screens/legal/PlenkoCashbackPolicyScreen')),
+  '/legalAndPoliciesPath': lazy(() => import('../../ui/screens/legal/LegalAndPoliciesScreen')),
+  '/termsOfUsePath': lazy(() => import('../../ui/screens/legal/TermsOfUseScreen')),
+  '/privacyPolicyPath': lazy(() => import('../../ui/screens/legal/PrivacyPolicy')),
 };
 
 const page = (path: string, Component: ComponentType): RouteObject => ({

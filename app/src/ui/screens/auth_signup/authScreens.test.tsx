@@ -12,6 +12,8 @@ vi.mock('./authFlowDeps', async (original) => ({
 const { default: SignInScreen } = await import('./SignInScreen');
 const { default: ResetPasswordScreen } = await import('./ResetPasswordScreen');
 const { SignInToContinueScreen } = await import('./SignInToContinueScreen');
+const { default: CreateAccountScreen } = await import('./CreateAccountScreen');
+const { router } = await import('../../../core/routes/router');
 
 describe('the sign-in form', () => {
   it('shows each error under its field, announced and tied to it, focuses the first and sends nothing', async () => {
@@ -71,5 +73,15 @@ describe('the guest body', () => {
     for (const name of ['Continue with Email', 'Continue with Google', 'Continue with Facebook']) {
       expect(within(body).getByRole<HTMLButtonElement>('button', { name }).disabled).toBe(false);
     }
+  });
+});
+
+describe('the create-account legal line', () => {
+  it('opens the legal documents', async () => {
+    fakes.current = fakeDeps();
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    render(<CreateAccountScreen />);
+    await userEvent.click(screen.getByRole('button', { name: /you agree to our ?Terms of Use/ }));
+    expect(push).toHaveBeenCalledWith('/legalAndPoliciesPath');
   });
 });

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { locator } from '../../../locator';
 import { registerAppViewModel } from '../../../core/others/appViewModels';
+import { router } from '../../../core/routes/router';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { DatabaseService } from '../../../core/services/DatabaseService';
@@ -83,6 +84,16 @@ describe('home screen by who is using it', () => {
     if (orders) expect(await screen.findByText('£12.00', {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull(), { timeout: 5000 });
     expect(screen.queryByRole('region', { name: 'Active orders' })).toBeNull();
+  });
+});
+
+describe('credit banner of a signed-in user with credits', () => {
+  it.each([['My Credits'], ['Credit balance £12.00']])('%s opens My Credits', async (name) => {
+    setUp({ signedIn: true });
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    render(<HomeScreen />);
+    fireEvent.click(await screen.findByRole('button', { name }, { timeout: 5000 }));
+    expect(push).toHaveBeenCalledWith('/walletPath', { isComingFromAccountScreen: false });
   });
 });
 

@@ -32,7 +32,8 @@ export default function ExistingUserCreditBanner() {
   if (!guest && wallet.wallet === null) return null;
   const hasOrder = locator.get(SignedInState).customer?.customerHasOrder ?? false;
   const content = creditBannerContent(wallet.wallet, !guest && hasOrder);
-  const openCircle = () => void (guest ? router.push('/signInPath', { isBack: true }) : router.push('/walletPath'));
+  const openCredits = () => void router.push('/walletPath', { isComingFromAccountScreen: false });
+  const openCircle = () => (guest ? void router.push('/signInPath', { isBack: true }) : openCredits());
 
   return (
     <section className="credit-banner" aria-label="Plenko credits">
@@ -59,7 +60,7 @@ export default function ExistingUserCreditBanner() {
             <button type="button" className="credit-small" onClick={() => goOtherTab(2)}>
               My Orders
             </button>
-            <button type="button" className="credit-small" onClick={() => void router.push('/walletPath')}>
+            <button type="button" className="credit-small" onClick={openCredits}>
               My Credits
             </button>
           </div>
