@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/a11y';
+import { pushPage } from './support/app';
+import { openApp, signIn } from './support/services';
+
+// axe is injected as an inline script, which the app's own policy rightly refuses.
+test.use({ bypassCSP: true, timezoneId: 'Europe/London' });
+
+test("the demo customer's notifications in three groups, further pages as the list is scrolled", async ({
+  page,
+}, testInfo) => {
+  await page.clock.setFixedTime(new Date('2026-01-05T13:00:00Z'));
+  await openApp(page);
+  expect((await signIn(page)).success).toBe(true);
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const m = /database\/notifications(\?page=(\d+))?$/.exec(r.url());
+    if (m) pages.push(m[2] ?? '1');
+  });
+  await pushPage(page, '/notificationsPath');
+  await expect(page.getByRole('heading', { level: 1, name: 'Notification' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Yesterday' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /, unread$/ }).first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('notification-centre.png') });
+  await expectNoSeriousViolations(page, 'on the notification centre');
+
+  const list = page.getByTestId('notification-list');
+  for (let i = 0; i < 6 && !pages.includes('3'); i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await expect(page.getByRole('heading', { name: 'Older' })).toBeVisible();
+  expect(pages[0]).toBe('1');
+  expect(pages.filter((p) => p !== '1')).toEqual(['2', '3']);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByRole('button', { name: /Your order #1023 has an update/ })).toBeVisible();
+});
