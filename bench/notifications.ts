@@ -48,12 +48,7 @@ const texts = Array.from({ length: pages }, (_, i) => pageText(i + 1));
 const vm = new NotificatonViewModel({
   isLoggedIn: () => true,
   getNotificaions: () => Promise.reject(new Error('not used')),
-  getNextPageNotifications: () => Promise.reject(new Error('not used')),
-  readMessage: () => Promise.resolve({ success: true }),
-  getOrderDetails: () => Promise.reject(new Error('not used')),
-  openTracking: () => undefined,
   showFailureSnackbar: () => undefined,
-  showLoadFailedDialog: () => undefined,
   now: () => now,
 });
 

@@ -59,7 +59,7 @@ declare module '../../../core/others/appViewModels' {
 export function notificationsViewModel(): NotificatonViewModel {
   let vm = appViewModels.notifications;
   if (!vm) {
-    vm = new NotificatonViewModel(notificationDeps('appWide'));
+    vm = new NotificatonViewModel(notificationDeps());
     registerAppViewModel('notifications', vm);
   }
   return vm;

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificatonViewModel } from './NotificatonViewModel';
+import { NotificationScreenViewModel } from './NotificationScreenViewModel';
 import { NotificationBody } from './NotificationScreen';
 import { answerOf, fakeNotificationDeps, note, pageOf } from './notificationTestDeps';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 async function shown(over: Parameters<typeof fakeNotificationDeps>[0]) {
   const deps = fakeNotificationDeps(over);
-  const vm = new NotificatonViewModel(deps);
+  const vm = new NotificationScreenViewModel(deps);
   render(<NotificationBody vm={vm} />);
   await act(() => vm.start());
   return { vm, deps };

@@ -6,9 +6,10 @@ import { router } from '../../../core/routes/router';
 import type { NotificationData } from '../../../core/models/other_models/notifications/NotificationData';
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
-import { NotificatonViewModel } from './NotificatonViewModel';
-import { notificationDeps } from './notificationDeps';
-import { tileIconOf, tileTimeText, type DayGroup, type TileIcon } from './notificationRules';
+import { NotificationScreenViewModel as NotificatonViewModel } from './NotificationScreenViewModel';
+import { notificationScreenDeps } from './notificationScreenDeps';
+import type { DayGroup } from './notificationRules';
+import { tileIconOf, tileTimeText, type TileIcon } from './notificationTexts';
 import './notifications.css';
 
 const GROUPS: { group: DayGroup; title: string }[] = [
@@ -144,6 +145,6 @@ export function NotificationBody({ vm }: { vm: NotificatonViewModel }) {
 
 /** The signed-in customer's notifications by day, paged as the list is scrolled. */
 export default function NotificationScreen() {
-  const vm = useViewModel(() => new NotificatonViewModel(notificationDeps('screen')));
+  const vm = useViewModel(() => new NotificatonViewModel(notificationScreenDeps()));
   return <NotificationBody vm={vm} />;
 }

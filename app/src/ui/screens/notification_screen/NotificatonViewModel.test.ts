@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
-import { NotificatonViewModel } from './NotificatonViewModel';
+import { NotificationScreenViewModel as NotificatonViewModel } from './NotificationScreenViewModel';
 import { answerOf, fakeNotificationDeps, note, pageOf } from './notificationTestDeps';
 
 const today = (h: number) => new Date(2026, 0, 5, h);

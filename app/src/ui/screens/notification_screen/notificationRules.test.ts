@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { dayGroupOf, getTimeAgo, tileIconOf, tileTimeText } from './notificationRules';
+import { dayGroupOf } from './notificationRules';
+import { getTimeAgo, tileIconOf, tileTimeText } from './notificationTexts';
 
 const previousTz = process.env.TZ;
 process.env.TZ = 'Europe/London';

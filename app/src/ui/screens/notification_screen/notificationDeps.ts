@@ -1,0 +1,17 @@
+import { locator } from '../../../locator';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { SignedInState } from '../../../core/services/SignedInState';
+import { showFailureSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
+import type { NotificationListDeps } from './NotificatonViewModel';
+
+/** The services of the bell's list, which follows sign-in and logout. */
+export function notificationDeps(): NotificationListDeps {
+  const signedIn = locator.get(SignedInState);
+  return {
+    isLoggedIn: () => signedIn.signedIn,
+    getNotificaions: () => locator.get(DatabaseService).getNotificaions(),
+    showFailureSnackbar: (message) => void showFailureSnackbar(null, message),
+    now: () => new Date(),
+    onSessionChange: (listener) => signedIn.onSessionChange(listener),
+  };
+}
