@@ -13,6 +13,10 @@ type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
 const authScreen = (name: keyof AuthScreens) =>
   lazy<object>(() => import('../../ui/screens/auth_signup/authScreens').then((m) => ({ default: m[name] })));
 
+type LegalScreens = typeof import('../../ui/screens/legal/legalScreens');
+const legalScreen = (name: keyof LegalScreens) =>
+  lazy<object>(() => import('../../ui/screens/legal/legalScreens').then((m) => ({ default: m[name] })));
+
 const RootScreen = lazy(() => import('../../ui/screens/root/RootScreen'));
 const UpdateYourAppScreen = lazy(() => import('../../ui/screens/app_update/UpdateYourAppScreen'));
 const ExceptionPage = lazy(() => import('../../ui/screens/app_update/ExceptionPage'));
@@ -84,10 +88,10 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/changeAddressPath': notYet,
   '/walletPath': notYet,
   '/creditWallet': notYet,
-  '/plenkoCashbackPolicy': lazy(() => import('../../ui/screens/legal/PlenkoCashbackPolicyScreen')),
-  '/legalAndPoliciesPath': lazy(() => import('../../ui/screens/legal/LegalAndPoliciesScreen')),
-  '/termsOfUsePath': lazy(() => import('../../ui/screens/legal/TermsOfUseScreen')),
-  '/privacyPolicyPath': lazy(() => import('../../ui/screens/legal/PrivacyPolicy')),
+  '/plenkoCashbackPolicy': legalScreen('PlenkoCashbackPolicyScreen'),
+  '/legalAndPoliciesPath': legalScreen('LegalAndPoliciesScreen'),
+  '/termsOfUsePath': legalScreen('TermsOfUseScreen'),
+  '/privacyPolicyPath': legalScreen('PrivacyPolicy'),
 };
 
 const page = (path: string, Component: ComponentType): RouteObject => ({

@@ -32,6 +32,12 @@ function NotificationIcon({ unread, onPress }: { unread: boolean; onPress: () =>
   );
 }
 
+/** The bell once its list has arrived (its code loads beside the first route); every registration re-renders home. */
+function LiveNotificationIcon({ onPress }: { onPress: () => void }) {
+  const notifications = useAppViewModel('notifications');
+  return <NotificationIcon unread={notifications.isItHaveUnreadNotification()} onPress={onPress} />;
+}
+
 function OrbitIndicator() {
   return (
     <span className="home-orbit" role="status" aria-label="Finding your location">
@@ -143,7 +149,6 @@ function CartFloatingButton({ vm }: { vm: HomeViewModel }) {
 
 export default function HomeScreen() {
   const vm = useAppViewModel('home');
-  const notifications = useAppViewModel('notifications');
   const signedIn = locator.get(SignedInState).signedIn;
   const top = useRef<HTMLDivElement>(null);
 
@@ -156,7 +161,11 @@ export default function HomeScreen() {
       <header className="home-top-bar">
         <TembrovaLogo />
         <span className="home-spacer" />
-        <NotificationIcon unread={notifications.isItHaveUnreadNotification()} onPress={() => vm.openNotifications()} />
+        {appViewModels.notifications ? (
+          <LiveNotificationIcon onPress={() => vm.openNotifications()} />
+        ) : (
+          <NotificationIcon unread={false} onPress={() => vm.openNotifications()} />
+        )}
       </header>
       <AddressAndOrderTypeSection vm={vm} />
       <CustomSearchBar vendorTypeId={null} onOpen={(id) => vm.openSearch(id)} />

@@ -8,8 +8,7 @@ import { LocationService } from '../../../core/services/LocationService';
 import { NotificationsService } from '../../../core/services/NotificationsService';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { showFailureSnackbar, showInfoSnackbar } from '../../custom_widgets/snackbars';
-import { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
-import { notificationDeps } from '../notification_screen/notificationDeps';
+import type { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
 import { HomeViewModel, type HomeDeps } from './HomeViewModel';
 
 export function homeDeps(): HomeDeps {
@@ -56,18 +55,21 @@ declare module '../../../core/others/appViewModels' {
   }
 }
 
-export function notificationsViewModel(): NotificatonViewModel {
-  let vm = appViewModels.notifications;
-  if (!vm) {
-    vm = new NotificatonViewModel(notificationDeps());
-    registerAppViewModel('notifications', vm);
-  }
-  return vm;
+let notificationsLoading: Promise<void> | null = null;
+
+/** The bell's list, fetched beside the first route rather than in it; the bell shows no mark until it is there. */
+export function loadNotificationsViewModel(): Promise<void> {
+  notificationsLoading ??= import('../notification_screen/appNotifications')
+    .then((m) => m.registerNotificationsViewModel())
+    .catch(() => {
+      notificationsLoading = null;
+    });
+  return notificationsLoading;
 }
 
 /** Fills the app-wide slots the tab root and the services read. */
 export function ensureAppViewModels(): void {
   // The cart's code stays off the first route: its page, fetched ahead while home is idle, fills the slot.
-  notificationsViewModel();
+  void loadNotificationsViewModel();
   homeViewModel();
 }

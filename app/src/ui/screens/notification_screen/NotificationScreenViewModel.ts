@@ -1,5 +1,10 @@
 import { ViewState } from '../../../core/enums/ViewState';
-import { kLoadingFailedTitle, kUnknowError, NotificatonViewModel, type NotificationsDeps } from './NotificatonViewModel';
+import {
+  kLoadingFailedTitle,
+  kUnknowError,
+  NotificatonViewModel,
+  type NotificationsDeps,
+} from './NotificatonViewModel';
 import type { DayGroup } from './notificationRules';
 
 /** The list of one opened notification screen: it pages, marks read and opens orders. */

@@ -9,7 +9,8 @@ import type { NotificationsDeps } from './NotificatonViewModel';
 
 export function notificationScreenDeps(): NotificationsDeps {
   const db = () => locator.get(DatabaseService);
-  const list: Omit<NotificationsDeps, keyof NotificationsDeps> & ReturnType<typeof notificationDeps> = notificationDeps();
+  const list: Omit<NotificationsDeps, keyof NotificationsDeps> & ReturnType<typeof notificationDeps> =
+    notificationDeps();
   delete list.onSessionChange;
   return {
     ...list,
