@@ -9,7 +9,6 @@ import {
   showWarningSnackbar,
 } from './index';
 import { kBottomExitMs, kTopSlideMs } from './showSnackBar';
-import { kRedToastExitMs, kRedToastMs, showRedToast } from './redToast';
 
 const advance = (ms: number) =>
   act(() => {
@@ -120,22 +119,5 @@ describe('top snackbar', () => {
     fireEvent.pointerUp(bar, { clientX: 150, pointerId: 1 });
     advance(kTopSlideMs);
     expect(screen.queryByText('Swipe me')).toBeNull();
-  });
-});
-
-describe('red toast', () => {
-  it('announces the text at once, beside a bottom snackbar, and goes after two seconds; the next follows', () => {
-    show(() => showSuccessSnackbar(null, 'Saved'));
-    show(() => showRedToast('Order can not be cancelled'));
-    show(() => showRedToast('Second refusal'));
-    const toast = screen.getByTestId('red-toast');
-    expect(toast.closest('[aria-live="assertive"]')).not.toBeNull();
-    expect(toast.textContent).toBe('Order can not be cancelled');
-    expect(screen.getByText('Saved')).toBeTruthy();
-    advance(kRedToastMs - 1);
-    expect(screen.getByText('Order can not be cancelled')).toBeTruthy();
-    advance(1 + kRedToastExitMs);
-    expect(screen.queryByText('Order can not be cancelled')).toBeNull();
-    expect(screen.getByTestId('red-toast').textContent).toBe('Second refusal');
   });
 });

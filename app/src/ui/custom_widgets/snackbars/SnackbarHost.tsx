@@ -3,7 +3,6 @@ import { css, h, r, w } from '../../../core/theme';
 import { FailedSnackbar, InfoSnackbar, SuccessSnackbarContent, WarningSnackBar } from './snackbars';
 import { bottomSnackbars, topSnackbars, type BottomSnackbar, type SnackbarKind } from './showSnackBar';
 import type { QueueEntry } from './SnackbarQueue';
-import { redToasts } from './redToast';
 import './snackbars.css';
 
 const kinds: Record<SnackbarKind, { background: number; border: number; bottom: string }> = {
@@ -88,7 +87,6 @@ function TopBar({ entry }: { entry: QueueEntry<{ title: string; message: string 
 export function SnackbarHost() {
   const bottom = useSyncExternalStore(bottomSnackbars.subscribe, bottomSnackbars.getSnapshot);
   const top = useSyncExternalStore(topSnackbars.subscribe, topSnackbars.getSnapshot);
-  const toast = useSyncExternalStore(redToasts.subscribe, redToasts.getSnapshot);
   const failure = bottom?.data.kind === 'failure';
   return (
     <>
@@ -97,17 +95,6 @@ export function SnackbarHost() {
       </div>
       <div className="snackbar-region snackbar-region-bottom" role="alert" aria-live="assertive">
         {bottom && failure && <BottomBar key={bottom.id} entry={bottom} />}
-      </div>
-      <div className="snackbar-region snackbar-region-toast" aria-live="assertive" aria-atomic="true">
-        {toast && (
-          <div
-            key={toast.id}
-            className={`red-toast${toast.phase === 'leaving' ? ' red-toast-leaving' : ''}`}
-            data-testid="red-toast"
-          >
-            {toast.data}
-          </div>
-        )}
       </div>
       <div className="snackbar-region snackbar-region-top" role="status" aria-live="polite">
         {top && <TopBar key={top.id} entry={top} />}

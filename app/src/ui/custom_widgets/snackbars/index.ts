@@ -18,4 +18,3 @@ export type { SnackbarController } from './SnackbarQueue';
 export { SnackbarHost } from './SnackbarHost';
 export { SuccessSnackbarContent, FailedSnackbar, WarningSnackBar, InfoSnackbar } from './snackbars';
 export { SnackBarCloseButton } from './SnackBarCloseButton';
-export { showRedToast, kRedToastMs } from './redToast';
