@@ -248,17 +248,6 @@ describe('logout', () => {
   });
 });
 
-describe('session listeners', () => {
-  it('hear a sign-in once it holds, and a logout', async () => {
-    const s = setup();
-    const heard: boolean[] = [];
-    s.state.onSessionChange((signedIn) => heard.push(signedIn));
-    await s.auth.loginWithEmailAndPassword(signInBody());
-    await s.auth.logout();
-    expect(heard).toEqual([true, false]);
-  });
-});
-
 describe('the e-mail code from the splash', () => {
   it("opens the code screen for the signed-in customer's address", async () => {
     const s = setup({ token: 'bearer' });

@@ -135,7 +135,6 @@ export class AuthService {
     this.deps.storage.accessToken = answer.token;
     await this._getUserProfile();
     await this.doSetup();
-    if (this.isLoggedIn) this.deps.state.sessionChanged(true);
     return answer;
   }
 
@@ -273,7 +272,6 @@ export class AuthService {
       .catch((e: unknown) => this._logger.error(`@logout firebase sign-out ${String(e)}`));
     if (clearCampaign) this.clearLocalCampaignDetails();
     this.deps.storage.accessToken = null;
-    this.deps.state.sessionChanged(false);
   }
 
   private async backendLogout(): Promise<void> {

@@ -16,19 +16,7 @@ export class SignedInState {
   /** Told when the backend refuses the stored token, so sessions beside it (Firebase) end too. */
   onTokenRefused: (() => void) | null = null;
 
-  private readonly sessionListeners = new Set<(signedIn: boolean) => void>();
-
   get signedIn(): boolean {
     return this.isLoggedIn === true;
-  }
-
-  /** Told after a sign-in and after a logout; lists that belong to a session reload or clear. */
-  onSessionChange(listener: (signedIn: boolean) => void): () => void {
-    this.sessionListeners.add(listener);
-    return () => this.sessionListeners.delete(listener);
-  }
-
-  sessionChanged(signedIn: boolean): void {
-    for (const l of [...this.sessionListeners]) l(signedIn);
   }
 }

@@ -33,8 +33,9 @@ function NotificationIcon({ unread, onPress }: { unread: boolean; onPress: () =>
 }
 
 /** The bell once its list has arrived (its code loads beside the first route); every registration re-renders home. */
-function LiveNotificationIcon({ onPress }: { onPress: () => void }) {
+function LiveNotificationIcon({ signedIn, onPress }: { signedIn: boolean; onPress: () => void }) {
   const notifications = useAppViewModel('notifications');
+  useEffect(() => notifications.followSession(signedIn), [notifications, signedIn]);
   return <NotificationIcon unread={notifications.isItHaveUnreadNotification()} onPress={onPress} />;
 }
 
@@ -162,7 +163,7 @@ export default function HomeScreen() {
         <TembrovaLogo />
         <span className="home-spacer" />
         {appViewModels.notifications ? (
-          <LiveNotificationIcon onPress={() => vm.openNotifications()} />
+          <LiveNotificationIcon signedIn={signedIn} onPress={() => vm.openNotifications()} />
         ) : (
           <NotificationIcon unread={false} onPress={() => vm.openNotifications()} />
         )}

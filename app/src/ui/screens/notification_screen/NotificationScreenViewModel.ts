@@ -101,7 +101,6 @@ export class NotificationScreenViewModel extends NotificatonViewModel {
   }
 
   protected override onDispose(): void {
-    super.onDispose();
     this.deps.onClosed?.();
   }
 }

@@ -150,27 +150,20 @@ describe('tapping a tile', () => {
 
 describe('the bell of the app-wide list', () => {
   it('reloads after sign-in, drops everything at logout (placeholders too), and answers unread', async () => {
-    let session: ((signedIn: boolean) => void) | undefined;
-    let signedIn = false;
     const { vm, deps, ready } = started({
-      isLoggedIn: () => signedIn,
-      onSessionChange: (l) => {
-        session = l;
-        return () => (session = undefined);
-      },
+      isLoggedIn: () => false,
       getNotificaions: vi.fn(() => Promise.resolve(answerOf(pageOf([note({ id: 3, createdAt: today(1) })])))),
     });
     await ready;
-    expect(vm.isItHaveUnreadNotification()).toBe(false);
-    signedIn = true;
-    session?.(true);
+    vm.followSession(false);
+    expect([vm.isItHaveUnreadNotification(), deps.getNotificaions.mock.calls.length]).toEqual([false, 0]);
+    vm.followSession(true);
     await vi.waitFor(() => expect(vm.isItHaveUnreadNotification()).toBe(true));
+    vm.followSession(true);
     vm.todayNotifications.unshift(note({ id: null }));
-    session?.(false);
+    vm.followSession(false);
     expect([vm.todayNotifications.length, vm.isItHaveUnreadNotification()]).toEqual([0, false]);
     expect(deps.getNotificaions).toHaveBeenCalledTimes(1);
-    vm.dispose();
-    expect(session).toBeUndefined();
   });
 
   it('a reload replaces the placeholders with what the backend holds', async () => {

@@ -21,8 +21,6 @@ export interface NotificationListDeps {
   getNotificaions(): Promise<NotificationPageAnswer>;
   showFailureSnackbar(message: string): void;
   now(): Date;
-  /** The app-wide list follows sign-in and logout; a screen's list does not. */
-  onSessionChange?(listener: (signedIn: boolean) => void): () => void;
 }
 
 /** What a notification screen adds: paging, marking read and opening an order. */
@@ -48,7 +46,8 @@ export class NotificatonViewModel extends BaseViewModel {
   olderNotifications: NotificationData[] = [];
   lastPage: Notifications | null = null;
   isLoadingMore = false;
-  private unsubscribeSession: (() => void) | null = null;
+  /** The session the shown list belongs to. */
+  private signedIn: boolean | null = null;
   /** Bumped when the lists are dropped, so a late first page of a past session is not shown. */
   protected generation = 0;
 
@@ -58,12 +57,16 @@ export class NotificatonViewModel extends BaseViewModel {
 
   /** A guest's list stays empty and asks for nothing. */
   override start(): Promise<void> {
-    this.unsubscribeSession ??=
-      this.deps.onSessionChange?.((signedIn) => {
-        if (signedIn) void this.getNotifications();
-        else this.clearAll();
-      }) ?? null;
-    return this.deps.isLoggedIn() ? this.getNotifications() : Promise.resolve();
+    this.signedIn = this.deps.isLoggedIn();
+    return this.signedIn ? this.getNotifications() : Promise.resolve();
+  }
+
+  /** Told the session the bell is drawn in: a new sign-in reloads the list, a logout drops it. */
+  followSession(signedIn: boolean): void {
+    if (this.signedIn === null || signedIn === this.signedIn) return;
+    this.signedIn = signedIn;
+    if (signedIn) void this.getNotifications();
+    else this.clearAll();
   }
 
   /** The first page again, for a signed-in user only. */
@@ -135,9 +138,5 @@ export class NotificatonViewModel extends BaseViewModel {
       this.yesterdayNotifications.length === 0 &&
       this.olderNotifications.length === 0
     );
-  }
-
-  protected override onDispose(): void {
-    this.unsubscribeSession?.();
   }
 }

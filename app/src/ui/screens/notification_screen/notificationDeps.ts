@@ -4,7 +4,7 @@ import { SignedInState } from '../../../core/services/SignedInState';
 import { showFailureSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
 import type { NotificationListDeps } from './NotificatonViewModel';
 
-/** The services of the bell's list, which follows sign-in and logout. */
+/** The services of a notification list's first page. */
 export function notificationDeps(): NotificationListDeps {
   const signedIn = locator.get(SignedInState);
   return {
@@ -12,6 +12,5 @@ export function notificationDeps(): NotificationListDeps {
     getNotificaions: () => locator.get(DatabaseService).getNotificaions(),
     showFailureSnackbar: (message) => void showFailureSnackbar(null, message),
     now: () => new Date(),
-    onSessionChange: (listener) => signedIn.onSessionChange(listener),
   };
 }

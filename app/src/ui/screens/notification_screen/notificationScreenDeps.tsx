@@ -9,11 +9,8 @@ import type { NotificationsDeps } from './NotificatonViewModel';
 
 export function notificationScreenDeps(): NotificationsDeps {
   const db = () => locator.get(DatabaseService);
-  const list: Omit<NotificationsDeps, keyof NotificationsDeps> & ReturnType<typeof notificationDeps> =
-    notificationDeps();
-  delete list.onSessionChange;
   return {
-    ...list,
+    ...notificationDeps(),
     getNextPageNotifications: (page) => db().getNextPageNotifications(page),
     readMessage: (id) => db().readMessage(id),
     getOrderDetails: (id) => db().getOrderDetails(id),

@@ -36,5 +36,5 @@ export function fakeNotificationDeps(over: Partial<NotificationsDeps> = {}) {
   for (const [key, value] of Object.entries(over)) {
     (deps as Record<string, unknown>)[key] = typeof value === 'function' ? vi.fn(value as () => unknown) : value;
   }
-  return deps satisfies NotificationsDeps as typeof deps & Pick<NotificationsDeps, 'onSessionChange' | 'onClosed'>;
+  return deps satisfies NotificationsDeps as typeof deps & Pick<NotificationsDeps, 'onClosed'>;
 }
