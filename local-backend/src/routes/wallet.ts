@@ -267,13 +267,14 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ balance: creditBalance(db, auth.customerId, ctx.now()) / 100, transactions: rows.map(creditTxJson) });
   });
 
+  // the credits still to expire, soonest first: what is left of each, and those still pending
   app.get('/v1/plenko/cashback/expire', async (request, reply) => {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
     const today = localMoment(ctx.now()).date;
     const rows = db
       .prepare(
-        "SELECT * FROM credit_transactions WHERE customer_id = ? AND expiry_date IS NOT NULL AND substr(expiry_date, 1, 10) < ? AND type NOT IN ('used', 'withdraw', 'cancel', 'reject') ORDER BY expiry_date DESC",
+        "SELECT * FROM credit_transactions WHERE customer_id = ? AND type NOT IN ('used', 'withdraw', 'cancel', 'reject') AND (remaining_pence > 0 OR type = 'pending') AND (expiry_date IS NULL OR substr(expiry_date, 1, 10) >= ?) ORDER BY expiry_date IS NULL, expiry_date, id",
       )
       .all(auth.customerId, today) as CreditTx[];
     return ok({ expired_cashback_credits: rows.map(creditTxJson) });

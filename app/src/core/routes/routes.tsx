@@ -13,9 +13,10 @@ type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
 const authScreen = (name: keyof AuthScreens) =>
   lazy<object>(() => import('../../ui/screens/auth_signup/authScreens').then((m) => ({ default: m[name] })));
 
-type LegalScreens = typeof import('../../ui/screens/legal/legalScreens');
-const legalScreen = (name: keyof LegalScreens) =>
-  lazy<object>(() => import('../../ui/screens/legal/legalScreens').then((m) => ({ default: m[name] })));
+type MoneyScreens = typeof import('../../ui/screens/wallet/moneyScreens');
+/** The credits, legal and notification pages share their chunk. */
+const moneyScreen = (name: keyof MoneyScreens) =>
+  lazy<object>(() => import('../../ui/screens/wallet/moneyScreens').then((m) => ({ default: m[name] })));
 
 const RootScreen = lazy(() => import('../../ui/screens/root/RootScreen'));
 const UpdateYourAppScreen = lazy(() => import('../../ui/screens/app_update/UpdateYourAppScreen'));
@@ -81,17 +82,17 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/getSupport': notYet,
   '/chatImagePath': notYet,
   '/preOrderTracker': lazy(() => import('../../ui/screens/pre_order_tracker/PreOrderTrackingScreen')),
-  '/notificationsPath': lazy(() => import('../../ui/screens/notification_screen/NotificationScreen')),
+  '/notificationsPath': moneyScreen('NotificationScreen'),
   '/userProfilePath': notYet,
   '/userAddressesPath': notYet,
   '/addNewAddressPath': notYet,
   '/changeAddressPath': notYet,
-  '/walletPath': notYet,
+  '/walletPath': moneyScreen('MyCreditScreen'),
   '/creditWallet': notYet,
-  '/plenkoCashbackPolicy': legalScreen('PlenkoCashbackPolicyScreen'),
-  '/legalAndPoliciesPath': legalScreen('LegalAndPoliciesScreen'),
-  '/termsOfUsePath': legalScreen('TermsOfUseScreen'),
-  '/privacyPolicyPath': legalScreen('PrivacyPolicy'),
+  '/plenkoCashbackPolicy': moneyScreen('PlenkoCashbackPolicyScreen'),
+  '/legalAndPoliciesPath': moneyScreen('LegalAndPoliciesScreen'),
+  '/termsOfUsePath': moneyScreen('TermsOfUseScreen'),
+  '/privacyPolicyPath': moneyScreen('PrivacyPolicy'),
 };
 
 const page = (path: string, Component: ComponentType): RouteObject => ({

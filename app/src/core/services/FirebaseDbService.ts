@@ -48,7 +48,8 @@ export function pairKey(first: string | null | undefined, second: string | null 
 export class FirebaseDbService {
   private readonly _chatLogger = new CustomLogger('FirebaseDbService.chat');
   private readonly _orderLogger = new CustomLogger('FirebaseDbService.orders');
-  private readonly _db: RealtimeDbPort;
+  /** The database itself, for the few readers of nodes this service has no operation for (the balances). */
+  readonly _db: RealtimeDbPort;
 
   constructor(db?: RealtimeDbPort) {
     this._db = db ?? new SdkRealtimeDb(locator.get(Config).isLocal ? pageEmulatorHost() : null);

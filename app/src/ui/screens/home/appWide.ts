@@ -55,21 +55,13 @@ declare module '../../../core/others/appViewModels' {
   }
 }
 
-let notificationsLoading: Promise<void> | null = null;
-
-/** The bell's list, fetched beside the first route rather than in it; the bell shows no mark until it is there. */
-export function loadNotificationsViewModel(): Promise<void> {
-  notificationsLoading ??= import('../notification_screen/appNotifications')
-    .then((m) => m.registerNotificationsViewModel())
-    .catch(() => {
-      notificationsLoading = null;
-    });
-  return notificationsLoading;
-}
-
 /** Fills the app-wide slots the tab root and the services read. */
 export function ensureAppViewModels(): void {
   // The cart's code stays off the first route: its page, fetched ahead while home is idle, fills the slot.
-  void loadNotificationsViewModel();
+  // The bell's list is fetched beside the first route; the bell shows no mark until it is there.
+  void import('../notification_screen/appNotifications').then(
+    (m) => m.registerNotificationsViewModel(),
+    () => undefined,
+  );
   homeViewModel();
 }

@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { Coins, Wallet } from 'lucide-react';
+import { useListen, useViewModel } from '../../../core/others/useViewModel';
+import { usePageArgs } from '../../../core/routes/PageContext';
+import { router } from '../../../core/routes/router';
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
+import { MyWalletViewModel, type WalletType } from './MyWalletViewModel';
+import { myWalletDeps } from './myWalletDeps';
+import { balanceText } from './creditRules';
+import { useBalanceNode } from './useBalanceNode';
+import { PlenkoCreditsView, type CreditTab } from './PlenkoCreditsView';
+import { EmptyTransactions, TransactionCard, VirtualList } from './walletCards';
+import './wallet.css';
+
+function WalletOption({
+  label,
+  selected,
+  icon,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  icon: React.ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={selected ? 'wallet-option selected' : 'wallet-option'}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      <span className="wallet-option-badge" aria-hidden="true">
+        {icon}
+      </span>
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function BalanceCard({ vm }: { vm: MyWalletViewModel }) {
+  const node = useBalanceNode(vm, 'wallet');
+  const addAmount = async () => {
+    const credited = await router.push('/creditWallet');
+    if (credited === true) vm.init();
+  };
+  return (
+    <section className="wallet-balance-card" aria-label="Your balance">
+      <h2 className="wallet-balance-title">Your balance</h2>
+      <div className="wallet-balance-row">
+        <p className="wallet-balance-text">{balanceText(node, vm.myWallet?.balance ?? null, '£ 00.00')}</p>
+        <button type="button" className="wallet-add" onClick={() => void addAmount()}>
+          Add Amount
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function TransactionHistory({ vm }: { vm: MyWalletViewModel }) {
+  const wallet = vm.myWallet;
+  return (
+    <div className="wallet-history">
+      <h2 className="wallet-history-title">Recent transactions</h2>
+      {wallet && wallet.transactions?.length === 0 ? (
+        <EmptyTransactions vm={vm} />
+      ) : (
+        <VirtualList
+          items={wallet?.transactions ?? []}
+          label="Wallet transactions"
+          estimate={132}
+          row={(t) => <TransactionCard vm={vm} t={t} />}
+        />
+      )}
+    </div>
+  );
+}
+
+export function MyCreditBody({
+  vm,
+  isRoutedFromSuccessDialog,
+}: {
+  vm: MyWalletViewModel;
+  isRoutedFromSuccessDialog: boolean;
+}) {
+  useListen(vm);
+  // The tab belongs to the page, so it survives switching between the two views.
+  const [tab, setTab] = useState<CreditTab>('credits');
+  const choose = (type: WalletType) => vm.toggleWalletType(type);
+  return (
+    <BusyOverlay busy={vm.isBusy}>
+      <main className="wallet-page">
+        <header className="wallet-bar">
+          <CustomCircleBackButton
+            arrowImage
+            onPressed={() => (isRoutedFromSuccessDialog ? router.go('/home') : router.pop())}
+          />
+          <h1 className="wallet-title">My Credits</h1>
+          <span className="wallet-bar-space" />
+        </header>
+        <div className="wallet-options">
+          <WalletOption
+            label=" Plenko Credits"
+            selected={vm.walletType === 'cashback'}
+            icon={<Coins size={22} />}
+            onTap={() => choose('cashback')}
+          />
+          <WalletOption
+            label="Wallet Credits"
+            selected={vm.walletType === 'wallet'}
+            icon={<Wallet size={22} />}
+            onTap={() => choose('wallet')}
+          />
+        </div>
+        {vm.walletType === 'wallet' ? (
+          <>
+            <BalanceCard vm={vm} />
+            <TransactionHistory vm={vm} />
+          </>
+        ) : (
+          <PlenkoCreditsView vm={vm} tab={tab} onTab={setTab} />
+        )}
+      </main>
+    </BusyOverlay>
+  );
+}
+
+/** "My Credits": the Plenko credits first, the money wallet beside them. */
+export default function MyCreditScreen() {
+  const args = usePageArgs('/walletPath');
+  const vm = useViewModel(() => new MyWalletViewModel(myWalletDeps()));
+  return <MyCreditBody vm={vm} isRoutedFromSuccessDialog={args?.isRoutedFromSuccessDialog === true} />;
+}
