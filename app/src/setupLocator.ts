@@ -2,7 +2,6 @@ import { locator } from './locator';
 import { Config } from './core/config/Config';
 import { LocalStorageService } from './core/services/LocalStorageService';
 import { ApiServices } from './core/services/ApiServices';
-import { DatabaseService } from './core/services/DatabaseService';
 import { SignedInState } from './core/services/SignedInState';
 import { FirebaseDbService } from './core/services/FirebaseDbService';
 import { NotificationsService } from './core/services/NotificationsService';
@@ -22,7 +21,7 @@ export function setupLocator(): void {
   const storage = new LocalStorageService();
   locator.registerSingleton(LocalStorageService, storage);
   void storage.init();
-  locator.registerLazySingleton(DatabaseService, () => new DatabaseService());
+  // The endpoint facade registers itself as its code loads (core/services/database.ts).
   locator.registerSingleton(SignedInState, new SignedInState());
   locator.registerSingleton(ApiServices, new ApiServices());
   locator.registerSingleton(FirebaseDbService, new FirebaseDbService());

@@ -18,7 +18,8 @@ import {
 } from '../platform/push/LocalNotifier';
 import type { PushPort, RemoteMessage } from '../platform/push/PushPort';
 import { processTheDynamicLink } from './CompaignHandlingService';
-import { DatabaseService } from './DatabaseService';
+import type { DatabaseService } from './DatabaseService';
+import { databaseCalls } from './database';
 import { DeviceInfoService } from './DeviceInfoService';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
@@ -68,10 +69,11 @@ function defaultPush(config: Config): PushPort {
 }
 
 function defaultDeps(): NotificationsDeps {
+  const backend = databaseCalls('updateFcmToken', 'getOrderDetails');
   return {
     push: defaultPush(locator.get(Config)),
     notifier: Capacitor.isNativePlatform() ? new CapacitorNotifier() : new WebNotifier(),
-    backend: () => locator.get(DatabaseService),
+    backend: () => backend,
     deviceId: () => new DeviceInfoService().getDeviceId(),
     navigation: router,
     chatState: () => lookupAppViewModel('productSelection') as ChatRouteState | undefined,

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { locator } from '../../locator';
+import { DatabaseService } from './DatabaseService';
+import { databaseCalls } from './database';
+
+class FakeFacade {
+  readonly seen: unknown[][] = [];
+  updateFcmToken(...args: unknown[]) {
+    this.seen.push(args);
+    return Promise.resolve('sent');
+  }
+  logout() {
+    return Promise.reject(new Error('offline'));
+  }
+}
+
+afterEach(() => locator.reset());
+
+describe('calls of the facade fetched on first use', () => {
+  it('reach the facade in the locator with their arguments, answers and failures', async () => {
+    const fake = new FakeFacade();
+    locator.registerSingleton(DatabaseService, fake as unknown as DatabaseService);
+    const calls = databaseCalls('updateFcmToken', 'logout');
+    await expect(calls.updateFcmToken('device-1', 'token-1')).resolves.toBe('sent');
+    expect(fake.seen).toEqual([['device-1', 'token-1']]);
+    await expect(calls.logout()).rejects.toThrow('offline');
+  });
+});
