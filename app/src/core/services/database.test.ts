@@ -9,7 +9,7 @@ class FakeFacade {
     this.seen.push(args);
     return Promise.resolve('sent');
   }
-  logout() {
+  logout(_deviceId: string | null) {
     return Promise.reject(new Error('offline'));
   }
 }
@@ -23,6 +23,6 @@ describe('calls of the facade fetched on first use', () => {
     const calls = databaseCalls('updateFcmToken', 'logout');
     await expect(calls.updateFcmToken('device-1', 'token-1')).resolves.toBe('sent');
     expect(fake.seen).toEqual([['device-1', 'token-1']]);
-    await expect(calls.logout()).rejects.toThrow('offline');
+    await expect(calls.logout('device-1')).rejects.toThrow('offline');
   });
 });
