@@ -225,6 +225,8 @@ export default defineConfig(({ mode }) => ({
       /node_modules\/firebase\/app\//,
       /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
       /src\/ui\/screens\/root\/RootScreen\.tsx$/,
+      // The splash asks the push channel first; a local build's channel is its own chunk.
+      ...(appMode(mode) === 'local' ? [/src\/core\/platform\/push\/LocalPushChannel\.ts$/] : []),
     ]),
     VitePWA({
       registerType: 'autoUpdate',

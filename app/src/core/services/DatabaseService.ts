@@ -62,6 +62,7 @@ import { redactValue } from './httpLogging';
 import { decimal, idSegment, queryText, RefusedValueError } from './pathValues';
 import { SignedInState } from './SignedInState';
 import { getVersionInfo } from './versionInfo';
+import { databaseServiceLoaded } from './database';
 
 /** What a refused outside value gives, as if the client had failed. */
 export const REFUSED_TEXT = 'Unable to process the data';
@@ -859,5 +860,4 @@ export class DatabaseService {
   }
 }
 
-// The class is the locator's key, so whoever can ask for the facade has loaded this module.
-if (!locator.isRegistered(DatabaseService)) locator.registerLazySingleton(DatabaseService, () => new DatabaseService());
+databaseServiceLoaded(() => locator.registerLazySingleton(DatabaseService, () => new DatabaseService()));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../../locator';
 import { DatabaseService } from './DatabaseService';
-import { databaseCalls } from './database';
+import { databaseCalls, registerDatabaseService } from './database';
 
 class FakeFacade {
   readonly seen: unknown[][] = [];
@@ -24,5 +24,14 @@ describe('calls of the facade fetched on first use', () => {
     await expect(calls.updateFcmToken('device-1', 'token-1')).resolves.toBe('sent');
     expect(fake.seen).toEqual([['device-1', 'token-1']]);
     await expect(calls.logout('device-1')).rejects.toThrow('offline');
+  });
+});
+
+describe('the locator entry of the facade', () => {
+  it('is made again by the start-up step after a reset, its module already loaded', () => {
+    locator.reset();
+    expect(() => locator.get(DatabaseService)).toThrow('not registered');
+    registerDatabaseService();
+    expect(locator.get(DatabaseService)).toBeInstanceOf(DatabaseService);
   });
 });

@@ -1,10 +1,25 @@
 import { locator } from '../../locator';
 import type { DatabaseService } from './DatabaseService';
 
+let registerFacade: (() => void) | null = null;
+let registrationWanted = false;
+
 /**
- * The endpoint facade, fetched with the first call: a guest's way to the home frame needs none of it.
- * The facade puts itself in the locator as its module loads.
+ * The locator's entry for the facade, without loading its code: made at once when the module is there,
+ * else as soon as it loads (whoever holds the class as a key has loaded it).
  */
+export function registerDatabaseService(): void {
+  registrationWanted = true;
+  registerFacade?.();
+}
+
+/** Called by the facade's module as it loads, with the registration it makes. */
+export function databaseServiceLoaded(register: () => void): void {
+  registerFacade = register;
+  if (registrationWanted) register();
+}
+
+/** The endpoint facade, fetched with the first call: a guest's way to the home frame needs none of it. */
 export async function database(): Promise<DatabaseService> {
   const { DatabaseService } = await import('./DatabaseService');
   return locator.get(DatabaseService);
