@@ -12,13 +12,11 @@ import { FilePickerService } from './core/services/FilePickerService';
 import { CompaignHandlingService } from './core/services/CompaignHandlingService';
 import { setCampaignAttribution } from './core/services/links';
 import { Capacitor } from '@capacitor/core';
-import { createPaymentSheet, PaymentSheet } from './core/platform/payments/PaymentSheet';
 import { KeystoreSecureStorage, installSecureStorage } from './core/platform/secure_storage/SecureStorage';
 
 /** Registers the app's long-lived services, each looking up only those registered before it. */
 export function setupLocator(): void {
-  const config = new Config();
-  locator.registerSingleton(Config, config);
+  locator.registerSingleton(Config, new Config());
   // The bearer token goes to the Keystore on Android; the store must know that before it loads.
   if (Capacitor.isNativePlatform()) installSecureStorage(new KeystoreSecureStorage());
   const storage = new LocalStorageService();
@@ -31,9 +29,6 @@ export function setupLocator(): void {
   locator.registerSingleton(NotificationsService, new NotificationsService());
   locator.registerSingleton(LocationService, new LocationService());
   locator.registerSingleton(AuthService, new AuthService());
-  locator.registerLazySingleton(PaymentSheet, () =>
-    createPaymentSheet(config.env, Capacitor.isNativePlatform(), config.localOrigin),
-  );
   locator.registerLazySingleton(FilePickerService, () => new FilePickerService());
   // Links that opened the app before this point are waiting for attribution.
   setCampaignAttribution(({ campaignId, campaignName }) => void new CompaignHandlingService(campaignId, campaignName));

@@ -68,11 +68,6 @@ export class Config {
     return this._appName;
   }
 
-  /** The name the card payment sheet shows to the customer, for checkout and wallet top-ups alike. */
-  get merchantDisplayName(): string {
-    return vars.VITE_MERCHANT_DISPLAY_NAME ?? 'Test User';
-  }
-
   get env(): Env {
     return this.environment;
   }

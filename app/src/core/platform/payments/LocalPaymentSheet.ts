@@ -1,13 +1,8 @@
 import { createElement } from 'react';
 import { uiPort } from '../../others/uiPort';
+import { intentIdOf } from './paymentSheetAdapters';
 import { LocalPaymentDialog } from './LocalPaymentDialog';
-import {
-  intentIdOf,
-  PaymentSheet,
-  startingPublishableKey,
-  type PaymentSheetInit,
-  type PaymentSheetResult,
-} from './PaymentSheet';
+import { PaymentSheet, startingPublishableKey, type PaymentSheetInit, type PaymentSheetResult } from './PaymentSheet';
 
 /** The fields of local-backend's payment intent that the sheet reads. */
 export interface LocalIntent {

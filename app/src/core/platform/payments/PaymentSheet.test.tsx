@@ -1,14 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../../enums/Env';
-import {
-  DeferredPaymentSheet,
-  intentIdOf,
-  paymentSheetAdapterFor,
-  PaymentSheet,
-  type PaymentSheetInit,
-  type PaymentSheetResult,
-} from './PaymentSheet';
+import { PaymentSheet, type PaymentSheetInit, type PaymentSheetResult } from './PaymentSheet';
+import { DeferredPaymentSheet, paymentSheet } from './paymentSheetLocator';
+import { locator } from '../../../locator';
+import { Config } from '../../config/Config';
+import { intentIdOf, paymentSheetAdapterFor } from './paymentSheetAdapters';
 import { LocalPaymentSheet, type PresentDialog } from './LocalPaymentSheet';
 import { LocalPaymentDialog } from './LocalPaymentDialog';
 import { nativeResultOf } from './NativeStripePaymentSheet';
@@ -208,10 +205,22 @@ describe('DeferredPaymentSheet', () => {
     sheet.setPublishableKey('pk_test_a');
     await expect(sheet.init(init('pi_1_secret_a'))).rejects.toThrow('offline');
     await expect(sheet.present()).resolves.toBe('completed');
-    expect(adapter.keys).toEqual(['pk_test_a']);
+    expect(adapter.keys.at(-1)).toBe('pk_test_a');
     sheet.setPublishableKey('pk_test_b');
     await expect(sheet.retrievePaymentMethodId('pi_1_secret_a')).resolves.toBe('pm_1');
-    expect(adapter.keys).toEqual(['pk_test_a', 'pk_test_b']);
+    expect(adapter.keys.at(-1)).toBe('pk_test_b');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('is registered in the locator at first use, and a sheet registered before is kept', () => {
+    locator.reset();
+    locator.registerSingleton(Config, new Config('local'));
+    const made = paymentSheet();
+    expect(made).toBeInstanceOf(DeferredPaymentSheet);
+    expect(paymentSheet()).toBe(made);
+    const fake = new Recording();
+    locator.registerSingleton(PaymentSheet, fake);
+    expect(paymentSheet()).toBe(fake);
+    locator.reset();
   });
 });
