@@ -32,7 +32,7 @@ async function openProduct(page: Page, productId: number) {
 interface ServerLine {
   product_count: number;
   product_json_data: string | null;
-  cart_modifier_products?: unknown[];
+  cart_modifier_product: { item_count: number }[];
   product: { id: number } | null;
 }
 
@@ -152,6 +152,7 @@ test('added twice with its options: the snackbar, the page closed, the cart butt
   expect(line?.product_json_data).toContain('Lamb Tikka');
   expect(line?.product_json_data).toContain('Extra crispy');
   expect(line?.product_json_data).toContain('Wing');
+  expect(line?.cart_modifier_product.length).toBeGreaterThan(0);
 });
 
 test("another store's cart: the dialog, its way to the cart, clearing, then the add", async ({
