@@ -1,5 +1,5 @@
 import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { database } from '../../../core/services/database';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { showFailureSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
 import type { NotificationListDeps } from './NotificatonViewModel';
@@ -9,7 +9,7 @@ export function notificationDeps(): NotificationListDeps {
   const signedIn = locator.get(SignedInState);
   return {
     isLoggedIn: () => signedIn.signedIn,
-    getNotificaions: () => locator.get(DatabaseService).getNotificaions(),
+    getNotificaions: async () => (await database()).getNotificaions(),
     showFailureSnackbar: (message) => void showFailureSnackbar(null, message),
     now: () => new Date(),
   };
