@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { expectNoSeriousViolations } from './support/a11y';
 import { pushPage } from './support/app';
@@ -70,4 +70,77 @@ test("a card-paid cancelled order's refund is withdrawn once, however fast the t
   await expect(page.getByText(/is on its way back to your card\.\./)).toBeVisible();
   expect(sent).toBe(1);
   await expect(refund).toContainText(' Credits Withdrawn');
+});
+
+async function openTopUp(page: Page, c: Customer) {
+  await openApp(page);
+  expect((await signIn(page, c)).success).toBe(true);
+  await pushPage(page, '/walletPath', { isComingFromAccountScreen: false });
+  await page.getByRole('button', { name: 'Wallet Credits' }).click();
+  await page.getByRole('button', { name: 'Add Amount' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Purchase credits' })).toBeVisible();
+}
+
+const walletOf = async (request: APIRequestContext, c: Customer) =>
+  (await api(request, c, 'v1/wallet')).body as { balance: number; transactions: unknown[] };
+
+test('a top-up of £12 by card credits the wallet; the balance follows its node', async ({
+  page,
+  request,
+}, testInfo) => {
+  const c = await newCustomer(request, 'topup');
+  const before = (await walletOf(request, c)).balance;
+  await openTopUp(page, c);
+  const amount = page.getByRole('textbox', { name: 'Enter amount' });
+  await amount.fill('9');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Minimum amount is £10')).toBeVisible();
+  await expect(amount).toHaveAttribute('aria-invalid', 'true');
+  await amount.fill('12');
+  await page.screenshot({ path: testInfo.outputPath('top-up.png') });
+  await expectNoSeriousViolations(page, 'on the top-up');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Amount Credited')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'My Credits' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Your balance' })).toContainText(`£ ${(before + 12).toFixed(2)}`);
+  expect((await walletOf(request, c)).balance).toBe(before + 12);
+});
+
+test('"Decline" on the sheet changes nothing', async ({ page, request }) => {
+  const c = await newCustomer(request, 'decline');
+  const before = await walletOf(request, c);
+  await openTopUp(page, c);
+  let credited = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/v1/add_amount_to_wallet')) credited++;
+  });
+  await page.getByRole('textbox', { name: 'Enter amount' }).fill('15');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Decline' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page.getByRole('heading', { level: 1, name: 'Purchase credits' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Enter amount' })).toHaveValue('15');
+  expect(credited).toBe(0);
+  expect((await walletOf(request, c)).balance).toBe(before.balance);
+});
+
+test('a crediting refused once after a paid sheet: the message, and "Retry" credits once', async ({
+  page,
+  request,
+}) => {
+  const c = await newCustomer(request, 'retry');
+  const before = (await walletOf(request, c)).balance;
+  await openTopUp(page, c);
+  await backend.fault(request, 'v1/add_amount_to_wallet', { status: 500, times: 1 });
+  await page.getByRole('textbox', { name: 'Enter amount' }).fill('20');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Payment received, but your wallet could not be credited yet.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Amount Credited')).toBeVisible();
+  const after = await walletOf(request, c);
+  expect(after.balance).toBe(before + 20);
+  expect(after.transactions).toHaveLength(1);
 });

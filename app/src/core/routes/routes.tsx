@@ -88,7 +88,7 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/addNewAddressPath': notYet,
   '/changeAddressPath': notYet,
   '/walletPath': moneyScreen('MyCreditScreen'),
-  '/creditWallet': notYet,
+  '/creditWallet': moneyScreen('CreditWallet'),
   '/plenkoCashbackPolicy': moneyScreen('PlenkoCashbackPolicyScreen'),
   '/legalAndPoliciesPath': moneyScreen('LegalAndPoliciesScreen'),
   '/termsOfUsePath': moneyScreen('TermsOfUseScreen'),

@@ -166,6 +166,16 @@ describe('the bell of the app-wide list', () => {
     expect(deps.getNotificaions).toHaveBeenCalledTimes(1);
   });
 
+  it('a push placeholder at the head of today redraws the bell at once', async () => {
+    const { vm, ready } = started();
+    await ready;
+    const heard = vi.fn();
+    vm.addListener(heard);
+    vm.todayNotifications.unshift(note({ id: null }));
+    await Promise.resolve();
+    expect([heard.mock.calls.length > 0, vm.isItHaveUnreadNotification()]).toEqual([true, true]);
+  });
+
   it('a reload replaces the placeholders with what the backend holds', async () => {
     const { vm, ready } = started({
       getNotificaions: () => Promise.resolve(answerOf(pageOf([note({ id: 3, readAt: 'x', createdAt: today(1) })]))),

@@ -41,7 +41,7 @@ export interface NotificationsDeps extends NotificationListDeps {
  */
 export class NotificatonViewModel extends BaseViewModel {
   protected readonly logger = new CustomLogger('NotificatonViewModel');
-  todayNotifications: NotificationData[] = [];
+  todayNotifications: NotificationData[] = this.watchedToday();
   yesterdayNotifications: NotificationData[] = [];
   olderNotifications: NotificationData[] = [];
   lastPage: Notifications | null = null;
@@ -50,6 +50,22 @@ export class NotificatonViewModel extends BaseViewModel {
   private signedIn: boolean | null = null;
   /** Bumped when the lists are dropped, so a late first page of a past session is not shown. */
   protected generation = 0;
+
+  /**
+   * Today's list, as the push handling sees it: a placeholder it puts at the head redraws the bell at
+   * once instead of at the next unrelated redraw.
+   */
+  private watchedToday(): NotificationData[] {
+    const list: NotificationData[] = [];
+    Object.defineProperty(list, 'unshift', {
+      value: (...items: NotificationData[]) => {
+        const length = Array.prototype.unshift.apply(list, items);
+        queueMicrotask(() => this.notifyListeners());
+        return length;
+      },
+    });
+    return list;
+  }
 
   constructor(protected readonly deps: NotificationListDeps) {
     super();
@@ -110,7 +126,7 @@ export class NotificatonViewModel extends BaseViewModel {
   }
 
   private clearLists(): void {
-    this.todayNotifications = [];
+    this.todayNotifications = this.watchedToday();
     this.yesterdayNotifications = [];
     this.olderNotifications = [];
     this.notifyListeners();

@@ -6,3 +6,4 @@ export { default as PrivacyPolicy } from '../legal/PrivacyPolicy';
 export { default as TermsOfUseScreen } from '../legal/TermsOfUseScreen';
 export { default as PlenkoCashbackPolicyScreen } from '../legal/PlenkoCashbackPolicyScreen';
 export { default as MyCreditScreen } from './MyCreditScreen';
+export { default as CreditWallet } from './CreditWallet';
