@@ -218,7 +218,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
       confirmation_method: 'automatic',
       created: row.created,
       status: 'succeeded',
-    } as unknown as ReturnType<typeof createIntent>;
+    };
   };
   const sweep = setInterval(() => expireUnpaidOrders(ctx), 60_000);
   sweep.unref();
