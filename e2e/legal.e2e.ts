@@ -29,7 +29,7 @@ test('the legal menu opens privacy, terms and the credits policy, each back to t
   ] as const;
   for (const [entry, title, text, shot] of pages) {
     await page.getByRole('button', { name: entry }).click();
-    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
     if (text) await expect(page.getByText(text)).toBeVisible();
     else await expect(page.locator('.legal-html')).not.toBeEmpty();
     // nothing of the document can navigate or run
