@@ -470,6 +470,8 @@ export function seed(db: Db, options: SeedOptions): void {
     const cuisines = new Set([mainCuisine]);
     if (!isButcher && r.chance(0.5)) cuisines.add(r.pick(['Desserts', 'Burgers', 'Peri Peri', 'Pakistani', 'Turkish']));
     if (isButcher) cuisines.add(r.pick(['Marinated & BBQ', 'Groceries']));
+    // every third restaurant also serves desserts, so that cuisine runs to several pages
+    if (!isButcher && v % 3 === 2) cuisines.add('Desserts');
     for (const c of cuisines)
       run('INSERT INTO vendor_cuisines VALUES (?, ?, ?, ?, ?)', ids.cuisineLink++, v, cuisineIds.get(c), T, T);
     if (v % 4 === 1)

@@ -53,7 +53,7 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/forgotOtpPath': authScreen('ForgotOtpScreen'),
   '/resetPasswordPath': authScreen('ResetPasswordScreen'),
   '/changePasswordPath': notYet,
-  '/vendorsSectionPath': notYet,
+  '/vendorsSectionPath': lazy(() => import('../../ui/screens/delivery_section/DeliverySectionScreen')),
   '/searchPath': notYet,
   '/searchDishAndShop': notYet,
   '/searchPlacesPath': lazy(() => import('../../ui/screens/get_location/SearchPlacesScreen')),
