@@ -20,3 +20,4 @@ export {
   type CartAvailableOrderTypesButtonProps,
 } from './CartAvailableOrderTypesButton';
 export { CustomOfferButton } from './CustomOfferButton';
+export { ActionButton, type ActionButtonProps } from './ActionButton';
