@@ -54,10 +54,10 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/resetPasswordPath': authScreen('ResetPasswordScreen'),
   '/changePasswordPath': notYet,
   '/vendorsSectionPath': lazy(() => import('../../ui/screens/delivery_section/DeliverySectionScreen')),
-  '/searchPath': notYet,
-  '/searchDishAndShop': notYet,
+  '/searchPath': lazy(() => import('../../ui/screens/search_section/SearchScreen')),
+  '/searchDishAndShop': lazy(() => import('../../ui/screens/search_dishes_and_restaurants/SearchDishAndShopScreen')),
   '/searchPlacesPath': lazy(() => import('../../ui/screens/get_location/SearchPlacesScreen')),
-  '/exploreNearbyPath': notYet,
+  '/exploreNearbyPath': lazy(() => import('../../ui/screens/explore-nearby-section/ExploreNearbyScreen')),
   '/timePicker': lazy(() => import('../../ui/screens/custom_time_picker/TimePickerScreen')),
   '/vendorPath': lazy(() => import('../../ui/screens/vendor/VendorScreen')),
   '/vendorPathFromLink/:id/:campaignId/:campaignName': lazy(

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { ShoppingCart } from 'lucide-react';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { appViewModels } from '../../../core/others/appViewModels';
@@ -7,9 +6,9 @@ import { useAppViewModel } from '../../../core/others/appViewModels';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { CardStrip, CuisineTile, RestaurantDealTile, RestaurantTile } from './cards/VendorCards';
-import { CustomSearchBar } from './CustomSearchBar';
+import { CustomSearchBar } from '../home/HomeScreen';
 import { DeliverySectionViewModel } from './DeliverySectionViewModel';
-import { deliverySectionDeps } from './deliverySectionDeps';
+import { deliverySectionDeps } from './discoveryDeps';
 import { useWindowScroll, WindowList } from './windowList';
 import './deliverySection.css';
 
@@ -71,7 +70,19 @@ function CartButton({ vm }: { vm: DeliverySectionViewModel }) {
   return (
     <div className="section-cart">
       <button type="button" className="section-cart-button" aria-label="Open cart" onClick={() => vm.openCart(cart)}>
-        <ShoppingCart size={24} aria-hidden="true" />
+        <svg
+          width="24"
+          height="24"
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          aria-hidden="true"
+        >
+          <circle cx="8" cy="21" r="1" />
+          <circle cx="19" cy="21" r="1" />
+          <path d="M2 2h3l2.7 12.4a2 2 0 0 0 2 1.6h9.7a2 2 0 0 0 2-1.6L23 6H6" />
+        </svg>
       </button>
       <span className="section-cart-dot" aria-hidden="true" />
     </div>

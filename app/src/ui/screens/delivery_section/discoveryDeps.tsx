@@ -5,6 +5,9 @@ import { DatabaseService } from '../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { LocationService } from '../../../core/services/LocationService';
 import { showFailureSnackbar } from '../../custom_widgets/snackbars';
+import { LatLng } from '../../../core/models/other_models/address/LatLng';
+import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
+import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
 import type { CardTarget } from './cards/vendorCardLogic';
 import type { DeliverySectionDeps, SectionHome } from './DeliverySectionViewModel';
 
@@ -24,6 +27,20 @@ export function openTarget(target: CardTarget): void {
       void router.push('/searchPath', target.args);
       break;
   }
+}
+
+/** The app-wide request position: the searched place, else the device, else the stored position. */
+export function requestLatLong(): LatLng | null {
+  const home = lookupAppViewModel('home') as SectionHome | undefined;
+  const stored = locator.get(LocalStorageService);
+  const saved =
+    stored.latitude !== null && stored.longitude !== null ? new LatLng(stored.latitude, stored.longitude) : null;
+  return home?.searchedPlace?.latLng ?? home?.currentLatLng ?? saved;
+}
+
+/** The shared "request failed" alert, with no title. */
+export function showRequestFailed(message: string): void {
+  void showDialog(<RequestFailedDialog title="" errorMessage={message} />);
 }
 
 export function deliverySectionDeps(): DeliverySectionDeps {
