@@ -31,6 +31,10 @@ function SplashFromLink() {
 
 /** Stands for a page that is not built yet: it shows the error page and opens no link directly. */
 const notYet = ExceptionPage;
+// One small loader module for the discovery screens keeps their chunk lists out of the entry.
+type DiscoveryScreen = 'deliverySection' | 'cuisineSearch' | 'dishAndShopSearch' | 'exploreNearby';
+const discovery = (name: DiscoveryScreen) =>
+  lazy<object>(() => import('../../ui/screens/delivery_section/discoveryRoutes').then((m) => m[name]()));
 
 type PagePath = Exclude<RoutePath, TabPath | '/dev/controls'>;
 
@@ -53,11 +57,11 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/forgotOtpPath': authScreen('ForgotOtpScreen'),
   '/resetPasswordPath': authScreen('ResetPasswordScreen'),
   '/changePasswordPath': notYet,
-  '/vendorsSectionPath': lazy(() => import('../../ui/screens/delivery_section/DeliverySectionScreen')),
-  '/searchPath': lazy(() => import('../../ui/screens/search_section/SearchScreen')),
-  '/searchDishAndShop': lazy(() => import('../../ui/screens/search_dishes_and_restaurants/SearchDishAndShopScreen')),
+  '/vendorsSectionPath': discovery('deliverySection'),
+  '/searchPath': discovery('cuisineSearch'),
+  '/searchDishAndShop': discovery('dishAndShopSearch'),
   '/searchPlacesPath': lazy(() => import('../../ui/screens/get_location/SearchPlacesScreen')),
-  '/exploreNearbyPath': lazy(() => import('../../ui/screens/explore-nearby-section/ExploreNearbyScreen')),
+  '/exploreNearbyPath': discovery('exploreNearby'),
   '/timePicker': lazy(() => import('../../ui/screens/custom_time_picker/TimePickerScreen')),
   '/vendorPath': lazy(() => import('../../ui/screens/vendor/VendorScreen')),
   '/vendorPathFromLink/:id/:campaignId/:campaignName': lazy(
