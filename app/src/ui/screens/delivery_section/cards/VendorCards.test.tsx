@@ -50,7 +50,7 @@ describe('RestaurantTile', () => {
       vendor_setting: { order_prepare_time: 20, is_busy: 1, busy_mode_extra_time: 15 },
     });
     render(<RestaurantTile vendor={v} user={user} open={vi.fn()} />);
-    expect(screen.getByRole('button', { name: 'Vendor 3, Closed, 35 mins, 0.0 miles' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Vendor 3, Closed, 35 mins, 0.0 miles, rated 4.3' })).toBeTruthy();
   });
 
   it.each([

@@ -59,14 +59,15 @@ export function PlenkoFeaturedLabel() {
   );
 }
 
-/** What a screen reader hears for a vendor card: name, state, minutes, miles, credit. */
-export function vendorCardName(vendor: Vendor, user: LatLng | null): string {
-  const parts = [vendor.name ?? 'No Name Mentioned'];
+/** What a screen reader hears after the vendor's name: state, minutes, miles, credit, rating. */
+export function vendorCardDetails(vendor: Vendor, user: LatLng | null): string {
+  const parts: string[] = [];
   if (!vendor.openNow) parts.push('Closed');
   const timing = timeAndDistanceText(vendor, user);
   if (timing !== null) parts.push(timing.replace(' | ', ', '));
   if (showsCreditTag(vendor)) parts.push(`Get ${percentageText(calculateTotalCashbackPercentage(vendor))}% back`);
-  return parts.join(', ');
+  if (showsRating(vendor)) parts.push(`rated ${vendor.averageRating.toFixed(1)}`);
+  return parts.map((p) => `, ${p}`).join('');
 }
 
 type Variant = 'reference' | 'deal' | 'popup';
@@ -94,12 +95,7 @@ function VendorCard({
     else open(target);
   };
   return (
-    <button
-      type="button"
-      className={`vendor-card vendor-card-${variant}`}
-      aria-label={vendorCardName(vendor, user)}
-      onClick={onTap}
-    >
+    <button type="button" className={`vendor-card vendor-card-${variant}`} onClick={onTap}>
       <span className="vendor-card-picture" aria-hidden="true">
         <span className="vendor-card-cover">
           <ImageContainer imageUrl={vendor.coverImage} color="#eef0f3" fit="cover" />
@@ -136,13 +132,17 @@ function VendorCard({
           </span>
         )}
       </span>
-      <span className="vendor-card-row" aria-hidden="true">
+      {/* The card's name is its content: the name first, then what the picture shows, then the rest. */}
+      <span className="vendor-card-row">
         <span className="vendor-card-names">
-          <span className="vendor-card-name">{vendor.name ?? 'No Name Mentioned'}</span>
+          <span className="vendor-card-name">
+            {vendor.name ?? 'No Name Mentioned'}
+            <span className="visually-hidden">{vendorCardDetails(vendor, user)}</span>
+          </span>
           {categories !== null && <span className="vendor-card-categories">{categories}</span>}
         </span>
         {showsRating(vendor) && (
-          <span className="vendor-card-rating">
+          <span className="vendor-card-rating" aria-hidden="true">
             <Star size={14} fill="#f7b830" strokeWidth={0} />
             {vendor.averageRating.toFixed(1)}
           </span>
@@ -173,7 +173,6 @@ export function DishTile({ vendor, open }: { vendor: Vendor; open: OpenTarget })
     <button
       type="button"
       className="dish-tile"
-      aria-label={`${dish.name ?? 'Dish'} from ${name}, £ ${shortDecimal(dish.sellingPrice)}`}
       onClick={() =>
         open({ path: '/productPath', args: { orderType: OrderType.Delivery, productId: String(dish.id) } })
       }
@@ -191,17 +190,17 @@ export function DishTile({ vendor, open }: { vendor: Vendor; open: OpenTarget })
           <ImageContainer imageUrl={vendor.profileImage} color="#eef0f3" fit="cover" borderRadius={6} />
         </span>
       </span>
-      <span className="vendor-card-row" aria-hidden="true">
+      <span className="vendor-card-row">
         <span className="vendor-card-names">
           <span className="vendor-card-name">{name}</span>
           {vendor.description !== null && <span className="vendor-card-categories">{vendor.description}</span>}
         </span>
         <span className="vendor-card-rating">
-          <Star size={14} fill="#f7b830" strokeWidth={0} />
+          <Star size={14} fill="#f7b830" strokeWidth={0} aria-hidden="true" />
           {shortDecimal(vendor.averageRating)}
         </span>
       </span>
-      <span className="dish-tile-bar" aria-hidden="true">
+      <span className="dish-tile-bar">
         <span>{dish.name ?? ''}</span>
         <strong>£ {shortDecimal(dish.sellingPrice)}</strong>
       </span>
