@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { Check, Eye, EyeOff, Minus, Plus } from 'lucide-react';
 import * as theme from '../../../core/theme';
 import { nameValidation, validateEmail, validatePassword } from '../../../core/others/validators';
@@ -50,9 +50,6 @@ import { ContainerLabel } from '../../custom_widgets/ContainerLabel';
 import { CustomOrcontinueWithDividerWidget } from '../../custom_widgets/CustomOrcontinueWithDividerWidget';
 import { SignInToContinue } from '../auth_signup/SignInToContinue';
 import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
-import { Vendor } from '../../../core/models/other_models/vendor/Vendor';
-import { DishTile } from '../delivery_section/cards/VendorCards';
-import { openTarget } from '../delivery_section/discoveryDeps';
 import './DevControlsScreen.css';
 
 /** A cart stand-in for the order-type tabs: it selects whatever is tapped. */
@@ -83,14 +80,8 @@ const demoImage =
     '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160"><rect width="240" height="160" fill="#f7b830"/><circle cx="80" cy="80" r="44" fill="#fff"/><rect x="140" y="40" width="70" height="80" rx="10" fill="#171725"/></svg>',
   );
 
-const kDishVendor = Vendor.fromJson({
-  id: 1,
-  name: 'Noor Grill',
-  description: 'Charcoal grills and wraps',
-  average_rating: 4,
-  vendor_setting: { is_featured: 1 },
-  products: [{ id: 11, name: 'Chicken tikka wrap', selling_price: 8 }],
-});
+// Fetched with its section, so the cards' chunks stay out of the entry's list.
+const DishTileSample = lazy(() => import('./DishTileSample'));
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -545,7 +536,9 @@ export function DevControlsScreen() {
       </Section>
 
       <Section title="Dish card">
-        <DishTile vendor={kDishVendor} open={openTarget} />
+        <Suspense fallback={null}>
+          <DishTileSample />
+        </Suspense>
       </Section>
 
       <Section title="Guest prompts">
