@@ -36,10 +36,17 @@ export function WindowList<T>({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // Sections above the list may arrive after it, so its offset is read again whenever the page resizes.
   useLayoutEffect(() => {
     const el = list.current;
-    if (el) setMargin(el.getBoundingClientRect().top + window.scrollY);
-  }, [items.length]);
+    if (!el) return;
+    const read = () => setMargin(Math.round(el.getBoundingClientRect().top + window.scrollY));
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(document.body);
+    return () => observer.disconnect();
+  }, []);
   const rows = useWindowVirtualizer({
     count: items.length,
     estimateSize: () => estimate,
