@@ -167,7 +167,7 @@ test('the nearby map shows its markers, and a marker opens the sheet with its ca
   await expect(sheet.locator('.nearby-sheet-card')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: testInfo.outputPath('nearby-map-sheet.png') });
   await expectNoSeriousViolations(page, 'on the nearby map with its sheet');
-  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await expect(firstVendor).toBeVisible();
 });
