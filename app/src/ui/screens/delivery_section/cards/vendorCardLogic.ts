@@ -4,7 +4,6 @@ import type { Vendor } from '../../../../core/models/other_models/vendor/Vendor'
 import type { CuisineCategory } from '../../../../core/models/other_models/vendor/CuisineCategory';
 import { OrderType } from '../../../../core/enums/OrderType';
 import { boostedPercentage } from '../../../custom_widgets/cashback/cashback';
-import { orderTiming } from '../../vendor/vendorOrderTypes';
 
 /** A vendor's position from its record; none when absent or not a number, so it is never guessed. */
 export function vendorPosition(vendor: Pick<Vendor, 'latitude' | 'longitude'>): LatLng | null {
@@ -23,6 +22,13 @@ export function calculateDistance(vendor: Pick<Vendor, 'latitude' | 'longitude'>
 }
 
 export const calculateVendorDistanceFromUser = distanceInMiles;
+
+/** The card's minutes: preparation time, plus the busy extra while busy mode is on. */
+export function orderTiming(vendor: Vendor): number {
+  const s = vendor.vendorSetting;
+  const minutes = s?.orderPrepareTime ?? 0;
+  return s?.isBusy === 1 ? minutes + (s.busyModeExtraTime ?? 0) : minutes;
+}
 
 /** "35 mins | 1.3 miles", or none when the vendor gives no preparation time. */
 export function timeAndDistanceText(vendor: Vendor, user: LatLng | null): string | null {
