@@ -69,6 +69,6 @@ describe('vendors section screen', () => {
     render(page(args));
     expect(screen.getByRole('heading', { name: title, level: 1 })).toBeTruthy();
     expect(await screen.findByRole('heading', { name: strip })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Back', exact: true }) !== null).toBe(back);
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(back);
   });
 });

@@ -5,7 +5,7 @@ import { usePageArgs } from '../../../core/routes/PageContext';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { CardStrip, RestaurantDealTile, SearchedDishTile } from '../delivery_section/cards/VendorCards';
-import { openTarget, requestLatLong, showRequestFailed } from '../delivery_section/discoveryDeps';
+import { dealTileLatLong, openTarget, requestLatLong, showRequestFailed } from '../delivery_section/discoveryDeps';
 import { SearchDishAndShopViewModel } from './SearchDishAndShopViewModel';
 import '../delivery_section/deliverySection.css';
 import '../search_section/search.css';
@@ -56,7 +56,7 @@ export default function SearchDishAndShopScreen() {
         {vm.vendors.length > 0 && (
           <CardStrip title={vm.storesHeading} className="stores-strip">
             {vm.vendors.map((v, i) => (
-              <RestaurantDealTile key={`${v.id ?? 'v'}-${i}`} vendor={v} user={requestLatLong()} open={open} />
+              <RestaurantDealTile key={`${v.id ?? 'v'}-${i}`} vendor={v} user={dealTileLatLong()} open={open} />
             ))}
           </CardStrip>
         )}
