@@ -22,9 +22,18 @@ export function CustomSearchBar({ vendorTypeId, onOpen }: CustomSearchBarProps) 
       onClick={() => open(vendorTypeId)}
     >
       {/* Drawn inline: the home tab then needs no icon chunk of its own. */}
-      <svg className="custom-search-icon" width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" strokeWidth="2" />
-        <path d="m20 20-4-4" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      <svg
+        className="custom-search-icon"
+        width="18"
+        height="18"
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        aria-hidden="true"
+      >
+        <circle cx="11" cy="11" r="7" />
+        <path d="m20 20-4-4" />
       </svg>
       <span className="custom-search-hint">Search...</span>
     </button>
