@@ -71,8 +71,10 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/myCartPath': lazy(() => import('../../ui/screens/my_cart_screen/MyCartScreen')),
   '/applyPromocodePath': lazy(() => import('../../ui/screens/apply_promo_code/ApplyPromoCodeScreen')),
   '/paymentWebViewPath': notYet,
-  '/orderTrackingPath': notYet,
-  '/trackOrder/:id': notYet,
+  '/orderTrackingPath': lazy(() => import('../../ui/screens/order_tracking/OrderTrackingScreen')),
+  '/trackOrder/:id': lazy<object>(() =>
+    import('../../ui/screens/order_tracking/OrderTrackingScreen').then((m) => ({ default: m.TrackOrderFromLink })),
+  ),
   '/messagePath': notYet,
   '/getSupport': notYet,
   '/chatImagePath': notYet,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OrderIs } from '../../../core/enums/OrderIs';
+import type { AddReviewForOrder } from '../../../core/models/body/orders/AddReviewForOrder';
 import type { DbSnapshot, DbStream } from '../../../core/platform/firebase/RealtimeDbPort';
 import { OrderTrackingViewModel, type OrderTrackingDeps } from './OrderTrackingViewModel';
 import { orderOf } from './trackingFixtures';
@@ -120,7 +121,11 @@ describe('live status', () => {
 
   it.each([
     ['both positions', orderOf(), [true, true]],
-    ['a vendor position that is not a number', orderOf({ vendor: { id: 3, latitude: 'abc', longitude: '-1.9' } }), [false, true]],
+    [
+      'a vendor position that is not a number',
+      orderOf({ vendor: { id: 3, latitude: 'abc', longitude: '-1.9' } }),
+      [false, true],
+    ],
     ['no delivery address', orderOf({ delivery_addres: null }), [true, false]],
   ])('markers: %s', async (_name, order, want) => {
     const { vm } = await opened(order);
@@ -193,14 +198,16 @@ describe('review', () => {
     ['half of the third star', [2.5], ' Quick and warm ', { rating: 2.5, review: 'Quick and warm' }],
     ['below the minimum', [0.5], '', { rating: 1, review: '' }],
   ])('%s sends %o', async (_name, stars, text, want) => {
-    const { vm, deps } = await opened(orderOf({ status: 11 }));
+    const submit = vi.fn(async (_body: AddReviewForOrder) => ({ success: true }));
+    const { vm, deps } = await opened(orderOf({ status: 11 }), { submitReview: submit });
     vm.updateShowBottomSheet();
     for (const s of stars) vm.updateRatingStars(s);
     vm.setReviewText(text);
     vm.submitTapped();
     expect(vm.showReviewSheet).toBe(false);
     await flush();
-    expect((deps.submitReview as ReturnType<typeof vi.fn>).mock.calls[0]?.[0].toJson()).toEqual({
+    const sent = submit.mock.calls[0]?.[0];
+    expect(sent?.toJson()).toEqual({
       order_id: 41,
       vendor_id: 3,
       ...want,
@@ -232,7 +239,9 @@ describe('review', () => {
     [true, true, false],
     [false, false, false],
   ])('sheet asked %s, reviewed %s: review sheet %s', async (asked, reviewed, want) => {
-    const { vm, status } = await opened(orderOf(), { checkReview: vi.fn(async () => ({ success: true, hasReview: reviewed })) });
+    const { vm, status } = await opened(orderOf(), {
+      checkReview: vi.fn(async () => ({ success: true, hasReview: reviewed })),
+    });
     if (asked) status.push({ status: 11 });
     expect(vm.showsReviewSheet).toBe(want);
   });

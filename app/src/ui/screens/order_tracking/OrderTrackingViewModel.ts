@@ -205,8 +205,7 @@ export class OrderTrackingViewModel extends BaseViewModel {
   onStatusEvent(snap: DbSnapshot): void {
     if (this.disposed) return;
     const value = snap.value;
-    if (value === null || value === undefined || (typeof value === 'object' && Object.keys(value).length === 0))
-      return;
+    if (value === null || value === undefined || (typeof value === 'object' && Object.keys(value).length === 0)) return;
     let live: OrderStatus;
     try {
       live = OrderStatus.fromMap(value);
@@ -281,7 +280,8 @@ export class OrderTrackingViewModel extends BaseViewModel {
   }
 
   private updateDriverInfo(): void {
-    if (driverInfoDue(this.flags.currentStage, isDeliveryOrder(this.order), this.orderStatus)) this.showDriverInfo = true;
+    if (driverInfoDue(this.flags.currentStage, isDeliveryOrder(this.order), this.orderStatus))
+      this.showDriverInfo = true;
   }
 
   private async getOrderReview(): Promise<void> {
@@ -441,4 +441,3 @@ export class OrderTrackingViewModel extends BaseViewModel {
     this.riderOff = null;
   }
 }
-

@@ -40,8 +40,18 @@ describe('payment rows', () => {
   });
 
   it.each([
-    ['a wallet larger than the total pays the card nothing', { total: 15, pay_from_wallet: 20 }, 'Paid Through Card', 0],
-    ['the wallet row is what credits left of the total', { total: 10, pay_from_wallet: 9, cashback_credit_out: 3 }, 'Wallet Credits Applied', -7],
+    [
+      'a wallet larger than the total pays the card nothing',
+      { total: 15, pay_from_wallet: 20 },
+      'Paid Through Card',
+      0,
+    ],
+    [
+      'the wallet row is what credits left of the total',
+      { total: 10, pay_from_wallet: 9, cashback_credit_out: 3 },
+      'Wallet Credits Applied',
+      -7,
+    ],
     ['credits spent', { cashback_credit_out: 1.25 }, 'Plenko Credits Applied', -1.25],
     ['a tip of 0.004 still shows', { tip: 0.004 }, 'Tip', 0],
     ['a small order fee', { small_order_fee: 1.5 }, 'Small order fee', 1.5],
@@ -50,7 +60,12 @@ describe('payment rows', () => {
   });
 
   it('a platform fee below half a penny hides its row; a self-pickup order has store prices and no delivery fee', () => {
-    const rows = rowsOf(orderOf({ order_type_id: 3 }, { platform_fee: 0.004, selling_sub_total: 12.5, cost_sub_total: 10, delivery_fee: 2 }));
+    const rows = rowsOf(
+      orderOf(
+        { order_type_id: 3 },
+        { platform_fee: 0.004, selling_sub_total: 12.5, cost_sub_total: 10, delivery_fee: 2 },
+      ),
+    );
     expect(rows).not.toHaveProperty('Service charges');
     expect(rows).not.toHaveProperty('Delivery fee');
     expect(rows.Subtotal).toBe(10);
@@ -67,7 +82,11 @@ describe('savings', () => {
   });
 
   it.each([
-    ['self-pickup: shop saving plus discount', orderOf({ order_type_id: 3 }, { selling_sub_total: 12.5, cost_sub_total: 10, discounts: 1 }), '3.50'],
+    [
+      'self-pickup: shop saving plus discount',
+      orderOf({ order_type_id: 3 }, { selling_sub_total: 12.5, cost_sub_total: 10, discounts: 1 }),
+      '3.50',
+    ],
     ['delivery: the discount rounded', orderOf({}, { discounts: 2.346 }), '2.35'],
   ])('%s', (_name, order, want) => {
     expect(discountText(order)).toBe(want);
@@ -90,7 +109,11 @@ describe('details and address', () => {
       ['Order type:', 'Dine in'],
       ['Order Scheduled for:', 'Jan 8, 2026 07:30 PM'],
     ]);
-    expect(addressBlock(order)).toEqual({ title: 'Restaurant Address', unitLine: null, address: '1 High St, Birmingham' });
+    expect(addressBlock(order)).toEqual({
+      title: 'Restaurant Address',
+      unitLine: null,
+      address: '1 High St, Birmingham',
+    });
   });
 
   it.each([
@@ -102,24 +125,43 @@ describe('details and address', () => {
   });
 
   it('a delivery address with a unit shows it over the address', () => {
-    const order = orderOf({ delivery_addres: { address: '12 Ladypool Road', unit_or_floor: 'Flat 2', suburb: 'Sparkbrook' } });
-    expect(addressBlock(order)).toEqual({ title: 'Delivery Address', unitLine: 'Flat 2, Sparkbrook', address: '12 Ladypool Road' });
+    const order = orderOf({
+      delivery_addres: { address: '12 Ladypool Road', unit_or_floor: 'Flat 2', suburb: 'Sparkbrook' },
+    });
+    expect(addressBlock(order)).toEqual({
+      title: 'Delivery Address',
+      unitLine: 'Flat 2, Sparkbrook',
+      address: '12 Ladypool Road',
+    });
   });
 });
 
 describe('item lines', () => {
   const cat = (name: string, n: number) =>
-    new CartCat(name, Array.from({ length: n }, (_, i) => new CartModifier(`${name} ${i + 1}`)));
+    new CartCat(
+      name,
+      Array.from({ length: n }, (_, i) => new CartModifier(`${name} ${i + 1}`)),
+    );
   const line = (cats: CartCat[], instructions: string | null = 'No onions') =>
     orderOf({
       order_products: [
-        { id: 1, name: 'Grill', item_count: 3, special_instructions: instructions, product_json_data: encodeProductJsonData(cats) },
+        {
+          id: 1,
+          name: 'Grill',
+          item_count: 3,
+          special_instructions: instructions,
+          product_json_data: encodeProductJsonData(cats),
+        },
       ],
     }).orderProducts![0]!;
 
   it('three full categories fold to the first, hide the instructions, and open on "2 More"', () => {
     const l = line([cat('Size', 1), cat('Sauce', 1), cat('Drink', 1)]);
-    expect([visibleCategories(l).map((c) => c.categoryName), moreLinkText(l), showInstructions(l)]).toEqual([['Size'], '2 More', false]);
+    expect([visibleCategories(l).map((c) => c.categoryName), moreLinkText(l), showInstructions(l)]).toEqual([
+      ['Size'],
+      '2 More',
+      false,
+    ]);
     l.showMore = true;
     expect([visibleCategories(l).length, moreLinkText(l), showInstructions(l)]).toEqual([3, 'Show Less', true]);
   });

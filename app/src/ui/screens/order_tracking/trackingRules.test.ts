@@ -12,7 +12,15 @@ import {
 } from './trackingRules';
 import { liveOf, orderOf } from './trackingFixtures';
 
-type Want = [stage: number, bars: number, cancel: boolean, partial: boolean, out: boolean, tips: boolean, rider: boolean];
+type Want = [
+  stage: number,
+  bars: number,
+  cancel: boolean,
+  partial: boolean,
+  out: boolean,
+  tips: boolean,
+  rider: boolean,
+];
 
 // from a state where every flag is the opposite of the fresh one, so "unchanged" is visible
 const dirty: TrackingFlags = {
@@ -90,7 +98,14 @@ describe('stage texts and times', () => {
   });
 
   it.each([
-    ['stage 1 without an estimate', orderOf(), { status: 1 }, 1, 'Preparing your order...', 'Estimated arrival time at '],
+    [
+      'stage 1 without an estimate',
+      orderOf(),
+      { status: 1 },
+      1,
+      'Preparing your order...',
+      'Estimated arrival time at ',
+    ],
     [
       'stage 1, prepared, no rider',
       orderOf(),
@@ -132,7 +147,14 @@ describe('stage texts and times', () => {
       'Order Completed!',
       "Your order #10041 has been successfully completed. Don't forget to leave a review!",
     ],
-    ['delivery completed', orderOf(), { status: 11 }, 5, 'Order Completed!', 'Your order has been successfully completed'],
+    [
+      'delivery completed',
+      orderOf(),
+      { status: 11 },
+      5,
+      'Order Completed!',
+      'Your order has been successfully completed',
+    ],
   ])('%s', (_name, order, node, stage, title, text) => {
     const s = orderStages(order, liveOf(node), now).get(stage);
     expect([s?.title, s?.subtitle]).toEqual([title, text]);

@@ -56,7 +56,15 @@ const F = false;
 const _ = null;
 // stage (a rider stage written as 10.5 or 13.5 moves one up while the node is prepared), bars,
 // cancelable, partial refund, out for delivery, tips only, rider subscription; null leaves a value as it is
-type Row = readonly [number | null, number | null, boolean | null, boolean | null, boolean | null, boolean | null, boolean];
+type Row = readonly [
+  number | null,
+  number | null,
+  boolean | null,
+  boolean | null,
+  boolean | null,
+  boolean | null,
+  boolean,
+];
 const R10 = 10.5;
 const R13 = 13.5;
 
