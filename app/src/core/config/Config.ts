@@ -95,11 +95,6 @@ export class Config {
     return this.isLocal ? `${pageOrigin()}/maps/api` : 'https://maps.googleapis.com/maps/api';
   }
 
-  /** The picture of the support chat partner: one setting for the whole app. */
-  get supportAvatarUrl(): string | null {
-    return vars.VITE_SUPPORT_AVATAR_URL ?? (this.isLocal ? `${pageOrigin()}/images/avatar/1.svg` : null);
-  }
-
   /** The application id, the same setting the Android project is built with. */
   get applicationId(): string {
     return vars.VITE_APPLICATION_ID ?? 'com.tembrova.customer';

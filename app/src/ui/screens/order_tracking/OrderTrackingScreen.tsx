@@ -1,8 +1,4 @@
-import { useEffect } from 'react';
-import { useParams } from 'react-router';
 import { useViewModel } from '../../../core/others/useViewModel';
-import { usePageArgs } from '../../../core/routes/PageContext';
-import { isDecimalId } from '../../../core/routes/links';
 import { router } from '../../../core/routes/router';
 import { MapView, type MapMarker } from '../../../core/platform/map/MapView';
 import type { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
@@ -106,7 +102,7 @@ function BottomBar({ vm, order }: { vm: OrderTrackingViewModel; order: OrderHist
 }
 
 /** The tracking page of an order; `fromLink` when an outside link opened it. */
-export function OrderTrackingPage({
+export default function OrderTrackingPage({
   order,
   orderId,
   fromLink,
@@ -160,22 +156,4 @@ export function OrderTrackingPage({
       <main className="tracking-page">{body}</main>
     </BusyOverlay>
   );
-}
-
-/** "/orderTrackingPath" {"order", "orderId", ...}. */
-export default function OrderTrackingScreen() {
-  const args = usePageArgs('/orderTrackingPath');
-  return <OrderTrackingPage order={args.order ?? null} orderId={args.orderId ?? null} fromLink={false} />;
-}
-
-function GoHome() {
-  useEffect(() => router.go('/home'), []);
-  return null;
-}
-
-/** "/trackOrder/:id": an id that is not all digits lands on home. */
-export function TrackOrderFromLink() {
-  const { id } = useParams();
-  if (!isDecimalId(id)) return <GoHome />;
-  return <OrderTrackingPage orderId={Number(id)} fromLink />;
 }

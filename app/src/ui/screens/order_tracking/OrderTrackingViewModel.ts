@@ -9,7 +9,6 @@ import { OrderStatus } from '../../../core/models/other_models/orders/OrderStatu
 import { LatestLocation } from '../../../core/models/other_models/orders/LatestLocation';
 import type { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
 import type { OrderProducts } from '../../../core/models/other_models/orders/OrderProducts';
-import type { OrderStage } from '../../../core/models/other_models/orders/OrderStage';
 import type { DbSnapshot, DbStream } from '../../../core/platform/firebase/RealtimeDbPort';
 import type { MapController } from '../../../core/platform/map/mapTypes';
 import {
@@ -19,6 +18,7 @@ import {
   initialFlags,
   isDeliveryOrder,
   orderStages,
+  type OrderStage,
   type TrackingFlags,
 } from './trackingRules';
 

@@ -11,6 +11,14 @@ import { CartDialog } from '../product_details_screen/CartDialog';
 import { myCartViewModel } from '../my_cart_screen/appCart';
 import type { OrderTrackingDeps } from './OrderTrackingViewModel';
 
+/** The picture of the support chat partner: one setting for the whole app, local-backend's avatar in local builds. */
+function supportAvatarUrl(): string | null {
+  const set = (import.meta.env as Record<string, string | undefined>).VITE_SUPPORT_AVATAR_URL;
+  if (set) return set;
+  const config = locator.isRegistered(Config) ? locator.get(Config) : null;
+  return config?.isLocal ? `${config.localOrigin}/images/avatar/1.svg` : null;
+}
+
 export function orderTrackingDeps(): OrderTrackingDeps {
   const db = () => locator.get(DatabaseService);
   const auth = () => locator.get(AuthService);
@@ -27,7 +35,7 @@ export function orderTrackingDeps(): OrderTrackingDeps {
     submitReview: (body) => db().submitReviewRequest(body),
     reOrder: (id) => db().reOrder(id),
     supportAdmin: () => auth().admin,
-    supportAvatarUrl: locator.isRegistered(Config) ? locator.get(Config).supportAvatarUrl : null,
+    supportAvatarUrl: supportAvatarUrl(),
     cart: {
       vendorId: () => {
         const c = cart().myCartBody?.cart;

@@ -1,7 +1,15 @@
 import { addMinutes, format } from 'date-fns';
-import { OrderStage } from '../../../core/models/other_models/orders/OrderStage';
 import type { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
 import type { OrderStatus } from '../../../core/models/other_models/orders/OrderStatus';
+
+/** One step of the tracking timeline; without a picture the rider map stands in its place. */
+export class OrderStage {
+  constructor(
+    readonly title: string,
+    readonly subtitle: string,
+    readonly image: string | null = null,
+  ) {}
+}
 
 export const DELIVERY = 1;
 export const DINE_IN = 2;
