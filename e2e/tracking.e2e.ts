@@ -7,6 +7,13 @@ import { openApp, signIn } from './support/services';
 // axe is injected as an inline script, which the app's own policy rightly refuses.
 test.use({ bypassCSP: true, geolocation: { latitude: 52.4652, longitude: -1.8664 } });
 
+// the order pushes' in-app banners pass over the screen; the screenshots show the screen itself
+const kNoBanners = '#local-notifications { display: none !important; }';
+
+/** Lets the fade-ins end, so a screenshot shows the screen as it settles. */
+const settled = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+
 test.beforeEach(async ({ request }) => {
   // a held clock at an open hour: orders move only when a test steps them
   await backend.setClock(request, '2026-01-07T12:00:00Z');
@@ -53,7 +60,8 @@ test('a delivery order from the home banner follows its stages, the rider on the
   await expect(page.getByRole('progressbar', { name: 'Order progress' })).toHaveAttribute('aria-valuetext', '1 of 5');
   await expect(page.getByText("Chef's special")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('tracking-summary.png') });
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('tracking-summary.png'), style: kNoBanners });
   await expectNoSeriousViolations(page, 'on the tracking screen');
 
   await step(request, id, 3); // 1, 2, 4: a rider is assigned
@@ -74,7 +82,8 @@ test('a delivery order from the home banner follows its stages, the rider on the
   for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowLeft');
   await expect(stars).toHaveAttribute('aria-valuetext', '2.5 of 5 stars');
   await page.getByRole('textbox', { name: 'Your review' }).fill('  Warm and quick  ');
-  await page.screenshot({ path: testInfo.outputPath('tracking-review.png') });
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('tracking-review.png'), style: kNoBanners });
   await expectNoSeriousViolations(page, 'on the review sheet');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Review Submitted!')).toBeVisible();
@@ -101,21 +110,29 @@ test('a delivery order at status 1 is cancelled through the popup: fee and tip g
   await expect(popup.getByText('Delivery Fee')).toBeVisible();
 
   // inert until ticked
-  await popup.getByRole('button', { name: 'Yes, cancel' }).click();
+  const yes = popup.getByRole('button', { name: 'Yes, cancel' });
+  await expect(yes).toHaveAttribute('aria-disabled', 'true');
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/v1/cancel_order')) calls.push(r.url());
+  });
+  await yes.click({ force: true });
   await expect(popup).toBeVisible();
+  expect(calls).toEqual([]);
   const tick = popup.getByRole('checkbox', { name: 'I understand I will get a partial refund' });
   await tick.click();
   await expect(tick).toBeChecked();
-  await page.screenshot({ path: testInfo.outputPath('tracking-cancel-popup.png') });
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('tracking-cancel-popup.png'), style: kNoBanners });
   await expectNoSeriousViolations(page, 'on the cancel popup');
 
   // a refusal keeps the popup and its tick
   await backend.fault(request, 'v1/cancel_order', { status: 422, times: 1 });
-  await popup.getByRole('button', { name: 'Yes, cancel' }).click();
+  await yes.click();
   await expect(page.getByTestId('red-toast')).toBeVisible();
   await expect(tick).toBeChecked();
 
-  await popup.getByRole('button', { name: 'Yes, cancel' }).click();
+  await yes.click();
   await expect(page.getByText('Order Cancelled')).toBeVisible();
   await page.waitForURL('**/home');
   expect(await walletOf(request, customer)).toBeCloseTo(wallet + 4, 2);

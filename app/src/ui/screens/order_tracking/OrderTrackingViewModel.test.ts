@@ -30,6 +30,7 @@ function setup(over: Partial<OrderTrackingDeps> = {}, cartVendor: number | null 
       calls.push('createAccount');
     }),
     getOrder: vi.fn(async () => ({ success: true, order: orderOf() })),
+    sessionReady: async () => 'uid-1',
     listenStatus: vi.fn(async () => status),
     listenRider: vi.fn((uid: string) => {
       const s = riders.get(uid) ?? new FakeStream();

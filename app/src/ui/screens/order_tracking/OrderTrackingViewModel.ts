@@ -33,6 +33,8 @@ export interface OrderTrackingDeps {
   setup(): Promise<void>;
   openCreateAccount(): Promise<unknown>;
   getOrder(id: number): Promise<Answer & { order: OrderHistory | null }>;
+  /** Settles once a kept realtime-database session is restored (a cold start reads nodes only after it). */
+  sessionReady(): Promise<unknown>;
   listenStatus(id: string): Promise<DbStream | null>;
   listenRider(uid: string): DbStream | null;
   checkReview(id: number): Promise<Answer & { hasReview: boolean | null }>;
@@ -192,6 +194,7 @@ export class OrderTrackingViewModel extends BaseViewModel {
     if (id === null || id === undefined || this.opened) return;
     this.opened = true;
     try {
+      await this.deps.sessionReady();
       const stream = await this.deps.listenStatus(String(id));
       if (!stream) throw new Error('no stream');
       if (this.disposed) return;

@@ -100,7 +100,14 @@ export function OrderSummarySheet({ order, vm }: { order: OrderHistory; vm: Orde
   const dineInNote = order.orderTypeId === DINE_IN && vm.currentStage !== 5;
   const f = 0.4 * heightScale();
   return (
-    <SnappingSheet initial={f} min={f} max={0.92} label="Order summary, drag to resize" className="tracking-sheet">
+    <SnappingSheet
+      initial={f}
+      min={f}
+      max={0.92}
+      label="Order summary, drag to resize"
+      contentLabel="Order summary"
+      className="tracking-sheet"
+    >
       {vm.showDriverInfo ? <DriversInfo vm={vm} /> : null}
       {dineInNote ? (
         <>
@@ -166,6 +173,7 @@ export function ReviewSheet({ vm }: { vm: OrderTrackingViewModel }) {
       max={0.9 * heightScale()}
       snaps={[f, 0.9 * heightScale()]}
       label="Review sheet, drag to resize"
+      contentLabel="Leave a Review"
       className="tracking-sheet tracking-review"
     >
       <div className="tracking-review-head">

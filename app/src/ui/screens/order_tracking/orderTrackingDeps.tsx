@@ -28,6 +28,7 @@ export function orderTrackingDeps(): OrderTrackingDeps {
     setup: () => auth().doSetup(),
     openCreateAccount: () => router.push('/createAccountPath', { isRoutedFromBottomNavBar: true }),
     getOrder: (id) => db().getOrderDetails(id),
+    sessionReady: () => auth().firebaseUid(),
     listenStatus: (id) => locator.get(FirebaseDbService).listenStatus(id),
     listenRider: (uid) => locator.get(FirebaseDbService).listenRiderLocation(uid),
     checkReview: (id) => db().getSpecificOrderReview(id),
