@@ -125,6 +125,7 @@ export function SnappingSheet({
         <span className="snapping-sheet-grip" aria-hidden="true" />
       </button>
       {/* focusable, so a keyboard can scroll what does not fit */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region must take focus to scroll by keys */}
       <div className="snapping-sheet-content" role="region" aria-label={contentLabel ?? label} tabIndex={0}>
         {children}
       </div>

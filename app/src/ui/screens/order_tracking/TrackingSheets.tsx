@@ -9,7 +9,7 @@ import { SnappingSheet, heightScale } from '../../custom_widgets/sheets/Snapping
 import { StarBar } from '../../custom_widgets/StarBar';
 import { CashbackCreditsBreakdown } from '../my_cart_screen/CashbackCreditsBreakdown';
 import { PaymentRows } from '../my_cart_screen/MyCartPaymentInfo';
-import { myCartViewModel } from '../my_cart_screen/appCart';
+import { appViewModels } from '../../../core/others/appViewModels';
 import { DINE_IN, telHref } from './trackingRules';
 import type { OrderTrackingViewModel } from './OrderTrackingViewModel';
 import {
@@ -156,7 +156,7 @@ export function OrderSummarySheet({ order, vm }: { order: OrderHistory; vm: Orde
         ))}
       </ul>
       <h2 className="tracking-heading tracking-heading-small">Payment Details</h2>
-      <PaymentRows rows={paymentRows(order)} body={myCartViewModel().myCartBody} />
+      <PaymentRows rows={paymentRows(order)} body={appViewModels.myCart?.myCartBody ?? null} />
       <hr className="tracking-divider" />
       <div style={{ height: 50 }} />
     </SnappingSheet>
