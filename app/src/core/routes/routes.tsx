@@ -29,8 +29,12 @@ function SplashFromLink() {
   return <SplashScreen campaignId={Number(campaignId)} campaignName={campaignName} />;
 }
 
+type DeferredPages = typeof import('../../ui/screens/deferredPages');
+/** Pages off the main road come through one small module, which keeps this table's download short. */
+const deferred = (name: keyof DeferredPages) =>
+  lazy<object>(() => import('../../ui/screens/deferredPages').then((m) => ({ default: m[name] })));
 // one page for the tracking route and the outside order link
-const OrderTracking = lazy(() => import('../../ui/screens/order_tracking/OrderTrackingRoute'));
+const OrderTracking = deferred('OrderTrackingRoute');
 
 /** Stands for a page that is not built yet: it shows the error page and opens no link directly. */
 const notYet = ExceptionPage;
@@ -66,11 +70,11 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/vendorPathFromLink/:id/:campaignId/:campaignName': lazy(
     () => import('../../ui/screens/vendor/VendorFromLinkScreen'),
   ),
-  '/vendorMoreInfoPath': lazy(() => import('../../ui/screens/vendor/VendorMoreInfoScreen')),
+  '/vendorMoreInfoPath': deferred('VendorMoreInfoScreen'),
   '/offerPath': lazy(() => import('../../ui/screens/vendor/OffersScreen')),
   '/productPath': lazy(() => import('../../ui/screens/product_details_screen/ProductDetailsScreen')),
-  '/subModifiersPath': lazy(() => import('../../ui/screens/product_details_screen/SubModifiresScreen')),
-  '/categoryProductPath': lazy(() => import('../../ui/screens/vendor/CategoryProductsScreen')),
+  '/subModifiersPath': deferred('SubModifiresScreen'),
+  '/categoryProductPath': deferred('CategoryProductsScreen'),
   '/myCartPath': lazy(() => import('../../ui/screens/my_cart_screen/MyCartScreen')),
   '/applyPromocodePath': lazy(() => import('../../ui/screens/apply_promo_code/ApplyPromoCodeScreen')),
   '/paymentWebViewPath': notYet,
@@ -102,14 +106,7 @@ const page = (path: string, Component: ComponentType): RouteObject => ({
 /** Routes that only local and development builds carry. */
 // The condition is decided at build time, so production bundles do not even carry these pages.
 const devRoutes: RouteObject[] =
-  import.meta.env.MODE !== 'production'
-    ? [
-        page(
-          '/dev/controls',
-          lazy(() => import('../../ui/screens/dev_controls/DevControlsScreen')),
-        ),
-      ]
-    : [];
+  import.meta.env.MODE !== 'production' ? [page('/dev/controls', deferred('DevControlsScreen'))] : [];
 
 /** Development pages open directly on a cold load; they exist only outside production builds. */
 export const isDevPage = (path: string): boolean => import.meta.env.MODE !== 'production' && path.startsWith('/dev/');
