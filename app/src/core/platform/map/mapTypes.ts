@@ -1,7 +1,17 @@
 import type { LatLng } from '../../models/other_models/address/LatLng';
 
 /** How a marker is drawn: the platform's pin, the user's dot, or a named icon of the caller. */
-export type MarkerIcon = 'default' | 'user' | 'vendor' | 'vendorClosed' | 'butcher' | 'butcherClosed' | 'rider';
+export type MarkerIcon =
+  | 'default'
+  | 'user'
+  | 'vendor'
+  | 'vendorClosed'
+  | 'butcher'
+  | 'butcherClosed'
+  | 'restaurant'
+  | 'featuredRestaurant'
+  | 'featuredButcher'
+  | 'rider';
 
 export interface MapMarker {
   /** Unique on one map. */

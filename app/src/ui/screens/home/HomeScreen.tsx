@@ -4,7 +4,7 @@ import { appViewModels, useAppViewModel } from '../../../core/others/appViewMode
 import { locator } from '../../../locator';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { vendorTypeId } from '../../../core/constants/vendorTypes';
-import { showDialog } from '../../custom_widgets/dialogs';
+import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { CustomSearchBar } from '../delivery_section/CustomSearchBar';
 import type { HomeViewModel } from './HomeViewModel';
 import { BannerLoadingShimmer } from './BannerLoadingShimmer';
@@ -16,6 +16,9 @@ const PromoBanners = lazy(() => import('./PromoBanners'));
 const ExistingUserCreditBanner = lazy(() => import('./credit_banner/ExistingUserCreditBanner'));
 
 /** Addresses longer than this are held to the screen width less the chevron. */
+// The vendors section reaches the bar through this page, so the bar stays in the home tab's chunk.
+export { CustomSearchBar };
+
 export const LONG_ADDRESS = 30;
 
 function NotificationIcon({ unread, onPress }: { unread: boolean; onPress: () => void }) {
