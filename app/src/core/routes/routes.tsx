@@ -30,12 +30,8 @@ function SplashFromLink() {
   return <SplashScreen campaignId={Number(campaignId)} campaignName={campaignName} />;
 }
 
-type DeferredPages = typeof import('../../ui/screens/deferredPages');
-/** Pages off the main road come through one small module, which keeps this table's download short. */
-const deferred = (name: keyof DeferredPages) =>
-  lazy<object>(() => import('../../ui/screens/deferredPages').then((m) => ({ default: m[name] })));
 // one page for the tracking route and the outside order link
-const OrderTracking = deferred('OrderTrackingRoute');
+const OrderTracking = lazy(() => import('../../ui/screens/order_tracking/OrderTrackingRoute'));
 
 /** Stands for a page that is not built yet: it shows the error page and opens no link directly. */
 const notYet = ExceptionPage;
@@ -74,11 +70,11 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/vendorPathFromLink/:id/:campaignId/:campaignName': lazy(
     () => import('../../ui/screens/vendor/VendorFromLinkScreen'),
   ),
-  '/vendorMoreInfoPath': deferred('VendorMoreInfoScreen'),
+  '/vendorMoreInfoPath': lazy(() => import('../../ui/screens/vendor/VendorMoreInfoScreen')),
   '/offerPath': lazy(() => import('../../ui/screens/vendor/OffersScreen')),
   '/productPath': lazy(() => import('../../ui/screens/product_details_screen/ProductDetailsScreen')),
-  '/subModifiersPath': deferred('SubModifiresScreen'),
-  '/categoryProductPath': deferred('CategoryProductsScreen'),
+  '/subModifiersPath': lazy(() => import('../../ui/screens/product_details_screen/SubModifiresScreen')),
+  '/categoryProductPath': lazy(() => import('../../ui/screens/vendor/CategoryProductsScreen')),
   '/myCartPath': lazy(() => import('../../ui/screens/my_cart_screen/MyCartScreen')),
   '/applyPromocodePath': lazy(() => import('../../ui/screens/apply_promo_code/ApplyPromoCodeScreen')),
   '/paymentWebViewPath': notYet,
@@ -110,7 +106,14 @@ const page = (path: string, Component: ComponentType): RouteObject => ({
 /** Routes that only local and development builds carry. */
 // The condition is decided at build time, so production bundles do not even carry these pages.
 const devRoutes: RouteObject[] =
-  import.meta.env.MODE !== 'production' ? [page('/dev/controls', deferred('DevControlsScreen'))] : [];
+  import.meta.env.MODE !== 'production'
+    ? [
+        page(
+          '/dev/controls',
+          lazy(() => import('../../ui/screens/dev_controls/DevControlsScreen')),
+        ),
+      ]
+    : [];
 
 /** Development pages open directly on a cold load; they exist only outside production builds. */
 export const isDevPage = (path: string): boolean => import.meta.env.MODE !== 'production' && path.startsWith('/dev/');
