@@ -32,7 +32,7 @@ function SplashFromLink() {
 /** Stands for a page that is not built yet: it shows the error page and opens no link directly. */
 const notYet = ExceptionPage;
 
-type PagePath = Exclude<RoutePath, TabPath | '/dev/controls'>;
+type PagePath = Exclude<RoutePath, TabPath | '/dev/controls' | '/dev/payment'>;
 
 /**
  * The screen of every page path. A screen arrives by replacing its `notYet` with
@@ -70,7 +70,7 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/categoryProductPath': lazy(() => import('../../ui/screens/vendor/CategoryProductsScreen')),
   '/myCartPath': lazy(() => import('../../ui/screens/my_cart_screen/MyCartScreen')),
   '/applyPromocodePath': lazy(() => import('../../ui/screens/apply_promo_code/ApplyPromoCodeScreen')),
-  '/paymentWebViewPath': notYet,
+  '/paymentWebViewPath': lazy(() => import('../../ui/screens/my_cart_screen/PaymentWebviewScreen')),
   '/orderTrackingPath': notYet,
   '/trackOrder/:id': notYet,
   '/messagePath': notYet,
@@ -104,6 +104,10 @@ const devRoutes: RouteObject[] =
         page(
           '/dev/controls',
           lazy(() => import('../../ui/screens/dev_controls/DevControlsScreen')),
+        ),
+        page(
+          '/dev/payment',
+          lazy(() => import('../../ui/screens/dev_controls/DevPaymentPage')),
         ),
       ]
     : [];
