@@ -114,6 +114,9 @@ test('the demo customer pays in the local dialog and lands on tracking with an e
   await page.screenshot({ path: info.outputPath('pre-order-tracker-placing.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on the pre-order tracker');
   await page.waitForURL('**/orderTrackingPath', { timeout: 20_000 });
+  // the tracking screen shows the placed order, not the tracker's placeholders
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: "We couldn't load this order" })).toHaveCount(0);
   await expect.poll(async () => (await activeOrders(request, c)).length).toBe(before.length + 1);
   await expect.poll(async () => (await cartOf(request, c))?.cart_products.length ?? 0).toBe(0);
   expect(logs.filter((l) => l.includes('_secret_'))).toEqual([]);
