@@ -134,9 +134,12 @@ export function buildRoutes(): RouteObject[] {
 
 /** The tab frame and the home tab, fetched while the splash runs so home needs no download of its own. */
 export async function preloadFirstRoute(): Promise<void> {
+  // Home's first calls go through the endpoint facade: its code comes beside the home tab, not after it.
+  const facade = import('../services/DatabaseService');
   await RootScreen.preload();
   const home = tabScreens[0];
   if (canPreload(home)) await home.preload();
+  await facade;
 }
 
 /** The pages one tap away on the main road: the vendor page from home, its product page, the cart. */
