@@ -55,7 +55,8 @@ describe('route table', () => {
     ['/splashFromLink/5/spring', true],
     ['/updateYourApp', true],
     ['/trackOrder/41', true],
-    ['/privacyPolicyPath', false],
+    ['/privacyPolicyPath', true],
+    ['/changePasswordPath', false],
     ['/nowhere', false],
   ])('%s is a built page: %s', (path, built) => expect(hasRoute(table, path)).toBe(built));
 });
