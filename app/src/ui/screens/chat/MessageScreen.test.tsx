@@ -11,7 +11,7 @@ import { MessageViewModel, type MessageDeps } from './MessageViewModel';
 import { ReportIssueChatMessage, TextMessageWidget } from './ChatBubbles';
 
 const OWN = 'cust-1';
-const fake = vi.hoisted(() => ({ deps: null }));
+const fake = vi.hoisted(() => ({ deps: null as null | object }));
 vi.mock('./chatDeps', () => ({ chatDeps: () => fake.deps }));
 
 import { ChatPage } from './MessageScreen';
@@ -22,6 +22,7 @@ function depsOver(db: MemoryDb, over: Partial<MessageDeps> = {}): MessageDeps {
     signedIn: () => true,
     customer: () => ({ firebaseUid: OWN, name: 'Amina', profileImage: null, phoneNumber: null }),
     doSetup: () => Promise.resolve(),
+    realtimeSession: () => Promise.resolve(),
     openCreateAccount: () => Promise.resolve(),
     supportReceiver: () => new Receiver('support-1', 'Support', null, null, ReceiverType.supportAdmin),
     ...chatDbDeps(() => fdb),

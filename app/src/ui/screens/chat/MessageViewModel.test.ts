@@ -65,6 +65,7 @@ function setup({ args = { receiver: support() }, conversations = {}, dismissCoun
     signedIn: () => true,
     customer: () => ({ firebaseUid: OWN, name: 'Amina', profileImage: null, phoneNumber: '+447700900123' }),
     doSetup: vi.fn(() => Promise.resolve()),
+    realtimeSession: () => Promise.resolve(),
     openCreateAccount: vi.fn(() => Promise.resolve()),
     supportReceiver: support,
     ...chatDbDeps(() => fdb),

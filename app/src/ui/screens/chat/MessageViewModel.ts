@@ -52,6 +52,8 @@ export interface MessageDeps {
   signedIn(): boolean;
   customer(): ChatCustomer | null;
   doSetup(): Promise<void>;
+  /** Resolves once the realtime database session of the signed-in user is restored. */
+  realtimeSession(): Promise<unknown>;
   /** The create-account prompt; resolves when it closes. */
   openCreateAccount(): Promise<void>;
   supportReceiver(): Receiver | null;
@@ -155,6 +157,9 @@ export class MessageViewModel extends BaseViewModel {
       this.notifyListeners();
     }
     this.deps.registerOpenChat('MessageScreen', this.partnerId);
+    // A cold start (the support link) may not have restored the database session yet.
+    await this.deps.realtimeSession().catch((e: unknown) => this.logger.error(`@init session ${String(e)}`));
+    if (this.disposed) return;
     if (!this.isReachable()) {
       this.unavailable = true;
       this.isInitialising = false;

@@ -30,6 +30,7 @@ export function chatDeps(): MessageDeps {
       };
     },
     doSetup: () => locator.get(AuthService).doSetup(),
+    realtimeSession: () => locator.get(AuthService).firebaseUid(),
     openCreateAccount: async () => {
       await router.push('/createAccountPath', { isRoutedFromBottomNavBar: true });
     },
