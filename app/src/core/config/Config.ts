@@ -106,11 +106,6 @@ export class Config {
     return `${store}/store/apps/details?id=${encodeURIComponent(this.applicationId)}`;
   }
 
-  /** The support chat's avatar, one picture for the whole app. */
-  get supportAvatarUrl(): string {
-    return vars.VITE_SUPPORT_AVATAR_URL ?? `${pageOrigin()}/assets/icons/support-avatar.svg`;
-  }
-
   /** The same page in the store app on Android. */
   get storeAppUrl(): string {
     return `market://details?id=${encodeURIComponent(this.applicationId)}`;

@@ -13,6 +13,11 @@ type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
 const authScreen = (name: keyof AuthScreens) =>
   lazy<object>(() => import('../../ui/screens/auth_signup/authScreens').then((m) => ({ default: m[name] })));
 
+type ChatScreenName = import('../../ui/screens/chat/loadChatScreen').ChatScreenName;
+/** The chat's pages load through a loader of their own, which keeps their files out of the first route. */
+const chatScreen = (name: ChatScreenName) =>
+  lazy<object>(() => import('../../ui/screens/chat/loadChatScreen').then((m) => m.load(name)));
+
 const RootScreen = lazy(() => import('../../ui/screens/root/RootScreen'));
 const UpdateYourAppScreen = lazy(() => import('../../ui/screens/app_update/UpdateYourAppScreen'));
 const ExceptionPage = lazy(() => import('../../ui/screens/app_update/ExceptionPage'));
@@ -73,9 +78,9 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/paymentWebViewPath': notYet,
   '/orderTrackingPath': notYet,
   '/trackOrder/:id': notYet,
-  '/messagePath': lazy(() => import('../../ui/screens/chat/MessageScreen')),
-  '/getSupport': lazy(() => import('../../ui/screens/chat/GetSupportScreen')),
-  '/chatImagePath': lazy(() => import('../../ui/screens/chat/ChatImageScreen')),
+  '/messagePath': chatScreen('MessageScreen'),
+  '/getSupport': chatScreen('GetSupportScreen'),
+  '/chatImagePath': chatScreen('ChatImageScreen'),
   '/preOrderTracker': lazy(() => import('../../ui/screens/pre_order_tracker/PreOrderTrackingScreen')),
   '/notificationsPath': notYet,
   '/userProfilePath': notYet,
