@@ -13,10 +13,7 @@ type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
 const authScreen = (name: keyof AuthScreens) =>
   lazy<object>(() => import('../../ui/screens/auth_signup/authScreens').then((m) => ({ default: m[name] })));
 
-type ChatScreenName = import('../../ui/screens/chat/loadChatScreen').ChatScreenName;
-/** The chat's pages load through a loader of their own, which keeps their files out of the first route. */
-const chatScreen = (name: ChatScreenName) =>
-  lazy<object>(() => import('../../ui/screens/chat/loadChatScreen').then((m) => m.load(name)));
+const chatPages = authScreen('ChatPages');
 
 const RootScreen = lazy(() => import('../../ui/screens/root/RootScreen'));
 const UpdateYourAppScreen = lazy(() => import('../../ui/screens/app_update/UpdateYourAppScreen'));
@@ -78,9 +75,9 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/paymentWebViewPath': notYet,
   '/orderTrackingPath': notYet,
   '/trackOrder/:id': notYet,
-  '/messagePath': chatScreen('MessageScreen'),
-  '/getSupport': chatScreen('GetSupportScreen'),
-  '/chatImagePath': chatScreen('ChatImageScreen'),
+  '/messagePath': chatPages,
+  '/getSupport': chatPages,
+  '/chatImagePath': chatPages,
   '/preOrderTracker': lazy(() => import('../../ui/screens/pre_order_tracker/PreOrderTrackingScreen')),
   '/notificationsPath': notYet,
   '/userProfilePath': notYet,

@@ -6,3 +6,5 @@ export { default as OTPScreen } from './OTPScreen';
 export { default as ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { default as ForgotOtpScreen } from './ForgotOtpScreen';
 export { default as ResetPasswordScreen } from './ResetPasswordScreen';
+// The chat pages come through this group too: the first route then carries no import of their own.
+export { default as ChatPages } from '../chat/ChatPages';
