@@ -19,6 +19,7 @@ export const FIRST_ROUTE = [
   { module: 'index.html', why: 'entry' },
   { module: 'node_modules/firebase/app/dist/esm/index.esm.js', why: 'awaited by start-up' },
   { module: 'node_modules/@capacitor/preferences/dist/esm/web.js', why: 'the store loads before routing' },
+  { module: 'src/core/platform/push/LocalPushChannel.ts', why: 'the splash asks the push channel first' },
   { module: 'src/ui/screens/root/RootScreen.tsx', why: 'tab frame' },
   { module: 'src/ui/screens/home/HomeScreen.tsx', why: 'home tab', whenWritten: true },
 ];
