@@ -109,3 +109,27 @@ test('a reply that came while the chat was closed stands under "New messages"', 
   );
   expect(order.slice(-3)).toEqual(['Second question', 'DIVIDER', SUPPORT_ANSWER]);
 });
+
+test('support for an active order: the automatic message beside one typed in the first second', async ({
+  page,
+  request,
+}) => {
+  const c = await signedIn(page, request, 'autochat');
+  const res = await request.post('/test/orders', {
+    data: { email: c.email, vendor_id: 1, order_type_id: 1, status: 2 },
+  });
+  const placed = (await res.json()) as { order_number: string };
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'ORDERS' }).click();
+  const card = page.getByRole('article', { name: new RegExp(`^Order ${placed.order_number} `) });
+  await card.getByRole('button', { name: /^Options for order/ }).click();
+  await page.getByRole('menuitem', { name: 'Get support' }).click();
+  await page.getByRole('textbox', { name: 'Message' }).fill('Is it on its way?');
+  await page.getByRole('button', { name: 'Send' }).click();
+  const auto = `Hi, I'd like to get support for my order: ${placed.order_number}.`;
+  await expect(log(page).getByText(auto)).toBeVisible();
+  await expect(log(page).getByText('Is it on its way?', { exact: true })).toBeVisible();
+  await expect(log(page).getByText(SUPPORT_ANSWER).first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('.local-notification', { hasText: 'Tembrova Support' })).toHaveCount(0);
+  // nothing empty was sent beside the two
+  await expect(log(page).locator('.chat-row.own .chat-bubble')).toHaveCount(2);
+});

@@ -6,15 +6,12 @@ import { router } from './router';
 import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 // React's lazy with a preload handle, so the stack can fetch a screen before it is opened.
 import { canPreload, lazy, preloadWhenIdle } from './lazyPage';
-import { registerTabScreen, tabScreens } from '../../ui/screens/root/tabScreens';
+import { tabScreens } from '../../ui/screens/root/tabScreens';
 
 type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
 /** One import for every sign-in page keeps the first route small; the pages share their chunk. */
 const authScreen = (name: keyof AuthScreens) =>
   lazy<object>(() => import('../../ui/screens/auth_signup/authScreens').then((m) => ({ default: m[name] })));
-
-const chatPages = authScreen('ChatPages');
-registerTabScreen(2, authScreen('OrdersTab'));
 
 const RootScreen = lazy(() => import('../../ui/screens/root/RootScreen'));
 const UpdateYourAppScreen = lazy(() => import('../../ui/screens/app_update/UpdateYourAppScreen'));
@@ -76,9 +73,9 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/paymentWebViewPath': notYet,
   '/orderTrackingPath': notYet,
   '/trackOrder/:id': notYet,
-  '/messagePath': chatPages,
-  '/getSupport': chatPages,
-  '/chatImagePath': chatPages,
+  '/messagePath': lazy(() => import('../../ui/screens/chat/MessageScreen')),
+  '/getSupport': lazy(() => import('../../ui/screens/chat/GetSupportScreen')),
+  '/chatImagePath': lazy(() => import('../../ui/screens/chat/ChatImageScreen')),
   '/preOrderTracker': lazy(() => import('../../ui/screens/pre_order_tracker/PreOrderTrackingScreen')),
   '/notificationsPath': notYet,
   '/userProfilePath': notYet,

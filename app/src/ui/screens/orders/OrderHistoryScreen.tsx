@@ -3,6 +3,7 @@ import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { CheckSquare, Square, X } from 'lucide-react';
 import { useListen, useViewModel } from '../../../core/others/useViewModel';
 import { router } from '../../../core/routes/router';
+import { vendorTypeId } from '../../../core/constants/vendorTypes';
 import { kH3 } from '../../../core/theme';
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { ActionButton } from '../../custom_widgets/custom_buttons/ActionButton';
@@ -23,13 +24,9 @@ export function openReportIssue(orderNumber: string): void {
   void showDialog(<ReportAnIssueDialog orderNumber={orderNumber} deps={reportIssueDeps} />);
 }
 
-// The backend's restaurant and butcher type ids. Not imported from core/constants: sharing that module
-// would split it off the home tab into a file of its own on the first route.
-const VENDOR_TYPE = { restaurant: 1, butcher: 2 } as const;
-
 function EmptyOrders() {
-  const open = (type: keyof typeof VENDOR_TYPE) =>
-    void router.push('/vendorsSectionPath', { navigatedFromHome: true, vendorType: VENDOR_TYPE[type] });
+  const open = (type: 'restaurant' | 'butcher') =>
+    void router.push('/vendorsSectionPath', { navigatedFromHome: true, vendorType: vendorTypeId(type) });
   return (
     <section className="orders-empty" aria-label="No orders yet">
       <span className="orders-empty-art" aria-hidden="true" />
@@ -194,7 +191,7 @@ function AddReviewBottomSheet({ vm }: { vm: OrdersHistoryViewModel }) {
 export default function OrderHistoryScreen() {
   const vm = useViewModel(() => new OrdersHistoryViewModel(ordersDeps()));
   const signedIn = vm.signedIn;
-  const empty = vm.activeOrders.length === 0 && vm.pastOrders.length === 0 && !vm.isBusy;
+  const empty = vm.showsEmptyState;
   return (
     <BusyOverlay busy={vm.isBusy}>
       <main className="orders-page">

@@ -248,6 +248,20 @@ describe('paging the past orders', () => {
     expect(vm.pastOrders.map((o) => o.id)).toEqual([30, 29, 18]);
   });
 
+  it('shows the empty state only once both first loads have answered with nothing', async () => {
+    let answer: (v: { success: boolean; past: PastOrders | null }) => void = () => {};
+    const { vm } = setup({
+      getPastOrders: vi.fn(() => new Promise<{ success: boolean; past: PastOrders | null }>((r) => (answer = r))),
+    });
+    expect(vm.showsEmptyState).toBe(false);
+    vm.start();
+    await settle();
+    expect(vm.showsEmptyState).toBe(false);
+    answer({ success: true, past: page([], 1, false) });
+    await settle();
+    expect(vm.showsEmptyState).toBe(true);
+  });
+
   it('a guest sends nothing', () => {
     const { vm, deps } = setup({ signedIn: () => false });
     vm.start();

@@ -134,6 +134,8 @@ export class OrdersHistoryViewModel extends BaseViewModel {
   cancelOrderNumber: string | null = null;
   cancelOrderId: number | null = null;
   private busyCount = 0;
+  /** The first two loads not yet answered: the empty state waits for both. */
+  private firstLoadsPending = 2;
 
   constructor(private readonly deps: OrdersDeps) {
     super();
@@ -141,6 +143,17 @@ export class OrdersHistoryViewModel extends BaseViewModel {
 
   get signedIn(): boolean {
     return this.deps.signedIn();
+  }
+
+  /** Nothing to list once both first loads have answered and nothing is loading. */
+  get showsEmptyState(): boolean {
+    return (
+      this.firstLoadsPending === 0 && !this.isBusy && this.activeOrders.length === 0 && this.pastOrders.length === 0
+    );
+  }
+
+  private firstLoadDone(): void {
+    this.firstLoadsPending = Math.max(0, this.firstLoadsPending - 1);
   }
 
   override start(): void {
@@ -175,6 +188,7 @@ export class OrdersHistoryViewModel extends BaseViewModel {
     } catch (e) {
       this.logger.error(`@GETACTIVEORDER: ${String(e)}`);
     }
+    this.firstLoadDone();
     this.busy(false);
   }
 
@@ -193,6 +207,7 @@ export class OrdersHistoryViewModel extends BaseViewModel {
     } catch (e) {
       this.logger.error(`@GetPastOrder Error: ${String(e)}`);
     }
+    this.firstLoadDone();
     this.busy(false);
   }
 
