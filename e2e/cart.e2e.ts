@@ -90,7 +90,7 @@ test('the cart: order types, tips, a promo code, counts and the last line remove
   await expect(row(page, 'Tip')).toHaveCount(0);
 
   // the contact sheet
-  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByText('Please enter your contact number')).toBeVisible();
   await page.screenshot({ path: info.outputPath('contact-sheet.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on the contact sheet');

@@ -4,7 +4,7 @@ import { LocalStorageService } from './core/services/LocalStorageService';
 import { ApiServices } from './core/services/ApiServices';
 import { SignedInState } from './core/services/SignedInState';
 import { registerDatabaseService } from './core/services/database';
-import { FirebaseDbService } from './core/services/FirebaseDbService';
+import { registerFirebaseDbService } from './core/services/firebaseDb';
 import { NotificationsService } from './core/services/NotificationsService';
 import { LocationService } from './core/services/LocationService';
 import { AuthService } from './core/services/AuthService';
@@ -25,7 +25,7 @@ export function setupLocator(): void {
   registerDatabaseService();
   locator.registerSingleton(SignedInState, new SignedInState());
   locator.registerSingleton(ApiServices, new ApiServices());
-  locator.registerSingleton(FirebaseDbService, new FirebaseDbService());
+  registerFirebaseDbService();
   locator.registerSingleton(NotificationsService, new NotificationsService());
   locator.registerSingleton(LocationService, new LocationService());
   locator.registerSingleton(AuthService, new AuthService());

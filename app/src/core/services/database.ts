@@ -1,22 +1,17 @@
 import { locator } from '../../locator';
+import { LazyRegistration, lazyCalls, type CallName } from '../others/lazyService';
 import type { DatabaseService } from './DatabaseService';
 
-let registerFacade: (() => void) | null = null;
-let registrationWanted = false;
+const registration = new LazyRegistration();
 
-/**
- * The locator's entry for the facade, without loading its code: made at once when the module is there,
- * else as soon as it loads (whoever holds the class as a key has loaded it).
- */
+/** The locator's entry for the facade, made without loading its code. */
 export function registerDatabaseService(): void {
-  registrationWanted = true;
-  registerFacade?.();
+  registration.request();
 }
 
 /** Called by the facade's module as it loads, with the registration it makes. */
 export function databaseServiceLoaded(register: () => void): void {
-  registerFacade = register;
-  if (registrationWanted) register();
+  registration.loaded(register);
 }
 
 /** The endpoint facade, fetched with the first call: a guest's way to the home frame needs none of it. */
@@ -25,17 +20,7 @@ export async function database(): Promise<DatabaseService> {
   return locator.get(DatabaseService);
 }
 
-type Call = (...args: never[]) => Promise<unknown>;
-type CallName = { [K in keyof DatabaseService]: DatabaseService[K] extends Call ? K : never }[keyof DatabaseService];
-
 /** The named calls of the facade, for services that must not load it before their first call. */
-export function databaseCalls<K extends CallName>(...names: K[]): Pick<DatabaseService, K> {
-  const calls: Partial<Record<K, unknown>> = {};
-  for (const name of names) {
-    calls[name] = async (...args: unknown[]) => {
-      const db = await database();
-      return (db[name] as (...a: unknown[]) => Promise<unknown>).apply(db, args);
-    };
-  }
-  return calls as Pick<DatabaseService, K>;
+export function databaseCalls<K extends CallName<DatabaseService>>(...names: K[]): Pick<DatabaseService, K> {
+  return lazyCalls(database, names);
 }

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../../locator';
+import { Config } from '../config/Config';
 import { DatabaseService } from './DatabaseService';
+import { FirebaseDbService } from './FirebaseDbService';
 import { databaseCalls, registerDatabaseService } from './database';
+import { registerFirebaseDbService } from './firebaseDb';
 
 class FakeFacade {
   readonly seen: unknown[][] = [];
@@ -27,11 +30,15 @@ describe('calls of the facade fetched on first use', () => {
   });
 });
 
-describe('the locator entry of the facade', () => {
-  it('is made again by the start-up step after a reset, its module already loaded', () => {
+describe('the locator entry of a service fetched on demand', () => {
+  it.each<[string, Parameters<typeof locator.get<object>>[0], () => void]>([
+    ['the endpoint facade', DatabaseService, registerDatabaseService],
+    ['the realtime database service', FirebaseDbService, registerFirebaseDbService],
+  ])('%s is made again by the start-up step after a reset, its module already loaded', (_n, key, register) => {
     locator.reset();
-    expect(() => locator.get(DatabaseService)).toThrow('not registered');
-    registerDatabaseService();
-    expect(locator.get(DatabaseService)).toBeInstanceOf(DatabaseService);
+    locator.registerSingleton(Config, new Config());
+    expect(() => locator.get(key)).toThrow('not registered');
+    register();
+    expect(locator.get(key)).toBeInstanceOf(key);
   });
 });
