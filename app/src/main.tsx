@@ -36,7 +36,14 @@ function testHandle() {
     notifications: locator.get(NotificationsService),
     SignInBody,
     // Records for tests that play the chat screen; loaded only when a test asks.
-    chatModels: () => import('./core/models/chat_models/chatRecords'),
+    chatModels: async () => {
+      const [{ Chat }, { Message }, { Receiver }] = await Promise.all([
+        import('./core/models/chat_models/Chat'),
+        import('./core/models/chat_models/Message'),
+        import('./core/models/chat_models/Receiver'),
+      ]);
+      return { Chat, Message, Receiver };
+    },
   };
 }
 

@@ -202,15 +202,42 @@ export class FirebaseDbService {
    * create the conversation and send under the pair a second lookup finds. An existing conversation's
    * "lastMessage" changes only after the database took the message, so a refused message never shows
    * there. Resolves with the new message's key, or null when nothing was sent (a failed lookup creates
-   * nothing). Its steps load with the first send, which keeps them off the first route.
+   * nothing).
    */
   async sendChatMessage(chat: Chat, customerId: string): Promise<string | null> {
     if (!chat.lastMessage) return null;
-    const { sendChatMessage } = await import('./chatSend');
-    return sendChatMessage(this, chat, customerId, {
-      failed: (e) => this.chatFailed(e),
-      warn: (text) => this._chatLogger.warning(text),
-    });
+    const found = await this.checkConversationExist(chat, customerId);
+    if (found === ConversationLookup.failed) return null;
+    if (found === ConversationLookup.none) {
+      try {
+        this.createConversation(chat.toConversation());
+      } catch (e) {
+        this.chatFailed(e);
+        return null;
+      }
+      const created = await this.checkConversationExist(chat, customerId);
+      if (created === ConversationLookup.senderFirst || created === ConversationLookup.receiverFirst)
+        return this.sendUnder(chat, created);
+      this._chatLogger.warning('@sendChatMessage. no conversation to send into');
+      return null;
+    }
+    const key = await this.sendUnder(chat, found);
+    if (key !== null) {
+      if (found === ConversationLookup.receiverFirst) this.updateConversation2(chat);
+      else this.updateConversation1(chat);
+    }
+    return key;
+  }
+
+  private sendUnder(
+    chat: Chat,
+    found: typeof ConversationLookup.senderFirst | typeof ConversationLookup.receiverFirst,
+  ): Promise<string | null> {
+    const sender = chat.senderId ?? '';
+    const receiver = chat.receiver?.receiverId ?? '';
+    return found === ConversationLookup.senderFirst
+      ? this.sendMessage(chat.lastMessage!, sender, receiver)
+      : this.sendMessage(chat.lastMessage!, receiver, sender);
   }
 
   /** The live status node of an order: read once (and logged), then its value stream; null when the read fails. */
