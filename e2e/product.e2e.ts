@@ -123,13 +123,19 @@ test('the guest is asked to sign in, and finds the question again after backing 
 test('added twice with its options: the snackbar, the page closed, the cart button and the line', async ({
   page,
   request,
-}) => {
+}, info) => {
   const c = await newCustomer(request, 'added');
   await returnAs(page, c);
   await pushPage(page, '/vendorPath', { id: 1 });
   await page.getByTestId('category-card').filter({ hasText: 'Build Your Own' }).click();
   await page.getByRole('button', { name: /^Build Your Platter/ }).click();
   await expect(page.getByRole('heading', { name: 'Build your platter' })).toBeVisible();
+  // an add before the required choices: nothing sent, the group says what it needs
+  await addButton(page).click();
+  await expect(page.getByText('Select at least 2 products')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('product-page-captions.png'), animations: 'disabled' });
+  await expectNoSeriousViolations(page, 'on the product page with captions');
+  expect(await linesOf(request, c)).toHaveLength(0);
   await radio(page, 'Lamb Tikka').click();
   await box(page, 'Onions').click();
   await box(page, 'Extra crispy').click();
