@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/a11y';
 import { backend } from './support/backend';
 import { addToCart, newCustomer, type Customer } from './support/customers';
@@ -35,7 +35,8 @@ async function openOrders(page: Page, c: Customer) {
   await expect(page.getByRole('heading', { name: 'Order History' })).toBeVisible();
 }
 
-const card = (page: Page, number: string) => page.getByRole('article', { name: new RegExp(`^Order ${number} `) });
+const card = (scope: Page | Locator, number: string) =>
+  scope.getByRole('article', { name: new RegExp(`^Order ${number} `) });
 
 test('an active order moves to "Past Orders" when it completes; one cancelled at status 2 leaves', async ({
   page,
