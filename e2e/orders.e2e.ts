@@ -135,7 +135,7 @@ test('past orders page by page, a refused page retried on the next scroll', asyn
   await openOrders(page, c);
   const past = page.getByRole('region', { name: 'Past orders' });
   await expect(past.getByRole('heading', { name: 'Past Orders' })).toBeVisible();
-  await backend.fault(request, 'v1/passed_orders', { status: 500, times: 1 } as never);
+  await backend.fault(request, 'v1/passed_orders', { status: 500, times: 1 });
   const end = page.getByTestId('orders-end');
   await end.scrollIntoViewIfNeeded();
   const failed = page.getByRole('alertdialog', { name: 'Past Orders Loading Failed!' });
