@@ -110,7 +110,7 @@ test('a reply that came while the chat was closed stands under "New messages"', 
   expect(order.slice(-3)).toEqual(['Second question', 'DIVIDER', SUPPORT_ANSWER]);
 });
 
-test('support for an active order: the automatic message beside one typed in the first second', async ({
+test('support from tracking: the automatic message beside one typed in the first second, the answer live', async ({
   page,
   request,
 }) => {
@@ -121,8 +121,8 @@ test('support for an active order: the automatic message beside one typed in the
   const placed = (await res.json()) as { order_number: string };
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'ORDERS' }).click();
   const card = page.getByRole('article', { name: new RegExp(`^Order ${placed.order_number} `) });
-  await card.getByRole('button', { name: /^Options for order/ }).click();
-  await page.getByRole('menuitem', { name: 'Get support' }).click();
+  await card.getByRole('button', { name: /^Open Order/ }).click();
+  await page.getByRole('button', { name: 'Get Support' }).click();
   await page.getByRole('textbox', { name: 'Message' }).fill('Is it on its way?');
   await page.getByRole('button', { name: 'Send' }).click();
   const auto = `Hi, I'd like to get support for my order: ${placed.order_number}.`;

@@ -9,20 +9,14 @@ import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { ActionButton } from '../../custom_widgets/custom_buttons/ActionButton';
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
 import { CustomLongTextField } from '../../custom_widgets/custom_text_field/CustomLongTextField';
-import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { SnappingSheet } from '../../custom_widgets/sheets/SnappingSheet';
 import { StarBar } from '../../custom_widgets/StarBar';
 import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
 import { ActiveOrderItem, PastOrderCard } from './OrderCards';
 import { orderNode, ordersDeps } from './ordersDeps';
 import { OrdersHistoryViewModel, readOrderNode } from './OrdersHistoryViewModel';
-import { ReportAnIssueDialog } from './ReportAnIssueDialog';
-import { reportIssueDeps } from './reportIssueDeps';
+import { openReportIssue } from './openReportIssue';
 import './orders.css';
-
-export function openReportIssue(orderNumber: string): void {
-  void showDialog(<ReportAnIssueDialog orderNumber={orderNumber} deps={reportIssueDeps} />);
-}
 
 function EmptyOrders() {
   const open = (type: 'restaurant' | 'butcher') =>
