@@ -256,15 +256,23 @@ export class AuthService {
    * Signs out: tells the backend once (best effort, waiting a bounded time), then always signs out here,
    * whatever the backend answered. Calls made while one runs share it.
    */
-  logout(): Promise<void> {
-    this.loggingOut ??= this.endSession(true).finally(() => {
+  logout(options: { localOnly?: boolean } = {}): Promise<void> {
+    this.loggingOut ??= this.endSession(true, !options.localOnly).finally(() => {
       this.loggingOut = null;
     });
     return this.loggingOut;
   }
 
-  private async endSession(clearCampaign: boolean): Promise<void> {
-    if (this.deps.storage.accessToken !== null) await this.backendLogout();
+  /**
+   * Signs out here only, telling the backend nothing: for a token the backend has already voided (a
+   * deleted account), where a call would be answered 401 and open a second sign-in page.
+   */
+  signOutLocally(): Promise<void> {
+    return this.logout({ localOnly: true });
+  }
+
+  private async endSession(clearCampaign: boolean, tellBackend = true): Promise<void> {
+    if (tellBackend && this.deps.storage.accessToken !== null) await this.backendLogout();
     this.isLoggedIn = false;
     this.customer = null;
     void this.deps.firebase

@@ -11,3 +11,13 @@ export const tabScreens: Array<ComponentType | undefined> = [
 export function registerTabScreen(index: number, screen: ComponentType): void {
   tabScreens[index] = screen;
 }
+
+registerTabScreen(
+  1,
+  lazy(() => import('../my_wishlist/MyWishListScreen')),
+);
+
+registerTabScreen(
+  3,
+  lazy(() => import('../user_profile_section/AccountScreen')),
+);

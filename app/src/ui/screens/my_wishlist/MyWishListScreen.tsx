@@ -1,0 +1,83 @@
+import { Heart, HeartOff } from 'lucide-react';
+import { useViewModel } from '../../../core/others/useViewModel';
+import type { WishItem } from '../../../core/models/other_models/wishlist/WishItem';
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import { ContainerLabel } from '../../custom_widgets/ContainerLabel';
+import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import { ActionButton } from '../../custom_widgets/custom_buttons/ActionButton';
+import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
+import { MyWishListViewModel, wishPrice } from './MyWishListViewModel';
+import { useInView } from './useInView';
+import { wishlistDeps } from './wishlistDeps';
+import './wishlist.css';
+
+function MyWishListCard({ item, vm }: { item: WishItem; vm: MyWishListViewModel }) {
+  const [ref, inView] = useInView<HTMLLIElement>();
+  const product = item.product;
+  const id = product?.id ?? null;
+  const name = product?.name ?? '';
+  return (
+    <li ref={ref} className="wish-card">
+      {inView ? (
+        <>
+          <button type="button" className="wish-card-open" onClick={() => vm.openProduct(id)}>
+            <span className="wish-card-image">
+              <ImageContainer imageUrl={product?.image ?? null} width="100%" height={160} fit="cover" alt="" />
+              {product?.isVegeterian ? (
+                <span className="wish-card-veg">
+                  <ContainerLabel background="rgba(0, 128, 0, 0.86)" text="Vegetarian" />
+                </span>
+              ) : null}
+            </span>
+            <span className="wish-card-name">{name}</span>
+            <span className="wish-card-price">{wishPrice(product?.sellingPrice)}</span>
+          </button>
+          <button
+            type="button"
+            className="wish-card-heart"
+            aria-label={`Remove ${name} from favourites`}
+            aria-disabled={vm.isToggling(id) || undefined}
+            onClick={() => void vm.updateWishItem(id)}
+          >
+            <Heart aria-hidden="true" width={18} height={18} fill="currentColor" />
+          </button>
+        </>
+      ) : null}
+    </li>
+  );
+}
+
+function FindRestaurantsAndBuchers({ vm }: { vm: MyWishListViewModel }) {
+  return (
+    <section className="wish-empty" aria-label="No favourites">
+      <HeartOff className="wish-empty-picture" aria-hidden="true" width={120} height={120} strokeWidth={1.2} />
+      <p className="wish-empty-text">You don&apos;t have any favourites saved yet.</p>
+      <ActionButton label="Explore Restaurants" onPressed={() => vm.exploreRestaurants()} />
+      <ActionButton label="Explore Fresh Meat stores" onPressed={() => vm.exploreButchers()} />
+    </section>
+  );
+}
+
+/** The favourites tab. */
+export default function MyWishListScreen() {
+  const vm = useViewModel(() => new MyWishListViewModel(wishlistDeps()));
+  const signedIn = vm.isSignedIn;
+  return (
+    <BusyOverlay busy={vm.isBusy}>
+      <main className="wish-page">
+        <h1 className="wish-title">{signedIn ? 'My favourites' : ''}</h1>
+        {!signedIn ? (
+          <SignInToContinueScreen />
+        ) : vm.showsEmptyState ? (
+          <FindRestaurantsAndBuchers vm={vm} />
+        ) : (
+          <ul className="wish-grid" aria-label="Favourites">
+            {vm.wishItems.map((item, i) => (
+              <MyWishListCard key={item.id ?? `i${i}`} item={item} vm={vm} />
+            ))}
+          </ul>
+        )}
+      </main>
+    </BusyOverlay>
+  );
+}
