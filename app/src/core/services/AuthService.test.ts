@@ -250,7 +250,7 @@ describe('logout', () => {
   it('signing out locally sends no "v2/logout" and still clears the session', async () => {
     const s = setup({ token: 'bearer' });
     s.state.isLoggedIn = true;
-    await s.auth.signOutLocally();
+    await s.auth.logout({ localOnly: true });
     expect(s.backend.logout).not.toHaveBeenCalled();
     expect([s.storage.accessToken, s.auth.isLoggedIn, s.auth.customer]).toEqual([null, false, null]);
     expect(s.firebase.signOut).toHaveBeenCalled();

@@ -254,21 +254,14 @@ export class AuthService {
 
   /**
    * Signs out: tells the backend once (best effort, waiting a bounded time), then always signs out here,
-   * whatever the backend answered. Calls made while one runs share it.
+   * whatever the backend answered. Calls made while one runs share it. `localOnly` tells the backend
+   * nothing: for a token it has already voided (a deleted account), where a call would be answered 401.
    */
   logout(options: { localOnly?: boolean } = {}): Promise<void> {
     this.loggingOut ??= this.endSession(true, !options.localOnly).finally(() => {
       this.loggingOut = null;
     });
     return this.loggingOut;
-  }
-
-  /**
-   * Signs out here only, telling the backend nothing: for a token the backend has already voided (a
-   * deleted account), where a call would be answered 401 and open a second sign-in page.
-   */
-  signOutLocally(): Promise<void> {
-    return this.logout({ localOnly: true });
   }
 
   private async endSession(clearCampaign: boolean, tellBackend = true): Promise<void> {

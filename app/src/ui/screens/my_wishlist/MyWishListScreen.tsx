@@ -1,4 +1,4 @@
-import { Heart, HeartOff } from 'lucide-react';
+import { HeartOff } from 'lucide-react';
 import { useViewModel } from '../../../core/others/useViewModel';
 import type { WishItem } from '../../../core/models/other_models/wishlist/WishItem';
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
@@ -10,6 +10,15 @@ import { MyWishListViewModel, wishPrice } from './MyWishListViewModel';
 import { useInView } from './useInView';
 import { wishlistDeps } from './wishlistDeps';
 import './wishlist.css';
+
+// Drawn here rather than taken from the icon set: the tab bar's heart would then split into a chunk of its own.
+function FilledHeart() {
+  return (
+    <svg aria-hidden="true" width={18} height={18} viewBox="0 0 24 24" fill="currentColor">
+      <path d="M12 21s-7.5-4.6-9.7-9.3C.9 8.6 2.7 4.5 6.6 4.1c2.2-.2 4 .9 5.4 2.7 1.4-1.8 3.2-2.9 5.4-2.7 3.9.4 5.7 4.5 4.3 7.6C19.5 16.4 12 21 12 21z" />
+    </svg>
+  );
+}
 
 function MyWishListCard({ item, vm }: { item: WishItem; vm: MyWishListViewModel }) {
   const [ref, inView] = useInView<HTMLLIElement>();
@@ -39,7 +48,7 @@ function MyWishListCard({ item, vm }: { item: WishItem; vm: MyWishListViewModel 
             aria-disabled={vm.isToggling(id) || undefined}
             onClick={() => void vm.updateWishItem(id)}
           >
-            <Heart aria-hidden="true" width={18} height={18} fill="currentColor" />
+            <FilledHeart />
           </button>
         </>
       ) : null}

@@ -2,7 +2,6 @@ import { BaseViewModel } from '../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import { ViewState } from '../../../core/enums/ViewState';
 import { OrderType } from '../../../core/enums/OrderType';
-import { vendorTypeId } from '../../../core/constants/vendorTypes';
 import { numberText } from '../../../core/models/responses/base_responses/numberText';
 import type { WishItem } from '../../../core/models/other_models/wishlist/WishItem';
 import type { RequestResponse } from '../../../core/models/responses/base_responses/RequestResponse';
@@ -15,6 +14,13 @@ export interface MyWishListDeps {
   push(path: string, args?: unknown): Promise<unknown>;
   removed(message: string): void;
 }
+
+/**
+ * The backend's vendor type ids, as the shared map holds them. Not imported from there: sharing that module
+ * with the home tab would split it into a file of its own on the first route.
+ */
+const kRestaurantType = 1;
+const kButcherType = 2;
 
 /** "£" and the shortest decimal with a fraction digit ("£12.0"); "£" alone without a price. */
 export function wishPrice(price: number | null | undefined): string {
@@ -87,10 +93,10 @@ export class MyWishListViewModel extends BaseViewModel {
   }
 
   exploreRestaurants(): void {
-    void this.deps.push('/vendorsSectionPath', { navigatedFromHome: true, vendorType: vendorTypeId('restaurant') });
+    void this.deps.push('/vendorsSectionPath', { navigatedFromHome: true, vendorType: kRestaurantType });
   }
 
   exploreButchers(): void {
-    void this.deps.push('/vendorsSectionPath', { navigatedFromHome: true, vendorType: vendorTypeId('butcher') });
+    void this.deps.push('/vendorsSectionPath', { navigatedFromHome: true, vendorType: kButcherType });
   }
 }

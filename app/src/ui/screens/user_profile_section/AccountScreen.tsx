@@ -1,4 +1,4 @@
-import { MapPin, MessageCircle, ShieldCheck, UserRound, Wallet } from 'lucide-react';
+import { MapPin, MessageCircle, ShieldCheck, User, Wallet } from 'lucide-react';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
 import { AccountChoiceTile } from './AccountChoiceTile';
@@ -24,7 +24,7 @@ export default function AccountScreen() {
         </div>
       </header>
       <nav className="account-menu" aria-label="Account">
-        <AccountChoiceTile icon={<UserRound />} title="My Account" onTap={() => void vm.goToUserProfileScreen()} />
+        <AccountChoiceTile icon={<User />} title="My Account" onTap={() => void vm.goToUserProfileScreen()} />
         <AccountChoiceTile icon={<MapPin />} title="My Address" onTap={() => vm.openAddresses()} />
         <AccountChoiceTile icon={<Wallet />} title="My Credits" onTap={() => vm.openCredits()} />
         <AccountChoiceTile icon={<MessageCircle />} title="Chat Support" onTap={() => vm.openSupportChat()} />

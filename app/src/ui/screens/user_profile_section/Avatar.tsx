@@ -1,4 +1,4 @@
-import { UserRound } from 'lucide-react';
+import { User } from 'lucide-react';
 import './account.css';
 
 /** The customer's picture in a circle, or the placeholder on white. */
@@ -6,7 +6,7 @@ export function Avatar({ url, size, alt }: { url: string | null | undefined; siz
   if (url) return <img className="account-avatar" src={url} alt={alt} width={size} height={size} />;
   return (
     <span className="account-avatar placeholder" style={{ width: size, height: size }} role="img" aria-label={alt}>
-      <UserRound aria-hidden="true" width={size * 0.6} height={size * 0.6} />
+      <User aria-hidden="true" width={size * 0.6} height={size * 0.6} />
     </span>
   );
 }
