@@ -14,20 +14,32 @@ import {
 import type { MyCartViewModel } from './MyCartViewModel';
 import './cart.css';
 
+/** The savings breakdown applies: there is something saved and the programme takes part. */
+function rewardsApply(vm: MyCartViewModel): boolean {
+  const name = vm.selectedOrderType.name;
+  return isPromoApplicable(vm.myCartBody, name) && isRewardApplicable(vm.myCartBody, name);
+}
+
+function Breakdown({ vm, isCompact }: { vm: MyCartViewModel; isCompact?: boolean }) {
+  const body = vm.myCartBody;
+  const name = vm.selectedOrderType.name;
+  return (
+    <CashbackCreditsBreakdown
+      creditsEarned={creditsEarnedPence(body, name)}
+      discounts={discountsPence(body, name)}
+      promoDiscounts={toPence(body?.cart?.discounts ?? 0)}
+      isCompact={isCompact}
+      comparingWithShop={vm.isComparingWithShop}
+      onToggleComparison={() => vm.toggleComparisonChoice()}
+    />
+  );
+}
+
 function SavingsPanel({ vm }: { vm: MyCartViewModel }) {
   const body = vm.myCartBody;
   const name = vm.selectedOrderType.name;
   const vendor = body?.cart?.vendor ?? null;
-  if (isPromoApplicable(body, name) && isRewardApplicable(body, name))
-    return (
-      <CashbackCreditsBreakdown
-        creditsEarned={creditsEarnedPence(body, name)}
-        discounts={discountsPence(body, name)}
-        promoDiscounts={toPence(body?.cart?.discounts ?? 0)}
-        comparingWithShop={vm.isComparingWithShop}
-        onToggleComparison={() => vm.toggleComparisonChoice()}
-      />
-    );
+  if (rewardsApply(vm)) return <Breakdown vm={vm} />;
   const allZero = body
     ? body.deliveryBoostValue === 0 && body.dineInBoostValue === 0 && body.selfPickupBoostValue === 0
     : true;
@@ -37,18 +49,34 @@ function SavingsPanel({ vm }: { vm: MyCartViewModel }) {
   return <NowPlenkoMarketing />;
 }
 
-/** The top of the cart: back, "My Cart" and what the order saves. */
+/**
+ * The top of the cart: back, "My Cart" and what the order saves. The bar stays pinned; once the page
+ * has scrolled past its collapse point it shows the compact savings instead of the title, when there
+ * are savings to show (without them the title stays, so the way back never goes).
+ */
 export function CartAppBar({ vm, onBack }: { vm: MyCartViewModel; onBack: () => void }) {
+  const compact = !vm.appBarExpanded && rewardsApply(vm);
   return (
-    <header className="cart-app-bar">
-      <div className="cart-title-row">
-        <CustomCircleBackButton onPressed={onBack} arrowImage ariaLabel="Back" />
-        <h1 className="cart-title">My Cart</h1>
-        <span className="cart-title-space" />
+    <>
+      <div className={`cart-toolbar${compact ? ' cart-toolbar-collapsed' : ''}`} data-testid="cart-toolbar">
+        {compact ? (
+          <div className="cart-toolbar-compact">
+            <h1 className="visually-hidden">My Cart</h1>
+            <Breakdown vm={vm} isCompact />
+          </div>
+        ) : (
+          <div className="cart-title-row">
+            <CustomCircleBackButton onPressed={onBack} arrowImage ariaLabel="Back" />
+            <h1 className="cart-title">My Cart</h1>
+            <span className="cart-title-space" />
+          </div>
+        )}
       </div>
-      <div className="cart-panel">
-        <SavingsPanel vm={vm} />
-      </div>
-    </header>
+      <header className="cart-app-bar">
+        <div className="cart-panel">
+          <SavingsPanel vm={vm} />
+        </div>
+      </header>
+    </>
   );
 }

@@ -1,18 +1,11 @@
-import { router } from '../../../core/routes/router';
+import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
 import './cart.css';
 
-/** A guest has no cart: the way to an account instead. */
+/** A guest has no cart: the cart page holds only the invitation to sign in. */
 export function GuestCartBody() {
   return (
     <main className="cart-page cart-guest" aria-label="My Cart">
-      <h1 className="cart-title">My Cart</h1>
-      <button
-        type="button"
-        className="cart-amber-button"
-        onClick={() => void router.push('/createAccountPath', { isRoutedFromBottomNavBar: false })}
-      >
-        Sign in to continue
-      </button>
+      <SignInToContinueScreen />
     </main>
   );
 }

@@ -3,6 +3,7 @@ import { ChevronRight, Minus, Plus, X } from 'lucide-react';
 import { useAppViewModel } from '../../../core/others/appViewModels';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { router } from '../../../core/routes/router';
+import { useBackHandler } from '../../../core/routes/useBackHandler';
 import type { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { showDialog } from '../../custom_widgets/dialogs';
@@ -19,12 +20,18 @@ import { CustomTile, RemoveItemDialog } from './cartDialogs';
 import { ContactSheet } from './ContactSheet';
 import { GuestCartBody } from './GuestCartBody';
 import { scheduleText } from './schedule';
-import type { MyCartViewModel } from './MyCartViewModel';
+import { kAppBarCollapseAt, type MyCartViewModel } from './MyCartViewModel';
 import { myCartViewModel } from './appCart';
 import './cart.css';
 
 // This page is fetched ahead when the browser is idle on home: the app-wide cart is made then.
 myCartViewModel();
+
+/** The window's height over the design height, as the scaler set it on the root. */
+function heightScale(): number {
+  const value = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sh'));
+  return Number.isFinite(value) && value > 0 ? value : 1;
+}
 
 function lineActions(vm: MyCartViewModel): CartLineActions {
   return {
@@ -269,9 +276,16 @@ export default function MyCartScreen() {
   }, [vm, vm.isContactSheetActive]);
 
   const back = () => {
+    vm.disposeScrollController();
     if (fromHome) router.go('/home');
     else router.pop();
   };
+  // System and browser back: a cart opened from home goes home; otherwise to the page below, or home.
+  useBackHandler(() => {
+    vm.disposeScrollController();
+    if (fromHome || !router.canPop) router.go('/home');
+    else router.pop();
+  });
 
   if (!vm.isSignedIn) return <GuestCartBody />;
   if (vm.isCartLoading && vm.myCartBody === null)
@@ -285,7 +299,10 @@ export default function MyCartScreen() {
   const lines = cart?.cartProducts ?? [];
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="cart-page">
+      <main
+        className="cart-page cart-scroll"
+        onScroll={(e) => vm.isAppBarExpanded(e.currentTarget.scrollTop, kAppBarCollapseAt * heightScale())}
+      >
         <CartAppBar vm={vm} onBack={back} />
         {hasStore ? (
           <>

@@ -303,6 +303,53 @@ describe('lines', () => {
   });
 });
 
+describe('clearing the cart', () => {
+  it.each([
+    ['refused', () => Promise.resolve({ success: false, error: 'Cart is locked' }), 'Cart is locked'],
+    ['thrown', () => Promise.reject(new Error('offline')), 'offline'],
+  ])('%s: false, the failure shows and the lines stay', async (_n, clear, shown) => {
+    const { vm, deps } = await loaded({ clearCart: vi.fn(clear) });
+    expect(await vm.clearCart()).toBe(false);
+    expect(deps.showFailure).toHaveBeenCalledWith(null, shown);
+    expect([vm.cartCount, vm.isClearingCart]).toEqual([2, false]);
+  });
+
+  it('cleared: true, and no line is left to decide on while the cart reloads', async () => {
+    const { vm, deps } = await loaded();
+    deps.getMyCartRequest.mockReturnValueOnce(new Promise(() => {}));
+    expect(await vm.clearCart()).toBe(true);
+    expect(vm.cartCount).toBe(0);
+    expect(deps.showFailure).not.toHaveBeenCalled();
+  });
+});
+
+describe('app bar', () => {
+  it.each([
+    [0, true],
+    [193, true],
+    [194, false],
+    [600, false],
+  ])('scrolled %i: expanded %s', (offset, expanded) => {
+    const { vm } = make();
+    vm.isAppBarExpanded(offset);
+    expect(vm.appBarExpanded).toBe(expanded);
+  });
+
+  it('notifies only on a change, the collapse point scales, and leaving opens it again', () => {
+    const { vm } = make();
+    const heard = vi.fn();
+    vm.addListener(heard);
+    vm.isAppBarExpanded(250);
+    vm.isAppBarExpanded(300);
+    expect(heard).toHaveBeenCalledTimes(1);
+    vm.isAppBarExpanded(250, 194 * 1.5);
+    expect(vm.appBarExpanded).toBe(true);
+    vm.isAppBarExpanded(400);
+    vm.disposeScrollController();
+    expect(vm.appBarExpanded).toBe(true);
+  });
+});
+
 describe('tips, seats and contact', () => {
   it('a preset twice removes the tip; custom 0 is invalid and stays so when cleared', async () => {
     const { vm } = await loaded();

@@ -63,6 +63,8 @@ declare module '../../../core/others/appViewModels' {
 
 export const kTipPresets = ['1.00 ', '2.00 ', '3.00 '];
 export const kMaxSeats = 50;
+/** Scroll offset, in design units of height, at which the cart's top bar collapses (250 − 56). */
+export const kAppBarCollapseAt = 194;
 export const kOutsideRangeTitle = 'Oops! You’re outside our delivery range.';
 export const kOutsideRangeMessage =
   'We don’t deliver that far. You can switch to Self Pickup, choose a different delivery address that’s closer to the store or select another store near your location.';
@@ -99,6 +101,8 @@ export class MyCartViewModel extends BaseViewModel {
   seatingNumber = 0;
   selectedCharityOrganization = kNoCharity();
   isComparingWithShop = true;
+  /** The cart page's top bar is open until the page scrolls past its collapse point. */
+  appBarExpanded = true;
 
   private loadGeneration = 0;
   private loadedFor: number | null = null;
@@ -273,6 +277,22 @@ export class MyCartViewModel extends BaseViewModel {
     } catch (e) {
       this.logger.error(`Exception in CustomerDetails: ${String(e)}`);
     }
+    this.notifyListeners();
+  }
+
+  // --- app bar -------------------------------------------------------------------------------------
+
+  /** Follows the cart page's scroll offset; notifies only when the bar changes. */
+  isAppBarExpanded(offset: number, collapseAt = kAppBarCollapseAt): void {
+    const expanded = offset < collapseAt;
+    if (expanded === this.appBarExpanded) return;
+    this.appBarExpanded = expanded;
+    this.notifyListeners();
+  }
+
+  /** The page is left: it opens again with its bar expanded. */
+  disposeScrollController(): void {
+    this.appBarExpanded = true;
     this.notifyListeners();
   }
 
@@ -510,11 +530,18 @@ export class MyCartViewModel extends BaseViewModel {
       const answer = await this.deps.clearCart();
       if (answer.success) {
         cleared = true;
+        // Nothing may decide on the lines that are gone while the reload runs.
+        const cart = this.myCartBody?.cart;
+        if (cart) cart.cartProducts = [];
         void this.init();
         this.clearDonation();
-      } else this.logger.error(`Could not clear cart! ${answer.error ?? ''}`);
+      } else {
+        this.logger.error(`Could not clear cart! ${answer.error ?? ''}`);
+        this.deps.showFailure?.(null, answer.error ?? 'Unexpected error occurred');
+      }
     } catch (e) {
       this.logger.error(`@clearCart failed with error ${String(e)}`);
+      this.deps.showFailure?.(null, e instanceof Error ? e.message : 'Unexpected error occurred');
     }
     this.isClearingCart = false;
     this.setState(ViewState.idle);

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
 import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import { CartItemCard, type CartLineActions } from './CartItemCard';
 import { PaymentRows } from './MyCartPaymentInfo';
 import { CashbackCreditsBreakdown } from './CashbackCreditsBreakdown';
+import { CartAppBar } from './CartAppBar';
+import { MyCartViewModel } from './MyCartViewModel';
 import { isContactNumberReady } from './ContactSheet';
 import { cartMoney } from './cartMoney';
 
@@ -112,6 +114,50 @@ describe('savings panel', () => {
       />,
     );
     expect(screen.getByText('£6.80', { selector: '.savings-total .savings-amount' })).toBeTruthy();
+  });
+});
+
+async function cartWith(orderTypeId: number, selling: number, setting: Record<string, unknown>) {
+  const json = {
+    delivery_option: [
+      { id: 1, name: 'Delivery' },
+      { id: 3, name: 'Self pickup' },
+    ],
+    cart: {
+      vendor_id: 4,
+      order_type_id: orderTypeId,
+      delivery_fee: 0,
+      selling_sub_total: selling,
+      cost_sub_total: 18,
+      vendor: { id: 4, name: 'Vornak', vendor_setting: { delivery: 1, self_pickup: 1, ...setting } },
+      cart_products: [{ id: 1, product_count: 1 }],
+    },
+  };
+  const vm = new MyCartViewModel({
+    isLoggedIn: () => true,
+    getMyCartRequest: () => Promise.resolve({ success: true, error: null, body: MyCartBody.fromJson(json) }),
+  });
+  await vm.getMyCart();
+  return vm;
+}
+
+describe('cart app bar', () => {
+  it.each([
+    ['savings to show: the compact breakdown takes the title', 3, 20, { self_pickup_credits: 5 }, true],
+    ['nothing saved: the title and its way back stay', 1, 18, { delivery_credits: 0 }, false],
+  ])('%s', async (_n, type, selling, setting, compact) => {
+    const vm = await cartWith(type, selling, setting);
+    const onBack = vi.fn();
+    const { rerender } = render(<CartAppBar vm={vm} onBack={onBack} />);
+    const bar = screen.getByTestId('cart-toolbar');
+    expect(within(bar).getByRole('button', { name: 'Back' })).toBeTruthy();
+    act(() => vm.isAppBarExpanded(400));
+    rerender(<CartAppBar vm={vm} onBack={onBack} />);
+    expect(within(bar).queryByRole('button', { name: 'Back' }) === null).toBe(compact);
+    expect(within(bar).queryByRole('region', { name: 'Your savings' }) !== null).toBe(compact);
+    // the compact form has no headline and no switch
+    expect(within(bar).queryByRole('switch')).toBeNull();
+    expect(screen.getByRole('heading', { level: 1, name: 'My Cart' })).toBeTruthy();
   });
 });
 

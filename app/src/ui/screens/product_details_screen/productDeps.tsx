@@ -1,5 +1,5 @@
 import { locator } from '../../../locator';
-import { lookupAppViewModel, registerAppViewModel, appViewModels } from '../../../core/others/appViewModels';
+import { registerAppViewModel, appViewModels } from '../../../core/others/appViewModels';
 import { AuthService } from '../../../core/services/AuthService';
 import { DatabaseService } from '../../../core/services/DatabaseService';
 import { appAnalytics } from '../../../core/platform/analytics/Analytics';
@@ -11,6 +11,8 @@ import {
   showWarningSnackbar,
 } from '../../custom_widgets/snackbars/showSnackBar';
 import { appSchedule } from '../vendor/vendorDeps';
+import { SignInToContinue } from '../auth_signup/SignInToContinue';
+import { myCartViewModel } from '../my_cart_screen/appCart';
 import { CartDialog } from './CartDialog';
 import type { ProductCart, ProductDetailsDeps } from './ProductDetailsViewModel';
 import { ProductSelectionViewModel } from './ProductSelectionViewModel';
@@ -32,42 +34,28 @@ export function appProductSelection(): ProductSelectionViewModel {
 }
 
 interface CartWithClear extends ProductCart {
-  clearCart?: () => Promise<boolean>;
+  clearCart(): Promise<boolean>;
 }
 
-export const appProductCart = (): CartWithClear | undefined => {
-  const cart = lookupAppViewModel('myCart') as Partial<CartWithClear> | undefined;
-  return cart && typeof cart.getMyCart === 'function' ? (cart as CartWithClear) : undefined;
-};
-
-/** Clears the cart; true only when the backend cleared it, else its failure shows. */
-async function clearTheCart(): Promise<boolean> {
-  const cart = appProductCart();
-  if (cart?.clearCart) return cart.clearCart();
-  const answer = await locator.get(DatabaseService).clearCart();
-  if (!answer.success) {
-    showFailureSnackbar(null, answer.error ?? 'Unexpected error occurred');
-    return false;
-  }
-  await cart?.getMyCart();
-  return true;
-}
+// The product page adds to the app-wide cart and decides on what it holds, so the cart is made with the page.
+export const appProductCart = (): CartWithClear => myCartViewModel();
 
 export function openCartDialog(fromText: string | null): void {
-  const vendorName = appProductCart()?.myCartBody?.cart?.vendor?.name ?? '';
+  const cart = appProductCart();
+  const vendorName = cart.myCartBody?.cart?.vendor?.name ?? '';
   void showDialog(
     <CartDialog
       fromText={fromText}
       vendorName={vendorName}
-      clearCart={clearTheCart}
+      clearCart={() => cart.clearCart()}
       goToCart={() => void router.push('/myCartPath', { isRoutedFromHomeScreen: false })}
     />,
   );
 }
 
 export const isSignedIn = () => locator.get(AuthService).isLoggedIn === true;
-// Until the guest sign-in dialog is in, a guest goes straight to sign-in, kept over this page.
-export const showGuestDialog = () => void router.push('/signInPath', { isBack: true });
+// A tap beside it closes it; "Continue with Email" opens sign-in over it, so back finds it again.
+export const showGuestDialog = () => void showDialog(<SignInToContinue />);
 
 export function productDetailsDeps(): ProductDetailsDeps {
   return {

@@ -7,6 +7,7 @@ import { LocalStorageService } from '../../../core/services/LocalStorageService'
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
+import { myCartViewModel } from '../my_cart_screen/appCart';
 import { scheduleFrom } from './homeSchedule';
 import { ReRequestDialog } from './ReRequestDialog';
 import type { CartSource, ScheduleSource } from './vendorPorts';
@@ -14,10 +15,9 @@ import type { RetryDialogHandle, VendorViewModelDeps } from './VendorViewModel';
 
 export const appSchedule = (): ScheduleSource => scheduleFrom(lookupAppViewModel('home'));
 
-/** The app-wide cart once it offers what the menu pages need. */
-export function appCart(): CartSource | undefined {
-  const cart = lookupAppViewModel('myCart') as Partial<CartSource> | undefined;
-  return cart && 'myCartBody' in cart && typeof cart.updateOrderType === 'function' ? (cart as CartSource) : undefined;
+/** The app-wide cart, made with the menu pages: they show its button and move its order type. */
+export function appCart(): CartSource {
+  return myCartViewModel();
 }
 
 /** Lets the view model close the dialog it opened. */
