@@ -27,6 +27,7 @@ import { imageRoutes } from './routes/images.js';
 import { cartRoutes } from './routes/cart.js';
 import { checkoutRoutes, paymentStandInRoutes } from './routes/checkout.js';
 import { orderRoutes, orderTestRoutes } from './routes/orders.js';
+import { testOrderRoutes } from './routes/testOrders.js';
 import { walletRoutes } from './routes/wallet.js';
 import { chatImageRoutes, chatRoutes } from './routes/chat.js';
 import { registerFirebaseStandIns, registerFirebaseTestRoutes } from './firebase/index.js';
@@ -227,6 +228,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   chatImageRoutes(app, ctx);
   if (settings.testMode) testingRoutes(app, ctx);
   if (settings.testMode) orderTestRoutes(app, ctx);
+  if (settings.testMode) testOrderRoutes(app, ctx);
 
   if (options.firebase === true) {
     const standIns = registerFirebaseStandIns(app, {

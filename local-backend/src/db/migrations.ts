@@ -459,6 +459,10 @@ export const migrations: string[] = [
   ALTER TABLE promocodes ADD COLUMN first_order_only INTEGER NOT NULL DEFAULT 0;
   UPDATE promocodes SET first_order_only = 1 WHERE promocode = 'WELCOME10';
   `,
+  `
+  -- an order placed by the test route moves only when a test steps it
+  ALTER TABLE orders ADD COLUMN held INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

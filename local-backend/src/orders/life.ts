@@ -55,6 +55,8 @@ export interface OrderLifeRow {
   order_acceptance_time: string | null;
   rider_id: number | null;
   next_step_at: string | null;
+  /** 1 for an order only the test step moves: it never gets a due time. */
+  held: number;
   address_json: string | null;
   created_at: string;
   updated_at: string;
@@ -255,7 +257,8 @@ export class OrderLife {
     const db = this.ctx.db;
     const t = stamp(at);
     db.transaction(() => {
-      const nextAt = next >= 11 ? null : stamp(new Date(at.getTime() + this.stayMs({ ...o, status: next }, next)));
+      const nextAt =
+        next >= 11 || o.held === 1 ? null : stamp(new Date(at.getTime() + this.stayMs({ ...o, status: next }, next)));
       db.prepare('UPDATE orders SET status = ?, next_step_at = ?, updated_at = ? WHERE id = ?').run(
         next,
         nextAt,
@@ -276,17 +279,7 @@ export class OrderLife {
     })();
     this.writeNode(orderId);
     const after = this.row(orderId)!;
-    if (after.rider_id !== null && next >= 4) {
-      const rider = db.prepare('SELECT * FROM riders WHERE id = ?').get(after.rider_id) as RiderRow;
-      this.services.sink.writeNode(`riders/${rider.firebase_uid}`, {
-        firebase_uid: rider.firebase_uid,
-        name: rider.name,
-        phone_number: rider.phone_number,
-        image_link: this.imageLink(rider.image_link),
-        plate_number: rider.plate_number,
-        latest_location: this.riderPoint(after, at),
-      });
-    }
+    if (next >= 4) this.writeRiderNode(orderId, at);
     this.push(orderId, 'order', statusText(next));
     if (next === 1 || next === 8)
       this.push(orderId, 'Updates in ETA', `Your order should be with you in about ${after.estimated_time} minutes`);
@@ -295,6 +288,21 @@ export class OrderLife {
       this.services.sink.recheckListens?.();
     }
     return next;
+  }
+
+  /** Writes the node of the order's rider, if it has one. */
+  writeRiderNode(orderId: number, at = this.ctx.now()): void {
+    const order = this.row(orderId);
+    if (!order || order.rider_id === null) return;
+    const rider = this.ctx.db.prepare('SELECT * FROM riders WHERE id = ?').get(order.rider_id) as RiderRow;
+    this.services.sink.writeNode(`riders/${rider.firebase_uid}`, {
+      firebase_uid: rider.firebase_uid,
+      name: rider.name,
+      phone_number: rider.phone_number,
+      image_link: this.imageLink(rider.image_link),
+      plate_number: rider.plate_number,
+      latest_location: this.riderPoint(order, at),
+    });
   }
 
   private earnCredits(orderId: number, at: Date): void {
