@@ -5,7 +5,14 @@ export const backend = {
   async fault(
     request: APIRequestContext,
     route: string,
-    fault: { status?: number; hang?: boolean; latencyMs?: number; malformed?: boolean; drop?: boolean },
+    fault: {
+      method?: string;
+      status?: number;
+      hang?: boolean;
+      latencyMs?: number;
+      malformed?: boolean;
+      drop?: boolean;
+    },
   ) {
     const res = await request.post('/test/faults', {
       data: { route: route.startsWith('/') ? route : `/api/customer/${route}`, ...fault },
