@@ -257,3 +257,84 @@ test('remove favourites down to the empty state', async ({ page, request }, info
   };
   expect(list.body.wish_list).toEqual([]);
 });
+
+async function openAddressBook(page: Page) {
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'My Address' }).click();
+  await page.waitForURL('**/userAddressesPath');
+  await expect(page.getByRole('heading', { name: 'My Addresses' })).toBeVisible();
+}
+
+/** A type chip, tapped as a person taps it: on its label. */
+const chip = (page: Page, name: string) => onTop(page).locator('label.type-chip').filter({ hasText: name });
+
+const LADYPOOL = '12 Ladypool Road, Sparkbrook, Birmingham B12 8JR, UK';
+
+test('add an address by search, change it, select it and delete it', async ({ page, request }, info) => {
+  test.setTimeout(60_000);
+  const c = await newCustomer(request, 'addresses');
+  await signedInAs(page, c);
+  await openAddressBook(page);
+  await expect(page.getByText('No Addresses Added Yet')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Select Address' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Add address' }).click();
+  await page.waitForURL('**/addNewAddressPath');
+  await onTop(page).getByRole('searchbox', { name: 'Search postcode...' }).fill('12 Ladypool Road');
+  await onTop(page).getByRole('button', { name: LADYPOOL }).click();
+  await expect(onTop(page).getByText(LADYPOOL)).toBeVisible();
+  await expect(onTop(page).getByRole('searchbox', { name: 'Search postcode...' })).toHaveValue('');
+  await onTop(page).getByRole('textbox', { name: 'Home/Apartment' }).fill('Flat 2');
+  await chip(page, 'Home').click();
+  await shot(page, info, 'address-add-form');
+
+  await backend.fault(request, 'v1/address', { method: 'POST', status: 500 });
+  await page.getByRole('button', { name: 'Save Address' }).click();
+  await expect(page.getByText('Address Saving Failed!')).toBeVisible();
+  await expect(onTop(page).getByRole('textbox', { name: 'Home/Apartment' })).toHaveValue('Flat 2');
+  await backend.clearFaults(request);
+  await page.getByRole('button', { name: 'Save Address' }).click();
+  await page.waitForURL('**/userAddressesPath');
+  await expect(page.getByText('Your new address has been saved successfully.')).toBeVisible();
+  const tile = onTop(page).getByRole('listitem');
+  await expect(tile).toHaveCount(1);
+  await expect(tile.getByText(`Flat 2, ${LADYPOOL}`)).toBeVisible();
+  await shot(page, info, 'address-book');
+
+  await tile.getByRole('button', { name: 'Change Address: Home' }).click();
+  await page.waitForURL('**/changeAddressPath');
+  await expect(onTop(page).getByRole('radio', { name: 'Home' })).toBeChecked();
+  await onTop(page).getByRole('textbox', { name: 'Home/Apartment' }).fill('Flat 3');
+  await chip(page, 'Office').click();
+  await expect(onTop(page).getByRole('radio', { name: 'Office' })).toBeChecked();
+  await shot(page, info, 'address-update-form');
+  await page.getByRole('button', { name: 'Update Address' }).click();
+  await page.getByRole('alertdialog', { name: 'Address Updated' }).getByRole('button', { name: 'OK' }).click();
+  await page.waitForURL('**/userAddressesPath');
+  await expect(tile.getByText(`Flat 3, ${LADYPOOL}`)).toBeVisible();
+  await expect(tile.getByText('Office')).toBeVisible();
+
+  // From the account menu a selection is sent, and the book closes with nothing.
+  // The first address of an account arrives selected; a tap on it unselects it.
+  const toggle = tile.getByRole('button', { name: new RegExp(`^Office`) });
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  await page.getByRole('button', { name: 'Select Address' }).click();
+  await expect(page.getByText('Kindly, select address to proceed!')).toBeVisible();
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Select Address' }).click();
+  await page.waitForURL('**/userAccountPath');
+  await expect(page.getByText('Address selected')).toBeVisible();
+
+  await openAddressBook(page);
+  await onTop(page).getByRole('button', { name: 'Delete address: Office' }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Delete Address' });
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(onTop(page).getByRole('listitem')).toHaveCount(1);
+  await onTop(page).getByRole('button', { name: 'Delete address: Office' }).click();
+  await page.getByRole('alertdialog', { name: 'Delete Address' }).getByRole('button', { name: 'Delete it' }).click();
+  await expect(page.getByText('Address removed successfully')).toBeVisible();
+  await expect(page.getByText('No Addresses Added Yet')).toBeVisible();
+});

@@ -6,7 +6,7 @@ import { router } from './router';
 import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 // React's lazy with a preload handle, so the stack can fetch a screen before it is opened.
 import { canPreload, lazy, preloadWhenIdle } from './lazyPage';
-import { tabScreens } from '../../ui/screens/root/tabScreens';
+import { LaterPages, tabScreens } from '../../ui/screens/root/tabScreens';
 
 type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
 /** One import for every sign-in page keeps the first route small; the pages share their chunk. */
@@ -78,10 +78,10 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/chatImagePath': notYet,
   '/preOrderTracker': lazy(() => import('../../ui/screens/pre_order_tracker/PreOrderTrackingScreen')),
   '/notificationsPath': notYet,
-  '/userProfilePath': lazy(() => import('../../ui/screens/user_profile_section/UserProfileScreen')),
-  '/userAddressesPath': notYet,
-  '/addNewAddressPath': notYet,
-  '/changeAddressPath': notYet,
+  '/userProfilePath': LaterPages,
+  '/userAddressesPath': LaterPages,
+  '/addNewAddressPath': LaterPages,
+  '/changeAddressPath': LaterPages,
   '/walletPath': notYet,
   '/creditWallet': notYet,
   '/plenkoCashbackPolicy': notYet,

@@ -2,10 +2,9 @@ import { HeartOff } from 'lucide-react';
 import { useViewModel } from '../../../core/others/useViewModel';
 import type { WishItem } from '../../../core/models/other_models/wishlist/WishItem';
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
-import { ContainerLabel } from '../../custom_widgets/ContainerLabel';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { ActionButton } from '../../custom_widgets/custom_buttons/ActionButton';
-import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
+import { GuestPrompt } from '../user_profile_section/addressWidgets';
 import { MyWishListViewModel, wishPrice } from './MyWishListViewModel';
 import { useInView } from './useInView';
 import { wishlistDeps } from './wishlistDeps';
@@ -32,11 +31,7 @@ function MyWishListCard({ item, vm }: { item: WishItem; vm: MyWishListViewModel 
           <button type="button" className="wish-card-open" onClick={() => vm.openProduct(id)}>
             <span className="wish-card-image">
               <ImageContainer imageUrl={product?.image ?? null} width="100%" height={160} fit="cover" alt="" />
-              {product?.isVegeterian ? (
-                <span className="wish-card-veg">
-                  <ContainerLabel background="rgba(0, 128, 0, 0.86)" text="Vegetarian" />
-                </span>
-              ) : null}
+              {product?.isVegeterian ? <span className="wish-card-veg">Vegetarian</span> : null}
             </span>
             <span className="wish-card-name">{name}</span>
             <span className="wish-card-price">{wishPrice(product?.sellingPrice)}</span>
@@ -76,7 +71,7 @@ export default function MyWishListScreen() {
       <main className="wish-page">
         <h1 className="wish-title">{signedIn ? 'My favourites' : ''}</h1>
         {!signedIn ? (
-          <SignInToContinueScreen />
+          <GuestPrompt />
         ) : vm.showsEmptyState ? (
           <FindRestaurantsAndBuchers vm={vm} />
         ) : (

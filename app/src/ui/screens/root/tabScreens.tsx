@@ -1,14 +1,14 @@
 import { lazy, type ComponentType } from 'react';
 
-/** The favourites and profile tabs share one small loader chunk. */
-const LaterTabs = lazy(() => import('./LaterTabs'));
+/** The favourites tab, the profile tab and the account pages, by path. */
+export const LaterPages = lazy(() => import('./later').then((m) => m.loadLaterPages()));
 
 /** The tab bodies in tab order. Each feature registers its screen here when it is built. */
 export const tabScreens: Array<ComponentType | undefined> = [
   lazy(() => import('../home/HomeScreen')),
-  LaterTabs,
+  LaterPages,
   undefined,
-  LaterTabs,
+  LaterPages,
 ];
 
 export function registerTabScreen(index: number, screen: ComponentType): void {

@@ -1,17 +1,17 @@
 import { MapPin, MessageCircle, ShieldCheck, User, Wallet } from 'lucide-react';
 import { useViewModel } from '../../../core/others/useViewModel';
-import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
 import { AccountChoiceTile } from './AccountChoiceTile';
 import { AccountViewModel } from './AccountViewModel';
 import { accountDeps } from './accountDeps';
 import { headerName } from './accountText';
 import { Avatar } from './Avatar';
+import { GuestPrompt } from './addressWidgets';
 import './account.css';
 
 /** The profile tab. */
 export default function AccountScreen() {
   const vm = useViewModel(() => new AccountViewModel(accountDeps()));
-  if (!vm.isSignedIn) return <SignInToContinueScreen />;
+  if (!vm.isSignedIn) return <GuestPrompt />;
   const customer = vm.customer;
   const name = headerName(customer?.user?.name);
   return (

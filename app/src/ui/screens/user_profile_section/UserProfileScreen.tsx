@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Lock, Pencil, SquarePen, Trash2 } from 'lucide-react';
+import { Lock, Pencil, SquarePen } from 'lucide-react';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { useBackHandler } from '../../../core/routes/useBackHandler';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
 import { CustomTextField } from '../../custom_widgets/custom_text_field/CustomTextField';
-import { submitForm } from '../auth_signup/authWidgets';
 import { AccountChoiceTile } from './AccountChoiceTile';
 import { Avatar } from './Avatar';
+import { BinIcon } from './addressWidgets';
 import { AddNewContactWidget } from './PhoneSheet';
 import { UserProfileViewModel, validateName } from './UserProfileViewModel';
 import { profileDeps } from './profileDeps';
@@ -27,7 +27,15 @@ export default function UserProfileScreen() {
   const page = useRef<HTMLElement>(null);
   const picked = usePictureUrl(vm.pickedImage);
   useBackHandler(() => vm.close());
-  const save = () => submitForm(form, page.current, () => void vm.updateUserProfile());
+  const save = () => {
+    if (form.validate()) {
+      form.save();
+      void vm.updateUserProfile();
+      return;
+    }
+    // The field marks itself invalid on the next render; the first invalid one takes the focus.
+    requestAnimationFrame(() => page.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus());
+  };
   const phone = vm.userInfo.phoneNumber;
   return (
     <>
@@ -104,7 +112,7 @@ export default function UserProfileScreen() {
           <span className="account-spinner" role="status" aria-label="Deleting account" />
         ) : (
           <AccountChoiceTile
-            icon={<Trash2 color="#d33332" />}
+            icon={<BinIcon size={24} color="#d33332" />}
             title="Delete my account"
             color="#d33332"
             onTap={() => void vm.confirmAndDelete()}
