@@ -171,6 +171,26 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * React Router's bundle keeps every component it defines (links, forms, link prefetching) though the app
+ * renders none of them: the tree-shaker sees a side effect in the top-level `forwardRef`/`memo` calls and in
+ * the `displayName` assignments after them. A build marks those calls pure and blanks the assignments out
+ * (space for space); lines keep their places, so the library's source map still holds.
+ */
+export function shakeRouterComponents(): Plugin {
+  return {
+    name: 'tembrova-shake-router',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules[\\/]react-router[\\/]dist[\\/].*\.mjs$/.test(id)) return null;
+      const out = code
+        .replace(/^[ \t]*[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm, (s) => ' '.repeat(s.length))
+        .replace(/^(var [A-Za-z_$][\w$]* = )(React\d*\.(?:forwardRef|memo|createContext)\()/gm, '$1/* @__PURE__ */ $2');
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 // Libraries that only some screens need get names of their own, so the service worker can leave them to
 // first use instead of precaching them.
 const lazyLibraries: [RegExp, string][] = [
@@ -196,6 +216,7 @@ const appMode = (mode: string) => (mode === 'local-backend' ? 'local' : mode);
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    shakeRouterComponents(),
     envAsset(appMode(mode)),
     cspMeta(appMode(mode)),
     preloadFirstFont(800),
@@ -204,6 +225,8 @@ export default defineConfig(({ mode }) => ({
       /node_modules\/firebase\/app\//,
       /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
       /src\/ui\/screens\/root\/RootScreen\.tsx$/,
+      // The splash asks the push channel first; a local build's channel is its own chunk.
+      ...(appMode(mode) === 'local' ? [/src\/core\/platform\/push\/LocalPushChannel\.ts$/] : []),
     ]),
     VitePWA({
       registerType: 'autoUpdate',

@@ -9,6 +9,15 @@ import {
   matchingCategoryProducts,
   matchingProducts,
 } from '../app/src/ui/screens/vendor/menuSearch';
+import { OrderType } from '../app/src/core/enums/OrderType';
+import { priceFor } from '../app/src/core/models/other_models/menu/prices';
+import { ProductBody, TreeNode } from '../app/src/core/models/other_models/selection/TreeNode';
+import { generateJsonDataToStoreOnBackend } from '../app/src/core/models/other_models/selection/cartItemTree';
+import { ProductSelectionViewModel } from '../app/src/ui/screens/product_details_screen/ProductSelectionViewModel';
+import {
+  ProductDetailsViewModel,
+  type ProductDetailsDeps,
+} from '../app/src/ui/screens/product_details_screen/ProductDetailsViewModel';
 
 // As in a release build: reading logs nothing.
 setModelLogSink(() => {});
@@ -64,3 +73,54 @@ time('vendor page search, 7 keystrokes', 200, () => {
 time('category page search, 7 keystrokes', 200, () => {
   for (const q of typed) matchingProducts(allProducts, q);
 });
+
+// The product page on the menu's first product: every option of every top-level group chosen, and under each
+// one every option of its own groups, as the taps and sub-option pages build the tree.
+const deep = vendor.menuCategories[0]!.products[0]!;
+const selection = new ProductSelectionViewModel(() => {});
+function chooseEverything(): void {
+  const groups = deep.modifierProducts ?? [];
+  selection.setRoots(groups);
+  groups.forEach((g, i) => {
+    const root = selection.selectedTree[i]!;
+    for (const o of g.modifier?.subModifierProducts ?? []) {
+      const name = o.subProduct?.name ?? null;
+      root.children.push(TreeNode.option(new ProductBody(o.id, name, priceFor(o, OrderType.Delivery) ?? 0)));
+      const sub = o.subProduct?.modifierProducts ?? [];
+      if (sub.length === 0) continue;
+      selection.createSubModifres(i, sub, g.modifier?.id ?? null, o.id, name);
+      for (const sg of sub)
+        for (const so of sg.modifier?.subModifierProducts ?? [])
+          selection.addSubModiferProduct({
+            rulesPassed: false,
+            exactSelection: null,
+            maxSelection: null,
+            singleItemSelection: null,
+            treeIndex: i,
+            modifierId: sg.modifier?.id ?? null,
+            modifierName: sg.modifier?.name ?? '',
+            lastProductId: o.id,
+            lastProductName: name,
+            productId: so.id,
+            productName: so.subProduct?.name ?? null,
+            price: priceFor(so, OrderType.Delivery) ?? 0,
+          });
+    }
+  });
+}
+chooseEverything();
+const chosen = (nodes: readonly TreeNode[]): number =>
+  nodes.reduce((n, t) => n + (t.productBody ? 1 : 0) + chosen(t.children), 0);
+console.log(`product page: ${chosen(selection.selectedTree)} options chosen in two levels`);
+const productPage = new ProductDetailsViewModel(String(deep.id), OrderType.Delivery, {
+  selection,
+} as unknown as ProductDetailsDeps);
+productPage.product = deep;
+time('product: choose every option (tree operations)', 200, chooseEverything);
+time('product: price in pence', 500, () => productPage.getTotalPrice());
+time('product: option summary (product_json_data)', 500, () =>
+  generateJsonDataToStoreOnBackend(deep, selection.selectedTree),
+);
+time('product: add-to-cart body', 500, () =>
+  productPage.getAddToCartBody(generateJsonDataToStoreOnBackend(deep, selection.selectedTree)),
+);

@@ -4,6 +4,7 @@ import { pushPage } from './support/app';
 import { backend } from './support/backend';
 import { addToCart, cartOf, newCustomer, type Customer } from './support/customers';
 import { openApp, signIn } from './support/services';
+import { addCityAddress, returnAs } from './support/shopper';
 
 const SEED_CITY = { latitude: 52.4862, longitude: -1.8904 };
 test.use({ geolocation: SEED_CITY, bypassCSP: true });
@@ -89,7 +90,7 @@ test('the cart: order types, tips, a promo code, counts and the last line remove
   await expect(row(page, 'Tip')).toHaveCount(0);
 
   // the contact sheet
-  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByText('Please enter your contact number')).toBeVisible();
   await page.screenshot({ path: info.outputPath('contact-sheet.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on the contact sheet');
@@ -133,4 +134,49 @@ test('the cart: order types, tips, a promo code, counts and the last line remove
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Order Items' })).toHaveCount(0);
   await expect.poll(async () => (await cartOf(request, c))?.cart_products.length ?? 0).toBe(0);
+});
+
+test("filled on a store page, opened by home's cart button: the bar collapses to the savings, back goes home", async ({
+  page,
+  request,
+}, info) => {
+  const c = await newCustomer(request, 'filled');
+  await addCityAddress(request, c);
+  await returnAs(page, c);
+  await pushPage(page, '/vendorPath', { id: 1 });
+  await page
+    .getByRole('button', { name: /^Lamb Seekh Kebab/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: /Add to Cart £ / }).click();
+  await expect(page.getByText('Your selection has been added to your cart successfully.')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^View your Cart, 1 item, £ / })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/home');
+
+  await page.getByRole('button', { name: 'Open cart' }).click();
+  await expect(page.getByRole('heading', { name: 'Order Items' })).toBeVisible();
+  const bar = page.getByTestId('cart-toolbar');
+  await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Compare with the shop' })).toBeVisible();
+  await page.locator('.cart-scroll').evaluate((el) => el.scrollTo(0, 600));
+  await expect(bar.getByRole('region', { name: 'Your savings' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('cart-collapsed.png'), animations: 'disabled' });
+  await page.locator('.cart-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+
+  await page.goBack();
+  await page.waitForURL('**/home');
+  await expect(page.getByRole('button', { name: 'Open cart' })).toBeVisible();
+});
+
+test('a guest on the cart page meets the invitation to sign in', async ({ page }, info) => {
+  await openApp(page);
+  await pushPage(page, '/myCartPath', { isRoutedFromHomeScreen: false });
+  const invitation = page.getByRole('region', { name: 'Sign in to continue' });
+  await expect(invitation).toContainText("Oops! Seems like you don't have an account.");
+  await expect(page.getByRole('heading', { name: 'Order Items' })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('cart-guest.png'), animations: 'disabled' });
+  await expectNoSeriousViolations(page, 'on the guest cart');
 });

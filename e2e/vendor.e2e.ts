@@ -2,7 +2,9 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/a11y';
 import { pushPage } from './support/app';
 import { backend } from './support/backend';
+import { addToCart, cartOf, newCustomer } from './support/customers';
 import { openApp } from './support/services';
+import { addCityAddress, returnAs, scheduleOnHome } from './support/shopper';
 
 /** The seed city's centre, so distances are short. */
 const SEED_CITY = { latitude: 52.4862, longitude: -1.8904 };
@@ -28,6 +30,9 @@ function countRequests(page: Page, match: (r: Request) => boolean): { count: num
 
 const isVendorLoad = (id: number) => (r: Request) =>
   r.method() === 'GET' && new URL(r.url()).pathname === `/api/customer/v1/vendor/${id}`;
+
+const isOrderTypeChange = (r: Request) =>
+  r.method() === 'POST' && new URL(r.url()).pathname === '/api/customer/v1/change_order_type';
 
 async function openVendor(page: Page, id: number) {
   await openApp(page);
@@ -171,4 +176,60 @@ test('a vendor link opens the page, and back goes home', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL('**/home');
+});
+
+test("the cart's order type: its store shows it, a tab moves it, another store leaves it", async ({
+  page,
+  request,
+}, info) => {
+  const c = await newCustomer(request, 'sync');
+  await addCityAddress(request, c);
+  await addToCart(request, c, { vendorId: 1, productId: 29, orderTypeId: 1 });
+  const changes = countRequests(page, isOrderTypeChange);
+  await returnAs(page, c);
+  await expect(page.getByRole('button', { name: 'Open cart' })).toBeVisible();
+
+  await pushPage(page, '/vendorPath', { id: 1 });
+  const tabs = page.getByRole('tablist', { name: 'Order type' });
+  await expect(tabs.getByRole('tab', { name: /^Delivery/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /^View your Cart, 1 item, £ / })).toBeVisible();
+  expect(changes.count).toBe(0);
+
+  await backend.fault(request, 'v1/change_order_type', { latencyMs: 1500 });
+  await tabs.getByRole('tab', { name: /^Pickup/ }).click();
+  await expect(page.getByRole('button', { name: 'View your Cart, 1 item, updating' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('vendor-page-cart-updating.png'), animations: 'disabled' });
+  await expect(page.getByRole('button', { name: /^View your Cart, 1 item, £ / })).toBeVisible();
+  expect((await cartOf(request, c))?.order_type_id).toBe(3);
+  expect(changes.count).toBe(1);
+  await backend.clearFaults(request);
+
+  // another store's page: its tabs choose for that page only
+  await pushPage(page, '/vendorPath', { id: 3 });
+  await expect(page.getByRole('heading', { name: 'Saffron Corner' })).toBeVisible();
+  const other = page.getByRole('tablist', { name: 'Order type' }).getByRole('tab');
+  await expect(other.first()).toHaveAttribute('aria-selected', 'true');
+  await other.last().click();
+  await expect(other.last()).toHaveAttribute('aria-selected', 'true');
+  const server = await cartOf(request, c);
+  expect([server?.vendor_id, server?.order_type_id, changes.count]).toEqual([1, 3, 1]);
+});
+
+test('a store closed now takes a scheduled slot within its hours', async ({ page, request }, info) => {
+  await request.put('/test/clock', { data: { now: MONDAY_5AM } });
+  await page.clock.setFixedTime(new Date(MONDAY_5AM));
+  await openApp(page);
+  await scheduleOnHome(page, 'Tomorrow', '1:00 PM to 1:30 PM');
+  await pushPage(page, '/vendorPath', { id: REGULAR_VENDOR });
+  await expect(page.getByTestId('vendor-sheet')).toBeVisible();
+  const card = page.getByTestId('category-card').first();
+  await expect(card).toHaveCSS('opacity', '1');
+  await card.click();
+  await expect(page.getByTestId('menu-notice')).toHaveCount(0);
+  const product = page.getByTestId('product-list').getByRole('button').first();
+  await expect(product).not.toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: info.outputPath('category-page-scheduled.png'), animations: 'disabled' });
+  await product.click();
+  await page.waitForURL('**/productPath');
+  await expect(page.getByRole('button', { name: /Add to Cart/ })).toBeVisible();
 });

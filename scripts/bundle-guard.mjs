@@ -6,8 +6,8 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-// The design's 150 KB for the way from a cold start to the home tab, its styles included.
-export const BUDGET_KB = 150;
+// The way from a guest's cold start to the home tab, its styles included (the aim is 125 KB).
+export const BUDGET_KB = 140;
 
 /**
  * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path
@@ -19,6 +19,7 @@ export const FIRST_ROUTE = [
   { module: 'index.html', why: 'entry' },
   { module: 'node_modules/firebase/app/dist/esm/index.esm.js', why: 'awaited by start-up' },
   { module: 'node_modules/@capacitor/preferences/dist/esm/web.js', why: 'the store loads before routing' },
+  { module: 'src/core/platform/push/LocalPushChannel.ts', why: 'the splash asks the push channel first' },
   { module: 'src/ui/screens/root/RootScreen.tsx', why: 'tab frame' },
   { module: 'src/ui/screens/home/HomeScreen.tsx', why: 'home tab', whenWritten: true },
 ];

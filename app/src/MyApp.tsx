@@ -1,8 +1,8 @@
 import { AppRouter } from './core/routes/AppRouter';
 import { buildRoutes } from './core/routes/routes';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { SnackbarHost } from './ui/custom_widgets/snackbars';
-import { DialogHost } from './ui/custom_widgets/dialogs';
+import { SnackbarHost } from './ui/custom_widgets/snackbars/SnackbarHost';
+import { DialogHost } from './ui/custom_widgets/dialogs/DialogHost';
 import { plugAppUi } from './ui/plugAppUi';
 
 plugAppUi();

@@ -21,7 +21,7 @@ import { StartupErrorPage } from './StartupErrorPage';
 import { locator } from './locator';
 import { SignInBody } from './core/models/body/user/SignInBody';
 import { AuthService } from './core/services/AuthService';
-import { FirebaseDbService } from './core/services/FirebaseDbService';
+import { firebaseDbCalls } from './core/services/firebaseDb';
 import { NotificationsService } from './core/services/NotificationsService';
 import './shell.css';
 
@@ -31,7 +31,8 @@ function testHandle() {
   return {
     router,
     auth: locator.get(AuthService),
-    firebaseDb: locator.get(FirebaseDbService),
+    // The calls the tests make; the service's code still loads only when one is made.
+    firebaseDb: firebaseDbCalls('checkConversationExist', 'sendChatMessage'),
     notifications: locator.get(NotificationsService),
     SignInBody,
     // Records for tests that play the chat screen; loaded only when a test asks.

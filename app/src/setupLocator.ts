@@ -2,15 +2,15 @@ import { locator } from './locator';
 import { Config } from './core/config/Config';
 import { LocalStorageService } from './core/services/LocalStorageService';
 import { ApiServices } from './core/services/ApiServices';
-import { DatabaseService } from './core/services/DatabaseService';
 import { SignedInState } from './core/services/SignedInState';
-import { FirebaseDbService } from './core/services/FirebaseDbService';
+import { registerDatabaseService } from './core/services/database';
+import { registerFirebaseDbService } from './core/services/firebaseDb';
 import { NotificationsService } from './core/services/NotificationsService';
 import { LocationService } from './core/services/LocationService';
 import { AuthService } from './core/services/AuthService';
 import { FilePickerService } from './core/services/FilePickerService';
-import { CompaignHandlingService } from './core/services/CompaignHandlingService';
 import { setCampaignAttribution } from './core/services/links';
+import { CustomLogger } from './core/others/CustomLogger';
 import { Capacitor } from '@capacitor/core';
 import { KeystoreSecureStorage, installSecureStorage } from './core/platform/secure_storage/SecureStorage';
 
@@ -22,14 +22,19 @@ export function setupLocator(): void {
   const storage = new LocalStorageService();
   locator.registerSingleton(LocalStorageService, storage);
   void storage.init();
-  locator.registerLazySingleton(DatabaseService, () => new DatabaseService());
+  registerDatabaseService();
   locator.registerSingleton(SignedInState, new SignedInState());
   locator.registerSingleton(ApiServices, new ApiServices());
-  locator.registerSingleton(FirebaseDbService, new FirebaseDbService());
+  registerFirebaseDbService();
   locator.registerSingleton(NotificationsService, new NotificationsService());
   locator.registerSingleton(LocationService, new LocationService());
   locator.registerSingleton(AuthService, new AuthService());
   locator.registerLazySingleton(FilePickerService, () => new FilePickerService());
   // Links that opened the app before this point are waiting for attribution.
-  setCampaignAttribution(({ campaignId, campaignName }) => void new CompaignHandlingService(campaignId, campaignName));
+  // Its code comes with the first campaign: most starts carry none.
+  setCampaignAttribution(({ campaignId, campaignName }) => {
+    import('./core/services/CompaignHandlingService')
+      .then(({ CompaignHandlingService }) => void new CompaignHandlingService(campaignId, campaignName))
+      .catch((e: unknown) => new CustomLogger('setupLocator').error(`@campaign attribution ${String(e)}`));
+  });
 }

@@ -12,6 +12,7 @@ export const backend = {
       latencyMs?: number;
       malformed?: boolean;
       drop?: boolean;
+      times?: number;
     },
   ) {
     const res = await request.post('/test/faults', {

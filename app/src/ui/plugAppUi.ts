@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { plugUiPort } from '../core/others/uiPort';
-import { showDialog } from './custom_widgets/dialogs/dialogStore';
+import { closeDialog, showDialog } from './custom_widgets/dialogs/dialogStore';
 import { AuthDialog } from './custom_widgets/dialogs/service/AuthDialog';
 import { showFailureSnackbar, showSuccessSnackbar, showWarningSnackbar } from './custom_widgets/snackbars/showSnackBar';
 
@@ -12,6 +12,7 @@ export function plugAppUi(): void {
     showSuccessSnackbar: (title, message) => void showSuccessSnackbar(title, message),
     showWarningSnackbar: (title, message, durationMs) => void showWarningSnackbar(title, message, durationMs),
     showDialog: (content, options) => showDialog(content, options),
+    closeDialog: (value) => closeDialog(value),
     showAuthDialog: (title, message) => showDialog(createElement(AuthDialog, { title, message })),
   });
 }

@@ -208,4 +208,9 @@ export const orderMigrations: string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  `
+  -- what a checkout was asked for, so a repeat of the same checkout finds the order its payment is for
+  ALTER TABLE orders ADD COLUMN checkout_key TEXT;
+  CREATE INDEX orders_checkout_key ON orders (customer_id, checkout_key) WHERE checkout_key IS NOT NULL;
+  `,
 ];

@@ -170,6 +170,56 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   const failOrder = (orderId: number) => failUnpaidOrder(ctx, orderId);
+
+  const cardAnswer = (intent: ReturnType<typeof createIntent>, userId: number, customerId: number) => ({
+    stripe_intent: {
+      ...intent,
+      customer:
+        (
+          db.prepare('SELECT customer_stripe_id FROM users WHERE id = ?').get(userId) as {
+            customer_stripe_id: string | null;
+          }
+        ).customer_stripe_id ?? `cus_local_${customerId}`,
+      payment_method_options: {
+        card: { installments: null, mandate_options: null, network: null, request_three_d_secure: 'automatic' },
+      },
+      setup_future_usage: null,
+      ephemeral_key: `ek_local_${randomBytes(16).toString('hex')}`,
+    },
+    publishable_key: LOCAL_PUBLISHABLE_KEY,
+  });
+
+  /**
+   * The paid, not yet used intent of an order of this same checkout that still awaits its placing. Only a
+   * digest of a client secret is kept, so the intent is handed out again under a fresh secret.
+   */
+  const paidIntentFor = (customerId: number, checkoutKey: string): ReturnType<typeof createIntent> | null => {
+    expireUnpaidOrders(ctx);
+    const row = db
+      .prepare(
+        `SELECT i.* FROM payment_intents i JOIN orders o ON o.id = i.order_id
+         WHERE o.customer_id = ? AND o.checkout_key = ? AND o.payment_state = 'awaiting_payment'
+           AND i.purpose = 'order' AND i.status = 'succeeded' AND i.consumed_at IS NULL
+         ORDER BY i.created DESC, i.rowid DESC LIMIT 1`,
+      )
+      .get(customerId, checkoutKey) as IntentRow | undefined;
+    if (!row) return null;
+    const clientSecret = `${row.id}_secret_${randomBytes(16).toString('hex')}`;
+    db.prepare('UPDATE payment_intents SET client_secret_hash = ?, updated_at = ? WHERE id = ?').run(
+      secretHash(clientSecret).toString('hex'),
+      money.at(),
+      row.id,
+    );
+    return {
+      ...intentJson(row),
+      amount_capturable: 0,
+      capture_method: 'automatic',
+      client_secret: clientSecret,
+      confirmation_method: 'automatic',
+      created: row.created,
+      status: 'succeeded',
+    };
+  };
   const sweep = setInterval(() => expireUnpaidOrders(ctx), 60_000);
   sweep.unref();
   app.addHook('onClose', (_app, done) => {
@@ -263,14 +313,43 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     const v = p.vendor!;
     const seats = orderTypeId === 2 ? digitsId(body.seating_preference) : null;
     if (orderTypeId === 2 && (seats === null || seats > 50)) return refuse('Please select number of people dining in.');
+    // one payment, one order: the same checkout again, while its order awaits a payment already taken, gets
+    // that payment back rather than a second intent
+    const checkoutKey = createHash('sha256')
+      .update(
+        JSON.stringify({
+          vendor: v.id,
+          type: orderTypeId,
+          timing,
+          schedule: timing === 2 ? [scheduleDate, scheduleTime, scheduleUtc] : null,
+          address: addressId,
+          seats,
+          charityId,
+          phone,
+          instructions: text(body.delivery_instructions)?.slice(0, 500) ?? null,
+          lines: p.lines.map((l) => [
+            l.product_id,
+            l.product_count,
+            l.special_instructions,
+            l.product_json_data,
+            lineOptions(db, l.id).map((o) => [o.modifier_product_id, o.item_count]),
+          ]),
+          price,
+        }),
+      )
+      .digest('hex');
+    if (price.cardPart > 0) {
+      const paid = paidIntentFor(auth.customerId, checkoutKey);
+      if (paid) return ok(cardAnswer(paid, auth.userId, auth.customerId));
+    }
     const prep = v.order_prepare_time + (v.is_busy ? v.busy_mode_extra_time : 0);
     const { boost } = creditRate(v, orderTypeId);
     const orderId = db.transaction(() => {
       const info = db
         .prepare(
           `INSERT INTO orders (order_number, customer_id, vendor_id, delivery_address_id, order_type_id, order_type, status, payment_state, order_preparation_time, estimated_time,
-             delivery_instructions, phone_number, seating_preference, charity_organization_id, date, schedule_date, schedule_time, schedule_order_time, address_json, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, 0, 'awaiting_payment', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             delivery_instructions, phone_number, seating_preference, charity_organization_id, date, schedule_date, schedule_time, schedule_order_time, address_json, created_at, updated_at, checkout_key)
+           VALUES (?, ?, ?, ?, ?, ?, 0, 'awaiting_payment', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           `pending-${randomBytes(6).toString('hex')}`,
@@ -292,6 +371,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
           addressJson,
           at,
           at,
+          checkoutKey,
         );
       const id = Number(info.lastInsertRowid);
       db.prepare('UPDATE orders SET order_number = ? WHERE id = ?').run(String(10000 + id), id);
@@ -381,24 +461,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
       return ok({ order: orderJson(db, view, orderRow(db, orderId)!) });
     }
     const intent = createIntent(ctx, auth.customerId, 'order', price.cardPart, orderId, at);
-    const ephemeral = `ek_local_${randomBytes(16).toString('hex')}`;
-    return ok({
-      stripe_intent: {
-        ...intent,
-        customer:
-          (
-            db.prepare('SELECT customer_stripe_id FROM users WHERE id = ?').get(auth.userId) as {
-              customer_stripe_id: string | null;
-            }
-          ).customer_stripe_id ?? `cus_local_${auth.customerId}`,
-        payment_method_options: {
-          card: { installments: null, mandate_options: null, network: null, request_three_d_secure: 'automatic' },
-        },
-        setup_future_usage: null,
-        ephemeral_key: ephemeral,
-      },
-      publishable_key: LOCAL_PUBLISHABLE_KEY,
-    });
+    return ok(cardAnswer(intent, auth.userId, auth.customerId));
   });
 
   app.post('/v2/place_order', async (request, reply) => {

@@ -17,6 +17,8 @@ export interface UiPort {
   showWarningSnackbar(title: string | null | undefined, message: string, durationMs?: number | null): void;
   /** Settles with the value the dialog closes with (undefined when dismissed). */
   showDialog<T = void>(content: ReactNode, options?: { barrierDismissible?: boolean }): Promise<T | undefined>;
+  /** Closes the topmost dialog of the page on top with the value. */
+  closeDialog(value?: unknown): void;
   /** The dialog a service shows after a failed sign-in step. */
   showAuthDialog(title: string, message: string): Promise<unknown>;
 }
@@ -30,6 +32,7 @@ const unpluggedPort: UiPort = {
   showSuccessSnackbar: () => unplugged('showSuccessSnackbar'),
   showWarningSnackbar: () => unplugged('showWarningSnackbar'),
   showDialog: () => unplugged('showDialog'),
+  closeDialog: () => unplugged('closeDialog'),
   showAuthDialog: () => unplugged('showAuthDialog'),
 };
 

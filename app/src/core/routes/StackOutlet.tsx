@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useEffect, useMemo, useState } from 'react';
+import { Suspense, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { PageContext } from './PageContext';
 import type { StackEntry, StackRouter } from './router';
@@ -42,6 +42,11 @@ export function StackOutlet({
 }) {
   const [entries, setEntries] = useState(() => stack.stack);
   const top = entries.at(-1);
+  // Before paint, so what belongs to the page on screen (its dialogs) switches in the same frame.
+  useLayoutEffect(() => {
+    stack.setShown(top?.id ?? null);
+  }, [stack, top]);
+  useLayoutEffect(() => () => stack.setShown(null), [stack]);
   useEffect(() => {
     if (top) onShown?.(top);
   }, [top, onShown]);

@@ -43,6 +43,7 @@ export class StackRouter {
   private history: HistoryPort | null = null;
   private shellPaths = new Set<string>();
   private snapshot: readonly StackEntry[] = [];
+  private shownId: number | null = null;
   /** Called when back is pressed on a tab root: the app closes there. */
   onExitApp: () => void = () => {};
   /** Gives an open dialog of the top page the first chance at a pop or a back; true when it took it. */
@@ -86,6 +87,21 @@ export class StackRouter {
 
   get top(): StackEntry | undefined {
     return this.entries[this.entries.length - 1];
+  }
+
+  /**
+   * The id of the page on screen (0 before any). It lags `top` while the next page's code loads, as the
+   * outlet keeps the page below showing until then; without an outlet it is the top's.
+   */
+  get shownTopId(): number {
+    return this.shownId ?? this.top?.id ?? 0;
+  }
+
+  /** Told by the outlet once a page is on screen (null when the outlet goes). */
+  setShown(pageId: number | null): void {
+    if (pageId === this.shownId) return;
+    this.shownId = pageId;
+    for (const l of [...this.listeners]) l();
   }
 
   get canPop(): boolean {

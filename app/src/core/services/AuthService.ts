@@ -12,7 +12,8 @@ import type { SocialSignInPort } from '../platform/social/SocialSignIn';
 import { lazySocialSignIn } from '../platform/social/lazySocialSignIn';
 import { router } from '../routes/router';
 import { uiPort } from '../others/uiPort';
-import { DatabaseService } from './DatabaseService';
+import type { DatabaseService } from './DatabaseService';
+import { databaseCalls } from './database';
 import { DeviceInfoService } from './DeviceInfoService';
 import { GoogelFacebookLogin } from './GoogelFacebookLogin';
 import { LocalStorageService } from './LocalStorageService';
@@ -56,7 +57,16 @@ function defaultDeps(): AuthDeps {
   const config = locator.get(Config);
   return {
     storage: locator.get(LocalStorageService),
-    backend: locator.get(DatabaseService),
+    backend: databaseCalls(
+      'getUserProfile',
+      'loginWithEmailAndPassword',
+      'createAccount',
+      'loginWithGoogle',
+      'loginWithFacebook',
+      'accountVerficationOtpRequest',
+      'signUpOtpVerificationRequest',
+      'logout',
+    ),
     state: locator.get(SignedInState),
     firebase: new SdkFirebaseAuth(config.isLocal ? config.localOrigin : null),
     social: lazySocialSignIn(config.isLocal),

@@ -5,7 +5,8 @@ import type { Customer } from '../models/other_models/user/Customer';
 import { campaignFromLink, isDecimalId } from '../routes/links';
 import { router } from '../routes/router';
 import { AuthService } from './AuthService';
-import { DatabaseService } from './DatabaseService';
+import type { DatabaseService } from './DatabaseService';
+import { databaseCalls } from './database';
 import { DeviceInfoService } from './DeviceInfoService';
 import { LocalStorageService } from './LocalStorageService';
 
@@ -28,7 +29,7 @@ export interface CampaignDeps {
 function defaultDeps(): CampaignDeps {
   return {
     storage: locator.get(LocalStorageService),
-    backend: locator.get(DatabaseService),
+    backend: databaseCalls('updateCompaigns', 'updateVisitsByACompaign'),
     auth: locator.get(AuthService),
     deviceId: () => new DeviceInfoService().getDeviceId(),
   };

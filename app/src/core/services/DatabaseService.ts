@@ -3,7 +3,7 @@ import { CustomLogger } from '../others/CustomLogger';
 import { locator } from '../../locator';
 import { BaseResponse } from '../models/responses/base_responses/BaseResponse';
 import { RequestResponse } from '../models/responses/base_responses/RequestResponse';
-import { VersionInfoResponse } from '../models/responses/version/VersionInfoResponse';
+import type { VersionInfoResponse } from '../models/responses/version/VersionInfoResponse';
 import type { Compaign } from '../models/body/Compaign';
 import type { AddReviewForOrder } from '../models/body/orders/AddReviewForOrder';
 import type { ProceedBody } from '../models/other_models/checkout/ProceedBody';
@@ -61,6 +61,8 @@ import { ApiServices, failedResponse, type PostData } from './ApiServices';
 import { redactValue } from './httpLogging';
 import { decimal, idSegment, queryText, RefusedValueError } from './pathValues';
 import { SignedInState } from './SignedInState';
+import { getVersionInfo } from './versionInfo';
+import { databaseServiceLoaded } from './database';
 
 /** What a refused outside value gives, as if the client had failed. */
 export const REFUSED_TEXT = 'Unable to process the data';
@@ -822,8 +824,8 @@ export class DatabaseService {
   }
 
   /** Fails on an answer without "body", which includes every failed call: the splash copes. */
-  async getVersionInfo(): Promise<VersionInfoResponse> {
-    return VersionInfoResponse.fromJson((await this._get(() => 'v1/app/settings')).data);
+  getVersionInfo(): Promise<VersionInfoResponse> {
+    return getVersionInfo(this._api);
   }
 
   async updateFcmToken(deviceId: string | null, fcmToken: string | null): Promise<BaseResponse> {
@@ -859,3 +861,5 @@ export class DatabaseService {
     );
   }
 }
+
+databaseServiceLoaded(() => locator.registerLazySingleton(DatabaseService, () => new DatabaseService()));

@@ -1,6 +1,7 @@
 import { Config } from '../config/Config';
 import { CustomLogger } from '../others/CustomLogger';
 import { locator } from '../../locator';
+import { firebaseDbServiceLoaded } from './firebaseDb';
 import type { Chat } from '../models/chat_models/Chat';
 import { Conversation } from '../models/chat_models/Conversation';
 import type { Message } from '../models/chat_models/Message';
@@ -262,3 +263,5 @@ export class FirebaseDbService {
     }
   }
 }
+
+firebaseDbServiceLoaded(() => locator.registerSingleton(FirebaseDbService, new FirebaseDbService()));

@@ -7,18 +7,15 @@ import { Receiver } from '../models/chat_models/Receiver';
 import { NotificationData } from '../models/other_models/notifications/NotificationData';
 import { isDecimalId, isLaunchLink } from '../routes/links';
 import { router } from '../routes/router';
-import { CapacitorPush } from '../platform/push/CapacitorPush';
-import { FirebaseWebPush } from '../platform/push/FirebaseWebPush';
-import { LocalPushChannel } from '../platform/push/LocalPushChannel';
 import {
   CapacitorNotifier,
   WebNotifier,
   type LocalNotifier,
   type NotificationChannel,
 } from '../platform/push/LocalNotifier';
-import type { PushPort, RemoteMessage } from '../platform/push/PushPort';
-import { processTheDynamicLink } from './CompaignHandlingService';
-import { DatabaseService } from './DatabaseService';
+import { lazyPush, type PushPort, type RemoteMessage } from '../platform/push/PushPort';
+import type { DatabaseService } from './DatabaseService';
+import { databaseCalls } from './database';
 import { DeviceInfoService } from './DeviceInfoService';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
@@ -61,22 +58,35 @@ export interface NotificationsDeps {
   openLink(link: string): void;
 }
 
+/** Only the adapter of the platform the app runs on is ever fetched. */
 function defaultPush(config: Config): PushPort {
-  if (config.isLocal) return new LocalPushChannel(config.localOrigin);
-  if (Capacitor.isNativePlatform()) return new CapacitorPush();
-  return new FirebaseWebPush(import.meta.env.VITE_FIREBASE_VAPID_KEY as string | undefined);
+  if (config.isLocal)
+    return lazyPush(() =>
+      import('../platform/push/LocalPushChannel').then((m) => new m.LocalPushChannel(config.localOrigin)),
+    );
+  if (Capacitor.isNativePlatform())
+    return lazyPush(() => import('../platform/push/CapacitorPush').then((m) => new m.CapacitorPush()));
+  const vapidKey = import.meta.env.VITE_FIREBASE_VAPID_KEY as string | undefined;
+  return lazyPush(() => import('../platform/push/FirebaseWebPush').then((m) => new m.FirebaseWebPush(vapidKey)));
 }
 
+const linkLogger = new CustomLogger('NotificationsService.links');
+
 function defaultDeps(): NotificationsDeps {
+  const backend = databaseCalls('updateFcmToken', 'getOrderDetails');
   return {
     push: defaultPush(locator.get(Config)),
     notifier: Capacitor.isNativePlatform() ? new CapacitorNotifier() : new WebNotifier(),
-    backend: () => locator.get(DatabaseService),
+    backend: () => backend,
     deviceId: () => new DeviceInfoService().getDeviceId(),
     navigation: router,
     chatState: () => lookupAppViewModel('productSelection') as ChatRouteState | undefined,
     notificationList: () => lookupAppViewModel('notifications') as NotificationListHolder | undefined,
-    openLink: (link) => processTheDynamicLink(link),
+    openLink: (link) => {
+      import('./CompaignHandlingService')
+        .then(({ processTheDynamicLink }) => processTheDynamicLink(link))
+        .catch((e: unknown) => linkLogger.error(`@openLink ${String(e)}`));
+    },
   };
 }
 

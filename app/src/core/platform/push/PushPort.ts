@@ -1,3 +1,5 @@
+import { CustomLogger } from '../../others/CustomLogger';
+
 /** A push as the app reads it: an optional notification part and a map of texts. */
 export interface RemoteMessage {
   messageId?: string | null;
@@ -49,4 +51,31 @@ export class Fanout<T> {
     }
     for (const l of this.listeners) l(value);
   }
+}
+
+const lazyLogger = new CustomLogger('PushPort');
+
+/**
+ * An adapter whose code is fetched with its first use. Listeners join once it has loaded, which is before
+ * any push can reach them; a failed fetch fails that call and is tried again by the next one.
+ */
+export function lazyPush(load: () => Promise<PushPort>): PushPort {
+  let port: Promise<PushPort> | null = null;
+  const adapter = () =>
+    (port ??= load().catch((e: unknown) => {
+      port = null;
+      throw e;
+    }));
+  const listen = (name: string, add: (p: PushPort) => void) =>
+    void adapter()
+      .then(add)
+      .catch((e: unknown) => lazyLogger.error(`@${name} the push adapter did not load: ${String(e)}`));
+  return {
+    getToken: async () => (await adapter()).getToken(),
+    requestPermission: async () => (await adapter()).requestPermission(),
+    getInitialMessage: async () => (await adapter()).getInitialMessage(),
+    onTokenRefresh: (l) => listen('onTokenRefresh', (p) => p.onTokenRefresh(l)),
+    onMessage: (l) => listen('onMessage', (p) => p.onMessage(l)),
+    onMessageOpenedApp: (l) => listen('onMessageOpenedApp', (p) => p.onMessageOpenedApp(l)),
+  };
 }

@@ -95,7 +95,7 @@ function Layer({ entry, isTop, shown, children }: LayerProps) {
   );
 }
 
-const topPageId = () => stackRouter.top?.id ?? 0;
+const shownPageId = () => stackRouter.shownTopId;
 
 /**
  * Mounted once at the app root; shows the dialogs of the page on top, topmost last. The dialogs of a
@@ -103,7 +103,7 @@ const topPageId = () => stackRouter.top?.id ?? 0;
  */
 export function DialogHost() {
   const entries = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnapshot);
-  const topPage = useSyncExternalStore(stackRouter.subscribe.bind(stackRouter), topPageId);
+  const topPage = useSyncExternalStore(stackRouter.subscribe.bind(stackRouter), shownPageId);
   const shown = entries.filter(isDialogShown);
   const topShown = shown.at(-1);
 

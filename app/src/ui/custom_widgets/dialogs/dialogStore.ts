@@ -93,8 +93,8 @@ export function isDialogOpen(): boolean {
   return slots.some(onTopPage);
 }
 
-/** Whether the dialog shows now: its page is on top. */
-export const isDialogShown = onTopPage;
+/** Whether the dialog shows now: its page is the one on screen (not merely pushed, its code still loading). */
+export const isDialogShown = (s: DialogEntry): boolean => s.pageId === 0 || s.pageId === stackRouter.shownTopId;
 
 stackRouter.onPageClosed((pageId) => dialogStore.closePage(pageId));
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lazy, type ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, type RouteObject } from 'react-router';
 import { StackOutlet } from '../../../core/routes/StackOutlet';
@@ -34,6 +35,7 @@ function setup() {
 }
 
 const dialogOfA = () => screen.queryByRole('alertdialog');
+const shownPage = () => document.querySelector('.stack-page:not([hidden])')?.textContent;
 const paths = () => stackRouter.stack.map((e) => e.path);
 
 describe('a dialog belongs to the page that opened it', () => {
@@ -87,5 +89,27 @@ describe('a dialog belongs to the page that opened it', () => {
     expect(dialogOfA()).not.toBeNull();
     act(() => closeDialog('from A'));
     await expect(result).resolves.toBe('from A');
+  });
+});
+
+describe('a dialog while the next page is still loading', () => {
+  it('stays with its page until the covering page renders', async () => {
+    let arrive!: (page: { default: () => ReactElement }) => void;
+    const Slow = lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (arrive = resolve)));
+    const slowRoutes: RouteObject[] = [...routes, { path: '/slow', element: <Slow /> }];
+    act(() => stackRouter.start('/a'));
+    render(
+      <MemoryRouter>
+        <StackOutlet stack={stackRouter} routes={slowRoutes} />
+        <DialogHost />
+      </MemoryRouter>,
+    );
+    act(() => void showDialog(<div role="alertdialog">A's dialog</div>));
+    act(() => void stackRouter.push('/slow'));
+    expect(shownPage()).toBe('page A');
+    expect(dialogOfA()).not.toBeNull();
+    await act(async () => arrive({ default: () => <p>slow page</p> }));
+    expect(shownPage()).toBe('slow page');
+    expect(dialogOfA()).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { appViewModels, useAppViewModel } from '../../../core/others/appViewMode
 import { locator } from '../../../locator';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { vendorTypeId } from '../../../core/constants/vendorTypes';
-import { showDialog } from '../../custom_widgets/dialogs';
+import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { CustomSearchBar } from '../delivery_section/CustomSearchBar';
 import type { HomeViewModel } from './HomeViewModel';
 import { BannerLoadingShimmer } from './BannerLoadingShimmer';

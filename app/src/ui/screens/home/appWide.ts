@@ -1,7 +1,7 @@
 import { locator } from '../../../locator';
 import { appViewModels, registerAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { database } from '../../../core/services/database';
 import { DeviceInfoService } from '../../../core/services/DeviceInfoService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { LocationService } from '../../../core/services/LocationService';
@@ -13,17 +13,16 @@ import { HomeViewModel, type HomeDeps } from './HomeViewModel';
 
 export function homeDeps(): HomeDeps {
   const signedIn = locator.get(SignedInState);
-  const db = () => locator.get(DatabaseService);
   return {
     isLoggedIn: () => signedIn.signedIn,
     storage: locator.get(LocalStorageService),
     location: locator.get(LocationService),
     db: {
-      getHomeBanners: (lat, lng) => db().getHomeBanners(lat, lng),
-      getPlacesApi: (input) => db().getPlacesApi(input),
-      getPlaceDetails: (id) => db().getPlaceDetails(id),
-      registerGuestUser: (...a) => db().registerGuestUser(...a),
-      updateLastKnownLocation: (...a) => db().updateLastKnownLocation(...a),
+      getHomeBanners: async (lat, lng) => (await database()).getHomeBanners(lat, lng),
+      getPlacesApi: async (input) => (await database()).getPlacesApi(input),
+      getPlaceDetails: async (id) => (await database()).getPlaceDetails(id),
+      registerGuestUser: async (...a) => (await database()).registerGuestUser(...a),
+      updateLastKnownLocation: async (...a) => (await database()).updateLastKnownLocation(...a),
     },
     deviceId: () => new DeviceInfoService().getDeviceId(),
     fcmToken: () => locator.get(NotificationsService).getFcmToken(),
@@ -55,7 +54,7 @@ export function notificationsViewModel(): NotificatonViewModel {
     const signedIn = locator.get(SignedInState);
     vm = new NotificatonViewModel({
       isLoggedIn: () => signedIn.signedIn,
-      getNotificaions: () => locator.get(DatabaseService).getNotificaions(),
+      getNotificaions: async () => (await database()).getNotificaions(),
       now: () => new Date(),
     });
     registerAppViewModel('notifications', vm);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 import { ChevronRight, Minus, Plus, X } from 'lucide-react';
 import { useAppViewModel } from '../../../core/others/appViewModels';
 import { usePageArgs } from '../../../core/routes/PageContext';
@@ -23,6 +23,9 @@ import { scheduleText } from './schedule';
 import { kAppBarCollapseAt, type MyCartViewModel } from './MyCartViewModel';
 import { myCartViewModel } from './appCart';
 import './cart.css';
+
+// The maps load after the cart itself, so they never hold up its first drawing.
+const CartMapSection = lazy(() => import('./CartMaps'));
 
 // This page is fetched ahead when the browser is idle on home: the app-wide cart is made then.
 myCartViewModel();
@@ -307,6 +310,9 @@ export default function MyCartScreen() {
         {hasStore ? (
           <>
             <OrderTypeChips vm={vm} />
+            <Suspense fallback={<div style={{ minHeight: 180 }} aria-hidden="true" />}>
+              <CartMapSection vm={vm} isRoutedFromHomeScreen={fromHome} />
+            </Suspense>
             {vm.isDelivery ? <VendorBlock vm={vm} fromHome={fromHome} /> : null}
             <hr className="cart-divider" />
             {vm.isDineIn ? <Seats vm={vm} /> : null}

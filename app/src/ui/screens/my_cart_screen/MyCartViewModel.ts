@@ -9,6 +9,9 @@ import type { Addresses } from '../../../core/models/other_models/address/Addres
 import type { UpdateCartItemResponse } from '../../../core/models/responses/cart/UpdateCartItemResponse';
 import { ProceedBody, type ProceedSource } from '../../../core/models/other_models/checkout/ProceedBody';
 import type { StripePaymentDetailsResponse } from '../../../core/models/responses/checkout/StripePaymentDetailsResponse';
+import type { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
+import type { DbStream } from '../../../core/platform/firebase/RealtimeDbPort';
+import type { PaymentSheet } from '../../../core/platform/payments/PaymentSheet';
 import { cartMoney, isLowPayable, type CartMoney } from './cartMoney';
 
 /** Which "Proceed" check ended the tap, or that the order went to placement. */
@@ -48,11 +51,29 @@ export interface MyCartDeps {
   /** The "Order Type" dialog: no order type chosen yet. */
   showOrderTypeMissing?(): void;
   paymentProcess?(body: ProceedBody): Promise<StripePaymentDetailsResponse>;
-  /** Completes a card payment the backend asked for and places the order. */
-  payByCard?(answer: StripePaymentDetailsResponse): Promise<void>;
+  /** The card payment sheet. */
+  paymentSheet?(): PaymentSheet;
+  merchantDisplayName?(): string;
+  /** The processor's customer id of the signed-in user, none when unknown. */
+  customerStripeId?(): string | null;
+  placeOrderRequest?(paymentMethodId: string): Promise<Answer & { orderId: number | null }>;
+  getOrder?(orderId: number): Promise<OrderHistory | null>;
+  /** The change stream of the order's realtime node, none when it cannot be had. */
+  listenOrderStatus?(orderId: string): Promise<DbStream | null>;
+  /** The first-order campaign: what is stored, and its registration. */
+  firstOrderCampaign?(): { isFirstOrder: boolean; campaignId: string | null; campaignName: string | null };
+  markFirstOrderRegistered?(): void;
+  registerFirstOrder?(campaignId: string, orderId: number): Promise<Answer>;
+  /** The "Request Faild!" dialog; its button runs `onPressed`. */
+  showRequestFailed?(message: string, onPressed: () => void): void;
+  /** Waits before following the placed order; replaced in tests. */
+  wait?(ms: number): Promise<void>;
   goPreOrderTracker?(): void;
   goHome?(): void;
+  /** Back to the cart after a placement that did not go through. */
+  goCart?(): void;
   openTrackingById?(orderId: number): void;
+  openTracking?(order: OrderHistory): void;
 }
 
 declare module '../../../core/others/appViewModels' {
@@ -105,6 +126,7 @@ export class MyCartViewModel extends BaseViewModel {
   appBarExpanded = true;
 
   private loadGeneration = 0;
+  private firstOrderPosting = false;
   private loadedFor: number | null = null;
   private addressesLoaded = false;
   /** Per line: the count on its way and the one to send after it. */
@@ -798,7 +820,7 @@ export class MyCartViewModel extends BaseViewModel {
     this.logger.info(`@placeOrder payment intent ${answer.stripeIntent?.id ?? 'none'}`);
     const orderId = answer.order?.id ?? null;
     if (answer.success && answer.stripeIntent && answer.publishableKey) {
-      await this.payByCard(answer);
+      await this.payByCard(answer, body);
       return;
     }
     if (!answer.success || orderId === null) {
@@ -807,18 +829,165 @@ export class MyCartViewModel extends BaseViewModel {
       return;
     }
     this.afterPlaced(body);
+    void this.logTheEvent(orderId);
     this.deps.openTrackingById?.(orderId);
     void this.getMyCart();
   }
 
-  /** The card part of a payment; the card sheet lives behind its own port. */
-  private async payByCard(answer: StripePaymentDetailsResponse): Promise<void> {
-    if (!this.deps.payByCard) {
+  /** The card part: the sheet, then the order with the payment method it took. */
+  private async payByCard(answer: StripePaymentDetailsResponse, body: ProceedBody): Promise<void> {
+    const card = answer.cardPayment;
+    const sheet = this.deps.paymentSheet?.();
+    if (!card || !sheet) {
+      this.logger.error('@initiateStripePayment the payment intent cannot be read');
       this.couldNotPlace(null);
       void this.getMyCart();
       return;
     }
-    await this.deps.payByCard(answer);
+    let paymentMethodId: string;
+    try {
+      sheet.setPublishableKey(card.publishableKey);
+      await sheet.init({
+        paymentIntentClientSecret: card.clientSecret,
+        merchantDisplayName: this.deps.merchantDisplayName?.() ?? 'Test User',
+        customerId: this.deps.customerStripeId?.() ?? null,
+        customerEphemeralKeySecret: card.ephemeralKey,
+        attachDefaultBillingDetails: true,
+      });
+      const result = await sheet.present();
+      if (result === 'canceled') {
+        this.logger.info(`@initiateStripePayment canceled ${card.intentId}`);
+        return;
+      }
+      if (result === 'failed') throw new Error(`the payment of ${card.intentId} failed`);
+      paymentMethodId = await sheet.retrievePaymentMethodId(card.clientSecret);
+    } catch (e) {
+      this.logger.error(`@initiateStripePayment Exceptions : ${e instanceof Error ? e.message : 'unknown'}`);
+      this.couldNotPlace(null);
+      void this.getMyCart();
+      return;
+    }
+    this.deps.goPreOrderTracker?.();
+    await this.placeWithPaymentMethod(paymentMethodId, body);
+  }
+
+  private async placeWithPaymentMethod(paymentMethodId: string, body: ProceedBody): Promise<void> {
+    let answer: (Answer & { orderId: number | null }) | null = null;
+    try {
+      answer = (await this.deps.placeOrderRequest?.(paymentMethodId)) ?? null;
+    } catch (e) {
+      this.logger.error(`@PlaceOrder request Exceptions : ${String(e)}`);
+    }
+    const orderId = answer?.success ? answer.orderId : null;
+    if (orderId === null) {
+      // The tracker is the only page now: the dialog leads back to the cart, reloaded.
+      this.deps.showRequestFailed?.(
+        (answer?.success === false && answer.error) || 'Your order cannot be placed now. Try again later.',
+        () => {
+          this.deps.goCart?.();
+          void this.getMyCart();
+        },
+      );
+      return;
+    }
+    this.afterPlaced(body);
+    await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(1000);
+    void this.logTheEvent(orderId);
+    await this.listenOrderStatusRequest(String(orderId));
+    void this.logEvent('purchase', { checkout_status: 'success', payment_method: 'Stripe' });
+  }
+
+  /** Follows the order's node until the backend says it is placed (or failed). */
+  async listenOrderStatusRequest(orderId: string): Promise<void> {
+    let stream: DbStream | null = null;
+    try {
+      stream = (await this.deps.listenOrderStatus?.(orderId)) ?? null;
+    } catch (e) {
+      this.logger.error(`listenOrderStatus Exception: ${String(e)}`);
+    }
+    if (!stream) {
+      this.logger.error(`listenOrderStatus Exception: no stream for ${orderId}`);
+      return;
+    }
+    let stop: (() => void) | null = null;
+    let ended = false;
+    const end = () => {
+      ended = true;
+      stop?.();
+    };
+    stop = stream.listen(
+      (snapshot) => {
+        if (ended) return;
+        const value = snapshot.value;
+        if (typeof value !== 'object' || value === null) return;
+        const placed = (value as Record<string, unknown>).is_order_placed;
+        if (placed === 'success') {
+          end();
+          void this.onOrderConfirmed(orderId);
+        } else if (placed === 'fail') {
+          end();
+          this.logger.error(`Order failed for Order ID: ${orderId}`);
+          this.couldNotPlace(null);
+          void this.getMyCart();
+          this.deps.goCart?.();
+        }
+      },
+      (e) => this.logger.error(`listenOrderStatus Error: ${String(e)}`),
+    );
+    if (ended) stop();
+  }
+
+  private async onOrderConfirmed(orderId: string): Promise<void> {
+    const id = Number.parseInt(orderId, 10);
+    let order: OrderHistory | null = null;
+    try {
+      order = (await this.deps.getOrder?.(id)) ?? null;
+    } catch (e) {
+      this.logger.error(`@getSpecificOrderDetails Exceptions : ${String(e)}`);
+    }
+    if (order?.id != null) {
+      void this.logTheEvent(order.id);
+      this.deps.openTracking?.(order);
+    } else this.deps.openTrackingById?.(id);
+    void this.getMyCart();
+    this.clearCharityOrganization();
+    void this.logEvent('checkout', {
+      checkout_status: 'success',
+      customer_id: order?.customerId ?? 0,
+      order_id: order?.id ?? id,
+    });
+  }
+
+  clearCharityOrganization(): void {
+    this.selectedCharityOrganization = kNoCharity();
+    this.notifyListeners();
+  }
+
+  /** The first-order campaign event: at most once, after the first order of a campaign's visitor. */
+  async logTheEvent(orderId: number): Promise<void> {
+    const stored = this.deps.firstOrderCampaign?.();
+    if (!stored || stored.isFirstOrder || !stored.campaignId || !stored.campaignName) return;
+    // the two calls of one placement must not both post while the first is on its way
+    if (this.firstOrderPosting || !this.deps.registerFirstOrder) return;
+    this.firstOrderPosting = true;
+    try {
+      const answer = await this.deps.registerFirstOrder(stored.campaignId, orderId);
+      if (answer.success) this.deps.markFirstOrderRegistered?.();
+      else this.logger.error(`Error: ${answer.error ?? ''}`);
+    } catch (e) {
+      this.logger.error(`Error: ${String(e)}`);
+      this.logger.error(`Stacktrace: ${e instanceof Error ? (e.stack ?? '') : ''}`);
+    } finally {
+      this.firstOrderPosting = false;
+    }
+  }
+
+  private async logEvent(name: string, params: Record<string, string | number>): Promise<void> {
+    try {
+      await this.deps.logEvent?.(name, params);
+    } catch (e) {
+      this.logger.error(`@log ${name} error: ${String(e)}`);
+    }
   }
 
   /** The seats go back to one only once an order went out with them. */

@@ -7,7 +7,11 @@ import { PaymentRows } from './MyCartPaymentInfo';
 import { CashbackCreditsBreakdown } from './CashbackCreditsBreakdown';
 import { CartAppBar } from './CartAppBar';
 import { MyCartViewModel } from './MyCartViewModel';
-import { isContactNumberReady } from './ContactSheet';
+import { ContactSheet, isContactNumberReady } from './ContactSheet';
+import { DialogHost, showDialog } from '../../custom_widgets/dialogs';
+import { SnackbarHost } from '../../custom_widgets/snackbars';
+import { PromoCodeCard } from '../apply_promo_code/ApplyPromoCodeScreen';
+import { Promocode } from '../../../core/models/other_models/promo/Promocode';
 import { cartMoney } from './cartMoney';
 
 function line(json: Record<string, unknown> = {}) {
@@ -86,6 +90,30 @@ describe('payment rows', () => {
   });
 });
 
+describe('fee dialogs', () => {
+  it.each([
+    ['About the service fee', 'Service Fee', 'Pays for the app'],
+    ['About the small order fee', 'Small Order Fee', ' Message did not add yet!'],
+  ])('%s: its title and the tooltip, or the placeholder', (button, title, message) => {
+    const body = MyCartBody.fromJson({
+      service_fee_tooltip: 'Pays for the app',
+      cart: { selling_sub_total: 8, platform_fee: 0.49, small_order_fee: 1.5 },
+    });
+    render(
+      <>
+        <PaymentRows rows={cartMoney(body, 'Delivery').rows} body={body} />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    const dialog = screen.getByRole('alertdialog');
+    expect(within(dialog).getByText(title)).toBeTruthy();
+    expect(dialog.querySelector('.cart-alert-message')?.textContent).toBe(message);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
 describe('savings panel', () => {
   it('the switch flips the comparison', () => {
     const toggle = vi.fn();
@@ -161,7 +189,59 @@ describe('cart app bar', () => {
   });
 });
 
+describe('promo card', () => {
+  it.each([
+    ['listed', false],
+    ['applied: no second tap', true],
+  ])('%s', (_n, applied) => {
+    const disabled = applied;
+    const code = Promocode.fromJson({ id: 4, promocode: 'PICKUP15', order_types_promocode: [] });
+    code.isApplied = applied;
+    const onApply = vi.fn();
+    render(<PromoCodeCard code={code} onApply={onApply} />);
+    const card = screen.getByRole('article', { name: 'Coupon PICKUP15' });
+    expect(card.textContent).toContain('COUPON PICKUP15');
+    const apply = within(card).getByRole<HTMLButtonElement>('button', { name: 'Apply' });
+    expect(apply.disabled).toBe(disabled);
+    fireEvent.click(apply);
+    expect(onApply.mock.calls).toEqual(disabled ? [] : [[4]]);
+  });
+});
+
 describe('contact sheet', () => {
+  function openSheet() {
+    const vm = new MyCartViewModel({ isLoggedIn: () => true, getMyCartRequest: vi.fn() });
+    render(
+      <>
+        <DialogHost />
+        <SnackbarHost />
+      </>,
+    );
+    act(() => void showDialog(<ContactSheet vm={vm} />));
+    return vm;
+  }
+
+  it.each([
+    ['1234', '+441234', true],
+    ['12345', '+4412345', false],
+    ['77009001234', '+4477009001234', false],
+    ['770090012345', '+44770090012345', true],
+  ])('typed %s (%s): "Save" dimmed %s', (digits, complete, dim) => {
+    const vm = openSheet();
+    fireEvent.change(screen.getByLabelText('Enter your phone number'), { target: { value: digits } });
+    expect(vm.typedContactNumber).toBe(complete);
+    expect(screen.getByRole('button', { name: 'Save' }).classList.contains('dim')).toBe(dim);
+  });
+
+  it('an invalid number is refused with its message and the sheet stays', () => {
+    const vm = openSheet();
+    fireEvent.change(screen.getByLabelText('Enter your phone number'), { target: { value: '12' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('Make sure you entered the correct contact number.')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Please enter your contact number' })).toBeTruthy();
+    expect(vm.contactNumber).toBeNull();
+  });
+
   it.each([
     ['7 characters', '+441234', false],
     ['8 characters', '+4412345', true],

@@ -4,7 +4,11 @@ import { SignedInState } from '../../../core/services/SignedInState';
 import { router } from '../../../core/routes/router';
 import { appAnalytics } from '../../../core/platform/analytics/Analytics';
 import { showFailureSnackbar, showSuccessSnackbar, showWarningSnackbar } from '../../custom_widgets/snackbars';
-import { showDialog } from '../../custom_widgets/dialogs';
+import { closeDialog, RequestFailedDialog, showDialog } from '../../custom_widgets/dialogs';
+import { FirebaseDbService } from '../../../core/services/FirebaseDbService';
+import { LocalStorageService } from '../../../core/services/LocalStorageService';
+import { paymentSheet } from '../../../core/platform/payments/paymentSheetLocator';
+import { merchantDisplayName } from '../../../core/platform/payments/merchantDisplayName';
 import { LowCardPaymentDialog, MyCartAlertDialog } from './cartDialogs';
 import type { MyCartDeps } from './MyCartViewModel';
 
@@ -14,6 +18,16 @@ function readTotal(data: Record<string, unknown>): number | null {
   const total = (body as Record<string, unknown>).total;
   const value = typeof total === 'string' ? Number.parseFloat(total) : total;
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** "body"."order"."id" of the place-order answer, none when it is not a whole number. */
+function readOrderId(data: Record<string, unknown>): number | null {
+  const body = data.body;
+  if (typeof body !== 'object' || body === null) return null;
+  const order = (body as Record<string, unknown>).order;
+  if (typeof order !== 'object' || order === null) return null;
+  const id = (order as Record<string, unknown>).id;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
 /** The app-wide cart's services, from the locator. */
@@ -66,8 +80,46 @@ export function myCartDeps(): MyCartDeps {
         <MyCartAlertDialog title="Order Type" message="Please select order Type. i.e Delivery, Dine In, Self Pickup" />,
       ),
     paymentProcess: (body) => db().getStripePaymentIntentForOrder(body),
+    paymentSheet: () => paymentSheet(),
+    merchantDisplayName,
+    customerStripeId: () => state().customer?.user?.customerStripeId ?? null,
+    placeOrderRequest: async (paymentMethodId) => {
+      const answer = await db().placeOrderRequest(paymentMethodId);
+      return {
+        success: answer.success,
+        error: answer.error,
+        orderId: answer.success ? readOrderId(answer.data) : null,
+      };
+    },
+    getOrder: (orderId) => db().getSpecificOrderDetails(orderId),
+    listenOrderStatus: (orderId) => locator.get(FirebaseDbService).listenStatus(orderId),
+    firstOrderCampaign: () => {
+      const store = locator.get(LocalStorageService);
+      return { isFirstOrder: store.isFirstOrder, campaignId: store.campaignId, campaignName: store.campaignName };
+    },
+    markFirstOrderRegistered: () => {
+      locator.get(LocalStorageService).isFirstOrder = true;
+    },
+    registerFirstOrder: (campaignId, orderId) => db().registerFirstOrderCampaingn(campaignId, orderId),
+    showRequestFailed: (message, onPressed) =>
+      void showDialog(
+        <RequestFailedDialog
+          title="Request Faild!"
+          errorMessage={message}
+          onPressed={() => {
+            closeDialog();
+            onPressed();
+          }}
+        />,
+        { barrierDismissible: false },
+      ),
     goPreOrderTracker: () => router.go('/preOrderTracker'),
     goHome: () => router.go('/home'),
+    goCart: () => router.go('/myCartPath', { isRoutedFromHomeScreen: true }),
+    openTracking: (order) => {
+      router.go('/home');
+      void router.push('/orderTrackingPath', { order, isRoutedFromSuccessDialog: true });
+    },
     openTrackingById: (orderId) => {
       router.go('/home');
       void router.push('/orderTrackingPath', { orderId });

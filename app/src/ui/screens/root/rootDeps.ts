@@ -1,5 +1,5 @@
 import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { database } from '../../../core/services/database';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { lookupAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
@@ -14,7 +14,7 @@ export function rootDeps(): RootDeps {
   const signedIn = locator.get(SignedInState);
   return {
     isSignedIn: () => signedIn.signedIn,
-    updateUserTimeZone: (zone) => locator.get(DatabaseService).updateUserTimeZone(zone),
+    updateUserTimeZone: async (zone) => (await database()).updateUserTimeZone(zone),
     initCart: async () => {
       await (lookupAppViewModel('myCart') as CartLoader | undefined)?.init();
     },

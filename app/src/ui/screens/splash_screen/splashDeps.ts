@@ -1,6 +1,7 @@
 import { locator } from '../../../locator';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { ApiServices } from '../../../core/services/ApiServices';
+import { getVersionInfo } from '../../../core/services/versionInfo';
 import { LocationService } from '../../../core/services/LocationService';
 import { AuthService } from '../../../core/services/AuthService';
 import { NotificationsService } from '../../../core/services/NotificationsService';
@@ -11,7 +12,6 @@ import type { SplashDeps } from './SplashViewModel';
 /** The splash's view of the app's services. */
 export function splashDeps(): SplashDeps {
   const storage = locator.get(LocalStorageService);
-  const database = locator.get(DatabaseService);
   const location = locator.get(LocationService);
   const auth = locator.get(AuthService);
   const notifications = locator.get(NotificationsService);
@@ -28,7 +28,7 @@ export function splashDeps(): SplashDeps {
     // The code goes to the signed-in customer's own address, whatever the splash read.
     sendSignUpOtpViaEmail: () => auth.sendSignUpOtpViaEmail(),
     installedVersion,
-    fetchLatestVersion: async () => (await database.getVersionInfo()).versionInfo.androidVersion,
+    fetchLatestVersion: async () => (await getVersionInfo(locator.get(ApiServices))).versionInfo.androidVersion,
     locationState: async () => ({
       permission: await location.checkPermission(),
       serviceOn: await location.isLocationServiceEnabled(),

@@ -1,5 +1,5 @@
 import { focusOnMount } from './focusOnMount';
-import { useId, useRef } from 'react';
+import { useCallback, useId, useRef, useSyncExternalStore } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ArrowLeft, Search, X } from 'lucide-react';
 import type { Product } from '../../../core/models/other_models/menu/Product';
@@ -95,6 +95,13 @@ function ProductList({
   );
 }
 
+/** Redraws when the cart changes: a product added from here brings the cart button. */
+function useCartChanges(cart: CartSource | undefined): void {
+  const subscribe = useCallback((cb: () => void) => cart?.addListener(cb) ?? (() => {}), [cart]);
+  const version = useCallback(() => cart?.version ?? 0, [cart]);
+  useSyncExternalStore(subscribe, version);
+}
+
 export interface CategoryProductsPageProps {
   vm: CategoryProductViewModel;
   cart: CartSource | undefined;
@@ -112,6 +119,7 @@ export function CategoryProductsPage({
   orderingForNow,
 }: CategoryProductsPageProps) {
   useListen(vm);
+  useCartChanges(cart);
   const noticeId = useId();
   const title = vm.vendorCategory?.name ?? specialMenu?.name ?? '';
   const cartActive = cartLineCount(cart) > 0;

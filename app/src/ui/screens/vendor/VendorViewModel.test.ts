@@ -183,6 +183,28 @@ describe('cart sync', () => {
     expect(cart.updateOrderType).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['before any tap: its type is selected', false, 'Delivery'],
+    ['after a tap: the tap stands', true, 'Pickup'],
+  ])('a cart of this vendor that loads after the page, %s; nothing sent', async (_n, tapFirst, selected) => {
+    const cart = new FakeCart();
+    const { deps } = makeDeps({ cart: () => cart });
+    const vm = new VendorViewModel(1, null, null, deps);
+    vm.start();
+    await vi.waitFor(() => expect(vm.selectedOrderType?.name).toBe('Pickup'));
+    if (tapFirst) vm.selectOrderChoice(vm.vendorOrderTypes[0]!);
+    cart.myCartBody = FakeCart.holding(1, 1).myCartBody;
+    cart.notifyListeners();
+    expect(vm.selectedOrderType?.name).toBe(selected);
+    expect(vm.vendorOrderTypes.filter((o) => o.isSelected)).toHaveLength(1);
+    expect(cart.updateOrderType).not.toHaveBeenCalled();
+    // once followed, a reload of the cart leaves a later tap alone
+    vm.selectOrderChoice(vm.vendorOrderTypes[0]!);
+    cart.notifyListeners();
+    expect(vm.selectedOrderType?.name).toBe('Pickup');
+    vm.dispose();
+  });
+
   it('a tap on this vendor cart sends the option id; other carts stay alone', async () => {
     const all = { self_pickup: 1, dine_in: 1, delivery: 1 };
     const db = {

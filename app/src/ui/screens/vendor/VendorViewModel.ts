@@ -64,6 +64,11 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
   private retryDialog: RetryDialogHandle | null = null;
   private pendingCartType: CartOrderType | null = null;
   private cartUpdateRunning = false;
+  /** The customer has tapped a tab: from then on only taps choose. */
+  private choiceMade = false;
+  /** The preselection has seen a loaded cart. */
+  private cartFollowed = false;
+  private stopCart: (() => void) | null = null;
 
   constructor(
     readonly id: number,
@@ -82,6 +87,8 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
 
   /** The load, and for a page a campaign link opened, the start-up the rest of the app has not done yet. */
   override start(): void {
+    // The page may open before the app-wide cart has loaded: its type is preselected once it has.
+    this.stopCart = this.deps.cart()?.addListener(() => this.followLoadedCart()) ?? null;
     void this.init(this.id);
     if (this.campaignId !== null && this.campaignName !== null) {
       void this.logTheCampaign(this.campaignId, this.campaignName, this.id);
@@ -222,6 +229,7 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
   setUpOrderDeliveryChoices(): void {
     this.vendorOrderTypes = this.vendor ? buildOrderTypes(this.vendor) : [];
     this.selectedOrderType = null;
+    this.cartFollowed = this.deps.cart()?.myCartBody != null;
     const wanted = this.cartHoldsThisVendor()
       ? optionNameForCartType(this.deps.cart()?.myCartBody?.cart?.orderTypeId ?? null)
       : null;
@@ -230,9 +238,20 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
     this.notifyListeners();
   }
 
+  /** The first loaded cart after the vendor, unless the customer has chosen already; nothing is sent. */
+  private followLoadedCart(): void {
+    if (this.choiceMade || this.cartFollowed || !this.vendor || this.deps.cart()?.myCartBody == null) return;
+    this.cartFollowed = true;
+    if (!this.cartHoldsThisVendor()) return;
+    const wanted = optionNameForCartType(this.deps.cart()?.myCartBody?.cart?.orderTypeId ?? null);
+    const option = this.vendorOrderTypes.find((o) => o.name === wanted);
+    if (option && this.markSelected(option)) this.notifyListeners();
+  }
+
   /** A tab tap: selects the option, and moves this vendor's cart to it. */
   selectOrderChoice(option: VendorOrderType): void {
     if (!this.markSelected(option)) return;
+    this.choiceMade = true;
     this.notifyListeners();
     void this.updateOrderTypeInCart(option);
   }
@@ -384,6 +403,8 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
   override dispose(): void {
     this.retryDialog?.close();
     this.retryDialog = null;
+    this.stopCart?.();
+    this.stopCart = null;
     super.dispose();
   }
 }

@@ -97,6 +97,17 @@ describe('category page', () => {
     expect(screen.getByTestId('menu-notice').style.paddingBottom).toBe('240px');
   });
 
+  it('the cart button comes as soon as the cart gains a line', () => {
+    const cart = new FakeCart();
+    categoryPage({}, cart);
+    expect(screen.queryByRole('button', { name: /^View your Cart/ })).toBeNull();
+    act(() => {
+      cart.myCartBody = FakeCart.holding(1, 1, 1).myCartBody;
+      cart.notifyListeners();
+    });
+    expect(screen.getByRole('button', { name: 'View your Cart, 1 item, £ 12.50' })).toBeTruthy();
+  });
+
   it('search: "No product found" replaces list and notice; closing brings the list back', () => {
     const vm = categoryPage({ is_open: null });
     fireEvent.click(screen.getByRole('button', { name: 'Search this menu' }));

@@ -1,0 +1,36 @@
+/**
+ * A locator entry for a service whose code is fetched on demand. Start-up asks for it without loading that
+ * code, and the service's module registers itself as it loads: whoever holds the class as a key has loaded it.
+ */
+export class LazyRegistration {
+  private register: (() => void) | null = null;
+  private wanted = false;
+
+  /** Start-up's step: the entry is made at once when the module is there, else as soon as it loads. */
+  request(): void {
+    this.wanted = true;
+    this.register?.();
+  }
+
+  /** Called by the service's module as it loads, with the registration it makes. */
+  loaded(register: () => void): void {
+    this.register = register;
+    if (this.wanted) register();
+  }
+}
+
+type Call = (...args: never[]) => Promise<unknown>;
+/** The methods of T that answer with a promise. */
+export type CallName<T> = { [K in keyof T]: T[K] extends Call ? K : never }[keyof T];
+
+/** The named calls of a service fetched on demand, each reaching it once its code has loaded. */
+export function lazyCalls<T, K extends CallName<T>>(service: () => Promise<T>, names: readonly K[]): Pick<T, K> {
+  const calls: Partial<Record<K, unknown>> = {};
+  for (const name of names) {
+    calls[name] = async (...args: unknown[]) => {
+      const target = await service();
+      return (target[name] as (...a: unknown[]) => Promise<unknown>).apply(target, args);
+    };
+  }
+  return calls as Pick<T, K>;
+}

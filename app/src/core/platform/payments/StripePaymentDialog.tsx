@@ -1,0 +1,97 @@
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import type { Stripe, StripeElements } from '@stripe/stripe-js';
+import type { PaymentSheetInit, PaymentSheetResult } from './PaymentSheet';
+import './payments.css';
+
+export interface StripePaymentDialogProps {
+  stripe: Stripe;
+  params: PaymentSheetInit;
+  onClose: (result: PaymentSheetResult) => void;
+}
+
+/** Stripe's Payment Element with a pay and a cancel button; a decline may be retried with another card. */
+export function StripePaymentDialog({ stripe, params, onClose }: StripePaymentDialogProps) {
+  const titleId = useId();
+  const host = useRef<HTMLDivElement>(null);
+  const elements = useRef<StripeElements | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    const els = stripe.elements({ clientSecret: params.paymentIntentClientSecret });
+    const element = els.create('payment', { business: { name: params.merchantDisplayName } });
+    if (host.current) element.mount(host.current);
+    elements.current = els;
+    return () => element.destroy();
+  }, [stripe, params]);
+
+  const pay = async () => {
+    if (!elements.current) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const { error: failure, paymentIntent } = await stripe.confirmPayment({
+        elements: elements.current,
+        redirect: 'if_required',
+      });
+      if (!failure && paymentIntent?.status === 'succeeded') return onClose('completed');
+      // a card error leaves the form open for another card; anything else ends the payment
+      if (failure?.type === 'card_error' || failure?.type === 'validation_error') {
+        setError(failure.message ?? 'Your card was declined.');
+        setBusy(false);
+        return;
+      }
+      onClose('failed');
+    } catch {
+      onClose('failed');
+    }
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Escape' || busy) return;
+    e.stopPropagation();
+    onClose('canceled');
+  };
+
+  return (
+    // The wrapper only hears Escape; the dialog inside carries the role.
+    <div
+      role="presentation"
+      onKeyDown={onKeyDown}
+      className="dialog-center"
+      style={{ paddingLeft: 16, paddingRight: 16 }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-busy={busy}
+        tabIndex={-1}
+        className="dialog-panel"
+      >
+        <h2 className="local-pay-title" id={titleId}>
+          {params.merchantDisplayName}
+        </h2>
+        <div ref={host} className="stripe-pay-element" />
+        {error && (
+          <p className="stripe-pay-error" role="alert">
+            {error}
+          </p>
+        )}
+        <div className="local-pay-actions">
+          <button
+            type="button"
+            className="local-pay-button local-pay-primary"
+            disabled={busy}
+            onClick={() => void pay()}
+          >
+            Pay
+          </button>
+          <button type="button" className="local-pay-button" disabled={busy} onClick={() => onClose('canceled')}>
+            Cancel
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { locator } from '../../locator';
+import { Config } from '../config/Config';
+import { DatabaseService } from './DatabaseService';
+import { FirebaseDbService } from './FirebaseDbService';
+import { databaseCalls, registerDatabaseService } from './database';
+import { registerFirebaseDbService } from './firebaseDb';
+
+class FakeFacade {
+  readonly seen: unknown[][] = [];
+  updateFcmToken(...args: unknown[]) {
+    this.seen.push(args);
+    return Promise.resolve('sent');
+  }
+  logout(_deviceId: string | null) {
+    return Promise.reject(new Error('offline'));
+  }
+}
+
+afterEach(() => locator.reset());
+
+describe('calls of the facade fetched on first use', () => {
+  it('reach the facade in the locator with their arguments, answers and failures', async () => {
+    const fake = new FakeFacade();
+    locator.registerSingleton(DatabaseService, fake as unknown as DatabaseService);
+    const calls = databaseCalls('updateFcmToken', 'logout');
+    await expect(calls.updateFcmToken('device-1', 'token-1')).resolves.toBe('sent');
+    expect(fake.seen).toEqual([['device-1', 'token-1']]);
+    await expect(calls.logout('device-1')).rejects.toThrow('offline');
+  });
+});
+
+describe('the locator entry of a service fetched on demand', () => {
+  it.each<[string, Parameters<typeof locator.get<object>>[0], () => void]>([
+    ['the endpoint facade', DatabaseService, registerDatabaseService],
+    ['the realtime database service', FirebaseDbService, registerFirebaseDbService],
+  ])('%s is made again by the start-up step after a reset, its module already loaded', (_n, key, register) => {
+    locator.reset();
+    locator.registerSingleton(Config, new Config());
+    expect(() => locator.get(key)).toThrow('not registered');
+    register();
+    expect(locator.get(key)).toBeInstanceOf(key);
+  });
+});
