@@ -5,10 +5,10 @@ import { ApiServices } from './core/services/ApiServices';
 import { SignedInState } from './core/services/SignedInState';
 import { registerDatabaseService } from './core/services/database';
 import { registerFirebaseDbService } from './core/services/firebaseDb';
+import { registerFilePickerService } from './core/services/filePicker';
 import { NotificationsService } from './core/services/NotificationsService';
 import { LocationService } from './core/services/LocationService';
 import { AuthService } from './core/services/AuthService';
-import { FilePickerService } from './core/services/FilePickerService';
 import { setCampaignAttribution } from './core/services/links';
 import { CustomLogger } from './core/others/CustomLogger';
 import { Capacitor } from '@capacitor/core';
@@ -29,7 +29,7 @@ export function setupLocator(): void {
   locator.registerSingleton(NotificationsService, new NotificationsService());
   locator.registerSingleton(LocationService, new LocationService());
   locator.registerSingleton(AuthService, new AuthService());
-  locator.registerLazySingleton(FilePickerService, () => new FilePickerService());
+  registerFilePickerService();
   // Links that opened the app before this point are waiting for attribution.
   // Its code comes with the first campaign: most starts carry none.
   setCampaignAttribution(({ campaignId, campaignName }) => {

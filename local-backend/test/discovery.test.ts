@@ -186,6 +186,7 @@ describe('discovery', () => {
     const res = await get(`v1/search-cuisine?id=1&${HERE}`);
     const page = (res.json.body as { vendors: Page }).vendors;
     expect(page.total).toBeGreaterThan(0);
+    expect(page.next_page_url).toBeNull();
     const ids = page.data.map((v) => v.id);
     for (const id of ids) {
       const v = (
@@ -195,6 +196,26 @@ describe('discovery', () => {
     }
     const typed = (await get(`v1/search-cuisine?id=1&vendor_type_id=2&${HERE}`)).json.body as { vendors: Page };
     expect(typed.vendors.total).toBe(0);
+  });
+
+  it('pages a cuisine with more vendors than one page holds', async () => {
+    const desserts = 14;
+    const first = (
+      (await get(`v1/search-cuisine?id=${desserts}&vendor_type_id=1&${HERE}`)).json.body as { vendors: Page }
+    ).vendors;
+    expect(first.total).toBeGreaterThan(first.per_page);
+    expect(first.next_page_url).toContain('page=2');
+    const ids = new Set<number>();
+    for (let p = 1; p <= first.last_page; p++) {
+      const page = (
+        (await get(`v1/search-cuisine?id=${desserts}&vendor_type_id=1&${HERE}&page=${p}`)).json.body as {
+          vendors: Page;
+        }
+      ).vendors;
+      expect(page.next_page_url === null).toBe(p === first.last_page);
+      for (const v of page.data) ids.add(v.id);
+    }
+    expect(ids.size).toBe(first.total);
   });
 
   it.each([

@@ -470,6 +470,8 @@ export function seed(db: Db, options: SeedOptions): void {
     const cuisines = new Set([mainCuisine]);
     if (!isButcher && r.chance(0.5)) cuisines.add(r.pick(['Desserts', 'Burgers', 'Peri Peri', 'Pakistani', 'Turkish']));
     if (isButcher) cuisines.add(r.pick(['Marinated & BBQ', 'Groceries']));
+    // every third restaurant also serves desserts, so that cuisine runs to several pages
+    if (!isButcher && v % 3 === 2) cuisines.add('Desserts');
     for (const c of cuisines)
       run('INSERT INTO vendor_cuisines VALUES (?, ?, ?, ?, ?)', ids.cuisineLink++, v, cuisineIds.get(c), T, T);
     if (v % 4 === 1)
@@ -771,6 +773,15 @@ export function seed(db: Db, options: SeedOptions): void {
     }
     link(v, pid, mains.modifierId, 0);
   }
+  // a fish and chip shop, so a keyword with an ampersand finds a store and a dish
+  run("UPDATE vendors SET name = 'Crescent Fish & Chips' WHERE id = 28");
+  const firstDish = db
+    .prepare('SELECT id FROM products WHERE vendor_id = 28 AND is_modifier_product = 0 ORDER BY id LIMIT 1')
+    .get() as { id: number };
+  run(
+    "UPDATE products SET name = 'Fish & Chips', description = 'Battered haddock, chips and mushy peas' WHERE id = ?",
+    firstDish.id,
+  );
   // the wish list holds the first featured dishes of vendor 1
   const wish = db
     .prepare('SELECT id FROM products WHERE vendor_id = 1 AND is_modifier_product = 0 ORDER BY id LIMIT 3')

@@ -6,6 +6,7 @@ import { router } from './router';
 import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 // React's lazy with a preload handle, so the stack can fetch a screen before it is opened.
 import { canPreload, lazy, preloadWhenIdle } from './lazyPage';
+import type { DiscoveryPath } from '../../ui/screens/delivery_section/discoveryRoutes';
 import { LaterPages, tabScreens } from '../../ui/screens/root/tabScreens';
 
 type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
@@ -31,6 +32,9 @@ function SplashFromLink() {
 
 /** Stands for a page that is not built yet: it shows the error page and opens no link directly. */
 const notYet = ExceptionPage;
+// One small loader module for the discovery screens keeps their chunk lists out of the entry.
+const discovery = (path: DiscoveryPath) =>
+  lazy<object>(() => import('../../ui/screens/delivery_section/discoveryRoutes').then((m) => m.screens[path]()));
 
 type PagePath = Exclude<RoutePath, TabPath | '/dev/controls'>;
 
@@ -53,11 +57,11 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/forgotOtpPath': authScreen('ForgotOtpScreen'),
   '/resetPasswordPath': authScreen('ResetPasswordScreen'),
   '/changePasswordPath': authScreen('ChangePasswordScreen'),
-  '/vendorsSectionPath': notYet,
-  '/searchPath': notYet,
-  '/searchDishAndShop': notYet,
+  '/vendorsSectionPath': discovery('/vendorsSectionPath'),
+  '/searchPath': discovery('/searchPath'),
+  '/searchDishAndShop': discovery('/searchDishAndShop'),
   '/searchPlacesPath': lazy(() => import('../../ui/screens/get_location/SearchPlacesScreen')),
-  '/exploreNearbyPath': notYet,
+  '/exploreNearbyPath': discovery('/exploreNearbyPath'),
   '/timePicker': lazy(() => import('../../ui/screens/custom_time_picker/TimePickerScreen')),
   '/vendorPath': lazy(() => import('../../ui/screens/vendor/VendorScreen')),
   '/vendorPathFromLink/:id/:campaignId/:campaignName': lazy(

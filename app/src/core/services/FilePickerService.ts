@@ -1,4 +1,6 @@
+import { locator } from '../../locator';
 import { CustomLogger } from '../others/CustomLogger';
+import { filePickerServiceLoaded } from './filePicker';
 import { FileInputPicker, heicToJpeg, type FilePicker, type HeicConverter } from '../platform/file_picking/FilePicker';
 
 /** Picks one image; an iPhone (HEIC/HEIF) photo is turned into JPEG first. */
@@ -26,3 +28,5 @@ export class FilePickerService {
     }
   }
 }
+
+filePickerServiceLoaded(() => locator.registerLazySingleton(FilePickerService, () => new FilePickerService()));

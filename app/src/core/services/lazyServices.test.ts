@@ -5,6 +5,8 @@ import { DatabaseService } from './DatabaseService';
 import { FirebaseDbService } from './FirebaseDbService';
 import { databaseCalls, registerDatabaseService } from './database';
 import { registerFirebaseDbService } from './firebaseDb';
+import { FilePickerService } from './FilePickerService';
+import { registerFilePickerService } from './filePicker';
 
 class FakeFacade {
   readonly seen: unknown[][] = [];
@@ -34,6 +36,7 @@ describe('the locator entry of a service fetched on demand', () => {
   it.each<[string, Parameters<typeof locator.get<object>>[0], () => void]>([
     ['the endpoint facade', DatabaseService, registerDatabaseService],
     ['the realtime database service', FirebaseDbService, registerFirebaseDbService],
+    ['the image picker', FilePickerService, registerFilePickerService],
   ])('%s is made again by the start-up step after a reset, its module already loaded', (_n, key, register) => {
     locator.reset();
     locator.registerSingleton(Config, new Config());

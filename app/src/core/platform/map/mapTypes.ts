@@ -1,7 +1,16 @@
 import type { LatLng } from '../../models/other_models/address/LatLng';
 
 /** How a marker is drawn: the platform's pin, the user's dot, or a named icon of the caller. */
-export type MarkerIcon = 'default' | 'user' | 'vendor' | 'vendorClosed' | 'butcher' | 'butcherClosed';
+export type MarkerIcon =
+  | 'default'
+  | 'user'
+  | 'vendor'
+  | 'vendorClosed'
+  | 'butcher'
+  | 'butcherClosed'
+  | 'restaurant'
+  | 'featuredRestaurant'
+  | 'featuredButcher';
 
 export interface MapMarker {
   /** Unique on one map. */

@@ -1,4 +1,3 @@
-import { Search } from 'lucide-react';
 import { router } from '../../../core/routes/router';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import './customSearchBar.css';
@@ -22,7 +21,20 @@ export function CustomSearchBar({ vendorTypeId, onOpen }: CustomSearchBarProps) 
       aria-label="Search dishes and shops"
       onClick={() => open(vendorTypeId)}
     >
-      <Search size={18} aria-hidden="true" className="custom-search-icon" />
+      {/* Drawn inline: the home tab then needs no icon chunk of its own. */}
+      <svg
+        className="custom-search-icon"
+        width="18"
+        height="18"
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        aria-hidden="true"
+      >
+        <circle cx="11" cy="11" r="7" />
+        <path d="m20 20-4-4" />
+      </svg>
       <span className="custom-search-hint">Search...</span>
     </button>
   );

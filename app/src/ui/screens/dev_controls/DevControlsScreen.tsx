@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { Check, Eye, EyeOff, Minus, Plus } from 'lucide-react';
 import * as theme from '../../../core/theme';
 import { nameValidation, validateEmail, validatePassword } from '../../../core/others/validators';
@@ -79,6 +79,9 @@ const demoImage =
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160"><rect width="240" height="160" fill="#f7b830"/><circle cx="80" cy="80" r="44" fill="#fff"/><rect x="140" y="40" width="70" height="80" rx="10" fill="#171725"/></svg>',
   );
+
+// Fetched with its section, so the cards' chunks stay out of the entry's list.
+const DishTileSample = lazy(() => import('./DishTileSample'));
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -530,6 +533,12 @@ export function DevControlsScreen() {
         </div>
         <h3>CustomOrcontinueWithDividerWidget</h3>
         <CustomOrcontinueWithDividerWidget />
+      </Section>
+
+      <Section title="Dish card">
+        <Suspense fallback={null}>
+          <DishTileSample />
+        </Suspense>
       </Section>
 
       <Section title="Guest prompts">

@@ -16,6 +16,9 @@ const PromoBanners = lazy(() => import('./PromoBanners'));
 const ExistingUserCreditBanner = lazy(() => import('./credit_banner/ExistingUserCreditBanner'));
 
 /** Addresses longer than this are held to the screen width less the chevron. */
+// The vendors section reaches the bar through this page, so the bar stays in the home tab's chunk.
+export { CustomSearchBar };
+
 export const LONG_ADDRESS = 30;
 
 function NotificationIcon({ unread, onPress }: { unread: boolean; onPress: () => void }) {

@@ -1,0 +1,162 @@
+import { useEffect, useRef } from 'react';
+import { usePageArgs } from '../../../core/routes/PageContext';
+import { useViewModel } from '../../../core/others/useViewModel';
+import { appViewModels } from '../../../core/others/appViewModels';
+import { useAppViewModel } from '../../../core/others/appViewModels';
+import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
+import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import { CardStrip, CuisineTile, RestaurantDealTile, RestaurantTile } from './cards/VendorCards';
+import { CustomSearchBar } from '../home/HomeScreen';
+import { DeliverySectionViewModel } from './DeliverySectionViewModel';
+import { deliverySectionDeps } from './discoveryDeps';
+import { useWindowScroll, WindowList } from './windowList';
+import './deliverySection.css';
+
+function PromoBanners({ vm }: { vm: DeliverySectionViewModel }) {
+  useEffect(() => {
+    vm.attachPager(true);
+    return () => vm.attachPager(false);
+  }, [vm]);
+  const pages = vm.promoBanners;
+  if (pages.length === 0) return null;
+  const current = vm.bannerPage % pages.length;
+  const hold = (held: boolean) => () => vm.holdPager(held);
+  return (
+    <section
+      className="section-promos"
+      aria-roledescription="carousel"
+      aria-label="Offers"
+      onFocus={hold(true)}
+      onBlur={hold(false)}
+      onPointerEnter={hold(true)}
+      onPointerLeave={hold(false)}
+    >
+      <div className="section-promo-window">
+        <div className="section-promo-track" style={{ transform: `translateX(-${current * 100}%)` }}>
+          {pages.map((b, i) => (
+            <button
+              key={`${b.id ?? 'b'}-${i}`}
+              type="button"
+              className="section-promo-page"
+              aria-label={b.title ? `Offer: ${b.title}` : `Offer ${i + 1} of ${pages.length}`}
+              aria-hidden={i !== current}
+              tabIndex={i === current ? 0 : -1}
+              onClick={() => vm.onBannerTap(b)}
+            >
+              <ImageContainer imageUrl={b.image} color="#eceff1" fit="cover" borderRadius={8} />
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className="section-promo-dots">
+        {pages.map((b, i) => (
+          <button
+            key={`${b.id ?? 'd'}-${i}`}
+            type="button"
+            className={i === current ? 'section-promo-dot current' : 'section-promo-dot'}
+            aria-label={`Show offer ${i + 1}`}
+            aria-current={i === current || undefined}
+            onClick={() => vm.setBannerPage(i)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function CartButton({ vm }: { vm: DeliverySectionViewModel }) {
+  const cart = useAppViewModel('myCart');
+  if (!vm.isSectionLoaded || cart.cartCount < 1) return null;
+  return (
+    <div className="section-cart">
+      <button type="button" className="section-cart-button" aria-label="Open cart" onClick={() => vm.openCart(cart)}>
+        <svg
+          width="24"
+          height="24"
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          aria-hidden="true"
+        >
+          <circle cx="8" cy="21" r="1" />
+          <circle cx="19" cy="21" r="1" />
+          <path d="M2 2h3l2.7 12.4a2 2 0 0 0 2 1.6h9.7a2 2 0 0 0 2-1.6L23 6H6" />
+        </svg>
+      </button>
+      <span className="section-cart-dot" aria-hidden="true" />
+    </div>
+  );
+}
+
+/** "/vendorsSectionPath": banners, cuisines, swimlanes and the paged nearby list of one vendor type. */
+export default function DeliverySectionScreen() {
+  const args = usePageArgs('/vendorsSectionPath');
+  const vendorType = args.vendorType ?? 1;
+  const navigatedFromHome = args.navigatedFromHome ?? true;
+  const vm = useViewModel(() => new DeliverySectionViewModel(vendorType, deliverySectionDeps()));
+  const top = useRef<HTMLElement>(null);
+  useWindowScroll((offset, max) => vm.onScroll(offset, max));
+  const user = vm.sectionPlace?.latLng ?? vm.getLatLong();
+  const title = vm.isRestaurants ? 'Restaurants' : 'Fresh Meats';
+  const open = (t: Parameters<typeof vm.open>[0]) => vm.open(t);
+  return (
+    <main className="delivery-section" ref={top}>
+      <header className="section-top-bar">
+        {navigatedFromHome && <CustomCircleBackButton arrowImage />}
+        <div className="section-heading">
+          <h1 className="section-page-title">{title}</h1>
+          <button
+            type="button"
+            className="section-address"
+            aria-label={`Delivery address: ${vm.addressLine}. Change address`}
+            onClick={() => void vm.changeAddress()}
+          >
+            {vm.addressLine}
+          </button>
+        </div>
+      </header>
+      <div className="section-search">
+        <CustomSearchBar vendorTypeId={vm.vendorTypeId} />
+      </div>
+      {vm.isLoading ? (
+        <div className="section-progress" role="progressbar" aria-label="Loading" />
+      ) : (
+        <div className="section-body">
+          <PromoBanners vm={vm} />
+          {vm.cuisines.length > 0 && (
+            <CardStrip title={vm.isRestaurants ? 'Cuisines' : 'Categories'} className="section-cuisines">
+              {vm.cuisines.map((c, i) => (
+                <CuisineTile key={`${c.id ?? 'c'}-${i}`} cuisine={c} vendorTypeId={vm.vendorTypeId} open={open} />
+              ))}
+            </CardStrip>
+          )}
+          {vm.shownSwimlanes.map((lane) => (
+            <CardStrip key={lane.title} title={lane.title} className="section-swimlane">
+              {lane.vendors.map((v, i) => (
+                <RestaurantDealTile key={`${v.id ?? 'v'}-${i}`} vendor={v} user={user} open={open} />
+              ))}
+            </CardStrip>
+          ))}
+          {vm.nearbyVendors.length > 0 && (
+            <section className="section-nearby" aria-labelledby="explore-nearby-title">
+              <h2 className="section-title" id="explore-nearby-title">
+                Explore Nearby
+              </h2>
+              <WindowList
+                items={vm.nearbyVendors}
+                estimate={236}
+                keyOf={(v, i) => `${v.id ?? 'v'}-${i}`}
+                render={(v) => <RestaurantTile vendor={v} user={user} open={open} />}
+              />
+              {vm.isLoadingMore && (
+                <div className="section-progress-more" role="progressbar" aria-label="Loading more" />
+              )}
+            </section>
+          )}
+        </div>
+      )}
+      {appViewModels.myCart ? <CartButton vm={vm} /> : null}
+    </main>
+  );
+}

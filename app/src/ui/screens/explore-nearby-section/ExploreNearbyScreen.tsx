@@ -1,0 +1,78 @@
+import { LocateFixed, X } from 'lucide-react';
+import { locator } from '../../../locator';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { useViewModel } from '../../../core/others/useViewModel';
+import { MapView } from '../../../core/platform/map/MapView';
+import { kLightMapStyle } from '../../../core/platform/map/mapStyle';
+import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
+import { removeAllSnackbars, showFailureSnackbar } from '../../custom_widgets/snackbars';
+import { PopUpVendorTile } from '../delivery_section/cards/VendorCards';
+import { openTarget, requestLatLong, showRequestFailed } from '../delivery_section/discoveryDeps';
+import { kNoInternetMessage, kNoInternetTitle } from '../delivery_section/DeliverySectionViewModel';
+import { ExploreNearybyViewModel, kMapZoom, kRetrySnackbarMs } from './ExploreNearybyViewModel';
+import './exploreNearby.css';
+
+function VendorBottomSheet({ vm }: { vm: ExploreNearybyViewModel }) {
+  const vendor = vm.activeVendor;
+  if (vendor === null) return null;
+  return (
+    <section className="nearby-sheet" aria-label="Vendor">
+      <button type="button" className="nearby-sheet-close" aria-label="Close" onClick={() => vm.disableBottomSheet()}>
+        <X size={18} aria-hidden="true" />
+      </button>
+      <div className="nearby-sheet-card" key={vendor.id ?? 0}>
+        <PopUpVendorTile vendor={vendor} user={vm.cameraStart} open={(t) => vm.open(t)} />
+      </div>
+    </section>
+  );
+}
+
+/** "/exploreNearbyPath": restaurants and butchers around the request position on a map. */
+export default function ExploreNearbyScreen() {
+  const vm = useViewModel(
+    () =>
+      new ExploreNearybyViewModel({
+        getLatLong: requestLatLong,
+        db: locator.get(DatabaseService),
+        showNoInternet: (retry) =>
+          void showFailureSnackbar(kNoInternetTitle, kNoInternetMessage, kRetrySnackbarMs, {
+            label: 'Retry',
+            onPressed: retry,
+          }),
+        showRequestFailed,
+        removeAllSnackbars,
+        open: openTarget,
+      }),
+  );
+  if (vm.isLoading) {
+    return (
+      <main className="nearby-page">
+        <div className="nearby-progress" role="progressbar" aria-label="Loading" />
+      </main>
+    );
+  }
+  return (
+    <main className="nearby-page">
+      <MapView
+        label="Nearby stores"
+        initialCamera={{ target: vm.initialTarget, zoom: kMapZoom }}
+        markers={vm.markers}
+        mapStyle={kLightMapStyle}
+        onMapCreated={(c) => vm.onMapCreated(c)}
+        className="nearby-map"
+      />
+      <div className="nearby-top-bar">
+        <CustomCircleBackButton arrowImage />
+        <button
+          type="button"
+          className="nearby-locate tap44"
+          aria-label="Go to my location"
+          onClick={() => vm.animateToCurrentLocation()}
+        >
+          <LocateFixed size={22} aria-hidden="true" />
+        </button>
+      </div>
+      <VendorBottomSheet vm={vm} />
+    </main>
+  );
+}

@@ -1,0 +1,80 @@
+import { Search, SearchX } from 'lucide-react';
+import { locator } from '../../../locator';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { usePageArgs } from '../../../core/routes/PageContext';
+import { useViewModel } from '../../../core/others/useViewModel';
+import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
+import { CardStrip, RestaurantDealTile, SearchedDishTile } from '../delivery_section/cards/VendorCards';
+import { dealTileLatLong, openTarget, requestLatLong, showRequestFailed } from '../delivery_section/discoveryDeps';
+import { SearchDishAndShopViewModel } from './SearchDishAndShopViewModel';
+import '../delivery_section/deliverySection.css';
+import '../search_section/search.css';
+
+function JumpingDotsAnimation() {
+  return (
+    <span className="search-dots" role="status" aria-label="Searching">
+      <span />
+      <span />
+      <span />
+    </span>
+  );
+}
+
+/** "/searchDishAndShop": one field, stores above products. */
+export default function SearchDishAndShopScreen() {
+  const args = usePageArgs('/searchDishAndShop');
+  const vm = useViewModel(
+    () =>
+      new SearchDishAndShopViewModel(args.vendorTypeId ?? null, {
+        getLatLong: requestLatLong,
+        db: locator.get(DatabaseService),
+        showRequestFailed,
+        open: openTarget,
+      }),
+  );
+  const open = (t: Parameters<typeof vm.open>[0]) => vm.open(t);
+  return (
+    <main className="discovery-page dish-search">
+      <header className="search-top-bar">
+        <CustomCircleBackButton arrowImage />
+        <label className="search-field">
+          <Search size={18} aria-hidden="true" className="search-field-icon" />
+          <input
+            type="search"
+            aria-label="Search for products & stores"
+            placeholder="Search for products & stores"
+            // The keyboard opens with the page, as the user came here to type.
+            // eslint-disable-next-line jsx-a11y/no-autofocus
+            autoFocus
+            value={vm.searchText}
+            onChange={(e) => vm.onTextChanged(e.target.value)}
+          />
+          {vm.isSearching && <JumpingDotsAnimation />}
+        </label>
+      </header>
+      <div aria-live="polite" className="search-live">
+        {vm.vendors.length > 0 && (
+          <CardStrip title={vm.storesHeading} className="stores-strip">
+            {vm.vendors.map((v, i) => (
+              <RestaurantDealTile key={`${v.id ?? 'v'}-${i}`} vendor={v} user={dealTileLatLong()} open={open} />
+            ))}
+          </CardStrip>
+        )}
+        {vm.products.length > 0 && (
+          <section className="found-products" aria-label={vm.productsHeading}>
+            <h2 className="section-title">{vm.productsHeading}</h2>
+            {vm.products.map((p, i) => (
+              <SearchedDishTile key={`${p.id ?? 'p'}-${i}`} product={p} open={open} />
+            ))}
+          </section>
+        )}
+        {vm.noSearchResults() && (
+          <div className="no-results">
+            <SearchX size={56} aria-hidden="true" />
+            <p>No results found</p>
+          </div>
+        )}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,65 @@
+import { Search } from 'lucide-react';
+import { locator } from '../../../locator';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { usePageArgs } from '../../../core/routes/PageContext';
+import { useViewModel } from '../../../core/others/useViewModel';
+import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
+import { RestaurantTile } from '../delivery_section/cards/VendorCards';
+import { openTarget, requestLatLong, showRequestFailed } from '../delivery_section/discoveryDeps';
+import { useWindowScroll, WindowList } from '../delivery_section/windowList';
+import { SearchViewModel } from './SearchViewModel';
+import '../delivery_section/deliverySection.css';
+import './search.css';
+
+/** "/searchPath": the vendors of one cuisine, paged as the page scrolls. */
+export default function SearchScreen() {
+  const args = usePageArgs('/searchPath');
+  const vm = useViewModel(
+    () =>
+      new SearchViewModel(args.id ?? null, args.cusineName ?? '', args.vendorTypeId ?? null, {
+        getLatLong: requestLatLong,
+        db: locator.get(DatabaseService),
+        showRequestFailed,
+        open: openTarget,
+      }),
+  );
+  useWindowScroll((offset, max) => vm.onScroll(offset, max));
+  const user = requestLatLong();
+  return (
+    <main className="discovery-page cuisine-search">
+      <header className="search-top-bar">
+        <CustomCircleBackButton arrowImage />
+        <label className="search-field">
+          <Search size={18} aria-hidden="true" className="search-field-icon" />
+          <input
+            type="text"
+            aria-label="Cuisine"
+            value={vm.searchText}
+            onChange={(e) => vm.setSearchText(e.target.value)}
+          />
+        </label>
+      </header>
+      <div aria-live="polite" className="search-live">
+        {!vm.isLoadingVendors && vm.hasSearched && vm.vendors.length > 0 && (
+          <h1 className="search-heading">{vm.heading}</h1>
+        )}
+        {!vm.isLoadingVendors && vm.hasSearched && vm.vendors.length === 0 && (
+          <p className="nothing-found">{vm.nothingFoundText}</p>
+        )}
+      </div>
+      {vm.isLoadingVendors ? (
+        <div className="section-progress search-progress" role="progressbar" aria-label="Loading" />
+      ) : (
+        vm.vendors.length > 0 && (
+          <WindowList
+            items={vm.vendors}
+            estimate={236}
+            keyOf={(v, i) => `${v.id ?? 'v'}-${i}`}
+            render={(v) => <RestaurantTile vendor={v} user={user} open={(t) => vm.open(t)} />}
+          />
+        )
+      )}
+      {vm.isLoadingMore && <div className="section-progress-more" role="progressbar" aria-label="Loading more" />}
+    </main>
+  );
+}
