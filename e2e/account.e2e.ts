@@ -2,7 +2,8 @@ import { expect, test, type APIRequestContext, type Page, type TestInfo } from '
 import { deflateSync } from 'node:zlib';
 import { expectNoSeriousViolations } from './support/a11y';
 import { backend } from './support/backend';
-import { newCustomer, type Customer } from './support/customers';
+import { addToCart, newCustomer, type Customer } from './support/customers';
+import { pushPage } from './support/app';
 import { openApp, signIn } from './support/services';
 
 // axe is injected as an inline script, which the app's own policy rightly refuses.
@@ -337,4 +338,41 @@ test('add an address by search, change it, select it and delete it', async ({ pa
   await page.getByRole('alertdialog', { name: 'Delete Address' }).getByRole('button', { name: 'Delete it' }).click();
   await expect(page.getByText('Address removed successfully')).toBeVisible();
   await expect(page.getByText('No Addresses Added Yet')).toBeVisible();
+});
+
+test('from the cart, "Select Address" brings the chosen address back', async ({ page, request }) => {
+  const c = await newCustomer(request, 'choose');
+  for (const [address, icon] of [
+    ['1 Centenary Square, Birmingham', 'Home'],
+    ['2 Broad Street, Birmingham', 'Office'],
+  ] as const) {
+    await request.post(`${API}/v1/address`, {
+      data: { address, latitude: '52.4797', longitude: '-1.9089', house_number: null, icon },
+      headers: auth(c),
+    });
+  }
+  const featured = (await (await request.get(`${API}/v1/vendor-featured-products/1`)).json()) as {
+    body: { id: number }[];
+  };
+  await addToCart(request, c, { vendorId: 1, productId: featured.body[0]!.id, orderTypeId: 1 });
+  await signedInAs(page, c);
+  await pushPage(page, '/myCartPath', { isRoutedFromHomeScreen: false });
+  const myAddress = page.getByRole('region', { name: 'My Address' });
+  await expect(myAddress.getByText('1 Centenary Square, Birmingham')).toBeVisible();
+
+  await myAddress.getByRole('button', { name: 'Edit the delivery address' }).click();
+  await page.waitForURL('**/userAddressesPath');
+  await onTop(page)
+    .getByRole('button', { name: /^Office/ })
+    .click();
+  await page.getByRole('button', { name: 'Select Address' }).click();
+  await page.waitForURL('**/myCartPath');
+  await expect(myAddress.getByText('2 Broad Street, Birmingham')).toBeVisible();
+  await expect(page.getByText('Address selected')).toBeVisible();
+  const list = (await (await request.get(`${API}/v1/address`, { headers: auth(c) })).json()) as {
+    body: { address: { address: string; is_selected: number }[] };
+  };
+  expect(list.body.address.filter((a) => a.is_selected === 1).map((a) => a.address)).toEqual([
+    '2 Broad Street, Birmingham',
+  ]);
 });

@@ -69,7 +69,7 @@ export default function MyWishListScreen() {
   return (
     <BusyOverlay busy={vm.isBusy}>
       <main className="wish-page">
-        <h1 className="wish-title">{signedIn ? 'My favourites' : ''}</h1>
+        {signedIn ? <h1 className="wish-title">My favourites</h1> : <div className="wish-title" />}
         {!signedIn ? (
           <GuestPrompt />
         ) : vm.showsEmptyState ? (
