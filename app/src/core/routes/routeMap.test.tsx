@@ -54,7 +54,8 @@ describe('route table', () => {
   it.each([
     ['/splashFromLink/5/spring', true],
     ['/updateYourApp', true],
-    ['/trackOrder/41', false],
+    ['/trackOrder/41', true],
+    ['/privacyPolicyPath', false],
     ['/nowhere', false],
   ])('%s is a built page: %s', (path, built) => expect(hasRoute(table, path)).toBe(built));
 });

@@ -30,6 +30,9 @@ function SplashFromLink() {
   return <SplashScreen campaignId={Number(campaignId)} campaignName={campaignName} />;
 }
 
+// one page for the tracking route and the outside order link
+const OrderTracking = lazy(() => import('../../ui/screens/order_tracking/OrderTrackingRoute'));
+
 /** Stands for a page that is not built yet: it shows the error page and opens no link directly. */
 const notYet = ExceptionPage;
 // One small loader module for the discovery screens keeps their chunk lists out of the entry.
@@ -75,8 +78,8 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/myCartPath': lazy(() => import('../../ui/screens/my_cart_screen/MyCartScreen')),
   '/applyPromocodePath': lazy(() => import('../../ui/screens/apply_promo_code/ApplyPromoCodeScreen')),
   '/paymentWebViewPath': notYet,
-  '/orderTrackingPath': notYet,
-  '/trackOrder/:id': notYet,
+  '/orderTrackingPath': OrderTracking,
+  '/trackOrder/:id': OrderTracking,
   '/messagePath': notYet,
   '/getSupport': notYet,
   '/chatImagePath': notYet,

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Beef, MapPin, Navigation, Store } from 'lucide-react';
+import { Beef, Bike, MapPin, Navigation, Store } from 'lucide-react';
 import type { MapCamera, MapController, MapMarker, MapViewProps } from './mapTypes';
 import { offsetFromCentre } from './projection';
 import './map.css';
@@ -8,6 +8,7 @@ function MarkerGlyph({ marker }: { marker: MapMarker }) {
   const icon = marker.icon ?? 'default';
   if (icon === 'user') return <Navigation aria-hidden="true" width={22} height={22} />;
   if (icon === 'default') return <MapPin aria-hidden="true" width={26} height={26} />;
+  if (icon === 'rider') return <Bike aria-hidden="true" width={22} height={22} />;
   if (icon === 'butcher' || icon === 'featuredButcher') return <Beef aria-hidden="true" width={22} height={22} />;
   return <Store aria-hidden="true" width={22} height={22} />;
 }

@@ -10,7 +10,8 @@ export type MarkerIcon =
   | 'butcherClosed'
   | 'restaurant'
   | 'featuredRestaurant'
-  | 'featuredButcher';
+  | 'featuredButcher'
+  | 'rider';
 
 export interface MapMarker {
   /** Unique on one map. */

@@ -30,6 +30,8 @@ interface Props {
   snaps?: readonly number[];
   /** What the sheet holds, for the drag handle's name. */
   label: string;
+  /** The name of the scrolling content; the handle's name when absent. */
+  contentLabel?: string;
   style?: CSSProperties;
   className?: string;
   children: ReactNode;
@@ -39,7 +41,17 @@ interface Props {
  * A bottom sheet dragged by its handle between min and max; its content scrolls inside it. The handle is
  * a button: a press or Enter goes to the other end, the arrow keys go to the next size up or down.
  */
-export function SnappingSheet({ initial, min, max = 1, snaps = [], label, style, className, children }: Props) {
+export function SnappingSheet({
+  initial,
+  min,
+  max = 1,
+  snaps = [],
+  label,
+  contentLabel,
+  style,
+  className,
+  children,
+}: Props) {
   const [extent, setExtent] = useState(() => settleExtent(initial, min, max, []));
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ y: number; start: number; box: number; moved: boolean } | null>(null);
@@ -112,7 +124,11 @@ export function SnappingSheet({ initial, min, max = 1, snaps = [], label, style,
       >
         <span className="snapping-sheet-grip" aria-hidden="true" />
       </button>
-      <div className="snapping-sheet-content">{children}</div>
+      {/* focusable, so a keyboard can scroll what does not fit */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region must take focus to scroll by keys */}
+      <div className="snapping-sheet-content" role="region" aria-label={contentLabel ?? label} tabIndex={0}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { useWindowScroll, WindowList } from './windowList';
 import './deliverySection.css';
 
 function PromoBanners({ vm }: { vm: DeliverySectionViewModel }) {
+  const start = useRef<number | null>(null);
   useEffect(() => {
     vm.attachPager(true);
     return () => vm.attachPager(false);
@@ -30,6 +31,15 @@ function PromoBanners({ vm }: { vm: DeliverySectionViewModel }) {
       onBlur={hold(false)}
       onPointerEnter={hold(true)}
       onPointerLeave={hold(false)}
+      onPointerDown={(e) => {
+        start.current = e.clientX;
+      }}
+      onPointerUp={(e) => {
+        const from = start.current;
+        start.current = null;
+        if (from === null || Math.abs(e.clientX - from) < 30) return;
+        vm.setBannerPage(vm.bannerPage + (e.clientX < from ? 1 : pages.length - 1));
+      }}
     >
       <div className="section-promo-window">
         <div className="section-promo-track" style={{ transform: `translateX(-${current * 100}%)` }}>
@@ -95,13 +105,12 @@ export default function DeliverySectionScreen() {
   const vendorType = args.vendorType ?? 1;
   const navigatedFromHome = args.navigatedFromHome ?? true;
   const vm = useViewModel(() => new DeliverySectionViewModel(vendorType, deliverySectionDeps()));
-  const top = useRef<HTMLElement>(null);
   useWindowScroll((offset, max) => vm.onScroll(offset, max));
   const user = vm.sectionPlace?.latLng ?? vm.getLatLong();
   const title = vm.isRestaurants ? 'Restaurants' : 'Fresh Meats';
   const open = (t: Parameters<typeof vm.open>[0]) => vm.open(t);
   return (
-    <main className="delivery-section" ref={top}>
+    <main className="delivery-section">
       <header className="section-top-bar">
         {navigatedFromHome && <CustomCircleBackButton arrowImage />}
         <div className="section-heading">

@@ -1,4 +1,4 @@
-import { Search } from 'lucide-react';
+import { Search, UtensilsCrossed } from 'lucide-react';
 import { locator } from '../../../locator';
 import { DatabaseService } from '../../../core/services/DatabaseService';
 import { usePageArgs } from '../../../core/routes/PageContext';
@@ -44,7 +44,10 @@ export default function SearchScreen() {
           <h1 className="search-heading">{vm.heading}</h1>
         )}
         {!vm.isLoadingVendors && vm.hasSearched && vm.vendors.length === 0 && (
-          <p className="nothing-found">{vm.nothingFoundText}</p>
+          <div className="nothing-found">
+            <UtensilsCrossed size={70} aria-hidden="true" />
+            <p>{vm.nothingFoundText}</p>
+          </div>
         )}
       </div>
       {vm.isLoadingVendors ? (

@@ -1,0 +1,24 @@
+import { lazy, useEffect } from 'react';
+import { useParams } from 'react-router';
+import { usePageArgs } from '../../../core/routes/PageContext';
+import { isDecimalId } from '../../../core/routes/links';
+import { router } from '../../../core/routes/router';
+
+// the page and its map load behind this small route module, which keeps the app's route table short
+const OrderTrackingPage = lazy(() => import('./OrderTrackingScreen'));
+
+function GoHome() {
+  useEffect(() => router.go('/home'), []);
+  return null;
+}
+
+/**
+ * "/orderTrackingPath" {"order", "orderId", ...}, and the outside link "/trackOrder/:id", whose id must be
+ * all digits (anything else lands on home).
+ */
+export default function OrderTrackingRoute() {
+  const args = usePageArgs('/orderTrackingPath');
+  const { id } = useParams();
+  if (id !== undefined) return isDecimalId(id) ? <OrderTrackingPage orderId={Number(id)} fromLink /> : <GoHome />;
+  return <OrderTrackingPage order={args.order ?? null} orderId={args.orderId ?? null} fromLink={false} />;
+}

@@ -1,0 +1,159 @@
+import { useViewModel } from '../../../core/others/useViewModel';
+import { router } from '../../../core/routes/router';
+import { MapView, type MapMarker } from '../../../core/platform/map/MapView';
+import type { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
+import { showDialog } from '../../custom_widgets/dialogs';
+import { CancelOrderDialog, CancelOrderPopup } from './CancelPopup';
+import { OrderTrackingViewModel, type OrderTrackingDeps } from './OrderTrackingViewModel';
+import { OrderSummarySheet, ReviewSheet } from './TrackingSheets';
+import { StageArt } from './StageArt';
+import { orderTrackingDeps } from './orderTrackingDeps';
+import { ownStatusName } from './trackingRules';
+import './tracking.css';
+
+function TopBar({ vm, fromLink }: { vm: OrderTrackingViewModel; fromLink: boolean }) {
+  const cancel = () => {
+    if (vm.isPartialRefund) vm.cancelledTapped();
+    else void showDialog(<CancelOrderDialog onYes={() => void vm.cancelTheOrder()} />);
+  };
+  return (
+    <div className="tracking-top">
+      <CustomCircleBackButton
+        arrowImage
+        onPressed={fromLink ? () => router.go('/home') : undefined}
+        ariaLabel={fromLink ? 'Back to home' : 'Back'}
+      />
+      {vm.isCancelable && vm.order ? (
+        <button type="button" className="tracking-cancel" onClick={cancel}>
+          Cancel
+        </button>
+      ) : (
+        <span />
+      )}
+    </div>
+  );
+}
+
+function StatusIndicator({ vm, order }: { vm: OrderTrackingViewModel; order: OrderHistory }) {
+  const count = order.orderTypeId === 1 ? 5 : 4;
+  const filled = Math.min(vm.filledStatusBars, count);
+  return (
+    <div
+      className={`tracking-bars tracking-bars-${count}`}
+      role="progressbar"
+      aria-label="Order progress"
+      aria-valuemin={0}
+      aria-valuemax={count}
+      aria-valuenow={filled}
+      aria-valuetext={`${filled} of ${count}`}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={i < vm.filledStatusBars ? 'tracking-bar filled' : 'tracking-bar'} />
+      ))}
+    </div>
+  );
+}
+
+function RiderMap({ vm }: { vm: OrderTrackingViewModel }) {
+  const rider = vm.riderLocation;
+  if (!rider) return <div className="tracking-map tracking-map-waiting">Loading..</div>;
+  const markers: MapMarker[] = [{ id: 'rider', position: rider, title: 'Rider', icon: 'rider', zIndex: 2 }];
+  if (vm.vendorLocation) markers.push({ id: 'source', position: vm.vendorLocation, title: 'Store', icon: 'vendor' });
+  if (vm.deliveryLocation)
+    markers.push({ id: 'destination', position: vm.deliveryLocation, title: 'Delivery address', icon: 'default' });
+  return (
+    <MapView
+      className="tracking-map"
+      label="Rider on the map"
+      initialCamera={{ target: rider, zoom: 16.5 }}
+      markers={markers}
+      onMapCreated={(c) => vm.mapCreated(c)}
+    />
+  );
+}
+
+function BottomBar({ vm, order }: { vm: OrderTrackingViewModel; order: OrderHistory }) {
+  const name = ownStatusName(order);
+  const reorder = (wide: boolean) => (
+    <button
+      type="button"
+      className={`tracking-action tracking-action-filled${wide ? ' wide' : ''}`}
+      onClick={() => void vm.reOrder(order.id)}
+    >
+      Reorder
+    </button>
+  );
+  if (name === 'cancelled' || name === 'rejected') return <div className="tracking-bottom">{reorder(true)}</div>;
+  if (name === 'completed')
+    return (
+      <div className="tracking-bottom">
+        {vm.hasReview === false ? (
+          <button type="button" className="tracking-action" onClick={() => vm.updateShowBottomSheet()}>
+            Rate order
+          </button>
+        ) : null}
+        {reorder(vm.hasReview === true)}
+      </div>
+    );
+  // "Get Support" arrives with the support chat
+  return null;
+}
+
+/** The tracking page of an order; `fromLink` when an outside link opened it. */
+export default function OrderTrackingPage({
+  order,
+  orderId,
+  fromLink,
+  deps,
+}: {
+  order?: OrderHistory | null;
+  orderId?: number | null;
+  fromLink: boolean;
+  deps?: OrderTrackingDeps;
+}) {
+  const vm = useViewModel(() => new OrderTrackingViewModel(deps ?? orderTrackingDeps(), order, orderId));
+  const o = vm.order;
+  let body;
+  if (vm.isLoadingOrder) {
+    body = (
+      <div className="tracking-center">
+        <span className="small-ring dark-ring" role="progressbar" aria-label="Loading the order" />
+      </div>
+    );
+  } else if (!o) {
+    body = (
+      <div className="tracking-center tracking-missing">
+        <h1>We couldn&apos;t load this order</h1>
+        <p>Please check your connection and try again from your orders.</p>
+        <button type="button" className="tracking-action tracking-action-filled" onClick={() => router.go('/home')}>
+          Back to home
+        </button>
+      </div>
+    );
+  } else {
+    const stage = vm.stage;
+    body = (
+      <>
+        <div className="tracking-column">
+          <TopBar vm={vm} fromLink={fromLink} />
+          <div className="tracking-info" aria-live="polite">
+            <h1 className="tracking-title">{stage?.title ?? ''}</h1>
+            <p className="tracking-text">{stage?.subtitle ?? ''}</p>
+          </div>
+          <StatusIndicator vm={vm} order={o} />
+          {stage?.image ? <StageArt image={stage.image} /> : <RiderMap vm={vm} />}
+        </div>
+        {vm.showsReviewSheet ? <ReviewSheet vm={vm} /> : <OrderSummarySheet order={o} vm={vm} />}
+        <BottomBar vm={vm} order={o} />
+        {vm.isCancelPopupShown ? <CancelOrderPopup vm={vm} onKeep={() => router.pop()} /> : null}
+      </>
+    );
+  }
+  return (
+    <BusyOverlay busy={vm.isBusy}>
+      <main className="tracking-page">{body}</main>
+    </BusyOverlay>
+  );
+}

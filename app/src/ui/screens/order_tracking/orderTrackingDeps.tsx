@@ -1,0 +1,64 @@
+import { locator } from '../../../locator';
+import { Config } from '../../../core/config/Config';
+import { AuthService } from '../../../core/services/AuthService';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { FirebaseDbService } from '../../../core/services/FirebaseDbService';
+import { router } from '../../../core/routes/router';
+import { showDialog } from '../../custom_widgets/dialogs';
+import { showSuccessSnackbar } from '../../custom_widgets/snackbars';
+import { showRedToast } from '../../custom_widgets/snackbars/redToast';
+import { CartDialog } from '../product_details_screen/CartDialog';
+import { myCartViewModel } from '../my_cart_screen/appCart';
+import type { OrderTrackingDeps } from './OrderTrackingViewModel';
+
+/** The picture of the support chat partner: one setting for the whole app, local-backend's avatar in local builds. */
+function supportAvatarUrl(): string | null {
+  const set = (import.meta.env as Record<string, string | undefined>).VITE_SUPPORT_AVATAR_URL;
+  if (set) return set;
+  const config = locator.isRegistered(Config) ? locator.get(Config) : null;
+  return config?.isLocal ? `${config.localOrigin}/images/avatar/1.svg` : null;
+}
+
+export function orderTrackingDeps(): OrderTrackingDeps {
+  const db = () => locator.get(DatabaseService);
+  const auth = () => locator.get(AuthService);
+  const cart = () => myCartViewModel();
+  return {
+    isLoggedIn: () => auth().isLoggedIn === true,
+    setup: () => auth().doSetup(),
+    openCreateAccount: () => router.push('/createAccountPath', { isRoutedFromBottomNavBar: true }),
+    getOrder: (id) => db().getOrderDetails(id),
+    sessionReady: () => auth().firebaseUid(),
+    listenStatus: (id) => locator.get(FirebaseDbService).listenStatus(id),
+    listenRider: (uid) => locator.get(FirebaseDbService).listenRiderLocation(uid),
+    checkReview: (id) => db().getSpecificOrderReview(id),
+    cancelOrder: (id) => db().cancelOrderRequest(id),
+    submitReview: (body) => db().submitReviewRequest(body),
+    reOrder: (id) => db().reOrder(id),
+    supportAdmin: () => auth().admin,
+    supportAvatarUrl: supportAvatarUrl(),
+    cart: {
+      vendorId: () => {
+        const c = cart().myCartBody?.cart;
+        return c?.vendorId ?? c?.vendor?.id ?? null;
+      },
+      askToClear: async () => {
+        const c = cart();
+        const cleared = await showDialog<boolean>(
+          <CartDialog
+            vendorName={c.myCartBody?.cart?.vendor?.name ?? ''}
+            clearCart={() => c.clearCart()}
+            goToCart={() => void router.push('/myCartPath', { isRoutedFromHomeScreen: false })}
+          />,
+        );
+        return cleared === true;
+      },
+      reload: () => cart().getMyCart(),
+    },
+    openCart: () => void router.push('/myCartPath', { isRoutedFromHomeScreen: false, isBack: true }),
+    success: (title, message) => void showSuccessSnackbar(title, message),
+    redToast: (text) => void showRedToast(text),
+    close: (result) => router.pop(result),
+    now: () => new Date(),
+  };
+}
