@@ -29,15 +29,26 @@ export function bindStackToBrowser(table: RouteObject[]): void {
 
 let mainRoadFetched = false;
 
+// Long enough for home's own first content (its banners and their images) on a slow network.
+const MAIN_ROAD_DELAY_MS = 4000;
+
 /**
- * Once the tab frame is on screen, the next screens of the main road are fetched when the browser is idle;
- * not before, so their code never competes with the first frame.
+ * Once the tab frame is on screen, the next screens of the main road are fetched when the browser is idle:
+ * not right away, as their code would hold back home's own first images on a slow network, but a few
+ * seconds on, or at the user's first touch or key, whichever comes first.
  */
 function preloadOnceHome(top: StackEntry): void {
   const path = top.path.split(/[?#]/)[0] ?? '';
   if (mainRoadFetched || !(TAB_PATHS as readonly string[]).includes(path)) return;
   mainRoadFetched = true;
-  preloadMainRoad();
+  const events = ['pointerdown', 'keydown', 'wheel'] as const;
+  const start = () => {
+    clearTimeout(timer);
+    for (const e of events) window.removeEventListener(e, start, true);
+    preloadMainRoad();
+  };
+  const timer = setTimeout(start, MAIN_ROAD_DELAY_MS);
+  for (const e of events) window.addEventListener(e, start, { capture: true, passive: true, once: true });
 }
 
 /**

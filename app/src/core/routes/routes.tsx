@@ -39,7 +39,7 @@ const notYet = ExceptionPage;
 const discovery = (path: DiscoveryPath) =>
   lazy<object>(() => import('../../ui/screens/delivery_section/discoveryRoutes').then((m) => m.screens[path]()));
 
-type PagePath = Exclude<RoutePath, TabPath | '/dev/controls'>;
+type PagePath = Exclude<RoutePath, TabPath | '/dev/controls' | '/dev/payment'>;
 
 /**
  * The screen of every page path. A screen arrives by replacing its `notYet` with
@@ -77,7 +77,7 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/categoryProductPath': lazy(() => import('../../ui/screens/vendor/CategoryProductsScreen')),
   '/myCartPath': lazy(() => import('../../ui/screens/my_cart_screen/MyCartScreen')),
   '/applyPromocodePath': lazy(() => import('../../ui/screens/apply_promo_code/ApplyPromoCodeScreen')),
-  '/paymentWebViewPath': notYet,
+  '/paymentWebViewPath': lazy(() => import('../../ui/screens/my_cart_screen/PaymentWebviewScreen')),
   '/orderTrackingPath': OrderTracking,
   '/trackOrder/:id': OrderTracking,
   '/messagePath': notYet,
@@ -112,6 +112,10 @@ const devRoutes: RouteObject[] =
           '/dev/controls',
           lazy(() => import('../../ui/screens/dev_controls/DevControlsScreen')),
         ),
+        page(
+          '/dev/payment',
+          lazy(() => import('../../ui/screens/dev_controls/DevPaymentPage')),
+        ),
       ]
     : [];
 
@@ -130,9 +134,12 @@ export function buildRoutes(): RouteObject[] {
 
 /** The tab frame and the home tab, fetched while the splash runs so home needs no download of its own. */
 export async function preloadFirstRoute(): Promise<void> {
+  // Home's first calls go through the endpoint facade: its code comes beside the home tab, not after it.
+  const facade = import('../services/DatabaseService');
   await RootScreen.preload();
   const home = tabScreens[0];
   if (canPreload(home)) await home.preload();
+  await facade;
 }
 
 /** The pages one tap away on the main road: the vendor page from home, its product page, the cart. */

@@ -226,6 +226,17 @@ describe('review', () => {
     expect(vm.reviewRequirementsBody().toJson()).toMatchObject({ rating: 5, review: '' });
   });
 
+  it('a sheet brought up by the completed status also starts from five stars and no text', async () => {
+    const { vm, status } = await opened();
+    vm.updateShowBottomSheet();
+    vm.updateRatingStars(1.5);
+    vm.setReviewText('cold');
+    vm.updateShowBottomSheet();
+    status.push({ status: 11 });
+    expect(vm.showReviewSheet).toBe(true);
+    expect(vm.reviewRequirementsBody().toJson()).toMatchObject({ rating: 5, review: '' });
+  });
+
   it('a refusal shows the red toast and leaves the screen open', async () => {
     const { vm, deps } = await opened(orderOf(), {
       submitReview: vi.fn(async () => ({ success: false, error: 'You have already reviewed this order.' })),

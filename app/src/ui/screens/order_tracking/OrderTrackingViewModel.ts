@@ -229,6 +229,11 @@ export class OrderTrackingViewModel extends BaseViewModel {
       isDeliveryOrder(this.order),
       this.orderStatus.isPrepared,
     );
+    // a sheet the status brings up starts afresh too, like one opened with "Rate order"
+    if (flags.showReviewSheet && !this.flags.showReviewSheet) {
+      this.ratingStars = 5;
+      this.reviewText = '';
+    }
     this.flags = flags;
     if (followRider) this.listenRiderLocation();
     this.rebuildStages();
