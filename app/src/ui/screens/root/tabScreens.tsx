@@ -11,6 +11,11 @@ export const tabScreens: Array<ComponentType | undefined> = [
   LaterPages,
 ];
 
+registerTabScreen(
+  2,
+  lazy(() => import('../orders/OrderHistoryScreen')),
+);
+
 export function registerTabScreen(index: number, screen: ComponentType): void {
   tabScreens[index] = screen;
 }

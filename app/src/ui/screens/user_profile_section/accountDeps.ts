@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { locator } from '../../../locator';
-import { kSupportAvatarUrl } from '../../../core/constants/support';
 import { stackRouter } from '../../../core/routes/router';
 import { AuthService } from '../../../core/services/AuthService';
+import { supportAvatarUrl } from '../../../core/services/supportReceiver';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { showFailureSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
 import { ConfirmDialog } from './accountDialogs';
@@ -21,6 +21,6 @@ export function accountDeps(): AccountDeps {
       confirm({ title: 'Logout', message: 'Are you sure you want to logout?', confirmLabel: 'Logout' }),
     supportUnavailable: () =>
       void showFailureSnackbar(null, 'Chat support is not available right now, please try again later.'),
-    supportAvatarUrl: kSupportAvatarUrl,
+    supportAvatarUrl: supportAvatarUrl(),
   };
 }
