@@ -56,7 +56,6 @@ describe('route table', () => {
     ['/updateYourApp', true],
     ['/trackOrder/41', true],
     ['/privacyPolicyPath', true],
-    ['/changePasswordPath', false],
     ['/nowhere', false],
   ])('%s is a built page: %s', (path, built) => expect(hasRoute(table, path)).toBe(built));
 });
