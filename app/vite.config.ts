@@ -269,7 +269,9 @@ export default defineConfig(({ mode }) => ({
         clientsClaim: true,
         navigateFallback: 'index.html',
         // Server paths must reach the server, never the app shell.
-        navigateFallbackDenylist: [/^\/(api|maps|test|health|images|push|\.ws|\.lp|identitytoolkit|securetoken)/],
+        navigateFallbackDenylist: [
+          /^\/(api|maps|test|health|images|push|payments|\.ws|\.lp|identitytoolkit|securetoken)/,
+        ],
         runtimeCaching: [
           {
             // Keys can change without a new build: the network first, the last copy when offline.

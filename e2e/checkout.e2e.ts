@@ -114,6 +114,9 @@ test('the demo customer pays in the local dialog and lands on tracking with an e
   await page.screenshot({ path: info.outputPath('pre-order-tracker-placing.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on the pre-order tracker');
   await page.waitForURL('**/orderTrackingPath', { timeout: 20_000 });
+  // the tracking screen shows the placed order, not the tracker's placeholders
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: "We couldn't load this order" })).toHaveCount(0);
   await expect.poll(async () => (await activeOrders(request, c)).length).toBe(before.length + 1);
   await expect.poll(async () => (await cartOf(request, c))?.cart_products.length ?? 0).toBe(0);
   expect(logs.filter((l) => l.includes('_secret_'))).toEqual([]);
@@ -224,4 +227,39 @@ test('a card part of a few pence shows the low card payment notice', async ({ pa
   await notice.getByRole('button', { name: 'Got it!' }).click();
   await expect(notice).toHaveCount(0);
   await expect(payDialog(page)).toHaveCount(0);
+});
+
+test('the payment web view: the hosted page, its success dialogs and their ways out', async ({ page }, info) => {
+  await page.goto('/dev/payment');
+  await page.getByRole('button', { name: 'Pay an order on the hosted page' }).click();
+  await expect(page.getByRole('heading', { name: 'Payment Gateway' })).toBeVisible();
+  const frame = page.frameLocator('iframe[title="Payment page"]');
+  await expect(frame.getByRole('heading', { name: 'Test payment page' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('payment-web-view.png'), animations: 'disabled' });
+  await expectNoSeriousViolations(page, 'on the payment web view');
+  await frame.getByRole('link', { name: 'Authorise' }).click();
+  const order = page.getByRole('alertdialog', { name: 'Order Placed Successful' });
+  await expect(order).toBeVisible();
+  await expect(order.getByText('Thank you so much for using Web payment services')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('payment-success-order.png'), animations: 'disabled' });
+  await expectNoSeriousViolations(page, 'on the order success dialog');
+  await order.getByRole('button', { name: 'Done' }).click();
+  await page.waitForURL('**/home');
+
+  // a refused payment stays on the page; the close icon leads back
+  await page.goto('/dev/payment');
+  await page.getByRole('button', { name: 'Top up the wallet on the hosted page' }).click();
+  await frame.getByRole('link', { name: 'Refuse' }).click();
+  await expect(frame.getByRole('heading', { name: 'Payment refused' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Hosted payment page' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Top up the wallet on the hosted page' }).click();
+  await frame.getByRole('link', { name: 'Authorise' }).click();
+  const wallet = page.getByRole('alertdialog', { name: 'Your Wallet is Credit Succesful' });
+  await expect(wallet).toBeVisible();
+  await wallet.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Payment Gateway' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Hosted payment page' })).toHaveCount(0);
 });

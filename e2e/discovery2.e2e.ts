@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { expectNoSeriousViolations } from './support/a11y';
 
@@ -11,6 +11,7 @@ test.use({ bypassCSP: true, geolocation: SEED_CITY, permissions: ['geolocation']
 
 test.afterEach(async ({ request }) => {
   await backend.clearFaults(request);
+  await backend.setClock(request, null);
 });
 
 async function home(page: Page) {
@@ -170,4 +171,34 @@ test('the nearby map shows its markers, and a marker opens the sheet with its ca
   await sheet.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await expect(firstVendor).toBeVisible();
+});
+
+test('the main road by keyboard: home, a section, a store card, a category, a dish', async ({ page, request }) => {
+  // A weekday lunchtime, so the first store's menu is orderable.
+  const lunch = '2026-12-16T12:30:00';
+  await backend.setClock(request, lunch);
+  await page.clock.setFixedTime(new Date(lunch));
+  await home(page);
+  const press = async (target: Locator) => {
+    await target.focus();
+    await expect(target).toBeFocused();
+    await page.keyboard.press('Enter');
+  };
+  await press(page.getByRole('button', { name: 'Restaurants Best deals on Halal meals!' }));
+  await page.waitForURL('**/vendorsSectionPath');
+  await expect(page.getByRole('heading', { name: 'Explore Nearby' })).toBeVisible();
+  // An open store that takes orders (a discover-only card opens the store's profile instead).
+  await press(
+    page
+      .locator('.vendor-card')
+      .filter({ hasNotText: /Closed|Discover/ })
+      .first(),
+  );
+  await page.waitForURL('**/vendorPath');
+  await expect(page.getByTestId('vendor-sheet')).toBeVisible();
+  await press(page.getByTestId('category-card').first());
+  await page.waitForURL('**/categoryProductPath');
+  await press(page.getByTestId('product-list').getByRole('button', { disabled: false }).first());
+  await page.waitForURL('**/productPath');
+  await expect(page.getByRole('button', { name: /Add to Cart/i })).toBeVisible();
 });

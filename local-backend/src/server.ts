@@ -26,6 +26,7 @@ import { placesRoutes } from './routes/places.js';
 import { imageRoutes } from './routes/images.js';
 import { cartRoutes } from './routes/cart.js';
 import { checkoutRoutes, paymentStandInRoutes } from './routes/checkout.js';
+import { hostedPageRoutes } from './routes/hostedPage.js';
 import { orderRoutes, orderTestRoutes } from './routes/orders.js';
 import { testOrderRoutes } from './routes/testOrders.js';
 import { walletRoutes } from './routes/wallet.js';
@@ -225,6 +226,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   placesRoutes(app);
   imageRoutes(app, ctx);
   paymentStandInRoutes(app, ctx);
+  hostedPageRoutes(app);
   chatImageRoutes(app, ctx);
   if (settings.testMode) testingRoutes(app, ctx);
   if (settings.testMode) orderTestRoutes(app, ctx);

@@ -114,6 +114,7 @@ export interface RouteArgsMap {
   '/privacyPolicyPath': undefined;
   // Development builds only.
   '/dev/controls': undefined;
+  '/dev/payment': undefined;
 }
 
 /** The values pages close with, for callers that push and wait; other pages close with nothing. */

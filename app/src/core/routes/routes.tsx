@@ -39,7 +39,7 @@ const notYet = ExceptionPage;
 const discovery = (path: DiscoveryPath) =>
   lazy<object>(() => import('../../ui/screens/delivery_section/discoveryRoutes').then((m) => m.screens[path]()));
 
-type PagePath = Exclude<RoutePath, TabPath | '/dev/controls'>;
+type PagePath = Exclude<RoutePath, TabPath | '/dev/controls' | '/dev/payment'>;
 
 /**
  * The screen of every page path. A screen arrives by replacing its `notYet` with
@@ -77,12 +77,12 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/categoryProductPath': lazy(() => import('../../ui/screens/vendor/CategoryProductsScreen')),
   '/myCartPath': lazy(() => import('../../ui/screens/my_cart_screen/MyCartScreen')),
   '/applyPromocodePath': lazy(() => import('../../ui/screens/apply_promo_code/ApplyPromoCodeScreen')),
-  '/paymentWebViewPath': notYet,
+  '/paymentWebViewPath': lazy(() => import('../../ui/screens/my_cart_screen/PaymentWebviewScreen')),
   '/orderTrackingPath': OrderTracking,
   '/trackOrder/:id': OrderTracking,
-  '/messagePath': notYet,
-  '/getSupport': notYet,
-  '/chatImagePath': notYet,
+  '/messagePath': lazy(() => import('../../ui/screens/chat/MessageScreen')),
+  '/getSupport': lazy(() => import('../../ui/screens/chat/GetSupportScreen')),
+  '/chatImagePath': lazy(() => import('../../ui/screens/chat/ChatImageScreen')),
   '/preOrderTracker': lazy(() => import('../../ui/screens/pre_order_tracker/PreOrderTrackingScreen')),
   '/notificationsPath': notYet,
   '/userProfilePath': notYet,
@@ -111,6 +111,10 @@ const devRoutes: RouteObject[] =
         page(
           '/dev/controls',
           lazy(() => import('../../ui/screens/dev_controls/DevControlsScreen')),
+        ),
+        page(
+          '/dev/payment',
+          lazy(() => import('../../ui/screens/dev_controls/DevPaymentPage')),
         ),
       ]
     : [];

@@ -27,7 +27,7 @@ export function CartCustomerAddressMap({
   const text = address?.address ?? '';
   const position = cartMapPosition(address?.latitude, address?.longitude);
   // the marker is where the address chosen now is, not where the first one was
-  const markers: MapMarker[] = [{ id: 'Customer', position, title: 'Customer' }];
+  const markers: MapMarker[] = [{ id: 'Customer', position }];
   return (
     <section className="cart-map-section" aria-labelledby="cart-my-address">
       <h2 id="cart-my-address" className="cart-map-heading">
@@ -75,7 +75,7 @@ export function CartVendorAddressMap({
   const vendor = vm.myCartBody?.cart?.vendor;
   const position = cartMapPosition(vendor?.latitude, vendor?.longitude);
   const address = vm.getVendorAddress();
-  const markers: MapMarker[] = [{ id: 'Vendor', position, title: vendor?.name ?? 'Vendor' }];
+  const markers: MapMarker[] = [{ id: 'Vendor', position }];
   const openStore = () => {
     router.pop();
     void router.push('/vendorPath', { id: vendor?.id ?? 0, isRoutedFromHomeScreen });

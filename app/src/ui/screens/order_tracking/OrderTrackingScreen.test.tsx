@@ -68,7 +68,7 @@ describe('bottom bar by the order status as loaded', () => {
     ],
     ['rejected', 12, async () => ({ success: true, hasReview: false }), [['Reorder', true]]],
     ['cancelled', 13, async () => ({ success: true, hasReview: false }), [['Reorder', true]]],
-    ['running', 4, async () => ({ success: true, hasReview: false }), []],
+    ['running', 4, async () => ({ success: true, hasReview: false }), [['Get Support', false]]],
   ])('%s', async (_name, status, checkReview, want) => {
     const { deps } = depsFor({ checkReview: vi.fn(checkReview) });
     render(<OrderTrackingPage order={orderOf({ status })} fromLink={false} deps={deps} />);

@@ -11,6 +11,7 @@ import { OrderSummarySheet, ReviewSheet } from './TrackingSheets';
 import { StageArt } from './StageArt';
 import { orderTrackingDeps } from './orderTrackingDeps';
 import { ownStatusName } from './trackingRules';
+import { openReportIssue } from '../orders/openReportIssue';
 import './tracking.css';
 
 function TopBar({ vm, fromLink }: { vm: OrderTrackingViewModel; fromLink: boolean }) {
@@ -32,6 +33,11 @@ function TopBar({ vm, fromLink }: { vm: OrderTrackingViewModel; fromLink: boolea
       ) : (
         <span />
       )}
+      {vm.order && ownStatusName(vm.order) === 'completed' ? (
+        <button type="button" className="tracking-cancel" onClick={() => openReportIssue(vm.order?.orderNumber ?? '')}>
+          Report an issue
+        </button>
+      ) : null}
     </div>
   );
 }
@@ -97,8 +103,23 @@ function BottomBar({ vm, order }: { vm: OrderTrackingViewModel; order: OrderHist
         {reorder(vm.hasReview === true)}
       </div>
     );
-  // "Get Support" arrives with the support chat
-  return null;
+  return (
+    <div className="tracking-bottom">
+      <button
+        type="button"
+        className="tracking-action"
+        onClick={() =>
+          void router.push('/messagePath', {
+            chatWithSupport: true,
+            receiver: vm.supportReceiver,
+            orderNumber: order.orderNumber,
+          })
+        }
+      >
+        Get Support
+      </button>
+    </div>
+  );
 }
 
 /** The tracking page of an order; `fromLink` when an outside link opened it. */

@@ -1,4 +1,6 @@
-import { Phone, X } from 'lucide-react';
+import { MessageCircle, Phone, X } from 'lucide-react';
+import { Receiver } from '../../../core/models/chat_models/Receiver';
+import { router } from '../../../core/routes/router';
 import type { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
 import type { OrderProducts } from '../../../core/models/other_models/orders/OrderProducts';
 import { NowPlenkoMarketing } from '../../custom_widgets/cashback/NowPlenkoMarketing';
@@ -42,7 +44,25 @@ function DriversInfo({ vm }: { vm: OrderTrackingViewModel }) {
         <div className="tracking-driver-name">{rider?.name ?? ''}</div>
         <div className="tracking-driver-plate">{`Driver - ${rider?.plateNumber ?? ''}`}</div>
       </div>
-      {/* the chat button joins the call button once the chat screens exist */}
+      {rider?.firebaseUid ? (
+        <button
+          type="button"
+          className="tracking-round-button"
+          aria-label={`Chat with ${rider.name ?? 'the rider'}`}
+          onClick={() =>
+            void router.push('/messagePath', {
+              receiver: Receiver.rider({
+                firebaseUid: rider.firebaseUid,
+                name: rider.name,
+                imageLink: rider.imageLink,
+                phoneNumber: rider.phoneNumber,
+              }),
+            })
+          }
+        >
+          <MessageCircle width={20} height={20} aria-hidden="true" />
+        </button>
+      ) : null}
       {tel ? (
         <a className="tracking-round-button" href={tel} aria-label={`Call ${rider?.name ?? 'the rider'}`}>
           <Phone width={20} height={20} aria-hidden="true" />

@@ -8,6 +8,11 @@ export const tabScreens: Array<ComponentType | undefined> = [
   undefined,
 ];
 
+registerTabScreen(
+  2,
+  lazy(() => import('../orders/OrderHistoryScreen')),
+);
+
 export function registerTabScreen(index: number, screen: ComponentType): void {
   tabScreens[index] = screen;
 }

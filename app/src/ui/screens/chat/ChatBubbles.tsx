@@ -1,0 +1,214 @@
+import { useEffect, useState } from 'react';
+import { CloudOff, User } from 'lucide-react';
+import { isImageUrl } from '../../../core/extensions/StringValidator';
+import type { Message } from '../../../core/models/chat_models/Message';
+import { useListen } from '../../../core/others/useViewModel';
+import { linkPreviewPort, type LinkPreviewData } from '../../../core/platform/link_preview/LinkPreview';
+import { router } from '../../../core/routes/router';
+import { h, sp, w } from '../../../core/theme';
+import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import { showFailureSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
+import { LinkText } from './linkText';
+import { getUrlFromMessage, type MessageViewModel } from './MessageViewModel';
+
+export const kImageResend = 'This image has been failed to send, Please resend it.';
+
+function Avatar({ url, label }: { url: string | null; label: string }) {
+  return (
+    <span className="chat-avatar" role="img" aria-label={label}>
+      {url ? (
+        <ImageContainer imageUrl={url} width={40} height={40} borderRadius={20} fit="cover" />
+      ) : (
+        <User aria-hidden="true" width={22} height={22} />
+      )}
+    </span>
+  );
+}
+
+/** A preview card of the link's page; nothing while there is none (the web build never fetches one). */
+function LinkPreviewCard({ url, own, report }: { url: string; own: boolean; report?: boolean }) {
+  const [loaded, setLoaded] = useState<{ url: string; data: LinkPreviewData | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    if (url === '') return;
+    void linkPreviewPort()
+      .preview(url)
+      .then((data) => {
+        if (live) setLoaded({ url, data });
+      });
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  const data = loaded?.url === url ? loaded.data : null;
+  if (!data) return null;
+  const body = (
+    <>
+      {data.image && <img className="chat-preview-image" src={data.image} alt="" />}
+      <span className={report ? 'chat-preview-title two-lines' : 'chat-preview-title'}>{data.title}</span>
+      {data.description && <span className="chat-preview-description">{data.description}</span>}
+      {data.siteName && <span className="chat-preview-site">{data.siteName}</span>}
+    </>
+  );
+  const tone = report ? 'chat-preview report' : own ? 'chat-preview own' : 'chat-preview partner';
+  return report ? (
+    <a className={tone} href={url} target="_blank" rel="noopener noreferrer">
+      {body}
+    </a>
+  ) : (
+    <div className={tone}>{body}</div>
+  );
+}
+
+function ChatUrlImage({ url }: { url: string }) {
+  return (
+    <button
+      type="button"
+      className="chat-image"
+      aria-label="Open the image"
+      onClick={() => void router.push('/chatImagePath', { imageUrl: url })}
+    >
+      <ImageContainer imageUrl={url} width={w(200)} height={h(300)} borderRadius={10} fit="fill" alt="" />
+    </button>
+  );
+}
+
+const objectUrls = new WeakMap<Blob, string>();
+
+/** A local file's address for an image; one per file for the page's life, so re-renders reuse it. */
+export function useObjectUrl(file: Blob | null | undefined): string | null {
+  if (!file) return null;
+  let url = objectUrls.get(file);
+  if (!url) {
+    url = URL.createObjectURL(file);
+    objectUrls.set(file, url);
+  }
+  return url;
+}
+
+function ChatFileImage({ message }: { message: Message }) {
+  const src = useObjectUrl(message.localImage);
+  return (
+    <div className="chat-image chat-image-pending">
+      {src && <img src={src} alt="" style={{ width: w(200), height: h(300) }} />}
+      <span className="chat-image-veil">
+        {message.isUploading ? (
+          <span className="chat-image-spinner" role="progressbar" aria-label="Sending the image" />
+        ) : (
+          <button
+            type="button"
+            className="chat-image-failed"
+            aria-label="Image failed to send"
+            onClick={() => void showFailureSnackbar(null, kImageResend)}
+          >
+            <CloudOff aria-hidden="true" width={32} height={32} />
+          </button>
+        )}
+      </span>
+    </div>
+  );
+}
+
+/** One text (or image) message: the bubble on the sender's side with the avatar and the time. */
+export function TextMessageWidget({ message, vm }: { message: Message; vm: MessageViewModel }) {
+  const own = vm.list.isOwn(message);
+  const text = message.message ?? '';
+  const avatar = own ? (
+    <Avatar url={vm.ownImage} label="You" />
+  ) : (
+    <Avatar url={vm.receiver?.receiverImage ?? null} label={vm.receiver?.receiverName ?? 'Partner'} />
+  );
+  let body;
+  if (isImageUrl(text)) body = <ChatUrlImage url={text} />;
+  else if (message.localImage) body = <ChatFileImage message={message} />;
+  else
+    body = (
+      <div
+        className={own ? 'chat-bubble own' : 'chat-bubble partner'}
+        style={{ paddingRight: text.length < 4 ? 30 : 5, fontSize: sp(14) }}
+      >
+        <LinkText text={text} />
+      </div>
+    );
+  return (
+    <div className={own ? 'chat-row own' : 'chat-row partner'}>
+      {!own && avatar}
+      <div className="chat-content">
+        <LinkPreviewCard url={getUrlFromMessage(text)} own={own} />
+        <div className="chat-body">
+          {body}
+          <span className="chat-time">{message.createdAt ?? ''}</span>
+        </div>
+      </div>
+      {own && avatar}
+    </div>
+  );
+}
+
+/** The report's card: problem type, details and picture; a tap opens the picture. */
+export function ReportIssueChatMessage({ message, vm }: { message: Message; vm: MessageViewModel }) {
+  useListen(vm);
+  const own = vm.list.isOwn(message);
+  const details = message.reportProblemDetails?.trim() ?? '';
+  const picture = message.reportImageUrl?.trim() ?? '';
+  const avatar = own ? (
+    <Avatar url={vm.ownImage} label="You" />
+  ) : (
+    <Avatar url={vm.receiver?.receiverImage ?? null} label={vm.receiver?.receiverName ?? 'Partner'} />
+  );
+  const card = (
+    <div className={own ? 'chat-report own' : 'chat-report partner'}>
+      <p className="chat-report-text">{message.reportProblemType ?? ''}</p>
+      {details !== '' && (
+        <>
+          <hr className="chat-report-line" />
+          <p className="chat-report-text">{details}</p>
+        </>
+      )}
+      {picture !== '' && (
+        <ImageContainer
+          imageUrl={picture}
+          width={w(350)}
+          height={h(200)}
+          borderRadius={15}
+          fit="cover"
+          alt="Reported picture"
+        />
+      )}
+    </div>
+  );
+  return (
+    <div className={own ? 'chat-row own' : 'chat-row partner'}>
+      {!own && avatar}
+      <div className="chat-content">
+        <LinkPreviewCard url={getUrlFromMessage(message.message ?? '')} own={own} report />
+        <div className="chat-body">
+          {picture !== '' ? (
+            <button
+              type="button"
+              className="chat-report-button"
+              aria-label="Open the reported picture"
+              onClick={() => void router.push('/chatImagePath', { imageUrl: picture })}
+            >
+              {card}
+            </button>
+          ) : (
+            card
+          )}
+          <span className="chat-time">{message.createdAt ?? ''}</span>
+        </div>
+      </div>
+      {own && avatar}
+    </div>
+  );
+}
+
+export function NewMessageDivider() {
+  return (
+    <div className="chat-divider" role="separator" aria-label="New messages">
+      <span className="chat-divider-line" />
+      <span className="chat-divider-text">New messages</span>
+      <span className="chat-divider-line" />
+    </div>
+  );
+}

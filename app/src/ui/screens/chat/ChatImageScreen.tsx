@@ -1,0 +1,28 @@
+import { X } from 'lucide-react';
+import { usePageArgs } from '../../../core/routes/PageContext';
+import { router } from '../../../core/routes/router';
+import { useViewModel } from '../../../core/others/useViewModel';
+import { h, w } from '../../../core/theme';
+import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import { ChatImageViewModel } from './ChatImageViewModel';
+import './chat.css';
+
+/** A chat picture over the whole screen. */
+export default function ChatImageScreen() {
+  const { imageUrl } = usePageArgs('/chatImagePath');
+  const vm = useViewModel(() => new ChatImageViewModel());
+  return (
+    <main className="chat-image-viewer">
+      <ImageContainer imageUrl={imageUrl} fit="contain" alt="Chat image" />
+      <button
+        type="button"
+        className="chat-image-close"
+        aria-label="Close the image"
+        style={{ opacity: vm.closeButtonOpacity, left: w(vm.closeButtonLeft), top: h(10) }}
+        onClick={() => router.pop()}
+      >
+        <X aria-hidden="true" width={25} height={25} />
+      </button>
+    </main>
+  );
+}

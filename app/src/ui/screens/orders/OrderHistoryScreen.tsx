@@ -1,0 +1,223 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import { CheckSquare, Square, X } from 'lucide-react';
+import { useListen, useViewModel } from '../../../core/others/useViewModel';
+import { router } from '../../../core/routes/router';
+import { vendorTypeId } from '../../../core/constants/vendorTypes';
+import { kH3 } from '../../../core/theme';
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import { ActionButton } from '../../custom_widgets/custom_buttons/ActionButton';
+import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
+import { CustomLongTextField } from '../../custom_widgets/custom_text_field/CustomLongTextField';
+import { SnappingSheet } from '../../custom_widgets/sheets/SnappingSheet';
+import { StarBar } from '../../custom_widgets/StarBar';
+import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
+import { ActiveOrderItem, PastOrderCard } from './OrderCards';
+import { orderNode, ordersDeps } from './ordersDeps';
+import { OrdersHistoryViewModel, readOrderNode } from './OrdersHistoryViewModel';
+import { openReportIssue } from './openReportIssue';
+import './orders.css';
+
+function EmptyOrders() {
+  const open = (type: 'restaurant' | 'butcher') =>
+    void router.push('/vendorsSectionPath', { navigatedFromHome: true, vendorType: vendorTypeId(type) });
+  return (
+    <section className="orders-empty" aria-label="No orders yet">
+      <span className="orders-empty-art" aria-hidden="true" />
+      <h2>Hungry?</h2>
+      <ActionButton label="Find Restaurants" onPressed={() => open('restaurant')} />
+      <p>... or if you&apos;re looking for quality fresh meats</p>
+      <ActionButton label="Find Fresh Meat Stores" onPressed={() => open('butcher')} />
+    </section>
+  );
+}
+
+/** The past cards, virtualised over the window; a sentinel after the last card asks for the next page. */
+function PastOrdersList({ vm }: { vm: OrdersHistoryViewModel }) {
+  const list = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    setOffset(list.current ? list.current.getBoundingClientRect().top + window.scrollY : 0);
+  }, [vm.pastOrders.length, vm.activeOrders.length, vm.hasActiveOrders]);
+  const rows = useWindowVirtualizer({
+    count: vm.pastOrders.length,
+    estimateSize: () => 170,
+    overscan: 4,
+    scrollMargin: offset,
+    getItemKey: (i) => vm.pastOrders[i]?.id ?? i,
+  });
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) vm.loadMoreData();
+    });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [vm]);
+  return (
+    <section aria-label="Past orders">
+      {vm.pastOrders.length > 0 && <h2 className="orders-section-title">Past Orders</h2>}
+      <div ref={list} style={{ height: rows.getTotalSize(), position: 'relative' }}>
+        {rows.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={rows.measureElement}
+            className="orders-row"
+            style={{ transform: `translateY(${row.start - rows.options.scrollMargin}px)` }}
+          >
+            <PastOrderCard index={row.index} vm={vm} onReport={openReportIssue} />
+          </div>
+        ))}
+      </div>
+      {vm.isLoadingMore && <div className="orders-more" role="progressbar" aria-label="Loading more orders" />}
+      <div ref={sentinel} className="orders-sentinel" data-testid="orders-end" />
+    </section>
+  );
+}
+
+function CancelOrderPopupHistory({ vm }: { vm: OrdersHistoryViewModel }) {
+  useListen(vm);
+  const out = vm.isOutForDelivery;
+  const lines = out
+    ? []
+    : vm.isTipsOnlyRefund
+      ? ['Tips ']
+      : vm.isDeliveryFeeAndTipsRefund
+        ? ['Delivery Fee', 'Tips ']
+        : [];
+  const heading = out ? 'Order not eligible for full refund' : 'Order not eligible for refund';
+  return (
+    <div className="orders-popup-scrim">
+      <div role="dialog" aria-modal="true" aria-labelledby="cancel-popup-title" className="orders-popup">
+        <h2 id="cancel-popup-title" className="orders-popup-title">
+          {heading}
+        </h2>
+        <p className="orders-popup-text">{vm.cancelPopupMessage ?? ' message not found'}</p>
+        {lines.length > 0 && (
+          <ul className="orders-popup-lines">
+            {lines.map((l) => (
+              <li key={l}>{l}</li>
+            ))}
+          </ul>
+        )}
+        <p className="orders-popup-question">
+          {out
+            ? 'The rider may still arrive at your location with food.Do you wish to cancel?'
+            : 'Do you wish to cancel?'}
+        </p>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={vm.isRefundAcknowledged}
+          className="orders-popup-check"
+          onClick={() => vm.toggleCheckbox()}
+        >
+          {vm.isRefundAcknowledged ? (
+            <CheckSquare aria-hidden="true" width={22} height={22} />
+          ) : (
+            <Square aria-hidden="true" width={22} height={22} />
+          )}
+          <span> I understand I will get a partial refund</span>
+        </button>
+        <button type="button" className="orders-popup-keep" onClick={() => vm.deActivateTheCancelOrderPopup()}>
+          No, don&apos;t cancel
+        </button>
+        <button
+          type="button"
+          className="orders-popup-cancel"
+          disabled={!vm.isRefundAcknowledged}
+          onClick={() => void vm.cancelTheOrder(vm.cancelOrderId, vm.cancelOrderNumber)}
+        >
+          {' Yes, cancel'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function AddReviewBottomSheet({ vm }: { vm: OrdersHistoryViewModel }) {
+  useListen(vm);
+  const order = vm.orderToRate;
+  if (!order) return null;
+  return (
+    <div className="review-sheet-box">
+      <SnappingSheet
+        key={order.id ?? 'order'}
+        initial={0.7}
+        min={0.7}
+        max={0.9}
+        snaps={[0.7, 0.9]}
+        label="Review sheet size"
+        className="review-sheet"
+      >
+        <div role="dialog" aria-modal="true" aria-labelledby="review-title" className="review-sheet-body">
+          <div className="review-sheet-head">
+            <h2 id="review-title">Leave a Review</h2>
+            <button
+              type="button"
+              className="review-sheet-close"
+              aria-label="Close the review"
+              onClick={() => vm.deActivateOrderReview()}
+            >
+              <X aria-hidden="true" width={20} height={20} />
+            </button>
+          </div>
+          <StarBar value={vm.ratingStars} onChange={(r) => vm.assignOrderRatting(r)} min={1} allowHalf />
+          <p>
+            Your feedback is important to us! Please take a moment to leave a review and let us know how we’re doing.
+          </p>
+          <CustomLongTextField
+            label="Review"
+            hintText="The delivery was quick and the rider didn’t disappoint 🙂"
+            onChanged={(t) => vm.setReviewText(t)}
+          />
+          <CustomElevatedButton label="Submit" onPressed={() => vm.submitReviewForSheet()} />
+        </div>
+      </SnappingSheet>
+    </div>
+  );
+}
+
+/** The orders tab. */
+export default function OrderHistoryScreen() {
+  const vm = useViewModel(() => new OrdersHistoryViewModel(ordersDeps()));
+  const signedIn = vm.signedIn;
+  const empty = vm.showsEmptyState;
+  return (
+    <BusyOverlay busy={vm.isBusy}>
+      <main className="orders-page">
+        <header className="orders-app-bar">
+          <h1 style={kH3}>{signedIn ? 'Order History' : ''}</h1>
+        </header>
+        {!signedIn ? (
+          <SignInToContinueScreen />
+        ) : (
+          <>
+            {empty ? (
+              <EmptyOrders />
+            ) : (
+              <section aria-label="Active orders">
+                {vm.hasActiveOrders && <h2 className="orders-section-title">Active Orders</h2>}
+                {vm.activeOrders.map((order) => (
+                  <ActiveOrderItem
+                    key={order.id ?? order.orderNumber}
+                    order={order}
+                    vm={vm}
+                    stream={orderNode}
+                    readEvent={readOrderNode}
+                  />
+                ))}
+              </section>
+            )}
+            <PastOrdersList vm={vm} />
+          </>
+        )}
+        {vm.orderToRate && <AddReviewBottomSheet vm={vm} />}
+        {vm.isCancelPopupShown && <CancelOrderPopupHistory vm={vm} />}
+      </main>
+    </BusyOverlay>
+  );
+}
