@@ -73,7 +73,7 @@ describe('the start chunks announced in the page', () => {
     ].map((c) => [c.fileName, c]),
   );
   const plugin = preloadStartChunks([/src\/Home\.tsx$/, /src\/HomeState\.ts$/]);
-  const handler = (plugin.transformIndexHtml as { handler: Handler }).handler;
+  const handler = (plugin.transformIndexHtml as unknown as { handler: Handler }).handler;
 
   it('preloads the matched chunks and their imports, not those of the entry, and links their stylesheets ahead', () => {
     const tags = handler('', { bundle }).map((t) => `${t.attrs.rel} ${t.attrs.href}`);
