@@ -1,6 +1,6 @@
 import { locator } from '../../../locator';
-import { Config } from '../../../core/config/Config';
 import { AuthService } from '../../../core/services/AuthService';
+import { supportAvatarUrl } from '../../../core/services/supportReceiver';
 import { DatabaseService } from '../../../core/services/DatabaseService';
 import { FirebaseDbService } from '../../../core/services/FirebaseDbService';
 import { router } from '../../../core/routes/router';
@@ -10,14 +10,6 @@ import { showRedToast } from '../../custom_widgets/snackbars/redToast';
 import { CartDialog } from '../product_details_screen/CartDialog';
 import { myCartViewModel } from '../my_cart_screen/appCart';
 import type { OrderTrackingDeps } from './OrderTrackingViewModel';
-
-/** The picture of the support chat partner: one setting for the whole app, local-backend's avatar in local builds. */
-function supportAvatarUrl(): string | null {
-  const set = (import.meta.env as Record<string, string | undefined>).VITE_SUPPORT_AVATAR_URL;
-  if (set) return set;
-  const config = locator.isRegistered(Config) ? locator.get(Config) : null;
-  return config?.isLocal ? `${config.localOrigin}/images/avatar/1.svg` : null;
-}
 
 export function orderTrackingDeps(): OrderTrackingDeps {
   const db = () => locator.get(DatabaseService);
