@@ -5,7 +5,15 @@ export const backend = {
   async fault(
     request: APIRequestContext,
     route: string,
-    fault: { status?: number; hang?: boolean; latencyMs?: number; malformed?: boolean; drop?: boolean; times?: number },
+    fault: {
+      method?: string;
+      status?: number;
+      hang?: boolean;
+      latencyMs?: number;
+      malformed?: boolean;
+      drop?: boolean;
+      times?: number;
+    },
   ) {
     const res = await request.post('/test/faults', {
       data: { route: route.startsWith('/') ? route : `/api/customer/${route}`, ...fault },

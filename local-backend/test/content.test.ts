@@ -57,10 +57,17 @@ describe('addresses, wish list, notifications, legal pages and campaigns', () =>
       demo,
     );
     expect(keep.json.body).toMatchObject({ latitude: '52.0', longitude: '-1.95' });
-    expect(
-      (await call(app, 'POST', api('v1/select_address'), { is_selected: 1, address_id: address.id }, demo)).json
-        .success,
-    ).toBe(true);
+    const selected = await call(
+      app,
+      'POST',
+      api('v1/select_address'),
+      { is_selected: 1, address_id: address.id },
+      demo,
+    );
+    expect(selected.json).toMatchObject({
+      success: true,
+      body: { id: address.id, is_selected: 1, message: 'Address selected' },
+    });
     const after = await list(demo);
     expect(after.filter((a) => a.is_selected === 1).map((a) => a.id)).toEqual([address.id]);
     expect((await call(app, 'DELETE', api(`v1/address_delete/${address.id}`), undefined, demo)).json.success).toBe(

@@ -151,7 +151,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
         auth.customerId,
       );
     })();
-    return ok(addressJson(ownAddress(id, auth.customerId)!));
+    return ok({ ...addressJson(ownAddress(id, auth.customerId)!), message: 'Address selected' });
   });
 
   app.delete('/v1/address_delete/:id', async (request, reply) => {

@@ -7,7 +7,7 @@ import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 // React's lazy with a preload handle, so the stack can fetch a screen before it is opened.
 import { canPreload, lazy, preloadWhenIdle } from './lazyPage';
 import type { DiscoveryPath } from '../../ui/screens/delivery_section/discoveryRoutes';
-import { tabScreens } from '../../ui/screens/root/tabScreens';
+import { LaterPages, tabScreens } from '../../ui/screens/root/tabScreens';
 
 type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
 /** One import for every sign-in page keeps the first route small; the pages share their chunk. */
@@ -59,7 +59,7 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/forgotPasswordPath': authScreen('ForgotPasswordScreen'),
   '/forgotOtpPath': authScreen('ForgotOtpScreen'),
   '/resetPasswordPath': authScreen('ResetPasswordScreen'),
-  '/changePasswordPath': notYet,
+  '/changePasswordPath': authScreen('ChangePasswordScreen'),
   '/vendorsSectionPath': discovery('/vendorsSectionPath'),
   '/searchPath': discovery('/searchPath'),
   '/searchDishAndShop': discovery('/searchDishAndShop'),
@@ -85,10 +85,10 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/chatImagePath': lazy(() => import('../../ui/screens/chat/ChatImageScreen')),
   '/preOrderTracker': lazy(() => import('../../ui/screens/pre_order_tracker/PreOrderTrackingScreen')),
   '/notificationsPath': notYet,
-  '/userProfilePath': notYet,
-  '/userAddressesPath': notYet,
-  '/addNewAddressPath': notYet,
-  '/changeAddressPath': notYet,
+  '/userProfilePath': LaterPages,
+  '/userAddressesPath': LaterPages,
+  '/addNewAddressPath': LaterPages,
+  '/changeAddressPath': LaterPages,
   '/walletPath': notYet,
   '/creditWallet': notYet,
   '/plenkoCashbackPolicy': notYet,

@@ -246,6 +246,15 @@ describe('logout', () => {
     expect(s.backend.logout).toHaveBeenCalledTimes(1);
     expect(tokenAtCall).toBe('bearer');
   });
+
+  it('signing out locally sends no "v2/logout" and still clears the session', async () => {
+    const s = setup({ token: 'bearer' });
+    s.state.isLoggedIn = true;
+    await s.auth.logout({ localOnly: true });
+    expect(s.backend.logout).not.toHaveBeenCalled();
+    expect([s.storage.accessToken, s.auth.isLoggedIn, s.auth.customer]).toEqual([null, false, null]);
+    expect(s.firebase.signOut).toHaveBeenCalled();
+  });
 });
 
 describe('the e-mail code from the splash', () => {

@@ -264,17 +264,18 @@ export class AuthService {
 
   /**
    * Signs out: tells the backend once (best effort, waiting a bounded time), then always signs out here,
-   * whatever the backend answered. Calls made while one runs share it.
+   * whatever the backend answered. Calls made while one runs share it. `localOnly` tells the backend
+   * nothing: for a token it has already voided (a deleted account), where a call would be answered 401.
    */
-  logout(): Promise<void> {
-    this.loggingOut ??= this.endSession(true).finally(() => {
+  logout(options: { localOnly?: boolean } = {}): Promise<void> {
+    this.loggingOut ??= this.endSession(true, !options.localOnly).finally(() => {
       this.loggingOut = null;
     });
     return this.loggingOut;
   }
 
-  private async endSession(clearCampaign: boolean): Promise<void> {
-    if (this.deps.storage.accessToken !== null) await this.backendLogout();
+  private async endSession(clearCampaign: boolean, tellBackend = true): Promise<void> {
+    if (tellBackend && this.deps.storage.accessToken !== null) await this.backendLogout();
     this.isLoggedIn = false;
     this.customer = null;
     void this.deps.firebase

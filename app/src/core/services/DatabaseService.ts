@@ -56,7 +56,7 @@ import type { SearchDishesAndVendorsResponse } from '../models/responses/vendor/
 import type { VendorDetailsResponse } from '../models/responses/vendor/VendorDetailsResponse';
 import type { VendorInfoResponse } from '../models/responses/vendor/VendorInfoResponse';
 import type { VendorsByCuisineResponse } from '../models/responses/vendor/VendorsByCuisineResponse';
-import { PlacesNewApi, PlacesWebService, type PlacesPort } from '../platform/places/PlacesPort';
+import type { PlacesPort } from '../platform/places/PlacesPort';
 import { ApiServices, failedResponse, type PostData } from './ApiServices';
 import { redactValue } from './httpLogging';
 import { decimal, idSegment, queryText, RefusedValueError } from './pathValues';
@@ -116,9 +116,11 @@ export class DatabaseService {
     return this._options.signedIn ?? locator.get(SignedInState);
   }
 
-  private get _places(): PlacesPort {
+  /** The places client loads with the first address search, keeping it off the first route. */
+  private async _places(): Promise<PlacesPort> {
     if (this._options.places) return this._options.places;
     const config = locator.get(Config);
+    const { PlacesNewApi, PlacesWebService } = await import('../platform/places/PlacesPort');
     return config.env === Env.local
       ? new PlacesWebService(config.placesBaseUrl, this._logger, !config.isRelease)
       : new PlacesNewApi(this._logger, !config.isRelease);
@@ -326,13 +328,13 @@ export class DatabaseService {
 
   /** The "predictions" of a Places autocomplete answer, untyped; every failure reaches the caller. */
   async getPlacesApi(input: string): Promise<unknown> {
-    const answer = await this._places.autocomplete(input);
+    const answer = await (await this._places()).autocomplete(input);
     return answer.predictions ?? null;
   }
 
   /** A Places details answer ({"result": {"geometry": {"location"}}, "status"}); failures reach the caller. */
-  getPlaceDetails(placeId: string): Promise<Record<string, unknown>> {
-    return this._places.details(placeId);
+  async getPlaceDetails(placeId: string): Promise<Record<string, unknown>> {
+    return (await this._places()).details(placeId);
   }
 
   // --- cart -------------------------------------------------------------------------------------------

@@ -6,3 +6,4 @@ export { default as OTPScreen } from './OTPScreen';
 export { default as ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { default as ForgotOtpScreen } from './ForgotOtpScreen';
 export { default as ResetPasswordScreen } from './ResetPasswordScreen';
+export { default as ChangePasswordScreen } from './ChangePasswordScreen';

@@ -1,11 +1,14 @@
 import { lazy, type ComponentType } from 'react';
 
+/** The favourites tab, the profile tab and the account pages, by path. */
+export const LaterPages = lazy(() => import('./later').then((m) => m.loadLaterPages()));
+
 /** The tab bodies in tab order. Each feature registers its screen here when it is built. */
 export const tabScreens: Array<ComponentType | undefined> = [
   lazy(() => import('../home/HomeScreen')),
+  LaterPages,
   undefined,
-  undefined,
-  undefined,
+  LaterPages,
 ];
 
 registerTabScreen(

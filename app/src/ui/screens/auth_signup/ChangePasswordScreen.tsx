@@ -1,0 +1,78 @@
+import { useRef } from 'react';
+import { Check } from 'lucide-react';
+import { useViewModel } from '../../../core/others/useViewModel';
+import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
+import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
+import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
+import { FieldLabel, PasswordField, submitForm } from './authWidgets';
+import { ChangePasswordViewModel, validateNewPassword } from './ChangePasswordViewModel';
+import { changePasswordDeps } from './changePasswordDeps';
+import './auth.css';
+
+/** The hints never change colour: they say what a password needs, not whether it has it. */
+function HintLine({ children }: { children: string }) {
+  return (
+    <li className="change-password-hint">
+      <Check aria-hidden="true" size={16} color="#9ca4ab" />
+      <span>{children}</span>
+    </li>
+  );
+}
+
+export default function ChangePasswordScreen() {
+  const vm = useViewModel(() => new ChangePasswordViewModel(changePasswordDeps()));
+  const form = useFormController();
+  const page = useRef<HTMLElement>(null);
+  const submit = () => submitForm(form, page.current, () => void vm.resetNewPassword());
+  return (
+    <BusyOverlay busy={vm.isBusy}>
+      <main className="auth-page change-password-page" ref={page}>
+        <div className="change-password-bar">
+          <CustomCircleBackButton />
+          <h1 className="change-password-title">Change password</h1>
+          <span style={{ width: 45 }} />
+        </div>
+        <CustomForm controller={form} onSubmit={submit} ariaLabel="Change password" className="change-password-form">
+          <FieldLabel>Old password</FieldLabel>
+          <PasswordField
+            label="Old password"
+            hintText="Enter your old password"
+            hidden={vm.isOldPasswordHidden}
+            onToggle={() => vm.togglePasswordOldVisibility()}
+            autoComplete="current-password"
+            onSaved={(text) => vm.saveOldPassword(text)}
+          />
+          <div style={{ height: 14 }} />
+          <FieldLabel>New password</FieldLabel>
+          <PasswordField
+            label="New password"
+            hintText="Enter password"
+            hidden={vm.isPasswordHidden}
+            onToggle={() => vm.togglePasswordVisibility()}
+            validator={validateNewPassword}
+            autoComplete="new-password"
+            onChanged={(text) => vm.setPassword(text)}
+          />
+          <ul className="checklist" aria-label="Password rules">
+            <HintLine>There must be at least 8 characters</HintLine>
+            <HintLine>There must be a unique code like @!#</HintLine>
+          </ul>
+          <div style={{ height: 25 }} />
+          <FieldLabel>Re-enter password</FieldLabel>
+          <PasswordField
+            label="Re-enter password"
+            hintText="Re-enter password"
+            hidden={vm.isConfirmPasswordHidden}
+            onToggle={() => vm.togglePasswordVisibility2()}
+            validator={vm.validateConfirmation}
+            autoComplete="new-password"
+            onChanged={(text) => vm.setPasswordConfirmation(text)}
+          />
+          <div className="change-password-space" />
+          <CustomElevatedButton label="Submit" onPressed={submit} />
+        </CustomForm>
+      </main>
+    </BusyOverlay>
+  );
+}

@@ -1,0 +1,17 @@
+import { locator } from '../../../locator';
+import { stackRouter } from '../../../core/routes/router';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { SignedInState } from '../../../core/services/SignedInState';
+import { showSuccessSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
+import type { MyWishListDeps } from './MyWishListViewModel';
+
+export function wishlistDeps(): MyWishListDeps {
+  const db = locator.get(DatabaseService);
+  return {
+    isSignedIn: () => locator.get(SignedInState).signedIn,
+    getWhishList: () => db.getWhishList(),
+    updateWishItemRequest: (id) => db.updateWishItemRequest(id),
+    push: (path, args) => stackRouter.push(path, args),
+    removed: (message) => void showSuccessSnackbar(null, message),
+  };
+}

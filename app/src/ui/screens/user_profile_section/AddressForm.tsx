@@ -1,0 +1,125 @@
+import { Briefcase, DoorOpen, LocateFixed, MapPin, MapPinned, Search } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { useListen } from '../../../core/others/useViewModel';
+import type { AddressType } from '../../../core/models/other_models/address/AddressType';
+import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
+import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
+import { CustomTextField } from '../../custom_widgets/custom_text_field/CustomTextField';
+import { validateHouseNumber, type AddressFormViewModel } from './AddressFormViewModel';
+import './addresses.css';
+
+const typeIcons: Record<string, ReactNode> = {
+  Home: <DoorOpen aria-hidden="true" width={18} height={18} />,
+  Office: <Briefcase aria-hidden="true" width={18} height={18} />,
+  Other: <MapPinned aria-hidden="true" width={18} height={18} />,
+};
+
+function AddressTypeChip({ type, onTap }: { type: AddressType; onTap: () => void }) {
+  return (
+    <label className={type.isSelected ? 'type-chip selected' : 'type-chip'}>
+      <input type="radio" name="address-type" checked={type.isSelected} onChange={onTap} className="visually-hidden" />
+      {typeIcons[type.name]}
+      <span>{type.name}</span>
+    </label>
+  );
+}
+
+export interface AddressFormProps {
+  model: AddressFormViewModel;
+  title: string;
+  saveLabel: string;
+  /** The form section shows before a place is chosen (the update form) or only after (the add form). */
+  alwaysShowForm: boolean;
+}
+
+/** The search, the current location and the form both address screens share. */
+export function AddressForm({ model, title, saveLabel, alwaysShowForm }: AddressFormProps) {
+  const vm = useListen(model);
+  const form = useFormController();
+  const save = () =>
+    void vm.save(() => {
+      if (!form.validate()) return false;
+      form.save();
+      return true;
+    });
+  const showList = vm.predictions.length > 0 || vm.searchText === '';
+  return (
+    <main className="address-form-page">
+      <div className="addresses-bar fade-quick">
+        <CustomCircleBackButton arrowImage />
+        <h1 className="addresses-title">{title}</h1>
+        <span className="addresses-bar-side" />
+      </div>
+      <div className="address-search">
+        <Search aria-hidden="true" width={20} height={20} />
+        <input
+          type="search"
+          className="address-search-field"
+          placeholder="Search postcode..."
+          aria-label="Search postcode..."
+          enterKeyHint="done"
+          autoComplete="off"
+          value={vm.searchText}
+          onChange={(e) => vm.onSearchChanged(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.currentTarget.blur();
+          }}
+        />
+      </div>
+      <button type="button" className="address-locate" onClick={() => void vm.getLocation()}>
+        <LocateFixed aria-hidden="true" width={20} height={20} />
+        Use my current location
+      </button>
+      {vm.isLocating ? <span className="address-spinner" role="status" aria-label="Finding your location" /> : null}
+      {vm.isSearching ? (
+        <span className="address-spinner" role="status" aria-label="Looking up addresses" />
+      ) : showList ? (
+        <ul className="address-suggestions" aria-label="Suggestions">
+          {vm.predictions.map((p, i) => (
+            <li key={`${p.placeId}-${i}`}>
+              <button type="button" className="address-suggestion" onClick={() => void vm.getLocationLatLng(p)}>
+                <MapPin aria-hidden="true" width={18} height={18} />
+                <span>{p.description}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <p className="address-none">No suggestions found</p>
+      )}
+      {alwaysShowForm || vm.chosenPlace ? (
+        <CustomForm controller={form} onSubmit={save} ariaLabel={title} className="address-form">
+          <span className="address-label" id="address-chosen-label">
+            Address
+          </span>
+          <p className="address-chosen" aria-labelledby="address-chosen-label">
+            {vm.chosenPlace?.address ?? ''}
+          </p>
+          <span className="address-label" aria-hidden="true">
+            Home/Apartment
+          </span>
+          <CustomTextField
+            label="Home/Apartment"
+            hintText="e.g. 28-A"
+            defaultValue={vm.houseNumber}
+            borderless
+            fillColor="#f6f8fa"
+            validator={validateHouseNumber}
+            onSaved={(text) => vm.setHouseNumber(text)}
+          />
+          <span className="address-label" id="address-type-label">
+            Save as
+          </span>
+          <div className="type-chips" role="radiogroup" aria-labelledby="address-type-label">
+            {vm.addressTypes.map((t) => (
+              <AddressTypeChip key={t.name} type={t} onTap={() => vm.selectAddress(t)} />
+            ))}
+          </div>
+          <button type="submit" className="address-primary">
+            {saveLabel}
+          </button>
+        </CustomForm>
+      ) : null}
+    </main>
+  );
+}

@@ -1,0 +1,131 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Lock, Pencil, SquarePen } from 'lucide-react';
+import { useViewModel } from '../../../core/others/useViewModel';
+import { useBackHandler } from '../../../core/routes/useBackHandler';
+import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
+import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
+import { CustomTextField } from '../../custom_widgets/custom_text_field/CustomTextField';
+import { AccountChoiceTile } from './AccountChoiceTile';
+import { Avatar } from './Avatar';
+import { BinIcon } from './addressWidgets';
+import { AddNewContactWidget } from './PhoneSheet';
+import { UserProfileViewModel, validateName } from './UserProfileViewModel';
+import { profileDeps } from './profileDeps';
+import './account.css';
+import './profile.css';
+
+function usePictureUrl(file: File | null): string | null {
+  const url = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  return url;
+}
+
+/** "My Account": name, number, picture, password and deletion. */
+export default function UserProfileScreen() {
+  const vm = useViewModel(() => new UserProfileViewModel(profileDeps()));
+  const form = useFormController();
+  const page = useRef<HTMLElement>(null);
+  const picked = usePictureUrl(vm.pickedImage);
+  useBackHandler(() => vm.close());
+  const save = () => {
+    if (form.validate()) {
+      form.save();
+      void vm.updateUserProfile();
+      return;
+    }
+    // The field marks itself invalid on the next render; the first invalid one takes the focus.
+    requestAnimationFrame(() => page.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus());
+  };
+  const phone = vm.userInfo.phoneNumber;
+  return (
+    <>
+      <main className="profile-page fade-in" ref={page} inert={vm.isPhoneSheetOpen || undefined}>
+        <div className="profile-top-bar">
+          <CustomCircleBackButton arrowImage onPressed={() => vm.close()} />
+          <h1 className="profile-title">My Account</h1>
+          <span className="profile-top-bar-side" />
+        </div>
+        <div className="profile-avatar">
+          <div className="profile-avatar-frame">
+            {picked ? (
+              <img className="account-avatar" src={picked} alt="Chosen for your profile" width={110} height={110} />
+            ) : (
+              <Avatar url={vm.customer?.profileImage} size={100} alt="Profile picture" />
+            )}
+            <button
+              type="button"
+              className="profile-edit-picture"
+              aria-label="Change picture"
+              onClick={() => void vm.pickImage()}
+            >
+              <span className="profile-edit-dot">
+                <Pencil aria-hidden="true" width={12} height={12} />
+              </span>
+            </button>
+          </div>
+          {vm.pickedImage && !vm.isImageUploaded ? (
+            vm.isUploading ? (
+              <span className="account-spinner small" role="status" aria-label="Uploading picture" />
+            ) : (
+              <button type="button" className="profile-confirm" onClick={() => void vm.uploadProfileImage()}>
+                Confirm Picture
+              </button>
+            )
+          ) : null}
+        </div>
+        <CustomForm controller={form} onSubmit={save} ariaLabel="Profile" className="profile-details">
+          <span className="profile-label" aria-hidden="true">
+            Full Name
+          </span>
+          <CustomTextField
+            label="Full Name"
+            defaultValue={vm.userInfo.name}
+            validator={validateName}
+            onChanged={(text) => vm.setName(text)}
+            capitalization="words"
+            autoComplete="name"
+          />
+          <span className="profile-label" aria-hidden="true">
+            E-mail
+          </span>
+          <CustomTextField label="E-mail" value={vm.email} enabled={false} />
+          <span className="profile-label" id="profile-phone-label">
+            Mobile Number
+          </span>
+          <div className="profile-phone" aria-labelledby="profile-phone-label" role="group">
+            <span className={phone === '' ? 'profile-phone-text empty' : 'profile-phone-text'}>
+              {phone === '' ? 'enter contact by edit' : phone}
+            </span>
+            <button
+              type="button"
+              className="profile-phone-edit"
+              aria-label="Edit mobile number"
+              onClick={() => vm.activateEditNumberBottomSheet()}
+            >
+              <SquarePen aria-hidden="true" width={20} height={20} />
+            </button>
+          </div>
+        </CustomForm>
+        <hr className="account-divider" />
+        <AccountChoiceTile icon={<Lock />} title="Change Password" onTap={() => vm.openChangePassword()} />
+        {vm.isDeleting ? (
+          <span className="account-spinner" role="status" aria-label="Deleting account" />
+        ) : (
+          <AccountChoiceTile
+            icon={<BinIcon size={24} color="#d33332" />}
+            title="Delete my account"
+            color="#d33332"
+            onTap={() => void vm.confirmAndDelete()}
+          />
+        )}
+        <hr className="account-divider" />
+        <div className="profile-save-row">
+          <button type="button" className={vm.hasChanges ? 'profile-save' : 'profile-save faded'} onClick={save}>
+            Save Changes
+          </button>
+        </div>
+      </main>
+      {vm.isPhoneSheetOpen ? <AddNewContactWidget model={vm} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,40 @@
+import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
+import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
+import './account.css';
+
+export interface ConfirmDialogProps {
+  title: string;
+  message: string;
+  /** Smaller text under the message. */
+  note?: string;
+  confirmLabel: string;
+  centredTitle?: boolean;
+}
+
+/** Asks once; closes with true only through the confirming button (any other way counts as no). */
+export function ConfirmDialog({ title, message, note, confirmLabel, centredTitle }: ConfirmDialogProps) {
+  const close = useDialogClose();
+  return (
+    <AlertDialogFrame
+      title={title}
+      titleAlign={centredTitle ? 'center' : 'start'}
+      titleStyle={{ fontSize: 18, fontWeight: 700 }}
+      radius="16px"
+      insetX="24px"
+      actionsAlign="stretch"
+      actions={
+        <>
+          <button type="button" className="account-dialog-button cancel" onClick={() => close(false)}>
+            Cancel
+          </button>
+          <button type="button" className="account-dialog-button confirm" onClick={() => close(true)}>
+            {confirmLabel}
+          </button>
+        </>
+      }
+    >
+      <div className="account-dialog-message">{message}</div>
+      {note ? <div className="account-dialog-note">{note}</div> : null}
+    </AlertDialogFrame>
+  );
+}
