@@ -124,7 +124,7 @@ function preloadFirstFont(weight: number): Plugin {
  * Chunks that start-up awaits one after another (Firebase, the store, the tab frame): announced in the page
  * so the browser fetches them beside the entry instead of after it.
  */
-function preloadStartChunks(modules: RegExp[]): Plugin {
+export function preloadStartChunks(modules: RegExp[]): Plugin {
   return {
     name: 'tembrova-start-chunks',
     apply: 'build',
@@ -135,16 +135,30 @@ function preloadStartChunks(modules: RegExp[]): Plugin {
         const entry = chunks.find((c) => c.isEntry);
         const loaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
         const files = new Set<string>();
+        const styles = new Set<string>();
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
         for (const c of chunks) {
-          const id = c.facadeModuleId?.split('\\').join('/') ?? '';
-          if (!c.isDynamicEntry || !modules.some((m) => m.test(id))) continue;
-          for (const f of [c.fileName, ...c.imports]) if (!loaded.has(f)) files.add(f);
+          const ids = [c.facadeModuleId, ...c.moduleIds].map((id) => id?.split('\\').join('/') ?? '');
+          if (c.isEntry || !ids.some((id) => modules.some((m) => m.test(id)))) continue;
+          for (const f of [c.fileName, ...c.imports]) {
+            if (loaded.has(f)) continue;
+            files.add(f);
+            for (const css of byName.get(f)?.viteMetadata?.importedCss ?? []) styles.add(css);
+          }
         }
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        return [
+          ...[...files].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          // A lazy chunk's stylesheet is linked when its import runs; announced here it is already on its way.
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
@@ -225,6 +239,10 @@ export default defineConfig(({ mode }) => ({
       /node_modules\/firebase\/app\//,
       /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
       /src\/ui\/screens\/root\/RootScreen\.tsx$/,
+      // Home's way to its first banner: the state, the client, the banner reader and the pager.
+      /src\/ui\/screens\/home\/(HomeViewModel\.ts|HomeScreen\.tsx|PromoBanners\.tsx)$/,
+      /src\/core\/services\/DatabaseService\.ts$/,
+      /src\/core\/models\/responses\/vendor\/HomeBannerResponse\.ts$/,
       // The splash asks the push channel first; a local build's channel is its own chunk.
       ...(appMode(mode) === 'local' ? [/src\/core\/platform\/push\/LocalPushChannel\.ts$/] : []),
     ]),

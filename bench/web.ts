@@ -1,8 +1,9 @@
 // The first screen as a user meets it: the bundle of the way to home, Lighthouse (mobile) and cold starts.
 // `npm run bench` runs it after the reader benchmarks. BENCH_DIST serves another build; BENCH_NO_BUILD=1
-// skips the build; BENCH_LIGHTHOUSE_RUNS and BENCH_COLD_RUNS change the number of runs.
+// skips the build; BENCH_LIGHTHOUSE_RUNS and BENCH_COLD_RUNS change the number of runs; BENCH_LH_REPORT=<prefix>
+// keeps each Lighthouse result as <prefix>-<run>.json.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -79,6 +80,8 @@ async function lighthouseFigures() {
       );
       const lhr = result?.lhr;
       if (!lhr) throw new Error('Lighthouse gave no result');
+      if (process.env.BENCH_LH_REPORT)
+        writeFileSync(`${process.env.BENCH_LH_REPORT}-${i + 1}.json`, JSON.stringify(lhr));
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
       const items = (lhr.audits['largest-contentful-paint-element']?.details as { items?: unknown[] } | undefined)
         ?.items;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { shakeRouterComponents } from '../vite.config';
+import { preloadStartChunks, shakeRouterComponents } from '../vite.config';
 
 type Transform = (code: string, id: string) => { code: string; map: null } | null;
 const transform = shakeRouterComponents().transform as Transform;
@@ -36,5 +36,55 @@ describe('the router shaking of a build', () => {
     ['app code', '/x/src/core/routes/StackOutlet.tsx'],
   ])('leaves %s alone', (_what, id) => {
     expect(transform(source, id)).toBeNull();
+  });
+});
+
+describe('the start chunks announced in the page', () => {
+  type Tag = { attrs: { rel: string; href: string } };
+  type Handler = (html: string, ctx: { bundle: Record<string, unknown> }) => Tag[];
+  const chunk = (
+    fileName: string,
+    o: { entry?: boolean; dynamic?: boolean; ids?: string[]; imports?: string[]; css?: string[] },
+  ) => ({
+    type: 'chunk',
+    fileName,
+    isEntry: o.entry ?? false,
+    isDynamicEntry: o.dynamic ?? false,
+    facadeModuleId: o.dynamic ? (o.ids?.[0] ?? null) : null,
+    moduleIds: o.ids ?? [],
+    imports: o.imports ?? [],
+    viteMetadata: { importedCss: new Set(o.css ?? []) },
+  });
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index.js', { entry: true, ids: ['/a/src/main.tsx'], imports: ['assets/shared.js'] }),
+      chunk('assets/shared.js', { ids: ['/a/src/shared.ts'] }),
+      chunk('assets/Home.js', {
+        dynamic: true,
+        ids: ['/a/src/Home.tsx'],
+        imports: ['assets/shared.js', 'assets/icon.js'],
+        css: ['assets/Home.css'],
+      }),
+      chunk('assets/icon.js', { ids: ['/a/src/icon.ts'] }),
+      // A module that is no dynamic entry of its own, built into a chunk that several screens share.
+      chunk('assets/state.js', { ids: ['/a/src/util.ts', '/a/src/HomeState.ts'], imports: ['assets/point.js'] }),
+      chunk('assets/point.js', { ids: ['/a/src/point.ts'] }),
+      chunk('assets/Later.js', { dynamic: true, ids: ['/a/src/Later.tsx'], css: ['assets/Later.css'] }),
+    ].map((c) => [c.fileName, c]),
+  );
+  const plugin = preloadStartChunks([/src\/Home\.tsx$/, /src\/HomeState\.ts$/]);
+  const handler = (plugin.transformIndexHtml as unknown as { handler: Handler }).handler;
+
+  it('preloads the matched chunks and their imports, not those of the entry, and links their stylesheets ahead', () => {
+    const tags = handler('', { bundle }).map((t) => `${t.attrs.rel} ${t.attrs.href}`);
+    expect(tags.sort()).toEqual(
+      [
+        'modulepreload /assets/Home.js',
+        'modulepreload /assets/icon.js',
+        'modulepreload /assets/point.js',
+        'modulepreload /assets/state.js',
+        'preload /assets/Home.css',
+      ].sort(),
+    );
   });
 });

@@ -18,6 +18,8 @@ export interface ImageContainerProps {
   fit?: ImageFit;
   /** Text alternative; decorative (empty) when absent. */
   alt?: string;
+  /** The screen's main picture: fetched ahead of the other images. */
+  priority?: boolean;
 }
 
 const objectFit: Record<ImageFit, CSSProperties['objectFit']> = {
@@ -62,7 +64,7 @@ function Placeholder({ hidden }: { hidden: boolean }) {
 
 type LoadState = 'loading' | 'loaded' | 'error';
 
-function NetworkImage({ url, fit, alt }: { url: string; fit: ImageFit; alt: string }) {
+function NetworkImage({ url, fit, alt, priority }: { url: string; fit: ImageFit; alt: string; priority: boolean }) {
   const [state, setState] = useState<LoadState>(url === '' ? 'error' : 'loading');
   const [fromCache, setFromCache] = useState(false);
   const img = useRef<HTMLImageElement>(null);
@@ -95,7 +97,8 @@ function NetworkImage({ url, fit, alt }: { url: string; fit: ImageFit; alt: stri
         ref={img}
         src={url}
         alt={alt}
-        decoding="async"
+        decoding={priority ? 'sync' : 'async'}
+        fetchPriority={priority ? 'high' : undefined}
         className={`network-image${state === 'loaded' ? ' network-image-in' : ''}${fromCache ? ' network-image-cached' : ''}`}
         style={{ objectFit: objectFit[fit] }}
         onLoad={() => setState('loaded')}
@@ -116,6 +119,7 @@ export function ImageContainer({
   imageUrl,
   fit = 'cover',
   alt = '',
+  priority = false,
 }: ImageContainerProps) {
   const box: CSSProperties = {
     height: len(height) ?? '100%',
@@ -143,7 +147,7 @@ export function ImageContainer({
   return (
     <div className="image-container image-container-network" style={box}>
       {/* A new address starts its own load cycle. */}
-      <NetworkImage key={imageUrl} url={imageUrl} fit={fit} alt={alt} />
+      <NetworkImage key={imageUrl} url={imageUrl} fit={fit} alt={alt} priority={priority} />
     </div>
   );
 }

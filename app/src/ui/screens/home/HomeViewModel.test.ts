@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchedPlace } from '../../../core/models/other_models/vendor/SearchedPlace';
 import type { LocationPermission } from '../../../core/platform/geolocation/GeolocationPort';
 import { bannerRoute, nextBannerPage, type HomeViewModel } from './HomeViewModel';
-import { banner, deferred, DEVICE, fakeHome as fake, SEARCHED, type FakeOptions } from './homeTestDeps';
+import { banner, deferred, DEVICE, fakeHome as fake, SEARCHED, STORED, type FakeOptions } from './homeTestDeps';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -68,6 +68,26 @@ describe('start-up', () => {
     expect(vm.searchedPlace?.address).toBe('Searched Street');
     expect(vm.currentAddress).toBe('Searched Street');
     expect(deps.location.getCurrentLocation).not.toHaveBeenCalled();
+  });
+
+  it('the banners ask for the device position while its address is still being looked up', async () => {
+    const { vm, deps } = fake();
+    const address = deferred<string>();
+    deps.location.getAddressFromLatLng.mockReturnValueOnce(address.promise);
+    const started = vm.start();
+    await vi.waitFor(() => expect(deps.db.getHomeBanners).toHaveBeenCalledWith(DEVICE.latitude, DEVICE.longitude));
+    address.resolve('Device Road');
+    await started;
+    expect(deps.db.getHomeBanners).toHaveBeenCalledTimes(1);
+    expect(vm.currentAddress).toBe('Device Road');
+  });
+
+  it('a failed address lookup falls back to the stored place and the banners follow it', async () => {
+    const { vm, deps } = fake();
+    deps.location.getAddressFromLatLng.mockRejectedValueOnce(new Error('geocoder down'));
+    await vm.start();
+    expect(vm.currentAddress).toBe('Stored Road');
+    expect(deps.db.getHomeBanners).toHaveBeenLastCalledWith(STORED.latitude, STORED.longitude);
   });
 
   it('a permission error while locating falls back to the stored place', async () => {

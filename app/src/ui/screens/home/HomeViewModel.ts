@@ -124,6 +124,9 @@ declare module '../../../core/others/appViewModels' {
   }
 }
 
+const sameLatLng = (a: LatLng | null, b: LatLng | null) =>
+  a === b || (a !== null && b !== null && a.latitude === b.latitude && a.longitude === b.longitude);
+
 /** The app-wide address, banner and schedule state. */
 export class HomeViewModel extends BaseViewModel {
   private readonly logger = new CustomLogger('HomeViewModel');
@@ -184,8 +187,15 @@ export class HomeViewModel extends BaseViewModel {
   async init(): Promise<void> {
     this.started = true;
     this.notifyListeners();
-    await this.getUserLocationAndAddress();
-    await this.getHomeBanners();
+    // The banners ask as soon as the position is known, beside the address lookup; a lookup that fails
+    // falls back to the stored position, and the banners follow it.
+    const early: { at: LatLng | null; done: Promise<void> }[] = [];
+    await this.getUserLocationAndAddress(() => {
+      early.push({ at: this.getUsersCurrentLatLong(), done: this.getHomeBanners() });
+    });
+    const first = early[0];
+    if (first) await first.done;
+    if (!first || !sameLatLng(first.at, this.getUsersCurrentLatLong())) await this.getHomeBanners();
     void this.registerGuestUser();
     if (this.deps.isLoggedIn()) void this.updateLastKnownLocation();
     if (this.bannerPages.length > 0) this.startPager();
@@ -214,7 +224,8 @@ export class HomeViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async getUserLocationAndAddress(): Promise<void> {
+  /** `onPosition` runs once the device position is known, before its address is looked up. */
+  async getUserLocationAndAddress(onPosition?: () => void): Promise<void> {
     this.isLocating = true;
     this.searchedPlace = null;
     this.notifyListeners();
@@ -227,6 +238,7 @@ export class HomeViewModel extends BaseViewModel {
         const position = await this.deps.location.getCurrentLocation();
         if (position) {
           this.currentLatLng = new LatLng(position.latitude, position.longitude);
+          onPosition?.();
           this.currentAddress = await this.deps.location.getAddressFromLatLng(this.currentLatLng);
         }
       } else {

@@ -54,7 +54,7 @@ export default function PromoBanners({ vm }: { vm: HomeViewModel }) {
               tabIndex={i === current ? 0 : -1}
               onClick={() => vm.onBannerTap(b)}
             >
-              <ImageContainer imageUrl={b.image ?? ''} fit="cover" borderRadius={8} />
+              <ImageContainer imageUrl={b.image ?? ''} fit="cover" borderRadius={8} priority={i === 0} />
             </button>
           ))}
         </div>
