@@ -7,14 +7,9 @@ export const LaterPages = lazy(() => import('./later').then((m) => m.loadLaterPa
 export const tabScreens: Array<ComponentType | undefined> = [
   lazy(() => import('../home/HomeScreen')),
   LaterPages,
-  undefined,
+  lazy(() => import('../orders/OrderHistoryScreen')),
   LaterPages,
 ];
-
-registerTabScreen(
-  2,
-  lazy(() => import('../orders/OrderHistoryScreen')),
-);
 
 export function registerTabScreen(index: number, screen: ComponentType): void {
   tabScreens[index] = screen;
