@@ -29,9 +29,9 @@ test("My Credits opens on the demo customer's credits, then shows the wallet", a
   await expect(page.getByRole('tab', { name: 'Credits' })).toHaveAttribute('aria-selected', 'true');
   // Other flows earn the demo customer credits before this one runs, so the figure is not fixed.
   await expect(page.getByRole('region', { name: 'Your Plenko Credits' })).toContainText(/£ \d+\.\d\d/);
-  // the seeded gift still to expire is listed; the one that ran out in December 2025 is not
+  // credits still to expire are listed by their nearest date; the one that ran out in December 2025 is not
   const summary = page.getByRole('region', { name: 'Credits balance' });
-  await expect(summary).toContainText('Expiring on:  30 Jun, 2027');
+  await expect(summary).toContainText(/Expiring on: {2}\d\d \w{3}, \d{4}/);
   await expect(summary).not.toContainText('2025');
   await page.screenshot({ path: testInfo.outputPath('my-credits-credits.png') });
   await expectNoSeriousViolations(page, 'on the credits view');
