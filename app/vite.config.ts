@@ -235,13 +235,11 @@ export default defineConfig(({ mode }) => ({
     cspMeta(appMode(mode)),
     preloadFirstFont(800),
     inlineEntryCss(),
+    // The tab frame and home ride in the entry (src/startRoute.ts); these are the platform's own chunks.
     preloadStartChunks([
-      /node_modules\/firebase\/app\//,
       /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-      /src\/ui\/screens\/root\/RootScreen\.tsx$/,
-      // Home's way to its first banner: the state, the client, the banner reader and the pager.
-      /src\/ui\/screens\/home\/(HomeViewModel\.ts|HomeScreen\.tsx|PromoBanners\.tsx)$/,
-      /src\/core\/services\/DatabaseService\.ts$/,
+      // Home's banners wait for the position, then for their reader.
+      /node_modules\/@capacitor\/geolocation\/dist\/esm\/web\.js$/,
       /src\/core\/models\/responses\/vendor\/HomeBannerResponse\.ts$/,
       // The splash asks the push channel first; a local build's channel is its own chunk.
       ...(appMode(mode) === 'local' ? [/src\/core\/platform\/push\/LocalPushChannel\.ts$/] : []),

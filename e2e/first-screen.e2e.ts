@@ -185,3 +185,33 @@ test.describe('opening a lazy screen', () => {
     expect(await page.evaluate(() => (window as unknown as { fallbackSeen: boolean }).fallbackSeen)).toBe(false);
   });
 });
+
+test.describe("home's first banner", () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('is on top and fully opaque while its picture is still on its way, so it paints as its bytes arrive', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/images\/banner\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    const first = page.getByRole('region', { name: 'Offers' }).locator('img[fetchpriority="high"]');
+    await expect(first).toBeAttached();
+    const drawn = await first.evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return {
+        opacity: getComputedStyle(img).opacity,
+        onTop: top === img,
+        complete: (img as HTMLImageElement).complete,
+      };
+    });
+    expect(drawn).toEqual({ opacity: '1', onTop: true, complete: false });
+    release();
+    await expect.poll(() => first.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  });
+});
