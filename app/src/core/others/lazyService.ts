@@ -19,6 +19,19 @@ export class LazyRegistration {
   }
 }
 
+/**
+ * Code fetched once, on first use. Calls made while it loads wait for the same fetch; a failed fetch fails
+ * them and the next call fetches again, so a dropped connection is not remembered for the whole session.
+ */
+export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    }));
+}
+
 type Call = (...args: never[]) => Promise<unknown>;
 /** The methods of T that answer with a promise. */
 export type CallName<T> = { [K in keyof T]: T[K] extends Call ? K : never }[keyof T];

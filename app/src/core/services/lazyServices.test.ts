@@ -7,6 +7,7 @@ import { databaseCalls, registerDatabaseService } from './database';
 import { registerFirebaseDbService } from './firebaseDb';
 import { FilePickerService } from './FilePickerService';
 import { registerFilePickerService } from './filePicker';
+import { onFirstUse } from '../others/lazyService';
 
 class FakeFacade {
   readonly seen: unknown[][] = [];
@@ -43,5 +44,28 @@ describe('the locator entry of a service fetched on demand', () => {
     expect(() => locator.get(key)).toThrow('not registered');
     register();
     expect(locator.get(key)).toBeInstanceOf(key);
+  });
+});
+
+describe('code fetched on first use', () => {
+  it.each<[string, ('fail' | 'ok')[], string[]]>([
+    ['calls made while it loads wait for the one fetch', ['ok'], ['code', 'code', 'code']],
+    [
+      'a failed fetch fails the waiting calls, and the next call fetches again',
+      ['fail', 'ok'],
+      ['lost', 'lost', 'code'],
+    ],
+  ])('%s', async (_n, fetches, expected) => {
+    const outcomes = [...fetches];
+    let fetched = 0;
+    const load = onFirstUse(() => {
+      fetched++;
+      return outcomes.shift() === 'ok' ? Promise.resolve('code') : Promise.reject(new Error('lost'));
+    });
+    const read = () => load().catch((e: unknown) => (e as Error).message);
+    const waiting = [read(), read()];
+    const settled = await Promise.all(waiting);
+    expect([...settled, await read()]).toEqual(expected);
+    expect(fetched).toBe(fetches.length);
   });
 });
