@@ -242,12 +242,15 @@ export default defineConfig(({ mode }) => ({
       // Home's banners wait for the position, then for their reader.
       /node_modules\/@capacitor\/geolocation\/dist\/esm\/web\.js$/,
       /src\/core\/models\/responses\/vendor\/HomeBannerResponse\.ts$/,
+      // The endpoints: home's first call is its banners, once the frame is drawn.
+      /src\/core\/services\/DatabaseService\.ts$/,
       // The splash asks the push channel first; a local build's channel is its own chunk.
       ...(appMode(mode) === 'local' ? [/src\/core\/platform\/push\/LocalPushChannel\.ts$/] : []),
     ]),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // The app registers the worker itself, once the first screen has settled (offlineWorker.ts).
+      injectRegister: false,
       manifest: {
         name: 'Tembrova',
         short_name: 'Tembrova',

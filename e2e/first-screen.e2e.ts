@@ -32,6 +32,17 @@ async function install(page: Page) {
 }
 
 test.describe('an installed app without a connection', () => {
+  // The offline copy is installed only once the first screen has settled, a few seconds after start.
+  test.slow();
+
+  test('the offline copy is not fetched while the first screen loads, and is installed after it', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('region', { name: 'Offers' })).toBeVisible();
+    const registered = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+    expect(await registered()).toBe(false);
+    await expect.poll(registered, { timeout: 15_000 }).toBe(true);
+  });
+
   test('starts offline with the no-connection message and reaches the first screen once online', async ({
     page,
     context,

@@ -13,6 +13,7 @@ import { registerBackgroundMessageHandler } from './core/platform/push/backgroun
 import { setupLocator } from './setupLocator';
 import { readLaunchLink, listenForLinks, processDynamicLink } from './core/services/links';
 import { listenForSystemBack } from './core/platform/device/systemBack';
+import { registerOfflineWorker } from './core/platform/device/offlineWorker';
 import { defaultFirebaseApp } from './core/platform/firebase/firebaseApp';
 import { installScaler, ScreenSize } from './core/others/screenSize';
 import { MyApp } from './MyApp';
@@ -56,6 +57,8 @@ async function firebaseMessagingBackgroundHandler(message: { messageId?: string 
 export async function main(rootElement: HTMLElement): Promise<void> {
   logger.info('The main starts here...');
   const root = createRoot(rootElement);
+  // Also when start-up fails: an installed copy is what lets the next start work offline.
+  if (import.meta.env.PROD) registerOfflineWorker();
   try {
     await EnvAsset.load();
     registerBackgroundMessageHandler(firebaseMessagingBackgroundHandler);

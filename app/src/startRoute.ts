@@ -3,4 +3,3 @@
 import './ui/screens/root/RootScreen';
 import './ui/screens/home/HomeScreen';
 import './ui/screens/home/appWide';
-import './core/services/DatabaseService';

@@ -230,7 +230,8 @@ export class HomeViewModel extends BaseViewModel {
     this.searchedPlace = null;
     this.notifyListeners();
     try {
-      this.logger.debug(`permission: ${await this.deps.location.checkPermission()}`);
+      // Only logged: the position is not kept waiting for it.
+      void this.deps.location.checkPermission().then((p) => this.logger.debug(`permission: ${p}`));
       const serviceOn = await this.deps.location.isLocationServiceEnabled();
       if (this.searchedPlace !== null) {
         this.getStoredLocation();
