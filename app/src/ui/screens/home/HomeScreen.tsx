@@ -7,7 +7,7 @@ import { vendorTypeId } from '../../../core/constants/vendorTypes';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { CustomSearchBar } from '../delivery_section/CustomSearchBar';
 import type { HomeViewModel } from './HomeViewModel';
-import { BannerLoadingShimmer } from './BannerLoadingShimmer';
+import { BannerLoadingShimmer, CreditBannerShimmer } from './BannerLoadingShimmer';
 import { MapPinsArt, RestaurantArt, ButcherArt, TembrovaLogo } from './homeArt';
 // Drawn with the page: a lazy pager would wait out React's hold on a freshly shown fallback (about 300 ms)
 // before the first banner, the screen's largest picture, could paint.
@@ -180,10 +180,13 @@ export default function HomeScreen() {
           <OrderStatusOrCreditBanner />
         </Suspense>
       )}
-      {(signedIn || vm.isGuestUser()) && (
-        <Suspense fallback={null}>
+      {/* The banner's place is held while its code or a first guest registration is on its way. */}
+      {signedIn || vm.isGuestUser() ? (
+        <Suspense fallback={<CreditBannerShimmer />}>
           <ExistingUserCreditBanner />
         </Suspense>
+      ) : (
+        vm.awaitsGuestRegistration() && <CreditBannerShimmer />
       )}
       <div className="home-gap" />
       <MapAndTiles vm={vm} />
