@@ -96,18 +96,19 @@ function cspMeta(mode: string): Plugin {
   };
 }
 
-/** Preloads the font weight the first screen draws with, so its text does not swap late. */
-function preloadFirstFont(weight: number): Plugin {
+/** The font file of the first screen's texts: one variable file holds every weight they use. */
+export const FIRST_FONT = /^assets\/plus-jakarta-sans-latin-wght-normal-[^/]*\.woff2$/;
+
+/** Preloads the font file the first screen draws with, so its text does not swap late. */
+export function preloadFirstFont(font: RegExp): Plugin {
   return {
     name: 'tembrova-font-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler: (_html, ctx) => {
-        const file = Object.keys(ctx.bundle ?? {}).find((f) =>
-          new RegExp(`plus-jakarta-sans-latin-${weight}-normal-[^/]*\\.woff2$`).test(f),
-        );
-        if (!file) throw new Error(`the ${weight} font file is not in the build`);
+        const file = Object.keys(ctx.bundle ?? {}).find((f) => font.test(f));
+        if (!file) throw new Error(`no font file of the build matches ${String(font)}`);
         return [
           {
             tag: 'link',
@@ -233,7 +234,7 @@ export default defineConfig(({ mode }) => ({
     shakeRouterComponents(),
     envAsset(appMode(mode)),
     cspMeta(appMode(mode)),
-    preloadFirstFont(800),
+    preloadFirstFont(FIRST_FONT),
     inlineEntryCss(),
     preloadStartChunks([
       /node_modules\/firebase\/app\//,

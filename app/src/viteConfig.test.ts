@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { preloadStartChunks, shakeRouterComponents } from '../vite.config';
+import { FIRST_FONT, preloadFirstFont, preloadStartChunks, shakeRouterComponents } from '../vite.config';
 
 type Transform = (code: string, id: string) => { code: string; map: null } | null;
 const transform = shakeRouterComponents().transform as Transform;
@@ -86,5 +86,39 @@ describe('the start chunks announced in the page', () => {
         'preload /assets/Home.css',
       ].sort(),
     );
+  });
+});
+
+describe('the font preload of the page', () => {
+  type Tag = { attrs: { rel: string; as: string; href: string; crossorigin: string } };
+  type Handler = (html: string, ctx: { bundle: Record<string, unknown> }) => Tag[];
+  const handler = (
+    preloadFirstFont(FIRST_FONT).transformIndexHtml as unknown as {
+      handler: Handler;
+    }
+  ).handler;
+  const build = (...files: string[]) => ({ bundle: Object.fromEntries(files.map((f) => [f, { type: 'asset' }])) });
+
+  it('preloads the latin file among the other subsets, as a font fetch the stylesheet can reuse', () => {
+    const tags = handler(
+      '',
+      build(
+        'assets/plus-jakarta-sans-latin-ext-wght-normal-a1.woff2',
+        'assets/plus-jakarta-sans-latin-wght-normal-b2.woff2',
+        'assets/plus-jakarta-sans-latin-wght-italic-c3.woff2',
+      ),
+    );
+    expect(tags.map((t) => t.attrs)).toEqual([
+      expect.objectContaining({
+        rel: 'preload',
+        as: 'font',
+        href: '/assets/plus-jakarta-sans-latin-wght-normal-b2.woff2',
+        crossorigin: '',
+      }),
+    ]);
+  });
+
+  it('fails the build when the file is gone, rather than dropping the preload', () => {
+    expect(() => handler('', build('assets/plus-jakarta-sans-latin-800-normal-d4.woff2'))).toThrow(/no font file/);
   });
 });

@@ -1,5 +1,5 @@
-import ky from 'ky';
 import { EnvAsset } from '../../config/envAsset';
+import { createHttpClient, jsonOf } from '../../services/httpClient';
 
 const placesApiKey = () => EnvAsset.require('places_api_key');
 
@@ -54,9 +54,7 @@ export class GeocodingWebApi implements ReverseGeocoder {
   async placemarks(latitude: number, longitude: number): Promise<Placemark[]> {
     const query = new URLSearchParams({ latlng: `${latitude},${longitude}`, key: placesApiKey() });
     const url = new URL(`${this.baseUrl}/maps/api/geocode/json?${query}`, globalThis.location?.href).href;
-    const answer = await ky
-      .get(url, { timeout: 10_000, retry: 0, credentials: 'omit', signal: AbortSignal.timeout(10_000) })
-      .json();
-    return placemarksFromGeocoding(answer);
+    const client = createHttpClient({ headers: { accept: 'application/json' }, timeout: 10_000, credentials: 'omit' });
+    return placemarksFromGeocoding(await jsonOf(await client.get(url)));
   }
 }

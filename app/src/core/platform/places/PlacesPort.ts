@@ -1,5 +1,5 @@
-import ky, { type KyInstance } from 'ky';
 import type { CustomLogger } from '../../others/CustomLogger';
+import { createHttpClient, type HttpClient } from '../../services/httpClient';
 import { HttpLoggingInterceptor } from '../../services/httpLogging';
 import { EnvAsset } from '../../config/envAsset';
 
@@ -29,19 +29,18 @@ export function launchPlacesClient(
   logger: CustomLogger,
   logEnabled: boolean,
   headers: Record<string, string> = {},
-): KyInstance {
+): HttpClient {
   const logging = new HttpLoggingInterceptor(logger, logEnabled);
-  return ky.create({
+  return createHttpClient({
     headers: { 'Content-Type': 'application/json', accept: 'application/json', ...headers },
     timeout: PLACES_TIMEOUT_MS,
-    retry: 0,
     throwHttpErrors: false,
     redirect: 'manual',
     credentials: 'omit',
     hooks: {
-      beforeRequest: [(request, options) => logging.onRequest(request, options.body)],
+      beforeRequest: [(request, { body }) => logging.onRequest(request, body)],
       afterResponse: [
-        async (request, _options, response) => {
+        async (request, response) => {
           await logging.onResponse(request, response);
           if (response.status <= 0 || response.status >= 500) throw new PlacesStatusError(response.status);
         },
@@ -49,9 +48,6 @@ export function launchPlacesClient(
     },
   });
 }
-
-/** Bounds the whole call, the answer's body included. */
-const limit = () => ({ signal: AbortSignal.timeout(PLACES_TIMEOUT_MS) });
 
 function absolute(url: string): string {
   return new URL(url, globalThis.location?.href).href;
@@ -76,13 +72,13 @@ export class PlacesWebService implements PlacesPort {
   async autocomplete(input: string): Promise<Record<string, unknown>> {
     const query = new URLSearchParams({ input, key: placesApiKey() });
     const client = launchPlacesClient(this.logger, this.logEnabled);
-    return decoded(await client.get(absolute(`${this.baseUrl}/maps/api/place/autocomplete/json?${query}`), limit()));
+    return decoded(await client.get(absolute(`${this.baseUrl}/maps/api/place/autocomplete/json?${query}`)));
   }
 
   async details(placeId: string): Promise<Record<string, unknown>> {
     const query = new URLSearchParams({ place_id: placeId, fields: 'geometry', key: placesApiKey() });
     const client = launchPlacesClient(this.logger, this.logEnabled);
-    return decoded(await client.get(absolute(`${this.baseUrl}/maps/api/place/details/json?${query}`), limit()));
+    return decoded(await client.get(absolute(`${this.baseUrl}/maps/api/place/details/json?${query}`)));
   }
 }
 
@@ -99,9 +95,7 @@ export class PlacesNewApi implements PlacesPort {
 
   async autocomplete(input: string): Promise<Record<string, unknown>> {
     const client = launchPlacesClient(this.logger, this.logEnabled, { 'X-Goog-Api-Key': placesApiKey() });
-    const answer = await decoded(
-      await client.post(`${this.host}/v1/places:autocomplete`, { json: { input }, ...limit() }),
-    );
+    const answer = await decoded(await client.post(`${this.host}/v1/places:autocomplete`, { json: { input } }));
     const suggestions = Array.isArray(answer.suggestions) ? (answer.suggestions as Record<string, unknown>[]) : [];
     const predictions = suggestions
       .map((s) => s.placePrediction as { placeId?: string; text?: { text?: string } } | undefined)
@@ -116,7 +110,7 @@ export class PlacesNewApi implements PlacesPort {
       'X-Goog-Api-Key': placesApiKey(),
       'X-Goog-FieldMask': 'location',
     });
-    const answer = await decoded(await client.get(`${this.host}/v1/places/${encodeURIComponent(placeId)}`, limit()));
+    const answer = await decoded(await client.get(`${this.host}/v1/places/${encodeURIComponent(placeId)}`));
     const location = answer.location as { latitude?: number; longitude?: number } | undefined;
     if (!location || typeof location.latitude !== 'number' || typeof location.longitude !== 'number') {
       return { status: answer.error ? 'REQUEST_DENIED' : 'NOT_FOUND' };

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { appViewModels } from '../../../core/others/appViewModels';
@@ -7,70 +6,22 @@ import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/Cust
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { CardStrip, CuisineTile, RestaurantDealTile, RestaurantTile } from './cards/VendorCards';
 import { CustomSearchBar } from '../home/HomeScreen';
+import { PromoCarousel, usePagerOnScreen } from '../home/PromoBanners';
 import { DeliverySectionViewModel } from './DeliverySectionViewModel';
 import { deliverySectionDeps } from './discoveryDeps';
 import { useWindowScroll, WindowList } from './windowList';
 import './deliverySection.css';
 
-function PromoBanners({ vm }: { vm: DeliverySectionViewModel }) {
-  const start = useRef<number | null>(null);
-  useEffect(() => {
-    vm.attachPager(true);
-    return () => vm.attachPager(false);
-  }, [vm]);
-  const pages = vm.promoBanners;
-  if (pages.length === 0) return null;
-  const current = vm.bannerPage % pages.length;
-  const hold = (held: boolean) => () => vm.holdPager(held);
+function SectionBanners({ vm }: { vm: DeliverySectionViewModel }) {
+  usePagerOnScreen(vm);
   return (
-    <section
+    <PromoCarousel
+      vm={vm}
+      pages={vm.promoBanners}
       className="section-promos"
-      aria-roledescription="carousel"
-      aria-label="Offers"
-      onFocus={hold(true)}
-      onBlur={hold(false)}
-      onPointerEnter={hold(true)}
-      onPointerLeave={hold(false)}
-      onPointerDown={(e) => {
-        start.current = e.clientX;
-      }}
-      onPointerUp={(e) => {
-        const from = start.current;
-        start.current = null;
-        if (from === null || Math.abs(e.clientX - from) < 30) return;
-        vm.setBannerPage(vm.bannerPage + (e.clientX < from ? 1 : pages.length - 1));
-      }}
-    >
-      <div className="section-promo-window">
-        <div className="section-promo-track" style={{ transform: `translateX(-${current * 100}%)` }}>
-          {pages.map((b, i) => (
-            <button
-              key={`${b.id ?? 'b'}-${i}`}
-              type="button"
-              className="section-promo-page"
-              aria-label={b.title ? `Offer: ${b.title}` : `Offer ${i + 1} of ${pages.length}`}
-              aria-hidden={i !== current}
-              tabIndex={i === current ? 0 : -1}
-              onClick={() => vm.onBannerTap(b)}
-            >
-              <ImageContainer imageUrl={b.image} color="#eceff1" fit="cover" borderRadius={8} />
-            </button>
-          ))}
-        </div>
-      </div>
-      <div className="section-promo-dots">
-        {pages.map((b, i) => (
-          <button
-            key={`${b.id ?? 'd'}-${i}`}
-            type="button"
-            className={i === current ? 'section-promo-dot current' : 'section-promo-dot'}
-            aria-label={`Show offer ${i + 1}`}
-            aria-current={i === current || undefined}
-            onClick={() => vm.setBannerPage(i)}
-          />
-        ))}
-      </div>
-    </section>
+      windowClassName="section-promo-window"
+      picture={(b) => <ImageContainer imageUrl={b.image} color="#eceff1" fit="cover" borderRadius={8} />}
+    />
   );
 }
 
@@ -132,7 +83,7 @@ export default function DeliverySectionScreen() {
         <div className="section-progress" role="progressbar" aria-label="Loading" />
       ) : (
         <div className="section-body">
-          <PromoBanners vm={vm} />
+          <SectionBanners vm={vm} />
           {vm.cuisines.length > 0 && (
             <CardStrip title={vm.isRestaurants ? 'Cuisines' : 'Categories'} className="section-cuisines">
               {vm.cuisines.map((c, i) => (

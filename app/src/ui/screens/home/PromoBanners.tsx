@@ -1,30 +1,47 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { PromoBanner } from '../../../core/models/other_models/delivery/PromoBanner';
 import type { HomeViewModel } from './HomeViewModel';
 import { BannerLoadingShimmer } from './BannerLoadingShimmer';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import './home.css';
 
-/** The promotion pager: it steps on the home state's timer, holds still while focused or hovered. */
-export default function PromoBanners({ vm }: { vm: HomeViewModel }) {
-  const start = useRef<number | null>(null);
+/** What a promotion pager asks of its screen's state; the screen's timer steps `bannerPage`. */
+export interface PromoPager {
+  bannerPage: number;
+  attachPager(attached: boolean): void;
+  holdPager(held: boolean): void;
+  setBannerPage(page: number): void;
+  onBannerTap(banner: PromoBanner): void;
+}
+
+/** The timer steps only while the caller is mounted. */
+export function usePagerOnScreen(vm: PromoPager): void {
   useEffect(() => {
     vm.attachPager(true);
     return () => vm.attachPager(false);
   }, [vm]);
+}
 
-  if (vm.isBannersLoading) {
-    return (
-      <div className="home-promos">
-        <BannerLoadingShimmer />
-      </div>
-    );
-  }
-  const pages = vm.bannerPages;
+interface PromoCarouselProps {
+  vm: PromoPager;
+  pages: readonly PromoBanner[];
+  className: string;
+  windowClassName: string;
+  picture: (banner: PromoBanner, index: number) => ReactNode;
+}
+
+/**
+ * The promotion pager of home and of a vendor section: it holds still while focused or hovered and follows
+ * a swipe. It lives beside home's banners so that home's way to its first banner stays one chunk.
+ */
+export function PromoCarousel({ vm, pages, className, windowClassName, picture }: PromoCarouselProps) {
+  const start = useRef<number | null>(null);
   if (pages.length === 0) return null;
   const current = vm.bannerPage % pages.length;
   const hold = (held: boolean) => () => vm.holdPager(held);
   return (
     <section
-      className="home-promos"
+      className={className}
       aria-roledescription="carousel"
       aria-label="Offers"
       onFocus={hold(true)}
@@ -42,29 +59,29 @@ export default function PromoBanners({ vm }: { vm: HomeViewModel }) {
         vm.setBannerPage((current + step + pages.length) % pages.length);
       }}
     >
-      <div className="home-promo-window">
-        <div className="home-promo-track" style={{ transform: `translateX(-${current * 100}%)` }}>
+      <div className={windowClassName}>
+        <div className="pager-track" style={{ transform: `translateX(-${current * 100}%)` }}>
           {pages.map((b, i) => (
             <button
               key={`${b.id ?? 'b'}-${i}`}
               type="button"
-              className="home-promo-page"
+              className="pager-page"
               aria-label={b.title ? `Offer: ${b.title}` : `Offer ${i + 1} of ${pages.length}`}
               aria-hidden={i !== current}
               tabIndex={i === current ? 0 : -1}
               onClick={() => vm.onBannerTap(b)}
             >
-              <ImageContainer imageUrl={b.image ?? ''} fit="cover" borderRadius={8} priority={i === 0} />
+              {picture(b, i)}
             </button>
           ))}
         </div>
       </div>
-      <div className="home-promo-dots">
-        {vm.homeBanners.map((b, i) => (
+      <div className="pager-dots">
+        {pages.map((b, i) => (
           <button
             key={`${b.id ?? 'd'}-${i}`}
             type="button"
-            className={i === current ? 'home-promo-dot current' : 'home-promo-dot'}
+            className={i === current ? 'pager-dot current' : 'pager-dot'}
             aria-label={`Show offer ${i + 1}`}
             aria-current={i === current || undefined}
             onClick={() => vm.setBannerPage(i)}
@@ -72,5 +89,26 @@ export default function PromoBanners({ vm }: { vm: HomeViewModel }) {
         ))}
       </div>
     </section>
+  );
+}
+
+/** Home's promotions: a shimmer while they load, then the pager on home's timer. */
+export default function PromoBanners({ vm }: { vm: HomeViewModel }) {
+  usePagerOnScreen(vm);
+  if (vm.isBannersLoading) {
+    return (
+      <div className="home-promos">
+        <BannerLoadingShimmer />
+      </div>
+    );
+  }
+  return (
+    <PromoCarousel
+      vm={vm}
+      pages={vm.bannerPages}
+      className="home-promos"
+      windowClassName="home-promo-window"
+      picture={(b, i) => <ImageContainer imageUrl={b.image ?? ''} fit="cover" borderRadius={8} priority={i === 0} />}
+    />
   );
 }
