@@ -236,20 +236,21 @@ export default defineConfig(({ mode }) => ({
     cspMeta(appMode(mode)),
     preloadFirstFont(FIRST_FONT),
     inlineEntryCss(),
+    // The tab frame and home ride in the entry (src/startRoute.ts); these are the platform's own chunks.
     preloadStartChunks([
-      /node_modules\/firebase\/app\//,
       /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-      /src\/ui\/screens\/root\/RootScreen\.tsx$/,
-      // Home's way to its first banner: the state, the client, the banner reader and the pager.
-      /src\/ui\/screens\/home\/(HomeViewModel\.ts|HomeScreen\.tsx|PromoBanners\.tsx)$/,
-      /src\/core\/services\/DatabaseService\.ts$/,
+      // Home's banners wait for the position, then for their reader.
+      /node_modules\/@capacitor\/geolocation\/dist\/esm\/web\.js$/,
       /src\/core\/models\/responses\/vendor\/HomeBannerResponse\.ts$/,
+      // The endpoints: home's first call is its banners, once the frame is drawn.
+      /src\/core\/services\/DatabaseService\.ts$/,
       // The splash asks the push channel first; a local build's channel is its own chunk.
       ...(appMode(mode) === 'local' ? [/src\/core\/platform\/push\/LocalPushChannel\.ts$/] : []),
     ]),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // The app registers the worker itself, once the first screen has settled (offlineWorker.ts).
+      injectRegister: false,
       manifest: {
         name: 'Tembrova',
         short_name: 'Tembrova',

@@ -32,6 +32,17 @@ async function install(page: Page) {
 }
 
 test.describe('an installed app without a connection', () => {
+  // The offline copy is installed only once the first screen has settled, a few seconds after start.
+  test.slow();
+
+  test('the offline copy is not fetched while the first screen loads, and is installed after it', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('region', { name: 'Offers' })).toBeVisible();
+    const registered = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+    expect(await registered()).toBe(false);
+    await expect.poll(registered, { timeout: 15_000 }).toBe(true);
+  });
+
   test('starts offline with the no-connection message and reaches the first screen once online', async ({
     page,
     context,
@@ -183,5 +194,35 @@ test.describe('opening a lazy screen', () => {
     await expect(page.getByRole('heading', { name: 'Time to update!' })).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeHidden();
     expect(await page.evaluate(() => (window as unknown as { fallbackSeen: boolean }).fallbackSeen)).toBe(false);
+  });
+});
+
+test.describe("home's first banner", () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('is on top and fully opaque while its picture is still on its way, so it paints as its bytes arrive', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/images\/banner\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    const first = page.getByRole('region', { name: 'Offers' }).locator('img[fetchpriority="high"]');
+    await expect(first).toBeAttached();
+    const drawn = await first.evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return {
+        opacity: getComputedStyle(img).opacity,
+        onTop: top === img,
+        complete: (img as HTMLImageElement).complete,
+      };
+    });
+    expect(drawn).toEqual({ opacity: '1', onTop: true, complete: false });
+    release();
+    await expect.poll(() => first.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   });
 });

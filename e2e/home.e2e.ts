@@ -125,6 +125,34 @@ test.describe('home as a guest', () => {
   });
 });
 
+test.describe('first start as a guest', () => {
+  test('nothing on home moves once drawn: the credit banner comes into the place held for it', async ({ page }) => {
+    // Every vertical move of a drawn element of home, as the browser's layout-shift entries report it.
+    await page.addInitScript(() => {
+      const moves: string[] = [];
+      (window as unknown as { homeMoves: string[] }).homeMoves = moves;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as {
+          sources: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+        }[]) {
+          for (const { node, previousRect: a, currentRect: b } of entry.sources) {
+            const el = node instanceof Element ? node : (node?.parentElement ?? null);
+            if (!el?.closest('.home-screen') || a.height === 0 || a.y === b.y) continue;
+            moves.push(`${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')} ${a.y} -> ${b.y}`);
+          }
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    await page.waitForURL('**/home');
+    await expect(page.getByRole('region', { name: 'Plenko credits' })).toContainText('Place your first order and');
+    await expect(page.getByRole('region', { name: 'Offers' })).toBeVisible();
+    // Entries of the last frame arrive after it.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 200))));
+    expect(await page.evaluate(() => (window as unknown as { homeMoves: string[] }).homeMoves)).toEqual([]);
+  });
+});
+
 test.describe('home signed in', () => {
   test.afterEach(async ({ request }) => {
     await request.delete('/test/clock');

@@ -17,11 +17,12 @@ export const BUDGET_KB = 140;
  */
 export const FIRST_ROUTE = [
   { module: 'index.html', why: 'entry' },
-  { module: 'node_modules/firebase/app/dist/esm/index.esm.js', why: 'awaited by start-up' },
   { module: 'node_modules/@capacitor/preferences/dist/esm/web.js', why: 'the store loads before routing' },
   { module: 'src/core/platform/push/LocalPushChannel.ts', why: 'the splash asks the push channel first' },
   { module: 'src/ui/screens/root/RootScreen.tsx', why: 'tab frame' },
   { module: 'src/ui/screens/home/HomeScreen.tsx', why: 'home tab', whenWritten: true },
+  { module: 'node_modules/@capacitor/geolocation/dist/esm/web.js', why: 'home asks for the position' },
+  { module: 'src/core/models/responses/vendor/HomeBannerResponse.ts', why: 'home reads its banners' },
 ];
 
 const gzipKb = (buf) => gzipSync(buf, { level: 9 }).length / 1024;
@@ -96,6 +97,9 @@ export function firstRoute(dist, expected = FIRST_ROUTE, appRoot = path.resolve(
 
 /** Libraries that only some screens need; the first route must never carry them. */
 export const NOT_IN_ENTRY = [
+  // Made on first use; nothing before the first screen needs it.
+  '@firebase/app',
+  'firebase/app',
   'libphonenumber-js',
   '@firebase/auth',
   'firebase/auth',

@@ -13,7 +13,8 @@ import { registerBackgroundMessageHandler } from './core/platform/push/backgroun
 import { setupLocator } from './setupLocator';
 import { readLaunchLink, listenForLinks, processDynamicLink } from './core/services/links';
 import { listenForSystemBack } from './core/platform/device/systemBack';
-import { DefaultFirebaseOptions } from './firebase_options';
+import { registerOfflineWorker } from './core/platform/device/offlineWorker';
+import { defaultFirebaseApp } from './core/platform/firebase/firebaseApp';
 import { installScaler, ScreenSize } from './core/others/screenSize';
 import { MyApp } from './MyApp';
 import { router } from './core/routes/router';
@@ -23,6 +24,7 @@ import { SignInBody } from './core/models/body/user/SignInBody';
 import { AuthService } from './core/services/AuthService';
 import { firebaseDbCalls } from './core/services/firebaseDb';
 import { NotificationsService } from './core/services/NotificationsService';
+import './startRoute';
 import './shell.css';
 
 const logger = new CustomLogger('main');
@@ -48,21 +50,19 @@ function testHandle() {
 }
 
 async function firebaseMessagingBackgroundHandler(message: { messageId?: string }): Promise<void> {
-  const { getApps, initializeApp } = await import('firebase/app');
-  if (getApps().length === 0) initializeApp(DefaultFirebaseOptions.currentPlatform);
+  await defaultFirebaseApp();
   logger.info(`Handling a background message: ${message.messageId ?? ''}`);
 }
 
 export async function main(rootElement: HTMLElement): Promise<void> {
   logger.info('The main starts here...');
   const root = createRoot(rootElement);
+  // Also when start-up fails: an installed copy is what lets the next start work offline.
+  if (import.meta.env.PROD) registerOfflineWorker();
   try {
     await EnvAsset.load();
     registerBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-    const { initializeApp } = await import('firebase/app');
-    initializeApp(DefaultFirebaseOptions.currentPlatform, 'TembrovaV2');
-    // Every other Firebase use goes through the default app.
-    initializeApp(DefaultFirebaseOptions.currentPlatform);
+    // Firebase starts with its first use (sign-in, realtime data, push), not before the first screen.
     const crashUrl = import.meta.env.VITE_CRASH_REPORT_URL as string | undefined;
     if (crashUrl) setCrashReporter(new HttpCrashReporter(crashUrl));
     installUncaughtErrorHandler();

@@ -16,6 +16,7 @@ export const StorageKeys = {
   long: 'long',
   location: 'location',
   dismissCount: 'dismissCount',
+  guestRegistrationMissed: 'guestRegistrationMissed',
 } as const;
 
 /** Keys kept in secure storage instead of the plain preferences. */
@@ -134,6 +135,14 @@ export class LocalStorageService {
   }
   set isGuestUser(value: boolean | null) {
     this._saveToDisk(StorageKeys.isGuestUser, value);
+  }
+
+  /** Set when this device's last guest registration did not go through; cleared when one does. */
+  get guestRegistrationMissed(): boolean | null {
+    return this._bool(StorageKeys.guestRegistrationMissed);
+  }
+  set guestRegistrationMissed(value: boolean | null) {
+    this._saveToDisk(StorageKeys.guestRegistrationMissed, value);
   }
 
   get isRegistered(): boolean | null {

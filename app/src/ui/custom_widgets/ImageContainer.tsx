@@ -91,20 +91,24 @@ function NetworkImage({ url, fit, alt, priority }: { url: string; fit: ImageFit;
       </div>
     );
   }
+  // The screen's main picture is not faded in: it sits above its placeholder from the start, so it shows in
+  // the frame its bytes arrive, not after the load event has been handled on a busy start-up thread.
+  const placeholder = !fromCache && <Placeholder hidden={state === 'loaded'} />;
   return (
     <>
+      {priority && placeholder}
       <img
         ref={img}
         src={url}
         alt={alt}
         decoding={priority ? 'sync' : 'async'}
         fetchPriority={priority ? 'high' : undefined}
-        className={`network-image${state === 'loaded' ? ' network-image-in' : ''}${fromCache ? ' network-image-cached' : ''}`}
+        className={`network-image${priority ? ' network-image-eager' : ''}${state === 'loaded' ? ' network-image-in' : ''}${fromCache ? ' network-image-cached' : ''}`}
         style={{ objectFit: objectFit[fit] }}
         onLoad={() => setState('loaded')}
         onError={() => setState('error')}
       />
-      {!fromCache && <Placeholder hidden={state === 'loaded'} />}
+      {!priority && placeholder}
     </>
   );
 }

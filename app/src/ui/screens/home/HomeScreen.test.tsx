@@ -16,7 +16,7 @@ import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
 import { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
 import { fakeNotificationDeps } from '../notification_screen/notificationTestDeps';
 import HomeScreen from './HomeScreen';
-import { fakeHome } from './homeTestDeps';
+import { deferred, fakeHome } from './homeTestDeps';
 
 interface World {
   signedIn?: boolean;
@@ -84,6 +84,33 @@ describe('home screen by who is using it', () => {
     if (orders) expect(await screen.findByText('£12.00', {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull(), { timeout: 5000 });
     expect(screen.queryByRole('region', { name: 'Active orders' })).toBeNull();
+  });
+});
+
+describe('credit banner on a start before the guest registration', () => {
+  it.each([
+    ['a first start that registers', null, true, true],
+    ['a refused first start', null, true, false],
+    ['a start after a missed registration', true, false, true],
+  ])('%s', async (_, missedBefore, held, registers) => {
+    const world = setUp();
+    // The banner reads the same stored flag the registration sets.
+    locator.registerSingleton(LocalStorageService, world.storage as unknown as LocalStorageService);
+    world.storage.guestRegistrationMissed = missedBefore;
+    const answer = deferred<{ success: boolean }>();
+    world.deps.db.registerGuestUser.mockReturnValueOnce(answer.promise);
+    const placeHeld = () => screen.queryByRole('status', { name: 'Loading credits' }) !== null;
+    render(<HomeScreen />);
+    expect(placeHeld()).toBe(held);
+    await act(() => world.vm.start());
+    await waitFor(() => expect(world.deps.db.registerGuestUser).toHaveBeenCalled());
+    expect(placeHeld()).toBe(held);
+    expect(screen.queryByRole('region', { name: 'Plenko credits' })).toBeNull();
+
+    await act(async () => answer.resolve({ success: registers }));
+    if (registers) expect(await screen.findByText('Place your first order and', {}, { timeout: 5000 })).toBeTruthy();
+    else expect(screen.queryByRole('region', { name: 'Plenko credits' })).toBeNull();
+    expect(placeHeld()).toBe(false);
   });
 });
 

@@ -7,12 +7,14 @@ import { vendorTypeId } from '../../../core/constants/vendorTypes';
 import { lateDialogs } from '../../custom_widgets/lateUi';
 import { CustomSearchBar } from '../delivery_section/CustomSearchBar';
 import type { HomeViewModel } from './HomeViewModel';
-import { BannerLoadingShimmer } from './BannerLoadingShimmer';
+import { BannerLoadingShimmer, CreditBannerShimmer } from './BannerLoadingShimmer';
 import { MapPinsArt, RestaurantArt, ButcherArt, TembrovaLogo } from './homeArt';
+// Drawn with the page: a lazy pager would wait out React's hold on a freshly shown fallback (about 300 ms)
+// before the first banner, the screen's largest picture, could paint.
+import PromoBanners from './PromoBanners';
 import './home.css';
 
 const OrderStatusOrCreditBanner = lazy(() => import('./order_banner/OrderStatusOrCreditBanner'));
-const PromoBanners = lazy(() => import('./PromoBanners'));
 const ExistingUserCreditBanner = lazy(() => import('./credit_banner/ExistingUserCreditBanner'));
 
 /** Addresses longer than this are held to the screen width less the chevron. */
@@ -178,19 +180,18 @@ export default function HomeScreen() {
           <OrderStatusOrCreditBanner />
         </Suspense>
       )}
-      {(signedIn || vm.isGuestUser()) && (
-        <Suspense fallback={null}>
+      {/* The banner's place is held while its code or a first guest registration is on its way. */}
+      {signedIn || vm.isGuestUser() ? (
+        <Suspense fallback={<CreditBannerShimmer />}>
           <ExistingUserCreditBanner />
         </Suspense>
+      ) : (
+        vm.awaitsGuestRegistration() && <CreditBannerShimmer />
       )}
       <div className="home-gap" />
       <MapAndTiles vm={vm} />
       <div className="home-gap" />
-      {vm.homeBanners.length > 0 && (
-        <Suspense fallback={<BannerLoadingShimmer />}>
-          <PromoBanners vm={vm} />
-        </Suspense>
-      )}
+      {vm.homeBanners.length > 0 && <PromoBanners vm={vm} />}
       <div className="home-end" />
       {/* The cart registers once its page has been fetched ahead; every registration redraws this page. */}
       {appViewModels.myCart ? <CartFloatingButton vm={vm} /> : null}

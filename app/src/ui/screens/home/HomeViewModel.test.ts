@@ -194,6 +194,28 @@ describe('guest registration', () => {
     }
   });
 
+  it.each<[string, FakeOptions, boolean | null, 'answers' | 'refuses' | 'throws', boolean, boolean | null]>([
+    ['a first start that registers', {}, null, 'answers', true, null],
+    ['a first start without a push token', { token: null }, null, 'answers', true, true],
+    ['a refused first start', {}, null, 'refuses', true, true],
+    ['a failing first start', {}, null, 'throws', true, true],
+    ['a start after a miss that registers', {}, true, 'answers', false, null],
+    ['a signed-in start', { loggedIn: true }, null, 'answers', false, null],
+  ])(
+    '%s: the banner place is held until it ends, and a miss is kept for the next start',
+    async (_, options, missedBefore, server, heldBefore, missedAfter) => {
+      const { vm, deps, storage } = fake(options);
+      storage.guestRegistrationMissed = missedBefore;
+      if (server === 'refuses') deps.db.registerGuestUser.mockResolvedValueOnce({ success: false });
+      if (server === 'throws') deps.db.registerGuestUser.mockRejectedValueOnce(new Error('down'));
+      expect(vm.awaitsGuestRegistration()).toBe(heldBefore);
+      await vm.getUserLocationAndAddress();
+      await vm.registerGuestUser();
+      expect(vm.awaitsGuestRegistration()).toBe(false);
+      expect(storage.guestRegistrationMissed).toBe(missedAfter);
+    },
+  );
+
   it('a refused registration leaves the flag unset and a registered guest is not sent again', async () => {
     const { vm, deps, storage } = fake();
     await vm.getUserLocationAndAddress();

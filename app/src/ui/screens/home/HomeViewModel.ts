@@ -40,6 +40,7 @@ export interface HomeDeps {
     readonly longitude: number | null;
     readonly customerLocation: string | null;
     isGuestUser: boolean | null;
+    guestRegistrationMissed: boolean | null;
   };
   location: {
     checkPermission(): Promise<LocationPermission>;
@@ -152,6 +153,8 @@ export class HomeViewModel extends BaseViewModel {
   private bannerTimer: ReturnType<typeof setInterval> | null = null;
   private placesSeq = 0;
   private started = false;
+  /** Set once this run's guest registration has ended, whatever came of it. */
+  private guestRegistrationOver = false;
   private startup: Promise<void> | null = null;
 
   // Schedule.
@@ -230,7 +233,8 @@ export class HomeViewModel extends BaseViewModel {
     this.searchedPlace = null;
     this.notifyListeners();
     try {
-      this.logger.debug(`permission: ${await this.deps.location.checkPermission()}`);
+      // Only logged: the position is not kept waiting for it.
+      void this.deps.location.checkPermission().then((p) => this.logger.debug(`permission: ${p}`));
       const serviceOn = await this.deps.location.isLocationServiceEnabled();
       if (this.searchedPlace !== null) {
         this.getStoredLocation();
@@ -375,23 +379,44 @@ export class HomeViewModel extends BaseViewModel {
     return this.deps.cartCount() >= 1 && this.deps.isLoggedIn();
   }
 
+  /**
+   * Whether this run's guest registration is still to come on a device where the last one did not fail: home
+   * holds the credit banner's place meanwhile, so the banner a registration brings pushes nothing down.
+   */
+  awaitsGuestRegistration(): boolean {
+    return (
+      !this.guestRegistrationOver &&
+      !this.deps.isLoggedIn() &&
+      !this.isGuestUser() &&
+      this.deps.storage.guestRegistrationMissed !== true
+    );
+  }
+
   async registerGuestUser(): Promise<void> {
-    if (this.deps.isLoggedIn() || this.isGuestUser()) return;
+    try {
+      if (this.deps.isLoggedIn() || this.isGuestUser()) return;
+      const registered = await this.sendGuestRegistration();
+      if (registered) this.deps.storage.isGuestUser = true;
+      this.deps.storage.guestRegistrationMissed = registered ? null : true;
+    } finally {
+      this.guestRegistrationOver = true;
+      this.notifyListeners();
+    }
+  }
+
+  private async sendGuestRegistration(): Promise<boolean> {
     try {
       const deviceId = await this.deps.deviceId();
       const token = await this.deps.fcmToken();
       const at = this.currentLatLng;
       const address = this.currentAddress;
-      if (at === null || address === null) return;
+      if (at === null || address === null) return false;
       const city = await this.deps.location.getCityFromLatLng(at);
-      if (token === null) return;
-      const answer = await this.deps.db.registerGuestUser(address, city, deviceId, token, at);
-      if (answer.success) {
-        this.deps.storage.isGuestUser = true;
-        this.notifyListeners();
-      }
+      if (token === null) return false;
+      return (await this.deps.db.registerGuestUser(address, city, deviceId, token, at)).success;
     } catch (e) {
       this.logger.error(`@registerGuestUser ${String(e)}`);
+      return false;
     }
   }
 

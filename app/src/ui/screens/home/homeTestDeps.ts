@@ -41,6 +41,7 @@ export function fakeHome(o: FakeOptions = {}) {
     longitude: o.stored === false ? null : STORED.longitude,
     customerLocation: o.stored === false ? null : 'Stored Road',
     isGuestUser: null as boolean | null,
+    guestRegistrationMissed: null as boolean | null,
   };
   let position = DEVICE;
   const snackbars: Array<{ title: string | null; message: string; ms: number; retry: () => void }> = [];

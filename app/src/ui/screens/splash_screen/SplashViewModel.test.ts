@@ -72,6 +72,28 @@ describe('start-up chain', () => {
     expect(d.handleClosedScreenNotifications).not.toHaveBeenCalled();
   });
 
+  it('asks for the store version once the store is ready, beside the sign-in restore', async () => {
+    let storeReady!: () => void;
+    let signInRestored!: () => void;
+    const fetchLatestVersion = vi.fn(() => Promise.resolve('1.0.0'));
+    const d = deps({
+      waitForStorage: () => new Promise<void>((r) => (storeReady = r)),
+      restoreSignIn: () => new Promise<void>((r) => (signInRestored = r)),
+      fetchLatestVersion,
+    });
+    const started = new SplashViewModel(d).start();
+    await vi.waitFor(() => expect(storeReady).toBeTypeOf('function'));
+    expect(fetchLatestVersion).not.toHaveBeenCalled();
+    storeReady();
+    await vi.waitFor(() => expect(fetchLatestVersion).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(signInRestored).toBeTypeOf('function'));
+    expect(d.navigate).not.toHaveBeenCalled();
+    signInRestored();
+    await started;
+    expect(fetchLatestVersion).toHaveBeenCalledTimes(1);
+    expect(d.navigate).toHaveBeenCalledWith('/home');
+  });
+
   it('asks for the notification permission once more after a denial', async () => {
     const request = vi.fn(() => Promise.resolve(false));
     await new SplashViewModel(deps({ requestNotificationPermission: request })).start();

@@ -89,9 +89,11 @@ export class SplashViewModel extends BaseViewModel {
     if (granted === false) void this.deps.requestNotificationPermission().catch(() => undefined);
     // A failing step must not strand the user on the splash: it is logged and the chain goes on.
     await this.step('storage', () => this.deps.waitForStorage());
+    // The settings call needs nothing of the steps after the store: it runs beside them.
+    const latest = this.fetchLatestVersionInfo();
     await this.step('notifications', () => this.deps.initNotifications());
     await this.step('sign-in restore', () => this.deps.restoreSignIn());
-    await this.initDeviceVersionInfo();
+    await this.initDeviceVersionInfo(latest);
     if (campaignId !== undefined && campaignName !== undefined) {
       this.logger.info(`@logTheCampaign. campaign id: ${campaignId}, name: ${campaignName}`);
     }
@@ -99,9 +101,9 @@ export class SplashViewModel extends BaseViewModel {
     this.handleAppNavigation();
   }
 
-  async initDeviceVersionInfo(): Promise<void> {
+  async initDeviceVersionInfo(latest: Promise<string> = this.fetchLatestVersionInfo()): Promise<void> {
     this.installedVersion = (await this.step('installed version', () => this.deps.installedVersion())) ?? '0.0.0';
-    this.latestVersion = await this.fetchLatestVersionInfo();
+    this.latestVersion = await latest;
     this.logger.debug(`@displayVersionNumber. installed: ${this.installedVersion}, latest: ${this.latestVersion}`);
     this.notifyListeners();
   }

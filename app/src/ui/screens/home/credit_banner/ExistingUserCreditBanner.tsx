@@ -7,6 +7,7 @@ import { LocalStorageService } from '../../../../core/services/LocalStorageServi
 import { SignedInState } from '../../../../core/services/SignedInState';
 import type { PlenkoCashbackWallet } from '../../../../core/models/other_models/plenko/PlenkoCashbackWallet';
 import { goOtherTab } from '../../root/RootViewModel';
+import { CreditBannerShimmer } from '../BannerLoadingShimmer';
 import { creditBannerContent, PlenkoViewModel } from './PlenkoViewModel';
 import './creditBanner.css';
 
@@ -28,7 +29,7 @@ export default function ExistingUserCreditBanner() {
     };
   }, [guest]);
 
-  if (wallet.state === 'loading') return <div className="credit-shimmer" role="status" aria-label="Loading credits" />;
+  if (wallet.state === 'loading') return <CreditBannerShimmer />;
   if (!guest && wallet.wallet === null) return null;
   const hasOrder = locator.get(SignedInState).customer?.customerHasOrder ?? false;
   const content = creditBannerContent(wallet.wallet, !guest && hasOrder);
