@@ -1,7 +1,7 @@
+import ky, { type KyInstance } from 'ky';
 import { Config } from '../config/Config';
 import { CustomLogger } from '../others/CustomLogger';
 import { locator } from '../../locator';
-import { createHttpClient, type HttpClient } from './httpClient';
 import { HttpLoggingInterceptor, redactFreeText, redactUrl } from './httpLogging';
 import { LocalStorageService } from './LocalStorageService';
 import { EnvelopeError, NetworkExceptions, ServerStatusError } from './NetworkExceptions';
@@ -61,29 +61,30 @@ export class ApiServices {
   }
 
   /** A fresh client for one call, carrying the token stored at this moment. */
-  launchClient(): { client: HttpClient; token: TokenInterceptor } {
+  launchClient(): { client: KyInstance; token: TokenInterceptor } {
     const logging = new HttpLoggingInterceptor(this._logger, this._logEnabled);
     const token = new TokenInterceptor(this._storage, this._signedIn, this._logEnabled);
-    const client = createHttpClient({
+    const client = ky.create({
       headers: {
         'Content-Type': 'application/json',
         accept: 'application/json',
         Authorization: `Bearer ${this._storage.accessToken ?? 'null'}`,
       },
       timeout: this._timeoutMs,
+      retry: 0,
       throwHttpErrors: false,
       // Redirects are not followed; a browser still hands back an opaque answer, which counts as a failure.
       redirect: 'manual',
       credentials: 'omit',
       hooks: {
         beforeRequest: [
-          (request, { body }) => {
-            logging.onRequest(request, body);
+          (request, options) => {
+            logging.onRequest(request, options.body);
             token.onRequest(request);
           },
         ],
         afterResponse: [
-          async (request, response) => {
+          async (request, _options, response) => {
             await logging.onResponse(request, response);
             if (response.type !== 'opaqueredirect' && (response.status <= 0 || response.status >= 500)) {
               throw new ServerStatusError(response.status);
@@ -122,7 +123,9 @@ export class ApiServices {
       const launched = this.launchClient();
       token = launched.token;
       if (verb === 'POST' && this._logEnabled) this._logger.debug(`post base url:${redactUrl(url)}`);
-      const response = await launched.client(url, { method: verb, ...bodyOptions(data) });
+      // The time limit also covers reading the answer's body, which ky's own timeout does not.
+      const signal = AbortSignal.timeout(this._timeoutMs);
+      const response = await launched.client(url, { method: verb, signal, ...bodyOptions(data) });
       exchanged = true;
       if (verb === 'GET' && this._logEnabled) this._logger.debug(`@get ${redactUrl(url)}`);
       if (response.status !== 200) return failedResponse(NETWORK_ERROR);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvAsset } from '../../config/envAsset';
 import { sendJson, startTestServer } from '../../services/testing/testServer';
 import { GeocodingWebApi } from './ReverseGeocoder';
@@ -6,13 +6,17 @@ import { GeocodingWebApi } from './ReverseGeocoder';
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let status = 200;
 let answer: unknown = '';
+let stalled = false;
 
 beforeAll(async () => {
-  server = await startTestServer((_req, res) => sendJson(res, status, answer));
+  server = await startTestServer((_req, res) => {
+    if (!stalled) sendJson(res, status, answer);
+  });
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  stalled = false;
   EnvAsset.set({ places_api_key: 'geo-key-1' });
 });
 
@@ -40,5 +44,19 @@ describe('GeocodingWebApi', () => {
     const call = new GeocodingWebApi(server.origin).placemarks(1, 2);
     if (expected instanceof RegExp) await expect(call).rejects.toThrow(expected);
     else expect(await call).toEqual(expected);
+  });
+
+  it('a time-out fails without showing the key', async () => {
+    stalled = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const call = new GeocodingWebApi(server.origin).placemarks(1, 2);
+      const failed = expect(call).rejects.toThrow(/timed out: GET$/);
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1), { interval: 5 });
+      await vi.advanceTimersByTimeAsync(10_000);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,21 @@
+import ky, { isHTTPError, isTimeoutError } from 'ky';
 import { EnvAsset } from '../../config/envAsset';
-import { createHttpClient, jsonOf } from '../../services/httpClient';
 
 const placesApiKey = () => EnvAsset.require('places_api_key');
+
+/** A failed lookup named by method and status only: the URL carries the key, and the text reaches the log. */
+class GeocodingError extends Error {
+  constructor(method: string, status?: number) {
+    super(status === undefined ? `Request timed out: ${method}` : `Request failed with status ${status}: ${method}`);
+    this.name = 'GeocodingError';
+  }
+}
+
+function rethrowWithoutUrl(error: unknown): never {
+  if (isHTTPError(error)) throw new GeocodingError(error.request.method, error.response.status);
+  if (isTimeoutError(error)) throw new GeocodingError(error.request.method);
+  throw error;
+}
 
 /** The parts of a found place that the app joins into an address line. */
 export interface Placemark {
@@ -54,7 +68,10 @@ export class GeocodingWebApi implements ReverseGeocoder {
   async placemarks(latitude: number, longitude: number): Promise<Placemark[]> {
     const query = new URLSearchParams({ latlng: `${latitude},${longitude}`, key: placesApiKey() });
     const url = new URL(`${this.baseUrl}/maps/api/geocode/json?${query}`, globalThis.location?.href).href;
-    const client = createHttpClient({ headers: { accept: 'application/json' }, timeout: 10_000, credentials: 'omit' });
-    return placemarksFromGeocoding(await jsonOf(await client.get(url)));
+    const answer = await ky
+      .get(url, { timeout: 10_000, retry: 0, credentials: 'omit', signal: AbortSignal.timeout(10_000) })
+      .json()
+      .catch(rethrowWithoutUrl);
+    return placemarksFromGeocoding(answer);
   }
 }

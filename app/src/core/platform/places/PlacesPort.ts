@@ -1,5 +1,5 @@
+import ky, { type KyInstance } from 'ky';
 import type { CustomLogger } from '../../others/CustomLogger';
-import { createHttpClient, type HttpClient } from '../../services/httpClient';
 import { HttpLoggingInterceptor } from '../../services/httpLogging';
 import { EnvAsset } from '../../config/envAsset';
 
@@ -29,18 +29,19 @@ export function launchPlacesClient(
   logger: CustomLogger,
   logEnabled: boolean,
   headers: Record<string, string> = {},
-): HttpClient {
+): KyInstance {
   const logging = new HttpLoggingInterceptor(logger, logEnabled);
-  return createHttpClient({
+  return ky.create({
     headers: { 'Content-Type': 'application/json', accept: 'application/json', ...headers },
     timeout: PLACES_TIMEOUT_MS,
+    retry: 0,
     throwHttpErrors: false,
     redirect: 'manual',
     credentials: 'omit',
     hooks: {
-      beforeRequest: [(request, { body }) => logging.onRequest(request, body)],
+      beforeRequest: [(request, options) => logging.onRequest(request, options.body)],
       afterResponse: [
-        async (request, response) => {
+        async (request, _options, response) => {
           await logging.onResponse(request, response);
           if (response.status <= 0 || response.status >= 500) throw new PlacesStatusError(response.status);
         },
@@ -48,6 +49,9 @@ export function launchPlacesClient(
     },
   });
 }
+
+/** Bounds the whole call, the answer's body included. */
+const limit = () => ({ signal: AbortSignal.timeout(PLACES_TIMEOUT_MS) });
 
 function absolute(url: string): string {
   return new URL(url, globalThis.location?.href).href;
@@ -72,13 +76,13 @@ export class PlacesWebService implements PlacesPort {
   async autocomplete(input: string): Promise<Record<string, unknown>> {
     const query = new URLSearchParams({ input, key: placesApiKey() });
     const client = launchPlacesClient(this.logger, this.logEnabled);
-    return decoded(await client.get(absolute(`${this.baseUrl}/maps/api/place/autocomplete/json?${query}`)));
+    return decoded(await client.get(absolute(`${this.baseUrl}/maps/api/place/autocomplete/json?${query}`), limit()));
   }
 
   async details(placeId: string): Promise<Record<string, unknown>> {
     const query = new URLSearchParams({ place_id: placeId, fields: 'geometry', key: placesApiKey() });
     const client = launchPlacesClient(this.logger, this.logEnabled);
-    return decoded(await client.get(absolute(`${this.baseUrl}/maps/api/place/details/json?${query}`)));
+    return decoded(await client.get(absolute(`${this.baseUrl}/maps/api/place/details/json?${query}`), limit()));
   }
 }
 
@@ -95,7 +99,9 @@ export class PlacesNewApi implements PlacesPort {
 
   async autocomplete(input: string): Promise<Record<string, unknown>> {
     const client = launchPlacesClient(this.logger, this.logEnabled, { 'X-Goog-Api-Key': placesApiKey() });
-    const answer = await decoded(await client.post(`${this.host}/v1/places:autocomplete`, { json: { input } }));
+    const answer = await decoded(
+      await client.post(`${this.host}/v1/places:autocomplete`, { json: { input }, ...limit() }),
+    );
     const suggestions = Array.isArray(answer.suggestions) ? (answer.suggestions as Record<string, unknown>[]) : [];
     const predictions = suggestions
       .map((s) => s.placePrediction as { placeId?: string; text?: { text?: string } } | undefined)
@@ -110,7 +116,7 @@ export class PlacesNewApi implements PlacesPort {
       'X-Goog-Api-Key': placesApiKey(),
       'X-Goog-FieldMask': 'location',
     });
-    const answer = await decoded(await client.get(`${this.host}/v1/places/${encodeURIComponent(placeId)}`));
+    const answer = await decoded(await client.get(`${this.host}/v1/places/${encodeURIComponent(placeId)}`, limit()));
     const location = answer.location as { latitude?: number; longitude?: number } | undefined;
     if (!location || typeof location.latitude !== 'number' || typeof location.longitude !== 'number') {
       return { status: answer.error ? 'REQUEST_DENIED' : 'NOT_FOUND' };
