@@ -1,8 +1,7 @@
 import { AppRouter } from './core/routes/AppRouter';
 import { buildRoutes } from './core/routes/routes';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { SnackbarHost } from './ui/custom_widgets/snackbars/SnackbarHost';
-import { DialogHost } from './ui/custom_widgets/dialogs/DialogHost';
+import { AppHosts } from './ui/custom_widgets/AppHosts';
 import { plugAppUi } from './ui/plugAppUi';
 
 plugAppUi();
@@ -14,8 +13,7 @@ export function MyApp() {
   return (
     <RootErrorBoundary>
       <AppRouter table={routeTable()} />
-      <SnackbarHost />
-      <DialogHost />
+      <AppHosts />
     </RootErrorBoundary>
   );
 }

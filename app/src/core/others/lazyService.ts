@@ -47,3 +47,46 @@ export function lazyCalls<T, K extends CallName<T>>(service: () => Promise<T>, n
   }
   return calls as Pick<T, K>;
 }
+
+/**
+ * A module fetched on first use. Its calls run at once when it is there and nothing waits, and in the
+ * order they were made while it loads. The module may announce itself as it loads (`loaded`), so calls
+ * through here and direct calls of code that imported it see the same state at the same moment.
+ */
+export class LateModule<T> {
+  private module: T | null = null;
+  private waiting = 0;
+  private readonly fetch: () => Promise<T>;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(load: () => Promise<T>) {
+    this.fetch = onFirstUse(load);
+  }
+
+  loaded(module: T): void {
+    if (this.module) return;
+    this.module = module;
+    for (const listener of this.listeners) listener();
+  }
+
+  isLoaded = (): boolean => this.module !== null;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Settles with what the call returns; rejects when the module cannot be fetched. */
+  async run<R>(call: (module: T) => R | PromiseLike<R>): Promise<R> {
+    if (this.module && this.waiting === 0) return call(this.module);
+    this.waiting++;
+    let module: T;
+    try {
+      module = await this.fetch();
+    } finally {
+      this.waiting--;
+    }
+    this.loaded(module);
+    return call(module);
+  }
+}

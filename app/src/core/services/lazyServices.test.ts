@@ -7,7 +7,7 @@ import { databaseCalls, registerDatabaseService } from './database';
 import { registerFirebaseDbService } from './firebaseDb';
 import { FilePickerService } from './FilePickerService';
 import { registerFilePickerService } from './filePicker';
-import { onFirstUse } from '../others/lazyService';
+import { LateModule, onFirstUse } from '../others/lazyService';
 
 class FakeFacade {
   readonly seen: unknown[][] = [];
@@ -67,5 +67,33 @@ describe('code fetched on first use', () => {
     const settled = await Promise.all(waiting);
     expect([...settled, await read()]).toEqual(expected);
     expect(fetched).toBe(fetches.length);
+  });
+});
+
+describe('a module whose calls wait for it', () => {
+  type Log = { seen: string[] };
+  it.each<[string, boolean, string[]]>([
+    ['calls made while it loads run in their order once it is there', false, ['a', 'b', 'c']],
+    ['once it announced itself, a call runs at once', true, ['a', 'b', 'c']],
+  ])('%s', async (_n, announced, expected) => {
+    const module: Log = { seen: [] };
+    let arrive: (m: Log) => void = () => {};
+    const late = new LateModule<Log>(() => new Promise((resolve) => (arrive = resolve)));
+    if (announced) late.loaded(module);
+    const runs = ['a', 'b'].map((name) => late.run((m) => m.seen.push(name)));
+    expect(module.seen).toEqual(announced ? ['a', 'b'] : []);
+    arrive(module);
+    await Promise.all(runs);
+    await late.run((m) => m.seen.push('c'));
+    expect(module.seen).toEqual(expected);
+  });
+
+  it('a failed fetch fails the waiting calls, and the next call fetches again', async () => {
+    const fetches = [Promise.reject(new Error('lost')), Promise.resolve({ seen: [] as string[] })];
+    const late = new LateModule(() => fetches.shift()!);
+    await expect(late.run((m) => m.seen.push('a'))).rejects.toThrow('lost');
+    expect(late.isLoaded()).toBe(false);
+    await expect(late.run((m) => m.seen.push('b'))).resolves.toBe(1);
+    expect(late.isLoaded()).toBe(true);
   });
 });

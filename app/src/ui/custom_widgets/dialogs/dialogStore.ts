@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { stackRouter } from '../../../core/routes/router';
+import { lateDialogs } from '../lateUi';
 
 export interface DialogOptions {
   /** A tap on the barrier or Escape closes the dialog (with no value); true unless said otherwise. */
@@ -104,3 +105,5 @@ stackRouter.interceptPop = (value) => {
   closeDialog(value);
   return true;
 };
+
+lateDialogs.loaded({ showDialog, closeDialog });

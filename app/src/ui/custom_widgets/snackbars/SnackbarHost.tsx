@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useDeferredValue, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { css, h, r, w } from '../../../core/theme';
 import { FailedSnackbar, InfoSnackbar, SuccessSnackbarContent, WarningSnackBar } from './snackbars';
 import { bottomSnackbars, topSnackbars, type BottomSnackbar, type SnackbarKind } from './showSnackBar';
@@ -85,8 +85,12 @@ function TopBar({ entry }: { entry: QueueEntry<{ title: string; message: string 
  * what appears in them: failures assertively, the rest politely.
  */
 export function SnackbarHost() {
-  const bottom = useSyncExternalStore(bottomSnackbars.subscribe, bottomSnackbars.getSnapshot);
-  const top = useSyncExternalStore(topSnackbars.subscribe, topSnackbars.getSnapshot);
+  // A host mounted after its first message puts the empty regions in place first, so the message is announced.
+  const regionsOnly = useDeferredValue(false, true);
+  const queued = useSyncExternalStore(bottomSnackbars.subscribe, bottomSnackbars.getSnapshot);
+  const topQueued = useSyncExternalStore(topSnackbars.subscribe, topSnackbars.getSnapshot);
+  const bottom = regionsOnly ? null : queued;
+  const top = regionsOnly ? null : topQueued;
   const failure = bottom?.data.kind === 'failure';
   return (
     <>

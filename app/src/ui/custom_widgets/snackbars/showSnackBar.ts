@@ -1,4 +1,5 @@
 import { SnackbarQueue, type SnackbarController } from './SnackbarQueue';
+import { lateSnackbars } from '../lateUi';
 
 export type SnackbarKind = 'success' | 'failure' | 'warning' | 'info';
 
@@ -77,6 +78,8 @@ export function removeAllSnackbars(): void {
 export function hideCurrentSnackbar(): void {
   bottomSnackbars.close();
 }
+
+lateSnackbars.loaded({ showFailureSnackbar, showSuccessSnackbar, showWarningSnackbar, showInfoSnackbar });
 
 // The names the screens' descriptions use.
 export {

@@ -4,7 +4,7 @@ import { appViewModels, useAppViewModel } from '../../../core/others/appViewMode
 import { locator } from '../../../locator';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { vendorTypeId } from '../../../core/constants/vendorTypes';
-import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
+import { lateDialogs } from '../../custom_widgets/lateUi';
 import { CustomSearchBar } from '../delivery_section/CustomSearchBar';
 import type { HomeViewModel } from './HomeViewModel';
 import { BannerLoadingShimmer, CreditBannerShimmer } from './BannerLoadingShimmer';
@@ -55,7 +55,7 @@ function OrbitIndicator() {
 
 async function openPreferencesSheet(vm: HomeViewModel) {
   const { CustomBottomSheet } = await import('./preferences_sheet/CustomBottomSheet');
-  await showDialog(<CustomBottomSheet vm={vm} />);
+  await lateDialogs.run((d) => d.showDialog(<CustomBottomSheet vm={vm} />));
 }
 
 function AddressAndOrderTypeSection({ vm }: { vm: HomeViewModel }) {

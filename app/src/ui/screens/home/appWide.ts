@@ -7,7 +7,7 @@ import { LocalStorageService } from '../../../core/services/LocalStorageService'
 import { LocationService } from '../../../core/services/LocationService';
 import { NotificationsService } from '../../../core/services/NotificationsService';
 import { SignedInState } from '../../../core/services/SignedInState';
-import { showFailureSnackbar, showInfoSnackbar } from '../../custom_widgets/snackbars';
+import { lateSnackbars } from '../../custom_widgets/lateUi';
 import type { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
 import { HomeViewModel, type HomeDeps } from './HomeViewModel';
 
@@ -26,8 +26,9 @@ export function homeDeps(): HomeDeps {
     },
     deviceId: () => new DeviceInfoService().getDeviceId(),
     fcmToken: () => locator.get(NotificationsService).getFcmToken(),
-    showFailureSnackbar: (title, message, ms, action) => void showFailureSnackbar(title, message, ms, action),
-    showInfoSnackbar: () => void showInfoSnackbar(),
+    showFailureSnackbar: (title, message, ms, action) =>
+      void lateSnackbars.run((s) => s.showFailureSnackbar(title, message, ms, action)).catch(() => undefined),
+    showInfoSnackbar: () => void lateSnackbars.run((s) => s.showInfoSnackbar()).catch(() => undefined),
     push: router.push,
     cartCount: () => appViewModels.myCart?.cartCount ?? 0,
     unfocusAddress: () => {

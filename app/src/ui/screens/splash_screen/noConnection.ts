@@ -1,5 +1,4 @@
 import { isConnected } from '../../../core/platform/device/connectivity';
-import { showFailureSnackbar } from '../../custom_widgets/snackbars';
 
 /**
  * The start's offline message. "Retry" checks again wherever the user is by then (the splash is gone
@@ -7,6 +6,7 @@ import { showFailureSnackbar } from '../../custom_widgets/snackbars';
  */
 export async function checkConnection(connected: () => Promise<boolean> = isConnected): Promise<void> {
   if (await connected()) return;
+  const { showFailureSnackbar } = await import('../../custom_widgets/snackbars');
   showFailureSnackbar(
     "Looks like you don't have internet",
     'Please recheck your internet connection and try again',
