@@ -1,5 +1,5 @@
-// The way from a cold start to home's first banner rides in the entry. Fetched as a score of small files,
-// each one would wait on a slow network for a free connection and a round trip of its own.
+// The tab frame and home ride in the entry. Fetched as a score of small files, each one would wait on a
+// slow network for a free connection and a round trip of its own.
 import './ui/screens/root/RootScreen';
 import './ui/screens/home/HomeScreen';
 import './ui/screens/home/appWide';
