@@ -8,12 +8,7 @@ import type { NotificationData } from '../models/other_models/notifications/Noti
 import { onFirstUse } from '../others/lazyService';
 import { isLaunchLink } from '../routes/links';
 import { router } from '../routes/router';
-import {
-  CapacitorNotifier,
-  WebNotifier,
-  type LocalNotifier,
-  type NotificationChannel,
-} from '../platform/push/LocalNotifier';
+import { lazyNotifier, type LocalNotifier, type NotificationChannel } from '../platform/push/LocalNotifier';
 import { lazyPush, type PushPort, type RemoteMessage } from '../platform/push/PushPort';
 import type { DatabaseService } from './DatabaseService';
 import { databaseCalls } from './database';
@@ -74,7 +69,9 @@ function defaultDeps(): NotificationsDeps {
   const backend = databaseCalls('updateFcmToken', 'getOrderDetails');
   return {
     push: defaultPush(locator.get(Config)),
-    notifier: Capacitor.isNativePlatform() ? new CapacitorNotifier() : new WebNotifier(),
+    notifier: Capacitor.isNativePlatform()
+      ? lazyNotifier(() => import('../platform/push/CapacitorNotifier').then((m) => new m.CapacitorNotifier()), true)
+      : lazyNotifier(() => import('../platform/push/WebNotifier').then((m) => new m.WebNotifier()), false),
     backend: () => backend,
     deviceId: () => new DeviceInfoService().getDeviceId(),
     navigation: router,
