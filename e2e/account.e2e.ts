@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { expectNoSeriousViolations } from './support/a11y';
 import { backend } from './support/backend';
 import { addToCart, newCustomer, type Customer } from './support/customers';
-import { pushPage } from './support/app';
+import { onTop, pushPage } from './support/app';
+import { shot } from './support/shots';
 import { openApp, signIn } from './support/services';
 
 // axe is injected as an inline script, which the app's own policy rightly refuses.
@@ -15,23 +15,6 @@ test.afterEach(async ({ request }) => {
 
 const API = '/api/customer';
 const auth = (c: Customer) => ({ authorization: `Bearer ${c.token}` });
-
-/** The page on top of the stack; the pages under it stay in the document, hidden. */
-const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  // Let opening fades end; endless ones (spinners) are left running.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  await expectNoSeriousViolations(page, `on ${name}`);
-}
 
 /** A 2 by 2 PNG, written here so no picture file is needed. */
 function tinyPng(): Buffer {

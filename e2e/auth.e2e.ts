@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/a11y';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { DEMO, openApp, type ServicesHandle } from './support/services';
+import { onTop } from './support/app';
+import { shot } from './support/shots';
 
 // axe is injected as an inline script, which the app's own policy rightly refuses.
 test.use({ bypassCSP: true });
@@ -20,23 +21,6 @@ async function latestCode(request: APIRequestContext, email: string): Promise<st
   if (!latest) throw new Error(`no code was mailed to ${email}`);
   return latest;
 }
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  // Let opening fades end; endless ones (spinners) are left running.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  await expectNoSeriousViolations(page, `on ${name}`);
-}
-
-/** The page on top of the stack; the pages under it stay in the document, hidden. */
-const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
 
 const firebaseUid = (page: Page) =>
   page.evaluate(() => (window as unknown as ServicesHandle).tembrova.auth.firebaseUid());

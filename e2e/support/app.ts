@@ -13,3 +13,6 @@ export async function pushPage(page: Page, path: string, args?: unknown): Promis
     [path, args] as const,
   );
 }
+
+/** The page on top of the stack; the pages under it stay in the document, hidden. */
+export const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');

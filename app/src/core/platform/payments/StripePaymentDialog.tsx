@@ -1,7 +1,7 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Stripe, StripeElements } from '@stripe/stripe-js';
 import type { PaymentSheetInit, PaymentSheetResult } from './PaymentSheet';
-import './payments.css';
+import { PaymentDialogFrame } from './PaymentDialogFrame';
 
 export interface StripePaymentDialogProps {
   stripe: Stripe;
@@ -11,7 +11,6 @@ export interface StripePaymentDialogProps {
 
 /** Stripe's Payment Element with a pay and a cancel button; a decline may be retried with another card. */
 export function StripePaymentDialog({ stripe, params, onClose }: StripePaymentDialogProps) {
-  const titleId = useId();
   const host = useRef<HTMLDivElement>(null);
   const elements = useRef<StripeElements | null>(null);
   const [busy, setBusy] = useState(false);
@@ -47,51 +46,20 @@ export function StripePaymentDialog({ stripe, params, onClose }: StripePaymentDi
     }
   };
 
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'Escape' || busy) return;
-    e.stopPropagation();
-    onClose('canceled');
-  };
-
   return (
-    // The wrapper only hears Escape; the dialog inside carries the role.
-    <div
-      role="presentation"
-      onKeyDown={onKeyDown}
-      className="dialog-center"
-      style={{ paddingLeft: 16, paddingRight: 16 }}
+    <PaymentDialogFrame
+      title={params.merchantDisplayName}
+      busy={busy}
+      gutter={16}
+      onPay={() => void pay()}
+      onCancel={() => onClose('canceled')}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-busy={busy}
-        tabIndex={-1}
-        className="dialog-panel"
-      >
-        <h2 className="local-pay-title" id={titleId}>
-          {params.merchantDisplayName}
-        </h2>
-        <div ref={host} className="stripe-pay-element" />
-        {error && (
-          <p className="stripe-pay-error" role="alert">
-            {error}
-          </p>
-        )}
-        <div className="local-pay-actions">
-          <button
-            type="button"
-            className="local-pay-button local-pay-primary"
-            disabled={busy}
-            onClick={() => void pay()}
-          >
-            Pay
-          </button>
-          <button type="button" className="local-pay-button" disabled={busy} onClick={() => onClose('canceled')}>
-            Cancel
-          </button>
-        </div>
-      </div>
-    </div>
+      <div ref={host} className="stripe-pay-element" />
+      {error && (
+        <p className="stripe-pay-error" role="alert">
+          {error}
+        </p>
+      )}
+    </PaymentDialogFrame>
   );
 }

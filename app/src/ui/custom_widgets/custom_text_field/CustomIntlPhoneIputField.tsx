@@ -1,10 +1,10 @@
 import { useId, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { ChevronDown } from 'lucide-react';
+import { ChevronDown, X } from 'lucide-react';
 import { r, sp, w } from '../../../core/theme';
 import { AlertDialogFrame } from '../dialogs/AlertDialogFrame';
 import { useDialogClose } from '../dialogs/DialogHost';
 import { showDialog } from '../dialogs/dialogStore';
-import { useFormField } from './CustomForm';
+import { CustomForm, useFormController, useFormField } from './CustomForm';
 import { kDisabledOutline, kEnabledOutline, kFocusOutline } from './CustomTextField';
 import {
   kDefaultCountry,
@@ -183,5 +183,78 @@ export function CustomIntlPhoneIputField({
         </div>
       ) : null}
     </div>
+  );
+}
+
+// The contact-number sheets' form sits with the field so that its two sheets add no chunk of their own.
+
+/** "Save" looks ready for a complete number of 8 to 14 characters (it can be tapped either way). */
+export function isContactNumberReady(typed: string | null): boolean {
+  const n = typed?.length ?? 0;
+  return n >= 8 && n <= 14;
+}
+
+/** The classes of the sheet it sits in, and the size of its close cross. */
+export interface ContactNumberLook {
+  close: string;
+  title: string;
+  save: string;
+  crossSize: number;
+}
+
+interface ContactNumberFormProps {
+  /** Names the caller's dialog. */
+  titleId: string;
+  look: ContactNumberLook;
+  ready: boolean;
+  onClose: () => void;
+  /** "Save" with a number that does not pass the field's check. */
+  onInvalid: () => void;
+  onChanged: (number: string) => void;
+  onSaved: (number: string) => void;
+  /** After a valid "Save" has handed its number to `onSaved`. */
+  afterSave?: () => void;
+}
+
+/** The body of a contact-number sheet: a close cross, the ask, a phone field and "Save". */
+export function ContactNumberForm({
+  titleId,
+  look,
+  ready,
+  onClose,
+  onInvalid,
+  onChanged,
+  onSaved,
+  afterSave,
+}: ContactNumberFormProps) {
+  const form = useFormController();
+  const save = () => {
+    if (!form.validate()) {
+      onInvalid();
+      return;
+    }
+    form.save();
+    afterSave?.();
+  };
+  return (
+    <>
+      <button type="button" className={look.close} aria-label="Close" onClick={onClose}>
+        <X width={look.crossSize} height={look.crossSize} aria-hidden="true" />
+      </button>
+      <h2 id={titleId} className={look.title}>
+        Please enter your contact number
+      </h2>
+      <CustomForm controller={form} onSubmit={save} ariaLabel="Contact number">
+        <CustomIntlPhoneIputField
+          label="Enter your phone number"
+          initialCountryCode="GB"
+          onChanged={(p) => onChanged(p.completeNumber.trim())}
+          onSaved={(p) => onSaved(p.completeNumber.trim())}
+        />
+        <button type="submit" className={ready ? look.save : `${look.save} dim`}>
+          Save
+        </button>
+      </CustomForm>
+    </>
   );
 }

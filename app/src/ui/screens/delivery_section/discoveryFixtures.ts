@@ -49,15 +49,6 @@ export function sectionAnswer(body: Record<string, unknown> = {}): DeliveryScree
   });
 }
 
-/** A promise the test settles by hand, to order answers. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../testing/deferred';
 
 export const flush = () => new Promise((r) => setTimeout(r, 0));

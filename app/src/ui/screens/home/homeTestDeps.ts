@@ -15,15 +15,7 @@ export const STORED = { latitude: 51.5, longitude: -0.12 };
 export const banner = (vendorId: number | null, categoryId: number | null) =>
   Object.assign(new PromoBanner(), { vendorId, categoryId, image: 'x.svg' });
 
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../testing/deferred';
 
 export interface FakeOptions {
   permission?: LocationPermission;

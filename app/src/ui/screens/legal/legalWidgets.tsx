@@ -26,7 +26,7 @@ export function PolicyNameTile({ title, onTap }: { title: string; onTap: () => v
 }
 
 export function LegalSpinner() {
-  return <span className="legal-spinner" role="status" aria-label="Loading" />;
+  return <span className="legal-spinner ring-spinner" role="status" aria-label="Loading" />;
 }
 
 /** A document page: spinner, the document, or (after a failure with nothing to show) a message and "Retry". */

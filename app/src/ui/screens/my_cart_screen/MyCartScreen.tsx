@@ -66,7 +66,7 @@ function OrderTypeChips({ vm }: { vm: MyCartViewModel }) {
     [vm],
   );
   if (vm.isUpdatingOrderType)
-    return <div className="cart-spinner" role="progressbar" aria-label="Changing the order type" />;
+    return <div className="cart-spinner ring-spinner" role="progressbar" aria-label="Changing the order type" />;
   const options = vm.vendorOrderTypes;
   return (
     <div className={`cart-chips cart-chips-${Math.min(options.length, 3)}`} role="group" aria-label="Order type">
@@ -236,7 +236,7 @@ function CartForm({ vm }: { vm: MyCartViewModel }) {
       </section>
       <div className="cart-proceed">
         {vm.isPlacingOrder ? (
-          <div className="cart-spinner" role="progressbar" aria-label="Placing your order" />
+          <div className="cart-spinner ring-spinner" role="progressbar" aria-label="Placing your order" />
         ) : (
           <button
             type="button"
@@ -294,7 +294,7 @@ export default function MyCartScreen() {
   if (vm.isCartLoading && vm.myCartBody === null)
     return (
       <main className="cart-page cart-loading">
-        <div className="cart-spinner" role="progressbar" aria-label="Loading your cart" />
+        <div className="cart-spinner ring-spinner" role="progressbar" aria-label="Loading your cart" />
       </main>
     );
   const cart = vm.myCartBody?.cart;

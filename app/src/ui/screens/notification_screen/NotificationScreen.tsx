@@ -103,7 +103,9 @@ function NotificationList({ vm }: { vm: NotificatonViewModel }) {
               style={{ transform: `translateY(${v.start}px)` }}
             >
               {row.kind === 'header' && <h2 className="note-header">{row.title}</h2>}
-              {row.kind === 'loading' && <span className="note-spinner" role="status" aria-label="Loading more" />}
+              {row.kind === 'loading' && (
+                <span className="note-spinner ring-spinner" role="status" aria-label="Loading more" />
+              )}
               {row.kind === 'tile' && (
                 <NotificationTile
                   item={vm.listOf(row.group)[row.index]!}

@@ -27,10 +27,7 @@ export interface ProfileDeps {
 }
 
 /** "Save" of the phone sheet looks ready for a complete number of 8 to 14 characters. */
-export function isPhoneReady(typed: string | null): boolean {
-  const n = typed?.length ?? 0;
-  return n >= 8 && n <= 14;
-}
+export { isContactNumberReady as isPhoneReady } from '../../custom_widgets/custom_text_field/CustomIntlPhoneIputField';
 
 export function validateName(text: string): string | null {
   return text.trim() === '' ? kInvalidName : null;

@@ -10,7 +10,7 @@ import { myWalletDeps } from './myWalletDeps';
 import { balanceText } from './creditRules';
 import { useBalanceNode } from './useBalanceNode';
 import { PlenkoCreditsView, type CreditTab } from './PlenkoCreditsView';
-import { EmptyTransactions, TransactionCard, VirtualList } from './walletCards';
+import { RecentTransactions, TransactionCard } from './walletCards';
 import './wallet.css';
 
 function WalletOption({
@@ -59,21 +59,14 @@ function BalanceCard({ vm }: { vm: MyWalletViewModel }) {
 }
 
 function TransactionHistory({ vm }: { vm: MyWalletViewModel }) {
-  const wallet = vm.myWallet;
   return (
-    <div className="wallet-history">
-      <h2 className="wallet-history-title">Recent transactions</h2>
-      {wallet && wallet.transactions?.length === 0 ? (
-        <EmptyTransactions vm={vm} />
-      ) : (
-        <VirtualList
-          items={wallet?.transactions ?? []}
-          label="Wallet transactions"
-          estimate={132}
-          row={(t) => <TransactionCard vm={vm} t={t} />}
-        />
-      )}
-    </div>
+    <RecentTransactions
+      vm={vm}
+      transactions={vm.myWallet?.transactions}
+      label="Wallet transactions"
+      estimate={132}
+      row={(t) => <TransactionCard vm={vm} t={t} />}
+    />
   );
 }
 

@@ -7,7 +7,7 @@ import type { MyTransactions } from '../../../core/models/other_models/plenko/My
 import type { MyWalletViewModel } from './MyWalletViewModel';
 import { balanceText, dateText, isCreditedBalance } from './creditRules';
 import { useBalanceNode } from './useBalanceNode';
-import { EmptyTransactions, PlenkoTransactionCard, VirtualList } from './walletCards';
+import { PlenkoTransactionCard, RecentTransactions } from './walletCards';
 
 export type CreditTab = 'credits' | 'transactions';
 const TABS: { tab: CreditTab; label: string }[] = [
@@ -177,23 +177,15 @@ export function CreditsPage({ vm }: { vm: MyWalletViewModel }) {
 }
 
 export function CashbackTransactions({ vm }: { vm: MyWalletViewModel }) {
-  const wallet = vm.plenkoCashbackWallet;
-  const list = wallet?.transactions ?? [];
   const now = vm.now();
   return (
-    <div className="wallet-history">
-      <h2 className="wallet-history-title">Recent transactions</h2>
-      {wallet && wallet.transactions?.length === 0 ? (
-        <EmptyTransactions vm={vm} />
-      ) : (
-        <VirtualList
-          items={list}
-          label="Credit transactions"
-          estimate={118}
-          row={(t) => <PlenkoTransactionCard t={t} now={now} />}
-        />
-      )}
-    </div>
+    <RecentTransactions
+      vm={vm}
+      transactions={vm.plenkoCashbackWallet?.transactions}
+      label="Credit transactions"
+      estimate={118}
+      row={(t) => <PlenkoTransactionCard t={t} now={now} />}
+    />
   );
 }
 

@@ -134,3 +134,30 @@ export function EmptyTransactions({ vm }: { vm: MyWalletViewModel }) {
     </div>
   );
 }
+
+/** "Recent transactions": the list, or the empty state once the wallet has come with none. */
+export function RecentTransactions<T>({
+  vm,
+  transactions,
+  label,
+  estimate,
+  row,
+}: {
+  vm: MyWalletViewModel;
+  /** Absent while the wallet has not come. */
+  transactions: readonly T[] | null | undefined;
+  label: string;
+  estimate: number;
+  row: (item: T) => ReactNode;
+}) {
+  return (
+    <div className="wallet-history">
+      <h2 className="wallet-history-title">Recent transactions</h2>
+      {transactions?.length === 0 ? (
+        <EmptyTransactions vm={vm} />
+      ) : (
+        <VirtualList items={transactions ?? []} label={label} estimate={estimate} row={row} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expectNoSeriousViolations } from './a11y';
+
+/** A screenshot once opening fades have ended (endless ones, spinners, run on), then the axe check. */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await expectNoSeriousViolations(page, `on ${name}`);
+}
