@@ -7,7 +7,7 @@ import type { Admin } from '../models/other_models/user/Admin';
 import type { Customer } from '../models/other_models/user/Customer';
 import type { AuthResponse } from '../models/responses/user/AuthResponse';
 import { isConnected } from '../platform/device/connectivity';
-import { SdkFirebaseAuth, type FirebaseAuthPort } from '../platform/firebase/FirebaseAuthPort';
+import { lazyFirebaseAuth, type FirebaseAuthPort } from '../platform/firebase/FirebaseAuthPort';
 import type { SocialSignInPort } from '../platform/social/SocialSignIn';
 import { lazySocialSignIn } from '../platform/social/lazySocialSignIn';
 import { router } from '../routes/router';
@@ -68,7 +68,7 @@ function defaultDeps(): AuthDeps {
       'logout',
     ),
     state: locator.get(SignedInState),
-    firebase: new SdkFirebaseAuth(config.isLocal ? config.localOrigin : null),
+    firebase: lazyFirebaseAuth(config.isLocal ? config.localOrigin : null),
     social: lazySocialSignIn(config.isLocal),
     pushToken: () => locator.get(NotificationsService).getFcmToken(),
     deviceId: () => new DeviceInfoService().getDeviceId(),

@@ -64,7 +64,11 @@ function setup(
     openLink,
   };
   const service = new NotificationsService(deps);
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  // Routing code is fetched with the first push a listener hands on.
+  const settle = async () => {
+    await vi.dynamicImportSettled();
+    await new Promise((r) => setTimeout(r, 0));
+  };
   return {
     service,
     shown,
@@ -90,9 +94,9 @@ describe('a tapped local notification', () => {
     ['cart notification', {}, ['push', '/myCartPath', { isRoutedFromHomeScreen: false, isBack: true }]],
     ['message', { sender_firebase_id: 'rider-7', sender_name: 'Sam', sender: 'RIDER' }, ['push', '/messagePath']],
     ['a general push', {}, null],
-  ])('%s', (type, extra, expected) => {
+  ])('%s', async (type, extra, expected) => {
     const s = setup();
-    s.service.onNotificationClick(JSON.stringify({ notification_type: type, ...extra }));
+    await s.service.onNotificationClick(JSON.stringify({ notification_type: type, ...extra }));
     if (expected === null) {
       expect(s.navigation.push).not.toHaveBeenCalled();
       expect(s.navigation.go).not.toHaveBeenCalled();
@@ -114,7 +118,7 @@ describe('a tapped local notification', () => {
     '%s opens tracking with the fetched order and adds no placeholder',
     async (type) => {
       const s = setup();
-      s.service.onNotificationClick(JSON.stringify({ notification_type: type, order_id: '41' }));
+      await s.service.onNotificationClick(JSON.stringify({ notification_type: type, order_id: '41' }));
       await s.settle();
       expect(s.backend.getOrderDetails).toHaveBeenCalledWith(41);
       expect(s.navigation.push).toHaveBeenCalledWith('/orderTrackingPath', { order: s.order.order });
@@ -122,15 +126,15 @@ describe('a tapped local notification', () => {
     },
   );
 
-  it('hands a campaign url on and ignores a vendorId on this path', () => {
+  it('hands a campaign url on and ignores a vendorId on this path', async () => {
     const s = setup();
-    s.service.onNotificationClick(
+    await s.service.onNotificationClick(
       JSON.stringify({
         notification_type: 'CRM Notification',
         url: 'https://go.tembrova.test/vendorPathFromLink/12/34/Summer',
       }),
     );
-    s.service.onNotificationClick(JSON.stringify({ notification_type: 'CRM Notification', vendorId: '12' }));
+    await s.service.onNotificationClick(JSON.stringify({ notification_type: 'CRM Notification', vendorId: '12' }));
     expect(s.openLink).toHaveBeenCalledExactlyOnceWith('https://go.tembrova.test/vendorPathFromLink/12/34/Summer');
     expect(s.navigation.push).not.toHaveBeenCalled();
   });
@@ -143,7 +147,7 @@ describe('a tapped local notification', () => {
     ['no order id', JSON.stringify({ notification_type: 'order' })],
   ])('a bad payload (%s) opens nothing', async (_name, payload) => {
     const s = setup();
-    s.service.onNotificationClick(payload);
+    await s.service.onNotificationClick(payload);
     await s.settle();
     expect(s.backend.getOrderDetails).not.toHaveBeenCalled();
     expect(s.navigation.push).not.toHaveBeenCalled();
@@ -152,7 +156,7 @@ describe('a tapped local notification', () => {
 
   it('a failed order answer opens nothing', async () => {
     const s = setup({ orderAnswer: new OrderDetailsResponse(false, 'Order not found') });
-    s.service.onNotificationClick(JSON.stringify({ notification_type: 'order', order_id: '41' }));
+    await s.service.onNotificationClick(JSON.stringify({ notification_type: 'order', order_id: '41' }));
     await s.settle();
     expect(s.navigation.push).not.toHaveBeenCalled();
   });
@@ -166,9 +170,9 @@ describe('a push opened from the tray', () => {
     ['CRM Notification', { url: '', vendorId: '12' }, ['push', '/vendorPath', { id: 12 }]],
     ['CRM Notification', { vendorId: '12x' }, null],
     ['CRM Notification', {}, null],
-  ])('%s %j', (type, extra, expected) => {
+  ])('%s %j', async (type, extra, expected) => {
     const s = setup();
-    s.service._handleMessage(push({ notification_type: type, ...extra }));
+    await s.service._handleMessage(push({ notification_type: type, ...extra }));
     if (expected === null) {
       expect(s.navigation.push).not.toHaveBeenCalled();
       expect(s.navigation.go).not.toHaveBeenCalled();
@@ -180,8 +184,8 @@ describe('a push opened from the tray', () => {
 
   it('an order push opens tracking and adds one unread placeholder per push', async () => {
     const s = setup();
-    s.service._handleMessage(push({ notification_type: 'order', order_id: '41' }));
-    s.service._handleMessage(push({ notification_type: 'Updates in ETA', order_id: '42' }));
+    await s.service._handleMessage(push({ notification_type: 'order', order_id: '41' }));
+    await s.service._handleMessage(push({ notification_type: 'Updates in ETA', order_id: '42' }));
     await s.settle();
     expect(s.navigation.push).toHaveBeenCalledTimes(2);
     expect(s.list.todayNotifications.map((n) => [n.orderId, n.readAt, n.content])).toEqual([
@@ -190,22 +194,24 @@ describe('a push opened from the tray', () => {
     ]);
   });
 
-  it('a chat push replaces the chat screen when one is shown, else stacks it', () => {
+  it('a chat push replaces the chat screen when one is shown, else stacks it', async () => {
     const open = setup({ chat: { currentRouteName: 'MessageScreen' } });
-    open.service._handleMessage(push({ notification_type: 'message', sender_firebase_id: 'v1', sender: 'Vendor' }));
+    await open.service._handleMessage(
+      push({ notification_type: 'message', sender_firebase_id: 'v1', sender: 'Vendor' }),
+    );
     expect(open.navigation.replace).toHaveBeenCalledWith('/messagePath', {
       receiver: expect.objectContaining({ receiverId: 'v1', receiverType: 2 }) as unknown,
     });
     const closed = setup();
-    closed.service._handleMessage(push({ notification_type: 'message', sender_firebase_id: 'a1' }));
+    await closed.service._handleMessage(push({ notification_type: 'message', sender_firebase_id: 'a1' }));
     expect(closed.navigation.push).toHaveBeenCalledWith('/messagePath', {
       receiver: expect.objectContaining({ receiverType: 1 }) as unknown,
     });
   });
 
-  it('a campaign url is handed on to the link handling', () => {
+  it('a campaign url is handed on to the link handling', async () => {
     const s = setup();
-    s.service._handleMessage(
+    await s.service._handleMessage(
       push({ notification_type: 'CRM Notification', url: 'https://go.tembrova.test/trackOrder/55', vendorId: '3' }),
     );
     expect(s.openLink).toHaveBeenCalledExactlyOnceWith('https://go.tembrova.test/trackOrder/55');
@@ -303,9 +309,9 @@ describe('a url in push data', () => {
     );
   });
 
-  it('that is no app link is never handed on', () => {
+  it('that is no app link is never handed on', async () => {
     const s = setup();
-    s.service._handleMessage(
+    await s.service._handleMessage(
       push({ notification_type: 'CRM Notification', url: 'https://elsewhere.test/page', vendorId: '3' }),
     );
     expect(s.openLink).not.toHaveBeenCalled();

@@ -1,3 +1,5 @@
+import { onFirstUse } from '../../others/lazyService';
+
 export interface NotificationChannel {
   id: string;
   name: string;
@@ -27,131 +29,27 @@ export interface LocalNotifier {
   cancel(id: number): Promise<void>;
 }
 
-const BANNER_MS = 8000;
-
 /**
- * The web's local notifications: an in-app banner while the page is in view, and the browser's
- * Notification (when allowed) while it is hidden. A tap on either hands back the payload.
+ * A notifier whose adapter is fetched on first use. The web's needs no start-up step (a tap can only follow
+ * a banner this page showed, and browsers have no channels), so its code comes with the first notification;
+ * `loadAtInit` fetches it at once, for a platform that must listen for taps from the start.
  */
-export class WebNotifier implements LocalNotifier {
-  private onTap: (payload: string | null) => void = () => {};
-  private readonly shown = new Map<number, { close(): void }>();
-
-  init(onTap: (payload: string | null) => void): Promise<void> {
-    this.onTap = onTap;
-    return Promise.resolve();
-  }
-
-  async createChannel(): Promise<void> {
-    // Browsers have no channels.
-  }
-
-  show(n: LocalNotification): Promise<void> {
-    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
-    if (hidden && typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-      const system = new Notification(n.title, { body: n.body, tag: String(n.id) });
-      system.onclick = () => {
-        window.focus();
-        system.close();
-        this.shown.delete(n.id);
-        this.onTap(n.payload);
-      };
-      this.shown.set(n.id, system);
-      return Promise.resolve();
-    }
-    this.shown.set(n.id, this.banner(n));
-    return Promise.resolve();
-  }
-
-  cancel(id: number): Promise<void> {
-    this.shown.get(id)?.close();
-    this.shown.delete(id);
-    return Promise.resolve();
-  }
-
-  private banner(n: LocalNotification): { close(): void } {
-    let host = document.getElementById('local-notifications');
-    if (!host) {
-      host = document.createElement('div');
-      host.id = 'local-notifications';
-      host.setAttribute('aria-live', 'polite');
-      host.style.cssText =
-        'position:fixed;top:8px;left:8px;right:8px;z-index:10000;display:flex;flex-direction:column;gap:8px;pointer-events:none';
-      document.body.appendChild(host);
-    }
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.className = 'local-notification';
-    button.dataset.notificationId = String(n.id);
-    button.style.cssText =
-      'pointer-events:auto;text-align:left;border:0;border-radius:12px;padding:12px 16px;background:#fff;color:#111;box-shadow:0 4px 16px rgba(0,0,0,.18);font:inherit;cursor:pointer';
-    const title = document.createElement('strong');
-    title.textContent = n.title;
-    title.style.display = 'block';
-    const body = document.createElement('span');
-    // Texts from a push are shown as text, never as markup.
-    body.textContent = n.body;
-    button.append(title, body);
-    const close = () => {
-      clearTimeout(timer);
-      button.remove();
-      this.shown.delete(n.id);
-    };
-    button.addEventListener('click', () => {
-      close();
-      this.onTap(n.payload);
-    });
-    const timer = setTimeout(close, BANNER_MS);
-    host.appendChild(button);
-    return { close };
-  }
-}
-
-/** Android's local notifications through the Capacitor plugin; ids must fit in 32 bits. */
-export class CapacitorNotifier implements LocalNotifier {
-  private plugin() {
-    return import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
-  }
-
-  async init(onTap: (payload: string | null) => void): Promise<void> {
-    const ln = await this.plugin();
-    await ln.addListener('localNotificationActionPerformed', ({ notification }) => {
-      const payload = (notification.extra as { payload?: unknown } | undefined)?.payload;
-      onTap(typeof payload === 'string' ? payload : null);
-    });
-  }
-
-  async createChannel(c: NotificationChannel): Promise<void> {
-    const ln = await this.plugin();
-    await ln.createChannel({
-      id: c.id,
-      name: c.name,
-      importance: c.importance as 4,
-      sound: c.sound ? undefined : '',
-      vibration: c.vibration,
-      lights: c.lights,
-    });
-  }
-
-  async show(n: LocalNotification): Promise<void> {
-    const ln = await this.plugin();
-    await ln.schedule({
-      notifications: [
-        {
-          id: n.id,
-          title: n.title,
-          body: n.body,
-          largeBody: n.body,
-          channelId: n.channelId,
-          smallIcon: n.smallIcon,
-          extra: { payload: n.payload },
-        },
-      ],
-    });
-  }
-
-  async cancel(id: number): Promise<void> {
-    const ln = await this.plugin();
-    await ln.cancel({ notifications: [{ id }] });
-  }
+export function lazyNotifier(load: () => Promise<LocalNotifier>, loadAtInit: boolean): LocalNotifier {
+  let onTap: (payload: string | null) => void = () => {};
+  const adapter = onFirstUse(async () => {
+    const notifier = await load();
+    await notifier.init((payload) => onTap(payload));
+    return notifier;
+  });
+  return {
+    init: async (tap) => {
+      onTap = tap;
+      if (loadAtInit) await adapter();
+    },
+    createChannel: async (channel) => {
+      if (loadAtInit) await (await adapter()).createChannel(channel);
+    },
+    show: async (notification) => (await adapter()).show(notification),
+    cancel: async (id) => (await adapter()).cancel(id),
+  };
 }
