@@ -6,8 +6,8 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-// The way from a guest's cold start to the home tab, its styles included (the aim is 125 KB).
-export const BUDGET_KB = 140;
+// The way from a guest's cold start to the home tab, its styles included.
+export const BUDGET_KB = 125;
 
 /**
  * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path
