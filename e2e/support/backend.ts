@@ -1,20 +1,9 @@
 import type { APIRequestContext } from '@playwright/test';
+import type { Fault } from '../../local-backend/src/http/faults';
 
 /** Test-mode controls of local-backend. */
 export const backend = {
-  async fault(
-    request: APIRequestContext,
-    route: string,
-    fault: {
-      method?: string;
-      status?: number;
-      hang?: boolean;
-      latencyMs?: number;
-      malformed?: boolean;
-      drop?: boolean;
-      times?: number;
-    },
-  ) {
+  async fault(request: APIRequestContext, route: string, fault: Omit<Fault, 'route'>) {
     const res = await request.post('/test/faults', {
       data: { route: route.startsWith('/') ? route : `/api/customer/${route}`, ...fault },
     });
