@@ -314,6 +314,13 @@ export default defineConfig(({ mode }) => ({
       proxied.map((p) => [p, { target: backend, ws: p === '/.ws' || p === '/push', changeOrigin: false }]),
     ),
   },
+  css: {
+    modules: {
+      localsConvention: 'camelCaseOnly',
+      // The sheet's own class name stays readable in the page; the hash keeps two sheets' names apart.
+      generateScopedName: '[local]_[hash:base64:5]',
+    },
+  },
   build: {
     target: 'es2022',
     sourcemap: mode !== 'production',
@@ -334,5 +341,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // Modules keep their sheet's own names in tests, so a test may find an element by its class.
+    css: { include: [/\.module\.css$/], modules: { classNameStrategy: 'non-scoped' } },
   },
 }));

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { scoped } from './support/app';
 import { backend } from './support/backend';
 import { expectNoSeriousViolations } from './support/a11y';
 
@@ -46,7 +47,7 @@ test('the restaurants section: banners, cuisines, swimlanes, and nearby pages as
     const asked = nearbyPage(page, n);
     await scrollToEnd(page);
     await asked;
-    await expect(page.locator('.section-progress-more')).toHaveCount(0);
+    await expect(page.locator(scoped('section-progress-more'))).toHaveCount(0);
   }
 });
 
@@ -105,7 +106,7 @@ test('a cuisine tile lists its vendors and loads its second page on scroll', asy
   );
   await scrollToEnd(page);
   await second;
-  await expect(page.locator('.section-progress-more')).toHaveCount(0);
+  await expect(page.locator(scoped('section-progress-more'))).toHaveCount(0);
 });
 
 test('the keyword search sends one request for a word typed fast, stores before products', async ({
@@ -165,7 +166,7 @@ test('the nearby map shows its markers, and a marker opens the sheet with its ca
   await expect(
     sheet.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }),
   ).toBeVisible();
-  await expect(sheet.locator('.nearby-sheet-card')).toHaveCSS('opacity', '1');
+  await expect(sheet.locator(scoped('nearby-sheet-card'))).toHaveCSS('opacity', '1');
   await page.screenshot({ path: testInfo.outputPath('nearby-map-sheet.png') });
   await expectNoSeriousViolations(page, 'on the nearby map with its sheet');
   await sheet.getByRole('button', { name: 'Close', exact: true }).click();
@@ -190,7 +191,7 @@ test('the main road by keyboard: home, a section, a store card, a category, a di
   // An open store that takes orders (a discover-only card opens the store's profile instead).
   await press(
     page
-      .locator('.vendor-card')
+      .locator(scoped('vendor-card'))
       .filter({ hasNotText: /Closed|Discover/ })
       .first(),
   );

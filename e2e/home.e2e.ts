@@ -137,7 +137,7 @@ test.describe('first start as a guest', () => {
         }[]) {
           for (const { node, previousRect: a, currentRect: b } of entry.sources) {
             const el = node instanceof Element ? node : (node?.parentElement ?? null);
-            if (!el?.closest('.home-screen') || a.height === 0 || a.y === b.y) continue;
+            if (!el?.closest('[class^="home-screen_"]') || a.height === 0 || a.y === b.y) continue;
             moves.push(`${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')} ${a.y} -> ${b.y}`);
           }
         }

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/a11y';
-import { pushPage } from './support/app';
+import { pushPage, scoped } from './support/app';
 import { backend } from './support/backend';
 import { addToCart, cartOf, newCustomer } from './support/customers';
 import { openApp } from './support/services';
@@ -52,7 +52,7 @@ test('the vendor page: header, order-type tabs and categories, then a category a
   await expectNoSeriousViolations(page, 'on the vendor page');
 
   const firstCategory = page.getByTestId('category-card').first();
-  const categoryName = (await firstCategory.locator('.category-card-name').textContent()) ?? '';
+  const categoryName = (await firstCategory.locator(scoped('category-card-name')).textContent()) ?? '';
   await firstCategory.click();
   await expect(page.getByRole('heading', { name: categoryName })).toBeVisible();
   const list = page.getByTestId('product-list');
@@ -80,7 +80,7 @@ test('the menu search: results replace the sheet, nothing found says so', async 
   await expect(page.getByText('No Results Found')).toBeVisible();
   await field.fill('a');
   await expect(page.getByRole('heading', { name: 'Categories' })).toHaveCount(0);
-  await expect(page.locator('.searched-product-box, [data-testid=category-card]').first()).toBeVisible();
+  await expect(page.locator(`${scoped('searched-product-box')}, [data-testid=category-card]`).first()).toBeVisible();
   await page.getByRole('button', { name: 'Close search' }).click();
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
 });

@@ -16,3 +16,6 @@ export async function pushPage(page: Page, path: string, args?: unknown): Promis
 
 /** The page on top of the stack; the pages under it stay in the document, hidden. */
 export const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+/** Elements carrying a class of a CSS module, whose names in the page are the sheet's name plus a hash. */
+export const scoped = (name: string): string => `:is([class^="${name}_"], [class*=" ${name}_"])`;

@@ -2,6 +2,7 @@ import { OrderType } from '../../../core/enums/OrderType';
 import type { Promocode } from '../../../core/models/other_models/promo/Promocode';
 import { kBody, kH5, kHead8, kH4Poppins, promoCodeCardDeco, sp } from '../../../core/theme';
 import { CustomOfferButton } from '../custom_buttons/CustomOfferButton';
+import offersStyles from '../../screens/vendor/offers.module.css';
 
 const PILL: Record<OrderType, string> = {
   [OrderType.Delivery]: 'Delivery',
@@ -21,8 +22,8 @@ export function offerPills(types: readonly OrderType[]) {
 /** One promo code: it only informs. */
 export function OffersCard({ promocode }: { promocode: Promocode }) {
   return (
-    <article className="offers-card" style={{ ...promoCodeCardDeco, marginBottom: 12 }}>
-      <span className="coupon-tag" style={{ ...kH4Poppins, fontSize: sp(10), color: '#00c566' }}>
+    <article className={offersStyles.offersCard} style={{ ...promoCodeCardDeco, marginBottom: 12 }}>
+      <span className={offersStyles.couponTag} style={{ ...kH4Poppins, fontSize: sp(10), color: '#00c566' }}>
         <span style={{ fontWeight: 400 }}>COUPON </span>
         {promocode.promocode ?? ''}
       </span>

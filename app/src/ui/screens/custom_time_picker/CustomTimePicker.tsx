@@ -2,7 +2,7 @@ import { useListen } from '../../../core/others/useViewModel';
 import { installSlotLists, type HomeViewModel } from '../home/HomeViewModel';
 import * as slots from './slots';
 import { formattedDate } from './schedule';
-import './timePicker.css';
+import styles from './timePicker.module.css';
 
 installSlotLists(slots);
 
@@ -17,14 +17,14 @@ function DateBox({ vm, index }: { vm: HomeViewModel; index: number }) {
       role="radio"
       aria-checked={day.isSelected}
       aria-label={`${title}, ${formattedDate(day.date)}`}
-      className={day.isSelected ? 'date-box selected' : 'date-box'}
+      className={day.isSelected ? `${styles.dateBox} ${styles.selected}` : styles.dateBox}
       onClick={() => {
         vm.assignDate(day.date);
         vm.selectDate(index);
       }}
     >
-      <span className="date-box-title">{title}</span>
-      <span className="date-box-date">
+      <span className={styles.dateBoxTitle}>{title}</span>
+      <span className={styles.dateBoxDate}>
         {month}&nbsp;<b>{dayNumber}</b>
       </span>
     </button>
@@ -47,15 +47,15 @@ function TimeDurationTile({
       type="button"
       role="radio"
       aria-checked={selected}
-      className={selected ? 'time-tile selected' : 'time-tile'}
+      className={selected ? `${styles.timeTile} ${styles.selected}` : styles.timeTile}
       onClick={() => {
         vm.assignTime(timeRange);
         vm.selectTime(index);
       }}
     >
-      <span className="time-tile-label">{timeRange}</span>
-      <span className="time-tile-circle" aria-hidden="true">
-        {selected && <span className="time-tile-dot" />}
+      <span className={styles.timeTileLabel}>{timeRange}</span>
+      <span className={styles.timeTileCircle} aria-hidden="true">
+        {selected && <span className={styles.timeTileDot} />}
       </span>
     </button>
   );
@@ -65,17 +65,17 @@ function TimeDurationTile({
 export function CustomTimePicker({ vm: given }: { vm: HomeViewModel }) {
   const vm = useListen(given);
   return (
-    <div className="time-picker">
-      <div className="date-box-list" role="radiogroup" aria-label="Day">
+    <div className={styles.timePicker}>
+      <div className={styles.dateBoxList} role="radiogroup" aria-label="Day">
         {vm.weeklyDates.map((d, i) => (
           <DateBox key={d.date.toISOString()} vm={vm} index={i} />
         ))}
       </div>
-      <div className="time-ranges" role="radiogroup" aria-label="Time slot">
+      <div className={styles.timeRanges} role="radiogroup" aria-label="Time slot">
         {vm.shownTimeRanges.map((t, i) => (
           <TimeDurationTile key={t.timeRange} vm={vm} index={i} timeRange={t.timeRange} selected={t.isSelected} />
         ))}
-        <div className="time-ranges-end" />
+        <div className={styles.timeRangesEnd} />
       </div>
     </div>
   );

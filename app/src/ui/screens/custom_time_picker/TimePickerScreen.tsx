@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { homeViewModel } from '../home/appWide';
 import { CustomTimePicker } from './CustomTimePicker';
+import styles from './timePicker.module.css';
 
 /** The picker as a page of its own; it builds the lists when nothing has built them yet. */
 export default function TimePickerScreen() {
@@ -9,7 +10,7 @@ export default function TimePickerScreen() {
     if (vm.weeklyDates.length === 0) vm.timePickerInit();
   }, [vm]);
   return (
-    <main className="time-picker-page" aria-label="Choose Timings">
+    <main className={styles.timePickerPage} aria-label="Choose Timings">
       <CustomTimePicker vm={vm} />
     </main>
   );

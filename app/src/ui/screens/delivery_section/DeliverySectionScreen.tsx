@@ -10,7 +10,7 @@ import { PromoCarousel, usePagerOnScreen } from '../home/PromoBanners';
 import { DeliverySectionViewModel } from './DeliverySectionViewModel';
 import { deliverySectionDeps } from './discoveryDeps';
 import { useWindowScroll, WindowList } from './windowList';
-import './deliverySection.css';
+import styles from './deliverySection.module.css';
 
 function SectionBanners({ vm }: { vm: DeliverySectionViewModel }) {
   usePagerOnScreen(vm);
@@ -19,7 +19,7 @@ function SectionBanners({ vm }: { vm: DeliverySectionViewModel }) {
       vm={vm}
       pages={vm.promoBanners}
       className="section-promos"
-      windowClassName="section-promo-window"
+      windowClassName={styles.sectionPromoWindow}
       picture={(b) => <ImageContainer imageUrl={b.image} color="#eceff1" fit="cover" borderRadius={8} />}
     />
   );
@@ -29,8 +29,13 @@ function CartButton({ vm }: { vm: DeliverySectionViewModel }) {
   const cart = useAppViewModel('myCart');
   if (!vm.isSectionLoaded || cart.cartCount < 1) return null;
   return (
-    <div className="section-cart">
-      <button type="button" className="section-cart-button" aria-label="Open cart" onClick={() => vm.openCart(cart)}>
+    <div className={styles.sectionCart}>
+      <button
+        type="button"
+        className={styles.sectionCartButton}
+        aria-label="Open cart"
+        onClick={() => vm.openCart(cart)}
+      >
         <svg
           width="24"
           height="24"
@@ -45,7 +50,7 @@ function CartButton({ vm }: { vm: DeliverySectionViewModel }) {
           <path d="M2 2h3l2.7 12.4a2 2 0 0 0 2 1.6h9.7a2 2 0 0 0 2-1.6L23 6H6" />
         </svg>
       </button>
-      <span className="section-cart-dot" aria-hidden="true" />
+      <span className={styles.sectionCartDot} aria-hidden="true" />
     </div>
   );
 }
@@ -61,14 +66,14 @@ export default function DeliverySectionScreen() {
   const title = vm.isRestaurants ? 'Restaurants' : 'Fresh Meats';
   const open = (t: Parameters<typeof vm.open>[0]) => vm.open(t);
   return (
-    <main className="delivery-section">
-      <header className="section-top-bar">
+    <main className={styles.deliverySection}>
+      <header className={styles.sectionTopBar}>
         {navigatedFromHome && <CustomCircleBackButton arrowImage />}
-        <div className="section-heading">
-          <h1 className="section-page-title">{title}</h1>
+        <div className={styles.sectionHeading}>
+          <h1 className={styles.sectionPageTitle}>{title}</h1>
           <button
             type="button"
-            className="section-address"
+            className={styles.sectionAddress}
             aria-label={`Delivery address: ${vm.addressLine}. Change address`}
             onClick={() => void vm.changeAddress()}
           >
@@ -76,23 +81,23 @@ export default function DeliverySectionScreen() {
           </button>
         </div>
       </header>
-      <div className="section-search">
-        <CustomSearchBar vendorTypeId={vm.vendorTypeId} />
+      <div className={styles.sectionSearch}>
+        <CustomSearchBar vendorTypeId={vm.vendorTypeId} className={styles.sectionSearchBar} />
       </div>
       {vm.isLoading ? (
-        <div className="section-progress" role="progressbar" aria-label="Loading" />
+        <div className={styles.sectionProgress} role="progressbar" aria-label="Loading" />
       ) : (
         <div className="section-body">
           <SectionBanners vm={vm} />
           {vm.cuisines.length > 0 && (
-            <CardStrip title={vm.isRestaurants ? 'Cuisines' : 'Categories'} className="section-cuisines">
+            <CardStrip title={vm.isRestaurants ? 'Cuisines' : 'Categories'} rowClassName={styles.cuisinesRow}>
               {vm.cuisines.map((c, i) => (
                 <CuisineTile key={`${c.id ?? 'c'}-${i}`} cuisine={c} vendorTypeId={vm.vendorTypeId} open={open} />
               ))}
             </CardStrip>
           )}
           {vm.shownSwimlanes.map((lane) => (
-            <CardStrip key={lane.title} title={lane.title} className="section-swimlane">
+            <CardStrip key={lane.title} title={lane.title} rowClassName={styles.swimlaneRow}>
               {lane.vendors.map((v, i) => (
                 <RestaurantDealTile key={`${v.id ?? 'v'}-${i}`} vendor={v} user={user} open={open} />
               ))}
@@ -100,7 +105,7 @@ export default function DeliverySectionScreen() {
           ))}
           {vm.nearbyVendors.length > 0 && (
             <section className="section-nearby" aria-labelledby="explore-nearby-title">
-              <h2 className="section-title" id="explore-nearby-title">
+              <h2 className={styles.sectionTitle} id="explore-nearby-title">
                 Explore Nearby
               </h2>
               <WindowList
@@ -110,7 +115,7 @@ export default function DeliverySectionScreen() {
                 render={(v) => <RestaurantTile vendor={v} user={user} open={open} />}
               />
               {vm.isLoadingMore && (
-                <div className="section-progress-more" role="progressbar" aria-label="Loading more" />
+                <div className={styles.sectionProgressMore} role="progressbar" aria-label="Loading more" />
               )}
             </section>
           )}

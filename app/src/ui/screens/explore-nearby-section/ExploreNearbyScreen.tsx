@@ -10,17 +10,22 @@ import { PopUpVendorTile } from '../delivery_section/cards/VendorCards';
 import { openTarget, requestLatLong, showRequestFailed } from '../delivery_section/discoveryDeps';
 import { kNoInternetMessage, kNoInternetTitle } from '../delivery_section/DeliverySectionViewModel';
 import { ExploreNearybyViewModel, kMapZoom, kRetrySnackbarMs } from './ExploreNearybyViewModel';
-import './exploreNearby.css';
+import styles from './exploreNearby.module.css';
 
 function VendorBottomSheet({ vm }: { vm: ExploreNearybyViewModel }) {
   const vendor = vm.activeVendor;
   if (vendor === null) return null;
   return (
-    <section className="nearby-sheet" aria-label="Vendor">
-      <button type="button" className="nearby-sheet-close" aria-label="Close" onClick={() => vm.disableBottomSheet()}>
+    <section className={styles.nearbySheet} aria-label="Vendor">
+      <button
+        type="button"
+        className={styles.nearbySheetClose}
+        aria-label="Close"
+        onClick={() => vm.disableBottomSheet()}
+      >
         <X size={18} aria-hidden="true" />
       </button>
-      <div className="nearby-sheet-card" key={vendor.id ?? 0}>
+      <div className={styles.nearbySheetCard} key={vendor.id ?? 0}>
         <PopUpVendorTile vendor={vendor} user={vm.cameraStart} open={(t) => vm.open(t)} />
       </div>
     </section>
@@ -46,26 +51,26 @@ export default function ExploreNearbyScreen() {
   );
   if (vm.isLoading) {
     return (
-      <main className="nearby-page">
-        <div className="nearby-progress" role="progressbar" aria-label="Loading" />
+      <main className={styles.nearbyPage}>
+        <div className={styles.nearbyProgress} role="progressbar" aria-label="Loading" />
       </main>
     );
   }
   return (
-    <main className="nearby-page">
+    <main className={styles.nearbyPage}>
       <MapView
         label="Nearby stores"
         initialCamera={{ target: vm.initialTarget, zoom: kMapZoom }}
         markers={vm.markers}
         mapStyle={kLightMapStyle}
         onMapCreated={(c) => vm.onMapCreated(c)}
-        className="nearby-map"
+        className={styles.nearbyMap}
       />
-      <div className="nearby-top-bar">
+      <div className={styles.nearbyTopBar}>
         <CustomCircleBackButton arrowImage />
         <button
           type="button"
-          className="nearby-locate tap44"
+          className={`${styles.nearbyLocate} tap44`}
           aria-label="Go to my location"
           onClick={() => vm.animateToCurrentLocation()}
         >

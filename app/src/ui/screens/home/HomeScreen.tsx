@@ -12,7 +12,7 @@ import { MapPinsArt, RestaurantArt, ButcherArt, TembrovaLogo } from './homeArt';
 // Drawn with the page: a lazy pager would wait out React's hold on a freshly shown fallback (about 300 ms)
 // before the first banner, the screen's largest picture, could paint.
 import PromoBanners from './PromoBanners';
-import './home.css';
+import styles from './home.module.css';
 
 const OrderStatusOrCreditBanner = lazy(() => import('./order_banner/OrderStatusOrCreditBanner'));
 const ExistingUserCreditBanner = lazy(() => import('./credit_banner/ExistingUserCreditBanner'));
@@ -27,12 +27,12 @@ function NotificationIcon({ unread, onPress }: { unread: boolean; onPress: () =>
   return (
     <button
       type="button"
-      className={unread ? 'home-bell unread' : 'home-bell'}
+      className={unread ? `${styles.homeBell} ${styles.unread}` : styles.homeBell}
       aria-label={unread ? 'Notifications, unread' : 'Notifications'}
       onClick={onPress}
     >
       <Bell size={unread ? 24 : 20} aria-hidden="true" />
-      {unread && <span className="home-bell-dot" aria-hidden="true" />}
+      {unread && <span className={styles.homeBellDot} aria-hidden="true" />}
     </button>
   );
 }
@@ -46,9 +46,9 @@ function LiveNotificationIcon({ signedIn, onPress }: { signedIn: boolean; onPres
 
 function OrbitIndicator() {
   return (
-    <span className="home-orbit" role="status" aria-label="Finding your location">
-      <span className="home-orbit-a" />
-      <span className="home-orbit-b" />
+    <span className={styles.homeOrbit} role="status" aria-label="Finding your location">
+      <span className={styles.homeOrbitA} />
+      <span className={styles.homeOrbitB} />
     </span>
   );
 }
@@ -62,26 +62,26 @@ function AddressAndOrderTypeSection({ vm }: { vm: HomeViewModel }) {
   const when = vm.scheduleModeActive ? vm.scheduleText : 'Now';
   const address = vm.addressLine;
   return (
-    <button type="button" className="home-order-line" onClick={() => void openPreferencesSheet(vm)}>
+    <button type="button" className={styles.homeOrderLine} onClick={() => void openPreferencesSheet(vm)}>
       {vm.isLocating ? (
         <OrbitIndicator />
       ) : (
         <>
-          <span className="home-order-for">
-            <span className="home-order-label">Order for:</span>
-            <span className="home-order-pill">
+          <span className={styles.homeOrderFor}>
+            <span className={styles.homeOrderLabel}>Order for:</span>
+            <span className={styles.homeOrderPill}>
               {when}
-              <ChevronDown size={16} aria-hidden="true" className="home-chevron" />
+              <ChevronDown size={16} aria-hidden="true" className={styles.homeChevron} />
             </span>
           </span>
-          <span className="home-address-row">
+          <span className={styles.homeAddressRow}>
             <span
-              className={address.length > LONG_ADDRESS ? 'home-address limited' : 'home-address'}
+              className={address.length > LONG_ADDRESS ? `${styles.homeAddress} ${styles.limited}` : styles.homeAddress}
               data-testid="home-address"
             >
               {address}
             </span>
-            <ChevronDown size={22} aria-hidden="true" className="home-chevron" />
+            <ChevronDown size={22} aria-hidden="true" className={styles.homeChevron} />
           </span>
         </>
       )}
@@ -91,9 +91,9 @@ function AddressAndOrderTypeSection({ vm }: { vm: HomeViewModel }) {
 
 function Tile(props: { title: string; subtitle: string; art: ReactNode; onPress: () => void; className: string }) {
   return (
-    <button type="button" className={`home-tile ${props.className}`} onClick={props.onPress}>
-      <span className="home-tile-title">{props.title}</span>
-      <span className="home-tile-subtitle">{props.subtitle}</span>
+    <button type="button" className={`${styles.homeTile} ${props.className}`} onClick={props.onPress}>
+      <span className={styles.homeTileTitle}>{props.title}</span>
+      <span className={styles.homeTileSubtitle}>{props.subtitle}</span>
       {props.art}
     </button>
   );
@@ -102,34 +102,34 @@ function Tile(props: { title: string; subtitle: string; art: ReactNode; onPress:
 function MapAndTiles({ vm }: { vm: HomeViewModel }) {
   if (vm.isLocating) {
     return (
-      <div className="home-tiles-area" aria-hidden="true">
-        <div className="home-shimmer-map" />
-        <div className="home-tiles">
-          <div className="home-shimmer-tile" />
-          <div className="home-shimmer-tile" />
+      <div className={styles.homeTilesArea} aria-hidden="true">
+        <div className={styles.homeShimmerMap} />
+        <div className={styles.homeTiles}>
+          <div className={styles.homeShimmerTile} />
+          <div className={styles.homeShimmerTile} />
         </div>
       </div>
     );
   }
   return (
-    <div className="home-tiles-area">
-      <button type="button" className="home-map-card" onClick={() => vm.openNearbyMap()}>
-        <span className="home-map-text">
-          <span className="home-map-title">Map View</span>
-          <span className="home-map-body">View nearby Vornak Halal Stores on a map</span>
+    <div className={styles.homeTilesArea}>
+      <button type="button" className={styles.homeMapCard} onClick={() => vm.openNearbyMap()}>
+        <span className={styles.homeMapText}>
+          <span className={styles.homeMapTitle}>Map View</span>
+          <span className={styles.homeMapBody}>View nearby Vornak Halal Stores on a map</span>
         </span>
         <MapPinsArt />
       </button>
-      <div className="home-tiles">
+      <div className={styles.homeTiles}>
         <Tile
-          className="restaurants"
+          className={styles.restaurants}
           title="Restaurants"
           subtitle={'Best deals on\nHalal meals!'}
           art={<RestaurantArt />}
           onPress={() => void vm.openVendorsSection(vendorTypeId('restaurant'))}
         />
         <Tile
-          className="butchers"
+          className={styles.butchers}
           title="Fresh Meats"
           subtitle="Quality, certified-Halal meats!"
           art={<ButcherArt />}
@@ -144,11 +144,11 @@ function CartFloatingButton({ vm }: { vm: HomeViewModel }) {
   const cart = useAppViewModel('myCart');
   if (cart.isPlacingOrder || !vm.shouldCartVisible()) return null;
   return (
-    <div className="home-cart">
-      <button type="button" className="home-cart-button" aria-label="Open cart" onClick={() => vm.openCart(cart)}>
+    <div className={styles.homeCart}>
+      <button type="button" className={styles.homeCartButton} aria-label="Open cart" onClick={() => vm.openCart(cart)}>
         <ShoppingCart size={24} aria-hidden="true" />
       </button>
-      <span className="home-cart-dot" aria-hidden="true" />
+      <span className={styles.homeCartDot} aria-hidden="true" />
     </div>
   );
 }
@@ -163,10 +163,10 @@ export default function HomeScreen() {
   }, []);
 
   return (
-    <div className="home-screen" ref={top}>
-      <header className="home-top-bar">
+    <div className={styles.homeScreen} ref={top}>
+      <header className={styles.homeTopBar}>
         <TembrovaLogo />
-        <span className="home-spacer" />
+        <span className={styles.homeSpacer} />
         {appViewModels.notifications ? (
           <LiveNotificationIcon signedIn={signedIn} onPress={() => vm.openNotifications()} />
         ) : (
@@ -188,11 +188,11 @@ export default function HomeScreen() {
       ) : (
         vm.awaitsGuestRegistration() && <CreditBannerShimmer />
       )}
-      <div className="home-gap" />
+      <div className={styles.homeGap} />
       <MapAndTiles vm={vm} />
-      <div className="home-gap" />
+      <div className={styles.homeGap} />
       {vm.homeBanners.length > 0 && <PromoBanners vm={vm} />}
-      <div className="home-end" />
+      <div className={styles.homeEnd} />
       {/* The cart registers once its page has been fetched ahead; every registration redraws this page. */}
       {appViewModels.myCart ? <CartFloatingButton vm={vm} /> : null}
     </div>

@@ -3,7 +3,7 @@ import type { PromoBanner } from '../../../core/models/other_models/delivery/Pro
 import type { HomeViewModel } from './HomeViewModel';
 import { BannerLoadingShimmer } from './BannerLoadingShimmer';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
-import './home.css';
+import styles from './home.module.css';
 
 /** What a promotion pager asks of its screen's state; the screen's timer steps `bannerPage`. */
 export interface PromoPager {
@@ -60,12 +60,12 @@ export function PromoCarousel({ vm, pages, className, windowClassName, picture }
       }}
     >
       <div className={windowClassName}>
-        <div className="pager-track" style={{ transform: `translateX(-${current * 100}%)` }}>
+        <div className={styles.pagerTrack} style={{ transform: `translateX(-${current * 100}%)` }}>
           {pages.map((b, i) => (
             <button
               key={`${b.id ?? 'b'}-${i}`}
               type="button"
-              className="pager-page"
+              className={styles.pagerPage}
               aria-label={b.title ? `Offer: ${b.title}` : `Offer ${i + 1} of ${pages.length}`}
               aria-hidden={i !== current}
               tabIndex={i === current ? 0 : -1}
@@ -76,12 +76,12 @@ export function PromoCarousel({ vm, pages, className, windowClassName, picture }
           ))}
         </div>
       </div>
-      <div className="pager-dots">
+      <div className={styles.pagerDots}>
         {pages.map((b, i) => (
           <button
             key={`${b.id ?? 'd'}-${i}`}
             type="button"
-            className={i === current ? 'pager-dot current' : 'pager-dot'}
+            className={i === current ? `${styles.pagerDot} ${styles.current}` : styles.pagerDot}
             aria-label={`Show offer ${i + 1}`}
             aria-current={i === current || undefined}
             onClick={() => vm.setBannerPage(i)}
@@ -97,7 +97,7 @@ export default function PromoBanners({ vm }: { vm: HomeViewModel }) {
   usePagerOnScreen(vm);
   if (vm.isBannersLoading) {
     return (
-      <div className="home-promos">
+      <div className={styles.homePromos}>
         <BannerLoadingShimmer />
       </div>
     );
@@ -106,8 +106,8 @@ export default function PromoBanners({ vm }: { vm: HomeViewModel }) {
     <PromoCarousel
       vm={vm}
       pages={vm.bannerPages}
-      className="home-promos"
-      windowClassName="home-promo-window"
+      className={styles.homePromos}
+      windowClassName={styles.homePromoWindow}
       picture={(b, i) => <ImageContainer imageUrl={b.image ?? ''} fit="cover" borderRadius={8} priority={i === 0} />}
     />
   );

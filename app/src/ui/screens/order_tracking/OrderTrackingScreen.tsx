@@ -13,6 +13,7 @@ import { orderTrackingDeps } from './orderTrackingDeps';
 import { ownStatusName } from './trackingRules';
 import { openReportIssue } from '../orders/openReportIssue';
 import './tracking.css';
+import vendorStyles from '../vendor/vendor.module.css';
 
 function TopBar({ vm, fromLink }: { vm: OrderTrackingViewModel; fromLink: boolean }) {
   const cancel = () => {
@@ -140,7 +141,7 @@ export default function OrderTrackingPage({
   if (vm.isLoadingOrder) {
     body = (
       <div className="tracking-center">
-        <span className="small-ring dark-ring" role="progressbar" aria-label="Loading the order" />
+        <span className={`${vendorStyles.smallRing} dark-ring`} role="progressbar" aria-label="Loading the order" />
       </div>
     );
   } else if (!o) {

@@ -4,6 +4,7 @@ import { r, w } from '../../../core/theme';
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { DotWithText } from '../vendor/DotWithText';
+import vendorStyles from '../vendor/vendor.module.css';
 
 export interface CartDialogProps {
   /** The words before the store's name; "from store: " when absent. */
@@ -34,7 +35,7 @@ export function CartDialog({ fromText, vendorName, clearCart, goToCart }: CartDi
       }
       actions={
         clearing ? (
-          <span className="small-ring dark-ring" role="progressbar" aria-label="Clearing the cart" />
+          <span className={`${vendorStyles.smallRing} dark-ring`} role="progressbar" aria-label="Clearing the cart" />
         ) : (
           <>
             <button

@@ -11,6 +11,7 @@ import { ModifiersProductsArea } from './ModifiersProductsArea';
 import type { ProductDetailsViewModel } from './ProductDetailsViewModel';
 import type { ProductSelectionViewModel } from './ProductSelectionViewModel';
 import './product.css';
+import vendorStyles from '../vendor/vendor.module.css';
 
 /** "CHICKEN wrap" → "Chicken wrap". */
 export const firstCapital = (name: string) =>
@@ -60,7 +61,7 @@ export function ProductDetailsPage({
       <div className="product-image">
         <ImageContainer imageUrl={product?.image ?? null} assetPath={undefined} fit="cover" />
         <div className="product-top-buttons">
-          <button type="button" className="cover-circle" aria-label="Back" onClick={() => router.pop()}>
+          <button type="button" className={vendorStyles.coverCircle} aria-label="Back" onClick={() => router.pop()}>
             <ArrowLeft aria-hidden="true" width={24} height={24} />
           </button>
           <button
@@ -79,12 +80,16 @@ export function ProductDetailsPage({
           vm.loadFailed && !vm.isBusy ? (
             <div className="product-failed">
               <p>This product could not be loaded.</p>
-              <button type="button" className="retry-button" onClick={() => router.pop()}>
+              <button type="button" className={vendorStyles.retryButton} onClick={() => router.pop()}>
                 Go Back
               </button>
             </div>
           ) : (
-            <div className="grey-ring product-ring" role="progressbar" aria-label="Loading the product" />
+            <div
+              className={`${vendorStyles.greyRing} product-ring`}
+              role="progressbar"
+              aria-label="Loading the product"
+            />
           )
         ) : (
           <>
@@ -141,7 +146,7 @@ export function ProductDetailsPage({
         >
           <span className="add-count">{vm.productCount}</span>
           {vm.isAddingToCart ? (
-            <span className="small-ring" role="progressbar" aria-label="Adding to cart" />
+            <span className={vendorStyles.smallRing} role="progressbar" aria-label="Adding to cart" />
           ) : (
             <>
               <span>{' Add to Cart '}</span>

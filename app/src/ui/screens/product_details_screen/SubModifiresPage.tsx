@@ -16,6 +16,8 @@ import {
   type SubModifiresScreenViewModel,
 } from './SubModifiresScreenViewModel';
 import './product.css';
+import vendorStyles from '../vendor/vendor.module.css';
+import offersStyles from '../vendor/offers.module.css';
 
 export interface SubModifiresPageProps {
   vm: SubModifiresScreenViewModel;
@@ -58,14 +60,18 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
       <header className="sub-bar">
         <CustomCircleBackButton onPressed={back} />
         <h1 className="sub-title">{b.productName}</h1>
-        <span className="offers-bar-end" style={{ width: 50 }} />
+        <span className={offersStyles.offersBarEnd} style={{ width: 50 }} />
       </header>
       <div className="sub-body">
         {groups === null ? (
           vm.loadFailed ? (
             <p className="product-failed">These choices could not be loaded.</p>
           ) : (
-            <div className="grey-ring product-ring" role="progressbar" aria-label="Loading the choices" />
+            <div
+              className={`${vendorStyles.greyRing} product-ring`}
+              role="progressbar"
+              aria-label="Loading the choices"
+            />
           )
         ) : (
           groups.map((g, i) => {

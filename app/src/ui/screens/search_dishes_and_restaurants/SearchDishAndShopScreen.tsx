@@ -7,12 +7,12 @@ import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/Cust
 import { CardStrip, RestaurantDealTile, SearchedDishTile } from '../delivery_section/cards/VendorCards';
 import { dealTileLatLong, openTarget, requestLatLong, showRequestFailed } from '../delivery_section/discoveryDeps';
 import { SearchDishAndShopViewModel } from './SearchDishAndShopViewModel';
-import '../delivery_section/deliverySection.css';
-import '../search_section/search.css';
+import deliverySectionStyles from '../delivery_section/deliverySection.module.css';
+import searchStyles from '../search_section/search.module.css';
 
 function JumpingDotsAnimation() {
   return (
-    <span className="search-dots" role="status" aria-label="Searching">
+    <span className={searchStyles.searchDots} role="status" aria-label="Searching">
       <span />
       <span />
       <span />
@@ -34,11 +34,11 @@ export default function SearchDishAndShopScreen() {
   );
   const open = (t: Parameters<typeof vm.open>[0]) => vm.open(t);
   return (
-    <main className="discovery-page dish-search">
-      <header className="search-top-bar">
+    <main className={`${deliverySectionStyles.discoveryPage} dish-search`}>
+      <header className={searchStyles.searchTopBar}>
         <CustomCircleBackButton arrowImage />
-        <label className="search-field">
-          <Search size={18} aria-hidden="true" className="search-field-icon" />
+        <label className={searchStyles.searchField}>
+          <Search size={18} aria-hidden="true" className={searchStyles.searchFieldIcon} />
           <input
             type="search"
             aria-label="Search for products & stores"
@@ -54,22 +54,22 @@ export default function SearchDishAndShopScreen() {
       </header>
       <div aria-live="polite" className="search-live">
         {vm.vendors.length > 0 && (
-          <CardStrip title={vm.storesHeading} className="stores-strip">
+          <CardStrip title={vm.storesHeading} rowClassName={searchStyles.storesRow}>
             {vm.vendors.map((v, i) => (
               <RestaurantDealTile key={`${v.id ?? 'v'}-${i}`} vendor={v} user={dealTileLatLong()} open={open} />
             ))}
           </CardStrip>
         )}
         {vm.products.length > 0 && (
-          <section className="found-products" aria-label={vm.productsHeading}>
-            <h2 className="section-title">{vm.productsHeading}</h2>
+          <section className={searchStyles.foundProducts} aria-label={vm.productsHeading}>
+            <h2 className={deliverySectionStyles.sectionTitle}>{vm.productsHeading}</h2>
             {vm.products.map((p, i) => (
               <SearchedDishTile key={`${p.id ?? 'p'}-${i}`} product={p} open={open} />
             ))}
           </section>
         )}
         {vm.noSearchResults() && (
-          <div className="no-results">
+          <div className={searchStyles.noResults}>
             <SearchX size={56} aria-hidden="true" />
             <p>No results found</p>
           </div>

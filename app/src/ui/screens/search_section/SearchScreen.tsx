@@ -8,8 +8,8 @@ import { RestaurantTile } from '../delivery_section/cards/VendorCards';
 import { openTarget, requestLatLong, showRequestFailed } from '../delivery_section/discoveryDeps';
 import { useWindowScroll, WindowList } from '../delivery_section/windowList';
 import { SearchViewModel } from './SearchViewModel';
-import '../delivery_section/deliverySection.css';
-import './search.css';
+import deliverySectionStyles from '../delivery_section/deliverySection.module.css';
+import searchStyles from './search.module.css';
 
 /** "/searchPath": the vendors of one cuisine, paged as the page scrolls. */
 export default function SearchScreen() {
@@ -26,11 +26,11 @@ export default function SearchScreen() {
   useWindowScroll((offset, max) => vm.onScroll(offset, max));
   const user = requestLatLong();
   return (
-    <main className="discovery-page cuisine-search">
-      <header className="search-top-bar">
+    <main className={`${deliverySectionStyles.discoveryPage} cuisine-search`}>
+      <header className={searchStyles.searchTopBar}>
         <CustomCircleBackButton arrowImage />
-        <label className="search-field">
-          <Search size={18} aria-hidden="true" className="search-field-icon" />
+        <label className={searchStyles.searchField}>
+          <Search size={18} aria-hidden="true" className={searchStyles.searchFieldIcon} />
           <input
             type="text"
             aria-label="Cuisine"
@@ -41,17 +41,21 @@ export default function SearchScreen() {
       </header>
       <div aria-live="polite" className="search-live">
         {!vm.isLoadingVendors && vm.hasSearched && vm.vendors.length > 0 && (
-          <h1 className="search-heading">{vm.heading}</h1>
+          <h1 className={searchStyles.searchHeading}>{vm.heading}</h1>
         )}
         {!vm.isLoadingVendors && vm.hasSearched && vm.vendors.length === 0 && (
-          <div className="nothing-found">
+          <div className={searchStyles.nothingFound}>
             <UtensilsCrossed size={70} aria-hidden="true" />
             <p>{vm.nothingFoundText}</p>
           </div>
         )}
       </div>
       {vm.isLoadingVendors ? (
-        <div className="section-progress search-progress" role="progressbar" aria-label="Loading" />
+        <div
+          className={`${deliverySectionStyles.sectionProgress} ${searchStyles.searchProgress}`}
+          role="progressbar"
+          aria-label="Loading"
+        />
       ) : (
         vm.vendors.length > 0 && (
           <WindowList
@@ -62,7 +66,9 @@ export default function SearchScreen() {
           />
         )
       )}
-      {vm.isLoadingMore && <div className="section-progress-more" role="progressbar" aria-label="Loading more" />}
+      {vm.isLoadingMore && (
+        <div className={deliverySectionStyles.sectionProgressMore} role="progressbar" aria-label="Loading more" />
+      )}
     </main>
   );
 }

@@ -2,6 +2,7 @@ import { moneyText } from '../../../core/models/responses/base_responses/numberT
 import { useListen } from '../../../core/others/useViewModel';
 import { router } from '../../../core/routes/router';
 import type { CartSource } from './vendorPorts';
+import styles from './vendor.module.css';
 
 /** The floating way to the cart: line count, label, and the sub-total (a ring while the order type changes). */
 export function CartCostButton({
@@ -19,19 +20,19 @@ export function CartCostButton({
     void router.push('/myCartPath', { isRoutedFromHomeScreen, isRoutedFromReorderScreen: false });
   };
   return (
-    <div className="cart-cost-float">
+    <div className={styles.cartCostFloat}>
       <button
         type="button"
-        className="cart-cost-button"
+        className={styles.cartCostButton}
         onClick={onTap}
         aria-label={`View your Cart, ${lines} ${lines === 1 ? 'item' : 'items'}${cart.isUpdatingOrderType ? ', updating' : `, £ ${moneyText(subTotal)}`}`}
       >
-        <span className="cart-cost-count" aria-hidden="true">
+        <span className={styles.cartCostCount} aria-hidden="true">
           {lines}
         </span>
         <span aria-hidden="true">View your Cart</span>
         {cart.isUpdatingOrderType ? (
-          <span className="small-ring" role="progressbar" aria-label="Updating the order type" />
+          <span className={styles.smallRing} role="progressbar" aria-label="Updating the order type" />
         ) : (
           <span aria-hidden="true">£ {moneyText(subTotal)}</span>
         )}

@@ -3,6 +3,7 @@ import type { VendorCategory } from '../../../core/models/other_models/vendor/Ve
 import { router } from '../../../core/routes/router';
 import type { VendorViewModel } from './VendorViewModel';
 import { firstThreeProductNames } from './vendorTexts';
+import styles from './vendor.module.css';
 
 /** A menu category; dimmed while nothing can be ordered, yet it still opens. */
 export function CategoryContainer({
@@ -28,14 +29,14 @@ export function CategoryContainer({
   return (
     <button
       type="button"
-      className="category-card"
+      className={styles.categoryCard}
       style={{ opacity: orderable ? 1 : 0.5 }}
       onClick={onTap}
       data-testid="category-card"
     >
-      <span className="category-card-text">
-        <span className="category-card-name">{vendorCategory.name ?? 'No name specified'}</span>
-        <span className="category-card-products">{firstThreeProductNames(vendorCategory.products)}</span>
+      <span className={styles.categoryCardText}>
+        <span className={styles.categoryCardName}>{vendorCategory.name ?? 'No name specified'}</span>
+        <span className={styles.categoryCardProducts}>{firstThreeProductNames(vendorCategory.products)}</span>
       </span>
       <ChevronRight aria-hidden="true" width={22} height={22} color="#8a8a8a" />
     </button>

@@ -12,8 +12,8 @@ import { MenuCard } from './MenuCard';
 import { MenuNotAvailableBottomInfoTile } from './MenuNotAvailableBottomInfoTile';
 import { cartLineCount, type CartSource } from './vendorPorts';
 import type { VendorOrderType } from './vendorOrderTypes';
-import './vendor.css';
-import './category.css';
+import styles from './vendor.module.css';
+import categoryStyles from './category.module.css';
 
 /** The search field and its button; the field takes the focus when it opens. */
 export function MenuAndCategorySearchField({ model }: { model: CategoryProductViewModel }) {
@@ -21,7 +21,7 @@ export function MenuAndCategorySearchField({ model }: { model: CategoryProductVi
     return (
       <button
         type="button"
-        className="menu-search-button"
+        className={categoryStyles.menuSearchButton}
         aria-label="Search this menu"
         onClick={() => model.showSearchField()}
       >
@@ -30,7 +30,7 @@ export function MenuAndCategorySearchField({ model }: { model: CategoryProductVi
     );
   }
   return (
-    <div className="menu-search-field">
+    <div className={categoryStyles.menuSearchField}>
       <input
         ref={focusOnMount}
         type="search"
@@ -41,7 +41,7 @@ export function MenuAndCategorySearchField({ model }: { model: CategoryProductVi
       />
       <button
         type="button"
-        className="menu-search-close"
+        className={styles.menuSearchClose}
         aria-label="Close search"
         onClick={() => {
           model.showSearchField();
@@ -77,14 +77,14 @@ function ProductList({
     paddingEnd: 150,
   });
   return (
-    <div ref={box} className="category-products-box" data-testid="product-list">
+    <div ref={box} className={categoryStyles.categoryProductsBox} data-testid="product-list">
       <div style={{ height: rows.getTotalSize(), position: 'relative', opacity }}>
         {rows.getVirtualItems().map((row) => (
           <div
             key={row.key}
             data-index={row.index}
             ref={rows.measureElement}
-            className="category-product-row"
+            className={categoryStyles.categoryProductRow}
             style={{ transform: `translateY(${row.start}px)` }}
           >
             {card(products[row.index]!)}
@@ -126,7 +126,7 @@ export function CategoryProductsPage({
 
   let content: React.ReactNode = null;
   if (vm.isNothingFound()) {
-    content = <p className="no-product">No product found</p>;
+    content = <p className={categoryStyles.noProduct}>No product found</p>;
   } else if (vm.vendorCategory) {
     const orderable = vm.isOrderingNowAndOpenedStoreOrSchedulingOnRightTime();
     content = (
@@ -155,7 +155,7 @@ export function CategoryProductsPage({
     );
   } else if (specialMenu) {
     if (vm.isLoading) {
-      content = <div className="amber-ring" role="progressbar" aria-label="Loading the menu" />;
+      content = <div className={styles.amberRing} role="progressbar" aria-label="Loading the menu" />;
     } else {
       const available = vm.isMenuAvailable(specialMenu.isMenuAvailable ?? false);
       content = (
@@ -190,19 +190,26 @@ export function CategoryProductsPage({
   }
 
   return (
-    <main className="category-page">
-      <div className={`category-header${vm.isSearchFieldShown ? ' category-header-search' : ''}`}>
+    <main className={categoryStyles.categoryPage}>
+      <div
+        className={`${categoryStyles.categoryHeader}${vm.isSearchFieldShown ? ` ${categoryStyles.categoryHeaderSearch}` : ''}`}
+      >
         {!vm.isSearchFieldShown && (
           <>
-            <button type="button" className="category-back" aria-label="Back" onClick={() => router.pop()}>
+            <button
+              type="button"
+              className={categoryStyles.categoryBack}
+              aria-label="Back"
+              onClick={() => router.pop()}
+            >
               <ArrowLeft aria-hidden="true" width={24} height={24} />
             </button>
-            <h1 className="category-title">{title}</h1>
+            <h1 className={categoryStyles.categoryTitle}>{title}</h1>
           </>
         )}
         <MenuAndCategorySearchField model={vm} />
       </div>
-      <hr className="category-divider" />
+      <hr className={categoryStyles.categoryDivider} />
       {content}
       {cart && cartActive && <CartCostButton cart={cart} />}
     </main>

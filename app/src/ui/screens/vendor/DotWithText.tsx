@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
+import styles from './vendor.module.css';
 
 /** A bullet line: a dot on the text's baseline, then the text. */
 export function DotWithText({ text, style }: { text: string; style?: CSSProperties }) {
   return (
-    <p className="dot-with-text" style={style}>
+    <p className={styles.dotWithText} style={style}>
       <span aria-hidden="true" className="dot-with-text-dot">
         •
       </span>

@@ -4,6 +4,7 @@ import { showWarningSnackbar } from '../../custom_widgets/snackbars/showSnackBar
 import { openProduct } from './menuNavigation';
 import type { VendorViewModel } from './VendorViewModel';
 import { closedStoreWarning, featuredPriceTexts } from './vendorTexts';
+import styles from './vendor.module.css';
 
 /** A featured product of the strip; a refused tap says why for three seconds. */
 export function FeaturedProductsTile({
@@ -31,7 +32,7 @@ export function FeaturedProductsTile({
   return (
     <button
       type="button"
-      className="featured-tile"
+      className={styles.featuredTile}
       style={{ opacity: orderable ? 1 : 0.5, width: featuredProduct.image ? 183 : 93 }}
       onClick={onTap}
       aria-disabled={orderable ? undefined : true}
@@ -42,11 +43,11 @@ export function FeaturedProductsTile({
           <ImageContainer imageUrl={featuredProduct.image} width={74} height={86} borderRadius={8} />
         </span>
       )}
-      <span className="featured-tile-text">
-        <span className="featured-tile-name">{featuredProduct.name ?? 'No name'}</span>
-        <span className="featured-tile-description">{featuredProduct.description ?? ''}</span>
-        <span className="featured-tile-price">
-          {prices.crossed !== null && <s className="featured-tile-crossed">{prices.crossed}</s>}
+      <span className={styles.featuredTileText}>
+        <span className={styles.featuredTileName}>{featuredProduct.name ?? 'No name'}</span>
+        <span className={styles.featuredTileDescription}>{featuredProduct.description ?? ''}</span>
+        <span className={styles.featuredTilePrice}>
+          {prices.crossed !== null && <s className={styles.featuredTileCrossed}>{prices.crossed}</s>}
           <span>{prices.price}</span>
         </span>
       </span>

@@ -9,6 +9,7 @@ import { VegetarianTag } from '../../custom_widgets/price/VegetarianTag';
 import type { MenuOrderability } from './orderability';
 import { openProduct } from './menuNavigation';
 import type { VendorOrderType } from './vendorOrderTypes';
+import styles from './vendor.module.css';
 
 const log = new CustomLogger('MenuCard');
 
@@ -57,28 +58,28 @@ export const MenuCard = memo(function MenuCard({
     if (product.id !== null) openProduct(product.id, selectedOrderType);
   };
   return (
-    <div className={`menu-card${showDivider ? ' menu-card-divided' : ''}`} data-testid="menu-card">
+    <div className={`${styles.menuCard}${showDivider ? ` ${styles.menuCardDivided}` : ''}`} data-testid="menu-card">
       <button
         type="button"
-        className="menu-card-button"
+        className={styles.menuCardButton}
         onClick={onTap}
         aria-disabled={refusedBy ? true : undefined}
         aria-describedby={refusedBy}
       >
-        <span className="menu-card-text">
-          <span className="menu-card-name">{product.name ?? 'No Name'}</span>
-          {product.description && <span className="menu-card-description">{product.description}</span>}
+        <span className={styles.menuCardText}>
+          <span className={styles.menuCardName}>{product.name ?? 'No Name'}</span>
+          {product.description && <span className={styles.menuCardDescription}>{product.description}</span>}
           {product.isVegeterian && <VegetarianTag />}
-          <span className="menu-card-price-room" aria-hidden="true" />
+          <span className={styles.menuCardPriceRoom} aria-hidden="true" />
         </span>
         {product.image && (
-          <span className="menu-card-image">
+          <span className={styles.menuCardImage}>
             <ImageContainer imageUrl={product.image} width={100} height={100} borderRadius={8} />
           </span>
         )}
       </button>
       {/* outside the card's button: the price line holds a button of its own */}
-      <div className="menu-card-price" style={{ right: product.image ? 130 : 12 }}>
+      <div className={styles.menuCardPrice} style={{ right: product.image ? 130 : 12 }}>
         <ProductPriceWidget
           inline
           body={{

@@ -5,15 +5,16 @@ import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { DotWithText } from './DotWithText';
 import { ServiceTimingsDialog } from './ServiceTimingsDialog';
 import { menuNoticeText } from './vendorTexts';
+import styles from './vendor.module.css';
 
 /** The lead text, then the " service times" link that opens the menu's hours. */
 export function MenuNotAvailableText({ specialMenu, text }: { specialMenu: SpecialMenu | null; text: string }) {
   return (
-    <p className="menu-notice-lead menu-notice-centred">
+    <p className={`${styles.menuNoticeLead} ${styles.menuNoticeCentred}`}>
       {text}
       <button
         type="button"
-        className="menu-notice-link"
+        className={styles.menuNoticeLink}
         onClick={() => void showDialog(<ServiceTimingsDialog specialMenu={specialMenu} />)}
       >
         {' service times'}
@@ -46,7 +47,7 @@ export function MenuNotAvailableBottomInfoTile({
   return (
     <section
       id={id ?? ownId}
-      className="menu-notice"
+      className={styles.menuNotice}
       aria-label="Not available"
       style={{ paddingBottom: isCartButtonActive ? 240 : 40 }}
       data-testid="menu-notice"
@@ -54,7 +55,7 @@ export function MenuNotAvailableBottomInfoTile({
       {notice.serviceTimesLink ? (
         <MenuNotAvailableText specialMenu={specialMenu} text={notice.lead} />
       ) : (
-        <p className="menu-notice-lead">{notice.lead}</p>
+        <p className={styles.menuNoticeLead}>{notice.lead}</p>
       )}
       {notice.suggestions && (
         <>

@@ -3,26 +3,31 @@ import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/Cust
 import { NowPlenkoOffersBanner } from '../../custom_widgets/cashback/NowPlenkoOffersBanner';
 import { OffersCard } from '../../custom_widgets/cashback/OffersCard';
 import type { OffersViewModel } from './OffersViewModel';
-import './offers.css';
+import offersStyles from './offers.module.css';
+import styles from './vendor.module.css';
 
 /** A vendor's promo codes under the programme's banner; a failure looks like no codes. */
 export function OffersPage({ vm }: { vm: OffersViewModel }) {
   useListen(vm);
   return (
-    <main className="offers-page">
-      <header className="offers-bar">
+    <main className={offersStyles.offersPage}>
+      <header className={offersStyles.offersBar}>
         <CustomCircleBackButton />
-        <h1 className="offers-title">Available Offers</h1>
-        <span className="offers-bar-end" />
+        <h1 className={offersStyles.offersTitle}>Available Offers</h1>
+        <span className={offersStyles.offersBarEnd} />
       </header>
-      <div className="offers-body">
+      <div className={offersStyles.offersBody}>
         <NowPlenkoOffersBanner />
         {vm.isLoading ? (
-          <div className="grey-ring offers-ring" role="progressbar" aria-label="Loading offers" />
+          <div
+            className={`${styles.greyRing} ${offersStyles.offersRing}`}
+            role="progressbar"
+            aria-label="Loading offers"
+          />
         ) : (
-          <div className="offers-list">
+          <div className={offersStyles.offersList}>
             {vm.promoCodes.map((p, i) => (
-              <div key={`${p.id}-${i}`} className="offer-entry" style={{ animationDelay: `${i * 100}ms` }}>
+              <div key={`${p.id}-${i}`} className={offersStyles.offerEntry} style={{ animationDelay: `${i * 100}ms` }}>
                 <OffersCard promocode={p} />
               </div>
             ))}

@@ -3,6 +3,7 @@ import type { SpecialMenu } from '../../../core/models/other_models/menu/Special
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { serviceTimingRows } from './vendorTexts';
+import styles from './vendor.module.css';
 
 /** A special menu's hours by weekday, seven rows in the menu's order. */
 export function ServiceTimingsDialog({ specialMenu }: { specialMenu: SpecialMenu | null }) {
@@ -14,16 +15,16 @@ export function ServiceTimingsDialog({ specialMenu }: { specialMenu: SpecialMenu
       radius={r(15)}
       actionsAlign="center"
       actions={
-        <button type="button" className="raised-close-button tap44" onClick={() => close()}>
+        <button type="button" className={`${styles.raisedCloseButton} tap44`} onClick={() => close()}>
           Close
         </button>
       }
     >
-      <ul className="service-timings">
+      <ul className={styles.serviceTimings}>
         {rows.map((row, i) => (
-          <li key={i} className="service-timing-row">
-            <span className="service-timing-day">{row.day}</span>
-            <span className={row.timing === 'Not Available' ? 'service-timing-none' : 'service-timing-hours'}>
+          <li key={i} className={styles.serviceTimingRow}>
+            <span className={styles.serviceTimingDay}>{row.day}</span>
+            <span className={row.timing === 'Not Available' ? styles.serviceTimingNone : styles.serviceTimingHours}>
               {row.timing}
             </span>
           </li>

@@ -3,6 +3,7 @@ import { router } from '../../../core/routes/router';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import type { VendorViewModel } from './VendorViewModel';
 import { specialMenuHoursLine } from './vendorTexts';
+import styles from './vendor.module.css';
 
 /** A special menu: dimmed when it cannot be ordered from, but it always opens while an order type is chosen. */
 export function SpecialMenuTile({ specialMenu, model }: { specialMenu: SpecialMenu; model: VendorViewModel }) {
@@ -16,15 +17,15 @@ export function SpecialMenuTile({ specialMenu, model }: { specialMenu: SpecialMe
   return (
     <button
       type="button"
-      className="special-menu-tile"
+      className={styles.specialMenuTile}
       style={{ opacity: available ? 1 : 0.5 }}
       onClick={onTap}
       data-testid="special-menu-tile"
     >
       <ImageContainer imageUrl={specialMenu.image} width={35} height={35} borderRadius={8} />
-      <span className="special-menu-text">
-        <span className="special-menu-name">{specialMenu.name ?? 'No name'}</span>
-        {hours !== null && <span className="special-menu-hours">{hours}</span>}
+      <span className={styles.specialMenuText}>
+        <span className={styles.specialMenuName}>{specialMenu.name ?? 'No name'}</span>
+        {hours !== null && <span className={styles.specialMenuHours}>{hours}</span>}
       </span>
     </button>
   );

@@ -10,6 +10,9 @@ import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
 import type { VendorOrderType } from './vendorOrderTypes';
 import type { VendorViewModel } from './VendorViewModel';
 import { capitaliseWords, distanceLineRuns, ratingText } from './vendorTexts';
+import styles from './vendor.module.css';
+
+const tileWidth = { single: styles.timeTileSingle, pair: styles.timeTilePair, three: '' };
 
 /** Back from a page a link opened goes home; otherwise it closes the page. */
 export function vendorBack(isOpenedFromLink: boolean): void {
@@ -28,11 +31,11 @@ export function VendorAppBar({
   model: VendorViewModel;
 }) {
   return (
-    <header className="vendor-cover">
+    <header className={styles.vendorCover}>
       <ImageContainer imageUrl={coverImage} fit="cover" />
-      <div className="vendor-cover-bar">
+      <div className={styles.vendorCoverBar}>
         {model.isSearchFieldShown ? (
-          <div className="vendor-search-field">
+          <div className={styles.vendorSearchField}>
             <input
               ref={focusOnMount}
               type="search"
@@ -45,7 +48,7 @@ export function VendorAppBar({
             />
             <button
               type="button"
-              className="vendor-search-close"
+              className={styles.vendorSearchClose}
               aria-label="Close search"
               onClick={() => {
                 model.showSearchField();
@@ -59,7 +62,7 @@ export function VendorAppBar({
           <>
             <button
               type="button"
-              className="cover-circle"
+              className={styles.coverCircle}
               aria-label="Back"
               onClick={() => vendorBack(isOpenedFromLink)}
             >
@@ -67,7 +70,7 @@ export function VendorAppBar({
             </button>
             <button
               type="button"
-              className="cover-circle"
+              className={styles.coverCircle}
               aria-label="Search the menu"
               onClick={() => model.showSearchField()}
             >
@@ -97,12 +100,12 @@ function VendorTimeTile({
       type="button"
       role="tab"
       aria-selected={orderType.isSelected}
-      className={`time-tile time-tile-${layout}${orderType.isSelected ? ' time-tile-selected' : ''}`}
+      className={`${styles.timeTile} ${tileWidth[layout]}${orderType.isSelected ? ` ${styles.timeTileSelected}` : ''}`}
       style={{ height: isScheduled ? 35 : 50 }}
       onClick={onSelect}
     >
-      <span className="time-tile-name">{orderType.name}</span>
-      {!isScheduled && <span className="time-tile-time">{orderType.timeText}</span>}
+      <span className={styles.timeTileName}>{orderType.name}</span>
+      {!isScheduled && <span className={styles.timeTileTime}>{orderType.timeText}</span>}
     </button>
   );
 }
@@ -115,7 +118,7 @@ export function OrderTypeTabs({ model }: { model: VendorViewModel }) {
   const shown = n === 3 ? types : n === 2 ? types : types.slice(0, 1);
   const layout = n === 3 ? 'three' : n === 2 ? 'pair' : 'single';
   return (
-    <div role="tablist" aria-label="Order type" className={`time-tabs time-tabs-${layout}`}>
+    <div role="tablist" aria-label="Order type" className={styles.timeTabs}>
       {shown.map((t) => (
         <VendorTimeTile
           key={t.name}
@@ -139,40 +142,40 @@ export function VendorBasicInfo({ vendor, model }: { vendor: Vendor; model: Vend
     vendor.vendorSetting?.orderMinAmount ?? null,
   );
   return (
-    <div className="vendor-info fade-in-late">
-      <div className="vendor-name-row">
-        <h1 className="vendor-name">{capitaliseWords(vendor.name ?? '')}</h1>
+    <div className={`${styles.vendorInfo} ${styles.fadeInLate}`}>
+      <div className={styles.vendorNameRow}>
+        <h1 className={styles.vendorName}>{capitaliseWords(vendor.name ?? '')}</h1>
         {cashback && vendor.vendorSetting && (
           <BoostTag selectedOrderType={selected} vendor={vendor} multiplier={boost} />
         )}
       </div>
-      <div className="vendor-address-row">
-        <span className="vendor-address">{model.getVendorAddress()}</span>
+      <div className={styles.vendorAddressRow}>
+        <span className={styles.vendorAddress}>{model.getVendorAddress()}</span>
         <button
           type="button"
-          className="vendor-more-info"
+          className={styles.vendorMoreInfo}
           aria-label="More about this store"
           onClick={() => void router.push('/vendorMoreInfoPath', { vendor })}
         >
           <ChevronRight aria-hidden="true" width={18} height={18} />
         </button>
       </div>
-      <p className="vendor-distance-line">
+      <p className={styles.vendorDistanceLine}>
         <b>{distance}</b>
         {miles}
-        <span className="pre">{minimum}</span>
+        <span className={styles.pre}>{minimum}</span>
         {spend}
       </p>
-      <div className="vendor-rating-row">
+      <div className={styles.vendorRatingRow}>
         {vendor.numberOfRating !== 0 && (
-          <span className="custom-chip">
+          <span className={styles.customChip}>
             <Star aria-hidden="true" width={20} height={20} fill="#f7b830" color="#f7b830" />
             <span>{ratingText(vendor.averageRating, vendor.numberOfRating ?? 0)}</span>
           </span>
         )}
         <button
           type="button"
-          className="view-offers"
+          className={styles.viewOffers}
           onClick={() => {
             if (vendor.id !== null) void router.push('/offerPath', { vendorId: vendor.id });
           }}
@@ -182,7 +185,7 @@ export function VendorBasicInfo({ vendor, model }: { vendor: Vendor; model: Vend
           <ChevronRight aria-hidden="true" width={14} height={14} />
         </button>
       </div>
-      <div className="vendor-cashback">
+      <div className={styles.vendorCashback}>
         {cashback ? (
           <PlenkoCashbackBanner selectedOrderType={selected} vendor={vendor} boostValue={boost} />
         ) : (

@@ -7,8 +7,8 @@ import { MapView } from '../../../core/platform/map/MapView';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { telUri, type VendorMoreInfoViewModel } from './VendorMoreInfoViewModel';
 import { capitaliseWords, openingTimeRows, phoneText, ratedUsersText } from './vendorTexts';
-import './vendor.css';
-import './moreInfo.css';
+import styles from './vendor.module.css';
+import moreInfoStyles from './moreInfo.module.css';
 
 export interface MoreInfoActions {
   directions: (latitude: number, longitude: number) => void;
@@ -17,11 +17,11 @@ export interface MoreInfoActions {
 
 function InfoRow({ icon, children, end }: { icon: ReactNode; children: ReactNode; end?: ReactNode }) {
   return (
-    <div className="info-row">
+    <div className={moreInfoStyles.infoRow}>
       <span className="info-row-icon" aria-hidden="true">
         {icon}
       </span>
-      <span className="info-row-text">{children}</span>
+      <span className={moreInfoStyles.infoRowText}>{children}</span>
       {end}
     </div>
   );
@@ -31,21 +31,26 @@ function InfoRow({ icon, children, end }: { icon: ReactNode; children: ReactNode
 export function VendorMoreInfoPage({ vm, actions }: { vm: VendorMoreInfoViewModel; actions: MoreInfoActions }) {
   useListen(vm);
   const back = (
-    <button type="button" className="cover-circle more-info-back" aria-label="Back" onClick={() => router.pop()}>
+    <button
+      type="button"
+      className={`${styles.coverCircle} ${moreInfoStyles.moreInfoBack}`}
+      aria-label="Back"
+      onClick={() => router.pop()}
+    >
       <ArrowLeft aria-hidden="true" width={24} height={24} />
     </button>
   );
   if (vm.isLoading) {
     return (
-      <main className="vendor-page vendor-page-loading">
-        <div className="grey-ring" role="progressbar" aria-label="Loading the store" />
+      <main className={`${styles.vendorPage} ${styles.vendorPageLoading}`}>
+        <div className={styles.greyRing} role="progressbar" aria-label="Loading the store" />
       </main>
     );
   }
   const vendor = vm.vendor;
   if (vendor === null) {
     return (
-      <main className="vendor-page vendor-page-failed">
+      <main className={`${styles.vendorPage} ${styles.vendorPageFailed}`}>
         {back}
         <p>This store's details could not be loaded.</p>
       </main>
@@ -63,25 +68,25 @@ export function VendorMoreInfoPage({ vm, actions }: { vm: VendorMoreInfoViewMode
     .filter((n) => n !== '')
     .join(', ');
   return (
-    <main className="vendor-page more-info-page">
-      <header className="more-info-cover">
+    <main className={`${styles.vendorPage} ${moreInfoStyles.moreInfoPage}`}>
+      <header className={moreInfoStyles.moreInfoCover}>
         <ImageContainer imageUrl={vendor.coverImage} fit="cover" />
         {back}
       </header>
-      <div className="more-info-sheet">
-        <section className="vendor-intro">
-          <h1 className="vendor-name">{capitaliseWords(vendor.name ?? '')}</h1>
-          {names !== '' && <p className="intro-cuisines">{names}</p>}
-          {vendor.description && <p className="intro-description">{vendor.description}</p>}
+      <div className={moreInfoStyles.moreInfoSheet}>
+        <section className={moreInfoStyles.vendorIntro}>
+          <h1 className={styles.vendorName}>{capitaliseWords(vendor.name ?? '')}</h1>
+          {names !== '' && <p className={moreInfoStyles.introCuisines}>{names}</p>}
+          {vendor.description && <p className={moreInfoStyles.introDescription}>{vendor.description}</p>}
         </section>
-        <hr className="more-info-divider" />
-        <section className="basic-info" aria-label="Store details">
+        <hr className={moreInfoStyles.moreInfoDivider} />
+        <section className={moreInfoStyles.basicInfo} aria-label="Store details">
           {rating !== null && <InfoRow icon={<Star width={20} height={20} />}>{rating}</InfoRow>}
           <InfoRow icon={<Phone width={20} height={20} />}>
             {dial === null ? (
               phone
             ) : (
-              <a className="phone-link" href={dial}>
+              <a className={moreInfoStyles.phoneLink} href={dial}>
                 {phone}
               </a>
             )}
@@ -91,7 +96,7 @@ export function VendorMoreInfoPage({ vm, actions }: { vm: VendorMoreInfoViewMode
             end={
               <button
                 type="button"
-                className="directions-button"
+                className={moreInfoStyles.directionsButton}
                 aria-label="Directions"
                 onClick={() =>
                   actions.directions(Number.isFinite(lat) ? (lat ?? 0) : 0, Number.isFinite(lng) ? (lng ?? 0) : 0)
@@ -106,9 +111,9 @@ export function VendorMoreInfoPage({ vm, actions }: { vm: VendorMoreInfoViewMode
           {vendor.weekTimings.length > 0 && (
             <>
               <InfoRow icon={<Clock width={20} height={20} />}>Opening times</InfoRow>
-              <dl className="timings">
+              <dl className={moreInfoStyles.timings}>
                 {openingTimeRows(vendor).map((row, i) => (
-                  <div key={i} className="timing-row">
+                  <div key={i} className={moreInfoStyles.timingRow}>
                     <dt>{row.day}:</dt>
                     <dd>{row.timing}</dd>
                   </div>
@@ -117,11 +122,11 @@ export function VendorMoreInfoPage({ vm, actions }: { vm: VendorMoreInfoViewMode
             </>
           )}
         </section>
-        <hr className="more-info-divider" />
-        <section className="hygiene" aria-label="Food Hygiene Rating">
-          <h2 className="hygiene-title">Food Hygiene Rating:</h2>
+        <hr className={moreInfoStyles.moreInfoDivider} />
+        <section className={moreInfoStyles.hygiene} aria-label="Food Hygiene Rating">
+          <h2 className={moreInfoStyles.hygieneTitle}>Food Hygiene Rating:</h2>
           {hygiene?.hygieneRatingImage && (
-            <div className="hygiene-image">
+            <div className={moreInfoStyles.hygieneImage}>
               <ImageContainer
                 imageUrl={hygiene.hygieneRatingImage}
                 fit="fill"
@@ -131,20 +136,20 @@ export function VendorMoreInfoPage({ vm, actions }: { vm: VendorMoreInfoViewMode
             </div>
           )}
           {hygiene?.hygieneRating ? (
-            <p className="hygiene-text">{hygiene.hygieneRating}</p>
+            <p className={moreInfoStyles.hygieneText}>{hygiene.hygieneRating}</p>
           ) : (
-            <p className="hygiene-text">
+            <p className={moreInfoStyles.hygieneText}>
               {'Food hygiene ratings are updated regularly by the Food Standards Agency. Please visit FSA’s website'}
-              <button type="button" className="hygiene-link" onClick={actions.openHygieneSite}>
+              <button type="button" className={moreInfoStyles.hygieneLink} onClick={actions.openHygieneSite}>
                 {' (Food Standard Agency) '}
               </button>
               {'to see the most recent ratings for this store.'}
             </p>
           )}
         </section>
-        <section className="more-info-map">
+        <section className={moreInfoStyles.moreInfoMap}>
           {vm.isMarkerLoading ? (
-            <div className="grey-ring" role="progressbar" aria-label="Loading the map" />
+            <div className={styles.greyRing} role="progressbar" aria-label="Loading the map" />
           ) : (
             <MapView
               label={`Map of ${vendor.name ?? 'the store'}`}

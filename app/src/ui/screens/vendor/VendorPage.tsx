@@ -9,7 +9,7 @@ import { SpecialMenuTile } from './SpecialMenuTile';
 import { VendorAppBar, VendorBasicInfo, vendorBack } from './VendorHeader';
 import type { CartSource } from './vendorPorts';
 import type { VendorViewModel } from './VendorViewModel';
-import './vendor.css';
+import styles from './vendor.module.css';
 
 /** What the sheet shows: no results, the results alone, or the normal sections. */
 export function sheetContent(vm: VendorViewModel): 'noResults' | 'results' | 'normal' {
@@ -24,15 +24,15 @@ function SearchResults({ vm, orderable }: { vm: VendorViewModel; orderable: bool
   const categoryRoom = categories.length > 5 && products.length === 0 ? 250 : 0;
   return (
     <>
-      <div className="category-list" style={{ paddingBottom: categoryRoom }} data-testid="searched-categories">
+      <div className={styles.categoryList} style={{ paddingBottom: categoryRoom }} data-testid="searched-categories">
         {categories.map((c, i) => (
           <CategoryContainer key={`${c.id}-${i}`} vendorCategory={c} model={vm} orderable={orderable} />
         ))}
       </div>
       {products.length > 0 && (
-        <div className="searched-products" style={{ paddingBottom: products.length > 5 ? 250 : 0 }}>
+        <div className={styles.searchedProducts} style={{ paddingBottom: products.length > 5 ? 250 : 0 }}>
           {products.map((p, i) => (
-            <div key={`${p.id}-${i}`} className="searched-product-box">
+            <div key={`${p.id}-${i}`} className={styles.searchedProductBox}>
               <MenuCard product={p} selectedOrderType={vm.selectedOrderType} clearSearchOnTap model={vm} />
             </div>
           ))}
@@ -48,16 +48,16 @@ function NormalSections({ vm, orderable }: { vm: VendorViewModel; orderable: boo
     <>
       <VendorBasicInfo vendor={vendor} model={vm} />
       {vm.isMenuLoading ? (
-        <div className="amber-ring" role="progressbar" aria-label="Loading the menu" />
+        <div className={styles.amberRing} role="progressbar" aria-label="Loading the menu" />
       ) : (
         <>
           {vm.isScheduleModeActivated() && (
-            <p className="scheduled-for">
+            <p className={styles.scheduledFor}>
               Scheduled for: <b>{vm.getDayAndDate()}</b>
             </p>
           )}
           {vm.specialMenus.length > 0 && (
-            <div className="special-menus" role="list" aria-label="Special menus">
+            <div className={styles.specialMenus} role="list" aria-label="Special menus">
               {vm.specialMenus.map((m, i) => (
                 <div role="listitem" key={`${m.id}-${i}`}>
                   <SpecialMenuTile specialMenu={m} model={vm} />
@@ -67,16 +67,16 @@ function NormalSections({ vm, orderable }: { vm: VendorViewModel; orderable: boo
           )}
           {vm.isFeaturedProductsListNotEmpty() && (
             <>
-              <h2 className="section-title">Featured</h2>
-              <div className="featured-strip">
+              <h2 className={styles.sectionTitle}>Featured</h2>
+              <div className={styles.featuredStrip}>
                 {vm.featuredProductResponse!.featuredProducts.map((f, i) => (
                   <FeaturedProductsTile key={`${f.id}-${i}`} featuredProduct={f} model={vm} orderable={orderable} />
                 ))}
               </div>
             </>
           )}
-          {vm.menuCategories.length > 0 && <h2 className="section-title">Categories</h2>}
-          <div className="category-list" style={{ paddingBottom: vm.menuCategories.length > 0 ? 250 : 0 }}>
+          {vm.menuCategories.length > 0 && <h2 className={styles.sectionTitle}>Categories</h2>}
+          <div className={styles.categoryList} style={{ paddingBottom: vm.menuCategories.length > 0 ? 250 : 0 }}>
             {vm.menuCategories.map((c, i) => (
               <CategoryContainer key={`${c.id}-${i}`} vendorCategory={c} model={vm} orderable={orderable} />
             ))}
@@ -114,22 +114,27 @@ export function VendorPage({ vm, cart, isRoutedFromHomeScreen = false, isOpenedF
   const [lift, setLift] = useState(0);
   if (vm.isVendorLoading) {
     return (
-      <main className="vendor-page vendor-page-loading">
-        <div className="grey-ring" role="progressbar" aria-label="Loading the store" />
+      <main className={`${styles.vendorPage} ${styles.vendorPageLoading}`}>
+        <div className={styles.greyRing} role="progressbar" aria-label="Loading the store" />
       </main>
     );
   }
   const vendor = vm.vendor;
   if (vendor === null) {
     return (
-      <main className="vendor-page vendor-page-failed">
-        <button type="button" className="cover-circle" aria-label="Back" onClick={() => vendorBack(isOpenedFromLink)}>
+      <main className={`${styles.vendorPage} ${styles.vendorPageFailed}`}>
+        <button
+          type="button"
+          className={styles.coverCircle}
+          aria-label="Back"
+          onClick={() => vendorBack(isOpenedFromLink)}
+        >
           <ArrowLeft aria-hidden="true" width={24} height={24} />
         </button>
         {vm.loadFailed && (
-          <div className="vendor-failed">
+          <div className={styles.vendorFailed}>
             <p>This store could not be loaded.</p>
-            <button type="button" className="retry-button" onClick={() => void vm.retry()}>
+            <button type="button" className={styles.retryButton} onClick={() => void vm.retry()}>
               Retry
             </button>
           </div>
@@ -144,15 +149,15 @@ export function VendorPage({ vm, cart, isRoutedFromHomeScreen = false, isOpenedF
   const onScroll = (e: UIEvent<HTMLDivElement>) =>
     setLift(Math.min(e.currentTarget.scrollTop, (0.78 - base) * window.innerHeight));
   return (
-    <main className="vendor-page">
+    <main className={styles.vendorPage}>
       <VendorAppBar coverImage={vendor.coverImage} isOpenedFromLink={isOpenedFromLink} model={vm} />
       <div
-        className="vendor-sheet"
+        className={styles.vendorSheet}
         style={{ height: `calc(${base * 100}% + ${lift}px)` }}
         onScroll={onScroll}
         data-testid="vendor-sheet"
       >
-        {content === 'noResults' && <p className="no-results">No Results Found</p>}
+        {content === 'noResults' && <p className={styles.noResults}>No Results Found</p>}
         {content === 'results' && <SearchResults vm={vm} orderable={orderable} />}
         {content === 'normal' && <NormalSections vm={vm} orderable={orderable} />}
       </div>

@@ -26,7 +26,7 @@ import {
   vendorCategoryNames,
   type CardTarget,
 } from './vendorCardLogic';
-import './cards.css';
+import styles from './cards.module.css';
 
 const logger = new CustomLogger('VendorCards');
 
@@ -72,6 +72,12 @@ export function vendorCardDetails(vendor: Vendor, user: LatLng | null): string {
 
 type Variant = 'reference' | 'deal' | 'popup';
 
+const variantClass: Record<Variant, string> = {
+  reference: '',
+  deal: styles.vendorCardDeal,
+  popup: styles.vendorCardPopup,
+};
+
 function VendorCard({
   vendor,
   user,
@@ -95,54 +101,54 @@ function VendorCard({
     else open(target);
   };
   return (
-    <button type="button" className={`vendor-card vendor-card-${variant}`} onClick={onTap}>
-      <span className="vendor-card-picture" aria-hidden="true">
-        <span className="vendor-card-cover">
+    <button type="button" className={`${styles.vendorCard} ${variantClass[variant]}`} onClick={onTap}>
+      <span className={styles.vendorCardPicture} aria-hidden="true">
+        <span className={styles.vendorCardCover}>
           <ImageContainer imageUrl={vendor.coverImage} color="#eef0f3" fit="cover" />
         </span>
         {s?.isFeatured === 1 && (
-          <span className="vendor-card-badge">
+          <span className={styles.vendorCardBadge}>
             <PlenkoFeaturedLabel />
           </span>
         )}
         {s?.isDiscover === 1 && (
-          <span className="vendor-card-badge">
+          <span className={styles.vendorCardBadge}>
             <ContainerLabel text="Discover" />
           </span>
         )}
-        {timing !== null && <span className="vendor-card-timing">{timing}</span>}
+        {timing !== null && <span className={styles.vendorCardTiming}>{timing}</span>}
         {tags.length > 0 && (
-          <span className="vendor-card-tags" style={{ top: `calc(${promoTagsTop(vendor)}px * var(--sw, 1))` }}>
+          <span className={styles.vendorCardTags} style={{ top: `calc(${promoTagsTop(vendor)}px * var(--sw, 1))` }}>
             {tags.map((t, i) => (
               <ContainerLabel key={i} text={t} />
             ))}
           </span>
         )}
         {!vendor.openNow && (
-          <span className="vendor-card-closed">
+          <span className={styles.vendorCardClosed}>
             <ContainerLabel text="Closed" background="#e53935" />
           </span>
         )}
-        <span className="vendor-card-logo">
+        <span className={styles.vendorCardLogo}>
           <ImageContainer imageUrl={vendor.profileImage} color="#eef0f3" fit="cover" borderRadius={6} />
         </span>
         {showsCreditTag(vendor) && s && (
-          <span className="vendor-card-credit">
+          <span className={styles.vendorCardCredit}>
             <VendorTileBoostTag percentage={s.maxCashbackValue} boost={s.maxBoostValue} compact={variant === 'deal'} />
           </span>
         )}
       </span>
       {/* The card's name is its content: the name first, then what the picture shows, then the rest. */}
-      <span className="vendor-card-row">
-        <span className="vendor-card-names">
-          <span className="vendor-card-name">
+      <span className={styles.vendorCardRow}>
+        <span className={styles.vendorCardNames}>
+          <span className={styles.vendorCardName}>
             {vendor.name ?? 'No Name Mentioned'}
             <span className="visually-hidden">{vendorCardDetails(vendor, user)}</span>
           </span>
-          {categories !== null && <span className="vendor-card-categories">{categories}</span>}
+          {categories !== null && <span className={styles.vendorCardCategories}>{categories}</span>}
         </span>
         {showsRating(vendor) && (
-          <span className="vendor-card-rating" aria-hidden="true">
+          <span className={styles.vendorCardRating} aria-hidden="true">
             <Star size={14} fill="#f7b830" strokeWidth={0} />
             {vendor.averageRating.toFixed(1)}
           </span>
@@ -172,35 +178,35 @@ export function DishTile({ vendor, open }: { vendor: Vendor; open: OpenTarget })
   return (
     <button
       type="button"
-      className="dish-tile"
+      className={styles.dishTile}
       onClick={() =>
         open({ path: '/productPath', args: { orderType: OrderType.Delivery, productId: String(dish.id) } })
       }
     >
-      <span className="vendor-card-picture dish-tile-picture" aria-hidden="true">
-        <span className="vendor-card-cover">
+      <span className={`${styles.vendorCardPicture} dish-tile-picture`} aria-hidden="true">
+        <span className={styles.vendorCardCover}>
           <ImageContainer imageUrl={vendor.coverImage} color="#eef0f3" fit="cover" />
         </span>
         {vendor.vendorSetting?.isFeatured === 1 && (
-          <span className="vendor-card-badge">
+          <span className={styles.vendorCardBadge}>
             <ContainerLabel background="#e91e63" />
           </span>
         )}
-        <span className="vendor-card-logo dish-tile-logo">
+        <span className={`${styles.vendorCardLogo} ${styles.dishTileLogo}`}>
           <ImageContainer imageUrl={vendor.profileImage} color="#eef0f3" fit="cover" borderRadius={6} />
         </span>
       </span>
-      <span className="vendor-card-row">
-        <span className="vendor-card-names">
-          <span className="vendor-card-name">{name}</span>
-          {vendor.description !== null && <span className="vendor-card-categories">{vendor.description}</span>}
+      <span className={styles.vendorCardRow}>
+        <span className={styles.vendorCardNames}>
+          <span className={styles.vendorCardName}>{name}</span>
+          {vendor.description !== null && <span className={styles.vendorCardCategories}>{vendor.description}</span>}
         </span>
-        <span className="vendor-card-rating">
+        <span className={styles.vendorCardRating}>
           <Star size={14} fill="#f7b830" strokeWidth={0} aria-hidden="true" />
           {shortDecimal(vendor.averageRating)}
         </span>
       </span>
-      <span className="dish-tile-bar">
+      <span className={styles.dishTileBar}>
         <span>{dish.name ?? ''}</span>
         <strong>£ {shortDecimal(dish.sellingPrice)}</strong>
       </span>
@@ -213,27 +219,27 @@ export function SearchedDishTile({ product, open }: { product: Product; open: Op
   const name = sentenceCase(product.name);
   const vendorName = product.vendor?.name ?? null;
   return (
-    <div className="searched-dish">
-      <div className="searched-dish-text">
+    <div className={styles.searchedDish}>
+      <div className={styles.searchedDishText}>
         <button
           type="button"
-          className="searched-dish-open"
+          className={styles.searchedDishOpen}
           aria-label={vendorName !== null ? `${name}, ${vendorName}` : name}
           onClick={() =>
             open({ path: '/productPath', args: { productId: String(product.id), orderType: OrderType.Pickup } })
           }
         >
-          <span className="searched-dish-name">{name}</span>
+          <span className={styles.searchedDishName}>{name}</span>
         </button>
         {vendorName !== null && (
-          <span className="searched-dish-vendor">
+          <span className={styles.searchedDishVendor}>
             <Store size={12} aria-hidden="true" />
             {vendorName}
           </span>
         )}
-        {product.description !== null && <span className="searched-dish-description">{product.description}</span>}
+        {product.description !== null && <span className={styles.searchedDishDescription}>{product.description}</span>}
         {product.isVegeterian && <VegetarianTag />}
-        <span className="searched-dish-price">
+        <span className={styles.searchedDishPrice}>
           <ProductPriceWidget
             inline
             body={{
@@ -245,7 +251,7 @@ export function SearchedDishTile({ product, open }: { product: Product; open: Op
         </span>
       </div>
       {product.image !== null && (
-        <span className="searched-dish-image" aria-hidden="true">
+        <span className={styles.searchedDishImage} aria-hidden="true">
           <ImageContainer imageUrl={product.image} fit="cover" borderRadius={8} />
         </span>
       )}
@@ -266,28 +272,36 @@ export function CuisineTile({
   return (
     <button
       type="button"
-      className="cuisine-tile"
+      className={styles.cuisineTile}
       aria-label={name}
       onClick={() =>
         open({ path: '/searchPath', args: { id: cuisine.id, cusineName: cuisine.name ?? '', vendorTypeId } })
       }
     >
-      <span className="cuisine-tile-image" aria-hidden="true">
+      <span className={styles.cuisineTileImage} aria-hidden="true">
         <ImageContainer imageUrl={cuisine.image} color="#eef0f3" fit="cover" borderRadius={10} />
       </span>
-      <span className="cuisine-tile-name" aria-hidden="true">
+      <span className={styles.cuisineTileName} aria-hidden="true">
         {name}
       </span>
     </button>
   );
 }
 
-/** A horizontally scrolling strip of cards with a heading. */
-export function CardStrip({ title, children, className }: { title: string; children: ReactNode; className?: string }) {
+/** A horizontally scrolling strip of cards with a heading; `rowClassName` sizes the row for its cards. */
+export function CardStrip({
+  title,
+  children,
+  rowClassName,
+}: {
+  title: string;
+  children: ReactNode;
+  rowClassName?: string;
+}) {
   return (
-    <section className={`card-strip${className ? ` ${className}` : ''}`} aria-label={title}>
-      <h2 className="section-title">{title}</h2>
-      <div className="card-strip-row">{children}</div>
+    <section aria-label={title}>
+      <h2 className={styles.cardStripTitle}>{title}</h2>
+      <div className={rowClassName ? `${styles.cardStripRow} ${rowClassName}` : styles.cardStripRow}>{children}</div>
     </section>
   );
 }

@@ -9,7 +9,7 @@ import type { PlenkoCashbackWallet } from '../../../../core/models/other_models/
 import { goOtherTab } from '../../root/RootViewModel';
 import { CreditBannerShimmer } from '../BannerLoadingShimmer';
 import { creditBannerContent, PlenkoViewModel } from './PlenkoViewModel';
-import './creditBanner.css';
+import styles from './creditBanner.module.css';
 
 type Wallet = { state: 'loading' } | { state: 'done'; wallet: PlenkoCashbackWallet | null };
 
@@ -37,31 +37,31 @@ export default function ExistingUserCreditBanner() {
   const openCircle = () => (guest ? void router.push('/signInPath', { isBack: true }) : openCredits());
 
   return (
-    <section className="credit-banner" aria-label="Plenko credits">
-      <div className="credit-text">
+    <section className={styles.creditBanner} aria-label="Plenko credits">
+      <div className={styles.creditText}>
         {content.earnLine === null ? (
           <>
-            <p className="credit-heading">{content.heading}</p>
-            <p className="credit-sub">Use them before they expire!</p>
+            <p className={styles.creditHeading}>{content.heading}</p>
+            <p className={styles.creditSub}>Use them before they expire!</p>
           </>
         ) : (
           <>
-            <p className="credit-heading with-icon">
+            <p className={`${styles.creditHeading} ${styles.withIcon}`}>
               <Gift size={24} aria-hidden="true" />
               {content.heading}
             </p>
-            <p className="credit-sub earn">{content.earnLine}</p>
-            <p className="credit-sub">
-              get up to <span className="credit-chip"> 25% back </span> as Credits!
+            <p className={`${styles.creditSub} earn`}>{content.earnLine}</p>
+            <p className={styles.creditSub}>
+              get up to <span className={styles.creditChip}> 25% back </span> as Credits!
             </p>
           </>
         )}
         {content.showButtons && (
-          <div className="credit-buttons">
-            <button type="button" className="credit-small" onClick={() => goOtherTab(2)}>
+          <div className={styles.creditButtons}>
+            <button type="button" className={styles.creditSmall} onClick={() => goOtherTab(2)}>
               My Orders
             </button>
-            <button type="button" className="credit-small" onClick={openCredits}>
+            <button type="button" className={styles.creditSmall} onClick={openCredits}>
               My Credits
             </button>
           </div>
@@ -69,12 +69,12 @@ export default function ExistingUserCreditBanner() {
       </div>
       <button
         type="button"
-        className="credit-circle"
+        className={styles.creditCircle}
         aria-label={`Credit balance ${content.amount}`}
         onClick={openCircle}
       >
-        <span className="credit-amount">{content.amount}</span>
-        <TrendingUp className="credit-arrow" size={20} aria-hidden="true" />
+        <span className={styles.creditAmount}>{content.amount}</span>
+        <TrendingUp className={styles.creditArrow} size={20} aria-hidden="true" />
       </button>
     </section>
   );

@@ -8,7 +8,7 @@ import { BannerLoadingShimmer } from '../BannerLoadingShimmer';
 import { OrderStatusController } from './OrderStatusController';
 import { orderBannerDeps } from './orderBannerDeps';
 import { barCount, getOrderStage, getStatus, isFinishedStage, orderTypeIdOf } from './orderStages';
-import './orderBanner.css';
+import styles from './orderBanner.module.css';
 
 const staticDetails = new OrderStaticDetails();
 
@@ -33,19 +33,19 @@ function OrderRealTimeDataTile({ controller, order }: { controller: OrderStatusC
   const vendor = order.vendor?.name ?? '';
   const number = order.orderNumber ?? '';
   return (
-    <div className="order-card">
+    <div className={styles.orderCard}>
       <button
         type="button"
-        className="order-card-open"
+        className={styles.orderCardOpen}
         aria-label={`Order #${number}: ${stage.title}`}
         onClick={() => controller.openOrder(order)}
       />
-      <div className="order-card-head">
-        <span className="order-card-title">{stage.title}</span>
+      <div className={styles.orderCardHead}>
+        <span className={styles.orderCardTitle}>{stage.title}</span>
         {isFinishedStage(stageIndex) && (
           <button
             type="button"
-            className="order-card-close"
+            className={styles.orderCardClose}
             aria-label={`Close order #${number}`}
             onClick={() => controller.reInitializeTheWidget()}
           >
@@ -53,17 +53,20 @@ function OrderRealTimeDataTile({ controller, order }: { controller: OrderStatusC
           </button>
         )}
       </div>
-      <p className="order-card-text">{stage.subtitle}</p>
-      <ol className="order-card-bars" aria-label={`${Math.min(filledBars, bars)} of ${bars} steps reached`}>
+      <p className={styles.orderCardText}>{stage.subtitle}</p>
+      <ol
+        className={styles.orderCardBars}
+        aria-label={`${Math.min(filledBars, bars)} of ${bars} steps ${styles.reached}`}
+      >
         {Array.from({ length: bars }, (_, i) => (
-          <li key={i} className={i < filledBars ? 'order-bar reached' : 'order-bar'}>
-            <span className="order-bar-label">{staticDetails.label(i)}</span>
-            <span className="order-bar-strip" />
+          <li key={i} className={i < filledBars ? `${styles.orderBar} ${styles.reached}` : styles.orderBar}>
+            <span className={styles.orderBarLabel}>{staticDetails.label(i)}</span>
+            <span className={styles.orderBarStrip} />
           </li>
         ))}
       </ol>
-      <div className="order-card-foot">
-        <span className="order-card-vendor">{vendor}</span>
+      <div className={styles.orderCardFoot}>
+        <span className={styles.orderCardVendor}>{vendor}</span>
         <span className="order-card-number">#{number}</span>
       </div>
     </div>
@@ -75,7 +78,7 @@ export default function OrderStatusOrCreditBanner() {
   const controller = useViewModel(() => new OrderStatusController(orderBannerDeps()));
   if (controller.isLoadingOrders || !controller.isStarted) {
     return (
-      <div className="order-banner-loading">
+      <div className={styles.orderBannerLoading}>
         <BannerLoadingShimmer />
       </div>
     );
@@ -83,9 +86,9 @@ export default function OrderStatusOrCreditBanner() {
   const orders = controller.shownOrders;
   if (!orders) return null;
   return (
-    <section className="order-banner" aria-label="Active orders">
+    <section className={styles.orderBanner} aria-label="Active orders">
       {orders.map((o, i) => (
-        <div className="order-page" key={o.id ?? `n${i}`}>
+        <div className={styles.orderPage} key={o.id ?? `n${i}`}>
           <OrderRealTimeDataTile controller={controller} order={o} />
         </div>
       ))}

@@ -4,10 +4,10 @@ import { useListen } from '../../../../core/others/useViewModel';
 import { useDialogClose } from '../../../custom_widgets/dialogs';
 import { CustomTimePicker } from '../../custom_time_picker/CustomTimePicker';
 import type { HomeViewModel } from '../HomeViewModel';
-import './preferencesSheet.css';
+import styles from './preferencesSheet.module.css';
 
 function Spinner({ className, label }: { className: string; label: string }) {
-  return <span className={`sheet-spinner ${className}`} role="status" aria-label={label} />;
+  return <span className={`${styles.sheetSpinner} ${className}`} role="status" aria-label={label} />;
 }
 
 function BottomSheetPreferencesTile(props: {
@@ -21,15 +21,15 @@ function BottomSheetPreferencesTile(props: {
 }) {
   return (
     <section className="sheet-pref" aria-label={props.title}>
-      <h3 className="sheet-pref-title">{props.title}</h3>
-      <div className="sheet-pref-row">
+      <h3 className={styles.sheetPrefTitle}>{props.title}</h3>
+      <div className={styles.sheetPrefRow}>
         {props.leading ?? (
           <>
-            <span className="sheet-pref-icon">{props.icon}</span>
+            <span className={styles.sheetPrefIcon}>{props.icon}</span>
             {props.onSubtitleTap ? (
               <button
                 type="button"
-                className="sheet-pref-subtitle"
+                className={styles.sheetPrefSubtitle}
                 style={{ width: `calc(${props.subtitleWidth ?? 250}px * var(--sw, 1))` }}
                 onClick={props.onSubtitleTap}
               >
@@ -37,7 +37,7 @@ function BottomSheetPreferencesTile(props: {
               </button>
             ) : (
               <span
-                className="sheet-pref-subtitle"
+                className={styles.sheetPrefSubtitle}
                 style={{ width: `calc(${props.subtitleWidth ?? 250}px * var(--sw, 1))` }}
               >
                 {props.subtitle}
@@ -45,9 +45,9 @@ function BottomSheetPreferencesTile(props: {
             )}
           </>
         )}
-        <span className="sheet-pref-trailing">{props.trailing}</span>
+        <span className={styles.sheetPrefTrailing}>{props.trailing}</span>
       </div>
-      <hr className="sheet-divider" />
+      <hr className={styles.sheetDivider} />
     </section>
   );
 }
@@ -59,18 +59,18 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
     if (vm.scheduledDate !== null) vm.activateScheduleSheet();
   };
   return (
-    <div className="sheet-address">
-      <div className="sheet-top-bar">
-        <span className="sheet-box" />
-        <h2 className="sheet-title" id="sheet-title">
+    <div className={styles.sheetAddress}>
+      <div className={styles.sheetTopBar}>
+        <span className={styles.sheetBox} />
+        <h2 className={styles.sheetTitle} id="sheet-title">
           Address
         </h2>
-        <button type="button" className="sheet-icon-button" aria-label="Close" onClick={() => close()}>
+        <button type="button" className={styles.sheetIconButton} aria-label="Close" onClick={() => close()}>
           <X size={24} aria-hidden="true" />
         </button>
       </div>
       <input
-        className="sheet-search"
+        className={styles.sheetSearch}
         data-field="home-address"
         type="text"
         placeholder="Address/Postcode"
@@ -84,21 +84,21 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
         }}
       />
       {vm.isPlacesLoading ? (
-        <div className="sheet-suggestions-loading">
-          <Spinner className="grey" label="Looking up addresses" />
+        <div className={styles.sheetSuggestionsLoading}>
+          <Spinner className={styles.grey} label="Looking up addresses" />
         </div>
       ) : vm.placePredictions.length === 0 && vm.addressText.length > 0 ? (
-        <p className="sheet-no-suggestions">No suggestions found</p>
+        <p className={styles.sheetNoSuggestions}>No suggestions found</p>
       ) : (
         vm.placePredictions.length > 0 && (
-          <ul className="sheet-suggestions" aria-label="Suggestions">
+          <ul className={styles.sheetSuggestions} aria-label="Suggestions">
             {vm.placePredictions.map((p, i) => {
               const placeId = typeof p.place_id === 'string' ? p.place_id : '';
               return (
                 <li key={`${placeId}-${i}`}>
                   <button
                     type="button"
-                    className="sheet-suggestion"
+                    className={styles.sheetSuggestion}
                     onClick={() => {
                       vm.printAddress(i);
                       void vm.getLocationLatLng(i, placeId);
@@ -113,7 +113,7 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
         )
       )}
       {!vm.isPlacesLoading && (
-        <div className="sheet-prefs">
+        <div className={styles.sheetPrefs}>
           <BottomSheetPreferencesTile
             title="Current location"
             icon={<MapPin size={24} aria-hidden="true" />}
@@ -121,12 +121,12 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
             trailing={
               <button
                 type="button"
-                className="sheet-icon-button"
+                className={styles.sheetIconButton}
                 aria-label="Use current location"
                 onClick={() => void vm.getLiveLocationOfUser()}
               >
                 {vm.isLocating ? (
-                  <Spinner className="amber" label="Finding your location" />
+                  <Spinner className={styles.amber} label="Finding your location" />
                 ) : (
                   <LocateFixed size={24} aria-hidden="true" />
                 )}
@@ -139,13 +139,13 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
               icon={null}
               subtitleWidth={subtitleWidth}
               leading={
-                <button type="button" className="sheet-pill" onClick={openSchedule}>
+                <button type="button" className={styles.sheetPill} onClick={openSchedule}>
                   <Clock size={20} aria-hidden="true" />
                   <span>{vm.scheduleText}</span>
                 </button>
               }
               trailing={
-                <button type="button" className="sheet-pill" onClick={() => vm.deactivateScheduleMode()}>
+                <button type="button" className={styles.sheetPill} onClick={() => vm.deactivateScheduleMode()}>
                   Order for Now
                 </button>
               }
@@ -158,7 +158,7 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
               subtitleWidth={subtitleWidth}
               onSubtitleTap={openSchedule}
               trailing={
-                <button type="button" className="sheet-pill" onClick={() => vm.activateScheduleSheet()}>
+                <button type="button" className={styles.sheetPill} onClick={() => vm.activateScheduleSheet()}>
                   Schedule
                 </button>
               }
@@ -172,21 +172,26 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
 
 function ScheduleView({ vm }: { vm: HomeViewModel }) {
   return (
-    <div className="sheet-schedule">
-      <div className="sheet-top-bar schedule">
-        <button type="button" className="sheet-icon-button" aria-label="Back" onClick={() => vm.closeScheduleSheet()}>
+    <div className={styles.sheetSchedule}>
+      <div className={`${styles.sheetTopBar} ${styles.schedule}`}>
+        <button
+          type="button"
+          className={styles.sheetIconButton}
+          aria-label="Back"
+          onClick={() => vm.closeScheduleSheet()}
+        >
           <ChevronLeft size={24} aria-hidden="true" />
         </button>
-        <h2 className="sheet-title" id="sheet-title">
+        <h2 className={styles.sheetTitle} id="sheet-title">
           Choose Timings
         </h2>
-        <span className="sheet-box" />
+        <span className={styles.sheetBox} />
       </div>
-      <div className="sheet-picker">
+      <div className={styles.sheetPicker}>
         <CustomTimePicker vm={vm} />
       </div>
       {vm.isDateAndTimeRangeChoosen() && (
-        <button type="button" className="sheet-confirm" onClick={() => vm.activateScheduleMode()}>
+        <button type="button" className={styles.sheetConfirm} onClick={() => vm.activateScheduleMode()}>
           Schedule
         </button>
       )}
@@ -213,7 +218,7 @@ export function CustomBottomSheet({ vm: given }: { vm: HomeViewModel }) {
   return (
     <div
       ref={panel}
-      className={schedule ? 'sheet-panel tall' : 'sheet-panel'}
+      className={schedule ? `${styles.sheetPanel} ${styles.tall}` : styles.sheetPanel}
       role="dialog"
       aria-modal="true"
       aria-labelledby="sheet-title"

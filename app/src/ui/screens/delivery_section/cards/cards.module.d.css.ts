@@ -1,0 +1,36 @@
+// Written by scripts/style-check.mjs --write from cards.module.css.
+declare const styles: {
+  readonly cardStripRow: string;
+  readonly cardStripTitle: string;
+  readonly cuisineTile: string;
+  readonly cuisineTileImage: string;
+  readonly cuisineTileName: string;
+  readonly dishTile: string;
+  readonly dishTileBar: string;
+  readonly dishTileLogo: string;
+  readonly searchedDish: string;
+  readonly searchedDishDescription: string;
+  readonly searchedDishImage: string;
+  readonly searchedDishName: string;
+  readonly searchedDishOpen: string;
+  readonly searchedDishPrice: string;
+  readonly searchedDishText: string;
+  readonly searchedDishVendor: string;
+  readonly vendorCard: string;
+  readonly vendorCardBadge: string;
+  readonly vendorCardCategories: string;
+  readonly vendorCardClosed: string;
+  readonly vendorCardCover: string;
+  readonly vendorCardCredit: string;
+  readonly vendorCardDeal: string;
+  readonly vendorCardLogo: string;
+  readonly vendorCardName: string;
+  readonly vendorCardNames: string;
+  readonly vendorCardPicture: string;
+  readonly vendorCardPopup: string;
+  readonly vendorCardRating: string;
+  readonly vendorCardRow: string;
+  readonly vendorCardTags: string;
+  readonly vendorCardTiming: string;
+};
+export default styles;

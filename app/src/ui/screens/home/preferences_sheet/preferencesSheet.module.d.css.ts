@@ -1,0 +1,31 @@
+// Written by scripts/style-check.mjs --write from preferencesSheet.module.css.
+declare const styles: {
+  readonly amber: string;
+  readonly grey: string;
+  readonly schedule: string;
+  readonly sheetAddress: string;
+  readonly sheetBox: string;
+  readonly sheetConfirm: string;
+  readonly sheetDivider: string;
+  readonly sheetIconButton: string;
+  readonly sheetNoSuggestions: string;
+  readonly sheetPanel: string;
+  readonly sheetPicker: string;
+  readonly sheetPill: string;
+  readonly sheetPrefIcon: string;
+  readonly sheetPrefRow: string;
+  readonly sheetPrefSubtitle: string;
+  readonly sheetPrefTitle: string;
+  readonly sheetPrefTrailing: string;
+  readonly sheetPrefs: string;
+  readonly sheetSchedule: string;
+  readonly sheetSearch: string;
+  readonly sheetSpinner: string;
+  readonly sheetSuggestion: string;
+  readonly sheetSuggestions: string;
+  readonly sheetSuggestionsLoading: string;
+  readonly sheetTitle: string;
+  readonly sheetTopBar: string;
+  readonly tall: string;
+};
+export default styles;
