@@ -97,7 +97,7 @@ export default function GoogleMapView({
     [markers, myLocation],
   );
   return (
-    <div className={`google-map${className ? ` ${className}` : ''}`} role="region" aria-label={label}>
+    <div className={`google-map${className ? ` ${className}` : ''}`} role="region" aria-label={label} data-map="google">
       <APIProvider apiKey={key}>
         <Map
           defaultCenter={toLiteral(initialCamera.target)}

@@ -1,5 +1,5 @@
 import { useId, useState, type CSSProperties } from 'react';
-import { kCart, sp } from '../../../core/theme';
+import { kCart } from '../../../core/theme';
 import { useFormField } from './CustomForm';
 import { tipInputFilter, tipValidator } from './tipInput';
 import './textFields.css';
@@ -39,10 +39,11 @@ export function CustomDonateTipField({ value, onChanged, label = 'Custom tip amo
         style={
           {
             ...kCart,
-            fontSize: sp(12),
+            // The size of the amount buttons beside it, at every window width.
+            fontSize: 13,
             color: '#f7b830',
             '--hint-color': '#bfc6cc',
-            '--hint-size': sp(12),
+            '--hint-size': '13px',
             '--hint-weight': 400,
             '--hint-family': kCart.fontFamily,
           } as CSSProperties
