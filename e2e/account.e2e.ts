@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { deflateSync } from 'node:zlib';
 import { backend } from './support/backend';
 import { addToCart, newCustomer, type Customer } from './support/customers';
-import { onTop, pushPage } from './support/app';
+import { onTop, pushPage, scoped } from './support/app';
 import { shot } from './support/shots';
 import { openApp, signIn } from './support/services';
 
@@ -250,7 +250,7 @@ async function openAddressBook(page: Page) {
 }
 
 /** A type chip, tapped as a person taps it: on its label. */
-const chip = (page: Page, name: string) => onTop(page).locator('label.type-chip').filter({ hasText: name });
+const chip = (page: Page, name: string) => onTop(page).locator(`label${scoped('type-chip')}`).filter({ hasText: name });
 
 const LADYPOOL = '12 Ladypool Road, Sparkbrook, Birmingham B12 8JR, UK';
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/a11y';
-import { pushPage } from './support/app';
+import { pushPage, scoped } from './support/app';
 import { backend } from './support/backend';
 import { addToCart, cartOf, newCustomer, type Customer } from './support/customers';
 import { openApp, signIn } from './support/services';
@@ -117,7 +117,7 @@ test('the cart: order types, tips, a promo code, counts and the last line remove
   await pushPage(page, '/myCartPath', { isRoutedFromHomeScreen: true });
   await expect(page.getByRole('heading', { name: 'Order Items' })).toBeVisible();
 
-  const count = page.locator('.cart-counter-value').first();
+  const count = page.locator(scoped('cart-counter-value')).first();
   await page.getByRole('button', { name: /^One more / }).click();
   await expect(count).toHaveText('2');
   await backend.fault(request, 'v1/update_item_count', { status: 500 });
@@ -159,11 +159,11 @@ test("filled on a store page, opened by home's cart button: the bar collapses to
   const bar = page.getByTestId('cart-toolbar');
   await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Compare with the shop' })).toBeVisible();
-  await page.locator('.cart-scroll').evaluate((el) => el.scrollTo(0, 600));
+  await page.locator(scoped('cart-scroll')).evaluate((el) => el.scrollTo(0, 600));
   await expect(bar.getByRole('region', { name: 'Your savings' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('cart-collapsed.png'), animations: 'disabled' });
-  await page.locator('.cart-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await page.locator(scoped('cart-scroll')).evaluate((el) => el.scrollTo(0, 0));
   await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
 
   await page.goBack();

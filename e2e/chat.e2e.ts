@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/a11y';
-import { pushPage } from './support/app';
+import { pushPage, scoped } from './support/app';
 import { newCustomer, type Customer } from './support/customers';
 import { shot } from './support/shots';
 import { openApp, signIn } from './support/services';
@@ -49,7 +49,7 @@ test('the support link: a typed message, the answer live without a banner, an im
   await expect(page.getByRole('img', { name: 'Chosen to send' })).toBeVisible();
   await page.getByRole('button', { name: 'Send the image' }).click();
   await expect(log(page).getByRole('button', { name: 'Open the image' })).toHaveCount(1);
-  await expect(log(page).locator('.chat-image-pending')).toHaveCount(0);
+  await expect(log(page).locator(scoped('chat-image-pending'))).toHaveCount(0);
   await page.waitForTimeout(500);
   await expect(log(page).getByRole('button', { name: 'Open the image' })).toHaveCount(1);
   await page.screenshot({ path: info.outputPath('chat.png'), animations: 'disabled' });
@@ -104,8 +104,8 @@ test('a reply that came while the chat was closed stands under "New messages"', 
   await expect(divider).toHaveCount(1);
   // The divider stands between the second question and the answer that followed it.
   const order = await log(page).evaluate((el: HTMLElement): string[] =>
-    Array.from(el.querySelectorAll<HTMLElement>('.chat-bubble, .chat-divider'), (n) =>
-      n.classList.contains('chat-divider') ? 'DIVIDER' : (n.textContent ?? ''),
+    Array.from(el.querySelectorAll<HTMLElement>('[class*="chat-bubble_"], [class*="chat-divider_"]'), (n) =>
+      n.className.includes('chat-divider_') ? 'DIVIDER' : (n.textContent ?? ''),
     ),
   );
   expect(order.slice(-3)).toEqual(['Second question', 'DIVIDER', SUPPORT_ANSWER]);
@@ -132,7 +132,7 @@ test('support from tracking: the automatic message beside one typed in the first
   await expect(log(page).getByText(SUPPORT_ANSWER).first()).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('.local-notification', { hasText: 'Tembrova Support' })).toHaveCount(0);
   // nothing empty was sent beside the two
-  await expect(log(page).locator('.chat-row.own .chat-bubble')).toHaveCount(2);
+  await expect(log(page).locator(`${scoped('chat-row')}${scoped('own')} ${scoped('chat-bubble')}`)).toHaveCount(2);
 });
 
 const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
@@ -222,15 +222,15 @@ for (const [width, height, picture] of [
     await dialog.getByRole('button', { name: 'Submit' }).click();
 
     const reportText = `Hi, for my Order: ${placed.order_number}, I'd like to report Missing items.`;
-    const card = log(page).locator('.chat-report', { hasText: reportText });
+    const card = log(page).locator(scoped('chat-report'), { hasText: reportText });
     await expect(card).toBeVisible();
     if (picture) await expect(card.getByRole('img', { name: 'Reported picture' })).toBeVisible();
     await expect(log(page).getByText(earlier.at(-1)!, { exact: true })).toBeVisible();
     // In the database's order: the whole history first, then the report; only support's answer may follow.
     const rows = await log(page).evaluate((el: HTMLElement) =>
-      Array.from(el.querySelectorAll<HTMLElement>('.chat-list-row'))
+      Array.from(el.querySelectorAll<HTMLElement>('[class*="chat-list-row_"]'))
         .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
-        .map((row) => row.querySelector('.chat-bubble, .chat-report-text')?.textContent ?? ''),
+        .map((row) => row.querySelector('[class*="chat-bubble_"], [class*="chat-report-text_"]')?.textContent ?? ''),
     );
     const at = rows.indexOf(reportText);
     expect(rows.slice(0, at).slice(-3)).toEqual(earlier.slice(-3));

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { backend } from './support/backend';
 import { expectNoSeriousViolations } from './support/a11y';
-import { pushPage } from './support/app';
+import { pushPage, scoped } from './support/app';
 import { openApp } from './support/services';
 
 // axe is injected as an inline script, which the app's own policy rightly refuses.
@@ -31,9 +31,9 @@ test('the legal menu opens privacy, terms and the credits policy, each back to t
     await page.getByRole('button', { name: entry }).click();
     await expect(page.getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
     if (text) await expect(page.getByText(text)).toBeVisible();
-    else await expect(page.locator('.legal-html')).not.toBeEmpty();
+    else await expect(page.locator(scoped('legal-html'))).not.toBeEmpty();
     // nothing of the document can navigate or run
-    expect(await page.locator('.legal-html script, .legal-html [href], .legal-html [onclick]').count()).toBe(0);
+    expect(await page.locator(['script', '[href]', '[onclick]'].map((s) => `${scoped('legal-html')} ${s}`).join(', ')).count()).toBe(0);
     await page.screenshot({ path: testInfo.outputPath(shot), animations: 'disabled' });
     await expectNoSeriousViolations(page, `on ${title}`);
     await page.getByRole('button', { name: 'Back' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/a11y';
-import { pushPage } from './support/app';
+import { pushPage, scoped } from './support/app';
 import { backend } from './support/backend';
 import { addToCart, cartOf, newCustomer, type Customer } from './support/customers';
 import { openApp, signIn } from './support/services';
@@ -238,7 +238,7 @@ test('a paused store refuses, and a failing add leaves the cart as it was', asyn
   await backend.fault(request, 'v2/add_item_to_cart', { status: 500 });
   await openProduct(page, KARAHI_1);
   await addButton(page).click();
-  await expect(page.locator('.snackbar-region[role=alert]')).not.toBeEmpty();
+  await expect(page.locator(`${scoped('snackbar-region')}[role=alert]`)).not.toBeEmpty();
   await page.screenshot({ path: info.outputPath('product-add-failed.png'), animations: 'disabled' });
   await expect(cartConflict(page)).toHaveCount(0);
   await expect(addButton(page)).toBeEnabled();

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { scoped } from './support/app';
 import { backend } from './support/backend';
 import { expectNoSeriousViolations } from './support/a11y';
 import { newCustomer, type Customer } from './support/customers';
@@ -47,7 +48,7 @@ async function openFromBanner(page: Page) {
   await page.waitForURL('**/orderTrackingPath');
 }
 
-const title = (page: Page) => page.locator('.tracking-title');
+const title = (page: Page) => page.locator(scoped('tracking-title'));
 
 test('a delivery order from the home banner follows its stages, the rider on the map, and is rated 2.5', async ({
   page,

@@ -9,43 +9,6 @@ import { fileURLToPath } from 'node:url';
 /** The sheets that are global by nature: theme properties and utilities, fonts, the reset and the shell. */
 export const GLOBAL_SHEETS = ['src/core/theme/theme.css', 'src/core/theme/fonts.css', 'src/shell.css'];
 
-/** Sheets still loaded globally until their screens move to modules; the list only ever shrinks. */
-export const NOT_YET_MODULES = [
-  'src/core/platform/map/map.css',
-  'src/core/platform/payments/payments.css',
-  'src/ui/custom_widgets/BusyOverlay.css',
-  'src/ui/custom_widgets/ImageContainer.css',
-  'src/ui/custom_widgets/StarBar.css',
-  'src/ui/custom_widgets/cashback/cashback.css',
-  'src/ui/custom_widgets/custom_buttons/buttons.css',
-  'src/ui/custom_widgets/custom_text_field/textFields.css',
-  'src/ui/custom_widgets/dialogs/dialogs.css',
-  'src/ui/custom_widgets/price/price.css',
-  'src/ui/custom_widgets/sheets/SnappingSheet.css',
-  'src/ui/custom_widgets/snackbars/redToast.css',
-  'src/ui/custom_widgets/snackbars/snackbars.css',
-  'src/ui/screens/app_update/app_update.css',
-  'src/ui/screens/auth_signup/auth.css',
-  'src/ui/screens/chat/chat.css',
-  'src/ui/screens/dev_controls/DevControlsScreen.css',
-  'src/ui/screens/get_location/getLocation.css',
-  'src/ui/screens/legal/legal.css',
-  'src/ui/screens/my_cart_screen/cart.css',
-  'src/ui/screens/my_cart_screen/cartMaps.css',
-  'src/ui/screens/my_cart_screen/paymentWebview.css',
-  'src/ui/screens/my_wishlist/wishlist.css',
-  'src/ui/screens/notification_screen/notifications.css',
-  'src/ui/screens/order_tracking/tracking.css',
-  'src/ui/screens/orders/orders.css',
-  'src/ui/screens/product_details_screen/product.css',
-  'src/ui/screens/root/root.css',
-  'src/ui/screens/splash_screen/splash.css',
-  'src/ui/screens/user_profile_section/account.css',
-  'src/ui/screens/user_profile_section/addresses.css',
-  'src/ui/screens/user_profile_section/profile.css',
-  'src/ui/screens/wallet/wallet.css',
-];
-
 const camel = (name) => name.replace(/-+([a-zA-Z0-9])/g, (_, c) => c.toUpperCase());
 
 /** The class names a sheet defines, as the module exports them (camel case); `load` reads an @import. */
@@ -89,7 +52,7 @@ export function checkStyles(appRoot, { write = false } = {}) {
   const problems = [];
   const files = sourceFiles(path.join(appRoot, 'src'));
   const rel = (f) => path.relative(appRoot, f).split(path.sep).join('/');
-  const globals = new Set([...GLOBAL_SHEETS, ...NOT_YET_MODULES]);
+  const globals = new Set(GLOBAL_SHEETS);
   for (const f of files.filter((x) => /\.(ts|tsx)$/.test(x) && !/\.d\.css\.ts$/.test(x))) {
     const text = readFileSync(f, 'utf8');
     for (const m of text.matchAll(/(?:import|from)\s*['"]([^'"]+\.css)(?:\?[^'"]*)?['"]/g)) {

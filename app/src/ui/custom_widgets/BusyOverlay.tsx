@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import './BusyOverlay.css';
+import styles from './BusyOverlay.module.css';
 
 /** Calls shorter than this never show the indicator, so quick answers do not flash. */
 export const kBusyIndicatorDelayMs = 150;
@@ -28,13 +28,16 @@ export function BusyOverlay({ busy, children, label = 'Loading' }: BusyOverlayPr
   }, [busy]);
 
   return (
-    <div className="busy-overlay-host" aria-busy={busy}>
-      <div className="busy-overlay-content" inert={busy || undefined}>
+    <div className={styles.busyOverlayHost} aria-busy={busy}>
+      <div className={styles.busyOverlayContent} inert={busy || undefined}>
         {children}
       </div>
       {busy && (
-        <div className={indicator ? 'busy-overlay busy-overlay-shown' : 'busy-overlay'} data-testid="busy-overlay">
-          {indicator && <div className="busy-overlay-spinner" role="progressbar" aria-label={label} />}
+        <div
+          className={indicator ? `${styles.busyOverlay} ${styles.busyOverlayShown}` : styles.busyOverlay}
+          data-testid="busy-overlay"
+        >
+          {indicator && <div className={styles.busyOverlaySpinner} role="progressbar" aria-label={label} />}
         </div>
       )}
     </div>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CircleAlert, Image as ImageIcon } from 'lucide-react';
-import './ImageContainer.css';
+import styles from './ImageContainer.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -20,6 +20,8 @@ export interface ImageContainerProps {
   alt?: string;
   /** The screen's main picture: fetched ahead of the other images. */
   priority?: boolean;
+  /** Places the box where its parent lays it out. */
+  className?: string;
 }
 
 const objectFit: Record<ImageFit, CSSProperties['objectFit']> = {
@@ -53,7 +55,7 @@ export function assetUrl(path: string): string {
 function Placeholder({ hidden }: { hidden: boolean }) {
   return (
     <div
-      className={`image-placeholder${hidden ? ' image-placeholder-out' : ''}`}
+      className={`${styles.imagePlaceholder}${hidden ? ` ${styles.imagePlaceholderOut}` : ''}`}
       data-testid="image-placeholder"
       aria-hidden="true"
     >
@@ -80,7 +82,7 @@ function NetworkImage({ url, fit, alt, priority }: { url: string; fit: ImageFit;
 
   if (state === 'error') {
     return (
-      <div className="image-error" role="img" aria-label={alt ? `${alt} (not available)` : 'Image not available'}>
+      <div className={styles.imageError} role="img" aria-label={alt ? `${alt} (not available)` : 'Image not available'}>
         <CircleAlert
           width="40%"
           height="40%"
@@ -103,7 +105,7 @@ function NetworkImage({ url, fit, alt, priority }: { url: string; fit: ImageFit;
         alt={alt}
         decoding={priority ? 'sync' : 'async'}
         fetchPriority={priority ? 'high' : undefined}
-        className={`network-image${priority ? ' network-image-eager' : ''}${state === 'loaded' ? ' network-image-in' : ''}${fromCache ? ' network-image-cached' : ''}`}
+        className={`${styles.networkImage}${priority ? ` ${styles.networkImageEager}` : ''}${state === 'loaded' ? ` ${styles.networkImageIn}` : ''}${fromCache ? ` ${styles.networkImageCached}` : ''}`}
         style={{ objectFit: objectFit[fit] }}
         onLoad={() => setState('loaded')}
         onError={() => setState('error')}
@@ -124,7 +126,9 @@ export function ImageContainer({
   fit = 'cover',
   alt = '',
   priority = false,
+  className,
 }: ImageContainerProps) {
+  const placed = (own: string) => (className ? `${own} ${className}` : own);
   const box: CSSProperties = {
     height: len(height) ?? '100%',
     width: len(width) ?? '100%',
@@ -133,7 +137,7 @@ export function ImageContainer({
   if (imageUrl === undefined || imageUrl === null) {
     return (
       <div
-        className="image-container"
+        className={placed(styles.imageContainer)}
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
@@ -149,7 +153,7 @@ export function ImageContainer({
     );
   }
   return (
-    <div className="image-container image-container-network" style={box}>
+    <div className={placed(`${styles.imageContainer} ${styles.imageContainerNetwork}`)} style={box}>
       {/* A new address starts its own load cycle. */}
       <NetworkImage key={imageUrl} url={imageUrl} fit={fit} alt={alt} priority={priority} />
     </div>

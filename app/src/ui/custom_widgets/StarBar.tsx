@@ -1,6 +1,6 @@
 import { useId, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { css, kPrimary, w } from '../../core/theme';
-import './StarBar.css';
+import styles from './StarBar.module.css';
 
 const kStarPath =
   'M12 2.5l2.94 5.96 6.58.96-4.76 4.64 1.12 6.55L12 17.52l-5.88 3.09 1.12-6.55L2.48 9.42l6.58-.96L12 2.5z';
@@ -37,7 +37,7 @@ interface Props {
 function Star({ fill, size, gradientKey }: { fill: number; size: number; gradientKey: string }) {
   const id = `${gradientKey}-${fill}`;
   return (
-    <svg className="star-bar-star" viewBox="0 0 24 24" width={w(size)} height={w(size)} aria-hidden="true">
+    <svg className={styles.starBarStar} viewBox="0 0 24 24" width={w(size)} height={w(size)} aria-hidden="true">
       <defs>
         <linearGradient id={id}>
           <stop offset={fill} stopColor={css(kPrimary)} />
@@ -64,7 +64,7 @@ export function StarBar({ value, onChange, count = 5, min = 1, allowHalf = true,
   const text = `${shown} of ${count} stars`;
   if (!onChange)
     return (
-      <div className="star-bar" role="img" aria-label={`${label}: ${text}`}>
+      <div className={styles.starBar} role="img" aria-label={`${label}: ${text}`}>
         {stars}
       </div>
     );
@@ -93,7 +93,7 @@ export function StarBar({ value, onChange, count = 5, min = 1, allowHalf = true,
   };
   return (
     <div
-      className="star-bar star-bar-input"
+      className={`${styles.starBar} ${styles.starBarInput}`}
       role="slider"
       tabIndex={0}
       aria-label={label}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { HostedPageEvents } from './HostedPage';
+import styles from './hostedPage.module.css';
 
 export interface HostedPageFrameProps {
   url: string;
@@ -57,7 +58,7 @@ export function HostedPageFrame({ url, title, events }: HostedPageFrameProps) {
   return (
     <iframe
       ref={frame}
-      className="hosted-page-frame"
+      className={styles.hostedPageFrame}
       title={title}
       src={url}
       onLoad={onLoad}

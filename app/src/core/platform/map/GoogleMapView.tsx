@@ -4,7 +4,7 @@ import { APIProvider, Map, Marker, useMap } from '@vis.gl/react-google-maps';
 import { EnvAsset } from '../../config/envAsset';
 import { LatLng } from '../../models/other_models/address/LatLng';
 import type { MapController, MapMarker, MapViewProps, MarkerIcon } from './mapTypes';
-import './map.css';
+import mapStyles from './map.module.css';
 
 /** The maps key is a public, client-side key of the ".env" asset. */
 export const kMapsKeyName = 'maps_api_key';
@@ -97,7 +97,12 @@ export default function GoogleMapView({
     [markers, myLocation],
   );
   return (
-    <div className={`google-map${className ? ` ${className}` : ''}`} role="region" aria-label={label} data-map="google">
+    <div
+      className={`${mapStyles.googleMap}${className ? ` ${className}` : ''}`}
+      role="region"
+      aria-label={label}
+      data-map="google"
+    >
       <APIProvider apiKey={key}>
         <Map
           defaultCenter={toLiteral(initialCamera.target)}

@@ -1,8 +1,21 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Beef, Bike, MapPin, Navigation, Store } from 'lucide-react';
-import type { MapCamera, MapController, MapMarker, MapViewProps } from './mapTypes';
+import type { MapCamera, MapController, MapMarker, MapViewProps, MarkerIcon } from './mapTypes';
 import { offsetFromCentre } from './projection';
-import './map.css';
+import styles from './map.module.css';
+
+const markerLook: Record<MarkerIcon, string> = {
+  default: '',
+  user: styles.localMapMarkerUser,
+  vendor: styles.localMapMarkerVendor,
+  vendorClosed: styles.localMapMarkerVendorClosed,
+  butcher: styles.localMapMarkerButcher,
+  butcherClosed: styles.localMapMarkerButcherClosed,
+  restaurant: styles.localMapMarkerRestaurant,
+  featuredRestaurant: styles.localMapMarkerFeaturedRestaurant,
+  featuredButcher: styles.localMapMarkerFeaturedButcher,
+  rider: '',
+};
 
 function MarkerGlyph({ marker }: { marker: MapMarker }) {
   const icon = marker.icon ?? 'default';
@@ -53,7 +66,7 @@ export default function LocalMapView({
 
   return (
     <div
-      className={`local-map${className ? ` ${className}` : ''}`}
+      className={`${styles.localMap}${className ? ` ${className}` : ''}`}
       role="region"
       aria-label={label}
       data-map="local"
@@ -70,7 +83,7 @@ export default function LocalMapView({
           zIndex: m.zIndex ?? 0,
         };
         const common = {
-          className: `local-map-marker local-map-marker-${m.icon ?? 'default'}`,
+          className: `${styles.localMapMarker} ${markerLook[m.icon ?? 'default']}`,
           style,
           'data-marker-id': m.id,
           'data-dx': dx.toFixed(1),

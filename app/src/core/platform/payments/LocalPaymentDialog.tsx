@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { PaymentSheetResult } from './PaymentSheet';
 import { PaymentDialogFrame } from './PaymentDialogFrame';
+import styles from './payments.module.css';
 
 export interface LocalPaymentDialogProps {
   amountPence: number;
@@ -35,20 +36,20 @@ export function LocalPaymentDialog({
       title="Test payment"
       busy={busy}
       gutter={24}
-      className="local-pay"
+      className={styles.localPay}
       onPay={() => void run('pay')}
       onCancel={() => onClose('canceled')}
       actions={
-        <button type="button" className="local-pay-button" disabled={busy} onClick={() => void run('decline')}>
+        <button type="button" className={styles.localPayButton} disabled={busy} onClick={() => void run('decline')}>
           Decline
         </button>
       }
     >
-      <p className="local-pay-merchant">{merchantDisplayName}</p>
-      <p className="local-pay-amount" data-testid="local-pay-amount">
+      <p className={styles.localPayMerchant}>{merchantDisplayName}</p>
+      <p className={styles.localPayAmount} data-testid="local-pay-amount">
         {amountText(amountPence, currency)}
       </p>
-      <p className="local-pay-note">Local mode: no card is charged.</p>
+      <p className={styles.localPayNote}>Local mode: no card is charged.</p>
     </PaymentDialogFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
-import './payments.css';
+import paymentsStyles from './payments.module.css';
 
 interface PaymentDialogFrameProps {
   title: string;
@@ -38,7 +38,7 @@ export function PaymentDialogFrame({
     <div
       role="presentation"
       onKeyDown={onKeyDown}
-      className="dialog-center"
+      className={paymentsStyles.payCentre}
       style={{ paddingLeft: gutter, paddingRight: gutter }}
     >
       <div
@@ -47,18 +47,23 @@ export function PaymentDialogFrame({
         aria-labelledby={titleId}
         aria-busy={busy}
         tabIndex={-1}
-        className={className ? `dialog-panel ${className}` : 'dialog-panel'}
+        className={className ? `${paymentsStyles.payPanel} ${className}` : paymentsStyles.payPanel}
       >
-        <h2 className="local-pay-title" id={titleId}>
+        <h2 className={paymentsStyles.localPayTitle} id={titleId}>
           {title}
         </h2>
         {children}
-        <div className="local-pay-actions">
-          <button type="button" className="local-pay-button local-pay-primary" disabled={busy} onClick={onPay}>
+        <div className={paymentsStyles.localPayActions}>
+          <button
+            type="button"
+            className={`${paymentsStyles.localPayButton} ${paymentsStyles.localPayPrimary}`}
+            disabled={busy}
+            onClick={onPay}
+          >
             Pay
           </button>
           {actions}
-          <button type="button" className="local-pay-button" disabled={busy} onClick={onCancel}>
+          <button type="button" className={paymentsStyles.localPayButton} disabled={busy} onClick={onCancel}>
             Cancel
           </button>
         </div>

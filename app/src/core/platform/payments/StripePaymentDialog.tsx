@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Stripe, StripeElements } from '@stripe/stripe-js';
 import type { PaymentSheetInit, PaymentSheetResult } from './PaymentSheet';
 import { PaymentDialogFrame } from './PaymentDialogFrame';
+import styles from './payments.module.css';
 
 export interface StripePaymentDialogProps {
   stripe: Stripe;
@@ -54,9 +55,9 @@ export function StripePaymentDialog({ stripe, params, onClose }: StripePaymentDi
       onPay={() => void pay()}
       onCancel={() => onClose('canceled')}
     >
-      <div ref={host} className="stripe-pay-element" />
+      <div ref={host} className={styles.stripePayElement} />
       {error && (
-        <p className="stripe-pay-error" role="alert">
+        <p className={styles.stripePayError} role="alert">
           {error}
         </p>
       )}

@@ -1,7 +1,7 @@
 import { kFontInter, sp } from '../../../core/theme';
 import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
 import { boostedPercentage, chooseCashbackPercentageBasedOnOrderType, percentageText } from './cashback';
-import './cashback.css';
+import styles from './cashback.module.css';
 
 export interface CreditTagSize {
   height: number;
@@ -19,16 +19,16 @@ export function CreditTag({ percentage, size }: { percentage: number; size: Cred
   const text = `${percentageText(percentage)}%`;
   return (
     <span
-      className="credit-tag"
+      className={styles.creditTag}
       role="img"
       aria-label={`Get ${text} back`}
       style={{ height: `calc(${size.height}px * var(--sw, 1))`, width: `calc(${size.height}px * var(--sw, 1))` }}
     >
-      <svg className="credit-tag-shape" viewBox="0 0 55 53" aria-hidden="true" preserveAspectRatio="none">
+      <svg className={styles.creditTagShape} viewBox="0 0 55 53" aria-hidden="true" preserveAspectRatio="none">
         <path d="M27.5 1 L33 6 L40.5 4 L42.5 11.5 L50 13.5 L48 21 L54 26.5 L48 32 L50 39.5 L42.5 41.5 L40.5 49 L33 47 L27.5 52 L22 47 L14.5 49 L12.5 41.5 L5 39.5 L7 32 L1 26.5 L7 21 L5 13.5 L12.5 11.5 L14.5 4 L22 6 Z" />
       </svg>
-      <span className="credit-tag-text" aria-hidden="true">
-        <span className="credit-tag-get" style={{ fontSize: sp(size.getSize) }}>
+      <span className={styles.creditTagText} aria-hidden="true">
+        <span className={styles.creditTagGet} style={{ fontSize: sp(size.getSize) }}>
           Get
         </span>
         <span style={{ fontFamily: kFontInter, fontSize: sp(size.percentSize), lineHeight: 1 }}>{text}</span>

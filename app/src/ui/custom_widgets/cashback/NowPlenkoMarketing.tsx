@@ -1,14 +1,14 @@
 import { PlenkoLogoTag } from './PlenkoLogo';
-import './cashback.css';
+import styles from './cashback.module.css';
 
 export const kPlenkoMarketingText = 'Be a Plenko 💰\nPay less for the same order on Pickup and Dine-in ✌';
 
 /** The programme's general strip; it grows in each time it is shown. */
 export function NowPlenkoMarketing() {
   return (
-    <div className="plenko-strip grow-in" data-testid="plenko-marketing">
+    <div className={`${styles.plenkoStrip} ${styles.growIn}`} data-testid="plenko-marketing">
       <PlenkoLogoTag />
-      <p className="plenko-strip-text">{kPlenkoMarketingText}</p>
+      <p className={styles.plenkoStripText}>{kPlenkoMarketingText}</p>
     </div>
   );
 }

@@ -1,20 +1,20 @@
 import { CustomOfferButton } from '../custom_buttons/CustomOfferButton';
 import { PlenkoLogoTag } from './PlenkoLogo';
-import './cashback.css';
+import styles from './cashback.module.css';
 
 /** The fixed banner over a vendor's offers. */
 export function NowPlenkoOffersBanner() {
   return (
-    <div className="plenko-offers-banner">
+    <div className={styles.plenkoOffersBanner}>
       <PlenkoLogoTag />
       <div className="plenko-offers-column">
-        <p className="plenko-strip-text">
+        <p className={styles.plenkoStripText}>
           {'Save up to '}
-          <b className="plenko-forty">40%</b>
+          <b className={styles.plenkoForty}>40%</b>
           {' through our\nExclusive Plenko Discounts!'}
         </p>
-        <p className="plenko-offers-caption">Offer applicable for:</p>
-        <div className="plenko-pills">
+        <p className={styles.plenkoOffersCaption}>Offer applicable for:</p>
+        <div className={styles.plenkoPills}>
           <CustomOfferButton text="Dine-in" />
           <CustomOfferButton text="Pickup" />
         </div>

@@ -3,7 +3,7 @@ import { numberText } from '../../../core/models/responses/base_responses/number
 import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
 import { boostedPercentage, chooseCashbackPercentageBasedOnOrderType } from './cashback';
 import { PlenkoLogoTag } from './PlenkoLogo';
-import './cashback.css';
+import styles from './cashback.module.css';
 
 /** The banner's three figures, each in its shortest form with at least one decimal. */
 export function cashbackBannerTexts(orderTypeName: string | null, vendor: Vendor, boostValue: number) {
@@ -18,10 +18,10 @@ export function cashbackBannerTexts(orderTypeName: string | null, vendor: Vendor
 
 function BonusCheckmark({ value, caption }: { value: string; caption: string }) {
   return (
-    <span className="bonus-checkmark">
+    <span className={styles.bonusCheckmark}>
       <BadgeCheck aria-hidden="true" width={14} height={14} color="#e53935" />
       <b>{value}</b>
-      <span className="bonus-caption">{caption}</span>
+      <span className={styles.bonusCaption}>{caption}</span>
     </span>
   );
 }
@@ -36,14 +36,18 @@ export interface PlenkoCashbackBannerProps {
 export function PlenkoCashbackBanner({ selectedOrderType, vendor, boostValue }: PlenkoCashbackBannerProps) {
   const t = cashbackBannerTexts(selectedOrderType?.name ?? null, vendor, boostValue);
   return (
-    <section className="plenko-banner grow-in" aria-label="Plenko cashback" data-testid="plenko-banner">
-      <div className="plenko-banner-left">
-        <div className="plenko-banner-tagline">
+    <section
+      className={`${styles.plenkoBanner} ${styles.growIn}`}
+      aria-label="Plenko cashback"
+      data-testid="plenko-banner"
+    >
+      <div className={styles.plenkoBannerLeft}>
+        <div className={styles.plenkoBannerTagline}>
           <PlenkoLogoTag width={70} height={22} />
-          <span className="plenko-banner-rule" aria-hidden="true" />
+          <span className={styles.plenkoBannerRule} aria-hidden="true" />
         </div>
-        <div className="plenko-banner-figures">
-          <span className="plenko-method">
+        <div className={styles.plenkoBannerFigures}>
+          <span className={styles.plenkoMethod}>
             <small>Selected Method</small>
             <span>{t.method}</span>
           </span>
@@ -51,7 +55,7 @@ export function PlenkoCashbackBanner({ selectedOrderType, vendor, boostValue }: 
           <BonusCheckmark value={t.boost} caption="Boost" />
         </div>
       </div>
-      <div className="plenko-banner-total">
+      <div className={styles.plenkoBannerTotal}>
         <span>🎊Get</span>
         <b>{t.total}</b>
         <span>back!</span>

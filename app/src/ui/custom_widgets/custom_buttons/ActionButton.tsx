@@ -1,5 +1,5 @@
 import { h, r, sp, w } from '../../../core/theme';
-import './buttons.css';
+import styles from './buttons.module.css';
 
 export interface ActionButtonProps {
   label: string;
@@ -11,7 +11,7 @@ export function ActionButton({ label, onPressed }: ActionButtonProps) {
   return (
     <button
       type="button"
-      className="action-button"
+      className={styles.actionButton}
       onClick={onPressed}
       style={{ width: w(233), height: h(50), borderRadius: r(24), fontSize: sp(14) }}
     >

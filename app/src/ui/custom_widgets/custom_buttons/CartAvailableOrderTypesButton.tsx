@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { css, h, kBoldBodyText, sp, w, withOpacity } from '../../../core/theme';
-import './buttons.css';
+import styles from './buttons.module.css';
 
 /** An order-type option of the cart ({id, name} as the backend sends it). */
 export interface OrderTypeOption {
@@ -59,7 +59,7 @@ export function CartAvailableOrderTypesButton({
   return (
     <button
       type="button"
-      className="order-type-tab"
+      className={styles.orderTypeTab}
       aria-pressed={selected}
       onClick={() => void cart.updateOrderType(option)}
       style={{

@@ -1,7 +1,7 @@
 import { ArrowLeft, ChevronLeft } from 'lucide-react';
 import { navigation } from '../navigation';
 import { r } from '../../../core/theme';
-import './buttons.css';
+import styles from './buttons.module.css';
 
 export interface CustomCircleBackButtonProps {
   /** Without a callback a tap leaves the current page. */
@@ -20,7 +20,7 @@ export function CustomCircleBackButton({
   return (
     <button
       type="button"
-      className="circle-back-button tap44"
+      className={`${styles.circleBackButton} tap44`}
       aria-label={ariaLabel}
       onClick={() => (onPressed ? onPressed() : navigation.pop())}
       style={{ width: size, height: size }}

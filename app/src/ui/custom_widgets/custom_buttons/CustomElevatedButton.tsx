@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { h, kH4, r } from '../../../core/theme';
-import './buttons.css';
+import styles from './buttons.module.css';
 
 export interface CustomElevatedButtonProps {
   /** Without a callback the button is disabled. */
@@ -28,7 +28,7 @@ export function CustomElevatedButton({
   return (
     <button
       type={type}
-      className="elevated-button"
+      className={styles.elevatedButton}
       disabled={disabled}
       aria-label={ariaLabel}
       onClick={onPressed ?? undefined}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { css, h, r, w, withOpacity } from '../../../core/theme';
-import './buttons.css';
+import styles from './buttons.module.css';
 
 export interface CustomIncrementButtonProps {
   onPressed: () => void;
@@ -26,7 +26,7 @@ export function CustomIncrementButton({
   return (
     <button
       type="button"
-      className="increment-button tap44"
+      className={`${styles.incrementButton} tap44`}
       aria-label={ariaLabel}
       disabled={disabled}
       onClick={onPressed}

@@ -1,11 +1,11 @@
 import { css, h, kH5, r, sp, w, withOpacity } from '../../../core/theme';
-import './buttons.css';
+import styles from './buttons.module.css';
 
 /** A red pill label for offers; it takes no taps. */
 export function CustomOfferButton({ text }: { text: string }) {
   return (
     <span
-      className="offer-pill"
+      className={styles.offerPill}
       style={{
         borderRadius: r(20),
         padding: `${h(7)} ${w(20)}`,

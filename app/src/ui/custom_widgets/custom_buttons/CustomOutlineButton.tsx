@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, kCart, r, sp, w } from '../../../core/theme';
-import './buttons.css';
+import styles from './buttons.module.css';
 
 export interface CustomOutlineButtonProps {
   label?: string;
@@ -48,22 +48,22 @@ export function CustomOutlineButton({
   // An input inside a <button> is invalid markup and unusable; with no callback the frame is a plain box.
   if (children !== undefined && !onPressed) {
     return (
-      <div className="outline-button" style={style}>
-        <div className="outline-button-content">{content}</div>
+      <div className={styles.outlineButton} style={style}>
+        <div className={styles.outlineButtonContent}>{content}</div>
       </div>
     );
   }
   return (
     <button
       type="button"
-      className="outline-button"
+      className={styles.outlineButton}
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
       aria-label={ariaLabel}
       aria-pressed={ariaPressed}
       style={style}
     >
-      <span className="outline-button-content">{content}</span>
+      <span className={styles.outlineButtonContent}>{content}</span>
     </button>
   );
 }

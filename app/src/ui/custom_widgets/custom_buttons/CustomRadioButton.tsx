@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CircleInside, circleStyle } from './radioCircle';
+import styles from './buttons.module.css';
 
 export interface CustomRadioButtonProps {
   /** Without a callback the circle is only drawn; the row around it takes the tap. */
@@ -13,7 +14,7 @@ export interface CustomRadioButtonProps {
 export function CustomRadioButton({ onPressed, selected, icon, ariaLabel = 'Select' }: CustomRadioButtonProps) {
   if (!onPressed) {
     return (
-      <span className="radio-circle" aria-hidden="true" style={circleStyle(selected, icon)}>
+      <span className={styles.radioCircle} aria-hidden="true" style={circleStyle(selected, icon)}>
         <CircleInside selected={selected} icon={icon} />
       </span>
     );
@@ -24,7 +25,7 @@ export function CustomRadioButton({ onPressed, selected, icon, ariaLabel = 'Sele
       role="checkbox"
       aria-checked={selected}
       aria-label={ariaLabel}
-      className="radio-circle tap44"
+      className={`${styles.radioCircle} tap44`}
       onClick={onPressed}
       style={circleStyle(selected, icon)}
     >

@@ -1,14 +1,14 @@
 import { h, kH4, r, sp, w } from '../../../core/theme';
 import { ImageContainer } from '../ImageContainer';
 import type { ButtonDataModel } from './ButtonDataModel';
-import './buttons.css';
+import styles from './buttons.module.css';
 
 export function CustomWalletButton({ model }: { model: ButtonDataModel }) {
   const { border, backgroundColor, textColor = '#666666', text, assetName, onTap } = model;
   return (
     <button
       type="button"
-      className="wallet-button"
+      className={styles.walletButton}
       disabled={!onTap}
       onClick={onTap ?? undefined}
       style={{

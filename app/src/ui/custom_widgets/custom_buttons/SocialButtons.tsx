@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { h, r, sp, w, withOpacity, css } from '../../../core/theme';
-import './buttons.css';
+import styles from './buttons.module.css';
 
 export interface CustomOutLineButtonProps {
   /** An image address, or a drawn icon. */
@@ -14,7 +14,7 @@ export function CustomOutLineButton({ icon, label, onPressed }: CustomOutLineBut
   return (
     <button
       type="button"
-      className="outline-frame-button"
+      className={styles.outlineFrameButton}
       onClick={onPressed}
       style={{
         width: '100%',

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, w } from '../../../core/theme';
-import './buttons.css';
+import styles from './buttons.module.css';
 
 const kPrimaryCss = '#f7b830';
 const kRingOff = '#e3e9ed';
@@ -22,7 +22,7 @@ export function CircleInside({ selected, icon }: { selected: boolean; icon?: Rea
   if (hasIcon(icon)) return <>{icon}</>;
   return (
     <span
-      className="radio-dot"
+      className={styles.radioDot}
       style={{ width: h(18), height: h(18), background: selected ? kPrimaryCss : '#ffffff' }}
     />
   );

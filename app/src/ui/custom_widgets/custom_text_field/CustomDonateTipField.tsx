@@ -2,7 +2,7 @@ import { useId, useState, type CSSProperties } from 'react';
 import { kCart } from '../../../core/theme';
 import { useFormField } from './CustomForm';
 import { tipInputFilter, tipValidator } from './tipInput';
-import './textFields.css';
+import styles from './textFields.module.css';
 
 export interface CustomDonateTipFieldProps {
   value?: string;
@@ -26,7 +26,7 @@ export function CustomDonateTipField({ value, onChanged, label = 'Custom tip amo
       </label>
       <input
         id={id}
-        className="tip-field-input"
+        className={styles.tipFieldInput}
         inputMode="decimal"
         placeholder="Custom"
         value={text}

@@ -14,7 +14,7 @@ import {
   phoneNumberError,
   type PhoneCountry,
 } from './phoneCountries';
-import './textFields.css';
+import styles from './textFields.module.css';
 
 /** What the callbacks receive: the country and the number as typed. */
 export interface PhoneNumber {
@@ -45,18 +45,18 @@ function CountryPicker({ current }: { current: string }) {
       </label>
       <input
         id={searchId}
-        className="country-picker-search"
+        className={styles.countryPickerSearch}
         type="search"
         placeholder="Search country"
         value={query}
         onChange={(e) => setQuery(e.target.value)}
       />
-      <ul className="country-picker-list">
+      <ul className={styles.countryPickerList}>
         {list.map((c) => (
           <li key={c.code}>
             <button
               type="button"
-              className="country-picker-item"
+              className={styles.countryPickerItem}
               aria-current={c.code === current || undefined}
               onClick={() => close(c.code)}
             >
@@ -132,14 +132,14 @@ export function CustomIntlPhoneIputField({
       ? kEnabledOutline
       : kDisabledOutline;
   return (
-    <div className="text-field">
+    <div className={styles.textField}>
       <div
-        className="text-field-box"
+        className={styles.textFieldBox}
         style={{ borderRadius: r(24), borderColor, background: '#ffffff', paddingLeft: w(10) }}
       >
         <button
           type="button"
-          className="phone-field-country"
+          className={styles.phoneFieldCountry}
           disabled={!enabled}
           onClick={() => void pickCountry()}
           aria-label={`Country: ${country.name} +${country.dialCode}`}
@@ -153,7 +153,7 @@ export function CustomIntlPhoneIputField({
         </label>
         <input
           id={id}
-          className="phone-field-input"
+          className={styles.phoneFieldInput}
           type="tel"
           inputMode="tel"
           autoComplete="tel-national"
@@ -178,7 +178,7 @@ export function CustomIntlPhoneIputField({
         />
       </div>
       {error ? (
-        <div id={errorId} className="text-field-error" role="alert">
+        <div id={errorId} className={styles.textFieldError} role="alert">
           {error}
         </div>
       ) : null}
@@ -199,6 +199,8 @@ export interface ContactNumberLook {
   close: string;
   title: string;
   save: string;
+  /** Added to `save` while the number is not ready. */
+  dim: string;
   crossSize: number;
 }
 
@@ -251,7 +253,7 @@ export function ContactNumberForm({
           onChanged={(p) => onChanged(p.completeNumber.trim())}
           onSaved={(p) => onSaved(p.completeNumber.trim())}
         />
-        <button type="submit" className={ready ? look.save : `${look.save} dim`}>
+        <button type="submit" className={ready ? look.save : `${look.save} ${look.dim}`}>
           Save
         </button>
       </CustomForm>

@@ -2,7 +2,7 @@ import { useId, useLayoutEffect, useRef, useState, type CSSProperties } from 're
 import { kH5, r } from '../../../core/theme';
 import { useFormField } from './CustomForm';
 import { kDisabledOutline, kEnabledOutline, kFocusOutline } from './CustomTextField';
-import './textFields.css';
+import styles from './textFields.module.css';
 
 export interface CustomLongTextFieldProps {
   label: string;
@@ -52,7 +52,7 @@ export function CustomLongTextField({
       <textarea
         id={id}
         ref={area}
-        className="text-field-textarea"
+        className={styles.textFieldTextarea}
         rows={minLines}
         autoCapitalize="sentences"
         autoCorrect="on"

@@ -2,7 +2,7 @@ import { useId, useState, type CSSProperties, type HTMLAttributes, type ReactNod
 import { css, h, r, sp, w, withOpacity } from '../../../core/theme';
 import type { Validator } from '../../../core/others/validators';
 import { useFormField } from './CustomForm';
-import './textFields.css';
+import styles from './textFields.module.css';
 
 /** Turns the edited text into the text the field keeps (the previous text is given for context). */
 export type InputFilter = (next: string, previous: string) => string;
@@ -119,23 +119,23 @@ export function CustomTextField({
   };
 
   return (
-    <div className="text-field">
+    <div className={styles.textField}>
       <label htmlFor={id} className="visually-hidden">
         {label}
       </label>
       <div
-        className="text-field-box"
+        className={styles.textFieldBox}
         style={{
           borderRadius: r(borderRadius),
           borderColor: outlineColor(focused, enabled, borderless, borderColor),
           background: fillColor,
         }}
       >
-        <span className="text-field-prefix">{prefix ?? <span style={{ width: w(20), height: h(54) }} />}</span>
+        <span className={styles.textFieldPrefix}>{prefix ?? <span style={{ width: w(20), height: h(54) }} />}</span>
         <input
           id={id}
           name={name}
-          className="text-field-input"
+          className={styles.textFieldInput}
           type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
           inputMode={inputMode[keyboardType]}
           autoCapitalize={capitalization === 'none' ? 'off' : capitalization}
@@ -151,10 +151,10 @@ export function CustomTextField({
           onBlur={() => setFocused(false)}
           style={{ fontSize: sp(fontSize), paddingLeft: '21px', minHeight: h(54), ...hintVars(hintStyle) }}
         />
-        {suffix && <span className="text-field-suffix">{suffix}</span>}
+        {suffix && <span className={styles.textFieldSuffix}>{suffix}</span>}
       </div>
       {error ? (
-        <div id={errorId} className="text-field-error" role="alert">
+        <div id={errorId} className={styles.textFieldError} role="alert">
           {error}
         </div>
       ) : null}

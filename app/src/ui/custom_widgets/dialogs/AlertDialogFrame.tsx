@@ -1,4 +1,11 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
+import styles from './dialogs.module.css';
+
+const alignClass = {
+  end: styles.dialogActionsEnd,
+  center: styles.dialogActionsCenter,
+  stretch: styles.dialogActionsStretch,
+};
 
 export interface AlertDialogFrameProps {
   title?: ReactNode;
@@ -30,7 +37,7 @@ export function AlertDialogFrame({
   const contentId = useId();
   const hasTitle = title !== undefined && title !== null && title !== '';
   return (
-    <div className="dialog-center" style={{ paddingLeft: insetX, paddingRight: insetX }}>
+    <div className={styles.dialogCenter} style={{ paddingLeft: insetX, paddingRight: insetX }}>
       <div
         role="alertdialog"
         aria-modal="true"
@@ -38,18 +45,18 @@ export function AlertDialogFrame({
         aria-label={label ?? (hasTitle ? undefined : 'Alert')}
         aria-describedby={children ? contentId : undefined}
         tabIndex={-1}
-        className="dialog-panel"
+        className={styles.dialogPanel}
         style={{ borderRadius: radius }}
       >
-        <div className="dialog-title" id={titleId} style={{ textAlign: titleAlign, ...titleStyle }}>
+        <div className={styles.dialogTitle} id={titleId} style={{ textAlign: titleAlign, ...titleStyle }}>
           {hasTitle ? title : null}
         </div>
         {children !== undefined && (
-          <div className="dialog-content" id={contentId}>
+          <div className={styles.dialogContent} id={contentId}>
             {children}
           </div>
         )}
-        {actions && <div className={`dialog-actions dialog-actions-${actionsAlign}`}>{actions}</div>}
+        {actions && <div className={`${styles.dialogActions} ${alignClass[actionsAlign]}`}>{actions}</div>}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { r, sp, w } from '../../../core/theme';
 import { AlertDialogFrame } from './AlertDialogFrame';
 import { useDialogClose } from './DialogHost';
+import styles from './dialogs.module.css';
 
 export interface AuthDialogProps {
   title: string;
@@ -19,7 +20,7 @@ export function AuthDialog({ title, message }: AuthDialogProps) {
       actions={
         <button
           type="button"
-          className="dialog-action-button tap44"
+          className={`${styles.dialogActionButton} tap44`}
           style={{ fontSize: sp(14), fontWeight: 600 }}
           onClick={() => close()}
         >

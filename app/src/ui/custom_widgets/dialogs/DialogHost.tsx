@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { closeDialog, dialogStore, isDialogShown, type DialogEntry } from './dialogStore';
 import { stackRouter } from '../../../core/routes/router';
-import './dialogs.css';
+import styles from './dialogs.module.css';
 
 /** Closes the dialog this control sits in (the topmost one outside a host). */
 const DialogCloseContext = createContext<(value?: unknown) => void>(closeDialog);
@@ -78,14 +78,14 @@ function Layer({ entry, isTop, shown, children }: LayerProps) {
     <div
       ref={layer}
       role="presentation"
-      className="dialog-layer"
+      className={styles.dialogLayer}
       onKeyDown={onKeyDown}
       hidden={!shown}
       data-shown={shown}
       inert={!isTop || undefined}
     >
       <div
-        className="dialog-barrier"
+        className={styles.dialogBarrier}
         data-testid="dialog-barrier"
         aria-hidden="true"
         onClick={() => entry.barrierDismissible && close()}

@@ -1,6 +1,7 @@
 import { r, w } from '../../../core/theme';
 import { AlertDialogFrame } from './AlertDialogFrame';
 import { useDialogClose } from './DialogHost';
+import styles from './dialogs.module.css';
 
 export interface RequestFailedDialogProps {
   errorMessage: string;
@@ -21,7 +22,7 @@ export function RequestFailedDialog({ errorMessage, title, onPressed }: RequestF
       actions={
         <button
           type="button"
-          className="dialog-action-button tap44"
+          className={`${styles.dialogActionButton} tap44`}
           onClick={() => (onPressed ? onPressed() : close())}
         >
           Ok

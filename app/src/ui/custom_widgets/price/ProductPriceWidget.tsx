@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { Info } from 'lucide-react';
 import { kFontJakarta, sp } from '../../../core/theme';
 import { productPriceLine, type ProductPriceWidgetBody } from './productPriceLine';
-import './price.css';
+import styles from './price.module.css';
 
 export const kRecommendedPriceTip =
   'This price is the recommended retail price of a product set by the store and provided by the store for food delivery apps';
@@ -28,10 +28,10 @@ function RecommendedPriceTip() {
     timer.current = setTimeout(() => setOpen(false), 10_000);
   };
   return (
-    <span className="price-tip">
+    <span className={styles.priceTip}>
       <button
         type="button"
-        className="price-tip-button"
+        className={styles.priceTipButton}
         aria-label="About this price"
         aria-expanded={open}
         aria-describedby={open ? tipId : undefined}
@@ -43,7 +43,7 @@ function RecommendedPriceTip() {
         <Info aria-hidden="true" width={14} height={14} />
       </button>
       {open && (
-        <span role="tooltip" id={tipId} className="price-tip-text">
+        <span role="tooltip" id={tipId} className={styles.priceTipText}>
           {kRecommendedPriceTip}
         </span>
       )}
@@ -60,7 +60,7 @@ export interface ProductPriceWidgetProps {
 export function ProductPriceWidget({ body, inline = false }: ProductPriceWidgetProps) {
   const line = productPriceLine(body);
   const crossed = line.crossedOut !== null && (
-    <span className={`price-crossed${inline ? '' : ' price-crossed-block'}`}>
+    <span className={`${styles.priceCrossed}${inline ? '' : ` ${styles.priceCrossedBlock}`}`}>
       <s aria-label={`was £ ${line.crossedOut}`} style={{ fontSize: sp(12) }}>
         £ {line.crossedOut}
       </s>
@@ -68,16 +68,16 @@ export function ProductPriceWidget({ body, inline = false }: ProductPriceWidgetP
     </span>
   );
   return (
-    <div className="price-line" style={{ fontFamily: kFontJakarta }}>
-      <span className="price-row">
-        <span className="price-pound" style={{ fontSize: sp(18) }}>
+    <div className={styles.priceLine} style={{ fontFamily: kFontJakarta }}>
+      <span className={styles.priceRow}>
+        <span className={styles.pricePound} style={{ fontSize: sp(18) }}>
           £{' '}
         </span>
-        <span className="price-amount" style={{ fontSize: sp(18) }}>
+        <span className={styles.priceAmount} style={{ fontSize: sp(18) }}>
           {line.price}
         </span>
         {line.discount !== null && (
-          <span className="price-discount" style={{ fontSize: sp(13) }}>
+          <span className={styles.priceDiscount} style={{ fontSize: sp(13) }}>
             {line.discount}
           </span>
         )}

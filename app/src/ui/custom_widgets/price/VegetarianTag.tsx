@@ -1,11 +1,11 @@
 import { Leaf } from 'lucide-react';
 import { kBody } from '../../../core/theme';
-import './price.css';
+import styles from './price.module.css';
 
 /** The small green "Vegetarian" pill of menu cards, the product page and dish search rows. */
 export function VegetarianTag() {
   return (
-    <span className="veg-tag" style={{ ...kBody, color: '#0f702f' }}>
+    <span className={styles.vegTag} style={{ ...kBody, color: '#0f702f' }}>
       <Leaf aria-hidden="true" width={14} height={14} />
       Vegetarian
     </span>

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import './SnappingSheet.css';
+import styles from './SnappingSheet.module.css';
 
 /** The app's height scale factor (window height over the design height), 1 when it is not set. */
 export function heightScale(): number {
@@ -34,6 +34,8 @@ interface Props {
   contentLabel?: string;
   style?: CSSProperties;
   className?: string;
+  /** Pads the scrolling content where the page lays it out. */
+  contentClassName?: string;
   children: ReactNode;
 }
 
@@ -50,6 +52,7 @@ export function SnappingSheet({
   contentLabel,
   style,
   className,
+  contentClassName,
   children,
 }: Props) {
   const [extent, setExtent] = useState(() => settleExtent(initial, min, max, []));
@@ -106,13 +109,13 @@ export function SnappingSheet({
   return (
     <div
       ref={sheet}
-      className={`snapping-sheet${dragging ? ' snapping-sheet-dragging' : ''}${className ? ` ${className}` : ''}`}
+      className={`${styles.snappingSheet}${dragging ? ` ${styles.snappingSheetDragging}` : ''}${className ? ` ${className}` : ''}`}
       style={{ ...style, height: `${Number((extent * 100).toFixed(3))}%` }}
       data-extent={Number(extent.toFixed(3))}
     >
       <button
         type="button"
-        className="snapping-sheet-handle"
+        className={styles.snappingSheetHandle}
         aria-label={label}
         aria-expanded={extent >= top - 1e-6}
         onPointerDown={onDown}
@@ -122,11 +125,18 @@ export function SnappingSheet({
         onClick={toggle}
         onKeyDown={onKey}
       >
-        <span className="snapping-sheet-grip" aria-hidden="true" />
+        <span className={styles.snappingSheetGrip} aria-hidden="true" />
       </button>
       {/* focusable, so a keyboard can scroll what does not fit */}
-      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region must take focus to scroll by keys */}
-      <div className="snapping-sheet-content" role="region" aria-label={contentLabel ?? label} tabIndex={0}>
+      <div
+        className={
+          contentClassName ? `${styles.snappingSheetContent} ${contentClassName}` : styles.snappingSheetContent
+        }
+        role="region"
+        aria-label={contentLabel ?? label}
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region must take focus to scroll by keys
+        tabIndex={0}
+      >
         {children}
       </div>
     </div>

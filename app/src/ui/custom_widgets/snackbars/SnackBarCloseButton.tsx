@@ -1,6 +1,7 @@
 import { X } from 'lucide-react';
 import { w } from '../../../core/theme';
 import { hideCurrentSnackbar } from './showSnackBar';
+import styles from './snackbars.module.css';
 
 interface Props {
   /** Defaults to hiding the visible bottom snackbar. */
@@ -12,7 +13,7 @@ export function SnackBarCloseButton({ onPressed }: Props) {
   return (
     <button
       type="button"
-      className="tap44 snackbar-close"
+      className={`tap44 ${styles.snackbarClose}`}
       aria-label="Close"
       onClick={onPressed ?? hideCurrentSnackbar}
       style={{ width: w(25), height: w(25) }}

@@ -3,7 +3,7 @@ import { css, h, r, w } from '../../../core/theme';
 import { FailedSnackbar, InfoSnackbar, SuccessSnackbarContent, WarningSnackBar } from './snackbars';
 import { bottomSnackbars, topSnackbars, type BottomSnackbar, type SnackbarKind } from './showSnackBar';
 import type { QueueEntry } from './SnackbarQueue';
-import './snackbars.css';
+import styles from './snackbars.module.css';
 
 const kinds: Record<SnackbarKind, { background: number; border: number; bottom: string }> = {
   success: { background: 0xfff1f9f4, border: 0xffdcf5e2, bottom: '10px' },
@@ -22,7 +22,7 @@ function BottomBar({ entry }: { entry: QueueEntry<BottomSnackbar> }) {
   return (
     <div
       key={entry.id}
-      className={`snackbar snackbar-${kind}${entry.phase === 'leaving' ? ' snackbar-leaving' : ''}`}
+      className={`${styles.snackbar} snackbar-${kind}${entry.phase === 'leaving' ? ` ${styles.snackbarLeaving}` : ''}`}
       data-testid="snackbar"
       style={{
         background: css(look.background),
@@ -66,7 +66,7 @@ function TopBar({ entry }: { entry: QueueEntry<{ title: string; message: string 
   };
   return (
     <div
-      className={`top-snackbar${entry.phase === 'leaving' ? ' top-snackbar-leaving' : ''}`}
+      className={`${styles.topSnackbar}${entry.phase === 'leaving' ? ` ${styles.topSnackbarLeaving}` : ''}`}
       data-testid="top-snackbar"
       style={dx !== 0 ? { translate: `${dx}px 0`, transition: dragging ? 'none' : undefined } : undefined}
       onPointerDown={onDown}
@@ -74,8 +74,8 @@ function TopBar({ entry }: { entry: QueueEntry<{ title: string; message: string 
       onPointerUp={onUp}
       onPointerCancel={onUp}
     >
-      <div className="top-snackbar-title">{entry.data.title}</div>
-      <div className="top-snackbar-message">{entry.data.message}</div>
+      <div className={styles.topSnackbarTitle}>{entry.data.title}</div>
+      <div className={styles.topSnackbarMessage}>{entry.data.message}</div>
     </div>
   );
 }
@@ -94,13 +94,13 @@ export function SnackbarHost() {
   const failure = bottom?.data.kind === 'failure';
   return (
     <>
-      <div className="snackbar-region snackbar-region-bottom" role="status" aria-live="polite">
+      <div className={`${styles.snackbarRegion} ${styles.snackbarRegionBottom}`} role="status" aria-live="polite">
         {bottom && !failure && <BottomBar key={bottom.id} entry={bottom} />}
       </div>
-      <div className="snackbar-region snackbar-region-bottom" role="alert" aria-live="assertive">
+      <div className={`${styles.snackbarRegion} ${styles.snackbarRegionBottom}`} role="alert" aria-live="assertive">
         {bottom && failure && <BottomBar key={bottom.id} entry={bottom} />}
       </div>
-      <div className="snackbar-region snackbar-region-top" role="status" aria-live="polite">
+      <div className={`${styles.snackbarRegion} ${styles.snackbarRegionTop}`} role="status" aria-live="polite">
         {top && <TopBar key={top.id} entry={top} />}
       </div>
     </>

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SnackbarQueue, type SnackbarController } from './SnackbarQueue';
-import './redToast.css';
+import styles from './redToast.module.css';
 
 export const kRedToastMs = 2000;
 export const kRedToastExitMs = 200;
@@ -13,11 +13,11 @@ export const redToasts = new SnackbarQueue<string>(kRedToastExitMs);
 export function RedToastHost() {
   const toast = useSyncExternalStore(redToasts.subscribe, redToasts.getSnapshot);
   return (
-    <div className="red-toast-region" aria-live="assertive" aria-atomic="true">
+    <div className={styles.redToastRegion} aria-live="assertive" aria-atomic="true">
       {toast && (
         <div
           key={toast.id}
-          className={`red-toast${toast.phase === 'leaving' ? ' red-toast-leaving' : ''}`}
+          className={`${styles.redToast}${toast.phase === 'leaving' ? ` ${styles.redToastLeaving}` : ''}`}
           data-testid="red-toast"
         >
           {toast.data}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { h, kH4, snackbarDescriptionStyle } from '../../../core/theme';
 import { SnackBarCloseButton } from './SnackBarCloseButton';
 import { kInfoMessage, kInfoTitle, type SnackbarAction } from './showSnackBar';
+import styles from './snackbars.module.css';
 
 interface Texts {
   title?: string | null;
@@ -12,8 +13,8 @@ interface Texts {
 function SnackbarRow({ title, message, trailing }: Texts & { trailing: ReactNode }) {
   const hasTitle = title !== undefined && title !== null;
   return (
-    <div className="snackbar-row">
-      <div className="snackbar-texts">
+    <div className={styles.snackbarRow}>
+      <div className={styles.snackbarTexts}>
         {hasTitle && <div style={{ ...kH4, marginBottom: h(5) }}>{title}</div>}
         <div style={{ ...snackbarDescriptionStyle, lineHeight: `calc(1.6 * var(--sh, 1))` }}>{message}</div>
       </div>
@@ -38,9 +39,9 @@ export function FailedSnackbar({
 }: Texts & { action?: SnackbarAction; onAction?: () => void }) {
   if (!action) return <SnackbarRow {...texts} trailing={<SnackBarCloseButton />} />;
   return (
-    <div className="snackbar-with-action">
+    <div className={styles.snackbarWithAction}>
       <SnackbarRow {...texts} trailing={null} />
-      <button type="button" className="snackbar-action" onClick={onAction ?? action.onPressed}>
+      <button type="button" className={styles.snackbarAction} onClick={onAction ?? action.onPressed}>
         {action.label}
       </button>
     </div>

@@ -1,16 +1,16 @@
 import { router } from '../../../core/routes/router';
-import './app_update.css';
+import styles from './app_update.module.css';
 
 /** Shown for any location that matches no page. */
 export default function ExceptionPage() {
   return (
-    <main className="exception-page">
-      <div className="exception-icon" aria-hidden="true">
+    <main className={styles.exceptionPage}>
+      <div className={styles.exceptionIcon} aria-hidden="true">
         ?
       </div>
       <h1>Page not found</h1>
       <p>The page you were looking for isn&apos;t here.</p>
-      <button type="button" className="update-button" onClick={() => router.go('/home')}>
+      <button type="button" className={styles.updateButton} onClick={() => router.go('/home')}>
         Go to home
       </button>
     </main>

@@ -7,25 +7,25 @@ import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { ApplyPromoCodeViewModel } from './ApplyPromoCodeViewModel';
 import { applyPromoCodeDeps } from './applyPromoCodeDeps';
-import '../my_cart_screen/cart.css';
+import cartStyles from '../my_cart_screen/cart.module.css';
 
 export function PromoCodeCard({ code, onApply }: { code: Promocode; onApply: (id: number) => void }) {
   return (
-    <article className="promo-card" aria-label={`Coupon ${code.promocode ?? ''}`}>
-      <span className="promo-label">{`COUPON ${code.promocode ?? ''}`}</span>
-      <div className="promo-title">{code.title ?? ''}</div>
-      <div className="promo-expiry">{`Expires ${code.expiryDate ?? ''}`}</div>
-      <div className="promo-for">Offer applicable for:</div>
-      <div className="promo-types">
+    <article className={cartStyles.promoCard} aria-label={`Coupon ${code.promocode ?? ''}`}>
+      <span className={cartStyles.promoLabel}>{`COUPON ${code.promocode ?? ''}`}</span>
+      <div className={cartStyles.promoTitle}>{code.title ?? ''}</div>
+      <div className={cartStyles.promoExpiry}>{`Expires ${code.expiryDate ?? ''}`}</div>
+      <div className={cartStyles.promoFor}>Offer applicable for:</div>
+      <div className={cartStyles.promoTypes}>
         {code.orderTypesPromocode.map((t) => (
-          <span className="promo-type" key={t}>
+          <span className={cartStyles.promoType} key={t}>
             {t}
           </span>
         ))}
       </div>
       <button
         type="button"
-        className={`promo-apply${code.isApplied ? ' applied' : ''}`}
+        className={`${cartStyles.promoApply}${code.isApplied ? ` ${cartStyles.applied}` : ''}`}
         disabled={code.isApplied}
         onClick={() => code.id !== null && onApply(code.id)}
       >
@@ -44,14 +44,14 @@ export default function ApplyPromoCodeScreen() {
   const [text, setText] = useState('');
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="promo-page">
-        <header className="promo-bar">
+      <main className={cartStyles.promoPage}>
+        <header className={cartStyles.promoBar}>
           <CustomCircleBackButton onPressed={() => router.pop()} ariaLabel="Back" />
-          <h1 className="promo-heading">Apply Promo Code</h1>
-          <span className="promo-space" />
+          <h1 className={cartStyles.promoHeading}>Apply Promo Code</h1>
+          <span className={cartStyles.promoSpace} />
         </header>
         <form
-          className="promo-field"
+          className={cartStyles.promoField}
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
@@ -69,14 +69,14 @@ export default function ApplyPromoCodeScreen() {
             value={text}
             onChange={(e) => setText(e.target.value)}
           />
-          <button type="submit" className="promo-field-apply">
+          <button type="submit" className={cartStyles.promoFieldApply}>
             Apply
           </button>
         </form>
-        <h2 className="promo-subheading">Available Promo Codes</h2>
-        <div className="promo-list">
+        <h2 className={cartStyles.promoSubheading}>Available Promo Codes</h2>
+        <div className={cartStyles.promoList}>
           {vm.promoCodes.map((c, i) => (
-            <div className="promo-in" style={{ animationDelay: `${i * 100}ms` }} key={c.id ?? i}>
+            <div className={cartStyles.promoIn} style={{ animationDelay: `${i * 100}ms` }} key={c.id ?? i}>
               <PromoCodeCard code={c} onApply={(id) => void vm.applyPromoCode(id)} />
             </div>
           ))}

@@ -8,12 +8,12 @@ import { CustomForm, useFormController } from '../../custom_widgets/custom_text_
 import { FieldLabel, PasswordField, submitForm } from './authWidgets';
 import { ChangePasswordViewModel, validateNewPassword } from './ChangePasswordViewModel';
 import { changePasswordDeps } from './changePasswordDeps';
-import './auth.css';
+import styles from './auth.module.css';
 
 /** The hints never change colour: they say what a password needs, not whether it has it. */
 function HintLine({ children }: { children: string }) {
   return (
-    <li className="change-password-hint">
+    <li className={styles.changePasswordHint}>
       <Check aria-hidden="true" size={16} color="#9ca4ab" />
       <span>{children}</span>
     </li>
@@ -27,13 +27,18 @@ export default function ChangePasswordScreen() {
   const submit = () => submitForm(form, page.current, () => void vm.resetNewPassword());
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="auth-page change-password-page" ref={page}>
-        <div className="change-password-bar">
+      <main className={`${styles.authPage} ${styles.changePasswordPage}`} ref={page}>
+        <div className={styles.changePasswordBar}>
           <CustomCircleBackButton />
-          <h1 className="change-password-title">Change password</h1>
+          <h1 className={styles.changePasswordTitle}>Change password</h1>
           <span style={{ width: 45 }} />
         </div>
-        <CustomForm controller={form} onSubmit={submit} ariaLabel="Change password" className="change-password-form">
+        <CustomForm
+          controller={form}
+          onSubmit={submit}
+          ariaLabel="Change password"
+          className={styles.changePasswordForm}
+        >
           <FieldLabel>Old password</FieldLabel>
           <PasswordField
             label="Old password"
@@ -54,7 +59,7 @@ export default function ChangePasswordScreen() {
             autoComplete="new-password"
             onChanged={(text) => vm.setPassword(text)}
           />
-          <ul className="checklist" aria-label="Password rules">
+          <ul className={styles.checklist} aria-label="Password rules">
             <HintLine>There must be at least 8 characters</HintLine>
             <HintLine>There must be a unique code like @!#</HintLine>
           </ul>
@@ -69,7 +74,7 @@ export default function ChangePasswordScreen() {
             autoComplete="new-password"
             onChanged={(text) => vm.setPasswordConfirmation(text)}
           />
-          <div className="change-password-space" />
+          <div className={styles.changePasswordSpace} />
           <CustomElevatedButton label="Submit" onPressed={submit} />
         </CustomForm>
       </main>

@@ -4,6 +4,7 @@ import { sp } from '../../../core/theme';
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
 import { CodeErrorLine, CodeField } from './authWidgets';
 import type { CodeEntryViewModel } from './CodeEntryViewModel';
+import styles from './auth.module.css';
 
 export interface CodePageProps {
   vm: CodeEntryViewModel;
@@ -21,12 +22,12 @@ export function CodePage({ vm, topBar, title, sentTo, email, onResend }: CodePag
   const errorId = useId();
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="auth-page">
+      <main className={styles.authPage}>
         {topBar}
         <div style={{ height: 42 }} />
         {title}
         <p
-          className="auth-centre"
+          className={styles.authCentre}
           style={{ fontSize: sp(12), color: '#6c747b', whiteSpace: 'pre-line', margin: '12px 0 0' }}
         >
           {sentTo} <strong style={{ color: '#000000', fontWeight: 600 }}>{email}</strong>
@@ -49,11 +50,11 @@ export function CodePage({ vm, topBar, title, sentTo, email, onResend }: CodePag
           />
           <CodeErrorLine id={errorId} shown={vm.hasError} />
           <CustomElevatedButton label="Continue" onPressed={() => vm.submit()} />
-          <div className="auth-row" style={{ marginTop: 24 }}>
+          <div className={styles.authRow} style={{ marginTop: 24 }}>
             <span style={{ fontSize: sp(16), fontWeight: 600, color: '#6c747b' }}>Didn&apos;t receive code? </span>
             <button
               type="button"
-              className="auth-link"
+              className={styles.authLink}
               style={{ fontSize: sp(16), fontWeight: 600, color: '#f7b830' }}
               onClick={onResend}
             >

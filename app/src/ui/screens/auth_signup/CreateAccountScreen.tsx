@@ -1,5 +1,5 @@
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
-import './auth.css';
+import styles from './auth.module.css';
 import { ArrowLeft } from 'lucide-react';
 import { authContainerDecoration, h, kBody, kHead1, kHead5, sp } from '../../../core/theme';
 import { useViewModel } from '../../../core/others/useViewModel';
@@ -28,7 +28,7 @@ export default function CreateAccountScreen() {
       >
         <div style={{ height: h(75) }} />
         <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 24 }}>
-          <button type="button" className="create-account-back tap44" aria-label="Back" onClick={leave}>
+          <button type="button" className={`${styles.createAccountBack} tap44`} aria-label="Back" onClick={leave}>
             <ArrowLeft aria-hidden="true" size={28} />
           </button>
           <h1 style={{ ...kHead1, margin: '0 0 0 10px' }}>Create an account</h1>
@@ -55,11 +55,11 @@ export default function CreateAccountScreen() {
             onFacebook={() => void vm.loginWithSocial(SocialAuthType.facebook)}
           />
           <div style={{ height: 15 }} />
-          <div className="auth-row">
+          <div className={styles.authRow}>
             <span style={{ ...kHead5, color: '#9ca4ab' }}>Already have an account?</span>
             <button
               type="button"
-              className="auth-link"
+              className={styles.authLink}
               style={{ ...kHead5, color: '#f7b830' }}
               onClick={() => router.go('/signInPath', { isBack: false, isRoutedFromNavBar: false })}
             >
@@ -69,7 +69,7 @@ export default function CreateAccountScreen() {
           <div style={{ height: 30 }} />
           <button
             type="button"
-            className="auth-legal"
+            className={styles.authLegal}
             onClick={() => void router.push('/legalAndPoliciesPath')}
             style={{
               ...kBody,

@@ -1,5 +1,4 @@
 import { ResetPasswordBody } from '../../../core/models/body/user/ResetPasswordBody';
-import './auth.css';
 import { kHead1 } from '../../../core/theme';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { usePageArgs } from '../../../core/routes/PageContext';

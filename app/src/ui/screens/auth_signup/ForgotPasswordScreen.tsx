@@ -1,5 +1,5 @@
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
-import './auth.css';
+import styles from './auth.module.css';
 import { useRef } from 'react';
 import { Info } from 'lucide-react';
 import { sp } from '../../../core/theme';
@@ -18,8 +18,8 @@ export default function ForgotPasswordScreen() {
   const submit = () => submitForm(form, page.current, () => void vm.sendForgotPasswordOtpViaEmail());
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="auth-page" ref={page}>
-        <div className="auth-top-bar">
+      <main className={styles.authPage} ref={page}>
+        <div className={styles.authTopBar}>
           <CustomCircleBackButton />
           <h1 style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>Reset password</h1>
           <div style={{ width: 45 }} />

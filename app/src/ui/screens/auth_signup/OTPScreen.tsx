@@ -1,5 +1,5 @@
 import { useViewModel } from '../../../core/others/useViewModel';
-import './auth.css';
+import styles from './auth.module.css';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { CodePage } from './CodePage';
@@ -19,7 +19,7 @@ export default function OTPScreen() {
           {isShowLogout ? (
             <button
               type="button"
-              className="auth-link"
+              className={styles.authLink}
               style={{ fontSize: 14, color: '#f7b830', fontWeight: 600 }}
               onClick={() => void vm.logout()}
             >

@@ -1,5 +1,5 @@
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
-import './auth.css';
+import styles from './auth.module.css';
 import { useRef } from 'react';
 import { Check } from 'lucide-react';
 import { kH3 } from '../../../core/theme';
@@ -31,7 +31,7 @@ export default function ResetPasswordScreen() {
   const submit = () => submitForm(form, page.current, () => void vm.sendResetPasswordRequest());
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="auth-page" ref={page}>
+      <main className={styles.authPage} ref={page}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <CustomCircleBackButton />
           <div style={{ width: 45 }} />
@@ -50,7 +50,7 @@ export default function ResetPasswordScreen() {
             autoComplete="new-password"
             onChanged={(text) => vm.onPasswordChanged(text)}
           />
-          <ul className="checklist" aria-live="polite" aria-label="Password rules">
+          <ul className={styles.checklist} aria-live="polite" aria-label="Password rules">
             <ChecklistLine met={vm.isLongEnough}>There must be at least 8 characters</ChecklistLine>
             <ChecklistLine met={vm.hasSpecialChar}>There must be a unique code like @!#</ChecklistLine>
           </ul>

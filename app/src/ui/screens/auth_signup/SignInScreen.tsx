@@ -1,5 +1,5 @@
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
-import './auth.css';
+import styles from './auth.module.css';
 import { useRef } from 'react';
 import { kHead5 } from '../../../core/theme';
 import { useViewModel } from '../../../core/others/useViewModel';
@@ -23,7 +23,7 @@ export default function SignInScreen() {
 
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="auth-page" ref={page}>
+      <main className={styles.authPage} ref={page}>
         <AuthTopBar title="Log In" showBack={isBack} />
         <CustomForm controller={form} onSubmit={submit} ariaLabel="Log in">
           <div style={{ margin: '10px 0 16px' }}>
@@ -52,7 +52,11 @@ export default function SignInScreen() {
           <CustomElevatedButton label="Continue" onPressed={submit} />
         </CustomForm>
         <div style={{ height: 15 }} />
-        <button type="button" className="auth-outline-link" onClick={() => void router.push('/forgotPasswordPath')}>
+        <button
+          type="button"
+          className={styles.authOutlineLink}
+          onClick={() => void router.push('/forgotPasswordPath')}
+        >
           Forgot password?
         </button>
         <CustomOrcontinueWithDividerWidget />
@@ -60,11 +64,11 @@ export default function SignInScreen() {
           onGoogle={() => void vm.loginWithSocial(SocialAuthType.google)}
           onFacebook={() => void vm.loginWithSocial(SocialAuthType.facebook)}
         />
-        <div className="auth-row" style={{ marginTop: 10 }}>
+        <div className={styles.authRow} style={{ marginTop: 10 }}>
           <span style={{ ...kHead5, color: '#9ca4ab' }}>Don&apos;t have an account?</span>
           <button
             type="button"
-            className="auth-link"
+            className={styles.authLink}
             style={{ ...kHead5, color: '#f7b830' }}
             onClick={() => router.go('/createAccountPath', { isRoutedFromBottomNavBar: isRoutedFromNavBar })}
           >

@@ -3,7 +3,6 @@ import { router } from '../../../core/routes/router';
 import { SocialButtons } from '../../custom_widgets/custom_buttons/SocialButtons';
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { SocialAuthType, SocialAuthViewModel } from './SocialAuthViewModel';
-import './auth.css';
 
 export const kGuestInvitation = "Oops! Seems like you don't have an account. Please register or sign in to continue.";
 

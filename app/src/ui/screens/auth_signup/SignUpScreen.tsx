@@ -1,5 +1,5 @@
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
-import './auth.css';
+import styles from './auth.module.css';
 import { useRef } from 'react';
 import { kHead5 } from '../../../core/theme';
 import { useViewModel } from '../../../core/others/useViewModel';
@@ -21,7 +21,7 @@ export default function SignUpScreen() {
 
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="auth-page" ref={page}>
+      <main className={styles.authPage} ref={page}>
         <AuthTopBar title="Create an account" showBack />
         <div style={{ height: 20 }} />
         <CustomForm controller={form} onSubmit={submit} ariaLabel="Create an account">
@@ -71,11 +71,11 @@ export default function SignUpScreen() {
           <div style={{ height: 50 }} />
           <CustomElevatedButton label="Sign Up" onPressed={submit} />
         </CustomForm>
-        <div className="auth-row" style={{ marginTop: 14 }}>
+        <div className={styles.authRow} style={{ marginTop: 14 }}>
           <span style={kHead5}>Already have an account?</span>
           <button
             type="button"
-            className="auth-link"
+            className={styles.authLink}
             style={{ ...kHead5, color: '#f7b830' }}
             onClick={() => router.go('/signInPath', { isBack: false })}
           >

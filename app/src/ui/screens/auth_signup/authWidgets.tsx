@@ -9,15 +9,16 @@ import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame'
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { kCodeLength, pastePrompt } from './CodeEntryViewModel';
-import './auth.css';
+import styles from './auth.module.css';
+import dialogsStyles from '../../custom_widgets/dialogs/dialogs.module.css';
 
 /** Back button (or its empty place), the title, and an empty place of the same width. */
 export function AuthTopBar({ title, showBack, onBack }: { title: string; showBack: boolean; onBack?: () => void }) {
   return (
-    <div className="auth-top-bar">
-      <div className="auth-top-bar-side">{showBack && <CustomCircleBackButton onPressed={onBack ?? null} />}</div>
+    <div className={styles.authTopBar}>
+      <div className={styles.authTopBarSide}>{showBack && <CustomCircleBackButton onPressed={onBack ?? null} />}</div>
       <h1 style={{ ...kHead4, color: '#000000' }}>{title}</h1>
-      <div className="auth-top-bar-side" />
+      <div className={styles.authTopBarSide} />
     </div>
   );
 }
@@ -38,7 +39,7 @@ export function submitForm(form: FormController, root: HTMLElement | null, onVal
 
 export function FieldLabel({ children }: { children: ReactNode }) {
   return (
-    <p className="auth-label" aria-hidden="true">
+    <p className={styles.authLabel} aria-hidden="true">
       {children}
     </p>
   );
@@ -63,7 +64,7 @@ export function PasswordField({ label, hidden, onToggle, autoComplete, ...rest }
       suffix={
         <button
           type="button"
-          className="auth-eye"
+          className={styles.authEye}
           aria-label={`Show ${label.toLowerCase()}`}
           aria-pressed={!hidden}
           onClick={onToggle}
@@ -82,10 +83,10 @@ function PasteDialog({ title, content }: { title: string; content: string }) {
       title={title}
       actions={
         <>
-          <button type="button" className="dialog-action-button tap44" onClick={() => close(true)}>
+          <button type="button" className={`${dialogsStyles.dialogActionButton} tap44`} onClick={() => close(true)}>
             Paste
           </button>
-          <button type="button" className="dialog-action-button tap44" onClick={() => close(false)}>
+          <button type="button" className={`${dialogsStyles.dialogActionButton} tap44`} onClick={() => close(false)}>
             Cancel
           </button>
         </>
@@ -124,14 +125,14 @@ export function CodeField({ value, onChange, shakes, invalid, errorId }: CodeFie
     });
   };
   return (
-    <div className="code-field">
+    <div className={styles.codeField}>
       <label htmlFor={id} className="visually-hidden">
         Verification code, 4 digits
       </label>
       <input
         ref={input}
         id={id}
-        className="code-field-input"
+        className={styles.codeFieldInput}
         inputMode="numeric"
         autoComplete="one-time-code"
         enterKeyHint="done"
@@ -142,11 +143,15 @@ export function CodeField({ value, onChange, shakes, invalid, errorId }: CodeFie
         onChange={(e) => change(e.target.value)}
         onPaste={paste}
       />
-      <div key={shakes} className={shakes > 0 ? 'code-cells shake' : 'code-cells'} aria-hidden="true">
+      <div
+        key={shakes}
+        className={shakes > 0 ? `${styles.codeCells} ${styles.shake}` : styles.codeCells}
+        aria-hidden="true"
+      >
         {Array.from({ length: kCodeLength }, (_, i) => (
           <span
             key={i}
-            className={`code-cell${i < value.length ? ' filled' : ''}${i === value.length ? ' current' : ''}`}
+            className={`${styles.codeCell}${i < value.length ? ` ${styles.filled}` : ''}${i === value.length ? ` ${styles.current}` : ''}`}
           >
             {value[i] ?? ''}
           </span>
@@ -159,7 +164,7 @@ export function CodeField({ value, onChange, shakes, invalid, errorId }: CodeFie
 /** The code pages' red line under the cells; announced when it appears. */
 export function CodeErrorLine({ id, shown }: { id: string; shown: boolean }) {
   return (
-    <div id={id} className="auth-error-line" role="alert" style={{ fontSize: sp(12), marginTop: h(12) }}>
+    <div id={id} className={styles.authErrorLine} role="alert" style={{ fontSize: sp(12), marginTop: h(12) }}>
       {shown ? '*Please fill up all the cells properly' : ''}
     </div>
   );

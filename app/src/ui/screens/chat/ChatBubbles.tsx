@@ -10,6 +10,7 @@ import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { showFailureSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
 import { LinkText } from './linkText';
 import { getUrlFromMessage, type MessageViewModel } from './MessageViewModel';
+import styles from './chat.module.css';
 
 export const kImageResend = 'This image has been failed to send, Please resend it.';
 
@@ -23,7 +24,7 @@ const REPORT_PICTURE = {
 
 function Avatar({ url, label }: { url: string | null; label: string }) {
   return (
-    <span className="chat-avatar" role="img" aria-label={label}>
+    <span className={styles.chatAvatar} role="img" aria-label={label}>
       {url ? (
         <ImageContainer imageUrl={url} width={40} height={40} borderRadius={20} fit="cover" />
       ) : (
@@ -52,13 +53,15 @@ function LinkPreviewCard({ url, own, report }: { url: string; own: boolean; repo
   if (!data) return null;
   const body = (
     <>
-      {data.image && <img className="chat-preview-image" src={data.image} alt="" />}
-      <span className={report ? 'chat-preview-title two-lines' : 'chat-preview-title'}>{data.title}</span>
-      {data.description && <span className="chat-preview-description">{data.description}</span>}
-      {data.siteName && <span className="chat-preview-site">{data.siteName}</span>}
+      {data.image && <img className={styles.chatPreviewImage} src={data.image} alt="" />}
+      <span className={report ? `${styles.chatPreviewTitle} ${styles.twoLines}` : styles.chatPreviewTitle}>
+        {data.title}
+      </span>
+      {data.description && <span className={styles.chatPreviewDescription}>{data.description}</span>}
+      {data.siteName && <span className={styles.chatPreviewSite}>{data.siteName}</span>}
     </>
   );
-  const tone = report ? 'chat-preview report' : own ? 'chat-preview own' : 'chat-preview partner';
+  const tone = `${styles.chatPreview} ${report ? styles.report : own ? styles.own : styles.partner}`;
   return report ? (
     <a className={tone} href={url} target="_blank" rel="noopener noreferrer">
       {body}
@@ -72,7 +75,7 @@ function ChatUrlImage({ url }: { url: string }) {
   return (
     <button
       type="button"
-      className="chat-image"
+      className={styles.chatImage}
       aria-label="Open the image"
       onClick={() => void router.push('/chatImagePath', { imageUrl: url })}
     >
@@ -97,15 +100,15 @@ export function useObjectUrl(file: Blob | null | undefined): string | null {
 function ChatFileImage({ message }: { message: Message }) {
   const src = useObjectUrl(message.localImage);
   return (
-    <div className="chat-image chat-image-pending">
+    <div className={`${styles.chatImage} ${styles.chatImagePending}`}>
       {src && <img src={src} alt="" style={{ width: w(200), height: h(300) }} />}
-      <span className="chat-image-veil">
+      <span className={styles.chatImageVeil}>
         {message.isUploading ? (
-          <span className="chat-image-spinner" role="progressbar" aria-label="Sending the image" />
+          <span className={styles.chatImageSpinner} role="progressbar" aria-label="Sending the image" />
         ) : (
           <button
             type="button"
-            className="chat-image-failed"
+            className={styles.chatImageFailed}
             aria-label="Image failed to send"
             onClick={() => void showFailureSnackbar(null, kImageResend)}
           >
@@ -132,20 +135,20 @@ export function TextMessageWidget({ message, vm }: { message: Message; vm: Messa
   else
     body = (
       <div
-        className={own ? 'chat-bubble own' : 'chat-bubble partner'}
+        className={own ? `${styles.chatBubble} ${styles.own}` : `${styles.chatBubble} ${styles.partner}`}
         style={{ paddingRight: text.length < 4 ? 30 : 5, fontSize: sp(14) }}
       >
         <LinkText text={text} />
       </div>
     );
   return (
-    <div className={own ? 'chat-row own' : 'chat-row partner'}>
+    <div className={own ? `${styles.chatRow} ${styles.own}` : `${styles.chatRow} ${styles.partner}`}>
       {!own && avatar}
-      <div className="chat-content">
+      <div className={styles.chatContent}>
         <LinkPreviewCard url={getUrlFromMessage(text)} own={own} />
-        <div className="chat-body">
+        <div className={styles.chatBody}>
           {body}
-          <span className="chat-time">{message.createdAt ?? ''}</span>
+          <span className={styles.chatTime}>{message.createdAt ?? ''}</span>
         </div>
       </div>
       {own && avatar}
@@ -165,12 +168,12 @@ export function ReportIssueChatMessage({ message, vm }: { message: Message; vm: 
     <Avatar url={vm.receiver?.receiverImage ?? null} label={vm.receiver?.receiverName ?? 'Partner'} />
   );
   const card = (
-    <div className={own ? 'chat-report own' : 'chat-report partner'}>
-      <p className="chat-report-text">{message.reportProblemType ?? ''}</p>
+    <div className={own ? `${styles.chatReport} ${styles.own}` : `${styles.chatReport} ${styles.partner}`}>
+      <p className={styles.chatReportText}>{message.reportProblemType ?? ''}</p>
       {details !== '' && (
         <>
-          <hr className="chat-report-line" />
-          <p className="chat-report-text">{details}</p>
+          <hr className={styles.chatReportLine} />
+          <p className={styles.chatReportText}>{details}</p>
         </>
       )}
       {picture !== '' && (
@@ -181,20 +184,21 @@ export function ReportIssueChatMessage({ message, vm }: { message: Message; vm: 
           borderRadius={15}
           fit="cover"
           alt="Reported picture"
+          className={styles.chatReportPicture}
         />
       )}
     </div>
   );
   return (
-    <div className={own ? 'chat-row own' : 'chat-row partner'}>
+    <div className={own ? `${styles.chatRow} ${styles.own}` : `${styles.chatRow} ${styles.partner}`}>
       {!own && avatar}
-      <div className={picture !== '' ? 'chat-content wide' : 'chat-content'}>
+      <div className={picture !== '' ? `${styles.chatContent} ${styles.wide}` : styles.chatContent}>
         <LinkPreviewCard url={getUrlFromMessage(message.message ?? '')} own={own} report />
-        <div className="chat-body">
+        <div className={styles.chatBody}>
           {picture !== '' ? (
             <button
               type="button"
-              className="chat-report-button"
+              className={styles.chatReportButton}
               onClick={() => void router.push('/chatImagePath', { imageUrl: picture })}
             >
               {/* The card's own words stay in the button's name, as they are what a reader sees on it. */}
@@ -204,7 +208,7 @@ export function ReportIssueChatMessage({ message, vm }: { message: Message; vm: 
           ) : (
             card
           )}
-          <span className="chat-time">{message.createdAt ?? ''}</span>
+          <span className={styles.chatTime}>{message.createdAt ?? ''}</span>
         </div>
       </div>
       {own && avatar}
@@ -214,10 +218,10 @@ export function ReportIssueChatMessage({ message, vm }: { message: Message; vm: 
 
 export function NewMessageDivider() {
   return (
-    <div className="chat-divider" role="separator" aria-label="New messages">
-      <span className="chat-divider-line" />
-      <span className="chat-divider-text">New messages</span>
-      <span className="chat-divider-line" />
+    <div className={styles.chatDivider} role="separator" aria-label="New messages">
+      <span className={styles.chatDividerLine} />
+      <span className={styles.chatDividerText}>New messages</span>
+      <span className={styles.chatDividerLine} />
     </div>
   );
 }

@@ -5,18 +5,18 @@ import { useViewModel } from '../../../core/others/useViewModel';
 import { h, w } from '../../../core/theme';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { ChatImageViewModel } from './ChatImageViewModel';
-import './chat.css';
+import styles from './chat.module.css';
 
 /** A chat picture over the whole screen. */
 export default function ChatImageScreen() {
   const { imageUrl } = usePageArgs('/chatImagePath');
   const vm = useViewModel(() => new ChatImageViewModel());
   return (
-    <main className="chat-image-viewer">
+    <main className={styles.chatImageViewer}>
       <ImageContainer imageUrl={imageUrl} fit="contain" alt="Chat image" />
       <button
         type="button"
-        className="chat-image-close"
+        className={styles.chatImageClose}
         aria-label="Close the image"
         style={{ opacity: vm.closeButtonOpacity, left: w(vm.closeButtonLeft), top: h(10) }}
         onClick={() => router.pop()}

@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { MessageType } from '../../../core/enums/MessageType';
 import type { MessageViewModel } from './MessageViewModel';
 import { NewMessageDivider, ReportIssueChatMessage, TextMessageWidget } from './ChatBubbles';
+import styles from './chat.module.css';
 
 /** How close to the end still counts as reading the newest messages. */
 const AT_END_PX = 80;
@@ -36,7 +37,7 @@ export function MessageList({ vm }: { vm: MessageViewModel }) {
   return (
     <div
       ref={box}
-      className="chat-list"
+      className={styles.chatList}
       role="log"
       aria-live="polite"
       aria-label="Messages"
@@ -67,7 +68,7 @@ export function MessageList({ vm }: { vm: MessageViewModel }) {
               key={row.key}
               data-index={row.index}
               ref={rows.measureElement}
-              className="chat-list-row"
+              className={styles.chatListRow}
               style={{ transform: `translateY(${row.start}px)` }}
             >
               {content}

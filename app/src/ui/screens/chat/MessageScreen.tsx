@@ -10,7 +10,7 @@ import { chatDeps } from './chatDeps';
 import { chatTitle, kLiveChatHours } from './chatTitle';
 import { MessageList } from './MessageList';
 import { MessageViewModel, type MessageArgs } from './MessageViewModel';
-import './chat.css';
+import styles from './chat.module.css';
 
 export const kPinnedNote =
   'Closing this window does not end your chat session. Feel free to return to this window later to review response from our support team. You will be notified whenever a support team member responds to your message.';
@@ -27,12 +27,12 @@ function PickedImage({ vm }: { vm: MessageViewModel }) {
   const src = useObjectUrl(picked?.image);
   if (!picked) return null;
   return (
-    <div className="chat-bar chat-picked">
-      <span className="chat-picked-frame">
-        <img className="chat-picked-image" src={src ?? undefined} alt="Chosen to send" />
+    <div className={`${styles.chatBar} ${styles.chatPicked}`}>
+      <span className={styles.chatPickedFrame}>
+        <img className={styles.chatPickedImage} src={src ?? undefined} alt="Chosen to send" />
         <button
           type="button"
-          className="chat-picked-close"
+          className={styles.chatPickedClose}
           aria-label="Remove the image"
           onClick={() => {
             vm.toggleBottomSendingField();
@@ -42,7 +42,7 @@ function PickedImage({ vm }: { vm: MessageViewModel }) {
           <X aria-hidden="true" width={14} height={14} />
         </button>
       </span>
-      <button type="button" className="chat-send" aria-label="Send the image" onClick={() => void vm.sendImage()}>
+      <button type="button" className={styles.chatSend} aria-label="Send the image" onClick={() => void vm.sendImage()}>
         <SendHorizontal aria-hidden="true" width={20} height={20} />
       </button>
     </div>
@@ -61,17 +61,20 @@ export function ChatPage({ chatWithSupport = true, isRoutedFromDeepLink = false,
   const hasCall = !vm.receiver || vm.receiver.receiverType !== ReceiverType.supportAdmin;
 
   return (
-    <main className="chat-page">
-      <header className="chat-top-bar">
-        <button type="button" className="chat-back" aria-label="Back" onClick={leave}>
+    <main className={styles.chatPage}>
+      <header className={styles.chatTopBar}>
+        <button type="button" className={styles.chatBack} aria-label="Back" onClick={leave}>
           <ArrowLeft aria-hidden="true" width={22} height={22} />
         </button>
-        <div className="chat-title-box">
-          <h1 className="chat-title" style={{ ...kH3, fontWeight: 600, fontSize: `calc(${sp(18)} * ${title.scale})` }}>
+        <div className={styles.chatTitleBox}>
+          <h1
+            className={styles.chatTitle}
+            style={{ ...kH3, fontWeight: 600, fontSize: `calc(${sp(18)} * ${title.scale})` }}
+          >
             {title.text}
           </h1>
           {title.showsHours && (
-            <span className="chat-hours" style={{ fontSize: sp(12) }}>
+            <span className={styles.chatHours} style={{ fontSize: sp(12) }}>
               {kLiveChatHours}
             </span>
           )}
@@ -79,33 +82,33 @@ export function ChatPage({ chatWithSupport = true, isRoutedFromDeepLink = false,
         {hasCall && !vm.unavailable ? (
           <button
             type="button"
-            className="chat-call"
+            className={styles.chatCall}
             aria-label={`Call ${vm.receiver?.receiverName ?? ''}`.trim()}
             onClick={() => vm.makePhoneCall(vm.receiver?.phoneNo ?? '')}
           >
             <Phone aria-hidden="true" width={20} height={20} />
           </button>
         ) : (
-          <span className="chat-call-space" />
+          <span className={styles.chatCallSpace} />
         )}
       </header>
       {vm.isInitialising ? (
-        <div className="chat-loading" role="progressbar" aria-label="Opening the chat" />
+        <div className={styles.chatLoading} role="progressbar" aria-label="Opening the chat" />
       ) : vm.unavailable ? (
-        <div className="chat-unavailable">
+        <div className={styles.chatUnavailable}>
           <p>{kSupportUnavailable}</p>
-          <button type="button" className="chat-unavailable-back" onClick={leave}>
+          <button type="button" className={styles.chatUnavailableBack} onClick={leave}>
             Go back
           </button>
         </div>
       ) : (
         <>
           {vm.showPinnedMessage && (
-            <div className="chat-pinned" role="note">
+            <div className={styles.chatPinned} role="note">
               <p>{kPinnedNote}</p>
               <button
                 type="button"
-                className="chat-pinned-close"
+                className={styles.chatPinnedClose}
                 aria-label="Close the note"
                 onClick={() => vm.closePinnedMessage()}
               >
@@ -116,7 +119,7 @@ export function ChatPage({ chatWithSupport = true, isRoutedFromDeepLink = false,
           <MessageList vm={vm} />
           {!vm.isImageSectionShown ? (
             <form
-              className="chat-bar"
+              className={styles.chatBar}
               style={{ minHeight: h(60), borderRadius: r(30) }}
               onSubmit={(e) => {
                 e.preventDefault();
@@ -126,22 +129,22 @@ export function ChatPage({ chatWithSupport = true, isRoutedFromDeepLink = false,
               {chatWithSupport && (
                 <button
                   type="button"
-                  className="chat-attach"
+                  className={styles.chatAttach}
                   aria-label="Attach an image"
                   onClick={() => void vm.attach()}
                 >
                   <Paperclip aria-hidden="true" width={20} height={20} />
                 </button>
               )}
-              <span className="chat-bar-separator" />
+              <span className={styles.chatBarSeparator} />
               <input
-                className="chat-input"
+                className={styles.chatInput}
                 placeholder="Message..."
                 aria-label="Message"
                 value={vm.inputText}
                 onChange={(e) => vm.onInputChanged(e.target.value)}
               />
-              <button type="submit" className="chat-send" aria-label="Send">
+              <button type="submit" className={styles.chatSend} aria-label="Send">
                 <SendHorizontal aria-hidden="true" width={20} height={20} />
               </button>
             </form>

@@ -50,7 +50,7 @@ import { ContainerLabel } from '../../custom_widgets/ContainerLabel';
 import { CustomOrcontinueWithDividerWidget } from '../../custom_widgets/CustomOrcontinueWithDividerWidget';
 import { SignInToContinue } from '../auth_signup/SignInToContinue';
 import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
-import './DevControlsScreen.css';
+import DevControlsScreenStyles from './DevControlsScreen.module.css';
 
 /** A cart stand-in for the order-type tabs: it selects whatever is tapped. */
 class DemoCart implements CartOrderTypeSource {
@@ -94,7 +94,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function Trigger({ children, onClick }: { children: ReactNode; onClick: () => void }) {
   return (
-    <button type="button" className="dev-trigger" onClick={onClick}>
+    <button type="button" className={DevControlsScreenStyles.devTrigger} onClick={onClick}>
       {children}
     </button>
   );
@@ -167,7 +167,7 @@ function FormsDemo() {
   };
   return (
     <CustomForm controller={form} onSubmit={submit} ariaLabel="Sign-up form demo">
-      <div className="dev-column">
+      <div className={DevControlsScreenStyles.devColumn}>
         <CustomTextField label="Full name" hintText="Full name" capitalization="words" validator={nameValidation} />
         <CustomTextField
           label="Email"
@@ -220,13 +220,13 @@ export function DevControlsScreen() {
   const [tip, setTip] = useState('');
 
   return (
-    <main className="dev-controls">
+    <main className={DevControlsScreenStyles.devControls}>
       <h1>Shared controls</h1>
 
       <Section title="Colours">
-        <div className="dev-row">
+        <div className={DevControlsScreenStyles.devRow}>
           {swatches.map(([name, color]) => (
-            <span className="dev-swatch" key={name}>
+            <span className={DevControlsScreenStyles.devSwatch} key={name}>
               <span style={{ background: theme.css(color) }} />
               <span>{name}</span>
             </span>
@@ -235,11 +235,11 @@ export function DevControlsScreen() {
       </Section>
 
       <Section title="Text styles">
-        <div className="dev-style-table">
+        <div className={DevControlsScreenStyles.devStyleTable}>
           {textStyles.map(([name, style, dark]) => (
             <div key={name} style={{ display: 'contents' }}>
               <code>{name}</code>
-              <span className={dark ? 'dev-dark' : undefined} style={style}>
+              <span className={dark ? DevControlsScreenStyles.devDark : undefined} style={style}>
                 Halal food near you
               </span>
             </div>
@@ -248,9 +248,9 @@ export function DevControlsScreen() {
       </Section>
 
       <Section title="Decorations">
-        <div className="dev-row">
+        <div className={DevControlsScreenStyles.devRow}>
           {decorations.map(([name, style]) => (
-            <div key={name} className="dev-deco" style={style}>
+            <div key={name} className={DevControlsScreenStyles.devDeco} style={style}>
               {name}
             </div>
           ))}
@@ -259,7 +259,7 @@ export function DevControlsScreen() {
 
       <Section title="Buttons">
         <h3>CustomElevatedButton</h3>
-        <div className="dev-column">
+        <div className={DevControlsScreenStyles.devColumn}>
           <CustomElevatedButton label="Continue" onPressed={() => showSuccessSnackbar(null, 'Pressed')} />
           <CustomElevatedButton label="Disabled (no callback)" />
           <CustomElevatedButton borderRadius={8} onPressed={() => showSuccessSnackbar(null, 'Added to the cart')}>
@@ -279,7 +279,7 @@ export function DevControlsScreen() {
           </CustomElevatedButton>
         </div>
         <h3>CustomCircleBackButton</h3>
-        <div className="dev-row" style={{ background: '#ecf1f6', padding: 12, borderRadius: 8 }}>
+        <div className={DevControlsScreenStyles.devRow} style={{ background: '#ecf1f6', padding: 12, borderRadius: 8 }}>
           <CustomCircleBackButton
             ariaLabel="Back (thin arrow)"
             onPressed={() => showSuccessSnackbar(null, 'Back pressed')}
@@ -291,7 +291,7 @@ export function DevControlsScreen() {
           />
         </div>
         <h3>Radio buttons</h3>
-        <div className="dev-row">
+        <div className={DevControlsScreenStyles.devRow}>
           <CustomRadioButton selected={radio} onPressed={() => setRadio((v) => !v)} ariaLabel="Pay by card" />
           <CustomRadioButton selected={!radio} onPressed={() => setRadio((v) => !v)} ariaLabel="Pay by wallet" />
           <CustomRadioButton selected icon={<Check aria-hidden="true" size={14} color="#fff" />} />
@@ -302,7 +302,7 @@ export function DevControlsScreen() {
         <h3>SocialButtons</h3>
         <SocialButtons onGoogle={() => showInfoSnackbar()} onFacebook={() => showInfoSnackbar()} />
         <h3>CustomIncrementButton</h3>
-        <div className="dev-row">
+        <div className={DevControlsScreenStyles.devRow}>
           <CustomIncrementButton
             ariaLabel="Remove one"
             icon={(s) => <Minus aria-hidden="true" width={s} height={s} />}
@@ -317,7 +317,7 @@ export function DevControlsScreen() {
           />
         </div>
         <h3>CustomOutlineButton</h3>
-        <div className="dev-row">
+        <div className={DevControlsScreenStyles.devRow}>
           <CustomOutlineButton label="Save" onPressed={() => showSuccessSnackbar(null, 'Saved')} />
           <CustomOutlineButton label="Disabled" />
           <CustomOutlineButton label="£ 2" width={60} height={40} onPressed={() => setTip('2')} />
@@ -333,7 +333,7 @@ export function DevControlsScreen() {
           </CustomOutlineButton>
         </div>
         <h3>CustomWalletButton</h3>
-        <div className="dev-row">
+        <div className={DevControlsScreenStyles.devRow}>
           <CustomWalletButton
             model={{
               text: 'Add Amount',
@@ -346,15 +346,18 @@ export function DevControlsScreen() {
           <CustomWalletButton model={{ text: 'Withdraw', assetName: demoImage, border: '1px solid #e3e7ec' }} />
         </div>
         <h3>CartAvailableOrderTypesButton</h3>
-        <div className="dev-column">
-          <div className="dev-row" style={{ justifyContent: 'center' }}>
+        <div className={DevControlsScreenStyles.devColumn}>
+          <div className={DevControlsScreenStyles.devRow} style={{ justifyContent: 'center' }}>
             <CartAvailableOrderTypesButton option={pickup} index={0} isSingle source={carts.one} />
           </div>
-          <div className="dev-row" style={{ justifyContent: 'center', gap: 0, flexWrap: 'nowrap' }}>
+          <div
+            className={DevControlsScreenStyles.devRow}
+            style={{ justifyContent: 'center', gap: 0, flexWrap: 'nowrap' }}
+          >
             <CartAvailableOrderTypesButton option={delivery} index={0} isTwo source={carts.two} />
             <CartAvailableOrderTypesButton option={pickup} index={1} isTwo source={carts.two} />
           </div>
-          <div className="dev-row" style={{ gap: 0, flexWrap: 'nowrap' }}>
+          <div className={DevControlsScreenStyles.devRow} style={{ gap: 0, flexWrap: 'nowrap' }}>
             <CartAvailableOrderTypesButton option={pickup} index={0} source={carts.three} />
             <CartAvailableOrderTypesButton option={dineIn} index={1} source={carts.three} />
             <CartAvailableOrderTypesButton option={delivery} index={2} source={carts.three} />
@@ -367,7 +370,7 @@ export function DevControlsScreen() {
       <Section title="Text fields">
         <FormsDemo />
         <h3>States</h3>
-        <div className="dev-column">
+        <div className={DevControlsScreenStyles.devColumn}>
           <CustomTextField label="Email (disabled)" enabled={false} defaultValue="sam@example.com" />
           <CustomTextField label="House number" hintText="Borderless" borderless />
           <CustomTextField
@@ -394,7 +397,7 @@ export function DevControlsScreen() {
       </Section>
 
       <Section title="Snackbars">
-        <div className="dev-row">
+        <div className={DevControlsScreenStyles.devRow}>
           <Trigger onClick={() => showSuccessSnackbar('Success', 'Item added to the cart')}>Success</Trigger>
           <Trigger onClick={() => showSuccessSnackbar(null, 'Saved without a title')}>Success, no title</Trigger>
           <Trigger onClick={() => showFailureSnackbar(null, 'Network Error')}>Failure</Trigger>
@@ -421,7 +424,7 @@ export function DevControlsScreen() {
 
       <Section title="Dialogs">
         <h3>Shared controls</h3>
-        <div className="dev-row">
+        <div className={DevControlsScreenStyles.devRow}>
           <Trigger
             onClick={() =>
               void showDialog(<AuthDialog title="OTP Request Failed" message="The code could not be sent." />)
@@ -457,7 +460,7 @@ export function DevControlsScreen() {
           </Trigger>
         </div>
         <h3>Service dialogs</h3>
-        <div className="dev-row">
+        <div className={DevControlsScreenStyles.devRow}>
           <Trigger
             onClick={() =>
               void showDialog(
@@ -490,7 +493,7 @@ export function DevControlsScreen() {
       </Section>
 
       <Section title="Images and labels">
-        <div className="dev-row">
+        <div className={DevControlsScreenStyles.devRow}>
           <figure style={{ margin: 0 }}>
             <ImageContainer imageUrl={demoImage} height={80} width={120} borderRadius={12} alt="Demo dish" />
             <figcaption>network image</figcaption>
@@ -523,7 +526,7 @@ export function DevControlsScreen() {
           </figure>
         </div>
         <h3>ContainerLabel</h3>
-        <div className="dev-row">
+        <div className={DevControlsScreenStyles.devRow}>
           <ContainerLabel />
           <ContainerLabel background="#171725" text="Closed" />
           <ContainerLabel background="#e4ecfa" textColor="#171725" text="Discover" />
@@ -542,7 +545,7 @@ export function DevControlsScreen() {
       </Section>
 
       <Section title="Guest prompts">
-        <div className="dev-row">
+        <div className={DevControlsScreenStyles.devRow}>
           <Trigger onClick={() => void showDialog(<SignInToContinue />)}>SignInToContinue</Trigger>
         </div>
         <h3>SignInToContinueScreen</h3>

@@ -5,12 +5,12 @@ import { useViewModel } from '../../../core/others/useViewModel';
 import { LocationService } from '../../../core/services/LocationService';
 import { homeViewModel } from '../home/appWide';
 import { GetLocationViewModel } from './GetLocationViewModel';
-import './getLocation.css';
+import styles from './getLocation.module.css';
 
 /** Our own drawing of a laid table. */
 function FoodTableArt() {
   return (
-    <svg className="get-location-art" viewBox="0 0 240 160" role="img" aria-label="A table laid with food">
+    <svg className={styles.getLocationArt} viewBox="0 0 240 160" role="img" aria-label="A table laid with food">
       <ellipse cx="120" cy="130" rx="110" ry="18" fill="#D92B45" />
       <circle cx="80" cy="96" r="34" fill="#fff" />
       <circle cx="80" cy="96" r="24" fill="#F7B830" />
@@ -33,24 +33,24 @@ export default function GetLocationScreen() {
   });
   const address = vm.chosenPlace ? vm.chosenPlace.address : 'Please enter your address';
   return (
-    <main className="get-location">
+    <main className={styles.getLocation}>
       <FoodTableArt />
-      <div className="get-location-gap" />
-      <h1 className="get-location-title">Enter your location</h1>
-      <p className="get-location-body">{"We'll need it to display stores \nnear you."}</p>
-      <div className="get-location-box">
-        <MapPin size={22} aria-hidden="true" className="get-location-pin" />
-        <button type="button" className="get-location-address" onClick={() => void vm.searchAddress()}>
+      <div className={styles.getLocationGap} />
+      <h1 className={styles.getLocationTitle}>Enter your location</h1>
+      <p className={styles.getLocationBody}>{"We'll need it to display stores \nnear you."}</p>
+      <div className={styles.getLocationBox}>
+        <MapPin size={22} aria-hidden="true" className={styles.getLocationPin} />
+        <button type="button" className={styles.getLocationAddress} onClick={() => void vm.searchAddress()}>
           {address}
         </button>
         <button
           type="button"
-          className="get-location-locate"
+          className={styles.getLocationLocate}
           aria-label="Use my current location"
           onClick={() => void vm.getLocation()}
         >
           {vm.isLocating ? (
-            <span className="get-location-spinner" role="status" aria-label="Finding your location" />
+            <span className={styles.getLocationSpinner} role="status" aria-label="Finding your location" />
           ) : (
             <Navigation size={20} aria-hidden="true" />
           )}
@@ -58,7 +58,7 @@ export default function GetLocationScreen() {
       </div>
       <button
         type="button"
-        className={vm.hasLocation ? 'get-location-continue active' : 'get-location-continue'}
+        className={vm.hasLocation ? `${styles.getLocationContinue} ${styles.active}` : styles.getLocationContinue}
         aria-disabled={vm.chosenPlace === null}
         onClick={() => vm.onContinue()}
       >

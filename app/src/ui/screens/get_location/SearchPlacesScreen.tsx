@@ -5,7 +5,7 @@ import { router } from '../../../core/routes/router';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { DatabaseService } from '../../../core/services/DatabaseService';
 import { SearchPlacesViewModel } from './SearchPlacesViewModel';
-import './getLocation.css';
+import styles from './getLocation.module.css';
 
 /** Type an address or postcode, pick a suggestion: the screen closes with that place. */
 export default function SearchPlacesScreen() {
@@ -22,13 +22,13 @@ export default function SearchPlacesScreen() {
   useEffect(() => field.current?.focus(), []);
   const showList = vm.placePredictions.length > 0 || vm.searchText.length === 0;
   return (
-    <main className="search-places">
-      <div className="search-places-bar">
-        <button type="button" className="search-places-back" aria-label="Back" onClick={() => router.pop()}>
+    <main className={styles.searchPlaces}>
+      <div className={styles.searchPlacesBar}>
+        <button type="button" className={styles.searchPlacesBack} aria-label="Back" onClick={() => router.pop()}>
           <ArrowLeft size={24} aria-hidden="true" />
         </button>
         <input
-          className="search-places-field"
+          className={styles.searchPlacesField}
           type="text"
           placeholder="Address/Postcode"
           aria-label="Address/Postcode"
@@ -43,18 +43,18 @@ export default function SearchPlacesScreen() {
         />
       </div>
       {vm.isPlacesLoading ? (
-        <div className="search-places-loading">
-          <span className="search-places-spinner" role="status" aria-label="Looking up addresses" />
+        <div className={styles.searchPlacesLoading}>
+          <span className={styles.searchPlacesSpinner} role="status" aria-label="Looking up addresses" />
         </div>
       ) : showList ? (
-        <ul className="search-places-list" aria-label="Suggestions">
+        <ul className={styles.searchPlacesList} aria-label="Suggestions">
           {vm.placePredictions.map((p, i) => {
             const placeId = typeof p.place_id === 'string' ? p.place_id : '';
             return (
               <li key={`${placeId}-${i}`}>
                 <button
                   type="button"
-                  className="search-places-row"
+                  className={styles.searchPlacesRow}
                   onClick={() => {
                     vm.printAddress(i);
                     void vm.getLocationLatLng(i, placeId);
@@ -67,7 +67,7 @@ export default function SearchPlacesScreen() {
           })}
         </ul>
       ) : (
-        <p className="search-places-none">No suggestions found</p>
+        <p className={styles.searchPlacesNone}>No suggestions found</p>
       )}
     </main>
   );

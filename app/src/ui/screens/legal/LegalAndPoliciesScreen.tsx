@@ -3,16 +3,17 @@ import { router } from '../../../core/routes/router';
 import { LegalAndPoliciesViewModel } from './LegalViewModels';
 import { legalDeps } from './legalDeps';
 import { LegalSpinner, PolicyNameTile, TopBar } from './legalWidgets';
+import styles from './legal.module.css';
 
 export function LegalAndPoliciesBody({ vm }: { vm: LegalAndPoliciesViewModel }) {
   useListen(vm);
   return (
-    <main className="legal-page">
+    <main className={styles.legalPage}>
       <TopBar title="Legal documents" />
       {vm.loading ? (
         <LegalSpinner />
       ) : (
-        <nav className="legal-card" aria-label="Legal documents">
+        <nav className={styles.legalCard} aria-label="Legal documents">
           <PolicyNameTile title="Privacy policy" onTap={() => void router.push('/privacyPolicyPath')} />
           <PolicyNameTile title="Terms of use" onTap={() => void router.push('/termsOfUsePath')} />
           {vm.showsPolicyEntry && (

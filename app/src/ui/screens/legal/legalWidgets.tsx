@@ -4,21 +4,21 @@ import { router } from '../../../core/routes/router';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { HtmlText } from './HtmlText';
 import type { LegalDocumentViewModel } from './LegalViewModels';
-import './legal.css';
+import styles from './legal.module.css';
 
 export function TopBar({ title }: { title: string }) {
   return (
-    <header className="legal-bar">
+    <header className={styles.legalBar}>
       <CustomCircleBackButton onPressed={() => router.pop()} arrowImage />
-      <h1 className="legal-title">{title}</h1>
-      <span className="legal-bar-space" />
+      <h1 className={styles.legalTitle}>{title}</h1>
+      <span className={styles.legalBarSpace} />
     </header>
   );
 }
 
 export function PolicyNameTile({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <button type="button" className="legal-entry" onClick={onTap}>
+    <button type="button" className={styles.legalEntry} onClick={onTap}>
       <span>{title}</span>
       <ChevronRight aria-hidden="true" size={20} />
     </button>
@@ -26,7 +26,7 @@ export function PolicyNameTile({ title, onTap }: { title: string; onTap: () => v
 }
 
 export function LegalSpinner() {
-  return <span className="legal-spinner ring-spinner" role="status" aria-label="Loading" />;
+  return <span className={`${styles.legalSpinner} ${styles.ringSpinner}`} role="status" aria-label="Loading" />;
 }
 
 /** A document page: spinner, the document, or (after a failure with nothing to show) a message and "Retry". */
@@ -36,16 +36,16 @@ export function DocumentPage({ title, vm }: { title: string; vm: LegalDocumentVi
   if (vm.loading) body = <LegalSpinner />;
   else if (vm.failed)
     body = (
-      <div className="legal-failed" role="alert">
+      <div className={styles.legalFailed} role="alert">
         <p>{`The ${title.toLowerCase()} could not be loaded.`}</p>
-        <button type="button" className="legal-retry" onClick={() => void vm.getDocument()}>
+        <button type="button" className={styles.legalRetry} onClick={() => void vm.getDocument()}>
           Retry
         </button>
       </div>
     );
   else body = <HtmlText html={vm.description} />;
   return (
-    <main className="legal-page">
+    <main className={styles.legalPage}>
       <TopBar title={title} />
       {body}
     </main>

@@ -12,7 +12,7 @@ import {
   isRewardApplicable,
 } from './cartSavings';
 import type { MyCartViewModel } from './MyCartViewModel';
-import './cart.css';
+import styles from './cart.module.css';
 
 /** The savings breakdown applies: there is something saved and the programme takes part. */
 function rewardsApply(vm: MyCartViewModel): boolean {
@@ -58,22 +58,22 @@ export function CartAppBar({ vm, onBack }: { vm: MyCartViewModel; onBack: () => 
   const compact = !vm.appBarExpanded && rewardsApply(vm);
   return (
     <>
-      <div className={`cart-toolbar${compact ? ' cart-toolbar-collapsed' : ''}`} data-testid="cart-toolbar">
+      <div className={`${styles.cartToolbar}${compact ? ' cart-toolbar-collapsed' : ''}`} data-testid="cart-toolbar">
         {compact ? (
-          <div className="cart-toolbar-compact">
+          <div className={styles.cartToolbarCompact}>
             <h1 className="visually-hidden">My Cart</h1>
             <Breakdown vm={vm} isCompact />
           </div>
         ) : (
-          <div className="cart-title-row">
+          <div className={styles.cartTitleRow}>
             <CustomCircleBackButton onPressed={onBack} arrowImage ariaLabel="Back" />
-            <h1 className="cart-title">My Cart</h1>
-            <span className="cart-title-space" />
+            <h1 className={styles.cartTitle}>My Cart</h1>
+            <span className={styles.cartTitleSpace} />
           </div>
         )}
       </div>
-      <header className="cart-app-bar">
-        <div className="cart-panel">
+      <header className={styles.cartAppBar}>
+        <div className={styles.cartPanel}>
           <SavingsPanel vm={vm} />
         </div>
       </header>

@@ -5,7 +5,7 @@ import type { CartCat } from '../../../core/models/other_models/selection/CartCa
 import { CustomIncrementButton } from '../../custom_widgets/custom_buttons/CustomIncrementButton';
 import { linePrice, showInstructions, showMoreText, subProductsText } from './cartLines';
 import { penceText } from './cartMoney';
-import './cart.css';
+import styles from './cart.module.css';
 
 /** What a card may change of its line; none on a card that only shows an order. */
 export interface CartLineActions {
@@ -28,17 +28,17 @@ function Categories({ cats }: { cats: CartCat[] }) {
       {cats
         .filter((c) => c.modifiers.length > 0)
         .map((c, i) => (
-          <div className="cart-line-cat" key={`${c.categoryName}-${i}`}>
-            <div className="cart-line-cat-name">{c.categoryName}</div>
+          <div className={styles.cartLineCat} key={`${c.categoryName}-${i}`}>
+            <div className={styles.cartLineCatName}>{c.categoryName}</div>
             {c.modifiers.map((m, j) => (
-              <div className="cart-line-mod" key={`${m.modifierName}-${j}`}>
+              <div className={styles.cartLineMod} key={`${m.modifierName}-${j}`}>
                 <div>
-                  <span className="cart-dot" aria-hidden="true" /> {m.modifierName}
+                  <span className={styles.cartDot} aria-hidden="true" /> {m.modifierName}
                 </div>
                 {m.submodifiers.map((s, k) => (
-                  <div className="cart-line-sub" key={`${s.submodifierName}-${k}`}>
+                  <div className={styles.cartLineSub} key={`${s.submodifierName}-${k}`}>
                     {`${s.submodifierName}: `}
-                    <span className="cart-line-subproducts">{subProductsText(s.subProducts)}</span>
+                    <span className={styles.cartLineSubproducts}>{subProductsText(s.subProducts)}</span>
                   </div>
                 ))}
               </div>
@@ -52,13 +52,13 @@ function Categories({ cats }: { cats: CartCat[] }) {
 function Counter({ line, actions }: { line: CartProducts; actions: CartLineActions }) {
   const name = line.product?.name ?? 'item';
   return (
-    <div className="cart-counter">
+    <div className={styles.cartCounter}>
       <CustomIncrementButton
         ariaLabel={`One less ${name}`}
         onPressed={() => actions.decrement(line)}
         icon={(size) => <Minus width={size} height={size} aria-hidden="true" />}
       />
-      <span className="cart-counter-value" aria-label={`${name} count`}>
+      <span className={styles.cartCounterValue} aria-label={`${name} count`}>
         {actions.displayCount(line)}
       </span>
       <CustomIncrementButton
@@ -81,22 +81,22 @@ function CardBody({ line, index, orderTypeName, actions }: CartItemCardProps) {
   const counter = actions ? <Counter line={line} actions={actions} /> : null;
   const twoPrices = price.appPence !== null;
   return (
-    <article className="cart-line" aria-label={line.product?.name ?? 'Cart item'}>
-      <div className="cart-line-head">
-        <span className="cart-line-name">{line.product?.name ?? ''}</span>
-        {twoPrices ? counter : <span className="cart-line-price">£{penceText(price.pence)}</span>}
+    <article className={styles.cartLine} aria-label={line.product?.name ?? 'Cart item'}>
+      <div className={styles.cartLineHead}>
+        <span className={styles.cartLineName}>{line.product?.name ?? ''}</span>
+        {twoPrices ? counter : <span className={styles.cartLinePrice}>£{penceText(price.pence)}</span>}
       </div>
       {twoPrices ? (
         <div className="cart-line-prices">
           <div>
-            <span className="cart-pound">£ </span>
-            <span className="cart-line-store">{penceText(price.pence)}</span>
-            <span className="cart-line-off">{` -${price.discountText}%`}</span>
+            <span className={styles.cartPound}>£ </span>
+            <span className={styles.cartLineStore}>{penceText(price.pence)}</span>
+            <span className={styles.cartLineOff}>{` -${price.discountText}%`}</span>
           </div>
-          <div className="cart-line-app">
+          <div className={styles.cartLineApp}>
             <span>£ </span>
             <s aria-label={`Usual app price £ ${penceText(price.appPence ?? 0)}`}>{penceText(price.appPence ?? 0)}</s>
-            <span className="cart-rrp" title={kRrpTip} role="img" aria-label={kRrpTip}>
+            <span className={styles.cartRrp} title={kRrpTip} role="img" aria-label={kRrpTip}>
               <Info width={14} height={14} aria-hidden="true" />
             </span>
           </div>
@@ -106,16 +106,16 @@ function CardBody({ line, index, orderTypeName, actions }: CartItemCardProps) {
       {showInstructions(line) ? (
         <div className="cart-line-instructions">
           <hr />
-          <div className="cart-line-instructions-title">Instructions</div>
+          <div className={styles.cartLineInstructionsTitle}>Instructions</div>
           <div>{line.specialInstructions}</div>
         </div>
       ) : null}
       {more && actions ? (
-        <button type="button" className="cart-link" onClick={() => actions.toggleShowMore(index)}>
+        <button type="button" className={styles.cartLink} onClick={() => actions.toggleShowMore(index)}>
           {more}
         </button>
       ) : null}
-      {!twoPrices && counter ? <div className="cart-line-foot">{counter}</div> : null}
+      {!twoPrices && counter ? <div className={styles.cartLineFoot}>{counter}</div> : null}
     </article>
   );
 }
@@ -138,7 +138,8 @@ class CardBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   }
 
   override render() {
-    if (this.state.error) return <div className="cart-line-error">{`Error: ${String(this.state.error.message)}`}</div>;
+    if (this.state.error)
+      return <div className={styles.cartLineError}>{`Error: ${String(this.state.error.message)}`}</div>;
     return this.props.children;
   }
 }

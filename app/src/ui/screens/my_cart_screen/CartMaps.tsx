@@ -3,7 +3,7 @@ import { router } from '../../../core/routes/router';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import type { MyCartViewModel } from './MyCartViewModel';
 import { cartMapPosition } from './cartMapPosition';
-import './cartMaps.css';
+import styles from './cartMaps.module.css';
 
 const logger = new CustomLogger('CartMaps');
 const kZoom = 16;
@@ -29,12 +29,12 @@ export function CartCustomerAddressMap({
   // the marker is where the address chosen now is, not where the first one was
   const markers: MapMarker[] = [{ id: 'Customer', position }];
   return (
-    <section className="cart-map-section" aria-labelledby="cart-my-address">
-      <h2 id="cart-my-address" className="cart-map-heading">
+    <section className={styles.cartMapSection} aria-labelledby="cart-my-address">
+      <h2 id="cart-my-address" className={styles.cartMapHeading}>
         My Address
       </h2>
-      <div className="cart-map-box">
-        <div className="cart-map">
+      <div className={styles.cartMapBox}>
+        <div className={styles.cartMap}>
           {address ? (
             <MapView
               key={`${position.latitude},${position.longitude}`}
@@ -43,16 +43,16 @@ export function CartCustomerAddressMap({
               markers={markers}
             />
           ) : (
-            <button type="button" className="cart-map-select" onClick={() => void chooseAddress(vm)}>
+            <button type="button" className={styles.cartMapSelect} onClick={() => void chooseAddress(vm)}>
               Select Address
             </button>
           )}
         </div>
-        <div className="cart-map-row">
-          <span className="cart-map-address">{text}</span>
+        <div className={styles.cartMapRow}>
+          <span className={styles.cartMapAddress}>{text}</span>
           <button
             type="button"
-            className="cart-map-edit"
+            className={styles.cartMapEdit}
             aria-label="Edit the delivery address"
             onClick={() => void chooseAddress(vm)}
           >
@@ -81,17 +81,17 @@ export function CartVendorAddressMap({
     void router.push('/vendorPath', { id: vendor?.id ?? 0, isRoutedFromHomeScreen });
   };
   return (
-    <section className="cart-map-section" aria-labelledby="cart-store-heading">
-      <div className="cart-map-store-row">
-        <h2 id="cart-store-heading" className="cart-map-heading">
+    <section className={styles.cartMapSection} aria-labelledby="cart-store-heading">
+      <div className={styles.cartMapStoreRow}>
+        <h2 id="cart-store-heading" className={styles.cartMapHeading}>
           Store:{' '}
         </h2>
-        <button type="button" className="cart-map-store" onClick={openStore}>
+        <button type="button" className={styles.cartMapStore} onClick={openStore}>
           {vendor?.name ?? ''}
         </button>
       </div>
-      <div className="cart-map-box">
-        <div className="cart-map">
+      <div className={styles.cartMapBox}>
+        <div className={styles.cartMap}>
           <MapView
             key={`${position.latitude},${position.longitude}`}
             label={`Map of ${address || vendor?.name || 'the store'}`}
@@ -99,7 +99,7 @@ export function CartVendorAddressMap({
             markers={markers}
           />
         </div>
-        <div className="cart-map-address">{address}</div>
+        <div className={styles.cartMapAddress}>{address}</div>
       </div>
     </section>
   );

@@ -1,6 +1,6 @@
 import { discountMessage, totalSavingPence } from './cartSavings';
 import { penceText } from './cartMoney';
-import './cart.css';
+import styles from './cart.module.css';
 
 export interface CashbackCreditsBreakdownProps {
   /** Pence. */
@@ -25,11 +25,11 @@ function Tile({
   matched?: boolean;
 }) {
   return (
-    <div className="savings-tile">
-      <div className="savings-caption">{caption}</div>
-      <div className="savings-card">
-        <div className="savings-label">{label}</div>
-        <div className="savings-amount">{matched ? 'Price Matched' : `£${amount}`}</div>
+    <div className={styles.savingsTile}>
+      <div className={styles.savingsCaption}>{caption}</div>
+      <div className={styles.savingsCard}>
+        <div className={styles.savingsLabel}>{label}</div>
+        <div className={styles.savingsAmount}>{matched ? 'Price Matched' : `£${amount}`}</div>
       </div>
     </div>
   );
@@ -43,27 +43,27 @@ export function CashbackCreditsBreakdown(p: CashbackCreditsBreakdownProps) {
   const message = discountMessage(shop, matched, p.isPast === true);
   const total = penceText(totalSavingPence(p, shop));
   return (
-    <section className="savings" aria-label="Your savings">
+    <section className={styles.savings} aria-label="Your savings">
       {p.isCompact ? null : (
         <>
-          <div className="savings-headline">{p.isPast ? 'You saved BIG! 🎉' : "You're saving BIG! 🎉"}</div>
-          <div className="savings-compare">
+          <div className={styles.savingsHeadline}>{p.isPast ? 'You saved BIG! 🎉' : "You're saving BIG! 🎉"}</div>
+          <div className={styles.savingsCompare}>
             <span>{p.isPast ? 'See how you did as compared to:' : "See how you're doing as compared to:"}</span>
             <button
               type="button"
               role="switch"
               aria-checked={shop}
               aria-label="Compare with the shop"
-              className="savings-switch"
+              className={styles.savingsSwitch}
               onClick={p.onToggleComparison}
             >
-              <span className={shop ? 'on' : ''}>Shop</span>
-              <span className={shop ? '' : 'on'}>Other apps</span>
+              <span className={shop ? styles.on : ''}>Shop</span>
+              <span className={shop ? '' : styles.on}>Other apps</span>
             </button>
           </div>
         </>
       )}
-      <div className="savings-box">
+      <div className={styles.savingsBox}>
         {instant ? (
           <>
             <Tile
@@ -72,7 +72,7 @@ export function CashbackCreditsBreakdown(p: CashbackCreditsBreakdownProps) {
               amount={penceText(shop ? p.promoDiscounts : p.discounts)}
               matched={matched && shop}
             />
-            <span className="savings-op" aria-hidden="true">
+            <span className={styles.savingsOp} aria-hidden="true">
               +
             </span>
             <Tile
@@ -84,18 +84,18 @@ export function CashbackCreditsBreakdown(p: CashbackCreditsBreakdownProps) {
               label="Instant Credits"
               amount={penceText(p.creditsEarned)}
             />
-            <span className="savings-op" aria-hidden="true">
+            <span className={styles.savingsOp} aria-hidden="true">
               =
             </span>
           </>
         ) : (
           <Tile caption={message} label="Discounts" amount={penceText(p.discounts)} />
         )}
-        <div className="savings-tile">
-          <div className="savings-caption">… now that’s 🤩🔥🔥</div>
-          <div className="savings-card savings-total">
-            <div className="savings-label">Total Savings</div>
-            <div className="savings-amount">£{total}</div>
+        <div className={styles.savingsTile}>
+          <div className={styles.savingsCaption}>… now that’s 🤩🔥🔥</div>
+          <div className={`${styles.savingsCard} ${styles.savingsTotal}`}>
+            <div className={styles.savingsLabel}>Total Savings</div>
+            <div className={styles.savingsAmount}>£{total}</div>
           </div>
         </div>
       </div>

@@ -7,14 +7,15 @@ import {
 } from '../../custom_widgets/custom_text_field/CustomIntlPhoneIputField';
 import { showFailureSnackbar } from '../../custom_widgets/snackbars';
 import type { MyCartViewModel } from './MyCartViewModel';
-import './cart.css';
+import styles from './cart.module.css';
 
 export { isContactNumberReady };
 
 const look: ContactNumberLook = {
-  close: 'cart-icon-button contact-close',
-  title: 'contact-title',
-  save: 'contact-save',
+  close: `${styles.cartIconButton} ${styles.contactClose}`,
+  title: styles.contactTitle,
+  save: styles.contactSave,
+  dim: styles.dim,
   crossSize: 22,
 };
 
@@ -24,7 +25,7 @@ export function ContactSheet({ vm }: { vm: MyCartViewModel }) {
   const [typed, setTyped] = useState<string | null>(vm.typedContactNumber);
   const saved = useRef<string | null>(null);
   return (
-    <div className="contact-sheet" role="dialog" aria-modal="true" aria-labelledby="contact-sheet-title">
+    <div className={styles.contactSheet} role="dialog" aria-modal="true" aria-labelledby="contact-sheet-title">
       <ContactNumberForm
         titleId="contact-sheet-title"
         look={look}

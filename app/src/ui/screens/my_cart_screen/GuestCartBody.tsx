@@ -1,10 +1,10 @@
 import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
-import './cart.css';
+import styles from './cart.module.css';
 
 /** A guest has no cart: the cart page holds only the invitation to sign in. */
 export function GuestCartBody() {
   return (
-    <main className="cart-page cart-guest" aria-label="My Cart">
+    <main className={`${styles.cartPage} ${styles.cartGuest}`} aria-label="My Cart">
       <SignInToContinueScreen />
     </main>
   );

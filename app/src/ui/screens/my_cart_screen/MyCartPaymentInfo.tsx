@@ -3,7 +3,7 @@ import type { MyCartBody } from '../../../core/models/other_models/cart/MyCartBo
 import { showDialog } from '../../custom_widgets/dialogs';
 import { penceText, type MoneyRow } from './cartMoney';
 import { MyCartAlertDialog } from './cartDialogs';
-import './cart.css';
+import styles from './cart.module.css';
 
 const kNoTooltip = ' Message did not add yet!';
 
@@ -18,23 +18,23 @@ function openFeeInfo(row: MoneyRow, body: MyCartBody | null) {
 /** The rows of a payment: each reads as one text ("Promo Discounts, minus £ 3.00"). */
 export function PaymentRows({ rows, body }: { rows: MoneyRow[]; body: MyCartBody | null }) {
   return (
-    <div className="cart-rows">
+    <div className={styles.cartRows}>
       {rows.map((row) => {
         const minus = row.kind === 'minus';
         const discount = row.label === 'Promo Discounts';
         return (
           <div
-            className={`cart-row${discount ? ' cart-row-discount' : ''}${row.label === 'Total' || row.label === 'Payable' || row.label === 'Subtotal' ? ' cart-row-strong' : ''}`}
+            className={`${styles.cartRow}${discount ? ` ${styles.cartRowDiscount}` : ''}${row.label === 'Total' || row.label === 'Payable' || row.label === 'Subtotal' ? ` ${styles.cartRowStrong}` : ''}`}
             key={row.label}
             role="group"
             aria-label={`${row.label}, ${minus ? 'minus ' : ''}£ ${penceText(row.pence)}`}
           >
-            <span className="cart-row-label">
+            <span className={styles.cartRowLabel}>
               {row.label}
               {row.info ? (
                 <button
                   type="button"
-                  className="cart-info"
+                  className={styles.cartInfo}
                   aria-label={`About the ${row.info === 'service' ? 'service fee' : 'small order fee'}`}
                   onClick={() => openFeeInfo(row, body)}
                 >
@@ -42,8 +42,8 @@ export function PaymentRows({ rows, body }: { rows: MoneyRow[]; body: MyCartBody
                 </button>
               ) : null}
             </span>
-            <span className="cart-row-amount">
-              <span className="cart-row-currency">{minus ? '- £ ' : '£ '}</span>
+            <span className={styles.cartRowAmount}>
+              <span className={styles.cartRowCurrency}>{minus ? '- £ ' : '£ '}</span>
               {penceText(row.pence)}
             </span>
           </div>

@@ -22,7 +22,7 @@ import { GuestCartBody } from './GuestCartBody';
 import { scheduleText } from './schedule';
 import { kAppBarCollapseAt, type MyCartViewModel } from './MyCartViewModel';
 import { myCartViewModel } from './appCart';
-import './cart.css';
+import styles from './cart.module.css';
 
 // The maps load after the cart itself, so they never hold up its first drawing.
 const CartMapSection = lazy(() => import('./CartMaps'));
@@ -66,10 +66,20 @@ function OrderTypeChips({ vm }: { vm: MyCartViewModel }) {
     [vm],
   );
   if (vm.isUpdatingOrderType)
-    return <div className="cart-spinner ring-spinner" role="progressbar" aria-label="Changing the order type" />;
+    return (
+      <div
+        className={`${styles.cartSpinner} ${styles.ringSpinner}`}
+        role="progressbar"
+        aria-label="Changing the order type"
+      />
+    );
   const options = vm.vendorOrderTypes;
   return (
-    <div className={`cart-chips cart-chips-${Math.min(options.length, 3)}`} role="group" aria-label="Order type">
+    <div
+      className={options.length >= 3 ? `${styles.cartChips} ${styles.cartChips3}` : styles.cartChips}
+      role="group"
+      aria-label="Order type"
+    >
       {options.slice(0, options.length === 3 ? 3 : options.length === 2 ? 2 : 1).map((o, i) => (
         <CartAvailableOrderTypesButton
           key={o.id ?? i}
@@ -88,15 +98,15 @@ function VendorBlock({ vm, fromHome }: { vm: MyCartViewModel; fromHome: boolean 
   const vendor = vm.myCartBody?.cart?.vendor;
   return (
     <div className="cart-vendor">
-      <hr className="cart-divider" />
+      <hr className={styles.cartDivider} />
       <button
         type="button"
-        className="cart-vendor-name"
+        className={styles.cartVendorName}
         onClick={() => void router.push('/vendorPath', { id: vendor?.id ?? 0, isRoutedFromHomeScreen: fromHome })}
       >
         {vendor?.name ?? ''}
       </button>
-      <div className="cart-vendor-address">{vm.getVendorAddress()}</div>
+      <div className={styles.cartVendorAddress}>{vm.getVendorAddress()}</div>
     </div>
   );
 }
@@ -104,17 +114,17 @@ function VendorBlock({ vm, fromHome }: { vm: MyCartViewModel; fromHome: boolean 
 function Seats({ vm }: { vm: MyCartViewModel }) {
   return (
     <div className="cart-seats">
-      <div className="cart-seats-row">
-        <span className="cart-bold">Number of people</span>
-        <div className="cart-counter">
+      <div className={styles.cartSeatsRow}>
+        <span className={styles.cartBold}>Number of people</span>
+        <div className={styles.cartCounter}>
           <CustomIncrementButton
             ariaLabel="One person fewer"
             onPressed={() => vm.decreaseSeatingNumber()}
             icon={(s) => <Minus width={s} height={s} aria-hidden="true" />}
           />
-          <span className="cart-counter-value" aria-live="polite">
+          <span className={styles.cartCounterValue} aria-live="polite">
             {vm.seatingNumber === 0 ? (
-              <span className="cart-please">
+              <span className={styles.cartPlease}>
                 Please
                 <br /> select
               </span>
@@ -129,37 +139,37 @@ function Seats({ vm }: { vm: MyCartViewModel }) {
           />
         </div>
       </div>
-      <p className="cart-note">
+      <p className={styles.cartNote}>
         Your dine-in order doesn&apos;t create a table reservation. Please reach out to the floor staff to be seated. If
         you&apos;re already seated, inform floor staff of your order number to be served.
       </p>
-      <hr className="cart-divider" />
+      <hr className={styles.cartDivider} />
     </div>
   );
 }
 
 function Tips({ vm }: { vm: MyCartViewModel }) {
   return (
-    <section className="cart-block" aria-labelledby="cart-tip-title">
-      <h2 id="cart-tip-title" className="cart-heading">
+    <section className={styles.cartBlock} aria-labelledby="cart-tip-title">
+      <h2 id="cart-tip-title" className={styles.cartHeading}>
         Add Tip
       </h2>
-      <div className="cart-tips">
+      <div className={styles.cartTips}>
         {vm.tipsList.map((preset) => (
           <button
             type="button"
             key={preset}
-            className={`cart-tip${vm.selectedTip === preset ? ' on' : ''}`}
+            className={`${styles.cartTip}${vm.selectedTip === preset ? ` ${styles.on}` : ''}`}
             aria-pressed={vm.selectedTip === preset}
             onClick={() => vm.choosePresetTip(preset)}
           >
             {`£ ${preset}`}
           </button>
         ))}
-        <div className={`cart-tip cart-tip-custom${vm.tipText !== '' ? ' on' : ''}`}>
+        <div className={`${styles.cartTip} ${styles.cartTipCustom}${vm.tipText !== '' ? ` ${styles.on}` : ''}`}>
           <CustomDonateTipField value={vm.tipText} onChanged={(t) => vm.onCustomTipChanged(t)} />
           {vm.isValidTip ? null : (
-            <span className="cart-invalid" role="alert">
+            <span className={styles.cartInvalid} role="alert">
               Invalid tip
             </span>
           )}
@@ -176,8 +186,8 @@ function CartForm({ vm }: { vm: MyCartViewModel }) {
   return (
     <CustomForm controller={form} ariaLabel="Your order">
       {vm.isDelivery ? (
-        <section className="cart-block">
-          <h2 className="cart-heading">Delivery Instructions</h2>
+        <section className={styles.cartBlock}>
+          <h2 className={styles.cartHeading}>Delivery Instructions</h2>
           <CustomLongTextField
             label="Delivery Instructions"
             hintText="Type here..."
@@ -188,30 +198,30 @@ function CartForm({ vm }: { vm: MyCartViewModel }) {
         </section>
       ) : null}
       <Tips vm={vm} />
-      <section className="cart-block">
-        <h2 className="cart-heading">My Contact Number</h2>
+      <section className={styles.cartBlock}>
+        <h2 className={styles.cartHeading}>My Contact Number</h2>
         <CustomTile
           label={phone ? `My contact number ${phone}, edit` : 'Enter your phone number'}
           onTap={() => vm.activateBottomSheet()}
-          leading={<span className={phone ? '' : 'cart-hint'}>{phone ?? 'Enter your phone number'}</span>}
+          leading={<span className={phone ? '' : styles.cartHint}>{phone ?? 'Enter your phone number'}</span>}
           trailing={
-            <button type="button" className="cart-edit" onClick={() => vm.activateBottomSheet()}>
+            <button type="button" className={styles.cartEdit} onClick={() => vm.activateBottomSheet()}>
               Edit
             </button>
           }
         />
       </section>
-      <section className="cart-block">
-        <h2 className="cart-heading">Promo Code</h2>
+      <section className={styles.cartBlock}>
+        <h2 className={styles.cartHeading}>Promo Code</h2>
         <CustomTile
           label={vm.isPromoCodeIsAdopted ? `Promo code ${vm.promoCodeTitle()}` : 'Apply Promo Code'}
           onTap={() => vm.gotoPromoCodesScreen()}
-          leading={<span className="cart-amber">{vm.promoCodeTitle()}</span>}
+          leading={<span className={styles.cartAmber}>{vm.promoCodeTitle()}</span>}
           trailing={
             vm.isPromoCodeIsAdopted ? (
               <button
                 type="button"
-                className="cart-icon-button"
+                className={styles.cartIconButton}
                 aria-label="Remove the promo code"
                 disabled={vm.isRemovingPromo}
                 onClick={() => void vm.removePromoCodeFromMyCart()}
@@ -219,28 +229,32 @@ function CartForm({ vm }: { vm: MyCartViewModel }) {
                 <X width={20} height={20} aria-hidden="true" />
               </button>
             ) : (
-              <ChevronRight className="cart-amber" width={20} height={20} aria-hidden="true" />
+              <ChevronRight className={styles.cartAmber} width={20} height={20} aria-hidden="true" />
             )
           }
         />
       </section>
-      <section className="cart-block cart-schedule">
+      <section className={`${styles.cartBlock} ${styles.cartSchedule}`}>
         <span>Scheduled for</span>
-        <span className="cart-schedule-box">{scheduleText(cart?.scheduleTime ?? null)}</span>
+        <span className={styles.cartScheduleBox}>{scheduleText(cart?.scheduleTime ?? null)}</span>
       </section>
-      <section className="cart-block" aria-labelledby="cart-pay-title">
-        <h2 id="cart-pay-title" className="cart-heading">
+      <section className={styles.cartBlock} aria-labelledby="cart-pay-title">
+        <h2 id="cart-pay-title" className={styles.cartHeading}>
           Payment Details
         </h2>
         <PaymentRows rows={vm.money.rows} body={vm.myCartBody} />
       </section>
-      <div className="cart-proceed">
+      <div className={styles.cartProceed}>
         {vm.isPlacingOrder ? (
-          <div className="cart-spinner ring-spinner" role="progressbar" aria-label="Placing your order" />
+          <div
+            className={`${styles.cartSpinner} ${styles.ringSpinner}`}
+            role="progressbar"
+            aria-label="Placing your order"
+          />
         ) : (
           <button
             type="button"
-            className="cart-wide-button"
+            className={styles.cartWideButton}
             onClick={() => {
               const valid = form.validate() && vm.isTipFieldValid;
               if (valid) form.save();
@@ -293,8 +307,12 @@ export default function MyCartScreen() {
   if (!vm.isSignedIn) return <GuestCartBody />;
   if (vm.isCartLoading && vm.myCartBody === null)
     return (
-      <main className="cart-page cart-loading">
-        <div className="cart-spinner ring-spinner" role="progressbar" aria-label="Loading your cart" />
+      <main className={`${styles.cartPage} ${styles.cartLoading}`}>
+        <div
+          className={`${styles.cartSpinner} ${styles.ringSpinner}`}
+          role="progressbar"
+          aria-label="Loading your cart"
+        />
       </main>
     );
   const cart = vm.myCartBody?.cart;
@@ -303,7 +321,7 @@ export default function MyCartScreen() {
   return (
     <BusyOverlay busy={vm.isBusy}>
       <main
-        className="cart-page cart-scroll"
+        className={`${styles.cartPage} ${styles.cartScroll}`}
         onScroll={(e) => vm.isAppBarExpanded(e.currentTarget.scrollTop, kAppBarCollapseAt * heightScale())}
       >
         <CartAppBar vm={vm} onBack={back} />
@@ -314,13 +332,13 @@ export default function MyCartScreen() {
               <CartMapSection vm={vm} isRoutedFromHomeScreen={fromHome} />
             </Suspense>
             {vm.isDelivery ? <VendorBlock vm={vm} fromHome={fromHome} /> : null}
-            <hr className="cart-divider" />
+            <hr className={styles.cartDivider} />
             {vm.isDineIn ? <Seats vm={vm} /> : null}
-            <div className="cart-items-head">
-              <h2 className="cart-heading">Order Items</h2>
+            <div className={styles.cartItemsHead}>
+              <h2 className={styles.cartHeading}>Order Items</h2>
               <button
                 type="button"
-                className="cart-clear"
+                className={styles.cartClear}
                 onClick={() => void showDialog(<ClearCartDialog cart={vm} />)}
               >
                 Clear Cart
@@ -328,13 +346,13 @@ export default function MyCartScreen() {
             </div>
           </>
         ) : null}
-        <div className="cart-lines">
+        <div className={styles.cartLines}>
           {lines.map((line, i) => (
             <CartItemCard key={i} line={line} index={i} orderTypeName={vm.selectedOrderType.name} actions={actions} />
           ))}
         </div>
         {hasStore && lines.length > 0 ? <CartForm vm={vm} /> : null}
-        <div className="cart-foot-space" />
+        <div className={styles.cartFootSpace} />
       </main>
     </BusyOverlay>
   );

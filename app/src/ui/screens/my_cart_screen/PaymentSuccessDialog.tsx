@@ -3,21 +3,21 @@ import { router } from '../../../core/routes/router';
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { closeDialog, showDialog } from '../../custom_widgets/dialogs';
 import { appViewModels } from '../../../core/others/appViewModels';
-import './paymentWebview.css';
+import styles from './paymentWebview.module.css';
 
 export const kWebPaymentThanks = 'Thank you so much for using Web payment services';
 
 export function SuccessDialog({ title, message, onDone }: { title: string; message: string; onDone: () => void }) {
   return (
     <AlertDialogFrame
-      title={<CircleCheck className="payweb-success-icon" width={120} height={120} aria-hidden="true" />}
+      title={<CircleCheck className={styles.paywebSuccessIcon} width={120} height={120} aria-hidden="true" />}
       label={title}
       titleAlign="center"
     >
-      <div className="payweb-success">
-        <div className="payweb-success-title">{title}</div>
-        <div className="payweb-success-message">{message}</div>
-        <button type="button" className="payweb-done" onClick={onDone}>
+      <div className={styles.paywebSuccess}>
+        <div className={styles.paywebSuccessTitle}>{title}</div>
+        <div className={styles.paywebSuccessMessage}>{message}</div>
+        <button type="button" className={styles.paywebDone} onClick={onDone}>
           Done
         </button>
       </div>

@@ -10,7 +10,7 @@ import { mayLoadHostedPage, type HostedPageEvents } from '../../../core/platform
 import { HostedPageFrame, type HostedPageFrameProps } from '../../../core/platform/hosted_page/HostedPageFrame';
 import { openNativeHostedPage, type OpenHostedPage } from '../../../core/platform/hosted_page/NativeHostedPage';
 import { successDialog } from './PaymentSuccessDialog';
-import './paymentWebview.css';
+import styles from './paymentWebview.module.css';
 
 const logger = new CustomLogger('PaymentWebviewScreen');
 
@@ -51,12 +51,12 @@ function NativeHostedPage({ url, title, events }: HostedPageFrameProps) {
       page?.close();
     };
   }, [url, title, events]);
-  return failed ? <CannotOpen /> : <p className="payweb-note">The payment page is open.</p>;
+  return failed ? <CannotOpen /> : <p className={styles.paywebNote}>The payment page is open.</p>;
 }
 
 function CannotOpen() {
   return (
-    <p className="payweb-note" role="alert">
+    <p className={styles.paywebNote} role="alert">
       This payment page cannot be opened.
     </p>
   );
@@ -91,12 +91,12 @@ export function PaymentWebview({ url, isWalletRequest, Page, localOrigin }: Paym
     [isWalletRequest],
   );
   return (
-    <main className="payweb-page">
-      <header className="payweb-bar">
-        <button type="button" className="payweb-close" aria-label="Close" onClick={() => router.pop()}>
+    <main className={styles.paywebPage}>
+      <header className={styles.paywebBar}>
+        <button type="button" className={styles.paywebClose} aria-label="Close" onClick={() => router.pop()}>
           <X width={24} height={24} aria-hidden="true" />
         </button>
-        <h1 className="payweb-title">Payment Gateway</h1>
+        <h1 className={styles.paywebTitle}>Payment Gateway</h1>
       </header>
       {allowed ? <Adapter url={url} title="Payment page" events={events} /> : <CannotOpen />}
     </main>

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
-import './cart.css';
+import styles from './cart.module.css';
 
 /** A title and a message with one "Ok". */
 export function MyCartAlertDialog({ title, message }: { title: string; message: string }) {
@@ -10,12 +10,12 @@ export function MyCartAlertDialog({ title, message }: { title: string; message: 
     <AlertDialogFrame
       title={title}
       actions={
-        <button type="button" className="cart-text-button" onClick={() => close()}>
+        <button type="button" className={styles.cartTextButton} onClick={() => close()}>
           Ok
         </button>
       }
     >
-      <div className="cart-alert-message">{message}</div>
+      <div className={styles.cartAlertMessage}>{message}</div>
     </AlertDialogFrame>
   );
 }
@@ -29,13 +29,15 @@ export function LowCardPaymentDialog() {
       radius="16px"
       actionsAlign="stretch"
       actions={
-        <button type="button" className="cart-wide-button" onClick={() => close()}>
+        <button type="button" className={styles.cartWideButton} onClick={() => close()}>
           Got it!
         </button>
       }
     >
-      <div className="cart-low-title">We can&apos;t process your payment as your payable from card is below £0.30.</div>
-      <div className="cart-low-text">
+      <div className={styles.cartLowTitle}>
+        We can&apos;t process your payment as your payable from card is below £0.30.
+      </div>
+      <div className={styles.cartLowText}>
         It&apos;s not us, it&apos;s our payment processor! But fixing this is easy: - Add a small tip to round up your
         payable from card to at least £0.30, Or - Add some more items to your order to increase the payable amount by
         card to at least £0.30
@@ -59,13 +61,13 @@ export function RemoveItemDialog({ remove }: { remove: () => Promise<boolean> })
     <AlertDialogFrame
       title="Remove item?"
       actions={
-        <div className="cart-dialog-buttons">
-          <button type="button" className="cart-grey-button" onClick={() => close()}>
+        <div className={styles.cartDialogButtons}>
+          <button type="button" className={styles.cartGreyButton} onClick={() => close()}>
             Cancel
           </button>
           <button
             type="button"
-            className="cart-amber-button"
+            className={styles.cartAmberButton}
             disabled={removing}
             aria-busy={removing || undefined}
             onClick={() => void onRemove()}
@@ -93,8 +95,8 @@ export function CustomTile({
   label: string;
 }) {
   return (
-    <div className="cart-tile">
-      <button type="button" className="cart-tile-main" onClick={() => onTap?.()} aria-label={label}>
+    <div className={styles.cartTile}>
+      <button type="button" className={styles.cartTileMain} onClick={() => onTap?.()} aria-label={label}>
         {leading}
       </button>
       {trailing}

@@ -8,7 +8,7 @@ import { GuestPrompt } from '../user_profile_section/addressWidgets';
 import { MyWishListViewModel, wishPrice } from './MyWishListViewModel';
 import { useInView } from './useInView';
 import { wishlistDeps } from './wishlistDeps';
-import './wishlist.css';
+import styles from './wishlist.module.css';
 
 // Drawn here rather than taken from the icon set: the tab bar's heart would then split into a chunk of its own.
 function FilledHeart() {
@@ -25,20 +25,20 @@ function MyWishListCard({ item, vm }: { item: WishItem; vm: MyWishListViewModel 
   const id = product?.id ?? null;
   const name = product?.name ?? '';
   return (
-    <li ref={ref} className="wish-card">
+    <li ref={ref} className={styles.wishCard}>
       {inView ? (
         <>
-          <button type="button" className="wish-card-open" onClick={() => vm.openProduct(id)}>
-            <span className="wish-card-image">
+          <button type="button" className={styles.wishCardOpen} onClick={() => vm.openProduct(id)}>
+            <span className={styles.wishCardImage}>
               <ImageContainer imageUrl={product?.image ?? null} width="100%" height={160} fit="cover" alt="" />
-              {product?.isVegeterian ? <span className="wish-card-veg">Vegetarian</span> : null}
+              {product?.isVegeterian ? <span className={styles.wishCardVeg}>Vegetarian</span> : null}
             </span>
-            <span className="wish-card-name">{name}</span>
-            <span className="wish-card-price">{wishPrice(product?.sellingPrice)}</span>
+            <span className={styles.wishCardName}>{name}</span>
+            <span className={styles.wishCardPrice}>{wishPrice(product?.sellingPrice)}</span>
           </button>
           <button
             type="button"
-            className="wish-card-heart"
+            className={styles.wishCardHeart}
             aria-label={`Remove ${name} from favourites`}
             aria-disabled={vm.isToggling(id) || undefined}
             onClick={() => void vm.updateWishItem(id)}
@@ -53,9 +53,9 @@ function MyWishListCard({ item, vm }: { item: WishItem; vm: MyWishListViewModel 
 
 function FindRestaurantsAndBuchers({ vm }: { vm: MyWishListViewModel }) {
   return (
-    <section className="wish-empty" aria-label="No favourites">
-      <HeartOff className="wish-empty-picture" aria-hidden="true" width={120} height={120} strokeWidth={1.2} />
-      <p className="wish-empty-text">You don&apos;t have any favourites saved yet.</p>
+    <section className={styles.wishEmpty} aria-label="No favourites">
+      <HeartOff className={styles.wishEmptyPicture} aria-hidden="true" width={120} height={120} strokeWidth={1.2} />
+      <p className={styles.wishEmptyText}>You don&apos;t have any favourites saved yet.</p>
       <ActionButton label="Explore Restaurants" onPressed={() => vm.exploreRestaurants()} />
       <ActionButton label="Explore Fresh Meat stores" onPressed={() => vm.exploreButchers()} />
     </section>
@@ -68,14 +68,14 @@ export default function MyWishListScreen() {
   const signedIn = vm.isSignedIn;
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="wish-page">
-        {signedIn ? <h1 className="wish-title">My favourites</h1> : <div className="wish-title" />}
+      <main className={styles.wishPage}>
+        {signedIn ? <h1 className={styles.wishTitle}>My favourites</h1> : <div className={styles.wishTitle} />}
         {!signedIn ? (
           <GuestPrompt />
         ) : vm.showsEmptyState ? (
           <FindRestaurantsAndBuchers vm={vm} />
         ) : (
-          <ul className="wish-grid" aria-label="Favourites">
+          <ul className={styles.wishGrid} aria-label="Favourites">
             {vm.wishItems.map((item, i) => (
               <MyWishListCard key={item.id ?? `i${i}`} item={item} vm={vm} />
             ))}

@@ -10,7 +10,7 @@ import { NotificationScreenViewModel as NotificatonViewModel } from './Notificat
 import { notificationScreenDeps } from './notificationScreenDeps';
 import type { DayGroup } from './notificationRules';
 import { tileIconOf, tileTimeText, type TileIcon } from './notificationTexts';
-import './notifications.css';
+import styles from './notifications.module.css';
 
 const GROUPS: { group: DayGroup; title: string }[] = [
   { group: 'today', title: 'Today' },
@@ -52,13 +52,13 @@ export function NotificationTile({
 }) {
   const unread = item.readAt === null;
   return (
-    <button type="button" className={unread ? 'note-tile unread' : 'note-tile'} onClick={onTap}>
-      <span className="note-icon">
+    <button type="button" className={unread ? `${styles.noteTile} ${styles.unread}` : styles.noteTile} onClick={onTap}>
+      <span className={styles.noteIcon}>
         <TileIconView icon={tileIconOf(item.status, group)} />
       </span>
-      <span className="note-texts">
-        <span className="note-content">{item.content ?? ''}</span>
-        <span className="note-time">{tileTimeText(group, item.createdAt, now)}</span>
+      <span className={styles.noteTexts}>
+        <span className={styles.noteContent}>{item.content ?? ''}</span>
+        <span className={styles.noteTime}>{tileTimeText(group, item.createdAt, now)}</span>
       </span>
       {unread && <span className="visually-hidden">, unread</span>}
     </button>
@@ -90,7 +90,7 @@ function NotificationList({ vm }: { vm: NotificatonViewModel }) {
   }, [atEnd, dataRows, vm]);
 
   return (
-    <div ref={box} className="note-box" data-testid="notification-list">
+    <div ref={box} className={styles.noteBox} data-testid="notification-list">
       <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
         {items.map((v) => {
           const row = rows[v.index]!;
@@ -99,12 +99,16 @@ function NotificationList({ vm }: { vm: NotificatonViewModel }) {
               key={v.key}
               data-index={v.index}
               ref={virtual.measureElement}
-              className="note-row"
+              className={styles.noteRow}
               style={{ transform: `translateY(${v.start}px)` }}
             >
-              {row.kind === 'header' && <h2 className="note-header">{row.title}</h2>}
+              {row.kind === 'header' && <h2 className={styles.noteHeader}>{row.title}</h2>}
               {row.kind === 'loading' && (
-                <span className="note-spinner ring-spinner" role="status" aria-label="Loading more" />
+                <span
+                  className={`${styles.noteSpinner} ${styles.ringSpinner}`}
+                  role="status"
+                  aria-label="Loading more"
+                />
               )}
               {row.kind === 'tile' && (
                 <NotificationTile
@@ -126,14 +130,14 @@ export function NotificationBody({ vm }: { vm: NotificatonViewModel }) {
   useListen(vm);
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="note-page">
-        <header className="note-bar">
+      <main className={styles.notePage}>
+        <header className={styles.noteBar}>
           <CustomCircleBackButton onPressed={() => router.pop()} arrowImage />
-          <h1 className="note-title">Notification</h1>
-          <span className="note-bar-space" />
+          <h1 className={styles.noteTitle}>Notification</h1>
+          <span className={styles.noteBarSpace} />
         </header>
         {vm.isNotificationsEmpty() ? (
-          <div className="note-empty">
+          <div className={styles.noteEmpty}>
             <BellOff aria-hidden="true" size={96} strokeWidth={1.25} />
             <p>No Notifications</p>
           </div>

@@ -5,6 +5,8 @@ import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { DotWithText } from '../vendor/DotWithText';
 import { cancelPopupTexts } from './trackingRules';
 import type { OrderTrackingViewModel } from './OrderTrackingViewModel';
+import cartStyles from '../my_cart_screen/cart.module.css';
+import trackingStyles from './tracking.module.css';
 
 /** The plain confirmation before the store has started on the order. */
 export function CancelOrderDialog({ onYes }: { onYes: () => void }) {
@@ -13,13 +15,13 @@ export function CancelOrderDialog({ onYes }: { onYes: () => void }) {
     <AlertDialogFrame
       title="Cancel Order"
       actions={
-        <div className="cart-dialog-buttons">
-          <button type="button" className="cart-grey-button" onClick={() => close()}>
+        <div className={cartStyles.cartDialogButtons}>
+          <button type="button" className={cartStyles.cartGreyButton} onClick={() => close()}>
             No
           </button>
           <button
             type="button"
-            className="cart-amber-button"
+            className={cartStyles.cartAmberButton}
             onClick={() => {
               onYes();
               close();
@@ -43,21 +45,21 @@ export function CancelOrderPopup({ vm, onKeep }: { vm: OrderTrackingViewModel; o
   useEffect(() => card.current?.focus(), []);
   const ticked = vm.isRefundAcknowledged;
   return (
-    <div className="tracking-veil">
+    <div className={trackingStyles.trackingVeil}>
       <div
         ref={card}
-        className="tracking-popup"
+        className={trackingStyles.trackingPopup}
         role="dialog"
         aria-modal="true"
         aria-labelledby={headingId}
         tabIndex={-1}
       >
-        <h2 id={headingId} className="tracking-popup-heading">
+        <h2 id={headingId} className={trackingStyles.trackingPopupHeading}>
           {t.heading}
         </h2>
-        <p className="tracking-popup-text">{t.explanation}</p>
+        <p className={trackingStyles.trackingPopupText}>{t.explanation}</p>
         {t.refundLines.length > 0 ? (
-          <ul className="tracking-popup-lines">
+          <ul className={trackingStyles.trackingPopupLines}>
             {t.refundLines.map((line) => (
               <li key={line}>
                 <DotWithText text={line} />
@@ -65,25 +67,28 @@ export function CancelOrderPopup({ vm, onKeep }: { vm: OrderTrackingViewModel; o
             ))}
           </ul>
         ) : null}
-        <p className="tracking-popup-text">{t.question}</p>
+        <p className={trackingStyles.trackingPopupText}>{t.question}</p>
         <button
           type="button"
           role="checkbox"
           aria-checked={ticked}
-          className="tracking-popup-tick"
+          className={trackingStyles.trackingPopupTick}
           onClick={() => vm.toggleCheckbox()}
         >
-          <span className={`tracking-box${ticked ? ' ticked' : ''}`} aria-hidden="true">
+          <span
+            className={`${trackingStyles.trackingBox}${ticked ? ` ${trackingStyles.ticked}` : ''}`}
+            aria-hidden="true"
+          >
             {ticked ? <Check width={16} height={16} strokeWidth={3} /> : null}
           </span>
           <span> I understand I will get a partial refund</span>
         </button>
-        <button type="button" className="tracking-keep" onClick={onKeep}>
+        <button type="button" className={trackingStyles.trackingKeep} onClick={onKeep}>
           No, don&apos;t cancel
         </button>
         <button
           type="button"
-          className="tracking-confirm"
+          className={trackingStyles.trackingConfirm}
           aria-disabled={!ticked}
           onClick={() => {
             if (ticked) void vm.cancelTheOrder();

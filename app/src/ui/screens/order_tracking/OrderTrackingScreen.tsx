@@ -12,8 +12,8 @@ import { StageArt } from './StageArt';
 import { orderTrackingDeps } from './orderTrackingDeps';
 import { ownStatusName } from './trackingRules';
 import { openReportIssue } from '../orders/openReportIssue';
-import './tracking.css';
-import vendorStyles from '../vendor/vendor.module.css';
+import trackingStyles from './tracking.module.css';
+import productStyles from '../product_details_screen/product.module.css';
 
 function TopBar({ vm, fromLink }: { vm: OrderTrackingViewModel; fromLink: boolean }) {
   const cancel = () => {
@@ -21,21 +21,25 @@ function TopBar({ vm, fromLink }: { vm: OrderTrackingViewModel; fromLink: boolea
     else void showDialog(<CancelOrderDialog onYes={() => void vm.cancelTheOrder()} />);
   };
   return (
-    <div className="tracking-top">
+    <div className={trackingStyles.trackingTop}>
       <CustomCircleBackButton
         arrowImage
         onPressed={fromLink ? () => router.go('/home') : undefined}
         ariaLabel={fromLink ? 'Back to home' : 'Back'}
       />
       {vm.isCancelable && vm.order ? (
-        <button type="button" className="tracking-cancel" onClick={cancel}>
+        <button type="button" className={trackingStyles.trackingCancel} onClick={cancel}>
           Cancel
         </button>
       ) : (
         <span />
       )}
       {vm.order && ownStatusName(vm.order) === 'completed' ? (
-        <button type="button" className="tracking-cancel" onClick={() => openReportIssue(vm.order?.orderNumber ?? '')}>
+        <button
+          type="button"
+          className={trackingStyles.trackingCancel}
+          onClick={() => openReportIssue(vm.order?.orderNumber ?? '')}
+        >
           Report an issue
         </button>
       ) : null}
@@ -48,7 +52,7 @@ function StatusIndicator({ vm, order }: { vm: OrderTrackingViewModel; order: Ord
   const filled = Math.min(vm.filledStatusBars, count);
   return (
     <div
-      className={`tracking-bars tracking-bars-${count}`}
+      className={`${trackingStyles.trackingBars} ${count === 5 ? trackingStyles.trackingBars5 : trackingStyles.trackingBars4}`}
       role="progressbar"
       aria-label="Order progress"
       aria-valuemin={0}
@@ -57,7 +61,14 @@ function StatusIndicator({ vm, order }: { vm: OrderTrackingViewModel; order: Ord
       aria-valuetext={`${filled} of ${count}`}
     >
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={i < vm.filledStatusBars ? 'tracking-bar filled' : 'tracking-bar'} />
+        <span
+          key={i}
+          className={
+            i < vm.filledStatusBars
+              ? `${trackingStyles.trackingBar} ${trackingStyles.filled}`
+              : trackingStyles.trackingBar
+          }
+        />
       ))}
     </div>
   );
@@ -65,14 +76,15 @@ function StatusIndicator({ vm, order }: { vm: OrderTrackingViewModel; order: Ord
 
 function RiderMap({ vm }: { vm: OrderTrackingViewModel }) {
   const rider = vm.riderLocation;
-  if (!rider) return <div className="tracking-map tracking-map-waiting">Loading..</div>;
+  if (!rider)
+    return <div className={`${trackingStyles.trackingMap} ${trackingStyles.trackingMapWaiting}`}>Loading..</div>;
   const markers: MapMarker[] = [{ id: 'rider', position: rider, title: 'Rider', icon: 'rider', zIndex: 2 }];
   if (vm.vendorLocation) markers.push({ id: 'source', position: vm.vendorLocation, title: 'Store', icon: 'vendor' });
   if (vm.deliveryLocation)
     markers.push({ id: 'destination', position: vm.deliveryLocation, title: 'Delivery address', icon: 'default' });
   return (
     <MapView
-      className="tracking-map"
+      className={trackingStyles.trackingMap}
       label="Rider on the map"
       initialCamera={{ target: rider, zoom: 16.5 }}
       markers={markers}
@@ -86,18 +98,19 @@ function BottomBar({ vm, order }: { vm: OrderTrackingViewModel; order: OrderHist
   const reorder = (wide: boolean) => (
     <button
       type="button"
-      className={`tracking-action tracking-action-filled${wide ? ' wide' : ''}`}
+      className={`${trackingStyles.trackingAction} ${trackingStyles.trackingActionFilled}${wide ? ` ${trackingStyles.wide}` : ''}`}
       onClick={() => void vm.reOrder(order.id)}
     >
       Reorder
     </button>
   );
-  if (name === 'cancelled' || name === 'rejected') return <div className="tracking-bottom">{reorder(true)}</div>;
+  if (name === 'cancelled' || name === 'rejected')
+    return <div className={trackingStyles.trackingBottom}>{reorder(true)}</div>;
   if (name === 'completed')
     return (
-      <div className="tracking-bottom">
+      <div className={trackingStyles.trackingBottom}>
         {vm.hasReview === false ? (
-          <button type="button" className="tracking-action" onClick={() => vm.updateShowBottomSheet()}>
+          <button type="button" className={trackingStyles.trackingAction} onClick={() => vm.updateShowBottomSheet()}>
             Rate order
           </button>
         ) : null}
@@ -105,10 +118,10 @@ function BottomBar({ vm, order }: { vm: OrderTrackingViewModel; order: OrderHist
       </div>
     );
   return (
-    <div className="tracking-bottom">
+    <div className={trackingStyles.trackingBottom}>
       <button
         type="button"
-        className="tracking-action"
+        className={trackingStyles.trackingAction}
         onClick={() =>
           void router.push('/messagePath', {
             chatWithSupport: true,
@@ -140,16 +153,20 @@ export default function OrderTrackingPage({
   let body;
   if (vm.isLoadingOrder) {
     body = (
-      <div className="tracking-center">
-        <span className={`${vendorStyles.smallRing} dark-ring`} role="progressbar" aria-label="Loading the order" />
+      <div className={trackingStyles.trackingCenter}>
+        <span className={productStyles.darkRing} role="progressbar" aria-label="Loading the order" />
       </div>
     );
   } else if (!o) {
     body = (
-      <div className="tracking-center tracking-missing">
+      <div className={`${trackingStyles.trackingCenter} ${trackingStyles.trackingMissing}`}>
         <h1>We couldn&apos;t load this order</h1>
         <p>Please check your connection and try again from your orders.</p>
-        <button type="button" className="tracking-action tracking-action-filled" onClick={() => router.go('/home')}>
+        <button
+          type="button"
+          className={`${trackingStyles.trackingAction} ${trackingStyles.trackingActionFilled}`}
+          onClick={() => router.go('/home')}
+        >
           Back to home
         </button>
       </div>
@@ -158,11 +175,11 @@ export default function OrderTrackingPage({
     const stage = vm.stage;
     body = (
       <>
-        <div className="tracking-column">
+        <div className={trackingStyles.trackingColumn}>
           <TopBar vm={vm} fromLink={fromLink} />
-          <div className="tracking-info" aria-live="polite">
-            <h1 className="tracking-title">{stage?.title ?? ''}</h1>
-            <p className="tracking-text">{stage?.subtitle ?? ''}</p>
+          <div className={trackingStyles.trackingInfo} aria-live="polite">
+            <h1 className={trackingStyles.trackingTitle}>{stage?.title ?? ''}</h1>
+            <p className={trackingStyles.trackingText}>{stage?.subtitle ?? ''}</p>
           </div>
           <StatusIndicator vm={vm} order={o} />
           {stage?.image ? <StageArt image={stage.image} /> : <RiderMap vm={vm} />}
@@ -175,7 +192,7 @@ export default function OrderTrackingPage({
   }
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="tracking-page">{body}</main>
+      <main className={trackingStyles.trackingPage}>{body}</main>
     </BusyOverlay>
   );
 }

@@ -1,5 +1,6 @@
 import { Ban, Bike, ChefHat, CircleCheckBig, ClipboardCheck, ClipboardList, ShoppingBag, Soup } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
+import styles from './tracking.module.css';
 
 const art: Record<string, { Icon: LucideIcon; tint: string; ground: string }> = {
   tracking_order_status1: { Icon: ClipboardList, tint: '#c98a0b', ground: '#fdf1d6' },
@@ -17,8 +18,8 @@ export function StageArt({ image }: { image: string }) {
   const a = art[image] ?? art.tracking_order_status1!;
   const { Icon } = a;
   return (
-    <div className="tracking-art" data-image={image} aria-hidden="true">
-      <div className="tracking-art-disc" style={{ background: a.ground }}>
+    <div className={styles.trackingArt} data-image={image} aria-hidden="true">
+      <div className={styles.trackingArtDisc} style={{ background: a.ground }}>
         <Icon width="52%" height="52%" color={a.tint} strokeWidth={1.6} />
       </div>
     </div>

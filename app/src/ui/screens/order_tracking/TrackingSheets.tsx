@@ -26,12 +26,13 @@ import {
   visibleCategories,
 } from './orderSummary';
 import { toPence } from '../../../core/models/responses/base_responses/numberText';
+import styles from './tracking.module.css';
 
 function DriversInfo({ vm }: { vm: OrderTrackingViewModel }) {
   const rider = vm.orderStatus.rider;
   const tel = telHref(rider?.phoneNumber);
   return (
-    <div className="tracking-driver">
+    <div className={styles.trackingDriver}>
       <ImageContainer
         width={56}
         height={56}
@@ -40,14 +41,14 @@ function DriversInfo({ vm }: { vm: OrderTrackingViewModel }) {
         assetPath="assets/dynamic_images/profileImage.png"
         alt=""
       />
-      <div className="tracking-driver-text">
-        <div className="tracking-driver-name">{rider?.name ?? ''}</div>
-        <div className="tracking-driver-plate">{`Driver - ${rider?.plateNumber ?? ''}`}</div>
+      <div className={styles.trackingDriverText}>
+        <div className={styles.trackingDriverName}>{rider?.name ?? ''}</div>
+        <div className={styles.trackingDriverPlate}>{`Driver - ${rider?.plateNumber ?? ''}`}</div>
       </div>
       {rider?.firebaseUid ? (
         <button
           type="button"
-          className="tracking-round-button"
+          className={styles.trackingRoundButton}
           aria-label={`Chat with ${rider.name ?? 'the rider'}`}
           onClick={() =>
             void router.push('/messagePath', {
@@ -64,7 +65,7 @@ function DriversInfo({ vm }: { vm: OrderTrackingViewModel }) {
         </button>
       ) : null}
       {tel ? (
-        <a className="tracking-round-button" href={tel} aria-label={`Call ${rider?.name ?? 'the rider'}`}>
+        <a className={styles.trackingRoundButton} href={tel} aria-label={`Call ${rider?.name ?? 'the rider'}`}>
           <Phone width={20} height={20} aria-hidden="true" />
         </a>
       ) : null}
@@ -75,22 +76,22 @@ function DriversInfo({ vm }: { vm: OrderTrackingViewModel }) {
 function ItemLine({ line, vm }: { line: OrderProducts; vm: OrderTrackingViewModel }) {
   const more = moreLinkText(line);
   return (
-    <li className="tracking-item">
-      <div className="tracking-item-head">
-        <span className="tracking-item-name">{line.name ?? ''}</span>
-        {(line.itemCount ?? 0) > 1 ? <span className="tracking-item-count">{`${line.itemCount}X`}</span> : null}
+    <li className={styles.trackingItem}>
+      <div className={styles.trackingItemHead}>
+        <span className={styles.trackingItemName}>{line.name ?? ''}</span>
+        {(line.itemCount ?? 0) > 1 ? <span className={styles.trackingItemCount}>{`${line.itemCount}X`}</span> : null}
       </div>
       {visibleCategories(line).map((c, i) => (
-        <div className="tracking-cat" key={`${c.categoryName}-${i}`}>
-          <div className="tracking-cat-name">{c.categoryName}</div>
+        <div className={styles.trackingCat} key={`${c.categoryName}-${i}`}>
+          <div className={styles.trackingCatName}>{c.categoryName}</div>
           {c.modifiers.map((m, j) => (
             <div className="tracking-mod" key={`${m.modifierName}-${j}`}>
-              <div className="tracking-mod-name">
-                <span className="tracking-dot" aria-hidden="true" />
+              <div className={styles.trackingModName}>
+                <span className={styles.trackingDot} aria-hidden="true" />
                 {m.modifierName}
               </div>
               {m.submodifiers.map((s, k) => (
-                <div className="tracking-sub" key={k}>
+                <div className={styles.trackingSub} key={k}>
                   {subModifierText(s.submodifierName, s.subProducts)}
                 </div>
               ))}
@@ -99,13 +100,13 @@ function ItemLine({ line, vm }: { line: OrderProducts; vm: OrderTrackingViewMode
         </div>
       ))}
       {showInstructions(line) ? (
-        <div className="tracking-instructions">
-          <div className="tracking-instructions-title">Instructions</div>
+        <div className={styles.trackingInstructions}>
+          <div className={styles.trackingInstructionsTitle}>Instructions</div>
           <div>{line.specialInstructions}</div>
         </div>
       ) : null}
       {more ? (
-        <button type="button" className="tracking-more" onClick={() => vm.toggleShowMore(line)}>
+        <button type="button" className={styles.trackingMore} onClick={() => vm.toggleShowMore(line)}>
           {more}
         </button>
       ) : null}
@@ -126,24 +127,25 @@ export function OrderSummarySheet({ order, vm }: { order: OrderHistory; vm: Orde
       max={0.92}
       label="Order summary, drag to resize"
       contentLabel="Order summary"
-      className="tracking-sheet"
+      className={styles.trackingSheet}
+      contentClassName={styles.trackingSheetContent}
     >
       {vm.showDriverInfo ? <DriversInfo vm={vm} /> : null}
       {dineInNote ? (
         <>
-          <p className="tracking-note">
+          <p className={styles.trackingNote}>
             Your dine-in order doesn&apos;t create a table reservation. Please reach out to the floor staff to be
             seated. If you&apos;re already seated, inform floor staff of your order number to be served.
           </p>
-          <hr className="tracking-divider" />
+          <hr className={styles.trackingDivider} />
         </>
       ) : null}
-      <h2 className="tracking-heading">{address.title}</h2>
-      {address.unitLine ? <p className="tracking-address">{address.unitLine}</p> : null}
-      <p className="tracking-address">{address.address}</p>
-      <hr className="tracking-divider" />
-      <h2 className="tracking-heading">Order Details</h2>
-      <dl className="tracking-details">
+      <h2 className={styles.trackingHeading}>{address.title}</h2>
+      {address.unitLine ? <p className={styles.trackingAddress}>{address.unitLine}</p> : null}
+      <p className={styles.trackingAddress}>{address.address}</p>
+      <hr className={styles.trackingDivider} />
+      <h2 className={styles.trackingHeading}>Order Details</h2>
+      <dl className={styles.trackingDetails}>
         {detailRows(order).map(([label, value]) => (
           <div key={label}>
             <dt>{label}</dt>
@@ -153,7 +155,7 @@ export function OrderSummarySheet({ order, vm }: { order: OrderHistory; vm: Orde
       </dl>
       {isPromoApplicable(order) ? (
         <>
-          <hr className="tracking-divider" />
+          <hr className={styles.trackingDivider} />
           <CashbackCreditsBreakdown
             creditsEarned={toPence(t?.cashbackCreditIn ?? 0)}
             discounts={discountsPence(order)}
@@ -164,20 +166,22 @@ export function OrderSummarySheet({ order, vm }: { order: OrderHistory; vm: Orde
           />
         </>
       ) : (
-        <div className="tracking-marketing">
+        <div className={styles.trackingMarketing}>
           <NowPlenkoMarketing />
         </div>
       )}
-      {t?.cashbackCreditIn !== null && t?.cashbackCreditIn !== undefined ? <hr className="tracking-divider" /> : null}
-      <h2 className="tracking-heading">Order summary</h2>
-      <ul className="tracking-items">
+      {t?.cashbackCreditIn !== null && t?.cashbackCreditIn !== undefined ? (
+        <hr className={styles.trackingDivider} />
+      ) : null}
+      <h2 className={styles.trackingHeading}>Order summary</h2>
+      <ul className={styles.trackingItems}>
         {(order.orderProducts ?? []).map((line, i) => (
           <ItemLine key={line.id ?? i} line={line} vm={vm} />
         ))}
       </ul>
-      <h2 className="tracking-heading tracking-heading-small">Payment Details</h2>
+      <h2 className={`${styles.trackingHeading} ${styles.trackingHeadingSmall}`}>Payment Details</h2>
       <PaymentRows rows={paymentRows(order)} body={appViewModels.myCart?.myCartBody ?? null} />
-      <hr className="tracking-divider" />
+      <hr className={styles.trackingDivider} />
       <div style={{ height: 50 }} />
     </SnappingSheet>
   );
@@ -194,24 +198,25 @@ export function ReviewSheet({ vm }: { vm: OrderTrackingViewModel }) {
       snaps={[f, 0.9 * heightScale()]}
       label="Review sheet, drag to resize"
       contentLabel="Leave a Review"
-      className="tracking-sheet tracking-review"
+      className={`${styles.trackingSheet} tracking-review`}
+      contentClassName={styles.trackingSheetContent}
     >
-      <div className="tracking-review-head">
+      <div className={styles.trackingReviewHead}>
         <span />
-        <h2 className="tracking-review-title">Leave a Review</h2>
+        <h2 className={styles.trackingReviewTitle}>Leave a Review</h2>
         <button
           type="button"
-          className="tracking-close"
+          className={styles.trackingClose}
           aria-label="Close the review"
           onClick={() => vm.updateShowBottomSheet()}
         >
           <X width={18} height={18} aria-hidden="true" />
         </button>
       </div>
-      <div className="tracking-stars">
+      <div className={styles.trackingStars}>
         <StarBar value={vm.ratingStars} onChange={(v) => vm.updateRatingStars(v)} label="Your rating" />
       </div>
-      <p className="tracking-review-text">
+      <p className={styles.trackingReviewText}>
         Your feedback is important to us! Please take a moment to leave a review and let us know how we’re doing.
       </p>
       <CustomLongTextField
@@ -219,7 +224,7 @@ export function ReviewSheet({ vm }: { vm: OrderTrackingViewModel }) {
         hintText="The delivery was quick and the rider didn’t disappoint 🙂"
         onChanged={(text) => vm.setReviewText(text)}
       />
-      <div className="tracking-review-submit">
+      <div className={styles.trackingReviewSubmit}>
         <CustomElevatedButton label="Submit" onPressed={() => vm.submitTapped()} />
       </div>
     </SnappingSheet>

@@ -7,6 +7,7 @@ import { sp } from '../../../core/theme';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import { orderStatusText, orderTotal, statusText, type OrdersHistoryViewModel } from './OrdersHistoryViewModel';
+import styles from './orders.module.css';
 
 export interface MenuEntry {
   label: string;
@@ -42,10 +43,10 @@ export function OrderMenu({
     };
   }, [open]);
   return (
-    <div className="order-menu" ref={box}>
+    <div className={styles.orderMenu} ref={box}>
       <button
         type="button"
-        className="order-menu-button"
+        className={styles.orderMenuButton}
         aria-label={label}
         aria-haspopup="menu"
         aria-expanded={open}
@@ -58,9 +59,9 @@ export function OrderMenu({
         <EllipsisVertical aria-hidden="true" width={20} height={20} />
       </button>
       {open && (
-        <ul className="order-menu-list" role="menu" id={menuId}>
+        <ul className={styles.orderMenuList} role="menu" id={menuId}>
           {entries.map((entry, i) => (
-            <li key={entry.value} role="none" className={i > 0 ? 'with-divider' : undefined}>
+            <li key={entry.value} role="none" className={i > 0 ? styles.withDivider : undefined}>
               <button
                 type="button"
                 role="menuitem"
@@ -81,12 +82,12 @@ export function OrderMenu({
 }
 
 export function OrderStatusTag({ text }: { text: string | undefined }) {
-  return <span className="order-status-tag">{text ?? 'Rejected'}</span>;
+  return <span className={styles.orderStatusTag}>{text ?? 'Rejected'}</span>;
 }
 
 export function OrderPriceTag({ amount, size }: { amount: number; size: number }) {
   return (
-    <span className="order-price" style={{ fontSize: sp(size) }}>
+    <span className={styles.orderPrice} style={{ fontSize: sp(size) }}>
       £{amount.toFixed(2)}
     </span>
   );
@@ -94,10 +95,10 @@ export function OrderPriceTag({ amount, size }: { amount: number; size: number }
 
 export function OrderRestaurantNameAndDateTag({ order }: { order: OrderHistory }) {
   return (
-    <div className="order-name-tag">
-      <span className="order-vendor-name">{order.vendor?.name ?? ''}</span>
-      <span className="order-number-row">
-        <span className="order-number"> {order.orderNumber ?? ''}</span>
+    <div className={styles.orderNameTag}>
+      <span className={styles.orderVendorName}>{order.vendor?.name ?? ''}</span>
+      <span className={styles.orderNumberRow}>
+        <span className={styles.orderNumber}> {order.orderNumber ?? ''}</span>
         <OrderPriceTag amount={orderTotal(order)} size={12} />
       </span>
     </div>
@@ -110,7 +111,7 @@ const cornerWord = (typeId: number | null) => (typeId === 1 ? 'Delivery' : typeI
 export function OrderPicture({ order }: { order: OrderHistory }) {
   const featured = order.vendor?.vendorSetting?.isFeatured;
   return (
-    <div className="order-picture">
+    <div className={styles.orderPicture}>
       <ImageContainer
         imageUrl={order.vendor?.profileImage ?? null}
         color="#f4f4f6"
@@ -120,9 +121,14 @@ export function OrderPicture({ order }: { order: OrderHistory }) {
         fit="cover"
       />
       {featured !== null && featured !== undefined && (
-        <span className="order-featured-banner" data-testid="featured-banner" aria-label="Featured store" role="img" />
+        <span
+          className={styles.orderFeaturedBanner}
+          data-testid="featured-banner"
+          aria-label="Featured store"
+          role="img"
+        />
       )}
-      <span className="order-corner">
+      <span className={styles.orderCorner}>
         <span>{cornerWord(order.orderTypeId)}</span>
       </span>
     </div>
@@ -143,7 +149,7 @@ function CardFrame({
 }) {
   return (
     <article className={className} aria-label={label}>
-      <button type="button" className="history-card-open" aria-label={`Open ${label}`} onClick={onOpen} />
+      <button type="button" className={styles.historyCardOpen} aria-label={`Open ${label}`} onClick={onOpen} />
       {children}
     </article>
   );
@@ -156,13 +162,13 @@ export function ActiveOrderCard({ order, vm }: { order: OrderHistory; vm: Orders
   if (order.status !== null) entries.push({ label: 'Cancel order', value: 'cancel-order' });
   return (
     <CardFrame
-      className="history-card active"
+      className={`${styles.historyCard} ${styles.active}`}
       label={cardLabel(order)}
       onOpen={() => void router.push('/orderTrackingPath', { order })}
     >
       <OrderPicture order={order} />
-      <div className="history-card-side">
-        <div className="history-card-top">
+      <div className={styles.historyCardSide}>
+        <div className={styles.historyCardTop}>
           <OrderStatusTag text={orderStatusText(order)} />
           <OrderMenu
             entries={entries}
@@ -198,13 +204,13 @@ export function PastOrderCard({ index, vm, onReport }: PastOrderCardProps) {
   if (order.userReviews.length === 0) entries.push({ label: 'Rate order', value: 'rate-order' });
   return (
     <CardFrame
-      className="history-card past"
+      className={`${styles.historyCard} past`}
       label={cardLabel(order)}
       onOpen={() => void router.push('/orderTrackingPath', { order, isPreviousOrder: true })}
     >
       <OrderPicture order={order} />
-      <div className="history-card-side">
-        <div className="history-card-top">
+      <div className={styles.historyCardSide}>
+        <div className={styles.historyCardTop}>
           <OrderStatusTag text={text} />
           {text === 'Completed' && (
             <OrderMenu
@@ -218,7 +224,7 @@ export function PastOrderCard({ index, vm, onReport }: PastOrderCardProps) {
           )}
         </div>
         <OrderRestaurantNameAndDateTag order={order} />
-        <button type="button" className="order-reorder" onClick={() => void vm.reOrder(order.id, order.vendorId)}>
+        <button type="button" className={styles.orderReorder} onClick={() => void vm.reOrder(order.id, order.vendorId)}>
           Reorder
         </button>
       </div>

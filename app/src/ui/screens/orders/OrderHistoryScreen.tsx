@@ -16,14 +16,14 @@ import { ActiveOrderItem, PastOrderCard } from './OrderCards';
 import { orderNode, ordersDeps } from './ordersDeps';
 import { OrdersHistoryViewModel, readOrderNode } from './OrdersHistoryViewModel';
 import { openReportIssue } from './openReportIssue';
-import './orders.css';
+import styles from './orders.module.css';
 
 function EmptyOrders() {
   const open = (type: 'restaurant' | 'butcher') =>
     void router.push('/vendorsSectionPath', { navigatedFromHome: true, vendorType: vendorTypeId(type) });
   return (
-    <section className="orders-empty" aria-label="No orders yet">
-      <span className="orders-empty-art" aria-hidden="true" />
+    <section className={styles.ordersEmpty} aria-label="No orders yet">
+      <span className={styles.ordersEmptyArt} aria-hidden="true" />
       <h2>Hungry?</h2>
       <ActionButton label="Find Restaurants" onPressed={() => open('restaurant')} />
       <p>... or if you&apos;re looking for quality fresh meats</p>
@@ -58,22 +58,22 @@ function PastOrdersList({ vm }: { vm: OrdersHistoryViewModel }) {
   }, [vm]);
   return (
     <section aria-label="Past orders">
-      {vm.pastOrders.length > 0 && <h2 className="orders-section-title">Past Orders</h2>}
+      {vm.pastOrders.length > 0 && <h2 className={styles.ordersSectionTitle}>Past Orders</h2>}
       <div ref={list} style={{ height: rows.getTotalSize(), position: 'relative' }}>
         {rows.getVirtualItems().map((row) => (
           <div
             key={row.key}
             data-index={row.index}
             ref={rows.measureElement}
-            className="orders-row"
+            className={styles.ordersRow}
             style={{ transform: `translateY(${row.start - rows.options.scrollMargin}px)` }}
           >
             <PastOrderCard index={row.index} vm={vm} onReport={openReportIssue} />
           </div>
         ))}
       </div>
-      {vm.isLoadingMore && <div className="orders-more" role="progressbar" aria-label="Loading more orders" />}
-      <div ref={sentinel} className="orders-sentinel" data-testid="orders-end" />
+      {vm.isLoadingMore && <div className={styles.ordersMore} role="progressbar" aria-label="Loading more orders" />}
+      <div ref={sentinel} className={styles.ordersSentinel} data-testid="orders-end" />
     </section>
   );
 }
@@ -90,20 +90,20 @@ function CancelOrderPopupHistory({ vm }: { vm: OrdersHistoryViewModel }) {
         : [];
   const heading = out ? 'Order not eligible for full refund' : 'Order not eligible for refund';
   return (
-    <div className="orders-popup-scrim">
-      <div role="dialog" aria-modal="true" aria-labelledby="cancel-popup-title" className="orders-popup">
-        <h2 id="cancel-popup-title" className="orders-popup-title">
+    <div className={styles.ordersPopupScrim}>
+      <div role="dialog" aria-modal="true" aria-labelledby="cancel-popup-title" className={styles.ordersPopup}>
+        <h2 id="cancel-popup-title" className={styles.ordersPopupTitle}>
           {heading}
         </h2>
-        <p className="orders-popup-text">{vm.cancelPopupMessage ?? ' message not found'}</p>
+        <p className={styles.ordersPopupText}>{vm.cancelPopupMessage ?? ' message not found'}</p>
         {lines.length > 0 && (
-          <ul className="orders-popup-lines">
+          <ul className={styles.ordersPopupLines}>
             {lines.map((l) => (
               <li key={l}>{l}</li>
             ))}
           </ul>
         )}
-        <p className="orders-popup-question">
+        <p className={styles.ordersPopupQuestion}>
           {out
             ? 'The rider may still arrive at your location with food.Do you wish to cancel?'
             : 'Do you wish to cancel?'}
@@ -112,7 +112,7 @@ function CancelOrderPopupHistory({ vm }: { vm: OrdersHistoryViewModel }) {
           type="button"
           role="checkbox"
           aria-checked={vm.isRefundAcknowledged}
-          className="orders-popup-check"
+          className={styles.ordersPopupCheck}
           onClick={() => vm.toggleCheckbox()}
         >
           {vm.isRefundAcknowledged ? (
@@ -122,12 +122,12 @@ function CancelOrderPopupHistory({ vm }: { vm: OrdersHistoryViewModel }) {
           )}
           <span> I understand I will get a partial refund</span>
         </button>
-        <button type="button" className="orders-popup-keep" onClick={() => vm.deActivateTheCancelOrderPopup()}>
+        <button type="button" className={styles.ordersPopupKeep} onClick={() => vm.deActivateTheCancelOrderPopup()}>
           No, don&apos;t cancel
         </button>
         <button
           type="button"
-          className="orders-popup-cancel"
+          className={styles.ordersPopupCancel}
           disabled={!vm.isRefundAcknowledged}
           onClick={() => void vm.cancelTheOrder(vm.cancelOrderId, vm.cancelOrderNumber)}
         >
@@ -143,7 +143,7 @@ function AddReviewBottomSheet({ vm }: { vm: OrdersHistoryViewModel }) {
   const order = vm.orderToRate;
   if (!order) return null;
   return (
-    <div className="review-sheet-box">
+    <div className={styles.reviewSheetBox}>
       <SnappingSheet
         key={order.id ?? 'order'}
         initial={0.7}
@@ -151,14 +151,14 @@ function AddReviewBottomSheet({ vm }: { vm: OrdersHistoryViewModel }) {
         max={0.9}
         snaps={[0.7, 0.9]}
         label="Review sheet size"
-        className="review-sheet"
+        className={styles.reviewSheet}
       >
-        <div role="dialog" aria-modal="true" aria-labelledby="review-title" className="review-sheet-body">
-          <div className="review-sheet-head">
+        <div role="dialog" aria-modal="true" aria-labelledby="review-title" className={styles.reviewSheetBody}>
+          <div className={styles.reviewSheetHead}>
             <h2 id="review-title">Leave a Review</h2>
             <button
               type="button"
-              className="review-sheet-close"
+              className={styles.reviewSheetClose}
               aria-label="Close the review"
               onClick={() => vm.deActivateOrderReview()}
             >
@@ -188,8 +188,8 @@ export default function OrderHistoryScreen() {
   const empty = vm.showsEmptyState;
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="orders-page">
-        <header className="orders-app-bar">
+      <main className={styles.ordersPage}>
+        <header className={styles.ordersAppBar}>
           <h1 style={kH3}>{signedIn ? 'Order History' : ''}</h1>
         </header>
         {!signedIn ? (
@@ -200,7 +200,7 @@ export default function OrderHistoryScreen() {
               <EmptyOrders />
             ) : (
               <section aria-label="Active orders">
-                {vm.hasActiveOrders && <h2 className="orders-section-title">Active Orders</h2>}
+                {vm.hasActiveOrders && <h2 className={styles.ordersSectionTitle}>Active Orders</h2>}
                 {vm.activeOrders.map((order) => (
                   <ActiveOrderItem
                     key={order.id ?? order.orderNumber}

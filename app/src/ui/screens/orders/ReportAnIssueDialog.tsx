@@ -6,7 +6,8 @@ import { CustomTextField } from '../../custom_widgets/custom_text_field/CustomTe
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { useObjectUrl } from '../chat/ChatBubbles';
 import { issueTypes, kSelectIssueType, ReportIssueViewModel, type ReportIssueDeps } from './ReportIssueViewModel';
-import './orders.css';
+import ordersStyles from './orders.module.css';
+import dialogsStyles from '../../custom_widgets/dialogs/dialogs.module.css';
 
 export interface ReportAnIssueDialogProps {
   orderNumber: string;
@@ -28,22 +29,22 @@ export function ReportAnIssueDialog({ orderNumber, deps }: ReportAnIssueDialogPr
   const warningId = useId();
   const picture = useObjectUrl(vm.attachedImage);
   return (
-    <div className="dialog-center">
+    <div className={`${dialogsStyles.dialogCenter} ${ordersStyles.reportIssueLayer}`}>
       <div
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
-        className="dialog-panel report-issue"
+        className={`${dialogsStyles.dialogPanel} ${ordersStyles.reportIssue}`}
         style={{ width: w(327), minHeight: h(462), borderRadius: r(16) }}
       >
         {vm.isUploading ? (
-          <div className="report-issue-busy" role="progressbar" aria-label="Sending the report" />
+          <div className={ordersStyles.reportIssueBusy} role="progressbar" aria-label="Sending the report" />
         ) : (
           <>
-            <h2 id={titleId} className="report-issue-title" style={kH4}>
+            <h2 id={titleId} className={ordersStyles.reportIssueTitle} style={kH4}>
               Report issue
             </h2>
-            <label className="report-issue-select">
+            <label className={ordersStyles.reportIssueSelect}>
               <span className="visually-hidden">Issue type</span>
               <select
                 value={vm.selectedIssueType ?? ''}
@@ -60,10 +61,10 @@ export function ReportAnIssueDialog({ orderNumber, deps }: ReportAnIssueDialogPr
                   </option>
                 ))}
               </select>
-              <ChevronDown aria-hidden="true" width={20} height={20} className="report-issue-chevron" />
+              <ChevronDown aria-hidden="true" width={20} height={20} className={ordersStyles.reportIssueChevron} />
             </label>
             {vm.isIssueTypeChosen === false && (
-              <p id={warningId} className="report-issue-warning" role="alert">
+              <p id={warningId} className={ordersStyles.reportIssueWarning} role="alert">
                 {kSelectIssueType}
               </p>
             )}
@@ -77,7 +78,7 @@ export function ReportAnIssueDialog({ orderNumber, deps }: ReportAnIssueDialogPr
             />
             <button
               type="button"
-              className={picture ? 'report-issue-picture with-picture' : 'report-issue-picture'}
+              className={picture ? `${ordersStyles.reportIssuePicture} with-picture` : ordersStyles.reportIssuePicture}
               style={{ height: h(101), width: picture ? w(120) : '100%' }}
               aria-label={picture ? 'Change the picture' : 'Attach a picture (Optional)'}
               onClick={() => void vm.pickImage()}
@@ -91,7 +92,7 @@ export function ReportAnIssueDialog({ orderNumber, deps }: ReportAnIssueDialogPr
                 </>
               )}
             </button>
-            <button type="button" className="report-issue-submit" onClick={() => void vm.submitReport()}>
+            <button type="button" className={ordersStyles.reportIssueSubmit} onClick={() => void vm.submitReport()}>
               Submit
             </button>
           </>

@@ -7,7 +7,7 @@ import { CartItemCard } from '../my_cart_screen/CartItemCard';
 import { PaymentRows } from '../my_cart_screen/MyCartPaymentInfo';
 import { myCartViewModel } from '../my_cart_screen/appCart';
 import { preOrderSummary } from './preOrderSummary';
-import '../my_cart_screen/cart.css';
+import cartStyles from '../my_cart_screen/cart.module.css';
 
 /** While the order is being placed: what it holds, as the cart stood when placing began. */
 export default function PreOrderTrackingScreen() {
@@ -16,22 +16,22 @@ export default function PreOrderTrackingScreen() {
   // Read once: a cart reload during placement must not change what is shown as being paid.
   const [summary] = useState(() => preOrderSummary(vm));
   return (
-    <main className="pre-order">
+    <main className={cartStyles.preOrder}>
       <div className="pre-order-top">
         <CustomCircleBackButton onPressed={() => router.go('/home')} ariaLabel="Back to home" />
       </div>
-      <h1 className="pre-order-title">Placing your order...</h1>
-      <p className="pre-order-sub">Hang tight... we&apos;re nearly there!</p>
-      <div className="pre-order-bars" role="progressbar" aria-label="Order progress" aria-valuenow={10}>
+      <h1 className={cartStyles.preOrderTitle}>Placing your order...</h1>
+      <p className={cartStyles.preOrderSub}>Hang tight... we&apos;re nearly there!</p>
+      <div className={cartStyles.preOrderBars} role="progressbar" aria-label="Order progress" aria-valuenow={10}>
         {[0, 1, 2, 3, 4].map((i) => (
-          <span key={i} className={i === 0 ? 'half' : ''} />
+          <span key={i} className={i === 0 ? cartStyles.half : ''} />
         ))}
       </div>
-      <section className="pre-order-sheet" aria-label="Your order">
-        <h2 className="pre-order-heading">{summary.addressTitle}</h2>
-        <p className="pre-order-address">{summary.address}</p>
-        <h2 className="pre-order-heading">Order Details</h2>
-        <dl className="pre-order-details">
+      <section className={cartStyles.preOrderSheet} aria-label="Your order">
+        <h2 className={cartStyles.preOrderHeading}>{summary.addressTitle}</h2>
+        <p className={cartStyles.preOrderAddress}>{summary.address}</p>
+        <h2 className={cartStyles.preOrderHeading}>Order Details</h2>
+        <dl className={cartStyles.preOrderDetails}>
           {summary.details.map(([label, value]) => (
             <div key={label}>
               <dt>{label}</dt>
@@ -39,16 +39,16 @@ export default function PreOrderTrackingScreen() {
             </div>
           ))}
         </dl>
-        <div className="pre-order-marketing">
+        <div className={cartStyles.preOrderMarketing}>
           <NowPlenkoMarketing />
         </div>
-        <h2 className="pre-order-heading">Order summary</h2>
-        <div className="cart-lines">
+        <h2 className={cartStyles.preOrderHeading}>Order summary</h2>
+        <div className={cartStyles.cartLines}>
           {summary.lines.map((line, i) => (
             <CartItemCard key={i} line={line} index={i} orderTypeName={summary.orderTypeName} />
           ))}
         </div>
-        <h2 className="pre-order-heading">Payment Details</h2>
+        <h2 className={cartStyles.preOrderHeading}>Payment Details</h2>
         <PaymentRows rows={summary.rows} body={summary.body} />
       </section>
     </main>

@@ -4,7 +4,7 @@ import { r, w } from '../../../core/theme';
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { DotWithText } from '../vendor/DotWithText';
-import vendorStyles from '../vendor/vendor.module.css';
+import productStyles from './product.module.css';
 
 export interface CartDialogProps {
   /** The words before the store's name; "from store: " when absent. */
@@ -25,22 +25,22 @@ export function CartDialog({ fromText, vendorName, clearCart, goToCart }: CartDi
       radius={r(12)}
       insetX={w(6)}
       title={
-        <span className="cart-dialog-title">
+        <span className={productStyles.cartDialogTitle}>
           <span>
             {`Your cart already contains items ${fromText ?? 'from store: '}`}
-            <span className="cart-dialog-store">{vendorName}</span>
+            <span className={productStyles.cartDialogStore}>{vendorName}</span>
           </span>
           <ShoppingCart aria-hidden="true" width={24} height={24} />
         </span>
       }
       actions={
         clearing ? (
-          <span className={`${vendorStyles.smallRing} dark-ring`} role="progressbar" aria-label="Clearing the cart" />
+          <span className={productStyles.darkRing} role="progressbar" aria-label="Clearing the cart" />
         ) : (
           <>
             <button
               type="button"
-              className="cart-dialog-button"
+              className={productStyles.cartDialogButton}
               onClick={() => {
                 close();
                 goToCart();
@@ -50,7 +50,7 @@ export function CartDialog({ fromText, vendorName, clearCart, goToCart }: CartDi
             </button>
             <button
               type="button"
-              className="cart-dialog-button cart-dialog-button-filled"
+              className={`${productStyles.cartDialogButton} ${productStyles.cartDialogButtonFilled}`}
               onClick={() => {
                 setClearing(true);
                 void clearCart().then((cleared) => {
@@ -66,7 +66,7 @@ export function CartDialog({ fromText, vendorName, clearCart, goToCart }: CartDi
       }
       actionsAlign="stretch"
     >
-      <p className="cart-dialog-you-can">You can</p>
+      <p className={productStyles.cartDialogYouCan}>You can</p>
       <DotWithText text="Go to cart and complete your previous purchase, or" />
       <DotWithText text="Clear cart to place a new order" />
     </AlertDialogFrame>

@@ -13,6 +13,7 @@ import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { CustomTileWithCheckBox, CustomTileWithRadioButton, type OptionTileContent } from './OptionTiles';
 import type { GroupRules, ProductDetailsViewModel } from './ProductDetailsViewModel';
 import type { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import styles from './product.module.css';
 
 export type TileKind = 'radio' | 'checkbox' | 'none';
 
@@ -29,9 +30,9 @@ export function AwarenessDialog({ groupName, exact }: { groupName: string; exact
   return (
     <AlertDialogFrame
       title={
-        <span className="awareness-title">
+        <span className={styles.awarenessTitle}>
           Oops!
-          <button type="button" className="awareness-close" aria-label="Close" onClick={() => close()}>
+          <button type="button" className={styles.awarenessClose} aria-label="Close" onClick={() => close()}>
             <X aria-hidden="true" width={20} height={20} />
           </button>
         </span>
@@ -92,12 +93,12 @@ const GroupSection = memo(function GroupSection({
     return { key: option.id ?? title, content };
   });
   const section: ReactNode = (
-    <section className="modifier-group" aria-labelledby={`${captionId}-name`}>
-      <h3 className="modifier-name" id={`${captionId}-name`}>
+    <section className={styles.modifierGroup} aria-labelledby={`${captionId}-name`}>
+      <h3 className={styles.modifierName} id={`${captionId}-name`}>
         {name}
       </h3>
       {caption && (
-        <p className="rules-caption" id={captionId}>
+        <p className={styles.rulesCaption} id={captionId}>
           {caption}
         </p>
       )}
@@ -105,7 +106,7 @@ const GroupSection = memo(function GroupSection({
         <div
           role={kind === 'radio' ? 'radiogroup' : 'group'}
           aria-labelledby={`${captionId}-name`}
-          className="modifier-tiles"
+          className={styles.modifierTiles}
         >
           {tiles.map(({ key, content }) =>
             kind === 'radio' ? (

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Check, ChevronRight, Plus, Trash2 } from 'lucide-react';
 import type { SubtitleData } from '../../../core/models/other_models/selection/TreeNode';
 import { moneyText } from '../../../core/models/responses/base_responses/numberText';
+import styles from './product.module.css';
 
 /** What one option tile shows and does. */
 export interface OptionTileContent {
@@ -21,11 +22,11 @@ function Subtitles({ subtitles }: { subtitles: readonly SubtitleData[] }) {
   return (
     <>
       {subtitles.map((s, i) => (
-        <span key={i} className="tile-subtitle">
+        <span key={i} className={styles.tileSubtitle}>
           <span className="tile-subtitle-head">
             {s.name} +£{moneyText(s.price)}
           </span>
-          <span className="tile-subtitle-names">{s.products.map((p) => p.name ?? '').join(', ')}</span>
+          <span className={styles.tileSubtitleNames}>{s.products.map((p) => p.name ?? '').join(', ')}</span>
         </span>
       ))}
     </>
@@ -36,7 +37,7 @@ function Subtitles({ subtitles }: { subtitles: readonly SubtitleData[] }) {
 function MoreChoices({ content }: { content: OptionTileContent }) {
   if (!content.hasSubModifiers || content.subtitles.length > 0) return null;
   return (
-    <span className="tile-more" aria-hidden="true">
+    <span className={styles.tileMore} aria-hidden="true">
       {content.subModifierCost ? `+£${content.subModifierCost}` : null}
       <ChevronRight width={18} height={18} />
     </span>
@@ -50,22 +51,25 @@ export const CustomTileWithRadioButton = memo(function CustomTileWithRadioButton
   content: OptionTileContent;
 }) {
   return (
-    <div className="option-tile">
+    <div className={styles.optionTile}>
       <button
         type="button"
         role="radio"
         aria-checked={content.isSelected}
         aria-label={`${content.title}, +£${moneyText(content.price)}`}
         aria-describedby={content.describedBy}
-        className="option-tile-main"
+        className={styles.optionTileMain}
         onClick={content.onTap}
       >
-        <span className={`tile-circle${content.isSelected ? ' tile-circle-on' : ''}`} aria-hidden="true">
+        <span
+          className={`${styles.tileCircle}${content.isSelected ? ` ${styles.tileCircleOn}` : ''}`}
+          aria-hidden="true"
+        >
           {content.isSelected ? (content.quantity ?? 1) : <Plus width={14} height={14} />}
         </span>
-        <span className="tile-text">
-          <span className="tile-title">{content.title}</span>
-          <span className="tile-price">+£{moneyText(content.price)}</span>
+        <span className={styles.tileText}>
+          <span className={styles.tileTitle}>{content.title}</span>
+          <span className={styles.tilePrice}>+£{moneyText(content.price)}</span>
           <Subtitles subtitles={content.subtitles} />
         </span>
         {!content.isSelected && <MoreChoices content={content} />}
@@ -73,7 +77,7 @@ export const CustomTileWithRadioButton = memo(function CustomTileWithRadioButton
       {content.isSelected && content.onRemove && (
         <button
           type="button"
-          className="tile-delete"
+          className={styles.tileDelete}
           aria-label={`Remove one ${content.title}`}
           onClick={content.onRemove}
         >
@@ -91,22 +95,22 @@ export const CustomTileWithCheckBox = memo(function CustomTileWithCheckBox({
   content: OptionTileContent;
 }) {
   return (
-    <div className="option-tile">
+    <div className={styles.optionTile}>
       <button
         type="button"
         role="checkbox"
         aria-checked={content.isSelected}
         aria-label={`${content.title}, +£${moneyText(content.price)}`}
         aria-describedby={content.describedBy}
-        className="option-tile-main"
+        className={styles.optionTileMain}
         onClick={content.onTap}
       >
-        <span className={`tile-check${content.isSelected ? ' tile-check-on' : ''}`} aria-hidden="true">
+        <span className={`${styles.tileCheck}${content.isSelected ? ` ${styles.tileCheckOn}` : ''}`} aria-hidden="true">
           {content.isSelected && <Check width={14} height={14} />}
         </span>
-        <span className="tile-text">
-          <span className="tile-title">{content.title}</span>
-          <span className="tile-price">+£{moneyText(content.price)}</span>
+        <span className={styles.tileText}>
+          <span className={styles.tileTitle}>{content.title}</span>
+          <span className={styles.tilePrice}>+£{moneyText(content.price)}</span>
           <Subtitles subtitles={content.subtitles} />
         </span>
         <MoreChoices content={content} />
@@ -123,25 +127,25 @@ export const SingleSelectionRadioButton = memo(function SingleSelectionRadioButt
 }) {
   const showPrice = !content.hasSubModifiers || content.subtitles.length > 0;
   return (
-    <div className="option-tile">
+    <div className={styles.optionTile}>
       <button
         type="button"
         role="radio"
         aria-checked={content.isSelected}
         aria-label={`${content.title}, +£${moneyText(content.price)}`}
         aria-describedby={content.describedBy}
-        className="option-tile-main"
+        className={styles.optionTileMain}
         onClick={content.onTap}
       >
-        <span className={`tile-dot${content.isSelected ? ' tile-dot-on' : ''}`} aria-hidden="true" />
-        <span className="tile-text">
-          <span className="tile-title">{content.title}</span>
+        <span className={`${styles.tileDot}${content.isSelected ? ` ${styles.tileDotOn}` : ''}`} aria-hidden="true" />
+        <span className={styles.tileText}>
+          <span className={styles.tileTitle}>{content.title}</span>
           <Subtitles subtitles={content.subtitles} />
         </span>
         {showPrice ? (
-          <span className="tile-price">+£{moneyText(content.price)}</span>
+          <span className={styles.tilePrice}>+£{moneyText(content.price)}</span>
         ) : (
-          <span className="tile-more" aria-hidden="true">
+          <span className={styles.tileMore} aria-hidden="true">
             <ChevronRight width={18} height={18} />
           </span>
         )}

@@ -10,7 +10,7 @@ import { VegetarianTag } from '../../custom_widgets/price/VegetarianTag';
 import { ModifiersProductsArea } from './ModifiersProductsArea';
 import type { ProductDetailsViewModel } from './ProductDetailsViewModel';
 import type { ProductSelectionViewModel } from './ProductSelectionViewModel';
-import './product.css';
+import productStyles from './product.module.css';
 import vendorStyles from '../vendor/vendor.module.css';
 
 /** "CHICKEN wrap" → "Chicken wrap". */
@@ -20,11 +20,11 @@ export const firstCapital = (name: string) =>
 function Description({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
   const long = text.length > 140;
-  if (!long) return <p className="product-description">{text}</p>;
+  if (!long) return <p className={productStyles.productDescription}>{text}</p>;
   return (
-    <p className="product-description">
+    <p className={productStyles.productDescription}>
       {open ? text : `${text.slice(0, 140)}… `}
-      <button type="button" className="read-more" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button type="button" className={productStyles.readMore} aria-expanded={open} onClick={() => setOpen(!open)}>
         {open ? ' Read less' : 'Read more'}
       </button>
     </p>
@@ -57,16 +57,16 @@ export function ProductDetailsPage({
   const disabled = vm.isBusy || vm.isAddingToCart;
   const total = `£ ${moneyText(vm.barTotal)}`;
   return (
-    <main className="product-page">
-      <div className="product-image">
+    <main className={productStyles.productPage}>
+      <div className={productStyles.productImage}>
         <ImageContainer imageUrl={product?.image ?? null} assetPath={undefined} fit="cover" />
-        <div className="product-top-buttons">
+        <div className={productStyles.productTopButtons}>
           <button type="button" className={vendorStyles.coverCircle} aria-label="Back" onClick={() => router.pop()}>
             <ArrowLeft aria-hidden="true" width={24} height={24} />
           </button>
           <button
             type="button"
-            className={`heart-button${wished ? ' heart-on' : ''}`}
+            className={`${productStyles.heartButton}${wished ? ` ${productStyles.heartOn}` : ''}`}
             aria-label="Favourite"
             aria-pressed={product !== null && product.isWishted !== 0}
             onClick={onHeart}
@@ -75,10 +75,10 @@ export function ProductDetailsPage({
           </button>
         </div>
       </div>
-      <div className="product-sheet">
+      <div className={productStyles.productSheet}>
         {product === null ? (
           vm.loadFailed && !vm.isBusy ? (
-            <div className="product-failed">
+            <div className={productStyles.productFailed}>
               <p>This product could not be loaded.</p>
               <button type="button" className={vendorStyles.retryButton} onClick={() => router.pop()}>
                 Go Back
@@ -86,46 +86,48 @@ export function ProductDetailsPage({
             </div>
           ) : (
             <div
-              className={`${vendorStyles.greyRing} product-ring`}
+              className={`${vendorStyles.greyRing} ${productStyles.productRing}`}
               role="progressbar"
               aria-label="Loading the product"
             />
           )
         ) : (
           <>
-            <h1 className="product-name">{firstCapital(product.name ?? '')}</h1>
+            <h1 className={productStyles.productName}>{firstCapital(product.name ?? '')}</h1>
             {product.isVegeterian && <VegetarianTag />}
             <ProductPriceWidget
               body={{ sellingPrice: product.sellingPrice, costPrice: product.costPrice, orderType: vm.orderType }}
             />
             <Description text={product.description ?? ''} />
-            <hr className="product-divider" />
+            <hr className={productStyles.productDivider} />
             <ModifiersProductsArea vm={vm} selection={selection} openSubOptions={openSubOptions} />
-            <h2 className="instructions-title">Instructions</h2>
-            <p className="instructions-hint">Please let us know if you have any instructions for this item.</p>
+            <h2 className={productStyles.instructionsTitle}>Instructions</h2>
+            <p className={productStyles.instructionsHint}>
+              Please let us know if you have any instructions for this item.
+            </p>
             <textarea
-              className="instructions-field"
+              className={productStyles.instructionsField}
               rows={4}
               aria-label="Instructions"
               placeholder=" e.g. No onions"
               value={vm.specialInstructions}
               onChange={(e) => vm.setSpecialInstructions(e.target.value)}
             />
-            <div className="count-row">
+            <div className={productStyles.countRow}>
               <button
                 type="button"
-                className="count-button"
+                className={productStyles.countButton}
                 aria-label="One fewer"
                 onClick={() => vm.decreaseProductCount()}
               >
                 <Minus aria-hidden="true" width={18} height={18} />
               </button>
-              <span className="count-value" aria-live="polite">
+              <span className={productStyles.countValue} aria-live="polite">
                 {vm.productCount}
               </span>
               <button
                 type="button"
-                className="count-button"
+                className={productStyles.countButton}
                 aria-label="One more"
                 onClick={() => vm.increaseProductCount()}
               >
@@ -136,15 +138,15 @@ export function ProductDetailsPage({
           </>
         )}
       </div>
-      <div className="add-bar">
+      <div className={productStyles.addBar}>
         <button
           type="button"
-          className="add-button"
+          className={productStyles.addButton}
           disabled={disabled}
           aria-label={vm.isAddingToCart ? 'Adding to cart' : undefined}
           onClick={() => void vm.onAddToCart()}
         >
-          <span className="add-count">{vm.productCount}</span>
+          <span className={productStyles.addCount}>{vm.productCount}</span>
           {vm.isAddingToCart ? (
             <span className={vendorStyles.smallRing} role="progressbar" aria-label="Adding to cart" />
           ) : (

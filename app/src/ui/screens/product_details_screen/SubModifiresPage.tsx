@@ -15,7 +15,7 @@ import {
   type SubModifersScreenParameterBody,
   type SubModifiresScreenViewModel,
 } from './SubModifiresScreenViewModel';
-import './product.css';
+import productStyles from './product.module.css';
 import vendorStyles from '../vendor/vendor.module.css';
 import offersStyles from '../vendor/offers.module.css';
 
@@ -56,19 +56,19 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
   };
 
   return (
-    <main className="product-page sub-page">
-      <header className="sub-bar">
+    <main className={`${productStyles.productPage} sub-page`}>
+      <header className={productStyles.subBar}>
         <CustomCircleBackButton onPressed={back} />
-        <h1 className="sub-title">{b.productName}</h1>
+        <h1 className={productStyles.subTitle}>{b.productName}</h1>
         <span className={offersStyles.offersBarEnd} style={{ width: 50 }} />
       </header>
-      <div className="sub-body">
+      <div className={productStyles.subBody}>
         {groups === null ? (
           vm.loadFailed ? (
-            <p className="product-failed">These choices could not be loaded.</p>
+            <p className={productStyles.productFailed}>These choices could not be loaded.</p>
           ) : (
             <div
-              className={`${vendorStyles.greyRing} product-ring`}
+              className={`${vendorStyles.greyRing} ${productStyles.productRing}`}
               role="progressbar"
               aria-label="Loading the choices"
             />
@@ -81,16 +81,16 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
             const captionId = `sub-caption-${i}`;
             const nameId = `sub-group-${i}`;
             return (
-              <section key={`${m?.id ?? 'g'}-${i}`} className="modifier-group" aria-labelledby={nameId}>
-                <div className="sub-group-head">
-                  <h2 className="modifier-name" id={nameId}>
+              <section key={`${m?.id ?? 'g'}-${i}`} className={productStyles.modifierGroup} aria-labelledby={nameId}>
+                <div className={productStyles.subGroupHead}>
+                  <h2 className={productStyles.modifierName} id={nameId}>
                     {m?.name ?? ''}
                   </h2>
                   {caption !== undefined &&
                     (caption === null ? (
                       <Check aria-label="Done" role="img" width={16} height={16} color="#00c566" />
                     ) : (
-                      <span className="rules-caption" id={captionId}>
+                      <span className={productStyles.rulesCaption} id={captionId}>
                         {caption}
                       </span>
                     ))}
@@ -101,7 +101,7 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
                   <div
                     role={kind === 'checkbox' ? 'group' : 'radiogroup'}
                     aria-labelledby={nameId}
-                    className="modifier-tiles"
+                    className={productStyles.modifierTiles}
                   >
                     {(m?.subModifierProducts ?? []).map((option) => {
                       const sub = option.subProduct;
@@ -143,10 +143,10 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
           })
         )}
       </div>
-      <div className="add-bar">
+      <div className={productStyles.addBar}>
         <button
           type="button"
-          className="add-button add-button-centred"
+          className={`${productStyles.addButton} ${productStyles.addButtonCentred}`}
           onClick={() => {
             if (vm.checkRulesForSubModifersSelection()) done(b.popCount);
           }}

@@ -8,7 +8,7 @@ import { tabScreens } from './tabScreens';
 import { ensureAppViewModels } from '../home/appWide';
 import { exitApp } from '../../../core/platform/device/appInfo';
 import { stackRouter } from '../../../core/routes/router';
-import './root.css';
+import styles from './root.module.css';
 
 const TABS = [
   { label: 'HOME', Icon: Home },
@@ -20,7 +20,7 @@ const TABS = [
 function TabTitle({ index }: { index: number }) {
   const titles = ['Home', 'Favourites', 'Orders', 'Profile'];
   return (
-    <section className="tab-empty">
+    <section className={styles.tabEmpty}>
       <h1>{titles[index]}</h1>
     </section>
   );
@@ -44,20 +44,20 @@ export default function RootScreen() {
   }, []);
 
   return (
-    <div className="root-screen">
-      <div className="root-body">{Body ? <Body /> : <TabTitle index={vm.currentIndex} />}</div>
-      <nav className="bottom-bar" aria-label="Main">
+    <div className={styles.rootScreen}>
+      <div className={styles.rootBody}>{Body ? <Body /> : <TabTitle index={vm.currentIndex} />}</div>
+      <nav className={styles.bottomBar} aria-label="Main">
         {TABS.map(({ label, Icon }, i) => (
           <button
             key={label}
             type="button"
-            className={i === selected ? 'bottom-item selected' : 'bottom-item'}
+            className={i === selected ? `${styles.bottomItem} ${styles.selected}` : styles.bottomItem}
             aria-current={i === selected ? 'page' : undefined}
             aria-label={label}
             onClick={() => vm.goOtherTab(i)}
           >
             <Icon size={24} aria-hidden="true" strokeWidth={i === vm.currentIndex ? 2.5 : 1.8} />
-            {i === selected && <span className="bottom-label">{label}</span>}
+            {i === selected && <span className={styles.bottomLabel}>{label}</span>}
           </button>
         ))}
       </nav>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChevronRight } from 'lucide-react';
-import './account.css';
+import styles from './account.module.css';
 
 export interface AccountChoiceTileProps {
   icon: ReactNode;
@@ -13,12 +13,12 @@ export interface AccountChoiceTileProps {
 /** A menu row: icon, title and the arrow, the whole width one button. */
 export function AccountChoiceTile({ icon, title, onTap, color }: AccountChoiceTileProps) {
   return (
-    <button type="button" className="account-tile" onClick={onTap} style={color ? { color } : undefined}>
-      <span className="account-tile-icon" aria-hidden="true">
+    <button type="button" className={styles.accountTile} onClick={onTap} style={color ? { color } : undefined}>
+      <span className={styles.accountTileIcon} aria-hidden="true">
         {icon}
       </span>
-      <span className="account-tile-title">{title}</span>
-      <ChevronRight className="account-tile-next" aria-hidden="true" width={24} height={24} />
+      <span className={styles.accountTileTitle}>{title}</span>
+      <ChevronRight className={styles.accountTileNext} aria-hidden="true" width={24} height={24} />
     </button>
   );
 }

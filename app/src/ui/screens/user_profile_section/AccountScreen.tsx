@@ -6,7 +6,7 @@ import { accountDeps } from './accountDeps';
 import { headerName } from './accountText';
 import { Avatar } from './Avatar';
 import { GuestPrompt } from './addressWidgets';
-import './account.css';
+import styles from './account.module.css';
 
 /** The profile tab. */
 export default function AccountScreen() {
@@ -15,29 +15,29 @@ export default function AccountScreen() {
   const customer = vm.customer;
   const name = headerName(customer?.user?.name);
   return (
-    <main className="account-page fade-in">
-      <header className="account-header">
+    <main className={`${styles.accountPage} ${styles.fadeIn}`}>
+      <header className={styles.accountHeader}>
         <Avatar url={customer?.profileImage} size={56} alt="Profile picture" />
-        <div className="account-header-lines">
-          <h1 className="account-name">{name}</h1>
-          <p className="account-handle">{vm.userName}</p>
+        <div className={styles.accountHeaderLines}>
+          <h1 className={styles.accountName}>{name}</h1>
+          <p className={styles.accountHandle}>{vm.userName}</p>
         </div>
       </header>
-      <nav className="account-menu" aria-label="Account">
+      <nav className={styles.accountMenu} aria-label="Account">
         <AccountChoiceTile icon={<User />} title="My Account" onTap={() => void vm.goToUserProfileScreen()} />
         <AccountChoiceTile icon={<MapPin />} title="My Address" onTap={() => vm.openAddresses()} />
         <AccountChoiceTile icon={<Wallet />} title="My Credits" onTap={() => vm.openCredits()} />
         <AccountChoiceTile icon={<MessageCircle />} title="Chat Support" onTap={() => vm.openSupportChat()} />
-        <div className="account-gap-24" />
-        <hr className="account-divider" />
-        <div className="account-gap-26" />
+        <div className={styles.accountGap24} />
+        <hr className={styles.accountDivider} />
+        <div className={styles.accountGap26} />
         <AccountChoiceTile icon={<ShieldCheck />} title="Privacy & Terms of Use" onTap={() => vm.openLegal()} />
       </nav>
-      <div className="account-logout">
+      <div className={styles.accountLogout}>
         {vm.isLoggingOut ? (
-          <span className="account-spinner" role="status" aria-label="Logging out" />
+          <span className={styles.accountSpinner} role="status" aria-label="Logging out" />
         ) : (
-          <button type="button" className="account-logout-button" onClick={() => void vm.confirmAndLogout()}>
+          <button type="button" className={styles.accountLogoutButton} onClick={() => void vm.confirmAndLogout()}>
             Log Out
           </button>
         )}

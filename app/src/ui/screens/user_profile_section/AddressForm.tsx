@@ -6,7 +6,7 @@ import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/Cust
 import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
 import { CustomTextField } from '../../custom_widgets/custom_text_field/CustomTextField';
 import { validateHouseNumber, type AddressFormViewModel } from './AddressFormViewModel';
-import './addresses.css';
+import styles from './addresses.module.css';
 
 const typeIcons: Record<string, ReactNode> = {
   Home: <DoorOpen aria-hidden="true" width={18} height={18} />,
@@ -16,7 +16,7 @@ const typeIcons: Record<string, ReactNode> = {
 
 function AddressTypeChip({ type, onTap }: { type: AddressType; onTap: () => void }) {
   return (
-    <label className={type.isSelected ? 'type-chip selected' : 'type-chip'}>
+    <label className={type.isSelected ? `${styles.typeChip} ${styles.selected}` : styles.typeChip}>
       <input type="radio" name="address-type" checked={type.isSelected} onChange={onTap} className="visually-hidden" />
       {typeIcons[type.name]}
       <span>{type.name}</span>
@@ -44,17 +44,17 @@ export function AddressForm({ model, title, saveLabel, alwaysShowForm }: Address
     });
   const showList = vm.predictions.length > 0 || vm.searchText === '';
   return (
-    <main className="address-form-page">
-      <div className="addresses-bar fade-quick">
+    <main className={styles.addressFormPage}>
+      <div className={`${styles.addressesBar} ${styles.fadeQuick}`}>
         <CustomCircleBackButton arrowImage />
-        <h1 className="addresses-title">{title}</h1>
-        <span className="addresses-bar-side" />
+        <h1 className={styles.addressesTitle}>{title}</h1>
+        <span className={styles.addressesBarSide} />
       </div>
-      <div className="address-search">
+      <div className={styles.addressSearch}>
         <Search aria-hidden="true" width={20} height={20} />
         <input
           type="search"
-          className="address-search-field"
+          className={styles.addressSearchField}
           placeholder="Search postcode..."
           aria-label="Search postcode..."
           enterKeyHint="done"
@@ -66,18 +66,20 @@ export function AddressForm({ model, title, saveLabel, alwaysShowForm }: Address
           }}
         />
       </div>
-      <button type="button" className="address-locate" onClick={() => void vm.getLocation()}>
+      <button type="button" className={styles.addressLocate} onClick={() => void vm.getLocation()}>
         <LocateFixed aria-hidden="true" width={20} height={20} />
         Use my current location
       </button>
-      {vm.isLocating ? <span className="address-spinner" role="status" aria-label="Finding your location" /> : null}
+      {vm.isLocating ? (
+        <span className={styles.addressSpinner} role="status" aria-label="Finding your location" />
+      ) : null}
       {vm.isSearching ? (
-        <span className="address-spinner" role="status" aria-label="Looking up addresses" />
+        <span className={styles.addressSpinner} role="status" aria-label="Looking up addresses" />
       ) : showList ? (
-        <ul className="address-suggestions" aria-label="Suggestions">
+        <ul className={styles.addressSuggestions} aria-label="Suggestions">
           {vm.predictions.map((p, i) => (
             <li key={`${p.placeId}-${i}`}>
-              <button type="button" className="address-suggestion" onClick={() => void vm.getLocationLatLng(p)}>
+              <button type="button" className={styles.addressSuggestion} onClick={() => void vm.getLocationLatLng(p)}>
                 <MapPin aria-hidden="true" width={18} height={18} />
                 <span>{p.description}</span>
               </button>
@@ -85,17 +87,17 @@ export function AddressForm({ model, title, saveLabel, alwaysShowForm }: Address
           ))}
         </ul>
       ) : (
-        <p className="address-none">No suggestions found</p>
+        <p className={styles.addressNone}>No suggestions found</p>
       )}
       {alwaysShowForm || vm.chosenPlace ? (
-        <CustomForm controller={form} onSubmit={save} ariaLabel={title} className="address-form">
-          <span className="address-label" id="address-chosen-label">
+        <CustomForm controller={form} onSubmit={save} ariaLabel={title} className={styles.addressForm}>
+          <span className={styles.addressLabel} id="address-chosen-label">
             Address
           </span>
-          <p className="address-chosen" aria-labelledby="address-chosen-label">
+          <p className={styles.addressChosen} aria-labelledby="address-chosen-label">
             {vm.chosenPlace?.address ?? ''}
           </p>
-          <span className="address-label" aria-hidden="true">
+          <span className={styles.addressLabel} aria-hidden="true">
             Home/Apartment
           </span>
           <CustomTextField
@@ -107,15 +109,15 @@ export function AddressForm({ model, title, saveLabel, alwaysShowForm }: Address
             validator={validateHouseNumber}
             onSaved={(text) => vm.setHouseNumber(text)}
           />
-          <span className="address-label" id="address-type-label">
+          <span className={styles.addressLabel} id="address-type-label">
             Save as
           </span>
-          <div className="type-chips" role="radiogroup" aria-labelledby="address-type-label">
+          <div className={styles.typeChips} role="radiogroup" aria-labelledby="address-type-label">
             {vm.addressTypes.map((t) => (
               <AddressTypeChip key={t.name} type={t} onTap={() => vm.selectAddress(t)} />
             ))}
           </div>
-          <button type="submit" className="address-primary">
+          <button type="submit" className={styles.addressPrimary}>
             {saveLabel}
           </button>
         </CustomForm>

@@ -4,16 +4,22 @@ import {
   type ContactNumberLook,
 } from '../../custom_widgets/custom_text_field/CustomIntlPhoneIputField';
 import { isPhoneReady, type UserProfileViewModel } from './UserProfileViewModel';
-import './profile.css';
+import styles from './profile.module.css';
 
-const look: ContactNumberLook = { close: 'phone-close', title: 'phone-title', save: 'phone-save', crossSize: 24 };
+const look: ContactNumberLook = {
+  close: styles.phoneClose,
+  title: styles.phoneTitle,
+  save: styles.phoneSave,
+  dim: styles.dim,
+  crossSize: 24,
+};
 
 /** The contact-number sheet over the profile page; taps beside it do nothing. */
 export function AddNewContactWidget({ model }: { model: UserProfileViewModel }) {
   const vm = useListen(model);
   return (
-    <div className="phone-layer">
-      <div className="phone-sheet" role="dialog" aria-modal="true" aria-labelledby="phone-sheet-title">
+    <div className={styles.phoneLayer}>
+      <div className={styles.phoneSheet} role="dialog" aria-modal="true" aria-labelledby="phone-sheet-title">
         <ContactNumberForm
           titleId="phone-sheet-title"
           look={look}

@@ -3,15 +3,15 @@ import { usePageArgs } from '../../../core/routes/PageContext';
 import { UpdateAddressViewModel } from './AddressFormViewModel';
 import { AddressForm } from './AddressForm';
 import { addressFormDeps } from './addressDeps';
-import './addresses.css';
+import styles from './addresses.module.css';
 
 export default function UpdateAddress() {
   const args = usePageArgs('/changeAddressPath');
   const vm = useViewModel(() => new UpdateAddressViewModel(addressFormDeps(), args.address));
   if (vm.isUpdating) {
     return (
-      <main className="addresses-center address-updating">
-        <span className="address-spinner" role="status" aria-label="Updating address" />
+      <main className={`${styles.addressesCenter} address-updating`}>
+        <span className={styles.addressSpinner} role="status" aria-label="Updating address" />
       </main>
     );
   }

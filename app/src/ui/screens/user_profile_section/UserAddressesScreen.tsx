@@ -7,7 +7,7 @@ import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/Cust
 import { UserAddressesViewModel } from './UserAddressesViewModel';
 import { userAddressesDeps } from './addressDeps';
 import { BinIcon, CheckMark } from './addressWidgets';
-import './addresses.css';
+import styles from './addresses.module.css';
 
 /** The tile's second line: the house number and the address, or the address alone. */
 export function addressLine(a: Addresses): string {
@@ -18,23 +18,23 @@ function AddressTile({ vm, address, index }: { vm: UserAddressesViewModel; addre
   const title = address.icon ?? 'No Title';
   const selected = address.isSelected === true;
   return (
-    <li className={selected ? 'address-tile selected' : 'address-tile'}>
+    <li className={selected ? `${styles.addressTile} ${styles.selected}` : styles.addressTile}>
       <button
         type="button"
-        className="address-tile-toggle"
+        className={styles.addressTileToggle}
         aria-pressed={selected}
         onClick={() => vm.chooseAddress(index)}
       >
-        <span className="address-tile-head">
-          <span className="address-tile-title">{title}</span>
+        <span className={styles.addressTileHead}>
+          <span className={styles.addressTileTitle}>{title}</span>
           <CheckMark checked={selected} />
         </span>
-        <span className="address-tile-text">{addressLine(address)}</span>
+        <span className={styles.addressTileText}>{addressLine(address)}</span>
       </button>
-      <div className="address-tile-actions">
+      <div className={styles.addressTileActions}>
         <button
           type="button"
-          className="address-change"
+          className={styles.addressChange}
           aria-label={`Change Address: ${title}`}
           onClick={() => void vm.changeAddress(address)}
         >
@@ -42,7 +42,7 @@ function AddressTile({ vm, address, index }: { vm: UserAddressesViewModel; addre
         </button>
         <button
           type="button"
-          className="address-delete"
+          className={styles.addressDelete}
           aria-label={`Delete address: ${title}`}
           onClick={() => void vm.deleteAddress(address)}
         >
@@ -61,33 +61,38 @@ export default function UserAddressesScreen() {
   );
   return (
     <BusyOverlay busy={vm.isDeleting}>
-      <main className="addresses-page">
-        <div className="addresses-bar">
+      <main className={styles.addressesPage}>
+        <div className={styles.addressesBar}>
           <CustomCircleBackButton arrowImage />
-          <h1 className="addresses-title">My Addresses</h1>
-          <button type="button" className="addresses-add" aria-label="Add address" onClick={() => void vm.addAddress()}>
+          <h1 className={styles.addressesTitle}>My Addresses</h1>
+          <button
+            type="button"
+            className={styles.addressesAdd}
+            aria-label="Add address"
+            onClick={() => void vm.addAddress()}
+          >
             <Plus aria-hidden="true" width={24} height={24} />
           </button>
         </div>
         {vm.isLoading ? (
-          <div className="addresses-center">
-            <span className="address-spinner" role="status" aria-label="Loading addresses" />
+          <div className={styles.addressesCenter}>
+            <span className={styles.addressSpinner} role="status" aria-label="Loading addresses" />
           </div>
         ) : vm.addresses.length > 0 ? (
-          <ul className="addresses-list" aria-label="Saved addresses">
+          <ul className={styles.addressesList} aria-label="Saved addresses">
             {vm.addresses.map((a, i) => (
               <AddressTile key={a.id ?? `i${i}`} vm={vm} address={a} index={i} />
             ))}
           </ul>
         ) : (
-          <div className="addresses-center addresses-empty">
+          <div className={`${styles.addressesCenter} ${styles.addressesEmpty}`}>
             <MapPin aria-hidden="true" width={48} height={48} />
             <p>No Addresses Added Yet</p>
           </div>
         )}
         {vm.addresses.length > 0 ? (
-          <div className="addresses-select-row">
-            <button type="button" className="address-primary" onClick={() => vm.userSelectedAddress()}>
+          <div className={styles.addressesSelectRow}>
+            <button type="button" className={styles.addressPrimary} onClick={() => vm.userSelectedAddress()}>
               Select Address
             </button>
           </div>

@@ -11,8 +11,8 @@ import { BinIcon } from './addressWidgets';
 import { AddNewContactWidget } from './PhoneSheet';
 import { UserProfileViewModel, validateName } from './UserProfileViewModel';
 import { profileDeps } from './profileDeps';
-import './account.css';
-import './profile.css';
+import styles from './account.module.css';
+import profileStyles from './profile.module.css';
 
 function usePictureUrl(file: File | null): string | null {
   const url = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
@@ -39,42 +39,60 @@ export default function UserProfileScreen() {
   const phone = vm.userInfo.phoneNumber;
   return (
     <>
-      <main className="profile-page fade-in" ref={page} inert={vm.isPhoneSheetOpen || undefined}>
-        <div className="profile-top-bar">
+      <main
+        className={`${profileStyles.profilePage} ${styles.fadeIn}`}
+        ref={page}
+        inert={vm.isPhoneSheetOpen || undefined}
+      >
+        <div className={profileStyles.profileTopBar}>
           <CustomCircleBackButton arrowImage onPressed={() => vm.close()} />
-          <h1 className="profile-title">My Account</h1>
-          <span className="profile-top-bar-side" />
+          <h1 className={profileStyles.profileTitle}>My Account</h1>
+          <span className={profileStyles.profileTopBarSide} />
         </div>
-        <div className="profile-avatar">
-          <div className="profile-avatar-frame">
+        <div className={profileStyles.profileAvatar}>
+          <div className={profileStyles.profileAvatarFrame}>
             {picked ? (
-              <img className="account-avatar" src={picked} alt="Chosen for your profile" width={110} height={110} />
+              <img
+                className={styles.accountAvatar}
+                src={picked}
+                alt="Chosen for your profile"
+                width={110}
+                height={110}
+              />
             ) : (
               <Avatar url={vm.customer?.profileImage} size={100} alt="Profile picture" />
             )}
             <button
               type="button"
-              className="profile-edit-picture"
+              className={profileStyles.profileEditPicture}
               aria-label="Change picture"
               onClick={() => void vm.pickImage()}
             >
-              <span className="profile-edit-dot">
+              <span className={profileStyles.profileEditDot}>
                 <Pencil aria-hidden="true" width={12} height={12} />
               </span>
             </button>
           </div>
           {vm.pickedImage && !vm.isImageUploaded ? (
             vm.isUploading ? (
-              <span className="account-spinner small" role="status" aria-label="Uploading picture" />
+              <span
+                className={`${profileStyles.accountSpinner} ${profileStyles.small}`}
+                role="status"
+                aria-label="Uploading picture"
+              />
             ) : (
-              <button type="button" className="profile-confirm" onClick={() => void vm.uploadProfileImage()}>
+              <button
+                type="button"
+                className={profileStyles.profileConfirm}
+                onClick={() => void vm.uploadProfileImage()}
+              >
                 Confirm Picture
               </button>
             )
           ) : null}
         </div>
-        <CustomForm controller={form} onSubmit={save} ariaLabel="Profile" className="profile-details">
-          <span className="profile-label" aria-hidden="true">
+        <CustomForm controller={form} onSubmit={save} ariaLabel="Profile" className={profileStyles.profileDetails}>
+          <span className={profileStyles.profileLabel} aria-hidden="true">
             Full Name
           </span>
           <CustomTextField
@@ -85,20 +103,26 @@ export default function UserProfileScreen() {
             capitalization="words"
             autoComplete="name"
           />
-          <span className="profile-label" aria-hidden="true">
+          <span className={profileStyles.profileLabel} aria-hidden="true">
             E-mail
           </span>
           <CustomTextField label="E-mail" value={vm.email} enabled={false} />
-          <span className="profile-label" id="profile-phone-label">
+          <span className={profileStyles.profileLabel} id="profile-phone-label">
             Mobile Number
           </span>
-          <div className="profile-phone" aria-labelledby="profile-phone-label" role="group">
-            <span className={phone === '' ? 'profile-phone-text empty' : 'profile-phone-text'}>
+          <div className={profileStyles.profilePhone} aria-labelledby="profile-phone-label" role="group">
+            <span
+              className={
+                phone === ''
+                  ? `${profileStyles.profilePhoneText} ${profileStyles.empty}`
+                  : profileStyles.profilePhoneText
+              }
+            >
               {phone === '' ? 'enter contact by edit' : phone}
             </span>
             <button
               type="button"
-              className="profile-phone-edit"
+              className={profileStyles.profilePhoneEdit}
               aria-label="Edit mobile number"
               onClick={() => vm.activateEditNumberBottomSheet()}
             >
@@ -106,10 +130,10 @@ export default function UserProfileScreen() {
             </button>
           </div>
         </CustomForm>
-        <hr className="account-divider" />
+        <hr className={styles.accountDivider} />
         <AccountChoiceTile icon={<Lock />} title="Change Password" onTap={() => vm.openChangePassword()} />
         {vm.isDeleting ? (
-          <span className="account-spinner" role="status" aria-label="Deleting account" />
+          <span className={styles.accountSpinner} role="status" aria-label="Deleting account" />
         ) : (
           <AccountChoiceTile
             icon={<BinIcon size={24} color="#d33332" />}
@@ -118,9 +142,15 @@ export default function UserProfileScreen() {
             onTap={() => void vm.confirmAndDelete()}
           />
         )}
-        <hr className="account-divider" />
-        <div className="profile-save-row">
-          <button type="button" className={vm.hasChanges ? 'profile-save' : 'profile-save faded'} onClick={save}>
+        <hr className={styles.accountDivider} />
+        <div className={profileStyles.profileSaveRow}>
+          <button
+            type="button"
+            className={
+              vm.hasChanges ? profileStyles.profileSave : `${profileStyles.profileSave} ${profileStyles.faded}`
+            }
+            onClick={save}
+          >
             Save Changes
           </button>
         </div>

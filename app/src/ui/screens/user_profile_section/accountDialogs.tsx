@@ -1,6 +1,6 @@
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
-import './account.css';
+import styles from './account.module.css';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -24,17 +24,25 @@ export function ConfirmDialog({ title, message, note, confirmLabel, centredTitle
       actionsAlign="stretch"
       actions={
         <>
-          <button type="button" className="account-dialog-button cancel" onClick={() => close(false)}>
+          <button
+            type="button"
+            className={`${styles.accountDialogButton} ${styles.cancel}`}
+            onClick={() => close(false)}
+          >
             Cancel
           </button>
-          <button type="button" className="account-dialog-button confirm" onClick={() => close(true)}>
+          <button
+            type="button"
+            className={`${styles.accountDialogButton} ${styles.confirm}`}
+            onClick={() => close(true)}
+          >
             {confirmLabel}
           </button>
         </>
       }
     >
-      <div className="account-dialog-message">{message}</div>
-      {note ? <div className="account-dialog-note">{note}</div> : null}
+      <div className={styles.accountDialogMessage}>{message}</div>
+      {note ? <div className={styles.accountDialogNote}>{note}</div> : null}
     </AlertDialogFrame>
   );
 }

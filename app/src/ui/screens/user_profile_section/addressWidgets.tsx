@@ -1,11 +1,11 @@
 import { Check } from 'lucide-react';
 import { GuestInvitation } from '../auth_signup/SignInToContinue';
-import './addresses.css';
+import styles from './addresses.module.css';
 
 /** A filled accent circle with a tick when checked, an empty ring otherwise; it cross-fades. */
 export function CheckMark({ checked }: { checked: boolean }) {
   return (
-    <span className={checked ? 'check-mark checked' : 'check-mark'} aria-hidden="true">
+    <span className={checked ? `${styles.checkMark} ${styles.checked}` : styles.checkMark} aria-hidden="true">
       <Check width={14} height={14} strokeWidth={3} />
     </span>
   );
@@ -26,7 +26,7 @@ export function BinIcon({ size = 22, color = 'currentColor' }: { size?: number; 
 /** The guest's invitation, as the shared sign-in prompt shows it. */
 export function GuestPrompt() {
   return (
-    <section aria-label="Sign in to continue" className="guest-prompt">
+    <section aria-label="Sign in to continue" className={styles.guestPrompt}>
       <GuestInvitation />
     </section>
   );

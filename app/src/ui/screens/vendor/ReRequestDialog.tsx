@@ -1,6 +1,7 @@
 import { r, w } from '../../../core/theme';
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
+import dialogsStyles from '../../custom_widgets/dialogs/dialogs.module.css';
 
 export interface ReRequestDialogProps {
   error: string;
@@ -17,10 +18,10 @@ export function ReRequestDialog({ error, onRetry }: ReRequestDialogProps) {
       insetX={w(24)}
       actions={
         <>
-          <button type="button" className="dialog-action-button tap44" onClick={() => close()}>
+          <button type="button" className={`${dialogsStyles.dialogActionButton} tap44`} onClick={() => close()}>
             Go Back
           </button>
-          <button type="button" className="dialog-action-button tap44" onClick={onRetry}>
+          <button type="button" className={`${dialogsStyles.dialogActionButton} tap44`} onClick={onRetry}>
             Retry
           </button>
         </>

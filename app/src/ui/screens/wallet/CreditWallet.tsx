@@ -6,7 +6,7 @@ import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { CreditWalletViewModel, digitsOnly, kCreditPending } from './CreditWalletViewModel';
 import { creditWalletDeps } from './creditWalletDeps';
-import './wallet.css';
+import styles from './wallet.module.css';
 
 export function CreditWalletBody({ vm }: { vm: CreditWalletViewModel }) {
   useListen(vm);
@@ -14,25 +14,25 @@ export function CreditWalletBody({ vm }: { vm: CreditWalletViewModel }) {
   const errorId = useId();
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="wallet-page topup-page">
-        <header className="wallet-bar">
+      <main className={`${styles.walletPage} ${styles.topupPage}`}>
+        <header className={styles.walletBar}>
           <CustomCircleBackButton arrowImage onPressed={() => router.pop()} />
-          <h1 className="wallet-title">Purchase credits</h1>
-          <span className="wallet-bar-space" />
+          <h1 className={styles.walletTitle}>Purchase credits</h1>
+          <span className={styles.walletBarSpace} />
         </header>
         <form
-          className="topup-form"
+          className={styles.topupForm}
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
             void vm.submit(text);
           }}
         >
-          <h2 className="topup-heading">Payment Method</h2>
+          <h2 className={styles.topupHeading}>Payment Method</h2>
           {vm.paymentMethods.map((m) => (
-            <label className="topup-method" key={m.name}>
+            <label className={styles.topupMethod} key={m.name}>
               <CreditCard size={28} aria-hidden="true" />
-              <span className="topup-method-name">{m.name}</span>
+              <span className={styles.topupMethodName}>{m.name}</span>
               <input
                 type="radio"
                 name="payment-method"
@@ -41,10 +41,10 @@ export function CreditWalletBody({ vm }: { vm: CreditWalletViewModel }) {
               />
             </label>
           ))}
-          <h2 className="topup-heading">
+          <h2 className={styles.topupHeading}>
             <label htmlFor="topup-amount">Enter amount</label>
           </h2>
-          <div className={vm.fieldError ? 'topup-field invalid' : 'topup-field'}>
+          <div className={vm.fieldError ? `${styles.topupField} ${styles.invalid}` : styles.topupField}>
             <span aria-hidden="true">£</span>
             <input
               id="topup-amount"
@@ -57,19 +57,19 @@ export function CreditWalletBody({ vm }: { vm: CreditWalletViewModel }) {
             />
           </div>
           {vm.fieldError && (
-            <p id={errorId} className="topup-error" role="alert">
+            <p id={errorId} className={styles.topupError} role="alert">
               {vm.fieldError}
             </p>
           )}
           {vm.creditPending ? (
-            <div className="topup-pending" role="alert">
+            <div className={styles.topupPending} role="alert">
               <p>{kCreditPending}</p>
-              <button type="button" className="wallet-add" onClick={() => void vm.retryCrediting()}>
+              <button type="button" className={styles.walletAdd} onClick={() => void vm.retryCrediting()}>
                 Retry
               </button>
             </div>
           ) : (
-            <button type="submit" className="topup-continue">
+            <button type="submit" className={styles.topupContinue}>
               Continue
             </button>
           )}

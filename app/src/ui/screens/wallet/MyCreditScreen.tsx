@@ -11,7 +11,7 @@ import { balanceText } from './creditRules';
 import { useBalanceNode } from './useBalanceNode';
 import { PlenkoCreditsView, type CreditTab } from './PlenkoCreditsView';
 import { RecentTransactions, TransactionCard } from './walletCards';
-import './wallet.css';
+import styles from './wallet.module.css';
 
 function WalletOption({
   label,
@@ -27,11 +27,11 @@ function WalletOption({
   return (
     <button
       type="button"
-      className={selected ? 'wallet-option selected' : 'wallet-option'}
+      className={selected ? `${styles.walletOption} ${styles.selected}` : styles.walletOption}
       aria-pressed={selected}
       onClick={onTap}
     >
-      <span className="wallet-option-badge" aria-hidden="true">
+      <span className={styles.walletOptionBadge} aria-hidden="true">
         {icon}
       </span>
       <span>{label}</span>
@@ -46,11 +46,11 @@ function BalanceCard({ vm }: { vm: MyWalletViewModel }) {
     if (credited === true) vm.init();
   };
   return (
-    <section className="wallet-balance-card" aria-label="Your balance">
-      <h2 className="wallet-balance-title">Your balance</h2>
-      <div className="wallet-balance-row">
-        <p className="wallet-balance-text">{balanceText(node, vm.myWallet?.balance ?? null, '£ 00.00')}</p>
-        <button type="button" className="wallet-add" onClick={() => void addAmount()}>
+    <section className={styles.walletBalanceCard} aria-label="Your balance">
+      <h2 className={styles.walletBalanceTitle}>Your balance</h2>
+      <div className={styles.walletBalanceRow}>
+        <p className={styles.walletBalanceText}>{balanceText(node, vm.myWallet?.balance ?? null, '£ 00.00')}</p>
+        <button type="button" className={styles.walletAdd} onClick={() => void addAmount()}>
           Add Amount
         </button>
       </div>
@@ -83,16 +83,16 @@ export function MyCreditBody({
   const choose = (type: WalletType) => vm.toggleWalletType(type);
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className="wallet-page">
-        <header className="wallet-bar">
+      <main className={styles.walletPage}>
+        <header className={styles.walletBar}>
           <CustomCircleBackButton
             arrowImage
             onPressed={() => (isRoutedFromSuccessDialog ? router.go('/home') : router.pop())}
           />
-          <h1 className="wallet-title">My Credits</h1>
-          <span className="wallet-bar-space" />
+          <h1 className={styles.walletTitle}>My Credits</h1>
+          <span className={styles.walletBarSpace} />
         </header>
-        <div className="wallet-options">
+        <div className={styles.walletOptions}>
           <WalletOption
             label=" Plenko Credits"
             selected={vm.walletType === 'cashback'}

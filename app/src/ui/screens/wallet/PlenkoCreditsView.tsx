@@ -8,6 +8,7 @@ import type { MyWalletViewModel } from './MyWalletViewModel';
 import { balanceText, dateText, isCreditedBalance } from './creditRules';
 import { useBalanceNode } from './useBalanceNode';
 import { PlenkoTransactionCard, RecentTransactions } from './walletCards';
+import styles from './wallet.module.css';
 
 export type CreditTab = 'credits' | 'transactions';
 const TABS: { tab: CreditTab; label: string }[] = [
@@ -22,7 +23,7 @@ export function MyCreditTabBar({ tab, onTab }: { tab: CreditTab; onTab: (t: Cred
     onTab(tab === 'credits' ? 'transactions' : 'credits');
   };
   return (
-    <div className="credit-tabs" role="tablist" aria-label="Plenko credits">
+    <div className={styles.creditTabs} role="tablist" aria-label="Plenko credits">
       {TABS.map(({ tab: t, label }) => (
         <button
           key={t}
@@ -32,7 +33,7 @@ export function MyCreditTabBar({ tab, onTab }: { tab: CreditTab; onTab: (t: Cred
           aria-controls={`credit-panel-${t}`}
           aria-selected={tab === t}
           tabIndex={tab === t ? 0 : -1}
-          className={tab === t ? 'credit-tab selected' : 'credit-tab'}
+          className={tab === t ? `${styles.creditTab} ${styles.selected}` : styles.creditTab}
           onClick={() => onTab(t)}
           onKeyDown={keys}
         >
@@ -46,29 +47,29 @@ export function MyCreditTabBar({ tab, onTab }: { tab: CreditTab; onTab: (t: Cred
 export function TotalCreditsCard({ vm, balance }: { vm: MyWalletViewModel; balance: number }) {
   const node = useBalanceNode(vm, 'plenko');
   return (
-    <section className="wallet-balance-card" aria-label="Your Plenko Credits">
-      <h2 className="wallet-balance-title">Your Plenko Credits</h2>
-      <p className="wallet-balance-text credits">{balanceText(node, balance, `£ ${moneyText(balance)}`)}</p>
+    <section className={styles.walletBalanceCard} aria-label="Your Plenko Credits">
+      <h2 className={styles.walletBalanceTitle}>Your Plenko Credits</h2>
+      <p className={`${styles.walletBalanceText} credits`}>{balanceText(node, balance, `£ ${moneyText(balance)}`)}</p>
     </section>
   );
 }
 
 function SummaryTile({ t }: { t: MyTransactions }) {
   const pending = t.type === 'pending';
-  const tone = t.type === 'deposit' ? 'gift' : pending ? 'pending' : 'expiring';
+  const tone = t.type === 'deposit' ? styles.gift : pending ? styles.pending : styles.expiring;
   const title = pending
     ? 'Pending Credits'
     : t.expiryDate
       ? `Expiring on: ${dateText(t.expiryDate, ' dd MMM, yyyy')}`
       : 'Does not expire';
   return (
-    <li className="summary-tile">
-      <span className={`summary-icon ${tone}`} aria-hidden="true">
+    <li className={styles.summaryTile}>
+      <span className={`${styles.summaryIcon} ${tone}`} aria-hidden="true">
         {t.type === 'deposit' ? <Gift size={22} /> : <Hourglass size={22} />}
       </span>
-      <span className={pending ? 'summary-title pending' : 'summary-title'}>{title}</span>
+      <span className={pending ? `${styles.summaryTitle} ${styles.pending}` : styles.summaryTitle}>{title}</span>
       <span
-        className={pending ? 'summary-amount pending' : 'summary-amount'}
+        className={pending ? `${styles.summaryAmount} ${styles.pending}` : styles.summaryAmount}
       >{`£${moneyText(t.remainingCashback ?? 0)}`}</span>
     </li>
   );
@@ -78,15 +79,15 @@ export function CreditSummary({ vm }: { vm: MyWalletViewModel }) {
   const now = vm.now();
   const counted = vm.expiringCredits.filter((t) => isCreditedBalance(t, now));
   return (
-    <section className="credit-summary" aria-label="Credits balance">
-      <h2 className="credit-summary-title">Credits balance</h2>
+    <section className={styles.creditSummary} aria-label="Credits balance">
+      <h2 className={styles.creditSummaryTitle}>Credits balance</h2>
       {counted.length === 0 ? (
-        <div className="zero-credits">
+        <div className={styles.zeroCredits}>
           <Wallet size={64} strokeWidth={1.25} aria-hidden="true" />
           <p>You don’t have any plenko credits</p>
         </div>
       ) : (
-        <ul className="summary-list">
+        <ul className={styles.summaryList}>
           {counted.map((t, i) => (
             <SummaryTile key={t.id ?? i} t={t} />
           ))}
@@ -117,19 +118,23 @@ const STEPS: { icon: ReactNode; title: string; text: string }[] = [
 export function QAWidget({ vm }: { vm: MyWalletViewModel }) {
   return (
     <section className="qa" aria-label="How it works">
-      <h2 className="qa-title">How it works</h2>
+      <h2 className={styles.qaTitle}>How it works</h2>
       {STEPS.map((s) => (
-        <div className="qa-tile" key={s.title}>
-          <span className="qa-icon">{s.icon}</span>
-          <span className="qa-texts">
+        <div className={styles.qaTile} key={s.title}>
+          <span className={styles.qaIcon}>{s.icon}</span>
+          <span className={styles.qaTexts}>
             <strong>{s.title}</strong>
             <span>{s.text}</span>
           </span>
         </div>
       ))}
-      <button type="button" className="qa-terms" onClick={() => void router.push('/plenkoCashbackPolicy', vm.policy)}>
+      <button
+        type="button"
+        className={styles.qaTerms}
+        onClick={() => void router.push('/plenkoCashbackPolicy', vm.policy)}
+      >
         {'Refer to '}
-        <span className="qa-link">Plenko Credits - Terms and Conditions</span>
+        <span className={styles.qaLink}>Plenko Credits - Terms and Conditions</span>
         {' for\u00a0 more \u00a0details'}
       </button>
     </section>
@@ -146,7 +151,7 @@ export function CreditsPage({ vm }: { vm: MyWalletViewModel }) {
   return (
     <div
       ref={box}
-      className="credits-page"
+      className={styles.creditsPage}
       onTouchStart={(e) => {
         start.current = (box.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
       }}
@@ -163,7 +168,7 @@ export function CreditsPage({ vm }: { vm: MyWalletViewModel }) {
     >
       {pull > 0 && (
         <span
-          className={pull >= PULL_PX ? 'pull-indicator ready' : 'pull-indicator'}
+          className={pull >= PULL_PX ? `${styles.pullIndicator} ${styles.ready}` : styles.pullIndicator}
           role="status"
           aria-label="Pull to refresh"
           style={{ height: pull }}
@@ -203,7 +208,12 @@ export function PlenkoCreditsView({
   return (
     <>
       <MyCreditTabBar tab={tab} onTab={onTab} />
-      <div className="credit-panel" role="tabpanel" id={`credit-panel-${tab}`} aria-labelledby={`credit-tab-${tab}`}>
+      <div
+        className={styles.creditPanel}
+        role="tabpanel"
+        id={`credit-panel-${tab}`}
+        aria-labelledby={`credit-tab-${tab}`}
+      >
         {tab === 'credits' ? <CreditsPage vm={vm} /> : <CashbackTransactions vm={vm} />}
       </div>
     </>

@@ -15,6 +15,9 @@ import {
   movementTitle,
   validityOf,
 } from './creditRules';
+import styles from './wallet.module.css';
+
+const validityTone = { valid: styles.valid, plain: '', expired: styles.expired };
 
 /** A long list drawn a window at a time inside its own scroll box. */
 export function VirtualList<T>({
@@ -40,7 +43,7 @@ export function VirtualList<T>({
     paddingEnd: 24,
   });
   return (
-    <div ref={box} className="wallet-list" role="list" aria-label={label}>
+    <div ref={box} className={styles.walletList} role="list" aria-label={label}>
       <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
         {rows.getVirtualItems().map((v) => (
           <div
@@ -48,7 +51,7 @@ export function VirtualList<T>({
             role="listitem"
             data-index={v.index}
             ref={rows.measureElement}
-            className="wallet-list-row"
+            className={styles.walletListRow}
             style={{ transform: `translateY(${v.start}px)` }}
           >
             {row(items[v.index]!, v.index)}
@@ -61,7 +64,10 @@ export function VirtualList<T>({
 
 function Badge({ out }: { out: boolean }) {
   return (
-    <span className={out ? 'wallet-badge out' : 'wallet-badge in'} aria-hidden="true">
+    <span
+      className={out ? `${styles.walletBadge} ${styles.out}` : `${styles.walletBadge} ${styles.in}`}
+      aria-hidden="true"
+    >
       {out ? <ArrowUpFromLine size={20} /> : <ArrowDownToLine size={20} />}
     </span>
   );
@@ -74,19 +80,21 @@ export function TransactionCard({ vm, t }: { vm: MyWalletViewModel; t: Transacti
   const withdrawn = t.isRefundToAccount === 1;
   const busy = vm.isWithdrawing(t);
   return (
-    <article className="wallet-card" aria-label={movementTitle(t).trim()}>
+    <article className={styles.walletCard} aria-label={movementTitle(t).trim()}>
       <Badge out={t.type === 'withdraw'} />
-      <div className="wallet-card-main">
-        <div className="wallet-card-row">
-          <span className="wallet-card-title">{movementTitle(t)}</span>
-          <span className={amount.negative ? 'wallet-amount negative' : 'wallet-amount'}>{amount.text}</span>
+      <div className={styles.walletCardMain}>
+        <div className={styles.walletCardRow}>
+          <span className={styles.walletCardTitle}>{movementTitle(t)}</span>
+          <span className={amount.negative ? `${styles.walletAmount} ${styles.negative}` : styles.walletAmount}>
+            {amount.text}
+          </span>
         </div>
-        <span className="wallet-card-small">{movementDescription(t.description)}</span>
-        <span className="wallet-card-small">{dateText(t.createdAt, 'hh:mm a - dd MMM yyyy')}</span>
+        <span className={styles.walletCardSmall}>{movementDescription(t.description)}</span>
+        <span className={styles.walletCardSmall}>{dateText(t.createdAt, 'hh:mm a - dd MMM yyyy')}</span>
         {t.paymentType === 'Refund' && (
           <button
             type="button"
-            className={withdrawn ? 'wallet-withdraw done' : 'wallet-withdraw'}
+            className={withdrawn ? `${styles.walletWithdraw} ${styles.done}` : styles.walletWithdraw}
             disabled={withdrawn || busy}
             aria-busy={busy}
             onClick={() => void vm.withdrawRequest(t)}
@@ -103,21 +111,21 @@ export function TransactionCard({ vm, t }: { vm: MyWalletViewModel; t: Transacti
 /** One credit movement with its validity line. */
 export function PlenkoTransactionCard({ t, now }: { t: MyTransactions; now: Date }) {
   const out = isPlenkoOut(t.type);
-  const tone = t.type === 'pending' ? 'pending' : out ? 'out' : '';
+  const tone = t.type === 'pending' ? styles.pending : out ? styles.out : '';
   const validity = validityOf(t, now);
   return (
-    <article className="wallet-card" aria-label={getTitleText(t.type)}>
+    <article className={styles.walletCard} aria-label={getTitleText(t.type)}>
       <Badge out={out} />
-      <div className="wallet-card-main">
-        <div className="wallet-card-row">
-          <span className={`wallet-card-title ${tone}`}>{getTitleText(t.type)}</span>
-          <span className={`wallet-amount ${tone}`}>{creditAmountText(t)}</span>
+      <div className={styles.walletCardMain}>
+        <div className={styles.walletCardRow}>
+          <span className={`${styles.walletCardTitle} ${tone}`}>{getTitleText(t.type)}</span>
+          <span className={`${styles.walletAmount} ${tone}`}>{creditAmountText(t)}</span>
         </div>
-        {t.order?.orderNumber && <span className="wallet-card-small">{`#${t.order.orderNumber}`}</span>}
-        {t.description && <span className="wallet-card-small">{t.description}</span>}
+        {t.order?.orderNumber && <span className={styles.walletCardSmall}>{`#${t.order.orderNumber}`}</span>}
+        {t.description && <span className={styles.walletCardSmall}>{t.description}</span>}
         {validity && (
-          <span className="wallet-validity">
-            <span className={`wallet-validity-label ${validity.tone}`}>{validity.label}</span>
+          <span className={styles.walletValidity}>
+            <span className={`${styles.walletValidityLabel} ${validityTone[validity.tone]}`}>{validity.label}</span>
             {validity.value !== null && <span>{validity.value}</span>}
           </span>
         )}
@@ -128,7 +136,7 @@ export function PlenkoTransactionCard({ t, now }: { t: MyTransactions; now: Date
 
 export function EmptyTransactions({ vm }: { vm: MyWalletViewModel }) {
   return (
-    <div className="wallet-empty">
+    <div className={styles.walletEmpty}>
       <ClipboardList size={72} strokeWidth={1.25} aria-hidden="true" className={vm.walletType} />
       <h3>No Recent Transactions Found </h3>
     </div>
@@ -151,8 +159,8 @@ export function RecentTransactions<T>({
   row: (item: T) => ReactNode;
 }) {
   return (
-    <div className="wallet-history">
-      <h2 className="wallet-history-title">Recent transactions</h2>
+    <div className={styles.walletHistory}>
+      <h2 className={styles.walletHistoryTitle}>Recent transactions</h2>
       {transactions?.length === 0 ? (
         <EmptyTransactions vm={vm} />
       ) : (

@@ -1,5 +1,6 @@
 import { AlertDialogFrame } from '../AlertDialogFrame';
 import { useDialogClose } from '../DialogHost';
+import dialogsStyles from '../dialogs.module.css';
 
 export interface AuthDialogProps {
   title: string;
@@ -13,7 +14,7 @@ export function AuthDialog({ title, message }: AuthDialogProps) {
     <AlertDialogFrame
       title={title}
       actions={
-        <button type="button" className="dialog-action-button tap44" onClick={() => close()}>
+        <button type="button" className={`${dialogsStyles.dialogActionButton} tap44`} onClick={() => close()}>
           OK
         </button>
       }

@@ -1,5 +1,6 @@
 import { AlertDialogFrame } from '../AlertDialogFrame';
 import { useDialogClose } from '../DialogHost';
+import dialogsStyles from '../dialogs.module.css';
 
 export { kUnknownError } from '../../../../core/constants/messages';
 
@@ -10,7 +11,7 @@ export function RequestFailedDialog({ message }: { message: string }) {
     <AlertDialogFrame
       title="Request Failed"
       actions={
-        <button type="button" className="dialog-action-button tap44" onClick={() => close()}>
+        <button type="button" className={`${dialogsStyles.dialogActionButton} tap44`} onClick={() => close()}>
           OK
         </button>
       }

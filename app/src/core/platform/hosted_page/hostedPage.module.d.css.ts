@@ -1,0 +1,5 @@
+// Written by scripts/style-check.mjs --write from hostedPage.module.css.
+declare const styles: {
+  readonly hostedPageFrame: string;
+};
+export default styles;

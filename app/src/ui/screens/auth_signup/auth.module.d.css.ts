@@ -1,0 +1,30 @@
+// Written by scripts/style-check.mjs --write from auth.module.css.
+declare const styles: {
+  readonly authCentre: string;
+  readonly authErrorLine: string;
+  readonly authEye: string;
+  readonly authLabel: string;
+  readonly authLegal: string;
+  readonly authLink: string;
+  readonly authOutlineLink: string;
+  readonly authPage: string;
+  readonly authRow: string;
+  readonly authTopBar: string;
+  readonly authTopBarSide: string;
+  readonly changePasswordBar: string;
+  readonly changePasswordForm: string;
+  readonly changePasswordHint: string;
+  readonly changePasswordPage: string;
+  readonly changePasswordSpace: string;
+  readonly changePasswordTitle: string;
+  readonly checklist: string;
+  readonly codeCell: string;
+  readonly codeCells: string;
+  readonly codeField: string;
+  readonly codeFieldInput: string;
+  readonly createAccountBack: string;
+  readonly current: string;
+  readonly filled: string;
+  readonly shake: string;
+};
+export default styles;

@@ -1,0 +1,31 @@
+// Written by scripts/style-check.mjs --write from account.module.css.
+declare const styles: {
+  readonly accountAvatar: string;
+  readonly accountDialogButton: string;
+  readonly accountDialogMessage: string;
+  readonly accountDialogNote: string;
+  readonly accountDivider: string;
+  readonly accountGap24: string;
+  readonly accountGap26: string;
+  readonly accountHandle: string;
+  readonly accountHeader: string;
+  readonly accountHeaderLines: string;
+  readonly accountLogout: string;
+  readonly accountLogoutButton: string;
+  readonly accountMenu: string;
+  readonly accountName: string;
+  readonly accountPage: string;
+  readonly accountSpinner: string;
+  readonly accountTile: string;
+  readonly accountTileIcon: string;
+  readonly accountTileNext: string;
+  readonly accountTileTitle: string;
+  readonly addressPrimary: string;
+  readonly addressSpinner: string;
+  readonly cancel: string;
+  readonly confirm: string;
+  readonly fadeIn: string;
+  readonly placeholder: string;
+  readonly profileSave: string;
+};
+export default styles;

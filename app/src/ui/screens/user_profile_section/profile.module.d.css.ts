@@ -1,0 +1,32 @@
+// Written by scripts/style-check.mjs --write from profile.module.css.
+declare const styles: {
+  readonly accountSpinner: string;
+  readonly addressPrimary: string;
+  readonly addressSpinner: string;
+  readonly dim: string;
+  readonly empty: string;
+  readonly faded: string;
+  readonly phoneClose: string;
+  readonly phoneLayer: string;
+  readonly phoneSave: string;
+  readonly phoneSheet: string;
+  readonly phoneTitle: string;
+  readonly profileAvatar: string;
+  readonly profileAvatarFrame: string;
+  readonly profileConfirm: string;
+  readonly profileDetails: string;
+  readonly profileEditDot: string;
+  readonly profileEditPicture: string;
+  readonly profileLabel: string;
+  readonly profilePage: string;
+  readonly profilePhone: string;
+  readonly profilePhoneEdit: string;
+  readonly profilePhoneText: string;
+  readonly profileSave: string;
+  readonly profileSaveRow: string;
+  readonly profileTitle: string;
+  readonly profileTopBar: string;
+  readonly profileTopBarSide: string;
+  readonly small: string;
+};
+export default styles;
