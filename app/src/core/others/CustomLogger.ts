@@ -14,7 +14,10 @@ const consoleSink: LogSink = {
 
 const isRelease = typeof __APP_MODE__ !== 'undefined' && __APP_MODE__ === 'production';
 
-let sink: LogSink | null = isRelease ? null : consoleSink;
+// Unit runs are quiet unless TEST_LOG is set: a test that reads the log installs a sink of its own.
+const isQuietTest = import.meta.env?.MODE === 'test' && !import.meta.env.TEST_LOG;
+
+let sink: LogSink | null = isRelease || isQuietTest ? null : consoleSink;
 
 /** Tests capture log lines; release builds pass null and log nothing. */
 export function setLogSink(next: LogSink | null): void {
