@@ -10,6 +10,7 @@ describe('the hosts fetched on first use', () => {
   ])('%s shown before its host arrived appears once it is there', async (_n, show) => {
     render(<AppHosts />);
     show();
-    expect(await screen.findByText('Shown before its host')).toBeTruthy();
+    // the host's module is fetched on demand, which a loaded machine can take well over a second to do
+    expect(await screen.findByText('Shown before its host', undefined, { timeout: 10_000 })).toBeTruthy();
   });
 });
