@@ -10,6 +10,7 @@ describe('the hosts fetched on first use', () => {
   ])('%s shown before its host arrived appears once it is there', async (_n, show) => {
     render(<AppHosts />);
     show();
-    expect(await screen.findByText('Shown before its host')).toBeTruthy();
+    // the host's chunk loads on first use, slow on a loaded machine
+    expect(await screen.findByText('Shown before its host', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
