@@ -82,14 +82,14 @@ describe('cart maps', () => {
     resolveChoice(place(5, '12 Ladypool Road', '52.4652', '-1.8664'));
     await vi.waitFor(() => expect(vm.address?.id).toBe(5));
     view.rerender(<CartMapSection vm={vm} isRoutedFromHomeScreen={false} />);
-    const map = await screen.findByRole('region', { name: 'Map of 12 Ladypool Road' }, { timeout: 10_000 });
+    const map = await screen.findByRole('region', { name: 'Map of 12 Ladypool Road' }, { timeout: 5000 });
     expect(map.dataset.lat).toBe('52.4652');
 
     nav.push.mockResolvedValue(place(6, '1 Centenary Square', '52.4797', '-1.9089'));
     fireEvent.click(screen.getByRole('button', { name: 'Edit the delivery address' }));
     await vi.waitFor(() => expect(vm.address?.id).toBe(6));
     view.rerender(<CartMapSection vm={vm} isRoutedFromHomeScreen={false} />);
-    const moved = await screen.findByRole('region', { name: 'Map of 1 Centenary Square' }, { timeout: 10_000 });
+    const moved = await screen.findByRole('region', { name: 'Map of 1 Centenary Square' });
     expect(moved.dataset.lat).toBe('52.4797');
   });
 
@@ -106,9 +106,7 @@ describe('cart maps', () => {
   it('pickup shows the store map; its name leaves the cart for the store page', async () => {
     const vm = await cartVm(3);
     render(<CartMapSection vm={vm} isRoutedFromHomeScreen />);
-    expect(
-      await screen.findByRole('region', { name: 'Map of 1 High St, Birmingham' }, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByRole('region', { name: 'Map of 1 High St, Birmingham' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'My Address' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Vornak' }));
     expect(nav.pop).toHaveBeenCalled();
