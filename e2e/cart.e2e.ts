@@ -111,7 +111,8 @@ test('the cart: order types, tips, a promo code, counts and the last line remove
   await expect(page.getByRole('heading', { name: 'Placing your order...' })).toBeVisible();
   await expect(page.getByText('- - -').first()).toBeVisible();
   await expect(row(page, 'Paid')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^One more / })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^One more / })).toBeDisabled();
+  await expect(page.getByLabel(/ count$/)).toHaveText('1');
   await page.screenshot({ path: info.outputPath('pre-order-tracker.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on the pre-order tracker');
   await pushPage(page, '/myCartPath', { isRoutedFromHomeScreen: true });

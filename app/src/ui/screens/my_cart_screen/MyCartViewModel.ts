@@ -132,6 +132,10 @@ export class MyCartViewModel extends BaseViewModel {
   appBarExpanded = true;
 
   private loadGeneration = 0;
+  /** Counts checkouts: an order's confirmation moves the screens only while its own checkout is the last. */
+  private placement = 0;
+  /** The follow of the placed order's node; a new checkout ends an earlier one. */
+  private followed: { placement: number; stop: () => void } | null = null;
   private firstOrderPosting = false;
   private loadedFor: number | null = null;
   private addressesLoaded = false;
@@ -811,6 +815,9 @@ export class MyCartViewModel extends BaseViewModel {
   async placeTheOrder(now: Date = new Date()): Promise<void> {
     if (this.isPlacingOrder) return;
     this.isPlacingOrder = true;
+    // an earlier order still unconfirmed must not take this checkout's tracker to its own tracking
+    this.placement++;
+    this.stopFollowing();
     this.notifyListeners();
     try {
       if (!(await this.checkOrderPlaceValidation())) return;
@@ -924,8 +931,17 @@ export class MyCartViewModel extends BaseViewModel {
     void this.logEvent('purchase', { checkout_status: 'success', payment_method: 'Stripe' });
   }
 
+  private stopFollowing(): void {
+    const f = this.followed;
+    this.followed = null;
+    f?.stop();
+  }
+
   /** Follows the order's node until the backend says it is placed (or failed). */
   async listenOrderStatusRequest(orderId: string): Promise<void> {
+    this.stopFollowing();
+    const mine = { placement: this.placement, stop: () => {} };
+    this.followed = mine;
     let stream: DbStream | null = null;
     try {
       stream = (await this.deps.listenOrderStatus?.(orderId)) ?? null;
@@ -936,12 +952,15 @@ export class MyCartViewModel extends BaseViewModel {
       this.logger.error(`listenOrderStatus Exception: no stream for ${orderId}`);
       return;
     }
+    if (this.followed !== mine) return;
     let stop: (() => void) | null = null;
     let ended = false;
     const end = () => {
       ended = true;
       stop?.();
+      if (this.followed === mine) this.followed = null;
     };
+    mine.stop = end;
     stop = stream.listen(
       (snapshot) => {
         if (ended) return;
@@ -950,7 +969,7 @@ export class MyCartViewModel extends BaseViewModel {
         const placed = (value as Record<string, unknown>).is_order_placed;
         if (placed === 'success') {
           end();
-          void this.onOrderConfirmed(orderId);
+          void this.onOrderConfirmed(orderId, mine);
         } else if (placed === 'fail') {
           end();
           this.logger.error(`Order failed for Order ID: ${orderId}`);
@@ -964,7 +983,7 @@ export class MyCartViewModel extends BaseViewModel {
     if (ended) stop();
   }
 
-  private async onOrderConfirmed(orderId: string): Promise<void> {
+  private async onOrderConfirmed(orderId: string, follow: { placement: number }): Promise<void> {
     const id = Number.parseInt(orderId, 10);
     let order: OrderHistory | null = null;
     try {
@@ -972,6 +991,8 @@ export class MyCartViewModel extends BaseViewModel {
     } catch (e) {
       this.logger.error(`@getSpecificOrderDetails Exceptions : ${String(e)}`);
     }
+    // a checkout begun meanwhile owns the screens now
+    if (follow.placement !== this.placement) return;
     if (order?.id != null) {
       void this.logTheEvent(order.id);
       this.deps.openTracking?.(order);
