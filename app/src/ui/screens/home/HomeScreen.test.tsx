@@ -144,6 +144,8 @@ describe('home built again after the session changed', () => {
     expect(screen.getByRole('button', { name: 'My Orders' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Credit balance £12.00' }));
     expect(push).toHaveBeenLastCalledWith('/walletPath', { isComingFromAccountScreen: false });
+    // the position a start reports for a signed-in customer
+    await waitFor(() => expect(world.deps.db.updateLastKnownLocation).toHaveBeenCalledTimes(1));
 
     // a sign-out: the device registers as a guest again, as a start would, and the guest's banner returns
     state.isLoggedIn = false;

@@ -395,15 +395,20 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /**
-   * Home is built for another session than the last time. After a sign-out the device is no registered
-   * guest any more (the profile load cleared the flag), and the next start would register it again: so does
-   * this new home, once the start's own registration has ended.
+   * Home is built for another session than the last time, once the start's own reports have gone: what
+   * the start sends for whoever is there is sent again. A customer who signed in reports the position;
+   * after a sign-out the device is no registered guest any more (the profile load cleared the flag), so it
+   * registers again, as the next start would.
    */
   followSession(session: number): void {
     const before = this.builtForSession;
     this.builtForSession = session;
     if (before === null || before === session || !this.guestRegistrationOver) return;
-    if (this.deps.isLoggedIn() || this.isGuestUser()) return;
+    if (this.deps.isLoggedIn()) {
+      void this.updateLastKnownLocation();
+      return;
+    }
+    if (this.isGuestUser()) return;
     this.guestRegistrationOver = false;
     this.notifyListeners();
     void this.registerGuestUser();
