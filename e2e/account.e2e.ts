@@ -250,7 +250,10 @@ async function openAddressBook(page: Page) {
 }
 
 /** A type chip, tapped as a person taps it: on its label. */
-const chip = (page: Page, name: string) => onTop(page).locator(`label${scoped('type-chip')}`).filter({ hasText: name });
+const chip = (page: Page, name: string) =>
+  onTop(page)
+    .locator(`label${scoped('type-chip')}`)
+    .filter({ hasText: name });
 
 const LADYPOOL = '12 Ladypool Road, Sparkbrook, Birmingham B12 8JR, UK';
 

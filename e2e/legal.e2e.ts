@@ -33,7 +33,11 @@ test('the legal menu opens privacy, terms and the credits policy, each back to t
     if (text) await expect(page.getByText(text)).toBeVisible();
     else await expect(page.locator(scoped('legal-html'))).not.toBeEmpty();
     // nothing of the document can navigate or run
-    expect(await page.locator(['script', '[href]', '[onclick]'].map((s) => `${scoped('legal-html')} ${s}`).join(', ')).count()).toBe(0);
+    expect(
+      await page
+        .locator(['script', '[href]', '[onclick]'].map((s) => `${scoped('legal-html')} ${s}`).join(', '))
+        .count(),
+    ).toBe(0);
     await page.screenshot({ path: testInfo.outputPath(shot), animations: 'disabled' });
     await expectNoSeriousViolations(page, `on ${title}`);
     await page.getByRole('button', { name: 'Back' }).click();

@@ -305,7 +305,8 @@ export default function MyCartScreen() {
   });
 
   if (!vm.isSignedIn) return <GuestCartBody />;
-  if (vm.isCartLoading && vm.myCartBody === null)
+  // a reload too: nothing of the cart being replaced stays on screen to be tapped
+  if (vm.isCartLoading)
     return (
       <main className={`${styles.cartPage} ${styles.cartLoading}`}>
         <div

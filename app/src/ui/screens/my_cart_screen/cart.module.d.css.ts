@@ -87,7 +87,9 @@ declare const styles: {
   readonly on: string;
   readonly preOrder: string;
   readonly preOrderAddress: string;
+  readonly preOrderArt: string;
   readonly preOrderBars: string;
+  readonly preOrderColumn: string;
   readonly preOrderDetails: string;
   readonly preOrderHeading: string;
   readonly preOrderMarketing: string;
@@ -124,5 +126,6 @@ declare const styles: {
   readonly savingsSwitch: string;
   readonly savingsTile: string;
   readonly savingsTotal: string;
+  readonly trackingArt: string;
 };
 export default styles;
