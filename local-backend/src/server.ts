@@ -185,6 +185,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     trustProxy: false,
   });
   app.decorate('ctx', ctx);
+  app.decorateRequest('signedIn', null);
   app.addHook('onListen', (done) => {
     ctx.boundOrigin = listenOrigin(app.server.address()) ?? ctx.boundOrigin;
     done();
