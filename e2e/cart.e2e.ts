@@ -245,7 +245,10 @@ test('a placed order earns in My Credits the instant credits its cart promised',
   await request.post('/api/customer/v1/profile', { data: { phone_number: '+447700900123' }, headers });
   await addToCart(request, c, { vendorId: 1, productId: await firstFeatured(request, 1), orderTypeId: 3 });
   await openCart(page, c);
-  const promised = page.locator('.savings-card').filter({ hasText: 'Instant Credits' }).locator('.savings-amount');
+  const promised = page
+    .locator(scoped('savings-card'))
+    .filter({ hasText: 'Instant Credits' })
+    .locator(scoped('savings-amount'));
   await expect(promised.first()).toHaveText(/^£\d+\.\d\d$/);
   const amount = (await promised.first().textContent()) ?? '';
   expect(amount).not.toBe('£0.00');

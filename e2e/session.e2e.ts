@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { onTop, pushPage } from './support/app';
+import { onTop, pushPage, scoped } from './support/app';
 import { newCustomer, type Customer } from './support/customers';
 import { openApp, signIn } from './support/services';
 import { shot } from './support/shots';
@@ -69,8 +69,8 @@ const screens: LiveScreen[] = [
       await homeCard(page).click({ timeout: 15_000 });
       await page.waitForURL('**/orderTrackingPath');
     },
-    before: (page) => expect(page.locator('.tracking-title')).toHaveText('Order placed!'),
-    after: (page) => expect(page.locator('.tracking-title')).toHaveText('Preparing your order...'),
+    before: (page) => expect(page.locator(scoped('tracking-title'))).toHaveText('Order placed!'),
+    after: (page) => expect(page.locator(scoped('tracking-title'))).toHaveText('Preparing your order...'),
   },
   {
     name: "the orders tab's live cards",
