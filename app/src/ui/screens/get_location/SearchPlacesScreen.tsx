@@ -1,22 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { ArrowLeft } from 'lucide-react';
-import { locator } from '../../../locator';
 import { router } from '../../../core/routes/router';
 import { useViewModel } from '../../../core/others/useViewModel';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { searchPlacesDeps } from './getLocationDeps';
 import { SearchPlacesViewModel } from './SearchPlacesViewModel';
 import './getLocation.css';
 
 /** Type an address or postcode, pick a suggestion: the screen closes with that place. */
 export default function SearchPlacesScreen() {
-  const vm = useViewModel(
-    () =>
-      new SearchPlacesViewModel({
-        getPlacesApi: (input) => locator.get(DatabaseService).getPlacesApi(input),
-        getPlaceDetails: (id) => locator.get(DatabaseService).getPlaceDetails(id),
-        close: (place) => router.pop(place),
-      }),
-  );
+  const vm = useViewModel(() => new SearchPlacesViewModel(searchPlacesDeps()));
   const field = useRef<HTMLInputElement>(null);
   // The screen exists to type into its field.
   useEffect(() => field.current?.focus(), []);
