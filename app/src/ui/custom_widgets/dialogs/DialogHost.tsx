@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type KeyboardEvent,
@@ -10,6 +11,7 @@ import {
 } from 'react';
 import { closeDialog, dialogStore, isDialogShown, type DialogEntry } from './dialogStore';
 import { stackRouter } from '../../../core/routes/router';
+import { modalCover } from '../../../core/others/modalCover';
 import './dialogs.css';
 
 /** Closes the dialog this control sits in (the topmost one outside a host). */
@@ -106,6 +108,12 @@ export function DialogHost() {
   const topPage = useSyncExternalStore(stackRouter.subscribe.bind(stackRouter), shownPageId);
   const shown = entries.filter(isDialogShown);
   const topShown = shown.at(-1);
+
+  // The page under an open dialog is out of reach altogether, not only for Tab.
+  useLayoutEffect(() => {
+    modalCover.set(shown.length > 0);
+  }, [shown.length]);
+  useLayoutEffect(() => () => modalCover.set(false), []);
 
   // Focus must not escape to the page under an open dialog.
   useEffect(() => {

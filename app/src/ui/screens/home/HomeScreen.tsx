@@ -164,6 +164,7 @@ export default function HomeScreen() {
 
   return (
     <div className="home-screen" ref={top}>
+      <h1 className="visually-hidden">Home</h1>
       <header className="home-top-bar">
         <TembrovaLogo />
         <span className="home-spacer" />
