@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { PageContext } from './PageContext';
 import type { StackEntry, StackRouter } from './router';
@@ -21,20 +21,12 @@ function StackPage({ entry, routes, isTop }: { entry: StackEntry; routes: RouteO
     [entry.path, entry.id],
   );
   const element = useRoutes(routes, location);
-  const covered = useSyncExternalStore(modalCover.subscribe, modalCover.isCovered) && isTop;
   const info = useMemo(
     () => ({ id: entry.id, path: entry.path, args: entry.args, isTop, scope: entry.scope }),
     [entry, isTop],
   );
   return (
-    <div
-      className="stack-page"
-      hidden={!isTop}
-      aria-hidden={!isTop}
-      data-path={entry.path}
-      data-page-id={entry.id}
-      inert={covered || undefined}
-    >
+    <div className="stack-page" hidden={!isTop} aria-hidden={!isTop} data-path={entry.path} data-page-id={entry.id}>
       <PageContext.Provider value={info}>{element}</PageContext.Provider>
     </div>
   );
@@ -72,6 +64,15 @@ export function StackOutlet({
     const page = document.querySelector<HTMLElement>(`.stack-page[data-page-id="${id}"]`);
     return page ? followScreen(page, change, memory.saved(id)) : undefined;
   }, [topKey, change, memory]);
+  // Set at once rather than on the next render: a closing dialog gives focus back to the page right after.
+  useLayoutEffect(() => {
+    const apply = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('.stack-page'))
+        el.toggleAttribute('inert', modalCover.isCovered() && !el.hidden);
+    };
+    apply();
+    return modalCover.subscribe(apply);
+  }, [top]);
   // Before paint, so what belongs to the page on screen (its dialogs) switches in the same frame.
   useLayoutEffect(() => {
     stack.setShown(top?.id ?? null);

@@ -43,6 +43,21 @@ function Layer({ entry, isTop, shown, children }: LayerProps) {
   }, [shown]);
 
   useEffect(() => {
+    const root = layer.current;
+    if (!isTop || !shown || !root) return;
+    // A control that had focus went away (a chosen suggestion, say): focus stays in the dialog, not on the page.
+    const observer = new MutationObserver(() => {
+      const active = document.activeElement;
+      if (active && active !== document.body && active.isConnected) return;
+      const dialog = root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+      const target = dialog?.hasAttribute('tabindex') ? dialog : (root.querySelector<HTMLElement>(focusable) ?? dialog);
+      target?.focus({ preventScroll: true });
+    });
+    observer.observe(root, { subtree: true, childList: true });
+    return () => observer.disconnect();
+  }, [isTop, shown]);
+
+  useEffect(() => {
     const opener = entry.opener;
     return () => {
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
