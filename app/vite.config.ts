@@ -38,11 +38,15 @@ function envAsset(mode: string): Plugin {
   };
 }
 
-/** The page's Content-Security-Policy: only our own origin, plus the outside services a release build talks to. */
+/**
+ * The page's Content-Security-Policy: only our own origin, plus the outside services a release build talks to.
+ * A local build is served by local-backend on whatever port it was given and talks to that origin alone:
+ * 'self' covers its REST calls and the database's WebSocket on the same host and port.
+ */
 export function contentSecurityPolicy(mode: string): string {
   const local = mode === 'local';
   const outside = local
-    ? { connect: ['ws:', 'wss:'], script: [], frame: [] }
+    ? { connect: [], script: [], frame: [] }
     : {
         connect: [
           `https://${process.env.VITE_PRODUCTION_HOST ?? 'api.tembrova.example'}`,

@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FIRST_FONT, preloadFirstFont, preloadStartChunks, shakeRouterComponents } from '../vite.config';
+import {
+  contentSecurityPolicy,
+  FIRST_FONT,
+  preloadFirstFont,
+  preloadStartChunks,
+  shakeRouterComponents,
+} from '../vite.config';
 
 type Transform = (code: string, id: string) => { code: string; map: null } | null;
 const transform = shakeRouterComponents().transform as Transform;
@@ -120,5 +126,27 @@ describe('the font preload of the page', () => {
 
   it('fails the build when the file is gone, rather than dropping the preload', () => {
     expect(() => handler('', build('assets/plus-jakarta-sans-latin-800-normal-d4.woff2'))).toThrow(/no font file/);
+  });
+});
+
+describe("the page's Content-Security-Policy", () => {
+  const connectSources = (mode: string) =>
+    (
+      contentSecurityPolicy(mode)
+        .split('; ')
+        .find((d) => d.startsWith('connect-src ')) ?? ''
+    )
+      .split(' ')
+      .slice(1);
+
+  it('a local build connects to the origin that served it, and nowhere else', () => {
+    expect(connectSources('local')).toEqual(["'self'"]);
+  });
+
+  it('a release build connects to its own origin and to named hosts, never to a bare scheme', () => {
+    const sources = connectSources('production');
+    expect(sources[0]).toBe("'self'");
+    for (const s of sources.slice(1)) expect(s).toMatch(/^(https|wss):\/\/[\w*.-]+\.[a-z]+$/);
+    expect(sources).toContain('wss://*.firebaseio.com');
   });
 });

@@ -16,6 +16,8 @@ export interface Settings {
   testMode: boolean;
   /** Project id of the Firebase stand-ins; the app's local build uses the same. */
   firebaseProjectId: string;
+  /** Serves the build's source maps (for development only). */
+  sourceMaps: boolean;
 }
 
 function truthy(value: string | undefined): boolean {
@@ -37,5 +39,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     testMode: truthy(env.TEST_MODE),
     firebaseProjectId:
       env.FIREBASE_PROJECT_ID && env.FIREBASE_PROJECT_ID !== '' ? env.FIREBASE_PROJECT_ID : 'tembrova-local',
+    sourceMaps: truthy(env.SOURCE_MAPS),
   };
 }

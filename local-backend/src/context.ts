@@ -17,6 +17,8 @@ export interface Ctx {
   clock: Clock;
   /** Origin used in image and page links when the request gives none. */
   publicOrigin: string | null;
+  /** The address the server listens on, once it does (the port chosen for PORT=0, say). */
+  boundOrigin: string | null;
   /** E-mail codes as sent, newest last; read by the test-only route. */
   mailbox: SentCode[];
   /** Issues and checks the Firebase custom tokens of sign-in answers (the Auth stand-in verifies with it). */
@@ -32,6 +34,11 @@ export interface SentCode {
   purpose: 'verify' | 'password';
   code: string;
   sentAt: string;
+}
+
+/** The server's own origin for links made without a request (an order's rider photo, say). */
+export function ownOrigin(ctx: Ctx): string {
+  return ctx.publicOrigin ?? ctx.boundOrigin ?? `http://${ctx.settings.host}:${ctx.settings.port}`;
 }
 
 /** Timestamps in the form the backend writes them. */

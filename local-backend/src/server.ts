@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
 import { repoRoot, settingsFromEnv, type Settings } from './config.js';
 import type { AccountEvents, Ctx } from './context.js';
 import { CustomTokens } from './accounts/customTokens.js';
@@ -67,6 +68,7 @@ const servicePrefixes = [
   '/identitytoolkit.googleapis.com/',
   '/securetoken.googleapis.com/',
   '/.ws',
+  '/.lp',
   '/push',
   '/images/',
   '/test/',
@@ -76,6 +78,24 @@ const servicePrefixes = [
 
 export function isServicePath(path: string): boolean {
   return servicePrefixes.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p));
+}
+
+/** Dot names the app reads itself; every other dot name under the build (".vite/", say) stays private. */
+const PUBLIC_DOT_FILES = new Set(['.env', '.well-known']);
+
+/** Whether a path (decoded) may be answered from the built app. */
+export function isPublicAppPath(path: string, sourceMaps = false): boolean {
+  const segments = path.split('/');
+  if (segments.some((s) => s.startsWith('.') && !PUBLIC_DOT_FILES.has(s))) return false;
+  return sourceMaps || !/\.map$/i.test(path);
+}
+
+function decodePath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 /** Built pages are never shown inside another site's frame. */
@@ -99,6 +119,13 @@ export function customTokenHolder(ctx: Ctx, token: string): { uid: string; sessi
     )
     .get(claims.session, Number(claims.uid));
   return live && signInHolds(ctx.db, claims.session) ? { uid: claims.uid, session: claims.session } : null;
+}
+
+/** The origin a client reaches a listening address at; an address of every interface is reached locally. */
+export function listenOrigin(address: string | AddressInfo | null): string | null {
+  if (address === null || typeof address === 'string') return null;
+  const host = address.address === '0.0.0.0' ? '127.0.0.1' : address.address === '::' ? 'localhost' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
 /** Build files carry a content hash in their names; such a name never changes its content. */
@@ -132,6 +159,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     now,
     clock,
     publicOrigin: null,
+    boundOrigin: null,
     mailbox: [],
     customTokens: new CustomTokens(undefined, now),
     log: options.log ?? ((line) => console.log(line)),
@@ -157,6 +185,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     trustProxy: false,
   });
   app.decorate('ctx', ctx);
+  app.addHook('onListen', (done) => {
+    ctx.boundOrigin = listenOrigin(app.server.address()) ?? ctx.boundOrigin;
+    done();
+  });
 
   // Brotli or gzip for JSON, the built files and the pages, as any real host in front of the app does.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
@@ -170,9 +202,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     void reply.code(status).send({ success: false, error: status >= 500 ? 'Server Error' : error.message, body: null });
   });
 
+  // every answer, files and JSON alike: its declared type holds, and no full address leaves for another site
+  app.addHook('onRequest', (_request, reply, done) => {
+    void reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'strict-origin-when-cross-origin');
+    done();
+  });
+
   const appDist = options.appDist ?? resolve(repoRoot, 'app/dist');
   const hasApp = existsSync(resolve(appDist, 'index.html'));
   if (hasApp) {
+    // the build's own bookkeeping and source maps are not the app's to give out
+    app.addHook('onRequest', async (request, reply) => {
+      const [path = ''] = request.url.split('?');
+      if (!isServicePath(path) && !isPublicAppPath(decodePath(path), settings.sourceMaps))
+        return reply.code(404).send({ success: false, error: 'Not Found', body: null });
+    });
     await app.register(fastifyStatic, {
       root: appDist,
       wildcard: true,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, call } from './helpers.js';
+import { issueToken } from '../src/http/auth.js';
+import { api, call, FIXED_NOW } from './helpers.js';
 import { moneyServer, type MoneyServer } from './money.js';
 
 let s: MoneyServer;
@@ -180,6 +181,33 @@ describe('the whole endpoint list', () => {
       expect(res.status, res.text).not.toBe(404);
       expect(res.status, res.text).toBeLessThan(500);
       expect(typeof res.json.success).toBe('boolean');
+    },
+  );
+});
+
+describe('bodies of the wrong shape', () => {
+  const posts = ENDPOINTS.filter(([m]) => m === 'POST').map(([, p]) => p);
+  const shapes: [string, string][] = [
+    ['a number', '7'],
+    ['a text', '"profile_image"'],
+    ['a list', '[{"files":1}]'],
+    ['a flag', 'true'],
+    ['null', 'null'],
+    ['an object of wrong types', '{"files":"x","fields":3,"order_id":{"a":1},"email":["a"],"amount":"12"}'],
+  ];
+  it.each(posts.flatMap((p) => shapes.map(([label, raw]) => [p, label, raw] as const)))(
+    'POST %s with %s is answered in the envelope, never with a server error',
+    async (path, _label, raw) => {
+      // the walk above signed the demo customer out and deleted the other one
+      const bearer = issueToken(s.db, 1, null, FIXED_NOW.toISOString());
+      const res = await s.app.inject({
+        method: 'POST',
+        url: api(path),
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
+        payload: raw,
+      });
+      expect(res.statusCode, res.body).toBeLessThan(500);
+      expect(typeof res.json<{ success: unknown }>().success, res.body).toBe('boolean');
     },
   );
 });

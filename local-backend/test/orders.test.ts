@@ -1,6 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api, call } from './helpers.js';
-import { addToCart, advance, balances, checkout, confirm, firstDish, moneyServer, type MoneyServer } from './money.js';
+import { api, call, testServer } from './helpers.js';
+import {
+  addToCart,
+  advance,
+  balances,
+  checkout,
+  confirm,
+  firstDish,
+  moneyServer,
+  type Intent,
+  type MoneyServer,
+} from './money.js';
+import { creditPaidTopUps, TOP_UP_GRACE_MS } from '../src/routes/wallet.js';
 import { PAUSED_TEXT } from '../src/routes/cart.js';
 import { COUNTER_STEPS, DELIVERY_STEPS } from '../src/orders/life.js';
 
@@ -398,5 +409,30 @@ describe('wallet top-up', () => {
       transactions: unknown[];
     };
     expect(wallet).toEqual({ balance: 0, transactions: [] });
+  });
+
+  it('credits once, at the next start, a paid top-up whose own call never came', async () => {
+    const topUp = async () =>
+      (
+        (await call(s.app, 'POST', api('v1/wallet/get_stripe_payment_intent'), { amount: 12.0 }, s.demo)).json.body as {
+          stripe_intent: Intent;
+        }
+      ).stripe_intent;
+    const before = balances(s).wallet;
+    const paid = await topUp();
+    await confirm(s, paid);
+    // a top-up paid a moment ago is still the app's own call to make
+    const recent = await testServer({ db: s.db, now: () => s.clock.now });
+    await recent.close();
+    expect(balances(s).wallet).toBe(before);
+    s.clock.now = new Date(s.clock.now.getTime() + TOP_UP_GRACE_MS + 1000);
+    for (let i = 0; i < 2; i++) await (await testServer({ db: s.db, now: () => s.clock.now })).close();
+    expect(balances(s).wallet).toBe(before + 1200);
+    expect((await call(s.app, 'GET', api('v1/add_amount_to_wallet'), undefined, s.demo)).json.success).toBe(false);
+    // and while running, the sweep does the same for a later one
+    await confirm(s, await topUp());
+    s.clock.now = new Date(s.clock.now.getTime() + TOP_UP_GRACE_MS + 1000);
+    expect([creditPaidTopUps(s.app.ctx), creditPaidTopUps(s.app.ctx)]).toEqual([1, 0]);
+    expect(balances(s).wallet).toBe(before + 2400);
   });
 });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { api, call, testServer } from './helpers.js';
-import { settingsFromEnv } from '../src/config.js';
+import { settingsFromEnv, type Settings } from '../src/config.js';
 
 describe('settings from the environment', () => {
   it('uses the documented defaults', () => {
@@ -30,6 +30,7 @@ describe('settings from the environment', () => {
       orderSpeed: 20,
       testMode: true,
       firebaseProjectId: 'p1',
+      sourceMaps: false,
     });
   });
 
@@ -142,17 +143,50 @@ describe('the built app as a host serves it', () => {
   });
 
   const big = `console.log(${JSON.stringify('x'.repeat(4000))});`;
-  async function serve() {
+  async function serve(settings: Partial<Settings> = {}) {
     const dist = mkdtempSync(join(tmpdir(), 'dist-'));
     mkdirSync(join(dist, 'assets'));
+    mkdirSync(join(dist, '.vite'));
+    writeFileSync(join(dist, '.vite', 'manifest.json'), '{"index.html":{}}');
+    writeFileSync(join(dist, 'assets', 'index-Ab3dE_9x.js.map'), '{"sources":["../src/main.tsx"]}');
+    writeFileSync(join(dist, 'sw.js.map'), '{"sources":["sw.ts"]}');
+    writeFileSync(join(dist, '.secret'), 'kept back');
     writeFileSync(join(dist, 'index.html'), `<!doctype html><title>app</title><script>${big}</script>`);
     writeFileSync(join(dist, 'assets', 'index-Ab3dE_9x.js'), big);
     writeFileSync(join(dist, 'sw.js'), big);
     writeFileSync(join(dist, '.env'), 'strip_publishable_Key=pk_test\n');
     writeFileSync(join(dist, 'robots.txt'), 'User-agent: *\nAllow: /\n');
-    app = await testServer({ appDist: dist });
+    app = await testServer({ appDist: dist, settings });
     return app;
   }
+
+  const HIDDEN = [
+    '/assets/index-Ab3dE_9x.js.map',
+    '/sw.js.map',
+    '/.vite/manifest.json',
+    '/%2Evite/manifest.json',
+    '/.secret',
+    '/assets/../.secret',
+  ];
+  it.each(HIDDEN)('keeps %s to itself', async (url) => {
+    const res = await (await serve()).inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toMatch(/sources|index\.html|kept back|<title>/);
+  });
+
+  it('serves source maps with the development setting', async () => {
+    const res = await (await serve({ sourceMaps: true })).inject({ method: 'GET', url: '/sw.js.map' });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it.each(['/', '/assets/index-Ab3dE_9x.js', '/.env', api('v1/vendor/1'), api('v1/nothing'), '/sw.js.map', '/health'])(
+    '%s says its type holds and keeps the address from other sites',
+    async (url) => {
+      const res = await (await serve()).inject({ method: 'GET', url });
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    },
+  );
 
   it.each([
     { url: '/assets/index-Ab3dE_9x.js', cache: 'public, max-age=31536000, immutable' },

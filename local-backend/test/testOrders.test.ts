@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api, call, DEMO_EMAIL } from './helpers.js';
+import { api, call, DEMO_EMAIL, testServer } from './helpers.js';
 import { advance, balances, moneyServer, type MoneyServer } from './money.js';
 
 let s: MoneyServer;
@@ -124,5 +124,23 @@ describe('POST /test/orders', () => {
     const wallet = balances(s).wallet;
     expect((await place(body)).status).toBe(code);
     expect([count(), balances(s).wallet]).toEqual([before, wallet]);
+  });
+});
+
+describe('links made without a request', () => {
+  it('name the port the server listens on, also when it was asked for any free one', async () => {
+    const app = await testServer({ settings: { port: 0, host: '127.0.0.1' } });
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const port = (app.server.address() as { port: number }).port;
+      const placed = await call(app, 'POST', '/test/orders', { email: DEMO_EMAIL, status: 4, order_type_id: 1 });
+      const id = placed.json.order_id as number;
+      const node = (await call(app, 'GET', `/test/orders/node?path=orders_v2/${id}`)).json as {
+        value: { rider: { image_link: string } };
+      };
+      expect(node.value.rider.image_link).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/images/`));
+    } finally {
+      await app.close();
+    }
   });
 });

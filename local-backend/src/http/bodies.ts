@@ -12,6 +12,13 @@ export interface MultipartBody {
   files: UploadedFile[];
 }
 
+/** The file sent in a field of a multipart body; none for any other body (JSON, a bare number, nothing). */
+export function uploadedFile(body: unknown, field: string): UploadedFile | undefined {
+  if (typeof body !== 'object' || body === null || !Array.isArray((body as Partial<MultipartBody>).files))
+    return undefined;
+  return (body as MultipartBody).files.find((f) => f.field === field);
+}
+
 export class BodyError extends Error {
   statusCode = 400;
 }

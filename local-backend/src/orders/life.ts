@@ -1,5 +1,5 @@
 import type { Ctx } from '../context.js';
-import { stamp } from '../context.js';
+import { ownOrigin, stamp } from '../context.js';
 import type { MoneyServices } from '../money/services.js';
 import { creditRate, vendorMoney } from '../money/store.js';
 import { creditsEarned } from '../money/pricing.js';
@@ -158,9 +158,7 @@ export class OrderLife {
   }
 
   private imageLink(path: string): string {
-    return /^https?:/.test(path)
-      ? path
-      : `${this.ctx.publicOrigin ?? `http://${this.ctx.settings.host}:${this.ctx.settings.port}`}${path}`;
+    return /^https?:/.test(path) ? path : `${ownOrigin(this.ctx)}${path}`;
   }
 
   private places(order: OrderLifeRow): { shop: Point; home: Point; start: Point } | null {

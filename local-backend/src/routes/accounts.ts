@@ -5,7 +5,7 @@ import { stamp } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
 import { issueToken, optionalUser, requireUser, tokenDigest } from '../http/auth.js';
 import { asObject, coordinate, text, trimmed, type Json } from '../http/read.js';
-import type { MultipartBody } from '../http/bodies.js';
+import { uploadedFile } from '../http/bodies.js';
 import { hashPassword, verifyPassword } from '../accounts/passwords.js';
 import { SignInPauses } from '../accounts/signInPauses.js';
 import { checkCode, markUsed, markVerified, sendCode } from '../accounts/emailCodes.js';
@@ -377,8 +377,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/v1/update_profile_image', async (request, reply) => {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
-    const form = request.body as MultipartBody | undefined;
-    const file = form && 'files' in form ? form.files.find((f) => f.field === 'profile_image') : undefined;
+    const file = uploadedFile(request.body, 'profile_image');
     if (!file || file.data.length === 0) return refuse('Please choose an image.');
     const kind = imageKind(file.data);
     if (!kind) return refuse('The image must be a JPEG, PNG, GIF or WebP picture.');

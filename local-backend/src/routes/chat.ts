@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
 import { requireUser } from '../http/auth.js';
-import type { MultipartBody } from '../http/bodies.js';
+import { uploadedFile, type MultipartBody } from '../http/bodies.js';
 import { asObject, text } from '../http/read.js';
 import { originOf } from '../serialize/common.js';
 import { moneyServices } from '../money/services.js';
@@ -67,8 +67,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     const auth = requireUser(db, request, reply);
     if (!auth) return reply;
     const form = request.body as MultipartBody | undefined;
-    const file =
-      form && typeof form === 'object' && 'files' in form ? form.files.find((f) => f.field === 'image') : undefined;
+    const file = uploadedFile(form, 'image');
     if (!file || file.data.length === 0) return refuse('Please choose an image.');
     if (file.data.length > 5 * 1024 * 1024) return refuse('The image may not be larger than 5 MB.');
     const kind = imageKind(file.data);

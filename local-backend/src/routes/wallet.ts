@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../context.js';
+import { stamp, type Ctx } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
 import { requireUser } from '../http/auth.js';
 import { asObject, digitsId } from '../http/read.js';
@@ -64,9 +64,63 @@ type OrderTransactionRow = Record<string, never> &
     number | null
   > & { order_id: number };
 
+/** A paid top-up is left to the customer's own call for this long before the sweep credits it. */
+export const TOP_UP_GRACE_MS = 2 * 60 * 1000;
+const TOP_UP_SWEEP_MS = 3 * 60 * 1000;
+
+/** Credits one paid top-up to its customer's wallet; false when it was credited already (or is not paid). */
+export function creditTopUp(ctx: Ctx, intentId: string): boolean {
+  const { db } = ctx;
+  const money = moneyServices(ctx);
+  const at = money.at();
+  const credited = db.transaction(() => {
+    const intent = db
+      .prepare(
+        "SELECT i.amount_pence, i.customer_id, c.user_id FROM payment_intents i JOIN customers c ON c.id = i.customer_id WHERE i.id = ? AND i.purpose = 'wallet' AND i.status = 'succeeded'",
+      )
+      .get(intentId) as { amount_pence: number; customer_id: number; user_id: number } | undefined;
+    if (
+      !intent ||
+      db
+        .prepare('UPDATE payment_intents SET consumed_at = ?, updated_at = ? WHERE id = ? AND consumed_at IS NULL')
+        .run(at, at, intentId).changes !== 1
+    )
+      return null;
+    db.prepare(
+      "INSERT INTO wallet_transactions (customer_id, user_id, type, amount_pence, description, payment_type, stripe_payment_intent_id, created_at, updated_at) VALUES (?, ?, 'deposit', ?, 'Amount Add to Wallet', 'Card', ?, ?, ?)",
+    ).run(intent.customer_id, intent.user_id, intent.amount_pence, intentId, at, at);
+    return intent.customer_id;
+  })();
+  if (credited === null) return false;
+  money.writeBalances(credited);
+  return true;
+}
+
+/**
+ * Credits every top-up paid a while ago and never credited: the customer's own call after paying can be
+ * lost (a crash, a closed app), the money never is.
+ */
+export function creditPaidTopUps(ctx: Ctx): number {
+  const paidBefore = stamp(new Date(ctx.now().getTime() - TOP_UP_GRACE_MS));
+  const waiting = ctx.db
+    .prepare(
+      "SELECT id FROM payment_intents WHERE purpose = 'wallet' AND status = 'succeeded' AND consumed_at IS NULL AND updated_at < ? ORDER BY created, rowid",
+    )
+    .all(paidBefore) as { id: string }[];
+  return waiting.filter((i) => creditTopUp(ctx, i.id)).length;
+}
+
 export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const money = moneyServices(ctx);
+
+  creditPaidTopUps(ctx);
+  const sweep = setInterval(() => creditPaidTopUps(ctx), TOP_UP_SWEEP_MS);
+  sweep.unref();
+  app.addHook('onClose', (_app, done) => {
+    clearInterval(sweep);
+    done();
+  });
 
   const payer = (userId: number) =>
     db
@@ -163,22 +217,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
         "SELECT id, amount_pence FROM payment_intents WHERE customer_id = ? AND purpose = 'wallet' AND status = 'succeeded' AND consumed_at IS NULL ORDER BY created DESC, rowid DESC LIMIT 1",
       )
       .get(auth.customerId) as { id: string; amount_pence: number } | undefined;
-    if (!intent) return refuse('There is no completed top-up to add.');
-    const at = money.at();
-    const credited = db.transaction(() => {
-      if (
-        db
-          .prepare('UPDATE payment_intents SET consumed_at = ?, updated_at = ? WHERE id = ? AND consumed_at IS NULL')
-          .run(at, at, intent.id).changes !== 1
-      )
-        return false;
-      db.prepare(
-        "INSERT INTO wallet_transactions (customer_id, user_id, type, amount_pence, description, payment_type, stripe_payment_intent_id, created_at, updated_at) VALUES (?, ?, 'deposit', ?, 'Amount Add to Wallet', 'Card', ?, ?, ?)",
-      ).run(auth.customerId, auth.userId, intent.amount_pence, intent.id, at, at);
-      return true;
-    })();
-    if (!credited) return refuse('There is no completed top-up to add.');
-    money.writeBalances(auth.customerId);
+    if (!intent || !creditTopUp(ctx, intent.id)) return refuse('There is no completed top-up to add.');
     return ok(`£${(intent.amount_pence / 100).toFixed(2)} has been added to your wallet.`);
   });
 

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { Ctx } from '../context.js';
+import { ownOrigin, type Ctx } from '../context.js';
 import { localMoment, type LocalMoment } from '../time.js';
 
 /** What a serialiser needs to know about the request it answers. */
@@ -20,10 +20,8 @@ export function originOf(ctx: Ctx, request: FastifyRequest): string {
   const host = request.headers.host;
   // only a plain host[:port] is echoed back into links
   const safeHost =
-    typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host)
-      ? host
-      : `${ctx.settings.host}:${ctx.settings.port}`;
-  return `${request.protocol}://${safeHost}`;
+    typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host) ? host : null;
+  return safeHost === null ? ownOrigin(ctx) : `${request.protocol}://${safeHost}`;
 }
 
 /** Pence to pounds as the wire carries them. */

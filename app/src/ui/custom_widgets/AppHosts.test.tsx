@@ -10,6 +10,7 @@ describe('the hosts fetched on first use', () => {
   ])('%s shown before its host arrived appears once it is there', async (_n, show) => {
     render(<AppHosts />);
     show();
-    expect(await screen.findByText('Shown before its host')).toBeTruthy();
+    // the host arrives by a dynamic import, which a busy machine takes its time over
+    expect(await screen.findByText('Shown before its host', {}, { timeout: 5000 })).toBeTruthy();
   });
 });

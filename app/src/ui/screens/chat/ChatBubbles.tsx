@@ -13,6 +13,14 @@ import { getUrlFromMessage, type MessageViewModel } from './MessageViewModel';
 
 export const kImageResend = 'This image has been failed to send, Please resend it.';
 
+/** What a bubble row leaves its content (the row is a size container): its padding, the avatar and the gap. */
+const CONTENT_ROOM = 'calc(100cqw - 53px)';
+/** The reported picture: 350 by 200 design units, scaled down with its aspect kept where the row is narrower. */
+const REPORT_PICTURE = {
+  width: `min(${w(350)}, ${CONTENT_ROOM})`,
+  height: `min(${h(200)}, calc(${CONTENT_ROOM} * 200 * var(--sh, 1) / (350 * var(--sw, 1))))`,
+};
+
 function Avatar({ url, label }: { url: string | null; label: string }) {
   return (
     <span className="chat-avatar" role="img" aria-label={label}>
@@ -168,8 +176,8 @@ export function ReportIssueChatMessage({ message, vm }: { message: Message; vm: 
       {picture !== '' && (
         <ImageContainer
           imageUrl={picture}
-          width={w(350)}
-          height={h(200)}
+          width={REPORT_PICTURE.width}
+          height={REPORT_PICTURE.height}
           borderRadius={15}
           fit="cover"
           alt="Reported picture"
@@ -180,16 +188,17 @@ export function ReportIssueChatMessage({ message, vm }: { message: Message; vm: 
   return (
     <div className={own ? 'chat-row own' : 'chat-row partner'}>
       {!own && avatar}
-      <div className="chat-content">
+      <div className={picture !== '' ? 'chat-content wide' : 'chat-content'}>
         <LinkPreviewCard url={getUrlFromMessage(message.message ?? '')} own={own} report />
         <div className="chat-body">
           {picture !== '' ? (
             <button
               type="button"
               className="chat-report-button"
-              aria-label="Open the reported picture"
               onClick={() => void router.push('/chatImagePath', { imageUrl: picture })}
             >
+              {/* The card's own words stay in the button's name, as they are what a reader sees on it. */}
+              <span className="visually-hidden">Open the reported picture: </span>
               {card}
             </button>
           ) : (

@@ -23,7 +23,10 @@ export function MessageList({ vm }: { vm: MessageViewModel }) {
     estimateSize: () => 72,
     overscan: 8,
     initialRect: { width: 390, height: 640 },
-    getItemKey: (i) => vm.list.all()[i]?.nodeKey ?? `local-${i}`,
+    getItemKey: (i) => {
+      const message = vm.list.all()[i];
+      return message ? vm.list.rowKey(message) : `row-${i}`;
+    },
   });
 
   useLayoutEffect(() => {

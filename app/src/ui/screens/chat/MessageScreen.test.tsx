@@ -192,6 +192,8 @@ describe('bubbles', () => {
     );
     expect(screen.getByText("Hi, for my Order: 7, I'd like to report Missing items.")).toBeTruthy();
     expect(container.querySelector('hr') !== null).toBe(line);
-    expect(screen.queryByRole('button', { name: 'Open the reported picture' }) !== null).toBe(opens);
+    expect(screen.queryByRole('button', { name: /^Open the reported picture: Hi, for my Order: 7/ }) !== null).toBe(
+      opens,
+    );
   });
 });

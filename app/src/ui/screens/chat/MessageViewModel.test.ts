@@ -179,6 +179,29 @@ describe('the live list', () => {
     expect(s.texts()).toEqual(['Hello from support', 'Thanks']);
   });
 
+  it('a report sent before the stored messages arrive is listed last, under the earlier history', async () => {
+    const pair = `${SUPPORT}_${OWN}`;
+    const s = setup({
+      args: {
+        receiver: support(),
+        isThisAnIssueMessage: true,
+        reportIssueBody: new ReportIssueBody(null, ReportIssueBody.problemTypeText('1042', 'Missing items'), null),
+      },
+      conversations: { [pair]: { senderId: OWN, lastReadMessageId: '-k00001' } },
+    });
+    s.db.add(messagesOf(pair), node(SUPPORT, 'Earlier answer'));
+    s.db.add(messagesOf(pair), node(SUPPORT, 'Unread answer'));
+    s.db.holdExisting = true;
+    await s.vm.start();
+    await flush();
+    expect(s.texts()).toEqual(['']);
+    s.db.releaseExisting();
+    expect(s.texts()).toEqual(['Earlier answer', 'Unread answer', '']);
+    expect(s.vm.list.at(0)?.reportProblemType).toBe("Hi, for my Order: 1042, I'd like to report Missing items.");
+    expect(s.vm.showDividerIndex(1)).toBe(true);
+    expect(s.vm.list.newestPartnerMessage()?.message).toBe('Unread answer');
+  });
+
   it('registers the open chat with its partner', async () => {
     const s = setup();
     await s.vm.start();

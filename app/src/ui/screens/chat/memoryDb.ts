@@ -14,6 +14,13 @@ export class MemoryDb implements RealtimeDbPort {
   private seq = 0;
   private childListeners = new Map<string, Set<(s: DbSnapshot) => void>>();
   listening = 0;
+  /**
+   * A slow first load: a new listener hears of this client's own writes at once and of the stored children
+   * only at `releaseExisting`, as the SDK tells a local write before the server's answer.
+   */
+  holdExisting = false;
+  private held: (() => void)[] = [];
+  private readonly ownKeys = new Set<string>();
 
   node(path: readonly string[]): unknown {
     let at: unknown = this.tree;
@@ -53,6 +60,10 @@ export class MemoryDb implements RealtimeDbPort {
     return key;
   }
 
+  releaseExisting(): void {
+    for (const tell of this.held.splice(0)) tell();
+  }
+
   push(path: readonly string[], value: unknown): Promise<{ key: string; written: Promise<void> }> {
     if (this.refuseWrites) {
       const written = Promise.reject(new Error('permission_denied'));
@@ -60,6 +71,7 @@ export class MemoryDb implements RealtimeDbPort {
       return Promise.resolve({ key: '-refused', written });
     }
     const key = this.add(path, value);
+    this.ownKeys.add(key);
     return Promise.resolve({ key, written: Promise.resolve() });
   }
 
@@ -72,8 +84,15 @@ export class MemoryDb implements RealtimeDbPort {
     return {
       listen: (next) => {
         const existing = this.node(path);
-        if (existing && typeof existing === 'object')
-          for (const key of Object.keys(existing).sort()) next({ key, value: (existing as Tree)[key] });
+        const children = existing && typeof existing === 'object' ? Object.entries(existing as Tree) : [];
+        children.sort(([a], [b]) => (a < b ? -1 : 1));
+        const tell = (pick: (key: string) => boolean) => {
+          for (const [key, value] of children) if (pick(key)) next({ key, value });
+        };
+        if (this.holdExisting) {
+          tell((key) => this.ownKeys.has(key));
+          this.held.push(() => tell((key) => !this.ownKeys.has(key)));
+        } else tell(() => true);
         const set = this.childListeners.get(at) ?? new Set();
         set.add(next);
         this.childListeners.set(at, set);

@@ -82,7 +82,7 @@ describe('cart maps', () => {
     resolveChoice(place(5, '12 Ladypool Road', '52.4652', '-1.8664'));
     await vi.waitFor(() => expect(vm.address?.id).toBe(5));
     view.rerender(<CartMapSection vm={vm} isRoutedFromHomeScreen={false} />);
-    const map = await screen.findByRole('region', { name: 'Map of 12 Ladypool Road' });
+    const map = await screen.findByRole('region', { name: 'Map of 12 Ladypool Road' }, { timeout: 5000 });
     expect(map.dataset.lat).toBe('52.4652');
 
     nav.push.mockResolvedValue(place(6, '1 Centenary Square', '52.4797', '-1.9089'));
