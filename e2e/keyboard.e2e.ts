@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/a11y';
 import { onTop } from './support/app';
+import { tabTo } from './support/keys';
 import { backend } from './support/backend';
 import { newCustomer } from './support/customers';
 
@@ -16,33 +17,6 @@ test.afterEach(async ({ request }) => {
   await backend.clearFaults(request);
   await request.delete('/test/clock');
 });
-
-/** Where focus is against the target: on it, in the side-scrolling strip that holds it, or elsewhere. */
-const focusAgainst = (target: Locator) =>
-  target.evaluate((el) => {
-    if (el === document.activeElement) return 'on';
-    return el.closest('.card-strip-row')?.contains(document.activeElement) ? 'strip' : 'away';
-  });
-
-/**
- * Presses Tab until the target has focus, failing past `most` presses. A target inside a side-scrolling
- * strip is one Tab stop away once the strip is: the arrow keys take it from there.
- */
-async function tabTo(page: Page, target: Locator, most = 12): Promise<number> {
-  for (let presses = 0; presses <= most; presses++) {
-    const where = await focusAgainst(target);
-    if (where === 'on') return presses;
-    if (where === 'strip') {
-      for (let steps = 0; steps < 40 && (await focusAgainst(target)) !== 'on'; steps++) {
-        await page.keyboard.press('ArrowRight');
-      }
-      await expect(target).toBeFocused();
-      return presses;
-    }
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`not reached in ${most} Tab presses`);
-}
 
 /** After a screen change: focus is inside the new screen, its one heading names it, and so does the title. */
 async function expectScreen(page: Page, name: string | RegExp) {
@@ -166,6 +140,8 @@ test('the main road by keyboard alone: address, a dish with options, sign-in, ca
   await tabTo(page, add);
   await page.keyboard.press('Enter');
   await expect(page.getByText('Your selection has been added to your cart successfully.')).toBeVisible();
+  // the new count is said once, politely
+  await expect(page.getByRole('status').filter({ hasText: /^1 item in your cart$/ })).toHaveCount(1);
   await expectScreen(page, /From the Grill/);
 
   const cartButton = onTop(page).getByRole('button', { name: /^View your Cart, 1 item/ });
