@@ -1,7 +1,7 @@
 // What a cold start loads on its way to the home frame (JavaScript and CSS, gzipped) must stay under budget.
 // Read from the build itself: the Vite manifest for chunks, their static imports and CSS, and the source
 // maps for modules that sit inside a bigger chunk.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -112,6 +112,11 @@ export const NOT_IN_ENTRY = [
   '@googlemaps/',
 ];
 
+/** Which of `libraries` (package names, or prefixes ending in "/") a source path of a map belongs to. */
+function librariesOf(source, libraries) {
+  return libraries.filter((lib) => source.includes(`node_modules/${lib}${lib.endsWith('/') ? '' : '/'}`));
+}
+
 /** Which of `libraries` the entry chunk, or a chunk it imports statically, is built from. */
 export function librariesInEntry(dist, libraries = NOT_IN_ENTRY) {
   const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
@@ -126,8 +131,7 @@ export function librariesInEntry(dist, libraries = NOT_IN_ENTRY) {
     const map = path.join(dist, `${chunk.file}.map`);
     if (!existsSync(map)) throw new Error(`${chunk.file} has no source map to read its modules from.`);
     for (const source of JSON.parse(readFileSync(map, 'utf8')).sources ?? []) {
-      for (const lib of libraries)
-        if (source.includes(`node_modules/${lib}${lib.endsWith('/') ? '' : '/'}`)) found.add(lib);
+      for (const lib of librariesOf(source, libraries)) found.add(lib);
     }
     for (const dep of chunk.imports ?? []) visit(dep);
   };
@@ -135,13 +139,62 @@ export function librariesInEntry(dist, libraries = NOT_IN_ENTRY) {
   return [...found];
 }
 
-/** The whole check: the first route within budget and none of the lazy libraries in the entry. */
+/**
+ * Packages no built file may carry, on any route: the native plugins' web fallbacks and what they pull in.
+ * The app reaches the plugins through registerPlugin and their types only; the web has its own card dialog.
+ */
+export const NOT_IN_ANY_CHUNK = [
+  '@capacitor-community/stripe',
+  'stripe-pwa-elements',
+  '@stencil/core',
+  'ionicons',
+  'i18next',
+  'i18next-browser-languagedetector',
+  '@capgo/inappbrowser',
+];
+
+function jsFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return jsFiles(full);
+    return e.name.endsWith('.js') ? [full] : [];
+  });
+}
+
+/**
+ * Each of `libraries` that a built JavaScript file is made from, with the file. Files copied from public/
+ * come from no module; a chunk without a source map is read only when it merely re-exports another.
+ */
+export function librariesInBuild(dist, libraries = NOT_IN_ANY_CHUNK) {
+  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
+  const chunks = new Set(Object.values(manifest).map((c) => c.file));
+  const found = [];
+  for (const full of jsFiles(dist)) {
+    const file = path.relative(dist, full).split(path.sep).join('/');
+    const map = `${full}.map`;
+    if (!existsSync(map)) {
+      const reExport = /^\s*export\s*\{[^}]*\}\s*from\s*"[^"]+";?\s*$/.test(readFileSync(full, 'utf8'));
+      if (chunks.has(file) && !reExport) throw new Error(`${file} has no source map to read its modules from.`);
+      continue;
+    }
+    const libs = new Set();
+    for (const source of JSON.parse(readFileSync(map, 'utf8')).sources ?? [])
+      for (const lib of librariesOf(source, libraries)) libs.add(lib);
+    for (const lib of libs) found.push({ lib, file });
+  }
+  return found;
+}
+
+/** The whole check: the first route within budget, none of the lazy libraries in the entry, no native-only code. */
 export function guard(dist, { budget = BUDGET_KB, expected = FIRST_ROUTE, appRoot } = {}) {
   const r = firstRoute(dist, expected, appRoot);
   const problems = [];
   if (r.totalKb > budget) problems.push(`The first route is over its budget of ${budget} KB.`);
   const libs = librariesInEntry(dist);
   if (libs.length) problems.push(`The entry carries libraries that belong to later screens: ${libs.join(', ')}.`);
+  const native = librariesInBuild(dist);
+  if (native.length)
+    problems.push(`The build carries native-only code: ${native.map((n) => `${n.lib} (${n.file})`).join(', ')}.`);
   return { ...r, text: formatFirstRoute(r, budget), problems };
 }
 

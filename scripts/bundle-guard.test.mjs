@@ -10,7 +10,8 @@ const kb = (n) => randomBytes(Math.round(n * 1024));
 
 /**
  * A built app in a temporary folder: app/src for the sources, app/dist with the manifest, the files and
- * their source maps. `chunks` maps a manifest key to { file, kb, imports, css, dynamicImports, sources }.
+ * their source maps. `chunks` maps a manifest key to { file, kb, imports, css, dynamicImports, sources }, or
+ * to { file, code, noMap } for a chunk of given text without a map.
  */
 function fixture(chunks, { sources = [], html = '<!doctype html>' } = {}) {
   const app = mkdtempSync(path.join(tmpdir(), 'guard-'));
@@ -27,7 +28,9 @@ function fixture(chunks, { sources = [], html = '<!doctype html>' } = {}) {
     manifest[key] = { file: c.file, src: key, imports: c.imports, css: c.css?.map((x) => x.file) };
     if (key === 'index.html') manifest[key].isEntry = true;
     if (c.missing) continue;
-    write(c.file, c.kb);
+    if (c.code !== undefined) writeFileSync(path.join(dist, c.file), c.code);
+    else write(c.file, c.kb);
+    if (c.noMap) continue;
     // Source map paths are relative to the chunk's folder, as Vite writes them.
     const mapped = (c.sources ?? [key]).map((s) => path.relative(path.join(dist, 'assets'), path.join(app, s)));
     writeFileSync(path.join(dist, `${c.file}.map`), JSON.stringify({ version: 3, sources: mapped, mappings: '' }));
@@ -115,5 +118,36 @@ describe('the first-route guard', () => {
     chunks['src/Frame.tsx'].sources = ['src/Frame.tsx', '../node_modules/@firebase/auth/dist/esm/index.js'];
     // The frame is a lazy chunk of its own: what it carries is not the entry's.
     expect(run(chunks).problems).toEqual(['The entry carries libraries that belong to later screens: heic2any.']);
+  });
+
+  it.each([
+    ['a lazy chunk', 'src/Pay.tsx', '../node_modules/@capgo/inappbrowser/dist/esm/web.js', '@capgo/inappbrowser'],
+    [
+      "the card plugin's own copy of Stripe.js",
+      'src/Pay.tsx',
+      '../node_modules/stripe-pwa-elements/node_modules/@stripe/stripe-js/dist/stripe.mjs',
+      'stripe-pwa-elements',
+    ],
+    ['the entry', 'index.html', '../node_modules/@stencil/core/internal/client/index.js', '@stencil/core'],
+  ])('refuses native-only code in %s', (_, key, source, lib) => {
+    const chunks = { ...base(), 'src/Pay.tsx': { file: 'assets/Pay-1.js', kb: 1 } };
+    chunks[key].sources = [key, source];
+    const file = chunks[key].file;
+    expect(run(chunks).problems).toEqual([`The build carries native-only code: ${lib} (${file}).`]);
+  });
+
+  it('lets the web card library through, and reads a chunk without a map only when it re-exports', () => {
+    const chunks = {
+      ...base(),
+      'src/Pay.tsx': {
+        file: 'assets/Pay-1.js',
+        kb: 1,
+        sources: ['src/Pay.tsx', '../node_modules/@stripe/stripe-js/pure.mjs'],
+      },
+      'src/PayLink.tsx': { file: 'assets/PayLink-1.js', code: 'export{Pay as default}from"./Pay-1.js";', noMap: true },
+    };
+    expect(run(chunks).problems).toEqual([]);
+    chunks['src/PayLink.tsx'].code = 'import "./Pay-1.js";console.log(1)';
+    expect(() => run(chunks)).toThrow('assets/PayLink-1.js has no source map to read its modules from.');
   });
 });

@@ -7,12 +7,16 @@ vi.mock('../../../core/routes/router', async (real) => ({
   ...(await real<typeof import('../../../core/routes/router')>()),
   router: { ...nav, canPop: true, currentPath: '/paymentWebViewPath' },
 }));
+vi.mock('@capacitor/core', async (real) =>
+  (await import('../../../testing/nativePluginFakes')).coreWithFakePlugins(await real()),
+);
 
 import type { HostedPageEvents } from '../../../core/platform/hosted_page/HostedPage';
 import { mayLoadHostedPage } from '../../../core/platform/hosted_page/HostedPage';
 import { DialogHost } from '../../custom_widgets/dialogs';
 import { dialogStore } from '../../custom_widgets/dialogs/dialogStore';
 import { PaymentWebview } from './PaymentWebviewScreen';
+import { fakeInAppBrowser, nativeSide } from '../../../testing/nativePluginFakes';
 
 let events: HostedPageEvents | null = null;
 function FakePage(props: { url: string; events: HostedPageEvents }) {
@@ -100,5 +104,57 @@ describe('payment web view', () => {
     ['not a url', '', false],
   ])('%s from %j may load: %s', (url, origin, allowed) => {
     expect(mayLoadHostedPage(url, origin)).toBe(allowed);
+  });
+});
+
+describe('payment web view on Android', () => {
+  beforeEach(() => (nativeSide.native = true));
+  afterEach(() => {
+    nativeSide.native = false;
+    nativeSide.plugins.clear();
+    cleanup();
+  });
+
+  const showNative = (isWalletRequest = false) =>
+    render(
+      <>
+        <PaymentWebview url="https://pay.example.test/start" isWalletRequest={isWalletRequest} localOrigin="" />
+        <DialogHost />
+      </>,
+    );
+
+  it.each([
+    [false, 'Order Placed Successful'],
+    [true, 'Your Wallet is Credit Succesful'],
+  ])(
+    'a page finished at "paymentStatus=AUTHORISED" (wallet %s) closes the browser and shows %s',
+    async (wallet, title) => {
+      const browser = fakeInAppBrowser();
+      nativeSide.plugins.set('InAppBrowser', browser.plugin);
+      showNative(wallet);
+      await vi.waitFor(() => expect(browser.plugin.openWebView).toHaveBeenCalledTimes(1));
+      act(() => browser.load('https://pay.example.test/3ds'));
+      expect(dialogs()).toHaveLength(0);
+      expect(browser.plugin.close).not.toHaveBeenCalled();
+      act(() => browser.load('https://pay.example.test/done?paymentStatus=AUTHORISED'));
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(browser.plugin.close).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('the browser closes with the screen', async () => {
+    const browser = fakeInAppBrowser();
+    nativeSide.plugins.set('InAppBrowser', browser.plugin);
+    const view = showNative();
+    await screen.findByText('The payment page is open.');
+    await vi.waitFor(() => expect(browser.plugin.openWebView).toHaveBeenCalled());
+    view.unmount();
+    expect(browser.plugin.close).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(browser.listening()).toBe(0));
+  });
+
+  it('an app without the in-app browser says the page cannot be opened', async () => {
+    showNative();
+    expect((await screen.findByRole('alert')).textContent).toBe('This payment page cannot be opened.');
   });
 });

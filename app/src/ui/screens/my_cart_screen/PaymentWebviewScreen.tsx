@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { X } from 'lucide-react';
 import { Capacitor } from '@capacitor/core';
 import { locator } from '../../../locator';
@@ -8,7 +8,7 @@ import { usePageArgs } from '../../../core/routes/PageContext';
 import { router } from '../../../core/routes/router';
 import { mayLoadHostedPage, type HostedPageEvents } from '../../../core/platform/hosted_page/HostedPage';
 import { HostedPageFrame, type HostedPageFrameProps } from '../../../core/platform/hosted_page/HostedPageFrame';
-import { openNativeHostedPage } from '../../../core/platform/hosted_page/NativeHostedPage';
+import { openNativeHostedPage, type OpenHostedPage } from '../../../core/platform/hosted_page/NativeHostedPage';
 import { successDialog } from './PaymentSuccessDialog';
 import './paymentWebview.css';
 
@@ -19,19 +19,47 @@ export const isAuthorisedAddress = (url: string): boolean => url.includes('payme
 
 /** Android: the in-app browser over the screen, closed with it. */
 function NativeHostedPage({ url, title, events }: HostedPageFrameProps) {
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    let close: (() => void) | null = null;
+    let page: OpenHostedPage | null = null;
     let gone = false;
-    void openNativeHostedPage(url, title, events).then(
-      (c) => (gone ? c() : (close = c)),
-      (e: unknown) => events.onError?.(String(e)),
-    );
+    let authorised = false;
+    const shown: HostedPageEvents = {
+      ...events,
+      onPageFinished: (u) => {
+        // the browser covers the app: it closes so that the success dialog is seen
+        if (isAuthorisedAddress(u)) {
+          authorised = true;
+          page?.close();
+        }
+        events.onPageFinished(u);
+      },
+    };
+    // There is one in-app browser: an effect undone at once (StrictMode's replay) never opens it.
+    void Promise.resolve().then(async () => {
+      if (gone) return;
+      try {
+        page = await openNativeHostedPage(url, title, shown);
+        if (gone || authorised) page.close();
+      } catch (e) {
+        if (!gone) setFailed(true);
+        events.onError?.(e instanceof Error ? e.message : String(e));
+      }
+    });
     return () => {
       gone = true;
-      close?.();
+      page?.close();
     };
   }, [url, title, events]);
-  return <p className="payweb-note">The payment page is open.</p>;
+  return failed ? <CannotOpen /> : <p className="payweb-note">The payment page is open.</p>;
+}
+
+function CannotOpen() {
+  return (
+    <p className="payweb-note" role="alert">
+      This payment page cannot be opened.
+    </p>
+  );
 }
 
 export interface PaymentWebviewProps {
@@ -70,13 +98,7 @@ export function PaymentWebview({ url, isWalletRequest, Page, localOrigin }: Paym
         </button>
         <h1 className="payweb-title">Payment Gateway</h1>
       </header>
-      {allowed ? (
-        <Adapter url={url} title="Payment page" events={events} />
-      ) : (
-        <p className="payweb-note" role="alert">
-          This payment page cannot be opened.
-        </p>
-      )}
+      {allowed ? <Adapter url={url} title="Payment page" events={events} /> : <CannotOpen />}
     </main>
   );
 }
