@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { lazy } from '../../core/routes/lazyPage';
 import { CustomLogger } from '../../core/others/CustomLogger';
+import { stackRouter } from '../../core/routes/router';
 import { lateDialogs, lateSnackbars } from './lateUi';
 
 const logger = new CustomLogger('AppHosts');
@@ -23,14 +24,36 @@ const idle = (cb: () => void): void => {
   else setTimeout(cb, 200);
 };
 
+/** Runs `cb` once a page other than the splash is on screen: the first route's downloads come first. */
+function afterFirstRoute(cb: () => void): () => void {
+  const firstRouteShown = () => {
+    const shown = stackRouter.stack.find((e) => e.id === stackRouter.shownTopId);
+    return !!shown && shown.path !== '/splash';
+  };
+  if (firstRouteShown()) {
+    cb();
+    return () => {};
+  }
+  const stop = stackRouter.subscribe(() => {
+    if (!firstRouteShown()) return;
+    stop();
+    cb();
+  });
+  return stop;
+}
+
 /**
  * The snackbar and dialog hosts, each mounted once its store is first used. The snackbar regions are also
- * put in place when the browser is idle after the start, so screen readers watch them before a message comes.
+ * put in place when the browser is idle after the first route shows, so screen readers watch them before a
+ * message comes.
  */
 export function AppHosts() {
   const snackbars = useSyncExternalStore(lateSnackbars.subscribe, lateSnackbars.isLoaded);
   const dialogs = useSyncExternalStore(lateDialogs.subscribe, lateDialogs.isLoaded);
-  useEffect(() => idle(() => void lateSnackbars.run(() => undefined).catch(() => undefined)), []);
+  useEffect(
+    () => afterFirstRoute(() => idle(() => void lateSnackbars.run(() => undefined).catch(() => undefined))),
+    [],
+  );
   return (
     <>
       {snackbars && (
