@@ -13,10 +13,13 @@ import { setCampaignAttribution } from './core/services/links';
 import { CustomLogger } from './core/others/CustomLogger';
 import { Capacitor } from '@capacitor/core';
 import { KeystoreSecureStorage, installSecureStorage } from './core/platform/secure_storage/SecureStorage';
+import { lazyFirebaseAuth } from './core/platform/firebase/FirebaseAuthPort';
+import { FirebaseSession } from './core/platform/firebase/FirebaseSession';
 
 /** Registers the app's long-lived services, each looking up only those registered before it. */
 export function setupLocator(): void {
-  locator.registerSingleton(Config, new Config());
+  const config = new Config();
+  locator.registerSingleton(Config, config);
   // The bearer token goes to the Keystore on Android; the store must know that before it loads.
   if (Capacitor.isNativePlatform()) installSecureStorage(new KeystoreSecureStorage());
   const storage = new LocalStorageService();
@@ -24,6 +27,19 @@ export function setupLocator(): void {
   void storage.init();
   registerDatabaseService();
   locator.registerSingleton(SignedInState, new SignedInState());
+  // One Authentication session for the sign-in service and the realtime database alike.
+  const sessionLogger = new CustomLogger('FirebaseSession');
+  locator.registerSingleton(
+    FirebaseSession,
+    new FirebaseSession({
+      auth: lazyFirebaseAuth(config.isLocal ? config.localOrigin : null),
+      signedIn: async () => {
+        await storage.init();
+        return storage.accessToken !== null;
+      },
+      warn: (message) => sessionLogger.warning(message),
+    }),
+  );
   locator.registerSingleton(ApiServices, new ApiServices());
   registerFirebaseDbService();
   locator.registerSingleton(NotificationsService, new NotificationsService());

@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
 
 /** A screenshot once opening fades have ended (endless ones, spinners, run on), then the axe check. */
-export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+export async function shot(page: Page, testInfo: TestInfo, name: string, style?: string): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -11,6 +11,6 @@ export async function shot(page: Page, testInfo: TestInfo, name: string): Promis
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), style });
   await expectNoSeriousViolations(page, `on ${name}`);
 }

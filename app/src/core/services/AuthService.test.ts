@@ -86,11 +86,16 @@ describe('a refused bearer token', () => {
 });
 
 describe('restoring and signing in', () => {
-  it('without a stored token makes no request', async () => {
-    const s = setup();
+  it.each([
+    ['without a stored token: no request, and Firebase Authentication is not woken', null, false],
+    ['with a stored token: the profile, and the Firebase user restored beside it', 'bearer-old', true],
+  ])('%s', async (_, token, signedIn) => {
+    const currentUid = vi.fn(() => Promise.resolve('uid-9'));
+    const s = setup({ token, firebase: { currentUid } });
     await s.auth.doSetup();
-    expect(s.auth.isLoggedIn).toBe(false);
-    expect(s.backend.getUserProfile).not.toHaveBeenCalled();
+    expect(s.auth.isLoggedIn).toBe(signedIn);
+    expect(s.backend.getUserProfile).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    expect(currentUid).toHaveBeenCalledTimes(signedIn ? 1 : 0);
   });
 
   it('an e-mail sign-in sends the device fields, stores the token and loads the profile twice', async () => {

@@ -7,7 +7,8 @@ import type { Admin } from '../models/other_models/user/Admin';
 import type { Customer } from '../models/other_models/user/Customer';
 import type { AuthResponse } from '../models/responses/user/AuthResponse';
 import { isConnected } from '../platform/device/connectivity';
-import { lazyFirebaseAuth, type FirebaseAuthPort } from '../platform/firebase/FirebaseAuthPort';
+import type { FirebaseAuthPort } from '../platform/firebase/FirebaseAuthPort';
+import { FirebaseSession } from '../platform/firebase/FirebaseSession';
 import type { SocialSignInPort } from '../platform/social/SocialSignIn';
 import { lazySocialSignIn } from '../platform/social/lazySocialSignIn';
 import { router } from '../routes/router';
@@ -68,7 +69,7 @@ function defaultDeps(): AuthDeps {
       'logout',
     ),
     state: locator.get(SignedInState),
-    firebase: lazyFirebaseAuth(config.isLocal ? config.localOrigin : null),
+    firebase: locator.get(FirebaseSession).auth,
     social: lazySocialSignIn(config.isLocal),
     pushToken: () => locator.get(NotificationsService).getFcmToken(),
     deviceId: () => new DeviceInfoService().getDeviceId(),
@@ -121,7 +122,11 @@ export class AuthService {
   /** Signed in exactly when a bearer token is stored; then the profile is loaded. */
   async doSetup(): Promise<void> {
     this.isLoggedIn = this.deps.storage.accessToken !== null;
-    if (this.isLoggedIn) await this._getUserProfile();
+    if (!this.isLoggedIn) return;
+    // Authentication brings back its persisted user only once its instance exists; realtime reads wait for
+    // that, so it starts beside the profile rather than with the first of them.
+    void this.deps.firebase.currentUid().catch((e: unknown) => this._logger.error(`@doSetup firebase ${String(e)}`));
+    await this._getUserProfile();
   }
 
   async _getUserProfile(): Promise<void> {

@@ -11,6 +11,7 @@ import {
   type DbStream,
   type RealtimeDbPort,
 } from '../platform/firebase/RealtimeDbPort';
+import { FirebaseSession } from '../platform/firebase/FirebaseSession';
 
 /** Where a conversation was found: 1 under (sender, receiver), 2 under (receiver, sender), 0 under neither. */
 export const ConversationLookup = { none: 0, senderFirst: 1, receiverFirst: 2, failed: -1 } as const;
@@ -53,7 +54,10 @@ export class FirebaseDbService {
   readonly _db: RealtimeDbPort;
 
   constructor(db?: RealtimeDbPort) {
-    this._db = db ?? new SdkRealtimeDb(locator.get(Config).isLocal ? pageEmulatorHost() : null);
+    // Held until a signed-in app's Authentication user is back, so the socket never reads as nobody.
+    this._db =
+      db ??
+      locator.get(FirebaseSession).gate(new SdkRealtimeDb(locator.get(Config).isLocal ? pageEmulatorHost() : null));
   }
 
   private conversation(pair: string, ...rest: string[]): string[] {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { lazyFirebaseAuth } from '../platform/firebase/FirebaseAuthPort';
+import { FirebaseSession } from '../platform/firebase/FirebaseSession';
 import { locator } from '../../locator';
 import { Config } from '../config/Config';
 import { DatabaseService } from './DatabaseService';
@@ -41,6 +43,10 @@ describe('the locator entry of a service fetched on demand', () => {
   ])('%s is made again by the start-up step after a reset, its module already loaded', (_n, key, register) => {
     locator.reset();
     locator.registerSingleton(Config, new Config());
+    locator.registerSingleton(
+      FirebaseSession,
+      new FirebaseSession({ auth: lazyFirebaseAuth(null), signedIn: async () => false, warn: () => undefined }),
+    );
     expect(() => locator.get(key)).toThrow('not registered');
     register();
     expect(locator.get(key)).toBeInstanceOf(key);

@@ -40,7 +40,11 @@ export class SdkRealtimeDb implements RealtimeDbPort {
       const db = sdk.getDatabase(app);
       if (this.emulator) sdk.connectDatabaseEmulator(db, this.emulator.host, this.emulator.port);
       return { db, sdk };
-    })();
+    })().catch((e: unknown) => {
+      // A failed fetch of the code is tried again by the next call, not kept for the whole session.
+      this.db = null;
+      throw e;
+    });
     return this.db;
   }
 

@@ -26,7 +26,11 @@ export class SdkFirebaseAuth implements FirebaseAuthPort {
       const auth = getAuth(app);
       if (this.emulatorOrigin) connectAuthEmulator(auth, this.emulatorOrigin, { disableWarnings: true });
       return auth;
-    })();
+    })().catch((e: unknown) => {
+      // A failed fetch of the code is tried again by the next call, not kept for the whole session.
+      this.auth = null;
+      throw e;
+    });
     return this.auth;
   }
 

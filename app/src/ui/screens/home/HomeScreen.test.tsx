@@ -124,6 +124,38 @@ describe('credit banner of a signed-in user with credits', () => {
   });
 });
 
+describe('home built again after the session changed', () => {
+  it("a guest who signs in gets the customer's banner without a reload; signing out brings the guest's back", async () => {
+    const world = await settled({ registeredGuest: true });
+    const state = locator.get(SignedInState);
+    world.deps.isLoggedIn = () => state.signedIn;
+    // The banner reads the same stored flag the registration sets.
+    locator.registerSingleton(LocalStorageService, world.storage as unknown as LocalStorageService);
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    const view = render(<HomeScreen />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Credit balance £0.0' }, { timeout: 5000 }));
+    expect(push).toHaveBeenLastCalledWith('/signInPath', { isBack: true });
+
+    // what a sign-in leaves, then the go to "/home" that draws the surviving home again
+    state.isLoggedIn = true;
+    world.storage.isGuestUser = false;
+    view.rerender(<HomeScreen />);
+    expect(await screen.findByRole('button', { name: 'My Credits' }, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'My Orders' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Credit balance £12.00' }));
+    expect(push).toHaveBeenLastCalledWith('/walletPath', { isComingFromAccountScreen: false });
+    // the position a start reports for a signed-in customer
+    await waitFor(() => expect(world.deps.db.updateLastKnownLocation).toHaveBeenCalledTimes(1));
+
+    // a sign-out: the device registers as a guest again, as a start would, and the guest's banner returns
+    state.isLoggedIn = false;
+    view.rerender(<HomeScreen />);
+    expect(await screen.findByText('Place your first order and', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'My Credits' })).toBeNull();
+    expect(world.deps.db.registerGuestUser).toHaveBeenCalledTimes(1);
+  }, 15_000);
+});
+
 describe('cart button', () => {
   it.each([
     ['an empty cart', { signedIn: true, cartLines: 0 }, false, false],

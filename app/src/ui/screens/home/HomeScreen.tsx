@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Bell, ChevronDown, ShoppingCart } from 'lucide-react';
 import { appViewModels, useAppViewModel } from '../../../core/others/appViewModels';
 import { locator } from '../../../locator';
@@ -155,12 +155,14 @@ function CartFloatingButton({ vm }: { vm: HomeViewModel }) {
 
 export default function HomeScreen() {
   const vm = useAppViewModel('home');
-  const signedIn = locator.get(SignedInState).signedIn;
+  const state = locator.get(SignedInState);
+  const signedIn = state.signedIn;
   const top = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     top.current?.scrollIntoView?.({ block: 'start' });
   }, []);
+  useEffect(() => vm.followSession(state.session), [vm, state.session]);
 
   return (
     <div className="home-screen" ref={top}>
@@ -175,19 +177,23 @@ export default function HomeScreen() {
       </header>
       <AddressAndOrderTypeSection vm={vm} />
       <CustomSearchBar vendorTypeId={null} onOpen={(id) => vm.openSearch(id)} />
-      {signedIn && (
-        <Suspense fallback={<BannerLoadingShimmer />}>
-          <OrderStatusOrCreditBanner />
-        </Suspense>
-      )}
-      {/* The banner's place is held while its code or a first guest registration is on its way. */}
-      {signedIn || vm.isGuestUser() ? (
-        <Suspense fallback={<CreditBannerShimmer />}>
-          <ExistingUserCreditBanner />
-        </Suspense>
-      ) : (
-        vm.awaitsGuestRegistration() && <CreditBannerShimmer />
-      )}
+      {/* Home outlives a sign-in's or a sign-out's go to "/home": what reads who is there at its build is
+          built afresh for each session. */}
+      <Fragment key={state.session}>
+        {signedIn && (
+          <Suspense fallback={<BannerLoadingShimmer />}>
+            <OrderStatusOrCreditBanner />
+          </Suspense>
+        )}
+        {/* The banner's place is held while its code or a first guest registration is on its way. */}
+        {signedIn || vm.isGuestUser() ? (
+          <Suspense fallback={<CreditBannerShimmer />}>
+            <ExistingUserCreditBanner />
+          </Suspense>
+        ) : (
+          vm.awaitsGuestRegistration() && <CreditBannerShimmer />
+        )}
+      </Fragment>
       <div className="home-gap" />
       <MapAndTiles vm={vm} />
       <div className="home-gap" />

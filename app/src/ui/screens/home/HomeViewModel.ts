@@ -155,6 +155,8 @@ export class HomeViewModel extends BaseViewModel {
   private started = false;
   /** Set once this run's guest registration has ended, whatever came of it. */
   private guestRegistrationOver = false;
+  /** The signed-in session home was last built for (`SignedInState.session`). */
+  private builtForSession: number | null = null;
   private startup: Promise<void> | null = null;
 
   // Schedule.
@@ -390,6 +392,26 @@ export class HomeViewModel extends BaseViewModel {
       !this.isGuestUser() &&
       this.deps.storage.guestRegistrationMissed !== true
     );
+  }
+
+  /**
+   * Home is built for another session than the last time, once the start's own reports have gone: what
+   * the start sends for whoever is there is sent again. A customer who signed in reports the position;
+   * after a sign-out the device is no registered guest any more (the profile load cleared the flag), so it
+   * registers again, as the next start would.
+   */
+  followSession(session: number): void {
+    const before = this.builtForSession;
+    this.builtForSession = session;
+    if (before === null || before === session || !this.guestRegistrationOver) return;
+    if (this.deps.isLoggedIn()) {
+      void this.updateLastKnownLocation();
+      return;
+    }
+    if (this.isGuestUser()) return;
+    this.guestRegistrationOver = false;
+    this.notifyListeners();
+    void this.registerGuestUser();
   }
 
   async registerGuestUser(): Promise<void> {

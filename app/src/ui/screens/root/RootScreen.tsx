@@ -8,6 +8,8 @@ import { tabScreens } from './tabScreens';
 import { ensureAppViewModels } from '../home/appWide';
 import { exitApp } from '../../../core/platform/device/appInfo';
 import { stackRouter } from '../../../core/routes/router';
+import { SignedInState } from '../../../core/services/SignedInState';
+import { locator } from '../../../locator';
 import './root.css';
 
 const TABS = [
@@ -33,6 +35,8 @@ export default function RootScreen() {
   const { path } = usePage();
   const selected = vm.getCurrentIndex(path);
   const Body = useMemo(() => tabScreens[vm.currentIndex], [vm.currentIndex]);
+  const session = locator.get(SignedInState).session;
+  useEffect(() => vm.followSession(session), [vm, session]);
 
   useEffect(() => {
     // Back on a tab root closes the app rather than walking back through earlier pages.

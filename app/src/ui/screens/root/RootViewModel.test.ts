@@ -33,6 +33,27 @@ describe('tab root', () => {
     expect(calls).toEqual([`tz:${Intl.DateTimeFormat().resolvedOptions().timeZone}`, 'cart']);
   });
 
+  it.each([
+    ['a sign-in under the surviving root reports the time zone once', [true], 1],
+    ['a sign-out reports nothing', [false], 0],
+    ['drawn again for the same session, nothing is sent', [], 0],
+  ])('%s', async (_, after, reports) => {
+    let signedIn = false;
+    const { d } = deps(false);
+    d.isSignedIn = () => signedIn;
+    const vm = new RootViewModel(d);
+    await vm.start();
+    vm.followSession(4);
+    vm.followSession(4);
+    for (const now of after) {
+      signedIn = now;
+      vm.followSession(5);
+    }
+    await Promise.resolve();
+    expect(d.updateUserTimeZone).toHaveBeenCalledTimes(reports);
+    expect(d.initCart).not.toHaveBeenCalled();
+  });
+
   it('a failed time-zone report still loads the cart', async () => {
     const { d } = deps(true);
     d.updateUserTimeZone = async () => Promise.reject(new Error('Network Error'));

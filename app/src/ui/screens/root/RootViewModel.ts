@@ -37,6 +37,8 @@ export function goOtherTab(index: number): void {
 export class RootViewModel extends BaseViewModel {
   private readonly logger = new CustomLogger('RootViewModel');
   currentIndex = 0;
+  /** The signed-in session the root was last drawn for (`SignedInState.session`). */
+  private session: number | null = null;
 
   constructor(private readonly deps: RootDeps) {
     super();
@@ -55,6 +57,16 @@ export class RootViewModel extends BaseViewModel {
     } catch (e) {
       this.logger.error(`@init. cart: ${String(e)}`);
     }
+  }
+
+  /**
+   * The tab root outlives the go to "/home" that ends a sign-in: a customer who signed in under it has their
+   * time zone reported as a new root's start would (the sign-in itself reloads the cart).
+   */
+  followSession(session: number): void {
+    const before = this.session;
+    this.session = session;
+    if (before !== null && before !== session && this.deps.isSignedIn()) void this.updateUserTimeZone();
   }
 
   async updateUserTimeZone(): Promise<void> {
