@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { lazy } from '../../core/routes/lazyPage';
 import { CustomLogger } from '../../core/others/CustomLogger';
-import { stackRouter } from '../../core/routes/router';
+import { afterFirstRoute } from '../../core/routes/afterFirstRoute';
 import { lateDialogs, lateSnackbars } from './lateUi';
 
 const logger = new CustomLogger('AppHosts');
@@ -19,29 +19,6 @@ function host(load: () => Promise<{ default: () => ReactNode }>) {
 const SnackbarHost = host(() => import('./snackbars/SnackbarHost').then((m) => ({ default: m.SnackbarHost })));
 const DialogHost = host(() => import('./dialogs/DialogHost').then((m) => ({ default: m.DialogHost })));
 
-const idle = (cb: () => void): void => {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(cb, { timeout: 3000 });
-  else setTimeout(cb, 200);
-};
-
-/** Runs `cb` once a page other than the splash is on screen: the first route's downloads come first. */
-function afterFirstRoute(cb: () => void): () => void {
-  const firstRouteShown = () => {
-    const shown = stackRouter.stack.find((e) => e.id === stackRouter.shownTopId);
-    return !!shown && shown.path !== '/splash';
-  };
-  if (firstRouteShown()) {
-    cb();
-    return () => {};
-  }
-  const stop = stackRouter.subscribe(() => {
-    if (!firstRouteShown()) return;
-    stop();
-    cb();
-  });
-  return stop;
-}
-
 /**
  * The snackbar and dialog hosts, each mounted once its store is first used. The snackbar regions are also
  * put in place when the browser is idle after the first route shows, so screen readers watch them before a
@@ -50,10 +27,7 @@ function afterFirstRoute(cb: () => void): () => void {
 export function AppHosts() {
   const snackbars = useSyncExternalStore(lateSnackbars.subscribe, lateSnackbars.isLoaded);
   const dialogs = useSyncExternalStore(lateDialogs.subscribe, lateDialogs.isLoaded);
-  useEffect(
-    () => afterFirstRoute(() => idle(() => void lateSnackbars.run(() => undefined).catch(() => undefined))),
-    [],
-  );
+  useEffect(() => afterFirstRoute(() => void lateSnackbars.run(() => undefined).catch(() => undefined)), []);
   return (
     <>
       {snackbars && (
