@@ -19,3 +19,11 @@ export const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
 
 /** Elements carrying a class of a CSS module, whose names in the page are the sheet's name plus a hash. */
 export const scoped = (name: string): string => `:is([class^="${name}_"], [class*=" ${name}_"])`;
+
+/**
+ * A request from the page to the server and back. What the page had sent before it has left by the time it
+ * is answered: a check that nothing more was sent waits on this instead of on the clock.
+ */
+export async function roundTrip(page: Page): Promise<void> {
+  await page.evaluate(() => fetch('/health').then((r) => r.text()));
+}

@@ -10,7 +10,10 @@ export default function TimePickerScreen() {
     if (vm.weeklyDates.length === 0) vm.timePickerInit();
   }, [vm]);
   return (
-    <main className={styles.timePickerPage} aria-label="Choose Timings">
+    <main className={styles.timePickerPage} aria-labelledby="time-picker-title">
+      <h1 className="visually-hidden" id="time-picker-title">
+        Choose Timings
+      </h1>
       <CustomTimePicker vm={vm} />
     </main>
   );

@@ -10,6 +10,7 @@ import { PromoCarousel, usePagerOnScreen } from '../home/PromoBanners';
 import { DeliverySectionViewModel } from './DeliverySectionViewModel';
 import { deliverySectionDeps } from './discoveryDeps';
 import { useWindowScroll, WindowList } from './windowList';
+import { itemsText } from '../../custom_widgets/announcer';
 import styles from './deliverySection.module.css';
 
 function SectionBanners({ vm }: { vm: DeliverySectionViewModel }) {
@@ -33,7 +34,7 @@ function CartButton({ vm }: { vm: DeliverySectionViewModel }) {
       <button
         type="button"
         className={styles.sectionCartButton}
-        aria-label="Open cart"
+        aria-label={`Open cart, ${itemsText(cart.cartCount)}`}
         onClick={() => vm.openCart(cart)}
       >
         <svg

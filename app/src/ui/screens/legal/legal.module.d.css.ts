@@ -1,5 +1,10 @@
 // Written by scripts/style-check.mjs --write from legal.module.css.
 declare const styles: {
+  readonly docH1: string;
+  readonly docH2: string;
+  readonly docH3: string;
+  readonly docH4: string;
+  readonly docH5: string;
   readonly legalBar: string;
   readonly legalBarSpace: string;
   readonly legalCard: string;

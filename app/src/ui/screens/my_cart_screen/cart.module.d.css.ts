@@ -74,6 +74,7 @@ declare const styles: {
   readonly cartTitleRow: string;
   readonly cartTitleSpace: string;
   readonly cartToolbar: string;
+  readonly cartToolbarCollapsed: string;
   readonly cartToolbarCompact: string;
   readonly cartVendorAddress: string;
   readonly cartVendorName: string;

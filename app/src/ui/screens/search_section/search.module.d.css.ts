@@ -1,5 +1,6 @@
 // Written by scripts/style-check.mjs --write from search.module.css.
 declare const styles: {
+  readonly dishSearch: string;
   readonly foundProducts: string;
   readonly noResults: string;
   readonly nothingFound: string;

@@ -1,4 +1,5 @@
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { isSelected, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { Gift, Hourglass, Repeat, ShoppingBag, Wallet } from 'lucide-react';
 import { useListen } from '../../../core/others/useViewModel';
 import { moneyText } from '../../../core/models/responses/base_responses/numberText';
@@ -16,14 +17,19 @@ const TABS: { tab: CreditTab; label: string }[] = [
   { tab: 'transactions', label: 'Transactions' },
 ];
 
-/** The two tabs of the credits view; arrow keys move between them. */
+const TAB_KEYS: RovingOptions = {
+  items: '[role="tab"]',
+  orientation: 'horizontal',
+  activate: true,
+  isCurrent: isSelected,
+};
+
+/** The two tabs of the credits view; arrow keys move between them, and the focus with them. */
 export function MyCreditTabBar({ tab, onTab }: { tab: CreditTab; onTab: (t: CreditTab) => void }) {
-  const keys = (e: KeyboardEvent) => {
-    if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
-    onTab(tab === 'credits' ? 'transactions' : 'credits');
-  };
+  const list = useRef<HTMLDivElement>(null);
+  useRovingFocus(list, TAB_KEYS);
   return (
-    <div className={styles.creditTabs} role="tablist" aria-label="Plenko credits">
+    <div className={styles.creditTabs} role="tablist" aria-label="Plenko credits" ref={list}>
       {TABS.map(({ tab: t, label }) => (
         <button
           key={t}
@@ -35,7 +41,6 @@ export function MyCreditTabBar({ tab, onTab }: { tab: CreditTab; onTab: (t: Cred
           tabIndex={tab === t ? 0 : -1}
           className={tab === t ? `${styles.creditTab} ${styles.selected}` : styles.creditTab}
           onClick={() => onTab(t)}
-          onKeyDown={keys}
         >
           {label}
         </button>
