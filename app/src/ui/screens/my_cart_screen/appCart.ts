@@ -2,15 +2,12 @@ import { appViewModels, registerAppViewModel } from '../../../core/others/appVie
 import { MyCartViewModel } from './MyCartViewModel';
 import { myCartDeps } from './myCartDeps';
 
-let completed = false;
-
-/** The app-wide cart with all its services: made here, or completed when start-up made a lighter one. */
+/** The app-wide cart with all its services, made and registered on first use (off the first route). */
 export function myCartViewModel(): MyCartViewModel {
   let vm = appViewModels.myCart;
   if (!vm) {
     vm = new MyCartViewModel(myCartDeps());
     registerAppViewModel('myCart', vm);
-  } else if (!completed) vm.completeDeps(myCartDeps());
-  completed = true;
+  }
   return vm;
 }
