@@ -1,6 +1,7 @@
 import { locator } from '../../../locator';
 import { appViewModels, registerAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
+import { afterFirstRoute } from '../../../core/routes/afterFirstRoute';
 import { database } from '../../../core/services/database';
 import { DeviceInfoService } from '../../../core/services/DeviceInfoService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
@@ -55,13 +56,21 @@ declare module '../../../core/others/appViewModels' {
   }
 }
 
+let notificationsAsked = false;
+
 /** Fills the app-wide slots the tab root and the services read. */
 export function ensureAppViewModels(): void {
   // The cart's code stays off the first route: its page, fetched ahead while home is idle, fills the slot.
-  // The bell's list is fetched beside the first route; the bell shows no mark until it is there.
-  void import('../notification_screen/appNotifications').then(
-    (m) => m.registerNotificationsViewModel(),
-    () => undefined,
-  );
+  // The bell's list comes once the first route is on screen; the bell shows no mark until it is there.
+  if (!notificationsAsked) {
+    notificationsAsked = true;
+    afterFirstRoute(
+      () =>
+        void import('../notification_screen/appNotifications').then(
+          (m) => m.registerNotificationsViewModel(),
+          () => undefined,
+        ),
+    );
+  }
   homeViewModel();
 }
