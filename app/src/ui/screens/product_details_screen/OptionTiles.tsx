@@ -67,6 +67,49 @@ function MoreChoices({ content }: { content: OptionTileContent }) {
   );
 }
 
+/**
+ * One option tile: a choosing button (its mark, the title with the price unless `priceInText` is false,
+ * the chosen sub-options, then `trailing`), and `after` beside it.
+ */
+function OptionTile({
+  role,
+  content,
+  mark,
+  priceInText = true,
+  trailing,
+  after,
+}: {
+  role: 'radio' | 'checkbox';
+  content: OptionTileContent;
+  mark: ReactNode;
+  priceInText?: boolean;
+  trailing?: ReactNode;
+  after?: ReactNode;
+}) {
+  return (
+    <div className={styles.optionTile}>
+      <button
+        type="button"
+        role={role}
+        aria-checked={content.isSelected}
+        aria-label={`${content.title}, +£${moneyText(content.price)}`}
+        aria-describedby={content.describedBy}
+        className={styles.optionTileMain}
+        onClick={content.onTap}
+      >
+        {mark}
+        <span className={styles.tileText}>
+          <span className={styles.tileTitle}>{content.title}</span>
+          {priceInText && <span className={styles.tilePrice}>+£{moneyText(content.price)}</span>}
+          <Subtitles subtitles={content.subtitles} />
+        </span>
+        {trailing}
+      </button>
+      {after}
+    </div>
+  );
+}
+
 /** A radio-style tile: a circle with the quantity when chosen, a delete icon to take it out. */
 export const CustomTileWithRadioButton = memo(function CustomTileWithRadioButton({
   content,
@@ -74,40 +117,32 @@ export const CustomTileWithRadioButton = memo(function CustomTileWithRadioButton
   content: OptionTileContent;
 }) {
   return (
-    <div className={styles.optionTile}>
-      <button
-        type="button"
-        role="radio"
-        aria-checked={content.isSelected}
-        aria-label={`${content.title}, +£${moneyText(content.price)}`}
-        aria-describedby={content.describedBy}
-        className={styles.optionTileMain}
-        onClick={content.onTap}
-      >
+    <OptionTile
+      role="radio"
+      content={content}
+      mark={
         <span
           className={`${styles.tileCircle}${content.isSelected ? ` ${styles.tileCircleOn}` : ''}`}
           aria-hidden="true"
         >
           {content.isSelected ? (content.quantity ?? 1) : <Plus width={14} height={14} />}
         </span>
-        <span className={styles.tileText}>
-          <span className={styles.tileTitle}>{content.title}</span>
-          <span className={styles.tilePrice}>+£{moneyText(content.price)}</span>
-          <Subtitles subtitles={content.subtitles} />
-        </span>
-        {!content.isSelected && <MoreChoices content={content} />}
-      </button>
-      {content.isSelected && content.onRemove && (
-        <button
-          type="button"
-          className={styles.tileDelete}
-          aria-label={`Remove one ${content.title}`}
-          onClick={content.onRemove}
-        >
-          <Trash2 aria-hidden="true" width={18} height={18} />
-        </button>
-      )}
-    </div>
+      }
+      trailing={!content.isSelected && <MoreChoices content={content} />}
+      after={
+        content.isSelected &&
+        content.onRemove && (
+          <button
+            type="button"
+            className={styles.tileDelete}
+            aria-label={`Remove one ${content.title}`}
+            onClick={content.onRemove}
+          >
+            <Trash2 aria-hidden="true" width={18} height={18} />
+          </button>
+        )
+      }
+    />
   );
 });
 
@@ -118,27 +153,16 @@ export const CustomTileWithCheckBox = memo(function CustomTileWithCheckBox({
   content: OptionTileContent;
 }) {
   return (
-    <div className={styles.optionTile}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={content.isSelected}
-        aria-label={`${content.title}, +£${moneyText(content.price)}`}
-        aria-describedby={content.describedBy}
-        className={styles.optionTileMain}
-        onClick={content.onTap}
-      >
+    <OptionTile
+      role="checkbox"
+      content={content}
+      mark={
         <span className={`${styles.tileCheck}${content.isSelected ? ` ${styles.tileCheckOn}` : ''}`} aria-hidden="true">
           {content.isSelected && <Check width={14} height={14} />}
         </span>
-        <span className={styles.tileText}>
-          <span className={styles.tileTitle}>{content.title}</span>
-          <span className={styles.tilePrice}>+£{moneyText(content.price)}</span>
-          <Subtitles subtitles={content.subtitles} />
-        </span>
-        <MoreChoices content={content} />
-      </button>
-    </div>
+      }
+      trailing={<MoreChoices content={content} />}
+    />
   );
 });
 
@@ -150,29 +174,22 @@ export const SingleSelectionRadioButton = memo(function SingleSelectionRadioButt
 }) {
   const showPrice = !content.hasSubModifiers || content.subtitles.length > 0;
   return (
-    <div className={styles.optionTile}>
-      <button
-        type="button"
-        role="radio"
-        aria-checked={content.isSelected}
-        aria-label={`${content.title}, +£${moneyText(content.price)}`}
-        aria-describedby={content.describedBy}
-        className={styles.optionTileMain}
-        onClick={content.onTap}
-      >
+    <OptionTile
+      role="radio"
+      content={content}
+      mark={
         <span className={`${styles.tileDot}${content.isSelected ? ` ${styles.tileDotOn}` : ''}`} aria-hidden="true" />
-        <span className={styles.tileText}>
-          <span className={styles.tileTitle}>{content.title}</span>
-          <Subtitles subtitles={content.subtitles} />
-        </span>
-        {showPrice ? (
+      }
+      priceInText={false}
+      trailing={
+        showPrice ? (
           <span className={styles.tilePrice}>+£{moneyText(content.price)}</span>
         ) : (
           <span className={styles.tileMore} aria-hidden="true">
             <ChevronRight width={18} height={18} />
           </span>
-        )}
-      </button>
-    </div>
+        )
+      }
+    />
   );
 });
