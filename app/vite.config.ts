@@ -321,8 +321,10 @@ export default defineConfig(({ mode }) => ({
   css: {
     modules: {
       localsConvention: 'camelCaseOnly',
-      // The sheet's own class name stays readable in the page; the hash keeps two sheets' names apart.
-      generateScopedName: '[local]_[hash:base64:5]',
+      // The class keeps its name and takes its sheet's (sheet names are unique), which keeps two sheets'
+      // classes apart and, unlike a hash, costs the first route next to nothing once compressed.
+      generateScopedName: (name: string, file: string) =>
+        `${name}_${file.replace(/^.*[\\/]/, '').replace(/\.module\.css(\?.*)?$/, '')}`,
     },
   },
   build: {
