@@ -4,12 +4,12 @@ import { appViewModels } from '../../../core/others/appViewModels';
 import { useAppViewModel } from '../../../core/others/appViewModels';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
-import { CardStrip, CuisineTile, RestaurantDealTile, RestaurantTile } from './cards/VendorCards';
+import { CardStrip, CuisineTile, RestaurantDealTile, RestaurantTile } from '../../shared/discovery/VendorCards';
 import { CustomSearchBar } from '../home/HomeScreen';
 import { PromoCarousel, usePagerOnScreen } from '../home/PromoBanners';
 import { DeliverySectionViewModel } from './DeliverySectionViewModel';
-import { deliverySectionDeps } from './discoveryDeps';
-import { useWindowScroll, WindowList } from './windowList';
+import { deliverySectionDeps } from './deliverySectionDeps';
+import { useWindowScroll, WindowList } from '../../shared/discovery/windowList';
 import './deliverySection.css';
 
 function SectionBanners({ vm }: { vm: DeliverySectionViewModel }) {

@@ -6,9 +6,9 @@ import { MapView } from '../../../core/platform/map/MapView';
 import { kLightMapStyle } from '../../../core/platform/map/mapStyle';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { removeAllSnackbars, showFailureSnackbar } from '../../custom_widgets/snackbars';
-import { PopUpVendorTile } from '../delivery_section/cards/VendorCards';
-import { openTarget, requestLatLong, showRequestFailed } from '../delivery_section/discoveryDeps';
-import { kNoInternetMessage, kNoInternetTitle } from '../delivery_section/DeliverySectionViewModel';
+import { PopUpVendorTile } from '../../shared/discovery/VendorCards';
+import { openTarget, requestLatLong, showRequestFailed } from '../../shared/discovery/discoveryDeps';
+import { kNoInternetMessage, kNoInternetTitle } from '../../shared/discovery/discoveryCommon';
 import { ExploreNearybyViewModel, kMapZoom, kRetrySnackbarMs } from './ExploreNearybyViewModel';
 import './exploreNearby.css';
 
