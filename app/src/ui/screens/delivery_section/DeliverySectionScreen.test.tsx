@@ -11,7 +11,7 @@ import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import { Cart } from '../../../core/models/other_models/cart/Cart';
 import { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
 import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
-import { fakeHome } from '../home/homeTestDeps';
+import { fakeHome } from '../../shared/state/home/homeTestDeps';
 import { failed, nearbyPage, sectionAnswer } from '../../shared/discovery/discoveryFixtures';
 import DeliverySectionScreen from './DeliverySectionScreen';
 

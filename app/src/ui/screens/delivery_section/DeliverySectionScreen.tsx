@@ -5,7 +5,7 @@ import { useAppViewModel } from '../../../core/others/appViewModels';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { CardStrip, CuisineTile, RestaurantDealTile, RestaurantTile } from '../../shared/discovery/VendorCards';
-import { CustomSearchBar } from '../home/HomeScreen';
+import { CustomSearchBar } from '../../shared/search_bar/CustomSearchBar';
 import { PromoCarousel, usePagerOnScreen } from '../home/PromoBanners';
 import { DeliverySectionViewModel } from './DeliverySectionViewModel';
 import { deliverySectionDeps } from './deliverySectionDeps';

@@ -11,7 +11,7 @@ import type {
   SwimlaneEntry,
 } from '../../../core/models/responses/delivery/DeliveryScreenResponse';
 import type { NearbyVendorsResponse } from '../../../core/models/responses/vendor/NearbyVendorsResponse';
-import { bannerRoute, nextBannerPage } from '../home/HomeViewModel';
+import { bannerRoute, nextBannerPage } from '../../shared/state/home/HomeViewModel';
 import { capitaliseWords, type CardTarget } from '../../shared/discovery/vendorCardLogic';
 import { isAtEnd, kNoInternetMessage, kNoInternetTitle } from '../../shared/discovery/discoveryCommon';
 

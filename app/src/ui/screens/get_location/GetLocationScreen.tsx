@@ -3,7 +3,7 @@ import { locator } from '../../../locator';
 import { router } from '../../../core/routes/router';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { LocationService } from '../../../core/services/LocationService';
-import { homeViewModel } from '../home/appWide';
+import { homeViewModel } from '../../shared/state/home/homeState';
 import { GetLocationViewModel } from './GetLocationViewModel';
 import './getLocation.css';
 

@@ -13,10 +13,10 @@ import { Cart } from '../../../core/models/other_models/cart/Cart';
 import { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
 import { PlenkoCashbackWallet } from '../../../core/models/other_models/plenko/PlenkoCashbackWallet';
 import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
-import { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
-import { fakeNotificationDeps } from '../notification_screen/notificationTestDeps';
+import { NotificatonViewModel } from '../../shared/state/notifications/NotificatonViewModel';
+import { fakeNotificationDeps } from '../../shared/state/notifications/notificationTestDeps';
 import HomeScreen from './HomeScreen';
-import { deferred, fakeHome } from './homeTestDeps';
+import { deferred, fakeHome } from '../../shared/state/home/homeTestDeps';
 
 interface World {
   signedIn?: boolean;

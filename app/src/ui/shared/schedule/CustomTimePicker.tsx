@@ -1,5 +1,5 @@
 import { useListen } from '../../../core/others/useViewModel';
-import { installSlotLists, type HomeViewModel } from '../home/HomeViewModel';
+import { installSlotLists, type HomeViewModel } from '../state/home/HomeViewModel';
 import * as slots from './slots';
 import { formattedDate } from './schedule';
 import './timePicker.css';

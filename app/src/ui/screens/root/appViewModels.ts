@@ -1,0 +1,19 @@
+import type { NotificatonViewModel } from '../../shared/state/notifications/NotificatonViewModel';
+import { homeViewModel } from '../../shared/state/home/homeState';
+
+declare module '../../../core/others/appViewModels' {
+  interface AppViewModelMap {
+    notifications: NotificatonViewModel;
+  }
+}
+
+/** Fills the app-wide slots the tab root and the services read. */
+export function ensureAppViewModels(): void {
+  // The cart's code stays off the first route: its page, fetched ahead while home is idle, fills the slot.
+  // The bell's list is fetched beside the first route; the bell shows no mark until it is there.
+  void import('../../shared/state/notifications/appNotifications').then(
+    (m) => m.registerNotificationsViewModel(),
+    () => undefined,
+  );
+  homeViewModel();
+}
