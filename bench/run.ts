@@ -11,7 +11,7 @@ import {
 } from '../app/src/ui/screens/vendor/menuSearch';
 import { OrderType } from '../app/src/core/enums/OrderType';
 import { priceFor } from '../app/src/core/models/other_models/menu/prices';
-import { ProductBody, TreeNode } from '../app/src/core/models/other_models/selection/TreeNode';
+import { ProductBody, stepOf, TreeNode } from '../app/src/core/models/other_models/selection/TreeNode';
 import { generateJsonDataToStoreOnBackend } from '../app/src/core/models/other_models/selection/cartItemTree';
 import { ProductSelectionViewModel } from '../app/src/ui/screens/product_details_screen/ProductSelectionViewModel';
 import {
@@ -88,7 +88,8 @@ function chooseEverything(): void {
       root.children.push(TreeNode.option(new ProductBody(o.id, name, priceFor(o, OrderType.Delivery) ?? 0)));
       const sub = o.subProduct?.modifierProducts ?? [];
       if (sub.length === 0) continue;
-      selection.createSubModifres(i, sub, g.modifier?.id ?? null, o.id, name);
+      const path = [stepOf(g.modifier, o)];
+      selection.createSubModifres(i, sub, path);
       for (const sg of sub)
         for (const so of sg.modifier?.subModifierProducts ?? [])
           selection.addSubModiferProduct({
@@ -99,6 +100,7 @@ function chooseEverything(): void {
             treeIndex: i,
             modifierId: sg.modifier?.id ?? null,
             modifierName: sg.modifier?.name ?? '',
+            path,
             lastProductId: o.id,
             lastProductName: name,
             productId: so.id,

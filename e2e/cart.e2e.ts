@@ -111,7 +111,8 @@ test('the cart: order types, tips, a promo code, counts and the last line remove
   await expect(page.getByRole('heading', { name: 'Placing your order...' })).toBeVisible();
   await expect(page.getByText('- - -').first()).toBeVisible();
   await expect(row(page, 'Paid')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^One more / })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^One more / })).toBeDisabled();
+  await expect(page.getByLabel(/ count$/)).toHaveText('1');
   await page.screenshot({ path: info.outputPath('pre-order-tracker.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on the pre-order tracker');
   await pushPage(page, '/myCartPath', { isRoutedFromHomeScreen: true });
@@ -122,7 +123,7 @@ test('the cart: order types, tips, a promo code, counts and the last line remove
   await expect(count).toHaveText('2');
   await backend.fault(request, 'v1/update_item_count', { status: 500 });
   await page.getByRole('button', { name: /^One more / }).click();
-  await expect(page.getByText('Cart Item Updated failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('red-toast')).toHaveText('Cart Item Updated failed');
   await expect(count).toHaveText('2');
   await backend.clearFaults(request);
   await page.getByRole('button', { name: /^One less / }).click();
@@ -131,9 +132,17 @@ test('the cart: order types, tips, a promo code, counts and the last line remove
   await expect(page.getByRole('alertdialog', { name: 'Remove item?' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('remove-item.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on the remove dialog');
+  let clears = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v1/clear_cart')) clears++;
+  });
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Order Items' })).toHaveCount(0);
+  // the dialog and the cart page close together; the page below it (the tracker pushed above) shows
+  await page.waitForURL('**/preOrderTracker');
+  await expect(page.getByRole('heading', { name: 'My Cart' })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog', { name: 'Remove item?' })).toHaveCount(0);
   await expect.poll(async () => (await cartOf(request, c))?.cart_products.length ?? 0).toBe(0);
+  await expect.poll(() => clears).toBe(1);
 });
 
 test("filled on a store page, opened by home's cart button: the bar collapses to the savings, back goes home", async ({
@@ -179,4 +188,79 @@ test('a guest on the cart page meets the invitation to sign in', async ({ page }
   await expect(page.getByRole('heading', { name: 'Order Items' })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('cart-guest.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on the guest cart');
+});
+
+test('a refused order-type change: the red toast at once over a waiting snackbar, and gone with the cart', async ({
+  page,
+  request,
+}, info) => {
+  const c = await customerWithCart(request, 'typefail');
+  await openApp(page);
+  // the address list fails as the cart refreshes at sign-in: its 10-second "Retry" snackbar stays up
+  await backend.fault(request, 'v1/address', { status: 500 });
+  expect((await signIn(page, { email: c.email, password: c.password })).success).toBe(true);
+  const retry = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+  await expect(retry).toBeVisible();
+  await backend.clearFaults(request);
+  await pushPage(page, '/myCartPath', { isRoutedFromHomeScreen: false });
+  await expect(page.getByRole('heading', { name: 'Order Items' })).toBeVisible();
+
+  await backend.fault(request, 'v1/change_order_type', { status: 500 });
+  const types = page.getByRole('group', { name: 'Order type' });
+  await types.getByRole('button', { name: 'Self pickup' }).click();
+  const toast = page.getByTestId('red-toast');
+  await expect(toast).toHaveText('Order Type Update Failed', { timeout: 1000 });
+  await expect(retry).toBeVisible();
+  await expect(types.getByRole('button', { name: 'Delivery' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: info.outputPath('cart-red-toast.png'), animations: 'disabled' });
+
+  // leaving the cart takes its toast along; home never shows it
+  await page.getByTestId('cart-toolbar').getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/home');
+  await expect(toast).toHaveCount(0, { timeout: 600 });
+  await expect(page.getByText('Order Type Update Failed')).toHaveCount(0);
+});
+
+test('a slow cart answer: only the loading indicator until the cart is in', async ({ page, request }, info) => {
+  const c = await customerWithCart(request, 'slowcart');
+  await openCart(page, c);
+  await page.getByTestId('cart-toolbar').getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/home');
+  await backend.fault(request, 'v1/my_cart', { latencyMs: 2500 });
+  // the home cart button refreshes the cart before it opens it
+  await page.getByRole('button', { name: 'Open cart' }).click();
+  const loading = page.getByRole('progressbar', { name: 'Loading your cart' });
+  await expect(loading).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Order Items' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Proceed' })).toHaveCount(0);
+  await expect(page.getByRole('group', { name: 'Order type' })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('cart-loading.png'), animations: 'disabled' });
+  await expect(page.getByRole('heading', { name: 'Order Items' })).toBeVisible({ timeout: 10_000 });
+  await expect(loading).toHaveCount(0);
+});
+
+test('a placed order earns in My Credits the instant credits its cart promised', async ({ page, request }, info) => {
+  const c = await newCustomer(request, 'promise');
+  const headers = { authorization: `Bearer ${c.token}` };
+  await request.post('/api/customer/v1/profile', { data: { phone_number: '+447700900123' }, headers });
+  await addToCart(request, c, { vendorId: 1, productId: await firstFeatured(request, 1), orderTypeId: 3 });
+  await openCart(page, c);
+  const promised = page.locator('.savings-card').filter({ hasText: 'Instant Credits' }).locator('.savings-amount');
+  await expect(promised.first()).toHaveText(/^£\d+\.\d\d$/);
+  const amount = (await promised.first().textContent()) ?? '';
+  expect(amount).not.toBe('£0.00');
+
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByRole('dialog', { name: 'Test payment' }).getByRole('button', { name: 'Pay' }).click();
+  await page.waitForURL('**/orderTrackingPath', { timeout: 20_000 });
+  const active = await request.get('/api/customer/v1/active_orders', { headers });
+  const [order] = ((await active.json()) as { body: { active: { id: number }[] } }).body.active;
+  if (!order) throw new Error('no order was placed');
+  // a collection order earns its credits once completed: moved on here, so its timer need not be waited for
+  while ((await request.post(`/test/orders/${order.id}/step`)).ok());
+
+  await pushPage(page, '/walletPath', { isComingFromAccountScreen: false });
+  await expect(page.getByRole('heading', { level: 1, name: 'My Credits' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Credits balance' })).toContainText(amount);
+  await page.screenshot({ path: info.outputPath('credits-earned.png'), animations: 'disabled' });
 });

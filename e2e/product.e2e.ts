@@ -20,6 +20,8 @@ const KEBAB_1 = 29;
 const KARAHI_1 = 45;
 const RICE_3 = 226;
 const TAGINE_7 = 505;
+/** Vendor 1's dish with every kind of option group, its meal deal three levels deep. */
+const TIKKA_1 = 30;
 
 const addButton = (page: Page) => page.getByRole('button', { name: /Add to Cart £ / });
 const cartConflict = (page: Page) => page.getByRole('alertdialog', { name: 'Your cart already contains items' });
@@ -244,4 +246,212 @@ test('a paused store refuses, and a failing add leaves the cart as it was', asyn
   await expect(addButton(page)).toBeEnabled();
   const lines = await linesOf(request, c);
   expect(lines.map((l) => [l.product?.id, l.product_count])).toEqual([[KEBAB_1, 1]]);
+});
+
+interface TreeOption {
+  id: number;
+  sub_product: { id: number; name: string; modifier_products?: TreeGroup[] };
+}
+interface TreeGroup {
+  modifier: { name: string; sub_modifier_products: TreeOption[] };
+}
+
+/** Every option of a product's tree by name: its "sub_modifier_products" id and its product's id. */
+async function optionsOf(request: APIRequestContext, productId: number) {
+  const res = await request.get(`/api/customer/v1/guest_product/${productId}`);
+  const { product } = ((await res.json()) as { body: { product: { modifier_products: TreeGroup[] } } }).body;
+  const found = new Map<string, { id: number; productId: number }>();
+  const walk = (groups: TreeGroup[] | undefined) => {
+    for (const g of groups ?? [])
+      for (const o of g.modifier.sub_modifier_products) {
+        found.set(o.sub_product.name, { id: o.id, productId: o.sub_product.id });
+        walk(o.sub_product.modifier_products);
+      }
+  };
+  walk(product.modifier_products);
+  return (name: string) => {
+    const o = found.get(name);
+    if (!o) throw new Error(`no option ${name} in product ${productId}`);
+    return o;
+  };
+}
+
+async function platterId(request: APIRequestContext): Promise<number> {
+  const res = await request.get('/api/customer/v1/vendor/1');
+  const { vendor } = (
+    (await res.json()) as { body: { vendor: { menu_categories: { name: string; products: { id: number }[] }[] } } }
+  ).body;
+  return vendor.menu_categories.find((c) => c.name === 'Build Your Own')!.products[0]!.id;
+}
+
+/** The add-to-cart request the next tap on the add bar sends. */
+async function addRequestBody(page: Page) {
+  let sentText: string | null = null;
+  await page.route('**/api/customer/v2/add_item_to_cart*', async (route) => {
+    sentText = route.request().postDataBuffer()?.toString('utf8') ?? null;
+    await route.continue();
+  });
+  await addButton(page).click();
+  await expect.poll(() => sentText).not.toBeNull();
+  const body = JSON.parse(sentText!) as {
+    modifier_products: { sub_modifier_products_id: number; item_count: number }[];
+    product_json_data: string;
+  };
+  await expect(page.getByText('Your selection has been added to your cart successfully.')).toBeVisible();
+  return {
+    chosen: body.modifier_products.map((m) => [m.sub_modifier_products_id, m.item_count]),
+    summary: JSON.parse(body.product_json_data.replace(/'/g, '"')) as unknown,
+  };
+}
+
+const sub = (name: string, ...products: [string, number][]) => ({
+  submodifierName: name,
+  subProducts: products.map(([productName, productQuantity]) => ({ productName, productQuantity })),
+});
+
+test('one option under two mains keeps each main its own dressing, on its page, its tile and in the add', async ({
+  page,
+  request,
+}, info) => {
+  const c = await newCustomer(request, 'branches');
+  await returnAs(page, c);
+  await pushPage(page, '/vendorPath', { id: 1 });
+  await page.getByTestId('category-card').filter({ hasText: 'Build Your Own' }).click();
+  const card = page.getByRole('button', { name: /^Build Your Platter/ });
+  await card.click();
+  await expect(page.getByRole('heading', { name: 'Build your platter' })).toBeVisible();
+  const platter = await optionsOf(request, await platterId(request));
+  // a group with no exact count and at most one shows its name alone
+  await expect(page.getByRole('heading', { name: 'Cutlery' })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: /^Add cutlery,/ })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: /^Add cutlery,/ })).toHaveCount(0);
+
+  await radio(page, 'Lamb Tikka').click();
+  await radio(page, 'Garlic').click();
+  await expect(page.getByRole('heading', { name: 'Garlic' })).toBeVisible();
+  await radio(page, 'Lemon').click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Lamb Tikka' })).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Build your platter' })).toBeVisible();
+
+  await radio(page, 'Chicken Tikka').click();
+  await expect(page.getByRole('heading', { name: 'Chicken Tikka' })).toBeVisible();
+  await radio(page, 'Garlic').click();
+  await expect(page.getByRole('heading', { name: 'Garlic' })).toBeVisible();
+  await expect(radio(page, 'Lemon')).toHaveAttribute('aria-checked', 'false');
+  await expect(radio(page, 'House dressing')).toHaveAttribute('aria-checked', 'false');
+  await radio(page, 'House dressing').click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Chicken Tikka' })).toBeVisible();
+  await radio(page, 'Wing').click();
+  await radio(page, 'Wing').click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Build your platter' })).toBeVisible();
+
+  // each main's tile lists its own choices
+  await expect(radio(page, 'Lamb Tikka')).toContainText('Lemon');
+  await expect(radio(page, 'Lamb Tikka')).not.toContainText('House dressing');
+  await expect(radio(page, 'Chicken Tikka')).toContainText('House dressing');
+  await expect(radio(page, 'Chicken Tikka')).toContainText('Wing');
+  await page.screenshot({ path: info.outputPath('product-page-nested-choices.png'), animations: 'disabled' });
+
+  const { chosen, summary } = await addRequestBody(page);
+  const id = (name: string) => platter(name).id;
+  expect(chosen).toEqual([
+    [id('Lamb Tikka'), 1],
+    [id('Garlic'), 1],
+    [id('Lemon'), 1],
+    [id('Chicken Tikka'), 1],
+    [id('Garlic'), 1],
+    [id('House dressing'), 1],
+    [id('Wing'), 2],
+  ]);
+  expect(summary).toEqual([
+    {
+      categoryName: 'Choose two mains',
+      modifiers: [
+        {
+          modifierName: 'Lamb Tikka',
+          submodifiers: [sub('Platter sauce', ['Garlic', 1]), sub('Dressing', ['Lemon', 1])],
+        },
+        {
+          modifierName: 'Chicken Tikka',
+          submodifiers: [
+            sub('Platter sauce', ['Garlic', 1]),
+            sub('Dressing', ['House dressing', 1]),
+            sub('Pieces', ['Wing', 2]),
+          ],
+        },
+      ],
+    },
+  ]);
+});
+
+test("product 30's meal deal: its side, its drink and the drink's ice reach the add", async ({
+  page,
+  request,
+}, info) => {
+  const c = await newCustomer(request, 'meal');
+  await returnAs(page, c);
+  const meal = await optionsOf(request, TIKKA_1);
+  await openProduct(page, TIKKA_1);
+  await box(page, 'Meal deal').click();
+  await expect(page.getByRole('heading', { name: 'Meal deal' })).toBeVisible();
+  await expect(page.getByText('Required 1')).toHaveCount(2);
+  await radio(page, 'Fries').click();
+  await page.screenshot({ path: info.outputPath('meal-deal.png'), animations: 'disabled' });
+  await expectNoSeriousViolations(page, 'on the meal deal page');
+  await radio(page, 'Cola').click();
+  await expect(page.getByRole('heading', { name: 'Cola' })).toBeVisible();
+  await radio(page, 'With ice').click();
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  await expect(box(page, 'Meal deal')).toHaveAttribute('aria-checked', 'true');
+  for (const name of ['Fries', 'Cola', 'With ice']) await expect(box(page, 'Meal deal')).toContainText(name);
+  await radio(page, 'Regular').click();
+  await radio(page, 'Mild').click();
+  await box(page, 'Meal deal').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.screenshot({ path: info.outputPath('meal-deal-product-page.png'), animations: 'disabled' });
+
+  const { chosen, summary } = await addRequestBody(page);
+  expect(chosen).toEqual(['Regular', 'Mild', 'Meal deal', 'Fries', 'Cola', 'With ice'].map((n) => [meal(n).id, 1]));
+  expect(summary).toEqual([
+    { categoryName: 'Choose your size', modifiers: [{ modifierName: 'Regular', submodifiers: [] }] },
+    { categoryName: 'Spice level', modifiers: [{ modifierName: 'Mild', submodifiers: [] }] },
+    {
+      categoryName: 'Make it a meal',
+      modifiers: [
+        {
+          modifierName: 'Meal deal',
+          submodifiers: [
+            sub('Choose your side', ['Fries', 1]),
+            sub('Choose your drink', ['Cola', 1]),
+            sub('Ice', ['With ice', 1]),
+          ],
+        },
+      ],
+    },
+  ]);
+});
+
+test('a failed product or option load: no live add bar or Done, and the way back works', async ({ page, request }) => {
+  await openApp(page);
+  await backend.fault(request, `v1/guest_product/${KEBAB_1}`, { status: 500 });
+  await pushPage(page, '/productPath', { productId: String(KEBAB_1), orderType: 'Delivery' });
+  const failed = page.getByText('This product could not be loaded.');
+  await expect(failed).toBeVisible();
+  await expect(addButton(page)).toBeDisabled();
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(failed).toHaveCount(0);
+
+  const mealDeal = (await optionsOf(request, TIKKA_1))('Meal deal');
+  await backend.fault(request, `v1/guest_product/${mealDeal.productId}`, { status: 500 });
+  await openProduct(page, TIKKA_1);
+  await box(page, 'Meal deal').click();
+  await expect(page.getByText('These choices could not be loaded.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Done' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(box(page, 'Meal deal')).toHaveAttribute('aria-checked', 'false');
+  await expect(addButton(page)).toBeEnabled();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/a11y';
-import { pushPage } from './support/app';
+import { onTop, pushPage } from './support/app';
 import { backend } from './support/backend';
 import { addToCart, cartOf, newCustomer } from './support/customers';
 import { openApp } from './support/services';
@@ -232,4 +232,21 @@ test('a store closed now takes a scheduled slot within its hours', async ({ page
   await product.click();
   await page.waitForURL('**/productPath');
   await expect(page.getByRole('button', { name: /Add to Cart/ })).toBeVisible();
+});
+
+test('a slow vendor request: the progress ring from the first frame, then the page', async ({ page, request }) => {
+  await openVendor(page, 1);
+  await backend.fault(request, 'v1/vendor/2', { latencyMs: 3000 });
+  // whether the bare "no vendor" page ever shows while the answer is on its way
+  await page.evaluate(() => {
+    const w = window as unknown as { sawBarePage: boolean };
+    w.sawBarePage = false;
+    new MutationObserver(() => {
+      if (document.querySelector('.vendor-page-failed')) w.sawBarePage = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await pushPage(page, '/vendorPath', { id: 2 });
+  await expect(onTop(page).getByRole('progressbar', { name: 'Loading the store' })).toBeVisible({ timeout: 300 });
+  await expect(onTop(page).getByTestId('vendor-sheet')).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => (window as unknown as { sawBarePage: boolean }).sawBarePage)).toBe(false);
 });

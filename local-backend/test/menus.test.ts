@@ -68,7 +68,7 @@ describe('vendor page, menus and products', () => {
     }
     // meal deal → side and drink groups → a drink with its own ice group: three levels of choices
     const mealGroup = groups.find((g) => g.modifier.name === 'Make it a meal')!;
-    expect(mealGroup.modifier.modifier_rule).toMatchObject({ max_selection: 1, exact_selection: null });
+    expect(mealGroup.modifier.modifier_rule).toMatchObject({ max_selection: null, exact_selection: null });
     const mealOption = mealGroup.modifier.sub_modifier_products[0]?.sub_product;
     assert.isDefined(mealOption);
     expect(mealOption.modifier_products.map((g) => g.modifier.name)).toEqual(['Choose your side', 'Choose your drink']);

@@ -326,7 +326,8 @@ export function seed(db: Db, options: SeedOptions): void {
       ['Fried egg', 90],
       ['Grilled halloumi', 150],
     ]);
-    const meal = addGroup(vendorId, 'Make it a meal', { max: 1 }, [['Meal deal', 299]], 'Adds a side and a drink');
+    // an optional extra: neither count set, so it shows as a check box
+    const meal = addGroup(vendorId, 'Make it a meal', {}, [['Meal deal', 299]], 'Adds a side and a drink');
     for (const p of meal.optionProducts) {
       link(vendorId, p, side.modifierId, 0);
       link(vendorId, p, drink.modifierId, 1);
@@ -351,7 +352,7 @@ export function seed(db: Db, options: SeedOptions): void {
       ['Extra trim', 0],
       ['Vacuum packed', 100],
     ]),
-    marinade: addGroup(vendorId, 'Add a marinade', { max: 1 }, [
+    marinade: addGroup(vendorId, 'Add a marinade', { max: 2 }, [
       ['Tikka', 150],
       ['Peri peri', 150],
       ['Lemon & herb', 150],
@@ -772,6 +773,9 @@ export function seed(db: Db, options: SeedOptions): void {
       link(v, paneer, maxOnly.modifierId, 2);
     }
     link(v, pid, mains.modifierId, 0);
+    // no exact count and at most one: the product page shows only the group's name
+    const cutlery = addGroup(v, 'Cutlery', { max: 1 }, [['Add cutlery', 0]]);
+    link(v, pid, cutlery.modifierId, 1);
   }
   // a fish and chip shop, so a keyword with an ampersand finds a store and a dish
   run("UPDATE vendors SET name = 'Crescent Fish & Chips' WHERE id = 28");

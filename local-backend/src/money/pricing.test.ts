@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { creditsEarned, deliveryFeeFor, penceOf, priceCart, type PriceInput } from './pricing.js';
+import { cartCreditsApplied, creditsEarned, deliveryFeeFor, penceOf, priceCart, type PriceInput } from './pricing.js';
 
 const base: PriceInput = {
   lines: [{ sellingUnitPence: 1099, costUnitPence: 999, count: 2 }],
@@ -187,9 +187,23 @@ describe('delivery fee and credits', () => {
     [6.2, 349],
   ])('%s km costs %s pence', (km, fee) => expect(deliveryFeeFor(199, km)).toBe(fee));
 
-  it('earns the boosted rate on what was paid for the food', () => {
-    expect(creditsEarned({ subTotal: 2000, discount: 200, creditsApplied: 300 }, 5, 2)).toBe(150);
-    expect(creditsEarned({ subTotal: 2000, discount: 0, creditsApplied: 0 }, 5, 0)).toBe(100);
-    expect(creditsEarned({ subTotal: 100, discount: 0, creditsApplied: 500 }, 10, 1)).toBe(0);
+  it.each([
+    ['the boosted rate on what was paid for the food', 2000, 200, 300, 5, 2, 150],
+    ['no boost counts as 1', 2000, 0, 0, 5, 0, 100],
+    ['credits above the food earn nothing', 100, 0, 500, 10, 1, 0],
+    ['half a penny goes up: 5 % of 1510', 1510, 0, 0, 5, 1, 76],
+    ['just under half stays down: 5 % of 1509', 1509, 0, 0, 5, 1, 75],
+    ['3 % (2 × 1.5) of 1050 is 31.5', 1050, 0, 0, 2, 1.5, 32],
+    ['10 % of 1005 is 100.5', 1005, 0, 0, 10, 1, 101],
+  ])('earns %s', (_n, subTotal, discount, creditsApplied, rate, boost, earned) => {
+    expect(creditsEarned({ subTotal, discount, creditsApplied }, rate, boost)).toBe(earned);
+  });
+
+  it.each([
+    ['credits below the total: all of them were the cart’s too', 300, 2500, 150, 0, 300],
+    ['credits covering the order with a tip: the cart’s share leaves the tip out', 1200, 1200, 200, 100, 900],
+    ['no credits', 0, 2000, 150, 0, 0],
+  ])('the cart’s credits: %s', (_n, creditsOut, total, tip, donation, cart) => {
+    expect(cartCreditsApplied({ creditsOut, total, tip, donation })).toBe(cart);
   });
 });

@@ -110,15 +110,33 @@ export function priceCart(input: PriceInput): Price {
   };
 }
 
-/** Credits an order earns: the vendor's rate for the order type, boosted, on what was paid for the food. */
+/** A rate or multiplier to four decimals, as a whole number of ten-thousandths. */
+const tenThousandths = (x: number): bigint => BigInt(Math.round(x * 10_000));
+
+/**
+ * Credits an order earns, as its cart promised them: the vendor's rate for the order type, boosted, on the
+ * subtotal less the promo discount and the credits the cart put towards it. Worked out exactly and rounded
+ * half away from zero to the penny (5 % of £15.10 earns 76p), as the app rounds the figure it shows.
+ */
 export function creditsEarned(
   price: Pick<Price, 'subTotal' | 'discount' | 'creditsApplied'>,
   ratePercent: number,
   boost: number,
 ): number {
-  const base = Math.max(0, price.subTotal - price.discount - price.creditsApplied);
-  const factor = ratePercent * (boost > 0 ? boost : 1);
-  return Math.max(0, Math.floor((base * factor) / 100));
+  const base = price.subTotal - price.discount - price.creditsApplied;
+  if (base <= 0 || ratePercent <= 0) return 0;
+  const num = tenThousandths(ratePercent) * tenThousandths(boost > 0 ? boost : 1) * BigInt(base);
+  const den = 100n * 10_000n * 10_000n;
+  return Number((num * 2n + den) / (2n * den));
+}
+
+/**
+ * The credits an order's cart showed as put towards it. The cart is priced without the tip and donation
+ * the checkout adds; credits cover the order first, so the cart's share is the order's, capped at the
+ * order's total without those two.
+ */
+export function cartCreditsApplied(t: { creditsOut: number; total: number; tip: number; donation: number }): number {
+  return Math.min(t.creditsOut, Math.max(0, t.total - t.tip - t.donation));
 }
 
 /** Pounds from the wire ("2.5", 2.5, "null") to pence, read from the decimal digits so 1.005 is 101; null when it is not a sensible amount. */

@@ -2,7 +2,7 @@ import type { Ctx } from '../context.js';
 import { ownOrigin, stamp } from '../context.js';
 import type { MoneyServices } from '../money/services.js';
 import { creditRate, vendorMoney } from '../money/store.js';
-import { creditsEarned } from '../money/pricing.js';
+import { cartCreditsApplied, creditsEarned } from '../money/pricing.js';
 import { nth } from '../lists.js';
 
 /** The statuses an order passes through, per order type (1 delivery; 2 dine-in and 3 self-pickup). */
@@ -308,15 +308,29 @@ export class OrderLife {
     const o = this.row(orderId)!;
     const tx = db
       .prepare(
-        'SELECT sub_total_pence, discounts_pence, cashback_credit_out_pence FROM order_transactions WHERE order_id = ?',
+        'SELECT sub_total_pence, discounts_pence, cashback_credit_out_pence, total_pence, tip_pence, donation_pence FROM order_transactions WHERE order_id = ?',
       )
       .get(orderId) as
-      { sub_total_pence: number; discounts_pence: number; cashback_credit_out_pence: number } | undefined;
+      | {
+          sub_total_pence: number;
+          discounts_pence: number;
+          cashback_credit_out_pence: number;
+          total_pence: number;
+          tip_pence: number;
+          donation_pence: number;
+        }
+      | undefined;
     const v = vendorMoney(db, o.vendor_id);
     if (!tx || !v) return;
     const { rate, boost } = creditRate(v, o.order_type_id);
+    const creditsApplied = cartCreditsApplied({
+      creditsOut: tx.cashback_credit_out_pence,
+      total: tx.total_pence,
+      tip: tx.tip_pence,
+      donation: tx.donation_pence,
+    });
     const earned = creditsEarned(
-      { subTotal: tx.sub_total_pence, discount: tx.discounts_pence, creditsApplied: tx.cashback_credit_out_pence },
+      { subTotal: tx.sub_total_pence, discount: tx.discounts_pence, creditsApplied },
       rate,
       boost,
     );

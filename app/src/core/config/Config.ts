@@ -1,4 +1,5 @@
 import { Env } from '../enums/Env';
+import { buildSetting } from './buildSettings';
 
 export { Env };
 
@@ -17,8 +18,6 @@ function envFromMode(mode: string): Env {
   }
 }
 
-const vars: Record<string, string | undefined> = (import.meta as unknown as { env?: Record<string, string> }).env ?? {};
-
 function restRoot(host: string | undefined): string {
   return host ? `https://${host}/api/customer` : '';
 }
@@ -30,9 +29,9 @@ function pageOrigin(): string {
 /** Build-time configuration: environment, REST roots, app name. Created once by the locator. */
 export class Config {
   readonly environment: Env;
-  readonly stageBaseUrl = restRoot(vars.VITE_STAGE_HOST);
-  readonly testBaseUrl = restRoot(vars.VITE_TEST_HOST);
-  readonly productionBaseUrl = restRoot(vars.VITE_PRODUCTION_HOST);
+  readonly stageBaseUrl = restRoot(buildSetting('VITE_STAGE_HOST'));
+  readonly testBaseUrl = restRoot(buildSetting('VITE_TEST_HOST'));
+  readonly productionBaseUrl = restRoot(buildSetting('VITE_PRODUCTION_HOST'));
   readonly themeName = 'light';
   private _baseUrl = '';
   private _appName = '';
@@ -97,12 +96,12 @@ export class Config {
 
   /** The application id, the same setting the Android project is built with. */
   get applicationId(): string {
-    return vars.VITE_APPLICATION_ID ?? 'com.tembrova.customer';
+    return buildSetting('VITE_APPLICATION_ID') ?? 'com.tembrova.customer';
   }
 
   /** Store page of the app, opened by the update page. */
   get storePageUrl(): string {
-    const store = vars.VITE_STORE_URL ?? 'https://play.google.com';
+    const store = buildSetting('VITE_STORE_URL') ?? 'https://play.google.com';
     return `${store}/store/apps/details?id=${encodeURIComponent(this.applicationId)}`;
   }
 

@@ -1,3 +1,4 @@
+import { isQuietTestRun } from '../config/buildSettings';
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
 
 export interface LogSink {
@@ -14,7 +15,8 @@ const consoleSink: LogSink = {
 
 const isRelease = typeof __APP_MODE__ !== 'undefined' && __APP_MODE__ === 'production';
 
-let sink: LogSink | null = isRelease ? null : consoleSink;
+// A test that reads the log installs a sink of its own.
+let sink: LogSink | null = isRelease || isQuietTestRun ? null : consoleSink;
 
 /** Tests capture log lines; release builds pass null and log nothing. */
 export function setLogSink(next: LogSink | null): void {

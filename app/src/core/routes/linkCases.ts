@@ -35,7 +35,7 @@ export const CAMPAIGN_LINKS: [label: string, link: string, campaign: Campaign | 
   ['a broken escape in the name', '/splashFromLink/3/%E0%A4%A', null],
 ];
 
-// A small table: three link pages built, the support link not yet, one development page.
+// A small table: the link pages, two plain pages, one development page.
 export const START_TABLE: RouteObject[] = [
   { path: '/splash' },
   { path: '/home' },
@@ -43,7 +43,7 @@ export const START_TABLE: RouteObject[] = [
   { path: '/splashFromLink/:campaignId/:campaignName' },
   { path: '/vendorPathFromLink/:id/:campaignId/:campaignName' },
   { path: '/trackOrder/:id' },
-  { path: '/getSupport', handle: { notYet: true } },
+  { path: '/getSupport' },
   { path: '/dev/controls' },
   { path: '*' },
 ];
@@ -58,7 +58,7 @@ export const START_PAGES: [path: string, search: string, page: string][] = [
   ['/vendorPathFromLink/12/5/spring', '?compaign_id=5', '/vendorPathFromLink/12/5/spring?compaign_id=5'],
   ['/trackOrder/41', '', '/trackOrder/41'],
   ['/trackOrder/41/more', '', '/splash'],
-  ['/getSupport', '', '/splash'],
+  ['/getSupport', '', '/getSupport'],
   ['/dev/controls', '', '/dev/controls'],
   ['/dev/missing', '', '/splash'],
 ];

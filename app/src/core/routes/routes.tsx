@@ -38,8 +38,6 @@ function SplashFromLink() {
 // one page for the tracking route and the outside order link
 const OrderTracking = lazy(() => import('../../ui/screens/order_tracking/OrderTrackingRoute'));
 
-/** Stands for a page that is not built yet: it shows the error page and opens no link directly. */
-const notYet = ExceptionPage;
 // One small loader module for the discovery screens keeps their chunk lists out of the entry.
 const discovery = (path: DiscoveryPath) =>
   lazy<object>(() => import('../../ui/screens/delivery_section/discoveryRoutes').then((m) => m.screens[path]()));
@@ -47,8 +45,8 @@ const discovery = (path: DiscoveryPath) =>
 type PagePath = Exclude<RoutePath, TabPath | '/dev/controls' | '/dev/payment'>;
 
 /**
- * The screen of every page path. A screen arrives by replacing its `notYet` with
- * `lazy(() => import('../../ui/screens/<group>/<X>Screen'))`; path pieces are read with useParams.
+ * The screen of every page path, mostly `lazy(() => import('../../ui/screens/<group>/<X>Screen'))`;
+ * path pieces are read with useParams.
  */
 export const routeScreens: Record<PagePath, ComponentType> = {
   '/splash': SplashScreen,
@@ -102,11 +100,7 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/privacyPolicyPath': moneyScreen('PrivacyPolicy'),
 };
 
-const page = (path: string, Component: ComponentType): RouteObject => ({
-  path,
-  element: <Component />,
-  handle: Component === notYet && path !== '/exceptionPage' ? { notYet: true } : undefined,
-});
+const page = (path: string, Component: ComponentType): RouteObject => ({ path, element: <Component /> });
 
 /** Routes that only local and development builds carry. */
 // The condition is decided at build time, so production bundles do not even carry these pages.
@@ -151,11 +145,11 @@ export async function preloadFirstRoute(): Promise<void> {
 export const MAIN_ROAD: PagePath[] = ['/vendorPath', '/productPath', '/myCartPath'];
 
 export function preloadMainRoad(): void {
-  preloadWhenIdle(MAIN_ROAD.map((path) => routeScreens[path]).filter((screen) => screen !== notYet));
+  preloadWhenIdle(MAIN_ROAD.map((path) => routeScreens[path]));
 }
 
 /** True when a built page of the table (not the error page) answers the path. */
 export function hasRoute(table: RouteObject[], path: string): boolean {
   const last = matchRoutes(table, path)?.at(-1)?.route;
-  return !!last && last.path !== '*' && !(last.handle as { notYet?: boolean } | undefined)?.notYet;
+  return !!last && last.path !== '*';
 }

@@ -1,12 +1,11 @@
 import { locator } from '../../locator';
 import { Receiver } from '../models/chat_models/Receiver';
 import { SignedInState } from './SignedInState';
-
-const vars: Record<string, string | undefined> = (import.meta as unknown as { env?: Record<string, string> }).env ?? {};
+import { buildSetting } from '../config/buildSettings';
 
 /** The support chat's avatar, one picture for the whole app (a build setting). */
 export function supportAvatarUrl(): string {
-  return vars.VITE_SUPPORT_AVATAR_URL ?? `${window.location.origin}/assets/icons/support-avatar.svg`;
+  return buildSetting('VITE_SUPPORT_AVATAR_URL') ?? `${window.location.origin}/assets/icons/support-avatar.svg`;
 }
 
 /** The support chat's partner, from the admin of the last profile load; null while none is known. */

@@ -1,6 +1,6 @@
-const vars: Record<string, string | undefined> = (import.meta as unknown as { env?: Record<string, string> }).env ?? {};
+import { buildSetting } from '../../config/buildSettings';
 
 /** The name the card payment sheet shows the customer, for checkout and wallet top-ups alike; a build setting. */
 export function merchantDisplayName(): string {
-  return vars.VITE_MERCHANT_DISPLAY_NAME || 'Test User';
+  return buildSetting('VITE_MERCHANT_DISPLAY_NAME') || 'Test User';
 }

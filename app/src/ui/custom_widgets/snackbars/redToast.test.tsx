@@ -30,6 +30,17 @@ describe('red toast', () => {
     expect(screen.getByTestId('red-toast').textContent).toBe('Second refusal');
   });
 
+  it('a toast asked for now takes the place of the one shown and of those waiting', () => {
+    act(() => {
+      showRedToast('Earlier refusal');
+      showRedToast('Waiting refusal');
+      showRedToast('Cart Item Updated failed', true);
+    });
+    expect(redToasts.getSnapshot()).toMatchObject({ data: 'Cart Item Updated failed', phase: 'shown' });
+    advance(kRedToastMs + kRedToastExitMs);
+    expect(redToasts.getSnapshot()).toBeNull();
+  });
+
   it('showRedToast mounts its own host once, with no host on the page', async () => {
     vi.useRealTimers();
     await act(async () => {

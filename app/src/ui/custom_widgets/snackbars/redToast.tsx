@@ -31,9 +31,10 @@ let mounted = false;
 
 /**
  * A short toast at the bottom: white text on red, for a refusal the screen stays open after. Its host is
- * mounted on first use, so only the screens that show toasts carry it.
+ * mounted on first use, so only the screens that show toasts carry it. `now` puts it up at once in place
+ * of any toast shown or waiting, for a refusal of the tap just made.
  */
-export function showRedToast(text: string): SnackbarController {
+export function showRedToast(text: string, now = false): SnackbarController {
   if (!mounted && typeof document !== 'undefined') {
     mounted = true;
     const box = document.createElement('div');
@@ -41,5 +42,6 @@ export function showRedToast(text: string): SnackbarController {
     document.body.appendChild(box);
     createRoot(box).render(<RedToastHost />);
   }
+  if (now) redToasts.reset();
   return redToasts.enqueue(text, kRedToastMs);
 }

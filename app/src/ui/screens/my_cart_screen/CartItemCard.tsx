@@ -20,6 +20,8 @@ export interface CartItemCardProps {
   index: number;
   orderTypeName: string | null;
   actions?: CartLineActions | null;
+  /** Without actions: the counter still shows the line's count, its buttons inert. */
+  countOnly?: boolean;
 }
 
 function Categories({ cats }: { cats: CartCat[] }) {
@@ -49,21 +51,23 @@ function Categories({ cats }: { cats: CartCat[] }) {
   );
 }
 
-function Counter({ line, actions }: { line: CartProducts; actions: CartLineActions }) {
+function Counter({ line, actions }: { line: CartProducts; actions: CartLineActions | null }) {
   const name = line.product?.name ?? 'item';
   return (
     <div className="cart-counter">
       <CustomIncrementButton
         ariaLabel={`One less ${name}`}
-        onPressed={() => actions.decrement(line)}
+        disabled={!actions}
+        onPressed={() => actions?.decrement(line)}
         icon={(size) => <Minus width={size} height={size} aria-hidden="true" />}
       />
       <span className="cart-counter-value" aria-label={`${name} count`}>
-        {actions.displayCount(line)}
+        {actions ? actions.displayCount(line) : (line.productCount ?? 0)}
       </span>
       <CustomIncrementButton
         ariaLabel={`One more ${name}`}
-        onPressed={() => actions.increment(line)}
+        disabled={!actions}
+        onPressed={() => actions?.increment(line)}
         icon={(size) => <Plus width={size} height={size} aria-hidden="true" />}
       />
     </div>
@@ -73,12 +77,12 @@ function Counter({ line, actions }: { line: CartProducts; actions: CartLineActio
 const kRrpTip =
   'This price is the recommended retail price of a product set by the store and provided by the store for food delivery apps';
 
-function CardBody({ line, index, orderTypeName, actions }: CartItemCardProps) {
+function CardBody({ line, index, orderTypeName, actions, countOnly }: CartItemCardProps) {
   const price = linePrice(line, orderTypeName);
   const cats = line.productJsonData;
   const shown = line.showMore ? cats : cats.slice(0, 1);
   const more = showMoreText(line);
-  const counter = actions ? <Counter line={line} actions={actions} /> : null;
+  const counter = actions || countOnly ? <Counter line={line} actions={actions ?? null} /> : null;
   const twoPrices = price.appPence !== null;
   return (
     <article className="cart-line" aria-label={line.product?.name ?? 'Cart item'}>

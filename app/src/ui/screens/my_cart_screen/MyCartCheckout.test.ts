@@ -133,6 +133,43 @@ async function ready(over: Partial<MyCartDeps> = {}) {
   return { vm, deps, sheet: (over.paymentSheet?.() as FakeSheet | undefined) ?? sheet, node };
 }
 
+describe('the order a tracker follows', () => {
+  it('a new checkout ends the follow of an earlier order: its confirmation opens nothing', async () => {
+    const first = fakeNode();
+    const second = fakeNode();
+    const { vm, deps } = await ready();
+    deps.listenOrderStatus.mockResolvedValueOnce(first.stream).mockResolvedValueOnce(second.stream);
+    deps.placeOrderRequest
+      .mockResolvedValueOnce({ success: true, error: null, orderId: 4 })
+      .mockResolvedValueOnce({ success: true, error: null, orderId: 5 });
+    deps.getOrder.mockImplementation((id: number) => Promise.resolve(order(id)));
+    await vm.placeTheOrder(NOW);
+    // the customer leaves the tracker of order 4 before it is confirmed and checks out again
+    await vm.placeTheOrder(NOW);
+    expect(first.node.stopped).toBe(true);
+    first.node.emit({ is_order_placed: 'success' });
+    second.node.emit({ is_order_placed: 'success' });
+    await vi.waitFor(() => expect(deps.openTracking).toHaveBeenCalledTimes(1));
+    expect(deps.getOrder.mock.calls).toEqual([[5]]);
+    expect(deps.openTracking).toHaveBeenCalledWith(expect.objectContaining({ id: 5 }));
+    expect(deps.openTrackingById).not.toHaveBeenCalled();
+  });
+
+  it('a confirmation still being read when a new checkout begins moves nothing', async () => {
+    let answer: (o: OrderHistory | null) => void = () => {};
+    const { vm, deps, node } = await ready();
+    deps.getOrder.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await vm.placeTheOrder(NOW);
+    node.emit({ is_order_placed: 'success' });
+    const next = vm.placeTheOrder(NOW);
+    answer(order(77));
+    await next;
+    await vi.waitFor(() => expect(deps.getOrder).toHaveBeenCalledTimes(1));
+    expect(deps.openTracking).not.toHaveBeenCalled();
+    expect(deps.openTrackingById).not.toHaveBeenCalled();
+  });
+});
+
 describe('card checkout', () => {
   it('pays, places with the payment method, then follows the node to tracking', async () => {
     const { vm, deps, sheet, node } = await ready();

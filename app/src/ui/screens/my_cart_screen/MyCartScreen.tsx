@@ -291,7 +291,8 @@ export default function MyCartScreen() {
   });
 
   if (!vm.isSignedIn) return <GuestCartBody />;
-  if (vm.isCartLoading && vm.myCartBody === null)
+  // a reload too: nothing of the cart being replaced stays on screen to be tapped
+  if (vm.isCartLoading)
     return (
       <main className="cart-page cart-loading">
         <div className="cart-spinner ring-spinner" role="progressbar" aria-label="Loading your cart" />

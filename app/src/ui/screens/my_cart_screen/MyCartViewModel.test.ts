@@ -71,6 +71,7 @@ function make(over: Partial<MyCartDeps> = {}, json: unknown = cartJson()) {
     showFailure: vi.fn(),
     showWarning: vi.fn(),
     showSuccess: vi.fn(),
+    showToast: vi.fn(),
     paymentProcess: vi.fn((_body: ProceedBody) =>
       Promise.resolve(StripePaymentDetailsResponse.fromJson({ success: true, body: { order: { id: 77 } } })),
     ),
@@ -215,7 +216,8 @@ describe('order type', () => {
     );
     await vm.updateOrderType(new OrderType(3, 'Pickup'));
     expect([vm.myCartBody?.cart?.deliveryFee, vm.selectedOrderType.name]).toEqual([1.99, 'Delivery']);
-    expect(deps.showFailure).toHaveBeenCalledWith(null, 'Order Type Update Failed');
+    expect(deps.showToast).toHaveBeenCalledWith('Order Type Update Failed');
+    expect(deps.showFailure).not.toHaveBeenCalled();
     expect(vm.isUpdatingOrderType).toBe(false);
   });
 
@@ -272,7 +274,8 @@ describe('lines', () => {
     const { vm, deps } = await loaded({ updateCartItemCount: () => Promise.resolve(refused()) });
     await vm.updateCartItemCount(3, '11');
     expect(vm.displayCount(vm.lines[0]!)).toBe(2);
-    expect(deps.showFailure).toHaveBeenCalledWith(null, 'Cart Item Updated failed');
+    expect(deps.showToast).toHaveBeenCalledWith('Cart Item Updated failed');
+    expect(deps.showFailure).not.toHaveBeenCalled();
   });
 
   it('removing the last line leaves the cart and clears it', async () => {
@@ -303,15 +306,61 @@ describe('lines', () => {
   });
 });
 
+describe('messages belong to the page a step started on', () => {
+  const pending = () => {
+    let answer: (v: UpdateCartItemResponse) => void = () => {};
+    const promise = new Promise<UpdateCartItemResponse>((r) => (answer = r));
+    return { promise, answer: () => answer(refused()) };
+  };
+  it.each([
+    ['a refused order type', 'showToast', (vm: MyCartViewModel) => vm.updateOrderType(new OrderType(3, 'Self pickup'))],
+    ['a refused count', 'showToast', (vm: MyCartViewModel) => vm.updateCartItemCount(3, '11')],
+    ['a refused removal', 'showFailure', (vm: MyCartViewModel) => vm.removeItemFromCart('11')],
+  ] as const)('%s: told while its page is open, dropped once it has gone', async (_n, shows, step) => {
+    for (const pageGone of [false, true]) {
+      const open = new Set([1]);
+      const call = pending();
+      const { vm, deps } = await loaded({
+        updateOrderType: () => call.promise,
+        updateCartItemCount: () => call.promise,
+        currentPage: () => 1,
+        forPage: (page, show) => {
+          if (open.has(page)) show();
+        },
+      });
+      const running = step(vm);
+      if (pageGone) open.delete(1);
+      call.answer();
+      await running;
+      expect(deps[shows].mock.calls.length).toBe(pageGone ? 0 : 1);
+    }
+  });
+});
+
 describe('clearing the cart', () => {
   it.each([
-    ['refused', () => Promise.resolve({ success: false, error: 'Cart is locked' }), 'Cart is locked'],
-    ['thrown', () => Promise.reject(new Error('offline')), 'offline'],
-  ])('%s: false, the failure shows and the lines stay', async (_n, clear, shown) => {
+    ['refused', () => Promise.resolve({ success: false, error: 'Cart is locked' })],
+    ['thrown', () => Promise.reject(new Error('offline'))],
+  ])('%s: false and the lines stay; the asking dialog reports it, not the cart', async (_n, clear) => {
     const { vm, deps } = await loaded({ clearCart: vi.fn(clear) });
     expect(await vm.clearCart()).toBe(false);
-    expect(deps.showFailure).toHaveBeenCalledWith(null, shown);
+    expect(deps.showFailure).not.toHaveBeenCalled();
     expect([vm.cartCount, vm.isClearingCart]).toEqual([2, false]);
+  });
+
+  it('a second clearing while one runs sends nothing', async () => {
+    let release: () => void = () => {};
+    const { vm, deps } = await loaded({
+      clearCart: vi.fn(
+        () =>
+          new Promise<{ success: boolean; error: null }>((r) => (release = () => r({ success: true, error: null }))),
+      ),
+    });
+    const first = vm.clearCart();
+    expect(await vm.clearCart()).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect(deps.clearCart).toHaveBeenCalledTimes(1);
   });
 
   it('cleared: true, and no line is left to decide on while the cart reloads', async () => {

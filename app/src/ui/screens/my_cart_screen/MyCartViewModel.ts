@@ -42,8 +42,14 @@ export interface MyCartDeps {
   removePromoCode?(vendorId: string, promoCodeId: string): Promise<UpdateCartItemResponse>;
   logEvent?(name: string, params: Record<string, string | number>): Promise<void>;
   openPromoCodes?(args: { orderTypeId: number; vendorId: number }): void;
-  /** Leaves the cart page (its last line was removed). */
+  /** Leaves the cart page (its last line was removed), closing whatever is open over it. */
   leaveCart?(): void;
+  /** The page on top now: the messages of a step belong to the page it started on. */
+  currentPage?(): number;
+  /** Runs `show` only while that page is open; what it shows goes when the page goes. */
+  forPage?(page: number, show: () => void): void;
+  /** The red toast, up at once. */
+  showToast?(text: string): void;
   showFailure?(title: string | null, message: string, durationMs?: number, retry?: () => void): void;
   showWarning?(title: string | null, message: string, durationMs?: number): void;
   showSuccess?(title: string | null, message: string): void;
@@ -126,6 +132,10 @@ export class MyCartViewModel extends BaseViewModel {
   appBarExpanded = true;
 
   private loadGeneration = 0;
+  /** Counts checkouts: an order's confirmation moves the screens only while its own checkout is the last. */
+  private placement = 0;
+  /** The follow of the placed order's node; a new checkout ends an earlier one. */
+  private followed: { placement: number; stop: () => void } | null = null;
   private firstOrderPosting = false;
   private loadedFor: number | null = null;
   private addressesLoaded = false;
@@ -134,6 +144,16 @@ export class MyCartViewModel extends BaseViewModel {
 
   constructor(protected readonly deps: MyCartDeps) {
     super();
+  }
+
+  private pageNow(): number | null {
+    return this.deps.currentPage?.() ?? null;
+  }
+
+  /** A message of the page a step started on: dropped once that page has gone. */
+  private tell(page: number | null, show: () => void): void {
+    if (page !== null && this.deps.forPage) this.deps.forPage(page, show);
+    else show();
   }
 
   override start(): Promise<void> {
@@ -368,13 +388,14 @@ export class MyCartViewModel extends BaseViewModel {
   async updateOrderType(type: OrderType): Promise<void> {
     const cart = this.myCartBody?.cart;
     if (this.isUpdatingOrderType || !this.deps.updateOrderType) return;
+    const page = this.pageNow();
     this.isUpdatingOrderType = true;
     this.notifyListeners();
     const feeBefore = cart?.deliveryFee ?? null;
     try {
-      if (type.id === 1) await this.checkAddressOnVendorGeoFence();
+      if (type.id === 1) await this.checkAddressOnVendorGeoFence(page);
       else if (cart) cart.deliveryFee = 0;
-      const changed = await this.requestToUpdateMyOrderType(type.id ?? 0);
+      const changed = await this.requestToUpdateMyOrderType(type.id ?? 0, page);
       if (changed) {
         const offered = this.vendorOrderTypes.find((o) => o.id === type.id);
         if (offered) this.selectedOrderType = offered;
@@ -385,43 +406,41 @@ export class MyCartViewModel extends BaseViewModel {
     }
   }
 
-  private async requestToUpdateMyOrderType(id: number): Promise<boolean> {
+  private async requestToUpdateMyOrderType(id: number, page: number | null): Promise<boolean> {
     try {
       const answer = await this.deps.updateOrderType!(id);
       if (answer.success) {
         this.applyCartAnswer(answer);
         return true;
       }
-      this.deps.showFailure?.(null, 'Order Type Update Failed');
-      return false;
     } catch (e) {
       this.logger.error(`@Update order type Exceptions : ${String(e)}`);
-      this.deps.showFailure?.(null, 'Order Type Update Failed');
-      return false;
     }
+    this.tell(page, () => this.deps.showToast?.('Order Type Update Failed'));
+    return false;
   }
 
   /** True only when the address lies in the store's area and its delivery fee was fetched. */
-  async checkAddressOnVendorGeoFence(): Promise<boolean> {
+  async checkAddressOnVendorGeoFence(page: number | null = this.pageNow()): Promise<boolean> {
     let result = false;
     const vendorId = this.myCartBody?.cart?.vendor?.id;
     if (!this.address) {
-      this.deps.showFailure?.('Incomplete Information!', 'Delivery address is not selected.');
+      this.tell(page, () => this.deps.showFailure?.('Incomplete Information!', 'Delivery address is not selected.'));
     } else if (vendorId != null && this.deps.checkVendorGeoFence) {
       try {
         const answer = await this.deps.checkVendorGeoFence(String(this.address.id), String(vendorId));
-        if (answer.success) result = await this.getDeliveryFee();
-        else this.deps.showWarning?.(kOutsideRangeTitle, kOutsideRangeMessage, 10_000);
+        if (answer.success) result = await this.getDeliveryFee(page);
+        else this.tell(page, () => this.deps.showWarning?.(kOutsideRangeTitle, kOutsideRangeMessage, 10_000));
       } catch (e) {
         this.logger.error(`Exception in checkAddressOnVendorGeoFence: ${String(e)}`);
-        this.deps.showFailure?.(null, 'Could not check the delivery area. Please try again.');
+        this.tell(page, () => this.deps.showFailure?.(null, 'Could not check the delivery area. Please try again.'));
       }
     }
     this.setState(ViewState.idle);
     return result;
   }
 
-  async getDeliveryFee(): Promise<boolean> {
+  async getDeliveryFee(page: number | null = this.pageNow()): Promise<boolean> {
     const cart = this.myCartBody?.cart;
     const vendorId = cart?.vendor?.id;
     const addressId = this.address?.id;
@@ -434,11 +453,11 @@ export class MyCartViewModel extends BaseViewModel {
         result = true;
       } else {
         cart.deliveryFee = 0;
-        this.deps.showFailure?.(null, answer.error ?? 'Could not get the delivery fee.');
+        this.tell(page, () => this.deps.showFailure?.(null, answer.error ?? 'Could not get the delivery fee.'));
       }
     } catch (e) {
       this.logger.error(`Exception in getDeliveryFee: ${String(e)}`);
-      this.deps.showFailure?.(null, 'Could not get the delivery fee.');
+      this.tell(page, () => this.deps.showFailure?.(null, 'Could not get the delivery fee.'));
     }
     this.notifyListeners();
     return result;
@@ -468,10 +487,11 @@ export class MyCartViewModel extends BaseViewModel {
       return;
     }
     const slot = { sending: count, next: null as number | null };
+    const page = this.pageNow();
     this.counts.set(id, slot);
     this.notifyListeners();
     for (;;) {
-      const ok = await this.sendCount(slot.sending, lineId, id);
+      const ok = await this.sendCount(slot.sending, lineId, id, page);
       if (this.counts.get(id) !== slot) return;
       if (!ok || slot.next === null || slot.next === slot.sending) break;
       slot.sending = slot.next;
@@ -481,7 +501,7 @@ export class MyCartViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  private async sendCount(count: number, lineId: string, id: number): Promise<boolean> {
+  private async sendCount(count: number, lineId: string, id: number, page: number | null): Promise<boolean> {
     if (!this.deps.updateCartItemCount) return false;
     try {
       const answer = await this.deps.updateCartItemCount(lineId, count);
@@ -491,11 +511,10 @@ export class MyCartViewModel extends BaseViewModel {
         if (line) line.productCount = count;
         return true;
       }
-      this.deps.showFailure?.(null, 'Cart Item Updated failed');
     } catch (e) {
       this.logger.error(`@UpdateCartItem request Exceptions : ${String(e)}`);
-      this.deps.showFailure?.(null, 'Cart Item Updated failed');
     }
+    this.tell(page, () => this.deps.showToast?.('Cart Item Updated failed'));
     return false;
   }
 
@@ -503,6 +522,7 @@ export class MyCartViewModel extends BaseViewModel {
   async removeItemFromCart(lineId: string): Promise<boolean> {
     if (!this.deps.updateCartItemCount) return false;
     const id = Number.parseInt(lineId, 10);
+    const page = this.pageNow();
     let removed = false;
     try {
       const answer = await this.deps.updateCartItemCount(lineId, 0);
@@ -512,16 +532,20 @@ export class MyCartViewModel extends BaseViewModel {
         const lines = cart?.cartProducts;
         const at = lines?.findIndex((l) => l.id === id) ?? -1;
         if (cart && lines && at >= 0) cart.cartProducts = lines.filter((_, i) => i !== at);
-        this.deps.showSuccess?.('Item removed successfuly', 'Item has been removed successfuly from cart');
+        this.tell(page, () =>
+          this.deps.showSuccess?.('Item removed successfuly', 'Item has been removed successfuly from cart'),
+        );
         removed = true;
         if ((cart?.cartProducts?.length ?? 0) === 0) {
           this.deps.leaveCart?.();
           void this.clearCart();
         }
       } else
-        this.deps.showFailure?.(
-          'Item not removed',
-          'Some thing went wrong, the selected item is not removed from cart',
+        this.tell(page, () =>
+          this.deps.showFailure?.(
+            'Item not removed',
+            'Some thing went wrong, the selected item is not removed from cart',
+          ),
         );
     } catch (e) {
       this.logger.error(`@UpdateCartItem request Exceptions : ${String(e)}`);
@@ -544,7 +568,8 @@ export class MyCartViewModel extends BaseViewModel {
 
   /** True when the backend emptied the cart. */
   async clearCart(): Promise<boolean> {
-    if (!this.deps.clearCart) return false;
+    // one clearing at a time: the dialogs and the last line's removal may all ask for it
+    if (!this.deps.clearCart || this.isClearingCart) return false;
     this.isClearingCart = true;
     this.setState(ViewState.busy);
     let cleared = false;
@@ -558,12 +583,11 @@ export class MyCartViewModel extends BaseViewModel {
         void this.init();
         this.clearDonation();
       } else {
+        // the clear-cart dialog reports it; the other callers find the lines still there
         this.logger.error(`Could not clear cart! ${answer.error ?? ''}`);
-        this.deps.showFailure?.(null, answer.error ?? 'Unexpected error occurred');
       }
     } catch (e) {
       this.logger.error(`@clearCart failed with error ${String(e)}`);
-      this.deps.showFailure?.(null, e instanceof Error ? e.message : 'Unexpected error occurred');
     }
     this.isClearingCart = false;
     this.setState(ViewState.idle);
@@ -672,15 +696,18 @@ export class MyCartViewModel extends BaseViewModel {
   async updateUserPhoneNumber(): Promise<void> {
     if (!this.deps.updateProfile) return;
     const name = this.deps.customerName?.() ?? 'No Name';
+    const page = this.pageNow();
+    let updated = false;
     try {
-      const answer = await this.deps.updateProfile(name, this.getPhoneNumber());
-      if (answer.success)
-        this.deps.showSuccess?.('Phone Number Updated', 'You have successfully updated your phone number.');
-      else this.deps.showFailure?.('Profile Update Failed!', 'Some thing went wrong');
+      updated = (await this.deps.updateProfile(name, this.getPhoneNumber())).success;
     } catch (e) {
       this.logger.error(`@updateUserPhoneNumber Exceptions : ${String(e)}`);
-      this.deps.showFailure?.('Profile Update Failed!', 'Some thing went wrong');
     }
+    this.tell(page, () =>
+      updated
+        ? this.deps.showSuccess?.('Phone Number Updated', 'You have successfully updated your phone number.')
+        : this.deps.showFailure?.('Profile Update Failed!', 'Some thing went wrong'),
+    );
     this.notifyListeners();
   }
 
@@ -696,6 +723,7 @@ export class MyCartViewModel extends BaseViewModel {
   async removePromoCodeFromMyCart(): Promise<void> {
     const cart = this.myCartBody?.cart;
     if (this.isRemovingPromo || !cart || !this.deps.removePromoCode) return;
+    const page = this.pageNow();
     this.isRemovingPromo = true;
     this.setState(ViewState.busy);
     try {
@@ -705,8 +733,11 @@ export class MyCartViewModel extends BaseViewModel {
       );
       if (answer.success) {
         this.myCartBody = answer.applyTo(this.myCartBody);
-        this.deps.showSuccess?.(null, 'The promo code has been removed.');
-      } else this.deps.showFailure?.('Promo Code Failed!', 'Removing promo code failed try again later.');
+        this.tell(page, () => this.deps.showSuccess?.(null, 'The promo code has been removed.'));
+      } else
+        this.tell(page, () =>
+          this.deps.showFailure?.('Promo Code Failed!', 'Removing promo code failed try again later.'),
+        );
     } catch (e) {
       this.logger.error(`Exceptions remove promo code: ${String(e)}`);
     }
@@ -784,6 +815,9 @@ export class MyCartViewModel extends BaseViewModel {
   async placeTheOrder(now: Date = new Date()): Promise<void> {
     if (this.isPlacingOrder) return;
     this.isPlacingOrder = true;
+    // an earlier order still unconfirmed must not take this checkout's tracker to its own tracking
+    this.placement++;
+    this.stopFollowing();
     this.notifyListeners();
     try {
       if (!(await this.checkOrderPlaceValidation())) return;
@@ -897,8 +931,17 @@ export class MyCartViewModel extends BaseViewModel {
     void this.logEvent('purchase', { checkout_status: 'success', payment_method: 'Stripe' });
   }
 
+  private stopFollowing(): void {
+    const f = this.followed;
+    this.followed = null;
+    f?.stop();
+  }
+
   /** Follows the order's node until the backend says it is placed (or failed). */
   async listenOrderStatusRequest(orderId: string): Promise<void> {
+    this.stopFollowing();
+    const mine = { placement: this.placement, stop: () => {} };
+    this.followed = mine;
     let stream: DbStream | null = null;
     try {
       stream = (await this.deps.listenOrderStatus?.(orderId)) ?? null;
@@ -909,12 +952,15 @@ export class MyCartViewModel extends BaseViewModel {
       this.logger.error(`listenOrderStatus Exception: no stream for ${orderId}`);
       return;
     }
+    if (this.followed !== mine) return;
     let stop: (() => void) | null = null;
     let ended = false;
     const end = () => {
       ended = true;
       stop?.();
+      if (this.followed === mine) this.followed = null;
     };
+    mine.stop = end;
     stop = stream.listen(
       (snapshot) => {
         if (ended) return;
@@ -923,7 +969,7 @@ export class MyCartViewModel extends BaseViewModel {
         const placed = (value as Record<string, unknown>).is_order_placed;
         if (placed === 'success') {
           end();
-          void this.onOrderConfirmed(orderId);
+          void this.onOrderConfirmed(orderId, mine);
         } else if (placed === 'fail') {
           end();
           this.logger.error(`Order failed for Order ID: ${orderId}`);
@@ -937,7 +983,7 @@ export class MyCartViewModel extends BaseViewModel {
     if (ended) stop();
   }
 
-  private async onOrderConfirmed(orderId: string): Promise<void> {
+  private async onOrderConfirmed(orderId: string, follow: { placement: number }): Promise<void> {
     const id = Number.parseInt(orderId, 10);
     let order: OrderHistory | null = null;
     try {
@@ -945,6 +991,8 @@ export class MyCartViewModel extends BaseViewModel {
     } catch (e) {
       this.logger.error(`@getSpecificOrderDetails Exceptions : ${String(e)}`);
     }
+    // a checkout begun meanwhile owns the screens now
+    if (follow.placement !== this.placement) return;
     if (order?.id != null) {
       void this.logTheEvent(order.id);
       this.deps.openTracking?.(order);

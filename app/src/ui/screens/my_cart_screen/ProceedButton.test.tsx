@@ -57,3 +57,24 @@ describe('Proceed', () => {
     expect(screen.queryByRole('progressbar', { name: 'Placing your order' })).toBeNull();
   });
 });
+
+describe('a reload of the cart', () => {
+  it('shows only the loading indicator until the new cart is in, then the cart again', async () => {
+    let reloaded: () => void = () => undefined;
+    const getMyCartRequest = vi
+      .fn()
+      .mockResolvedValueOnce({ success: true, error: null, body: pickup })
+      .mockReturnValueOnce(new Promise((r) => (reloaded = () => r({ success: true, error: null, body: pickup }))));
+    const vm = new MyCartViewModel({ isLoggedIn: () => true, accountId: () => 1, getMyCartRequest });
+    registerAppViewModel('myCart', vm);
+    await vi.waitFor(() => expect(vm.myCartBody).not.toBeNull());
+    render(<MyCartScreen />);
+    expect(await screen.findByRole('heading', { name: 'Order Items' })).toBeTruthy();
+    act(() => void vm.getMyCart());
+    expect(screen.getByRole('progressbar', { name: 'Loading your cart' })).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByText('Wrap')).toBeNull();
+    await act(async () => reloaded());
+    expect(await screen.findByRole('heading', { name: 'Order Items' })).toBeTruthy();
+  });
+});

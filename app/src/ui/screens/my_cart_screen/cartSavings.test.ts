@@ -56,6 +56,36 @@ describe('credits earned and discounts', () => {
     expect([creditsEarnedPence(b, type), discountsPence(b, type)]).toEqual([earned, discounts]);
   });
 
+  // halves of a penny go up, whatever floating point makes of the product
+  it.each([
+    ['5 % of £15.10', { selling_sub_total: 15.1, cost_sub_total: 15.1 }, { delivery_credits: 5 }, {}, 76],
+    ['10 % of £10.05', { selling_sub_total: 10.05, cost_sub_total: 10.05 }, { delivery_credits: 10 }, {}, 101],
+    ['5 % of £16.30', { selling_sub_total: 16.3, cost_sub_total: 16.3 }, { delivery_credits: 5 }, {}, 82],
+    [
+      '2 % × 1.5 of £10.50',
+      { selling_sub_total: 10.5, cost_sub_total: 10.5 },
+      { delivery_credits: 2 },
+      { delivery_boost_value: 1.5 },
+      32,
+    ],
+    [
+      'just under a half: 5 % of £15.09',
+      { selling_sub_total: 15.09, cost_sub_total: 15.09 },
+      { delivery_credits: 5 },
+      {},
+      75,
+    ],
+    [
+      '5 % of £20.30 less £3.00 of credits used and £2.00 off',
+      { selling_sub_total: 20.3, cost_sub_total: 20.3, cashback_credit_discount: 3, discounts: 2 },
+      { delivery_credits: 5 },
+      {},
+      77,
+    ],
+  ])('%s', (_n, cart, setting, boosts, earned) => {
+    expect(creditsEarnedPence(body(cart, setting, boosts), 'Delivery')).toBe(earned);
+  });
+
   it('rewards need some saving; credits of 0 rule the programme out', () => {
     const none = body({ selling_sub_total: 10, cost_sub_total: 10 }, { delivery_credits: 0 });
     expect([isRewardApplicable(none, 'Delivery'), isPlenkoCashbackApplicable(none, 'Delivery')]).toEqual([

@@ -42,16 +42,25 @@ function storeCredits(body: MyCartBody | null, kind: Kind): number | null {
   return null;
 }
 
-/** The share of the order paid back in credits: 0.05 is 5 %. */
-export function creditPercentage(body: MyCartBody | null, name: string | null): number {
-  const credits = storeCredits(body, kindOf(name)) ?? 0;
-  return (credits * boostValue(body, name)) / 100;
-}
-
 /** Only the backend's own three names count; unreadable store credits do not rule the programme out. */
 export function isPlenkoCashbackApplicable(body: MyCartBody | null, name: string | null): boolean {
   if (name !== 'Delivery' && name !== 'Self pickup' && name !== 'Dine in') return false;
   return storeCredits(body, kindOf(name)) !== 0;
+}
+
+/** Up to four decimals of a rate or multiplier, as a whole number of ten-thousandths. */
+const tenThousandths = (x: number): bigint => BigInt(Math.round(x * 10_000));
+
+/**
+ * `percent` % of `pence`, times `multiplier`, worked out exactly and rounded half away from zero to the
+ * penny: 5 % of £15.10 is 75.5p and earns 76p, where floating point could land either side of the half.
+ */
+export function percentOfPence(pence: number, percent: number, multiplier: number): number {
+  const num = tenThousandths(percent) * tenThousandths(multiplier) * BigInt(pence);
+  const den = 100n * 10_000n * 10_000n;
+  const abs = num < 0n ? -num : num;
+  const rounded = (abs * 2n + den) / (2n * den);
+  return Number(num < 0n ? -rounded : rounded);
 }
 
 /** The credits the order earns, in pence, never below 0. */
@@ -65,7 +74,9 @@ export function creditsEarnedPence(body: MyCartBody | null, name: string | null)
   if (name !== 'Delivery' && selling - cost !== 0) base -= selling - cost;
   const discounts = toPence(cart.discounts ?? 0);
   if (discounts !== 0) base -= discounts;
-  return Math.max(Math.round(creditPercentage(body, name) * base), 0);
+  const kind = kindOf(name);
+  if (kind === null) return 0;
+  return Math.max(percentOfPence(base, storeCredits(body, kind) ?? 0, boostValue(body, name)), 0);
 }
 
 /** All discounts in pence: the promo for delivery; off delivery also the store's lower prices. */

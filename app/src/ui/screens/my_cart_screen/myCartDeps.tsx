@@ -1,10 +1,13 @@
 import { locator } from '../../../locator';
 import { DatabaseService } from '../../../core/services/DatabaseService';
 import { SignedInState } from '../../../core/services/SignedInState';
-import { router } from '../../../core/routes/router';
+import { router, stackRouter } from '../../../core/routes/router';
 import { appAnalytics } from '../../../core/platform/analytics/Analytics';
 import { showFailureSnackbar, showSuccessSnackbar, showWarningSnackbar } from '../../custom_widgets/snackbars';
 import { closeDialog, RequestFailedDialog, showDialog } from '../../custom_widgets/dialogs';
+import { dialogStore } from '../../custom_widgets/dialogs/dialogStore';
+import { showRedToast } from '../../custom_widgets/snackbars/redToast';
+import { showForPage, tieToPage, topPageId } from '../../custom_widgets/snackbars/pageMessages';
 import { FirebaseDbService } from '../../../core/services/FirebaseDbService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { paymentSheet } from '../../../core/platform/payments/paymentSheetLocator';
@@ -65,15 +68,22 @@ export function myCartDeps(): MyCartDeps {
     logEvent: (name, params) => appAnalytics().logEvent(name, params),
     openPromoCodes: (args) => void router.push('/applyPromocodePath', args),
     leaveCart: () => {
-      if (router.currentPath.startsWith('/myCartPath')) {
-        if (router.canPop) router.pop();
-        else router.go('/home');
-      }
+      const top = stackRouter.top;
+      if (!top?.path.startsWith('/myCartPath')) return;
+      // the remove dialog (or the contact sheet) is still open over the cart: it goes with the page
+      dialogStore.closePage(top.id);
+      if (router.canPop) router.pop();
+      else router.go('/home');
     },
+    currentPage: topPageId,
+    forPage: showForPage,
+    showToast: (text) => void tieToPage(showRedToast(text, true)),
     showFailure: (title, message, durationMs, retry) =>
-      void showFailureSnackbar(title, message, durationMs, retry ? { label: 'Retry', onPressed: retry } : null),
-    showWarning: (title, message, durationMs) => void showWarningSnackbar(title, message, durationMs),
-    showSuccess: (title, message) => void showSuccessSnackbar(title, message),
+      void tieToPage(
+        showFailureSnackbar(title, message, durationMs, retry ? { label: 'Retry', onPressed: retry } : null),
+      ),
+    showWarning: (title, message, durationMs) => void tieToPage(showWarningSnackbar(title, message, durationMs)),
+    showSuccess: (title, message) => void tieToPage(showSuccessSnackbar(title, message)),
     showLowCardPayment: () => void showDialog(<LowCardPaymentDialog />),
     showOrderTypeMissing: () =>
       void showDialog(

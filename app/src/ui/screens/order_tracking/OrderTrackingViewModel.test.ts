@@ -74,6 +74,19 @@ async function opened(order = orderOf(), over: Partial<OrderTrackingDeps> = {}, 
   return { vm, ...s };
 }
 
+describe('the order as loaded', () => {
+  it('stays as it was when the screen that handed it over changes its record', async () => {
+    const listed = orderOf({ status: 1, order_products: [{ id: 1, name: 'Wrap', item_count: 2 }] });
+    const { vm } = await opened(listed);
+    // the orders tab moves its own record on with the live status
+    listed.status = 11;
+    listed.isPrepared = true;
+    expect([vm.order?.status, vm.order?.isPrepared, vm.order?.vendor?.name]).toEqual([1, false, 'Oasis House']);
+    vm.toggleShowMore(vm.order!.orderProducts![0]!);
+    expect(listed.orderProducts![0]!.showMore).toBe(false);
+  });
+});
+
 describe('live status', () => {
   it('opens one subscription, ignores an empty value and only stores one without status', async () => {
     const { vm, status, deps } = await opened();

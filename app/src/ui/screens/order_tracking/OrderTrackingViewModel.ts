@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../core/others/BaseViewModel';
+import { deepCopy } from '../../../core/others/deepCopy';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import { ViewState } from '../../../core/enums/ViewState';
 import { OrderIs } from '../../../core/enums/OrderIs';
@@ -99,7 +100,8 @@ export class OrderTrackingViewModel extends BaseViewModel {
     orderId: number | null | undefined,
   ) {
     super();
-    this.order = order ?? null;
+    // its own copy: the orders tab writes live statuses into the records it lists
+    this.order = order ? deepCopy(order) : null;
     this.orderId = order?.id ?? orderId ?? null;
   }
 

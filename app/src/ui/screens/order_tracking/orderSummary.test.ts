@@ -40,6 +40,17 @@ describe('payment rows', () => {
   });
 
   it.each([
+    ['card alone', { total: 14.78 }, 14.78],
+    ['the wallet alone, more than the total', { total: 15, pay_from_wallet: 20 }, 0],
+    ['credits alone, part of it', { total: 10, cashback_credit_out: 2.5 }, 7.5],
+    ['credits and the wallet cover it all', { total: 14.78, pay_from_wallet: 13.78, cashback_credit_out: 1 }, 0],
+    ['credits, wallet and card', { total: 20, pay_from_wallet: 5, cashback_credit_out: 3 }, 12],
+    ['balances above the total', { total: 8, pay_from_wallet: 6, cashback_credit_out: 4 }, 0],
+  ])('paid through card: %s', (_name, tx, card) => {
+    expect(rowsOf(orderOf({ order_type_id: 3 }, tx))['Paid Through Card']).toBe(card);
+  });
+
+  it.each([
     [
       'a wallet larger than the total pays the card nothing',
       { total: 15, pay_from_wallet: 20 },

@@ -53,7 +53,8 @@ export function paymentRows(order: OrderHistory): MoneyRow[] {
   const wallet = p(t?.payFromWallet);
   if (wallet > 0)
     rows.push({ label: 'Wallet Credits Applied', pence: Math.min(wallet, total - creditsOut), kind: 'minus' });
-  rows.push({ label: 'Paid Through Card', pence: Math.max(0, p(t?.total) - wallet), kind: 'plain' });
+  // what neither the wallet nor the credits paid; never a card payment that did not happen
+  rows.push({ label: 'Paid Through Card', pence: Math.max(0, p(t?.total) - wallet - creditsOut), kind: 'plain' });
   return rows;
 }
 

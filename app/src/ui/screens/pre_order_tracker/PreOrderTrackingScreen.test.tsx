@@ -62,7 +62,11 @@ describe('pre-order tracker', () => {
     expect(screen.getByText('Number of people:', { exact: false }).nextSibling?.textContent).toBe('4');
     expect(screen.getAllByText('- - -')).toHaveLength(2);
     expect(screen.getByText('Wrap')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /One more|One less/ })).toBeNull();
+    // the count shows; the buttons that would change the cart do nothing
+    expect(screen.getByLabelText('Wrap count').textContent).toBe('2');
+    for (const b of screen.getAllByRole('button', { name: /One more|One less/ }))
+      expect(b).toHaveProperty('disabled', true);
+    expect(screen.getByRole('region', { name: 'Your order' })).toBeTruthy();
     act(() => {
       vm.myCartBody = MyCartBody.fromJson({ cart: { id: 1, cart_products: [] } });
       vm.decreaseSeatingNumber();

@@ -1,13 +1,17 @@
 import { useState } from 'react';
 import { useAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
+import { h } from '../../../core/theme';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { NowPlenkoMarketing } from '../../custom_widgets/cashback/NowPlenkoMarketing';
+import { SnappingSheet, heightScale } from '../../custom_widgets/sheets/SnappingSheet';
 import { CartItemCard } from '../my_cart_screen/CartItemCard';
 import { PaymentRows } from '../my_cart_screen/MyCartPaymentInfo';
 import { myCartViewModel } from '../my_cart_screen/appCart';
+import { StageArt } from '../order_tracking/StageArt';
 import { preOrderSummary } from './preOrderSummary';
 import '../my_cart_screen/cart.css';
+import '../order_tracking/tracking.css';
 
 /** While the order is being placed: what it holds, as the cart stood when placing began. */
 export default function PreOrderTrackingScreen() {
@@ -15,19 +19,32 @@ export default function PreOrderTrackingScreen() {
   const vm = useAppViewModel('myCart');
   // Read once: a cart reload during placement must not change what is shown as being paid.
   const [summary] = useState(() => preOrderSummary(vm));
+  const extent = 0.4 * heightScale();
   return (
     <main className="pre-order">
-      <div className="pre-order-top">
-        <CustomCircleBackButton onPressed={() => router.go('/home')} ariaLabel="Back to home" />
+      <div className="pre-order-column">
+        <div className="pre-order-top">
+          <CustomCircleBackButton onPressed={() => router.go('/home')} ariaLabel="Back to home" />
+        </div>
+        <h1 className="pre-order-title">Placing your order...</h1>
+        <p className="pre-order-sub">Hang tight... we&apos;re nearly there!</p>
+        <div className="pre-order-bars" role="progressbar" aria-label="Order progress" aria-valuenow={10}>
+          {[0, 1, 2, 3, 4].map((i) => (
+            <span key={i} className={i === 0 ? 'half' : ''} />
+          ))}
+        </div>
+        <div className="pre-order-art" style={{ height: h(352) }}>
+          <StageArt image="tracking_order_status1" />
+        </div>
       </div>
-      <h1 className="pre-order-title">Placing your order...</h1>
-      <p className="pre-order-sub">Hang tight... we&apos;re nearly there!</p>
-      <div className="pre-order-bars" role="progressbar" aria-label="Order progress" aria-valuenow={10}>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <span key={i} className={i === 0 ? 'half' : ''} />
-        ))}
-      </div>
-      <section className="pre-order-sheet" aria-label="Your order">
+      <SnappingSheet
+        initial={extent}
+        min={extent}
+        max={0.92}
+        label="Your order, drag to resize"
+        contentLabel="Your order"
+        className="tracking-sheet pre-order-sheet"
+      >
         <h2 className="pre-order-heading">{summary.addressTitle}</h2>
         <p className="pre-order-address">{summary.address}</p>
         <h2 className="pre-order-heading">Order Details</h2>
@@ -45,12 +62,14 @@ export default function PreOrderTrackingScreen() {
         <h2 className="pre-order-heading">Order summary</h2>
         <div className="cart-lines">
           {summary.lines.map((line, i) => (
-            <CartItemCard key={i} line={line} index={i} orderTypeName={summary.orderTypeName} />
+            <CartItemCard key={i} line={line} index={i} orderTypeName={summary.orderTypeName} countOnly />
           ))}
         </div>
         <h2 className="pre-order-heading">Payment Details</h2>
         <PaymentRows rows={summary.rows} body={summary.body} />
-      </section>
+        <hr className="tracking-divider" />
+        <div style={{ height: 50 }} />
+      </SnappingSheet>
     </main>
   );
 }

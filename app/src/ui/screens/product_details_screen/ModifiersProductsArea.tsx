@@ -48,7 +48,7 @@ interface GroupProps {
   group: ModifierProducts;
   kind: TileKind;
   orderType: OrderType;
-  /** Changes exactly when this group's choice changes, so other groups do not redraw. */
+  /** Changes exactly when this group's choice changes at any depth, so other groups do not redraw. */
   choiceKey: string;
   caption: string | null;
   selection: ProductSelectionViewModel;
@@ -83,7 +83,7 @@ const GroupSection = memo(function GroupSection({
       hasSubModifiers: hasSub,
       subModifierCost: option.subProduct ? priceFor(option.subProduct, orderType) : null,
       subtitles: hasSub
-        ? selection.displaySubTitles(index, m?.id ?? null, name, null, null, option.id, option.subProduct?.name ?? null)
+        ? selection.displaySubTitles(index, m?.id ?? null, name, [], option.id, option.subProduct?.name ?? null)
         : [],
       onTap: () => onTap(index, option),
       onRemove: () => onRemove(index, option),
@@ -127,11 +127,10 @@ const GroupSection = memo(function GroupSection({
   );
 });
 
-const choiceKeyOf = (root: TreeNode | undefined): string =>
-  root
-    ? JSON.stringify(
-        root.children.map((c) => [c.productBody?.subModifierProductsId, c.productBody?.itemCount, c.children.length]),
-      )
+/** Every choice below a node, at every depth: the tiles' sub-choice lines depend on all of it. */
+export const choiceKeyOf = (node: TreeNode | undefined): string =>
+  node
+    ? `${node.productBody ? `${node.productBody.subModifierProductsId}x${node.productBody.itemCount}` : `g${node.modifireBody?.id}`}(${node.children.map(choiceKeyOf).join(',')})`
     : '';
 
 export interface ModifiersProductsAreaProps {

@@ -6,6 +6,9 @@ vi.mock('../../../core/routes/router', () => ({ router }));
 
 import { OrderType } from '../../../core/enums/OrderType';
 import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
+import { ModifierProducts } from '../../../core/models/other_models/menu/ModifierProducts';
+import { Product } from '../../../core/models/other_models/menu/Product';
+import type { PathStep } from '../../../core/models/other_models/selection/TreeNode';
 import { RequestResponse } from '../../../core/models/responses/base_responses/RequestResponse';
 import { RecordingAnalytics } from '../../../core/platform/analytics/Analytics';
 import { DialogHost } from '../../custom_widgets/dialogs/DialogHost';
@@ -13,7 +16,9 @@ import { ModifiersProductsArea } from './ModifiersProductsArea';
 import { ProductDetailsPage } from './ProductDetailsPage';
 import { ProductDetailsViewModel, type ProductDetailsDeps } from './ProductDetailsViewModel';
 import { ProductSelectionViewModel } from './ProductSelectionViewModel';
-import { burger } from './productFixtures';
+import { burger, group } from './productFixtures';
+import { SubModifiresPage } from './SubModifiresPage';
+import { SubModifiresScreenViewModel } from './SubModifiresScreenViewModel';
 
 async function page(orderType = OrderType.Delivery, over: Partial<ProductDetailsDeps> = {}, loggedIn = true) {
   const selection = new ProductSelectionViewModel(vi.fn());
@@ -136,25 +141,31 @@ describe('product page', { timeout: 20_000 }, () => {
   });
 });
 
+/** A loaded product page's view model for drawing the option area alone. */
+async function loadedArea(product: Product) {
+  const selection = new ProductSelectionViewModel(vi.fn());
+  const vm = new ProductDetailsViewModel(String(product.id), OrderType.Delivery, {
+    db: {
+      getProductDetailsWithId: vi.fn(() => Promise.resolve({ success: true, product } as never)),
+      addProductToCart: vi.fn(),
+      updateScheduleTimeInCart: vi.fn(),
+      updateWishItemRequest: vi.fn(),
+    },
+    isLoggedIn: () => true,
+    schedule: () => ({ scheduleModeActive: false, getScheduledDate: () => null, getScheduledTime: () => null }),
+    cart: () => undefined,
+    selection,
+    analytics: new RecordingAnalytics(),
+    ui: { showGuestDialog: vi.fn(), showCartDialog: vi.fn(), success: vi.fn(), failure: vi.fn(), close: vi.fn() },
+  });
+  await act(() => vm.getProductDetails(String(product.id)));
+  return { vm, selection };
+}
+
 describe('re-rendering on a tap', () => {
   it('a tap redraws only its own group', async () => {
     const renders: string[] = [];
-    const selection = new ProductSelectionViewModel(vi.fn());
-    const vm = new ProductDetailsViewModel('77', OrderType.Delivery, {
-      db: {
-        getProductDetailsWithId: vi.fn(() => Promise.resolve({ success: true, product: burger() } as never)),
-        addProductToCart: vi.fn(),
-        updateScheduleTimeInCart: vi.fn(),
-        updateWishItemRequest: vi.fn(),
-      },
-      isLoggedIn: () => true,
-      schedule: () => ({ scheduleModeActive: false, getScheduledDate: () => null, getScheduledTime: () => null }),
-      cart: () => undefined,
-      selection,
-      analytics: new RecordingAnalytics(),
-      ui: { showGuestDialog: vi.fn(), showCartDialog: vi.fn(), success: vi.fn(), failure: vi.fn(), close: vi.fn() },
-    });
-    await act(() => vm.getProductDetails('77'));
+    const { vm, selection } = await loadedArea(burger());
     render(
       <ModifiersProductsArea
         vm={vm}
@@ -166,5 +177,112 @@ describe('re-rendering on a tap', () => {
     renders.length = 0;
     fireEvent.click(screen.getByRole('radio', { name: /Cola/ }));
     expect(new Set(renders)).toEqual(new Set(['group-0']));
+  });
+});
+
+describe('choice lines under a main option', () => {
+  const nested = (id: number, name: string, groups: unknown[] = []) => ({
+    id,
+    selling_price: 1,
+    cost_price: 1,
+    sub_product: { id: 1000 + id, name, selling_price: 0, cost_price: 0, modifier_products: groups },
+  });
+  const single = { exact_selection: 1, max_selection: 1, single_item_selection: 1 };
+  const dressing = group(3, 'Dressing', single, [nested(31, 'Lemon'), nested(32, 'House')]);
+  const sauce = group(2, 'Sauce', single, [nested(21, 'Garlic', [dressing])]);
+  const platter = () =>
+    Product.fromJson({
+      id: 5,
+      vendor_id: 1,
+      name: 'Platter',
+      modifier_products: [group(1, 'Mains', { exact_selection: 1 }, [nested(11, 'Lamb', [sauce])])],
+    });
+  const lamb = { groupId: 1, groupName: 'Mains', optionId: 11, optionName: 'Lamb' };
+  const garlic = { groupId: 2, groupName: 'Sauce', optionId: 21, optionName: 'Garlic' };
+  const pick = (path: PathStep[], groupId: number, groupName: string, productId: number, productName: string) => ({
+    rulesPassed: false,
+    exactSelection: 1,
+    maxSelection: 1,
+    singleItemSelection: 1,
+    treeIndex: 0,
+    modifierId: groupId,
+    modifierName: groupName,
+    path,
+    lastProductId: path.at(-1)!.optionId,
+    lastProductName: path.at(-1)!.optionName,
+    productId,
+    productName,
+    price: 1,
+  });
+
+  it('redraw whenever a choice below changes, at any depth', async () => {
+    const { vm, selection } = await loadedArea(platter());
+    const sub = (id: number) => ModifierProducts.fromJson(id === 2 ? sauce : dressing);
+    // the sub-option page: Garlic chosen, then Done
+    const openSubOptions = vi.fn(() => {
+      selection.createSubModifres(0, [sub(2)], [lamb]);
+      selection.addSingleSubModifierProduct(pick([lamb], 2, 'Sauce', 21, 'Garlic'));
+      return Promise.resolve(false);
+    });
+    render(<ModifiersProductsArea vm={vm} selection={selection} openSubOptions={openSubOptions} />);
+    const tile = () => screen.getByRole('radio', { name: /^Lamb,/ });
+    await act(() => fireEvent.click(tile()));
+    expect(tile().textContent).toContain('Garlic');
+    // a third-level choice, and then a change of it, made on Garlic's own page
+    act(() => {
+      selection.createSubModifres(0, [sub(3)], [lamb, garlic]);
+      selection.addSingleSubModifierProduct(pick([lamb, garlic], 3, 'Dressing', 31, 'Lemon'));
+      selection.notifyListeners();
+    });
+    expect(tile().textContent).toContain('Dressing');
+    expect(tile().textContent).toContain('Lemon');
+    act(() => {
+      selection.removeSubModifierProduct(pick([lamb, garlic], 3, 'Dressing', 31, 'Lemon'));
+      selection.addSingleSubModifierProduct(pick([lamb, garlic], 3, 'Dressing', 32, 'House'));
+      selection.notifyListeners();
+    });
+    expect(tile().textContent).toContain('House');
+    expect(tile().textContent).not.toContain('Lemon');
+  });
+});
+
+describe('a failed load', () => {
+  const failing = { getProductDetailsWithId: vi.fn(() => Promise.resolve({ success: false, product: null } as never)) };
+
+  it('leaves the product page with a disabled add bar and a working way back', async () => {
+    router.pop.mockClear();
+    await page(OrderType.Delivery, {
+      db: { ...failing, addProductToCart: vi.fn(), updateScheduleTimeInCart: vi.fn(), updateWishItemRequest: vi.fn() },
+    });
+    expect(screen.getByText('This product could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Add to Cart/ }).hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a sub-option page with a disabled Done and a way back', async () => {
+    const selection = new ProductSelectionViewModel(vi.fn());
+    const vm = new SubModifiresScreenViewModel(
+      {
+        productId: '9',
+        productName: 'Lamb',
+        modifierId: 1,
+        treeIndex: 0,
+        subModifierProductsId: 11,
+        path: [{ groupId: 1, groupName: 'Mains', optionId: 11, optionName: 'Lamb' }],
+        popCount: 1,
+        orderType: OrderType.Delivery,
+      },
+      { db: failing, selection, warn: vi.fn() },
+    );
+    await act(() => vm.getSubModifires());
+    const back = vi.fn();
+    const done = vi.fn();
+    render(<SubModifiresPage vm={vm} selection={selection} openChild={vi.fn()} back={back} done={done} />);
+    const doneButton = screen.getByRole('button', { name: 'Done' });
+    expect(doneButton.hasAttribute('disabled')).toBe(true);
+    fireEvent.click(doneButton);
+    fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
+    expect([back.mock.calls.length, done.mock.calls.length]).toEqual([1, 0]);
   });
 });

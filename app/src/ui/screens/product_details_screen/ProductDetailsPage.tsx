@@ -53,7 +53,8 @@ export function ProductDetailsPage({
     if (!isLoggedIn()) showGuestDialog();
     else if (product) void vm.addAndRemoveThisProductToMyWishList();
   };
-  const disabled = vm.isBusy || vm.isAddingToCart;
+  // nothing to add until the product has loaded, and never twice at once
+  const disabled = product === null || vm.isBusy || vm.isAddingToCart;
   const total = `£ ${moneyText(vm.barTotal)}`;
   return (
     <main className="product-page">

@@ -1,6 +1,7 @@
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { router } from '../../../core/routes/router';
 import { useViewModel } from '../../../core/others/useViewModel';
+import { stepOf } from '../../../core/models/other_models/selection/TreeNode';
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { ProductDetailsPage } from './ProductDetailsPage';
 import { ProductDetailsViewModel } from './ProductDetailsViewModel';
@@ -17,17 +18,19 @@ export default function ProductDetailsScreen() {
         selection={appProductSelection()}
         isLoggedIn={isSignedIn}
         showGuestDialog={showGuestDialog}
-        openSubOptions={(index, option) =>
-          router.push('/subModifiersPath', {
+        openSubOptions={(index, option) => {
+          const group = vm.product?.modifierProducts?.[index]?.modifier ?? null;
+          return router.push('/subModifiersPath', {
             productId: String(option.subProduct?.id ?? ''),
             productName: option.subProduct?.name ?? '',
-            modifierId: vm.product?.modifierProducts?.[index]?.modifier?.id ?? null,
+            modifierId: group?.id ?? null,
             treeIndex: index,
             subModifierProductsId: option.id,
+            path: [stepOf(group, option)],
             popCount: 1,
             orderType: vm.orderType,
-          })
-        }
+          });
+        }}
       />
     </BusyOverlay>
   );

@@ -5,13 +5,15 @@ import { ProductBody, TreeNode } from '../../../core/models/other_models/selecti
 import { ProductSelectionViewModel, type AddSubModifireProduct } from './ProductSelectionViewModel';
 import { group } from './productFixtures';
 
+const combo = [{ groupId: 1, groupName: 'Meal', optionId: 10, optionName: 'Combo' }];
+
 /** One top-level group "Meal" whose option "Combo" opened its page holding the group "Side" (id 5). */
 function atSubPage() {
   const warn = vi.fn();
   const vm = new ProductSelectionViewModel(warn);
   vm.setRoots([ModifierProducts.fromJson(group(1, 'Meal', null, []))]);
   vm.selectedTree[0]!.children.push(TreeNode.option(new ProductBody(10, 'Combo', 2)));
-  vm.createSubModifres(0, [ModifierProducts.fromJson(group(5, 'Side', null, []))], 1, 10, 'Combo');
+  vm.createSubModifres(0, [ModifierProducts.fromJson(group(5, 'Side', null, []))], combo);
   return { vm, warn };
 }
 
@@ -22,6 +24,7 @@ const tap = (rule: Partial<AddSubModifireProduct>, productId: number, productNam
   singleItemSelection: null,
   treeIndex: 0,
   modifierId: 5,
+  path: combo,
   lastProductId: 10,
   lastProductName: 'Combo',
   modifierName: 'Side',
@@ -38,7 +41,7 @@ const counts = (vm: ProductSelectionViewModel) =>
 describe('sub-level choices', () => {
   it("inserts an option's groups once, however often its page opens", () => {
     const { vm } = atSubPage();
-    vm.createSubModifres(0, [ModifierProducts.fromJson(group(5, 'Side', null, []))], 1, 10, 'Combo');
+    vm.createSubModifres(0, [ModifierProducts.fromJson(group(5, 'Side', null, []))], combo);
     expect(vm.selectedTree[0]!.children[0]!.children).toHaveLength(1);
   });
 
@@ -102,13 +105,13 @@ describe('sub-level choices', () => {
     const { vm } = atSubPage();
     vm.addSubModiferProduct(tap({}, 51, 'Fries'));
     vm.addSubModiferProduct(tap({}, 51, 'Fries'));
-    const fries = new IsProductSelectedModel(51, 'Fries', 5, 'Side', 0, 10, 'Combo');
+    const fries = new IsProductSelectedModel(51, 'Fries', 5, 'Side', 0, combo);
     expect(vm.checkIsProductSelected(fries)).toBe(true);
     expect(vm.getItemQuantity(fries)).toBe(2);
-    expect(vm.displaySubTitles(0, 1, 'Meal', null, null, 10, 'Combo')).toEqual([
+    expect(vm.displaySubTitles(0, 1, 'Meal', [], 10, 'Combo')).toEqual([
       { name: 'Side', price: 2, products: [new ProductBody(51, 'Fries', 1, 2)] },
     ]);
-    expect(vm.checkSubmodiferLength(false, 10, 'Side', 'Combo', 5, 0)).toEqual([1]);
+    expect(vm.checkSubmodiferLength(false, combo, 'Side', 5, 0)).toEqual([1]);
     vm.updateMessageRoute('MessageScreen', 'rider-1');
     vm.clearAllData();
     expect([vm.selectedTree, vm.currentRouteName, vm.receiverFirebaseId]).toEqual([[], 'MessageScreen', 'rider-1']);

@@ -3,14 +3,16 @@ import { CustomLogger } from '../../../core/others/CustomLogger';
 import type { ModifierProducts } from '../../../core/models/other_models/menu/ModifierProducts';
 import type { IsProductSelectedModel } from '../../../core/models/other_models/selection/IsProductSelectedModel';
 import {
-  findNode,
+  groupAt,
   isGroup,
   isOption,
   ModifireBody,
+  optionAt,
   ProductBody,
   subGroupSummary,
   subtitleOf,
   TreeNode,
+  type OptionPath,
   type SubtitleData,
 } from '../../../core/models/other_models/selection/TreeNode';
 
@@ -22,6 +24,8 @@ export interface AddSubModifireProduct {
   singleItemSelection: number | null;
   treeIndex: number;
   modifierId: number | null;
+  /** From the root down to the option whose page is open (its last step is lastProductId and lastProductName). */
+  path: OptionPath;
   lastProductId: number | null;
   lastProductName: string | null;
   modifierName: string;
@@ -37,7 +41,8 @@ const tooMany = (group: string) =>
 
 /**
  * The choice being made for the one product now configured: a tree of its option groups and the options
- * chosen in them, to any depth. Nodes are known by their (id, name) pairs.
+ * chosen in them, to any depth. A node is known by its path from the root, a chain of (id, name) pairs, so
+ * one option record offered under two options above it keeps a set of sub-choices under each.
  */
 export class ProductSelectionViewModel extends BaseViewModel {
   private readonly logger = new CustomLogger('ProductSelectionViewModel');
@@ -59,34 +64,17 @@ export class ProductSelectionViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The group node a sub-option page works on: root, then the option that opened the page, then the group. */
-  private groupAt(a: {
-    treeIndex: number;
-    lastProductId: number | null;
-    lastProductName: string | null;
-    modifierId: number | null;
-    modifierName: string;
-  }): TreeNode | null {
-    const root = this.selectedTree[a.treeIndex];
-    if (!root) return null;
-    const option = findNode([root], isOption(a.lastProductId, a.lastProductName));
-    return option ? findNode(option.children, isGroup(a.modifierId, a.modifierName)) : null;
+  /** The group node a sub-option page works on: below the option that opened the page, by its path. */
+  private groupAt(a: AddSubModifireProduct): TreeNode | null {
+    return groupAt(this.selectedTree, a.treeIndex, a.path, a.modifierId, a.modifierName);
   }
 
   /** Puts an option's own groups under its node once; a second opening of its page adds nothing. */
-  createSubModifres(
-    treeIndex: number,
-    groups: readonly ModifierProducts[],
-    modifierId: number | null,
-    optionId: number | null,
-    optionName: string | null,
-  ): void {
-    const root = this.selectedTree[treeIndex];
-    const group = root ? findNode([root], (n) => n.modifireBody !== null && n.modifireBody.id === modifierId) : null;
-    const option = group ? findNode(group.children, isOption(optionId, optionName)) : null;
+  createSubModifres(treeIndex: number, groups: readonly ModifierProducts[], path: OptionPath): void {
+    const option = optionAt(this.selectedTree, treeIndex, path);
     const first = groups[0];
     if (option && first) {
-      const there = findNode(option.children, isGroup(first.modifier?.id ?? null, first.modifier?.name ?? ''));
+      const there = option.children.some(isGroup(first.modifier?.id ?? null, first.modifier?.name ?? ''));
       if (!there) for (const g of groups) option.children.push(TreeNode.group(ModifireBody.of(g.modifier)));
     }
     this.notifyListeners();
@@ -101,37 +89,33 @@ export class ProductSelectionViewModel extends BaseViewModel {
     return this.itemQuantity;
   }
 
-  /** The chosen options below an option, one row per group that holds any, in walk order. */
+  /**
+   * The chosen options below an option, one row per group that holds any, in walk order. `path` leads to the
+   * option whose page shows the group (empty for a top-level group).
+   */
   displaySubTitles(
     index: number,
     modifierId: number | null,
     modifierName: string,
-    lastProductId: number | null,
-    lastProductName: string | null,
+    path: OptionPath,
     productId: number | null,
     productName: string | null,
   ): SubtitleData[] {
-    if (lastProductId === null && lastProductName === null) {
-      this.subtitleDataList = subGroupSummary(this.selectedTree, productId, productName).filter((s) => s.name !== null);
-      return this.subtitleDataList;
-    }
-    const group = this.groupAt({ treeIndex: index, lastProductId, lastProductName, modifierId, modifierName });
-    const option = group ? findNode(group.children, isOption(productId, productName)) : null;
-    this.subtitleDataList = option ? subGroupSummary([option], productId, productName) : [];
+    const group = groupAt(this.selectedTree, index, path, modifierId, modifierName);
+    const option = group?.children.find(isOption(productId, productName));
+    this.subtitleDataList = option ? subGroupSummary(option) : [];
     return this.subtitleDataList;
   }
 
   /** How many options each group under an option holds. */
   checkSubmodiferLength(
     allGroups: boolean,
-    lastProductId: number | null,
+    path: OptionPath,
     modifierName: string | null,
-    lastProductName: string | null,
     modifierId: number | null,
     treeIndex: number,
   ): number[] {
-    const root = this.selectedTree[treeIndex];
-    const option = root ? findNode([root], isOption(lastProductId, lastProductName)) : null;
+    const option = optionAt(this.selectedTree, treeIndex, path);
     const groups = option?.children.filter((c) => c.modifireBody !== null) ?? [];
     const has = allGroups || groups.some(isGroup(modifierId, modifierName ?? ''));
     this.modifiersLengthList = has ? groups.map((g) => g.children.length) : [];

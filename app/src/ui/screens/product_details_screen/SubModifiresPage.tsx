@@ -40,15 +40,7 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
     const chosen = vm.tap(i, option, kind);
     const sub = option.subProduct;
     if (!chosen || !sub || (sub.modifierProducts?.length ?? 0) === 0) return;
-    void openChild({
-      productId: String(sub.id ?? ''),
-      productName: sub.name ?? '',
-      modifierId: groups?.[i]?.modifier?.id ?? null,
-      treeIndex: b.treeIndex,
-      subModifierProductsId: option.id,
-      popCount: vm.childPopCount(),
-      orderType: b.orderType,
-    }).then((result) => {
+    void openChild(vm.childBody(i, option)).then((result) => {
       if (result !== false) vm.undo(i, option, kind);
     });
   };
@@ -63,7 +55,12 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
       <div className="sub-body">
         {groups === null ? (
           vm.loadFailed ? (
-            <p className="product-failed">These choices could not be loaded.</p>
+            <div className="product-failed">
+              <p>These choices could not be loaded.</p>
+              <button type="button" className="retry-button" onClick={back}>
+                Go Back
+              </button>
+            </div>
           ) : (
             <div className="grey-ring product-ring" role="progressbar" aria-label="Loading the choices" />
           )
@@ -110,17 +107,7 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
                         quantity,
                         hasSubModifiers: hasSub,
                         subModifierCost: kind !== 'quantity' && sub ? priceFor(sub, b.orderType) : null,
-                        subtitles: hasSub
-                          ? selection.displaySubTitles(
-                              b.treeIndex,
-                              m?.id ?? null,
-                              m?.name ?? '',
-                              b.subModifierProductsId,
-                              b.productName,
-                              option.id,
-                              sub?.name ?? null,
-                            )
-                          : [],
+                        subtitles: hasSub ? vm.subtitlesOf(i, option) : [],
                         onTap: () => onTap(i, option),
                         onRemove: () => vm.undo(i, option, 'quantity'),
                         describedBy: caption ? captionId : undefined,
@@ -141,6 +128,7 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
         <button
           type="button"
           className="add-button add-button-centred"
+          disabled={groups === null}
           onClick={() => {
             if (vm.checkRulesForSubModifersSelection()) done(b.popCount);
           }}

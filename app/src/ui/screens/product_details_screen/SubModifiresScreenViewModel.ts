@@ -5,7 +5,7 @@ import type { ModifierProducts } from '../../../core/models/other_models/menu/Mo
 import type { SubModifierProducts } from '../../../core/models/other_models/menu/SubModifierProducts';
 import { priceFor } from '../../../core/models/other_models/menu/prices';
 import { IsProductSelectedModel } from '../../../core/models/other_models/selection/IsProductSelectedModel';
-import { findNode, isGroup, isOption } from '../../../core/models/other_models/selection/TreeNode';
+import { groupAt, stepOf } from '../../../core/models/other_models/selection/TreeNode';
 import type { ProductDetailsResponse } from '../../../core/models/responses/menu/ProductDetailsResponse';
 import type { AddSubModifireProduct, ProductSelectionViewModel } from './ProductSelectionViewModel';
 
@@ -68,7 +68,7 @@ export class SubModifiresScreenViewModel extends BaseViewModel {
         maxSelection: g.modifier?.modifierRule?.maxSelection ?? null,
         singleItemSelection: g.modifier?.modifierRule?.singleItemSelection ?? null,
       }));
-      this.deps.selection.createSubModifres(b.treeIndex, groups, b.modifierId, b.subModifierProductsId, b.productName);
+      this.deps.selection.createSubModifres(b.treeIndex, groups, b.path);
       this.groups = groups;
     } catch (e) {
       this.logger.error(`@getSubModifires ${String(e)}`);
@@ -78,13 +78,11 @@ export class SubModifiresScreenViewModel extends BaseViewModel {
     return this.groups;
   }
 
-  /** The group node of this page in the tree. */
+  /** The group node of this page in the tree, below this branch's own opening option. */
   private groupNode(i: number) {
     const g = this.groups?.[i]?.modifier;
-    const root = this.deps.selection.selectedTree[this.body.treeIndex];
-    if (!g || !root) return null;
-    const option = findNode([root], isOption(this.body.subModifierProductsId, this.body.productName));
-    return option ? findNode(option.children, isGroup(g.id, g.name ?? '')) : null;
+    if (!g) return null;
+    return groupAt(this.deps.selection.selectedTree, this.body.treeIndex, this.body.path, g.id, g.name ?? '');
   }
 
   getTotalProductCount(i: number): number {
@@ -121,7 +119,7 @@ export class SubModifiresScreenViewModel extends BaseViewModel {
   checkRulesForSubModifersSelection(): boolean {
     const b = this.body;
     this.logger.debug(
-      `@checkRulesForSubModifersSelection ${JSON.stringify(this.deps.selection.checkSubmodiferLength(true, b.subModifierProductsId, null, b.productName, null, b.treeIndex))}`,
+      `@checkRulesForSubModifersSelection ${JSON.stringify(this.deps.selection.checkSubmodiferLength(true, b.path, null, null, b.treeIndex))}`,
     );
     const warn = () => this.deps.warn('Choose More!', 'Make sure you have chosen the right amount of products.', 2000);
     for (const r of this.rules.slice(0, this.groups?.length ?? 0)) {
@@ -165,6 +163,7 @@ export class SubModifiresScreenViewModel extends BaseViewModel {
       treeIndex: this.body.treeIndex,
       modifierId: g?.id ?? null,
       modifierName: g?.name ?? '',
+      path: this.body.path,
       lastProductId: this.body.subModifierProductsId,
       lastProductName: this.body.productName,
       productId: option.id,
@@ -189,8 +188,37 @@ export class SubModifiresScreenViewModel extends BaseViewModel {
       g?.id ?? null,
       g?.name ?? '',
       this.body.treeIndex,
-      this.body.subModifierProductsId,
-      this.body.productName,
+      this.body.path,
+    );
+  }
+
+  /** The page an option of group i opens: one step further down this branch. */
+  childBody(i: number, option: SubModifierProducts): SubModifersScreenParameterBody {
+    const b = this.body;
+    const sub = option.subProduct;
+    const group = this.groups?.[i]?.modifier ?? null;
+    return {
+      productId: String(sub?.id ?? ''),
+      productName: sub?.name ?? '',
+      modifierId: group?.id ?? null,
+      treeIndex: b.treeIndex,
+      subModifierProductsId: option.id,
+      path: [...b.path, stepOf(group, option)],
+      popCount: this.childPopCount(),
+      orderType: b.orderType,
+    };
+  }
+
+  /** The chosen sub-choices below option j of group i, for its tile. */
+  subtitlesOf(i: number, option: SubModifierProducts) {
+    const g = this.groups?.[i]?.modifier;
+    return this.deps.selection.displaySubTitles(
+      this.body.treeIndex,
+      g?.id ?? null,
+      g?.name ?? '',
+      this.body.path,
+      option.id,
+      option.subProduct?.name ?? null,
     );
   }
 

@@ -34,6 +34,8 @@ export class CategoryProductViewModel extends BaseViewModel implements MenuOrder
     this.id = args.id ?? null;
     this.vendor = args.vendor ?? null;
     this.vendorCategory = args.vendorCategory ?? null;
+    // a special menu's products are fetched as the page opens: its first frame already shows the spinner
+    this.isLoading = this.id !== null;
     this.rules = new OrderabilityRules(deps.schedule, () => this.vendor, this.logger);
   }
 

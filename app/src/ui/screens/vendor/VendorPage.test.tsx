@@ -224,6 +224,25 @@ describe('cart button', () => {
     expect(screen.getByRole('progressbar', { name: 'Updating the order type' })).toBeTruthy();
   });
 
+  it('shows the spinner from the first frame until the answer, and again while a retry runs', async () => {
+    const answers: ((a: VendorDetailsResponse) => void)[] = [];
+    const getVendor = vi.fn(() => new Promise<VendorDetailsResponse>((r) => answers.push(r)));
+    const made = makeDeps({ db: { ...makeDeps().deps.db, getVendor } });
+    const vm = new VendorViewModel(1, null, null, made.deps);
+    render(<VendorPage vm={vm} cart={made.deps.cart()} />);
+    const spinner = () => screen.queryByRole('progressbar', { name: 'Loading the store' });
+    expect(spinner()).toBeTruthy();
+    act(() => vm.start());
+    expect(spinner()).toBeTruthy();
+    await act(async () => answers[0]!(VendorDetailsResponse.fromJson({ success: false, error: 'Server Error' })));
+    expect(spinner()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(spinner()).toBeTruthy();
+    await act(async () => answers[1]!(vendorAnswer()));
+    expect(spinner()).toBeNull();
+    expect(screen.getByRole('heading', { name: 'The Best Kebab' })).toBeTruthy();
+  });
+
   it('a failed vendor load offers a retry instead of a spinner', async () => {
     const failing = vi.fn(() =>
       Promise.resolve(VendorDetailsResponse.fromJson({ success: false, error: 'Server Error' })),

@@ -52,7 +52,8 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
   menuCategories: VendorCategory[] = [];
   vendorOrderTypes: VendorOrderType[] = [];
   specialMenus: SpecialMenu[] = [];
-  isVendorLoading = false;
+  /** The request starts as the page opens, so the page's first frame already shows the spinner. */
+  isVendorLoading = true;
   isSearchFieldShown = false;
   distance = 0;
   isMenuLoading = false;
@@ -115,6 +116,7 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
   /** True when the vendor loaded; a refusal or a thrown request opens the retry dialog once. */
   async getVendor(id: number): Promise<boolean> {
     this.isVendorLoading = true;
+    this.notifyListeners();
     let error: string | null = null;
     try {
       const answer = await this.deps.db.getVendor(id);
@@ -146,7 +148,6 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
   /** "Retry": the whole load again; a success closes the dialog, a failure leaves it open. */
   async retry(): Promise<void> {
     if (this.isVendorLoading) return;
-    this.notifyListeners();
     await this.init(this.id);
   }
 

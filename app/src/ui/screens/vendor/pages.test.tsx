@@ -119,6 +119,32 @@ describe('category page', () => {
     expect(screen.getByRole('button', { name: /Lamb Chops/ })).toBeTruthy();
   });
 
+  it('a special menu shows its spinner from the first frame until its products arrive', async () => {
+    let answer: (a: never) => void = () => {};
+    const vm = new CategoryProductViewModel(
+      { id: 3, vendor: Vendor.fromJson(vendorJson()) },
+      {
+        db: { getSpecialMenuProducts: vi.fn(() => new Promise<never>((r) => (answer = r))) },
+        schedule: () => new FakeSchedule(),
+      },
+    );
+    const menu = SpecialMenu.fromJson({ id: 3, name: 'Lunch', is_menu_available: true });
+    render(
+      <CategoryProductsPage
+        vm={vm}
+        cart={undefined}
+        selectedOrderType={pickup}
+        specialMenu={menu}
+        orderingForNow={() => true}
+      />,
+    );
+    const spinner = () => screen.queryByRole('progressbar', { name: 'Loading the menu' });
+    expect(spinner()).toBeTruthy();
+    act(() => vm.start());
+    await act(async () => answer({ products: [{ id: 9, name: 'Lunch Box' }] } as never));
+    expect(spinner()).toBeNull();
+  });
+
   it('an unavailable special menu names its hours through the service-times dialog', async () => {
     const menu = SpecialMenu.fromJson({
       id: 3,
@@ -147,6 +173,7 @@ describe('category page', () => {
         <DialogHost />
       </>,
     );
+    await act(() => vm.getSpecialMenuProducts(3));
     expect(
       screen.getByText("This menu isn't available at your scheduled time. View its", { exact: false }),
     ).toBeTruthy();

@@ -1,6 +1,9 @@
-import { findNode, isGroup, isOption, type TreeNode } from './TreeNode';
+import { groupAt, isOption, type OptionPath, type TreeNode } from './TreeNode';
 
-/** Whether an option is chosen: the option, the group it sits in and, on a sub-level, the option above. */
+/**
+ * Whether an option is chosen: the option, the group it sits in, the top-level group's index and, on a
+ * sub-level, the path down to the option whose page shows that group (empty at the top level).
+ */
 export class IsProductSelectedModel {
   constructor(
     public productId: number | null,
@@ -8,21 +11,22 @@ export class IsProductSelectedModel {
     public lastModifireId: number | null,
     public lastModifireName: string,
     public index: number,
-    public lastProductId: number | null = null,
-    public lastProductName: string | null = null,
+    public path: OptionPath = [],
   ) {}
+
+  /** The option whose page shows the group; null at the top level. */
+  get lastProductId(): number | null {
+    return this.path.at(-1)?.optionId ?? null;
+  }
+
+  get lastProductName(): string | null {
+    return this.path.at(-1)?.optionName ?? null;
+  }
 
   /** The chosen option's node, or null when it is not chosen. */
   find(roots: readonly TreeNode[]): TreeNode | null {
-    const inGroup = (group: TreeNode | null | undefined) =>
-      group ? (group.children.find(isOption(this.productId, this.productName)) ?? null) : null;
-    if (this.lastProductId === null && this.lastProductName === null) {
-      return inGroup(roots.find(isGroup(this.lastModifireId, this.lastModifireName)));
-    }
-    const root = roots[this.index];
-    if (!root) return null;
-    const above = findNode([root], isOption(this.lastProductId, this.lastProductName));
-    return inGroup(above?.children.find(isGroup(this.lastModifireId, this.lastModifireName)));
+    const group = groupAt(roots, this.index, this.path, this.lastModifireId, this.lastModifireName);
+    return group?.children.find(isOption(this.productId, this.productName)) ?? null;
   }
 
   isSelected(roots: readonly TreeNode[]): boolean {

@@ -73,21 +73,60 @@ export function buildRoots(product: Product): TreeNode[] {
   return (product.modifierProducts ?? []).map((mp) => TreeNode.group(ModifireBody.of(mp.modifier)));
 }
 
-/** Depth-first, a node before its children, stopping at the first node `match` accepts. */
-export function findNode(nodes: readonly TreeNode[], match: (n: TreeNode) => boolean): TreeNode | null {
-  for (const node of nodes) {
-    if (match(node)) return node;
-    const found = findNode(node.children, match);
-    if (found) return found;
-  }
-  return null;
-}
-
 export const isGroup = (id: number | null, name: string) => (n: TreeNode) =>
   n.modifireBody !== null && n.modifireBody.id === id && n.modifireBody.name === name;
 
 export const isOption = (id: number | null, name: string | null) => (n: TreeNode) =>
   n.productBody !== null && n.productBody.subModifierProductsId === id && n.productBody.name === name;
+
+/** One step down the tree: a group, then the option chosen in it. */
+export interface PathStep {
+  groupId: number | null;
+  groupName: string;
+  optionId: number | null;
+  optionName: string | null;
+}
+
+/**
+ * Where a chosen option sits: every group and option from its top-level group down to it. The same option
+ * record can be offered under two options above it; only the whole path tells the two choices apart.
+ */
+export type OptionPath = readonly PathStep[];
+
+/** The step of choosing `option` in `group`, named as the tree names them. */
+export function stepOf(group: Modifier | null, option: SubModifierProducts): PathStep {
+  const body = ModifireBody.of(group);
+  return { groupId: body.id, groupName: body.name, optionId: option.id, optionName: option.subProduct?.name ?? null };
+}
+
+/** The option node at the end of `path` from root `treeIndex`, or null when that choice is not in the tree. */
+export function optionAt(roots: readonly TreeNode[], treeIndex: number, path: OptionPath): TreeNode | null {
+  let option: TreeNode | undefined;
+  for (const [k, step] of path.entries()) {
+    const group: TreeNode | undefined =
+      k === 0 ? roots[treeIndex] : option?.children.find(isGroup(step.groupId, step.groupName));
+    if (!group || !isGroup(step.groupId, step.groupName)(group)) return null;
+    option = group.children.find(isOption(step.optionId, step.optionName));
+    if (!option) return null;
+  }
+  return option ?? null;
+}
+
+/** The group (groupId, groupName) right below the option at the end of `path`; with no path, root `treeIndex`. */
+export function groupAt(
+  roots: readonly TreeNode[],
+  treeIndex: number,
+  path: OptionPath,
+  groupId: number | null,
+  groupName: string,
+): TreeNode | null {
+  const match = isGroup(groupId, groupName);
+  if (path.length === 0) {
+    const root = roots[treeIndex];
+    return root && match(root) ? root : null;
+  }
+  return optionAt(roots, treeIndex, path)?.children.find(match) ?? null;
+}
 
 /** A group's chosen options and their price, counts applied, summed in pence. */
 export function subtitleOf(group: TreeNode): SubtitleData {
@@ -96,28 +135,14 @@ export function subtitleOf(group: TreeNode): SubtitleData {
   return { name: group.modifireBody?.name ?? null, products, price: fromPence(pence) };
 }
 
-/**
- * The sub-group summary of a chosen option: below the first node of each path that is this option,
- * every group with chosen options, a group before the groups below its options.
- */
-export function subGroupSummary(
-  roots: readonly TreeNode[],
-  optionId: number | null,
-  optionName: string | null,
-): SubtitleData[] {
+/** The sub-group summary of a chosen option: every group below it with chosen options, in walk order. */
+export function subGroupSummary(option: TreeNode): SubtitleData[] {
   const out: SubtitleData[] = [];
-  const match = isOption(optionId, optionName);
   const collect = (node: TreeNode) => {
     if (node.modifireBody !== null && node.children.length > 0) out.push(subtitleOf(node));
     for (const child of node.children) collect(child);
   };
-  const search = (nodes: readonly TreeNode[]) => {
-    for (const node of nodes) {
-      if (match(node)) collect(node);
-      else search(node.children);
-    }
-  };
-  search(roots);
+  for (const child of option.children) collect(child);
   return out;
 }
 

@@ -116,11 +116,12 @@ describe('cart-item tree from the selection tree', () => {
   });
 
   it('summarises the groups below an option with their prices, counts applied', () => {
-    const summary = subGroupSummary(exampleTree(), 200, 'Large');
+    const summary = subGroupSummary(at(at(exampleTree(), 0).children, 0));
     expect(summary.map((s) => [s.name, s.products.map((p) => p.name), s.price])).toEqual([
       ['Sauce', ['Ketchup', 'Mayo'], 0.8 * 2 + 0.9],
     ]);
-    expect(subGroupSummary(exampleTree(), 201, 'Regular')).toEqual([]);
+    const roots = buildRoots(menu);
+    expect(subGroupSummary(choose(at(roots, 0), opt(0, 1)))).toEqual([]);
   });
 
   it('lists every chosen option flat for the body: top level with 1, sub-levels with their counts', () => {
@@ -142,9 +143,10 @@ describe('selection tree queries and counts', () => {
     expect(new IsProductSelectedModel(200, 'Large', 20, 'Size', 0).isSelected(roots)).toBe(true);
     expect(new IsProductSelectedModel(201, 'Regular', 20, 'Size', 0).isSelected(roots)).toBe(false);
     expect(new IsProductSelectedModel(200, 'Large', 30, 'Drink', 1).isSelected(roots)).toBe(false);
-    expect(new IsProductSelectedModel(210, 'Ketchup', 21, 'Sauce', 0, 200, 'Large').isSelected(roots)).toBe(true);
-    expect(new IsProductSelectedModel(230, 'BBQ', 23, 'Sauce', 0, 200, 'Large').isSelected(roots)).toBe(false);
-    expect(new IsProductSelectedModel(210, 'Ketchup', 21, 'Sauce', 1, 200, 'Large').isSelected(roots)).toBe(false);
+    const large = [{ groupId: 20, groupName: 'Size', optionId: 200, optionName: 'Large' }];
+    expect(new IsProductSelectedModel(210, 'Ketchup', 21, 'Sauce', 0, large).isSelected(roots)).toBe(true);
+    expect(new IsProductSelectedModel(230, 'BBQ', 23, 'Sauce', 0, large).isSelected(roots)).toBe(false);
+    expect(new IsProductSelectedModel(210, 'Ketchup', 21, 'Sauce', 1, large).isSelected(roots)).toBe(false);
   });
 
   it('prices an option by the visit and moves only counted options', () => {
