@@ -109,6 +109,8 @@ export default tseslint.config(
             'pre_order_tracker -> my_cart_screen/appCart',
             'pre_order_tracker -> my_cart_screen/cart',
             'pre_order_tracker -> my_cart_screen/cartMoney',
+            'pre_order_tracker -> order_tracking/StageArt',
+            'pre_order_tracker -> order_tracking/tracking',
             'product_details_screen -> auth_signup/SignInToContinue',
             'product_details_screen -> my_cart_screen/appCart',
             'product_details_screen -> vendor/DotWithText',
