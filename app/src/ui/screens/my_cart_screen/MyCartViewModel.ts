@@ -12,7 +12,7 @@ import type { StripePaymentDetailsResponse } from '../../../core/models/response
 import type { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
 import type { DbStream } from '../../../core/platform/firebase/RealtimeDbPort';
 import type { PaymentSheet } from '../../../core/platform/payments/PaymentSheet';
-import { cartMoney, isLowPayable, type CartMoney } from './cartMoney';
+import { cartMoney, isLowPayable, type CartMoney } from '../../shared/cart/cartMoney';
 
 /** Which "Proceed" check ended the tap, or that the order went to placement. */
 export type ProceedOutcome = 'form' | 'phone' | 'low' | 'schedule' | 'seats' | 'placed';

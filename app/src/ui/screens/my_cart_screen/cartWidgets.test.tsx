@@ -12,7 +12,7 @@ import { DialogHost, showDialog } from '../../custom_widgets/dialogs';
 import { SnackbarHost } from '../../custom_widgets/snackbars';
 import { PromoCodeCard } from '../apply_promo_code/ApplyPromoCodeScreen';
 import { Promocode } from '../../../core/models/other_models/promo/Promocode';
-import { cartMoney } from './cartMoney';
+import { cartMoney } from '../../shared/cart/cartMoney';
 
 function line(json: Record<string, unknown> = {}) {
   return CartProducts.fromJson({
