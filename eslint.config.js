@@ -88,7 +88,6 @@ export default tseslint.config(
             'dev_controls -> auth_signup/SignInToContinue',
             'dev_controls -> auth_signup/SignInToContinueScreen',
             'home -> my_cart_screen/MyCartViewModel',
-            'my_cart_screen -> apply_promo_code/ApplyPromoCodeScreen',
             'my_cart_screen -> auth_signup/SignInToContinueScreen',
             'my_wishlist -> user_profile_section/addressWidgets',
             'order_tracking -> my_cart_screen/CashbackCreditsBreakdown',
