@@ -52,8 +52,15 @@ test('a chat message is written under the pair the lookup finds, and a refused o
 }) => {
   await openApp(page);
   const { customerUid } = await signIn(page);
-  // The server outlives one test: a partner of its own keeps this conversation new.
-  const partner = `support-chat-${Date.now()}`;
+  // Customers write only to someone they may talk to: support. The server outlives one test, so the
+  // conversation starts empty and is left as it was found.
+  const partner = 'support-1';
+  const nodes = [`${partner}_${customerUid}`, `${customerUid}_${partner}`].flatMap((pair) =>
+    ['conversations', 'chatMessages'].map((node) => `chat_system/${node}/${pair}`),
+  );
+  const kept = await Promise.all(nodes.map((path) => nodeValue(request, path)));
+  const put = (path: string, value: unknown) => request.put('/test/firebase/node', { data: { path, value } });
+  await Promise.all(nodes.map((path) => put(path, null)));
   const first = await sendChat(page, partner, 'Hello support');
   expect(first).toBeTruthy();
   const second = await sendChat(page, partner, 'Are you there?');
@@ -73,6 +80,7 @@ test('a chat message is written under the pair the lookup finds, and a refused o
   expect(await sendChat(page, partner, 'Forged', 'someone-else')).toBeNull();
   const after = await nodeValue(request, `chat_system/conversations/${pair}`);
   expect(after).toMatchObject({ lastMessage: { message: 'Are you there?' } });
+  await Promise.all(nodes.map((path, i) => put(path, kept[i])));
 });
 
 test.describe('push messages', () => {

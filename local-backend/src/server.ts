@@ -17,6 +17,7 @@ import { Clock } from './clock.js';
 import { openDatabase, reuseStatements, type Db } from './db/database.js';
 import { FaultSwitch, installFaults } from './http/faults.js';
 import { installBodyParsers } from './http/bodies.js';
+import { answerSchemaRefusal, installSchemas, isSchemaRefusal } from './http/schemas.js';
 import { appSettingsRoutes } from './routes/appSettings.js';
 import { testingRoutes } from './routes/testing.js';
 import { accountRoutes } from './routes/accounts.js';
@@ -181,10 +182,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
           }
         : false,
     forceCloseConnections: true,
+    // schemas check what a client sent and never change it: the handlers read the values as they came
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
     // ids and keywords travel in paths and queries; keep Fastify's default limits but trust no proxy
     trustProxy: false,
   });
   app.decorate('ctx', ctx);
+  app.decorateRequest('signedIn', null);
   app.addHook('onListen', (done) => {
     ctx.boundOrigin = listenOrigin(app.server.address()) ?? ctx.boundOrigin;
     done();
@@ -193,9 +197,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   // Brotli or gzip for JSON, the built files and the pages, as any real host in front of the app does.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   installBodyParsers(app);
+  installSchemas(app);
   if (settings.testMode) installFaults(app, ctx.faults);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (isSchemaRefusal(error)) return answerSchemaRefusal(request, reply, error.message);
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     // the message of a client error is ours or Fastify's and holds no internals; a server error says nothing more

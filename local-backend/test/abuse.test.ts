@@ -309,7 +309,13 @@ describe('the smaller ones', () => {
       { path: ['chat_system', 'conversations', pair], value: { senderId: '1', receiverId: pair.split('_')[0]! } },
     ];
     const facts = { ...firebaseAccess(s.app.ctx), orderCustomer: () => null, riderReadableBy: () => false };
-    expect(canWrite(conversation('2_1'), '1', null, facts)).toBe(false);
-    expect(canWrite(conversation('support-1_1'), '1', null, facts)).toBe(true);
+    const nothing = () => null;
+    expect(canWrite(conversation('2_1'), '1', nothing, facts)).toBe(false);
+    expect(canWrite(conversation('support-1_1'), '1', nothing, facts)).toBe(true);
+    // a made-up partner is nobody to talk to, only room to fill
+    expect(may('1', 'made-up-name')).toBe(false);
+    expect(canWrite(conversation('1_made-up-name'), '1', nothing, facts)).toBe(false);
+    const message = [{ path: ['chat_system', 'chatMessages', '1_made-up-name', 'k1'], value: { senderId: '1' } }];
+    expect(canWrite(message, '1', nothing, facts)).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../src/http/auth.js';
+import { UNREADABLE } from '../src/http/schemas.js';
 import { api, call, FIXED_NOW } from './helpers.js';
 import { moneyServer, type MoneyServer } from './money.js';
 
@@ -185,13 +186,100 @@ describe('the whole endpoint list', () => {
   );
 });
 
-describe('bodies of the wrong shape', () => {
+describe('what no client of ours sends', () => {
   const posts = ENDPOINTS.filter(([m]) => m === 'POST').map(([, p]) => p);
   const shapes: [string, string][] = [
     ['a number', '7'],
     ['a text', '"profile_image"'],
     ['a list', '[{"files":1}]'],
     ['a flag', 'true'],
+  ];
+  // the checkout reads a JSON text as the app once sent it, and says so in its own words
+  const ownWords: Record<string, string> = { 'v3/stripe_payment_process': 'The checkout details cannot be read.' };
+  // the walk above signed the demo customer out and deleted the other one
+  const bearer = () => issueToken(s.db, 1, null, FIXED_NOW.toISOString());
+  const post = (path: string, raw: string, token: string | null = bearer()) =>
+    s.app.inject({
+      method: 'POST',
+      url: api(path),
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      payload: raw,
+    });
+
+  it.each(posts.flatMap((p) => shapes.map(([label, raw]) => [p, label, raw] as const)))(
+    'POST %s with %s is refused in the envelope, never with a server error',
+    async (path, label, raw) => {
+      const res = await post(path, raw);
+      expect(res.statusCode, res.body).toBe(200);
+      const answer = res.json<{ success: unknown; error: unknown }>();
+      expect(answer.success, res.body).toBe(false);
+      if (label !== 'a text' || !ownWords[path]) expect(answer.error).toBe(UNREADABLE);
+      else expect(answer.error).toBe(ownWords[path]);
+    },
+  );
+
+  it.each([
+    ['v1/cancel_order', { order_id: { id: 1 } }],
+    ['v1/login', { email: ['demo@tembrova.test'], password: 'Demo1234!' }],
+    ['v1/wallet/get_stripe_payment_intent', { amount: [12] }],
+    ['v2/add_item_to_cart?is_schedule=%20false', { product_id: 30, vendor_id: 1, modifier_products: { id: 1 } }],
+    ['v1/send/notification', { receiver_firebase_id: 'support-1', status: 1, message: 'x'.repeat(30_000) }],
+    ['v1/update_profile_image', { files: 'a picture' }],
+    ['v1/address', { latitude: 1e300, longitude: 2, address: 'x' }],
+  ])('POST %s with a field of the wrong kind is refused in the envelope', async (path, body) => {
+    const res = await post(path, JSON.stringify(body));
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ success: false, error: UNREADABLE, body: null });
+  });
+
+  it('answers a guest 401 before it reads the body', async () => {
+    const res = await post('v1/profile', '7', null);
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ success: false, error: 'Unauthenticated.', body: null });
+  });
+
+  it.each([
+    ['a repeated query value', 'v1/promocode/apply?promocode_id=1&promocode_id=2&vendor_id=1'],
+    ['a query value of a novel’s length', `v1/specific_order_details?order_id=${'1'.repeat(3000)}`],
+  ])('refuses %s in the envelope', async (_label, path) => {
+    const res = await call(s.app, 'GET', api(path), undefined, bearer());
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual({ success: false, error: UNREADABLE, body: null });
+  });
+
+  it.each([
+    [
+      'GET',
+      '/payments/v1/payment_intents/pi_1?client_secret=a&client_secret=b',
+      undefined,
+      404,
+      { error: { code: 'resource_missing', message: 'No such payment intent.' } },
+    ],
+    ['GET', '/maps/api/geocode/json?latlng=1&latlng=2', undefined, 200, { status: 'INVALID_REQUEST' }],
+    ['POST', '/test/faults', '7', 400, { error: 'body must be object,null,array' }],
+  ] as const)('%s %s is refused the way that service refuses', async (method, url, payload, status, answer) => {
+    const res = await s.app.inject({ method, url, payload, headers: { 'content-type': 'application/json' } });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject(answer);
+  });
+
+  it('keeps its own refusal texts for values the app can send', async () => {
+    const token = bearer();
+    const refusals: [string, unknown, string][] = [
+      ['v1/login', { email: 'demo@tembrova.test', password: 12345678 }, 'These credentials do not match our records.'],
+      ['v1/wallet/get_stripe_payment_intent', { amount: '12' }, 'The amount must be a number of pounds.'],
+      ['v1/cancel_order', { order_id: 'abc' }, 'The order id must be a number.'],
+      ['v1/update_profile_image', {}, 'Please choose an image.'],
+    ];
+    for (const [path, body, error] of refusals)
+      expect((await call(s.app, 'POST', api(path), body, token)).json, path).toMatchObject({ success: false, error });
+  });
+});
+
+describe('bodies of the wrong shape', () => {
+  const posts = ENDPOINTS.filter(([m]) => m === 'POST').map(([, p]) => p);
+  // a bare number, text, list or flag is refused outright (above); these are read as the handler reads them
+  const shapes: [string, string][] = [
     ['null', 'null'],
     ['an object of wrong types', '{"files":"x","fields":3,"order_id":{"a":1},"email":["a"],"amount":"12"}'],
   ];

@@ -213,4 +213,12 @@ export const orderMigrations: string[] = [
   ALTER TABLE orders ADD COLUMN checkout_key TEXT;
   CREATE INDEX orders_checkout_key ON orders (customer_id, checkout_key) WHERE checkout_key IS NOT NULL;
   `,
+  `
+  -- a waiting payment handed out again keeps every secret it was handed out with, so each copy can pay it
+  CREATE TABLE payment_intent_secrets (
+    intent_id TEXT NOT NULL REFERENCES payment_intents (id) ON DELETE CASCADE,
+    secret_hash TEXT NOT NULL,
+    PRIMARY KEY (intent_id, secret_hash)
+  );
+  `,
 ];

@@ -4,14 +4,12 @@ import { applyQuery, isDefaultQuery, type WireQuery } from './query.js';
 import { canRead, canWrite, type PendingPut, type RuleFacts } from './rules.js';
 import type { FirebaseStore } from './store.js';
 import {
-  getAt,
   InvalidDataError,
   isObject,
   isWithin,
   joinPath,
   makePushKeyGenerator,
   normalize,
-  setAt,
   splitClientPath,
   splitPath,
   type Json,
@@ -31,6 +29,7 @@ interface Listen {
 }
 
 interface PendingDisconnectWrite {
+  uid: string;
   base: string[];
   raw: unknown; // resolved when the client goes, so a server timestamp is that moment's
   merge: boolean;
@@ -41,6 +40,41 @@ export const MAX_MESSAGE_CHARS = 256 * 1024;
 /** ...and before it has signed in, when all it has to say is its token. */
 export const MAX_MESSAGE_CHARS_BEFORE_AUTH = 16 * 1024;
 const PROTOCOL_VERSION = '5';
+
+/** One client write as sent, in characters of JSON: a long chat message with room to spare, never a file. */
+export const MAX_WRITE_CHARS = 64 * 1024;
+/** What one customer's own writes may keep stored in all. */
+export const MAX_STORED_CHARS_PER_UID = 4 * 1024 * 1024;
+/** Sockets one uid may have signed in at once: a few devices and tabs. */
+export const MAX_SOCKETS_PER_UID = 10;
+const MAX_ON_DISCONNECT_WRITES = 16;
+/** Writes one uid may make: a burst of this many, then this many a minute. */
+export const WRITE_BURST = 60;
+const WRITES_PER_MINUTE = 60;
+
+const sizeOf = (value: Json) => (value === null ? 0 : JSON.stringify(value).length);
+const withinWriteSize = (raw: unknown) => (JSON.stringify(raw ?? null) ?? '').length <= MAX_WRITE_CHARS;
+
+/** A token bucket of writes per uid; a bucket that has filled up again is forgotten. */
+class WriteRates {
+  private readonly buckets = new Map<string, { tokens: number; at: number }>();
+
+  take(uid: string, now: number): boolean {
+    const b = this.buckets.get(uid) ?? { tokens: WRITE_BURST, at: now };
+    b.tokens = Math.min(WRITE_BURST, b.tokens + ((now - b.at) * WRITES_PER_MINUTE) / 60_000);
+    b.at = now;
+    if (b.tokens < 1) return false;
+    b.tokens--;
+    this.buckets.set(uid, b);
+    if (this.buckets.size > 10_000) this.forgetFull(now);
+    return true;
+  }
+
+  private forgetFull(now: number): void {
+    for (const [uid, b] of this.buckets)
+      if (b.tokens + ((now - b.at) * WRITES_PER_MINUTE) / 60_000 >= WRITE_BURST) this.buckets.delete(uid);
+  }
+}
 
 /** A client message above the limit: the connection is closed. */
 export class MessageTooLargeError extends Error {}
@@ -108,9 +142,10 @@ export class DbConnection {
 }
 
 export class RealtimeDatabase {
-  private tree: Json;
   private readonly connections = new Set<DbConnection>();
   private readonly nextPushKey = makePushKeyGenerator();
+  private readonly writeRates = new WriteRates();
+  private readonly at = (path: readonly string[]) => this.store.readAt(path);
 
   constructor(
     private readonly store: FirebaseStore,
@@ -118,19 +153,17 @@ export class RealtimeDatabase {
     private readonly auth: AuthIssuer,
     private readonly now: () => number,
     private readonly logError: (e: unknown) => void = () => undefined,
-  ) {
-    this.tree = store.loadTree();
-  }
+  ) {}
 
   // ---- server-side access (no rules) ----
 
   read(path: string): Json {
-    return structuredClone(getAt(this.tree, splitPath(path)));
+    return this.at(splitPath(path));
   }
 
   set(path: string, value: unknown): void {
     const base = splitPath(path);
-    this.apply(base, [{ path: base, value: normalize(value, getAt(this.tree, base), this.now()) }], false);
+    this.apply(base, [{ path: base, value: normalize(value, this.at(base), this.now()) }], false);
   }
 
   update(path: string, children: Record<string, unknown>): void {
@@ -222,11 +255,17 @@ export class RealtimeDatabase {
     if (!this.connections.delete(conn)) return;
     for (const w of conn.onDisconnectWrites) {
       try {
-        this.apply(w.base, this.putsOf(w.base, w.raw, w.merge), w.merge);
+        this.applyWithin(w.uid, w.base, this.putsOf(w.base, w.raw, w.merge), w.merge);
       } catch (e) {
         this.logError(e);
       }
     }
+  }
+
+  private signedInSockets(uid: string): number {
+    let n = 0;
+    for (const c of this.connections) if (c.uid === uid && !this.expireIfStale(c)) n++;
+    return n;
   }
 
   closeAll(): void {
@@ -283,6 +322,11 @@ export class RealtimeDatabase {
         ? { s: 'expired_token', d: 'Auth token is expired.' }
         : { s: 'invalid_token', d: 'Could not parse auth token.' };
     }
+    if (conn.uid !== check.uid && this.signedInSockets(check.uid) >= MAX_SOCKETS_PER_UID) {
+      conn.uid = null;
+      this.revokeUnreadable(conn);
+      return { s: 'permission_denied', d: 'Too many connections for this user.' };
+    }
     conn.uid = check.uid;
     conn.session = check.session;
     conn.authExpiresAtMs = check.expiresAtMs;
@@ -306,9 +350,19 @@ export class RealtimeDatabase {
   private clientWrite(conn: DbConnection, path: string[], body: Record<string, unknown>, merge: boolean): Reply {
     if ('h' in body) return { s: 'not_supported', d: 'Transactions are not available here' };
     const puts = this.putsOf(path, body.d, merge);
-    if (!canWrite(puts, conn.uid, this.tree, this.facts)) return denied;
+    if (conn.uid === null || !canWrite(puts, conn.uid, this.at, this.facts)) return denied;
+    if (!withinWriteSize(body.d) || !this.writeRates.take(conn.uid, this.now())) return denied;
+    return this.applyWithin(conn.uid, path, puts, merge) ? ok() : denied;
+  }
+
+  /** Applies a customer's write unless it takes their stored data past the quota; counts what it adds. */
+  private applyWithin(uid: string, path: string[], puts: PendingPut[], merge: boolean): boolean {
+    let added = 0;
+    for (const p of puts) added += sizeOf(p.value) - sizeOf(this.at(p.path));
+    if (added > 0 && this.store.usageOf(uid) + added > MAX_STORED_CHARS_PER_UID) return false;
     this.apply(path, puts, merge);
-    return ok();
+    this.store.addUsage(uid, added);
+    return true;
   }
 
   private registerOnDisconnect(
@@ -317,8 +371,9 @@ export class RealtimeDatabase {
     body: Record<string, unknown>,
     merge: boolean,
   ): Reply {
-    if (!canWrite(this.putsOf(path, body.d, merge), conn.uid, this.tree, this.facts)) return denied;
-    conn.onDisconnectWrites.push({ base: path, raw: body.d, merge });
+    if (conn.uid === null || !canWrite(this.putsOf(path, body.d, merge), conn.uid, this.at, this.facts)) return denied;
+    if (!withinWriteSize(body.d) || conn.onDisconnectWrites.length >= MAX_ON_DISCONNECT_WRITES) return denied;
+    conn.onDisconnectWrites.push({ base: path, raw: body.d, merge, uid: conn.uid });
     return ok();
   }
 
@@ -328,7 +383,7 @@ export class RealtimeDatabase {
   }
 
   private putsOf(path: string[], raw: unknown, merge: boolean): PendingPut[] {
-    return merge ? this.mergePuts(path, raw) : [{ path, value: normalize(raw, getAt(this.tree, path), this.now()) }];
+    return merge ? this.mergePuts(path, raw) : [{ path, value: normalize(raw, this.at(path), this.now()) }];
   }
 
   private mergePuts(base: string[], children: unknown): PendingPut[] {
@@ -337,21 +392,24 @@ export class RealtimeDatabase {
       const rel = splitClientPath(key);
       if (rel.length === 0) throw new InvalidDataError('Empty update key');
       const path = [...base, ...rel];
-      return { path, value: normalize(raw, getAt(this.tree, path), this.now()) };
+      return { path, value: normalize(raw, this.at(path), this.now()) };
     });
   }
 
   /** Applies puts that all lie at or below `base`, saves them and tells every listener they touch. */
   private apply(base: string[], puts: PendingPut[], merge: boolean): void {
-    for (const p of puts) this.tree = setAt(this.tree, p.path, structuredClone(p.value));
-    this.store.saveSubtrees(
-      this.tree,
-      puts.map((p) => p.path),
-    );
+    this.store.writeAll(puts);
     this.broadcast(base, puts, merge);
   }
 
   private broadcast(base: string[], puts: PendingPut[], merge: boolean): void {
+    // each node is read once per write, however many listeners it has
+    const seen = new Map<string, Json>();
+    const at = (path: readonly string[]): Json => {
+      const key = joinPath(path);
+      if (!seen.has(key)) seen.set(key, this.at(path));
+      return seen.get(key) ?? null;
+    };
     for (const conn of this.connections) {
       if (this.expireIfStale(conn)) continue;
       this.revokeUnreadable(conn);
@@ -359,28 +417,28 @@ export class RealtimeDatabase {
         if (listen.tag !== undefined) {
           // A query's view is replaced whole: what it selects may change with any child.
           if (isWithin(base, listen.path) || isWithin(listen.path, base)) {
-            conn.sendJson(dataMessage('d', listen.path, this.valueFor(listen.path, listen.query), listen.tag));
+            conn.sendJson(dataMessage('d', listen.path, this.valueFor(listen.path, listen.query, at), listen.tag));
           }
         } else if (isWithin(base, listen.path)) {
           if (merge) {
             const changes: JsonObject = {};
-            for (const p of puts) changes[p.path.slice(base.length).join('/')] = getAt(this.tree, p.path);
+            for (const p of puts) changes[p.path.slice(base.length).join('/')] = at(p.path);
             conn.sendJson(dataMessage('m', base, changes, listen.tag));
           } else {
-            conn.sendJson(dataMessage('d', base, getAt(this.tree, base), listen.tag));
+            conn.sendJson(dataMessage('d', base, at(base), listen.tag));
           }
         } else if (
           isWithin(listen.path, base) &&
           (!merge || puts.some((p) => isWithin(listen.path, p.path) || isWithin(p.path, listen.path)))
         ) {
-          conn.sendJson(dataMessage('d', listen.path, getAt(this.tree, listen.path), listen.tag));
+          conn.sendJson(dataMessage('d', listen.path, at(listen.path), listen.tag));
         }
       }
     }
   }
 
-  private valueFor(path: readonly string[], q: unknown): Json {
-    const node = getAt(this.tree, path);
+  private valueFor(path: readonly string[], q: unknown, at = this.at): Json {
+    const node = at(path);
     return isDefaultQuery(q) ? node : applyQuery(node, q as WireQuery);
   }
 

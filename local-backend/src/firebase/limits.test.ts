@@ -3,7 +3,11 @@ import { createRequire } from 'node:module';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { MAX_UNSIGNED_SOCKETS, registerFirebaseStandIns, type FirebaseStandIns } from './index.js';
+import { MAX_SOCKETS_PER_UID, MAX_STORED_CHARS_PER_UID, MAX_WRITE_CHARS, WRITE_BURST } from './database.js';
 import { FirebaseStore } from './store.js';
 import { FakeBackend } from './testFakes.js';
 
@@ -23,10 +27,10 @@ afterEach(async () => {
   await Promise.all(servers.splice(0).map((s) => s.close()));
 });
 
-async function start(authTimeoutMs?: number, db = new Database(':memory:')) {
+async function start(authTimeoutMs?: number, db = new Database(':memory:'), now?: () => number) {
   const app = Fastify();
   servers.push(app);
-  const standIns = registerFirebaseStandIns(app, { db, projectId: 'p', authTimeoutMs, ...backend.link() });
+  const standIns = registerFirebaseStandIns(app, { db, projectId: 'p', authTimeoutMs, now, ...backend.link() });
   app.get('/health', (_request, reply) => reply.send({ status: 'ok' }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, standIns, db, port: (app.server.address() as { port: number }).port };
@@ -35,8 +39,8 @@ async function start(authTimeoutMs?: number, db = new Database(':memory:')) {
 interface Client {
   socket: TestSocket;
   closed: Promise<number>;
-  /** Sends a request and resolves with the status of its answer. */
-  request(action: string, body: Record<string, unknown>): Promise<string>;
+  /** Sends a request (cut into the SDK's frames when asked) and resolves with the status of its answer. */
+  request(action: string, body: Record<string, unknown>, framed?: boolean): Promise<string>;
 }
 
 async function connect(port: number): Promise<Client> {
@@ -53,11 +57,13 @@ async function connect(port: number): Promise<Client> {
   return {
     socket,
     closed,
-    request(action, body) {
+    request(action, body, framed = false) {
       const r = ++next;
       return new Promise((done) => {
         answers.set(r, done);
-        socket.send(JSON.stringify({ t: 'd', d: { r, a: action, b: body } }));
+        const text = JSON.stringify({ t: 'd', d: { r, a: action, b: body } });
+        if (framed) sendFramed(socket, text);
+        else socket.send(text);
       });
     },
   };
@@ -81,6 +87,8 @@ function sendFramed(socket: TestSocket, message: string): void {
   for (const f of frames) socket.send(f);
 }
 
+const message = (size: number, senderId = '101') => ({ senderId, message: 'x'.repeat(size) });
+
 const chatMessage = (pair: string, key: string, senderId: string, size: number) =>
   JSON.stringify({
     t: 'd',
@@ -103,14 +111,16 @@ describe('what one socket may send', () => {
     expect((await app.inject({ url: '/health' })).statusCode).toBe(200);
   });
 
-  it('takes a signed-in message of 200 KB and refuses one of 300 KB', async () => {
+  it('reads a signed-in message of 200 KB whole (and refuses the write), and closes on one of 300 KB', async () => {
     const { app, port, standIns } = await start();
     const client = await signedIn(app, port, '101');
-    sendFramed(client.socket, chatMessage('admin_101', 'm1', '101', 200_000));
-    await expect.poll(() => standIns.readNode('chat_system/chatMessages/admin_101/m1/senderId')).toBe('101');
-    sendFramed(client.socket, chatMessage('admin_101', 'm2', '101', 300_000));
+    const write = (key: string, size: number) =>
+      client.request('p', { p: `/chat_system/chatMessages/admin_101/${key}`, d: message(size) }, true);
+    expect(await write('m1', 200_000)).toBe('permission_denied');
+    expect(await write('m2', 100)).toBe('ok');
+    sendFramed(client.socket, chatMessage('admin_101', 'm3', '101', 300_000));
     expect(await client.closed).toBe(1009);
-    expect(standIns.readNode('chat_system/chatMessages/admin_101/m2')).toBeNull();
+    expect(standIns.readNode('chat_system/chatMessages/admin_101/m3')).toBeNull();
   });
 
   it('holds only so many sockets per address before they sign in', async () => {
@@ -138,7 +148,7 @@ describe('what one socket may send', () => {
 
 describe('one customer’s data and everybody else', () => {
   it('another customer’s write takes no longer after one customer stored megabytes in a chat', async () => {
-    const { app, port } = await start();
+    const { app, port, standIns } = await start();
     const big = await signedIn(app, port, '101');
     const other = await signedIn(app, port, '102');
     let n = 0;
@@ -155,7 +165,12 @@ describe('one customer’s data and everybody else', () => {
       return times.sort((a, b) => a - b)[15]!;
     };
     const before = await medianWrite();
-    for (let i = 0; i < 12; i++) sendFramed(big.socket, chatMessage('admin_101', `big${i}`, '101', 250_000));
+    // megabytes that one conversation gathered (written here by the server: a customer's own writes stop sooner)
+    for (let i = 0; i < 12; i++)
+      standIns.writeNode(`chat_system/chatMessages/admin_101/big${i}`, {
+        senderId: '101',
+        message: 'x'.repeat(250_000),
+      });
     expect(await big.request('g', { p: '/chat_system/chatMessages/admin_101/big11/senderId', q: {} })).toBe('ok');
     const after = await medianWrite();
     // the same work as before: saving and telling listeners of one small message
@@ -184,11 +199,116 @@ describe('one customer’s data and everybody else', () => {
       if (how === 'writeNode') standIns.writeNode(path, value);
       else standIns.updateNode(path, value as Record<string, unknown>);
     }
-    expect(new FirebaseStore(db).loadTree()).toEqual(standIns.readNode('/'));
+    expect(new FirebaseStore(db).readAt([])).toEqual(standIns.readNode('/'));
     expect(standIns.readNode('/')).toMatchObject({
       credits: { '101': { wallet: 3, plenko: 1.5 }, '102': { wallet: 2 } },
       orders_v2: { '900': { status: 2 } },
       chat_system: { conversations: { admin_101: { senderId: '101', lastMessage: { message: 'hi' } } } },
     });
   });
+});
+
+describe('one customer filling the database', () => {
+  const T0 = Date.parse('2026-01-07T12:00:00Z');
+  async function flood() {
+    let now = T0;
+    const server = await start(undefined, new Database(':memory:'), () => now);
+    const client = await signedIn(server.app, server.port, '101');
+    let n = 0;
+    const write = (size = 100, pair = 'admin_101') =>
+      client.request('p', { p: `/chat_system/chatMessages/${pair}/k${++n}`, d: message(size) }, size > 16_000);
+    return { ...server, client, write, later: (ms: number) => (now += ms) };
+  }
+
+  it('refuses a message above the size limit with the database’s error, and the socket goes on', async () => {
+    const { write } = await flood();
+    expect(await write(MAX_WRITE_CHARS)).toBe('permission_denied');
+    expect(await write(100)).toBe('ok');
+  });
+
+  it('refuses writes beyond the rate, and takes them again as time passes', async () => {
+    const { write, later, client } = await flood();
+    const answers: string[] = [];
+    for (let i = 0; i < WRITE_BURST + 5; i++) answers.push(await write());
+    expect(answers.filter((a) => a === 'ok')).toHaveLength(WRITE_BURST);
+    expect(answers.slice(WRITE_BURST)).toEqual(Array(5).fill('permission_denied'));
+    // reading is not writing, and the socket is as good as before
+    expect(await client.request('g', { p: '/chat_system/chatMessages/admin_101/k1/senderId', q: {} })).toBe('ok');
+    later(10_000);
+    expect(await write()).toBe('ok');
+  });
+
+  it('stops one customer at the quota, leaves the others be, and makes room for what they remove', async () => {
+    const { write, later, app, port, client } = await flood();
+    const size = MAX_WRITE_CHARS - 200;
+    let stored = 0;
+    let answer = 'ok';
+    while (answer === 'ok') {
+      later(2_000);
+      answer = await write(size);
+      if (answer === 'ok') stored++;
+    }
+    expect(answer).toBe('permission_denied');
+    expect(stored * size).toBeLessThanOrEqual(MAX_STORED_CHARS_PER_UID);
+    expect(stored * size).toBeGreaterThan(MAX_STORED_CHARS_PER_UID - 2 * size);
+    const other = await signedIn(app, port, '102');
+    expect(
+      await other.request('p', { p: '/chat_system/chatMessages/admin_102/a', d: message(size, '102') }, true),
+    ).toBe('ok');
+    // removing their own messages makes room again
+    later(2_000);
+    expect(await client.request('p', { p: '/chat_system/chatMessages/admin_101/k1', d: null })).toBe('ok');
+    later(2_000);
+    expect(await write(size)).toBe('ok');
+  });
+
+  it('signs in only so many sockets of one uid; another uid still signs in', async () => {
+    const { app, port } = await start();
+    for (let i = 0; i < MAX_SOCKETS_PER_UID; i++) await signedIn(app, port, '101');
+    const session = await app.inject({
+      method: 'POST',
+      url: '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=k',
+      payload: { token: 'ct-101' },
+    });
+    const extra = await connect(port);
+    expect(await extra.request('auth', { cred: session.json<{ idToken: string }>().idToken })).toBe(
+      'permission_denied',
+    );
+    await signedIn(app, port, '102');
+  });
+});
+
+describe('a restart on a large tree', () => {
+  it('starts without loading the tree, and reads back what it saved', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'rtdb-'));
+    try {
+      const file = join(dir, 'tree.sqlite');
+      const first = await start(undefined, new Database(file));
+      const pairs = 400;
+      const body = 'y'.repeat(2_000);
+      for (let p = 0; p < pairs; p++) {
+        const messages: Record<string, unknown> = {};
+        for (let m = 0; m < 50; m++) messages[`m${m}`] = { senderId: String(1000 + p), message: `${p}/${m} ${body}` };
+        first.standIns.writeNode(`chat_system/chatMessages/admin_${1000 + p}`, messages);
+      }
+      await first.app.close();
+      first.db.close();
+      // some 40 MB of messages: starting on them takes no memory in proportion
+      const heapBefore = process.memoryUsage().heapUsed;
+      const again = await start(undefined, new Database(file));
+      expect(process.memoryUsage().heapUsed - heapBefore).toBeLessThan(8 * 1024 * 1024);
+      for (const p of [0, 211, pairs - 1]) {
+        const read = again.standIns.readNode(`chat_system/chatMessages/admin_${1000 + p}`) as Record<
+          string,
+          { message: string }
+        >;
+        expect(Object.keys(read)).toHaveLength(50);
+        expect(read.m49!.message).toBe(`${p}/49 ${body}`);
+      }
+      await again.app.close();
+      again.db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });

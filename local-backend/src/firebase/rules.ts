@@ -1,4 +1,4 @@
-import { deepClone, deepEqual, getAt, isObject, setAt, type Json } from './tree.js';
+import { deepClone, deepEqual, isObject, setAt, type Json } from './tree.js';
 
 /** What the rules need to know from the rest of the backend. */
 export interface RuleFacts {
@@ -60,7 +60,12 @@ export function canRead(path: readonly string[], uid: string | null, facts: Rule
  * Only chat nodes of the writer's own pairs are writable; a message may only be created, changed or
  * removed by its own sender, and must name the writer as "senderId".
  */
-export function canWrite(puts: readonly PendingPut[], uid: string | null, tree: Json, facts?: RuleFacts): boolean {
+export function canWrite(
+  puts: readonly PendingPut[],
+  uid: string | null,
+  read: (path: readonly string[]) => Json,
+  facts?: RuleFacts,
+): boolean {
   if (uid === null) return false;
   if (!puts.every((p) => isChatPath(p.path, uid))) return false;
   // a customer writes only to chats with someone they may talk to, never another customer
@@ -80,7 +85,7 @@ export function canWrite(puts: readonly PendingPut[], uid: string | null, tree: 
     const [, node, pair, messageKey] = put.path;
     if (node !== 'chatMessages' || pair === undefined) continue;
     if (put.path.length === 3) {
-      const before = getAt(tree, put.path);
+      const before = read(put.path);
       const keys = new Set([
         ...Object.keys(isObject(before) ? before : {}),
         ...Object.keys(isObject(put.value) ? put.value : {}),
@@ -94,7 +99,7 @@ export function canWrite(puts: readonly PendingPut[], uid: string | null, tree: 
 
   for (const [pair, messages] of touched) {
     for (const [messageKey, relative] of messages) {
-      const before = getAt(tree, [CHAT_ROOT, 'chatMessages', pair, messageKey]);
+      const before = read([CHAT_ROOT, 'chatMessages', pair, messageKey]);
       let after: Json = deepClone(before);
       for (const p of relative) after = setAt(after, p.path, deepClone(p.value));
       if (deepEqual(before, after)) continue;

@@ -12,7 +12,7 @@ import {
 import { applyQuery, compareKeys, type WireQuery } from './query.js';
 import { canRead, canWrite, isPartyOf } from './rules.js';
 import { FakeBackend } from './testFakes.js';
-import { InvalidDataError, normalize, type Json } from './tree.js';
+import { getAt, InvalidDataError, normalize, type Json } from './tree.js';
 
 interface TestSocket {
   on(event: 'message', listener: (data: Buffer) => void): void;
@@ -98,7 +98,7 @@ describe('write rules on messages', () => {
     ["taking over the partner's message", [{ path: at('m1', 'senderId'), value: '101' }], false],
     ['a message whose sender is changed away from the writer', [{ path: at('m2', 'senderId'), value: 'a' }], false],
   ] as const)('%s: %s', (_label, puts, expected) => {
-    expect(canWrite(puts, '101', tree)).toBe(expected);
+    expect(canWrite(puts, '101', (path) => getAt(tree, path))).toBe(expected);
   });
 });
 

@@ -9,6 +9,11 @@ import { getAt, setAt, type Json } from './tree.js';
  */
 export const ROW_DEPTH = 4;
 
+/** The key range of the rows below a key: keys that start with "<key>/" ("0" is the character after "/"). */
+function below(key: string): [string, string] {
+  return [`${key}/`, `${key}0`];
+}
+
 /** Tokens are kept only as digests, so a copy of the data file opens no session. */
 export function digest(secret: string): string {
   return createHash('sha256').update(secret).digest('base64url');
@@ -29,6 +34,10 @@ export class FirebaseStore {
       CREATE TABLE IF NOT EXISTS firebase_rtdb_nodes (
         key TEXT PRIMARY KEY,
         value TEXT NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS firebase_rtdb_usage (
+        uid TEXT PRIMARY KEY,
+        chars INTEGER NOT NULL
       );
       CREATE TABLE IF NOT EXISTS firebase_auth_refresh_tokens (
         token_digest TEXT PRIMARY KEY,
@@ -66,14 +75,20 @@ export class FirebaseStore {
     }
     this.stmts = {
       allNodes: db.prepare<[], { key: string; value: string }>('SELECT key, value FROM firebase_rtdb_nodes'),
+      node: db.prepare<[string], { value: string }>('SELECT value FROM firebase_rtdb_nodes WHERE key = ?'),
+      nodesBelow: db.prepare<[string, string], { key: string; value: string }>(
+        'SELECT key, value FROM firebase_rtdb_nodes WHERE key > ? AND key < ?',
+      ),
+      usage: db.prepare<[string], { chars: number }>('SELECT chars FROM firebase_rtdb_usage WHERE uid = ?'),
+      addUsage: db.prepare(
+        'INSERT INTO firebase_rtdb_usage (uid, chars) VALUES (?, ?) ON CONFLICT(uid) DO UPDATE SET chars = MAX(0, chars + ?)',
+      ),
       putNode: db.prepare(
         'INSERT INTO firebase_rtdb_nodes (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
       ),
       deleteNode: db.prepare('DELETE FROM firebase_rtdb_nodes WHERE key = ?'),
-      // the rows below a path: keys that start with "<path>/" ("0" is the character after "/")
       deleteBelow: db.prepare('DELETE FROM firebase_rtdb_nodes WHERE key > ? AND key < ?'),
       deleteAll: db.prepare('DELETE FROM firebase_rtdb_nodes'),
-      hasNode: db.prepare<[string], { key: string }>('SELECT key FROM firebase_rtdb_nodes WHERE key = ?'),
       addRefresh: db.prepare(
         'INSERT INTO firebase_auth_refresh_tokens (token_digest, uid, created_at, session_key) VALUES (?, ?, ?, ?)',
       ),
@@ -105,45 +120,56 @@ export class FirebaseStore {
     };
   }
 
-  loadTree(): Json {
-    let root: Json = null;
-    // a data file from before rows were cut deeper holds whole top-level nodes: those load the same way
-    for (const row of this.stmts.allNodes.all()) root = setAt(root, row.key.split('/'), JSON.parse(row.value) as Json);
-    return root;
+  /**
+   * The value at a path, put together from its rows alone: a row at or above the path holds it (a plain value,
+   * or a node kept whole by an older version), otherwise the rows below it do. Nothing else is read, so no
+   * start and no read needs memory for more than the node asked for.
+   */
+  readAt(path: readonly string[]): Json {
+    for (let n = 1; n <= Math.min(path.length, ROW_DEPTH); n++) {
+      const row = this.stmts.node.get(path.slice(0, n).join('/'));
+      if (row) return getAt(JSON.parse(row.value) as Json, path.slice(n));
+    }
+    const rows =
+      path.length === 0 ? this.stmts.allNodes.iterate() : this.stmts.nodesBelow.iterate(...below(path.join('/')));
+    let value: Json = null;
+    for (const row of rows) value = setAt(value, row.key.split('/').slice(path.length), JSON.parse(row.value) as Json);
+    return value;
   }
 
-  /** Saves the subtrees at these paths (each cut to at most `ROW_DEPTH` segments) in one transaction. */
-  saveSubtrees(tree: Json, paths: readonly (readonly string[])[]): void {
-    const roots = new Map<string, readonly string[]>();
-    for (const p of paths) {
-      const cut = p.slice(0, ROW_DEPTH);
-      roots.set(cut.join('/'), cut);
-    }
-    // a root below another one is saved with it
-    const all = [...roots.values()].sort((a, b) => a.length - b.length);
-    const kept: (readonly string[])[] = [];
-    for (const r of all) if (!kept.some((k) => k.every((s, i) => r[i] === s))) kept.push(r);
+  /** Writes each value at its path, in order and in one transaction. */
+  writeAll(puts: readonly { path: readonly string[]; value: Json }[]): void {
     this.db.transaction(() => {
-      for (const r of kept) this.saveSubtree(tree, r);
+      for (const p of puts) this.writeAt(p.path, p.value);
     })();
   }
 
-  private saveSubtree(tree: Json, path: readonly string[]): void {
-    let root = path;
-    // a row above the path (a plain value then, or a node saved whole by an older version) is cut up again
-    for (let n = 1; n < path.length; n++) {
-      if (this.stmts.hasNode.get(path.slice(0, n).join('/'))) {
+  private writeAt(path: readonly string[], value: Json): void {
+    // the rows to rewrite start at the path cut to the row depth, or at a row above it
+    let root = path.slice(0, ROW_DEPTH);
+    for (let n = 1; n < root.length; n++) {
+      if (this.stmts.node.get(path.slice(0, n).join('/'))) {
         root = path.slice(0, n);
         break;
       }
     }
+    const next = root.length === path.length ? value : setAt(this.readAt(root), path.slice(root.length), value);
     if (root.length === 0) this.stmts.deleteAll.run();
     else {
       const key = root.join('/');
       this.stmts.deleteNode.run(key);
-      this.stmts.deleteBelow.run(`${key}/`, `${key}0`);
+      this.stmts.deleteBelow.run(...below(key));
     }
-    this.writeRows(getAt(tree, root), root);
+    this.writeRows(next, root);
+  }
+
+  /** Characters of stored data the uid has written from its own sockets. */
+  usageOf(uid: string): number {
+    return this.stmts.usage.get(uid)?.chars ?? 0;
+  }
+
+  addUsage(uid: string, chars: number): void {
+    if (chars !== 0) this.stmts.addUsage.run(uid, Math.max(0, chars), chars);
   }
 
   private writeRows(value: Json, path: readonly string[]): void {

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { Db } from '../db/database.js';
 import { stamp } from '../context.js';
 
@@ -86,18 +86,30 @@ export function tokenState(db: Db, request: FastifyRequest): TokenState {
 
 export const unauthenticated = { success: false, error: 'Unauthenticated.', body: null };
 
-/** The signed-in customer, or null after answering 401. */
-export function requireUser(
-  db: Db,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): (AuthUser & { token: string }) | null {
-  const state = tokenState(db, request);
-  if (state.kind !== 'user') {
-    void reply.code(401).send(unauthenticated);
-    return null;
+export type SignedInUser = AuthUser & { token: string };
+
+/**
+ * Route options of a call that needs a customer: the hook answers 401 before anything else is read (the body
+ * is checked after it), and the handler takes the customer with `userOf`.
+ */
+export const needsSignIn: RouteShorthandOptions = {
+  preValidation: async (request, reply) => {
+    const state = tokenState(request.server.ctx.db, request);
+    if (state.kind !== 'user') return reply.code(401).send(unauthenticated);
+    request.signedIn = { ...state.user, token: state.token };
+  },
+};
+
+/** The customer the route's `needsSignIn` hook let in. */
+export function userOf(request: FastifyRequest): SignedInUser {
+  if (!request.signedIn) throw new Error(`${request.url} is answered without its sign-in hook`);
+  return request.signedIn;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    signedIn: SignedInUser | null;
   }
-  return { ...state.user, token: state.token };
 }
 
 /**

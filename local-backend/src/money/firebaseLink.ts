@@ -30,22 +30,14 @@ export function firebaseAccess(ctx: Ctx) {
     },
     /**
      * Support, or the store or rider of one of the customer's placed orders; never another customer (their
-     * uids are numbers, also of customers still to come) nor a store or rider the customer has no order with.
-     * A name that is nobody's reaches nobody and is let be.
+     * uids are numbers, also of customers still to come), a store or rider the customer has no order with, nor
+     * a made-up name, which would only be room to fill.
      */
     mayChatWith(uid: string, partner: string): boolean {
       if (!/^\d{1,15}$/.test(uid) || /^\d+$/.test(partner)) return false;
       const customer = db.prepare('SELECT id FROM customers WHERE user_id = ?').get(Number(uid)) as
         { id: number } | undefined;
-      if (!customer) return false;
-      if ([1, 2, 4].some((type) => mayNotify(ctx, customer.id, partner, type))) return true;
-      return (
-        db
-          .prepare(
-            'SELECT 1 FROM vendors WHERE firebase_uid = ? UNION ALL SELECT 1 FROM riders WHERE firebase_uid = ? UNION ALL SELECT 1 FROM admins WHERE firebase_uid = ?',
-          )
-          .get(partner, partner, partner) === undefined
-      );
+      return customer !== undefined && [1, 2, 4].some((type) => mayNotify(ctx, customer.id, partner, type));
     },
     creditsReadableBy(customerSegment: string, uid: string): boolean {
       if (!/^\d{1,15}$/.test(customerSegment) || !/^\d{1,15}$/.test(uid)) return false;

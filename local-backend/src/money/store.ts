@@ -202,6 +202,30 @@ export function promoRow(db: Db, id: number): PromoRow | undefined {
   return db.prepare('SELECT * FROM promocodes WHERE id = ?').get(id) as PromoRow | undefined;
 }
 
+/**
+ * Why the customer may not use the code any more (a first-order code after a placed order), or null. Checked
+ * again where an order is placed, in the same transaction, so checkouts side by side take it once.
+ */
+export function promoUsedUp(db: Db, promo: PromoRow, customerId: number): string | null {
+  if (
+    promo.first_order_only === 1 &&
+    db.prepare("SELECT 1 FROM orders WHERE customer_id = ? AND payment_state = 'placed' LIMIT 1").get(customerId)
+  )
+    return 'This promo code is for your first order only.';
+  return null;
+}
+
+/** The code an order was priced with, as its store sees it (its own codes before the codes of every store). */
+export function promoOfOrder(db: Db, orderId: number): PromoRow | undefined {
+  return db
+    .prepare(
+      `SELECT p.* FROM order_transactions t JOIN orders o ON o.id = t.order_id
+       JOIN promocodes p ON p.promocode = t.promocode COLLATE NOCASE AND (p.vendor_id = o.vendor_id OR p.vendor_id IS NULL)
+       WHERE t.order_id = ? ORDER BY p.vendor_id IS NULL LIMIT 1`,
+    )
+    .get(orderId) as PromoRow | undefined;
+}
+
 /** Why a code cannot go on this cart now (vendor, order type, dates and times, the customer's past orders), or null when it can. */
 export function promoProblem(
   db: Db,
@@ -212,11 +236,8 @@ export function promoProblem(
   customerId: number,
 ): string | null {
   if (promo.vendor_id !== null && promo.vendor_id !== vendorId) return 'This promo code is not valid for this store.';
-  if (
-    promo.first_order_only === 1 &&
-    db.prepare("SELECT 1 FROM orders WHERE customer_id = ? AND payment_state = 'placed' LIMIT 1").get(customerId)
-  )
-    return 'This promo code is for your first order only.';
+  const usedUp = promoUsedUp(db, promo, customerId);
+  if (usedUp) return usedUp;
   const at = localMoment(now);
   if (promo.expiry_date !== null && promo.expiry_date.slice(0, 10) < at.date) return 'This promo code has expired.';
   const from = promo.global_time_from;

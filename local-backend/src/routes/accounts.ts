@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AccountEvents, Ctx } from '../context.js';
 import { stamp } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
-import { issueToken, optionalUser, requireUser, tokenDigest } from '../http/auth.js';
+import { issueToken, optionalUser, tokenDigest, needsSignIn, userOf } from '../http/auth.js';
 import { asObject, coordinate, text, trimmed, type Json } from '../http/read.js';
 import { uploadedFile } from '../http/bodies.js';
 import { hashPassword, verifyPassword } from '../accounts/passwords.js';
@@ -289,9 +289,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/change_password', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/change_password', needsSignIn, async (request) => {
+    const auth = userOf(request);
     const body = asObject(request.body);
     const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(auth.userId) as {
       password_hash: string | null;
@@ -314,9 +313,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v2/logout', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v2/logout', needsSignIn, (request) => {
+    const auth = userOf(request);
     const deviceId = deviceText(asObject(request.body).device_id);
     db.transaction(() => {
       db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenDigest(auth.token));
@@ -326,9 +324,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.get('/v1/delete_customer_account', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/delete_customer_account', needsSignIn, (request) => {
+    const auth = userOf(request);
     db.transaction(() => {
       const t = now();
       // the row stays for the records of past orders; what identifies the person goes
@@ -347,15 +344,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.get('/v1/profile', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/profile', needsSignIn, (request) => {
+    const auth = userOf(request);
     return ok(profileBody(db, viewOf(ctx, request, auth.customerId), userRecord(db, auth.userId)!));
   });
 
-  app.post('/v1/profile', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/profile', needsSignIn, (request) => {
+    const auth = userOf(request);
     const body = asObject(request.body);
     const name = body.name == null ? null : trimmed(body.name);
     const phone = body.phone_number == null ? null : trimmed(body.phone_number);
@@ -374,9 +369,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(profileBody(db, viewOf(ctx, request, auth.customerId), userRecord(db, auth.userId)!));
   });
 
-  app.post('/v1/update_profile_image', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/update_profile_image', needsSignIn, (request) => {
+    const auth = userOf(request);
     const file = uploadedFile(request.body, 'profile_image');
     if (!file || file.data.length === 0) return refuse('Please choose an image.');
     const kind = imageKind(file.data);
@@ -450,9 +444,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/address/last_known_location', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/address/last_known_location', needsSignIn, (request) => {
+    const auth = userOf(request);
     const body = asObject(request.body);
     const lat = coordinate(body.latitude, 90);
     const lng = coordinate(body.longitude, 180);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { stamp } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
-import { requireUser } from '../http/auth.js';
+import { needsSignIn, userOf } from '../http/auth.js';
 import { asObject, trimmed } from '../http/read.js';
 
 interface SettingsRow {
@@ -31,9 +31,8 @@ export function versionDetails(ctx: Ctx) {
 export function appSettingsRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/v1/app/settings', () => ok({ version_details: versionDetails(ctx) }));
 
-  app.post('/v1/update_time_zone', async (request, reply) => {
-    const user = requireUser(ctx.db, request, reply);
-    if (!user) return reply;
+  app.post('/v1/update_time_zone', needsSignIn, (request) => {
+    const user = userOf(request);
     const zone = trimmed(asObject(request.body).time_zone);
     // devices report a zone name or an abbreviation ("BST"), so only the size is checked
     if (zone === '' || zone.length > 64 || /\p{Cc}/u.test(zone)) return refuse('The time zone is not valid.');

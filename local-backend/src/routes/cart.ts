@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
-import { optionalUser, requireUser } from '../http/auth.js';
+import { optionalUser, needsSignIn, userOf } from '../http/auth.js';
 import { asObject, digitsId, text, type Json } from '../http/read.js';
 import { imageUrl, pounds, viewOf, type View } from '../serialize/common.js';
 import { isOpenAt, vendorJson, vendorRow } from '../serialize/vendor.js';
@@ -201,9 +201,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(cartBody(ctx, view, auth ? priced(auth.customerId) : null));
   });
 
-  app.post('/v2/add_item_to_cart', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v2/add_item_to_cart', needsSignIn, (request) => {
+    const auth = userOf(request);
     const schedule = (request.query as Json).is_schedule;
     const isSchedule = typeof schedule === 'string' && schedule.trim() === 'true';
     const body = asObject(request.body);
@@ -272,9 +271,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(cartBody(ctx, view, priced(auth.customerId)));
   });
 
-  app.post('/v1/update_cart_schedule_time', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/update_cart_schedule_time', needsSignIn, (request) => {
+    const auth = userOf(request);
     const value = asObject(request.body).schedule_time;
     if (value !== null && (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(value.trim())))
       return refuse('The schedule time must look like 2026-01-07 18:30:00.');
@@ -287,9 +285,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/update_item_count', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/update_item_count', needsSignIn, (request) => {
+    const auth = userOf(request);
     const body = asObject(request.body);
     const lineId = digitsId(body.cart_product_id);
     const count =
@@ -318,9 +315,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return totalsAnswer(auth.customerId);
   });
 
-  app.post('/v1/clear_cart', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/clear_cart', needsSignIn, (request) => {
+    const auth = userOf(request);
     const cart = cartOf(db, auth.customerId, money.at());
     db.transaction(() => {
       db.prepare('DELETE FROM cart_products WHERE cart_id = ?').run(cart.id);
@@ -329,9 +325,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/change_order_type', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/change_order_type', needsSignIn, (request) => {
+    const auth = userOf(request);
     const type = digitsId(asObject(request.body).order_type_id);
     if (type === null || type > 3) return refuse('The order type must be 1, 2 or 3.');
     const cart = cartOf(db, auth.customerId, money.at());
@@ -356,9 +351,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { vendor, address, r } as const;
   };
 
-  app.post('/v1/check_vendor_service_area', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/check_vendor_service_area', needsSignIn, (request) => {
+    const auth = userOf(request);
     const c = deliveryCheck(request, auth.customerId);
     if ('error' in c) return refuse(c.error as string);
     if (!c.r.inside)
@@ -370,9 +364,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ is_in_service_area: true, distance_km: +c.r.km.toFixed(2), radius_km: c.vendor.delivery_radius_km });
   });
 
-  app.post('/v1/get_delivery_fee', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/get_delivery_fee', needsSignIn, (request) => {
+    const auth = userOf(request);
     const c = deliveryCheck(request, auth.customerId);
     if ('error' in c) return refuse(c.error as string);
     if (!c.r.inside) return refuse('This address is outside the store’s delivery area.');
@@ -405,18 +398,16 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return totalsAnswer(customerId);
   };
 
-  app.get('/v1/promocode/apply', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/promocode/apply', needsSignIn, (request) => {
+    const auth = userOf(request);
     const q = request.query as Json;
     const id = digitsId(q.promocode_id);
     if (id === null) return refuse('The promo code must be a number.');
     return applyPromo(auth.customerId, promoRow(db, id), q.vendor_id, false);
   });
 
-  app.get('/v1/promocode/hidden/apply', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/promocode/hidden/apply', needsSignIn, (request) => {
+    const auth = userOf(request);
     const q = request.query as Json;
     const code = typeof q.promocode === 'string' ? q.promocode.trim() : '';
     const vendorId = digitsId(q.vendor_id);
@@ -429,9 +420,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return applyPromo(auth.customerId, promo, q.vendor_id, true);
   });
 
-  app.post('/v1/remove_promocode_cart', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/remove_promocode_cart', needsSignIn, (request) => {
+    const auth = userOf(request);
     const cart = cartOf(db, auth.customerId, money.at());
     db.prepare('UPDATE carts SET promocode_id = NULL, updated_at = ? WHERE id = ?').run(money.at(), cart.id);
     return totalsAnswer(auth.customerId);

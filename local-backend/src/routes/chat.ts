@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
-import { requireUser } from '../http/auth.js';
+import { needsSignIn, userOf } from '../http/auth.js';
 import { uploadedFile, type MultipartBody } from '../http/bodies.js';
 import { asObject, text } from '../http/read.js';
 import { originOf } from '../serialize/common.js';
@@ -45,9 +45,8 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const money = moneyServices(ctx);
 
-  app.post('/v1/send/notification', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/send/notification', needsSignIn, (request) => {
+    const auth = userOf(request);
     const body = asObject(request.body);
     const receiver = text(body.receiver_firebase_id)?.trim() ?? '';
     const type = typeof body.status === 'number' ? body.status : Number(text(body.status));
@@ -63,9 +62,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post('/v1/attatch_image', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/attatch_image', needsSignIn, (request) => {
     const form = request.body as MultipartBody | undefined;
     const file = uploadedFile(form, 'image');
     if (!file || file.data.length === 0) return refuse('Please choose an image.');

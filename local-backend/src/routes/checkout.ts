@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import { stamp } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
-import { requireUser } from '../http/auth.js';
+import { needsSignIn, userOf } from '../http/auth.js';
 import { asObject, digitsId, text, type Json } from '../http/read.js';
 import { viewOf } from '../serialize/common.js';
 import { moneyServices } from '../money/services.js';
@@ -15,6 +15,8 @@ import {
   reach,
   spendCredits,
   walletBalance,
+  promoOfOrder,
+  promoUsedUp,
   creditRate,
   pricedLine,
   lineOptions,
@@ -92,6 +94,9 @@ function intentJson(i: IntentRow) {
   };
 }
 
+/** settle's word for balances that no longer cover the order; each caller says it its own way. */
+const BALANCE_CHANGED = 'balance';
+
 const LOW_CARD = "We can't process your payment as your payable from card is below £0.30.";
 
 /** How long a checkout waits for its card payment before the order is given up. */
@@ -131,16 +136,24 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const money = moneyServices(ctx);
 
-  /** Takes credits and wallet for a placed order, clears the cart and starts the order; false when balances no longer cover it. */
-  const settle = (orderId: number, customerId: number, userId: number): boolean => {
+  /**
+   * Takes credits and wallet for a placed order, clears the cart and starts the order. Answers why it could
+   * not (balances that no longer cover it, a code the customer has used up meanwhile), or null.
+   */
+  const settle = (orderId: number, customerId: number, userId: number): string | null => {
     const o = orderRow(db, orderId)!;
     const tx = db
       .prepare('SELECT pay_from_wallet_pence, cashback_credit_out_pence FROM order_transactions WHERE order_id = ?')
       .get(orderId) as { pay_from_wallet_pence: number; cashback_credit_out_pence: number };
     const at = money.at();
-    const done = db.transaction(() => {
-      if (tx.pay_from_wallet_pence > 0 && walletBalance(db, customerId) < tx.pay_from_wallet_pence) return false;
-      if (!spendCredits(db, customerId, userId, tx.cashback_credit_out_pence, orderId, ctx.now(), at)) return false;
+    const problem = db.transaction((): string | null => {
+      const promo = promoOfOrder(db, orderId);
+      const usedUp = promo ? promoUsedUp(db, promo, customerId) : null;
+      if (usedUp) return usedUp;
+      if (tx.pay_from_wallet_pence > 0 && walletBalance(db, customerId) < tx.pay_from_wallet_pence)
+        return BALANCE_CHANGED;
+      if (!spendCredits(db, customerId, userId, tx.cashback_credit_out_pence, orderId, ctx.now(), at))
+        return BALANCE_CHANGED;
       if (tx.pay_from_wallet_pence > 0) {
         db.prepare(
           "INSERT INTO wallet_transactions (customer_id, user_id, type, amount_pence, description, payment_type, order_id, created_at, updated_at) VALUES (?, ?, 'used', ?, ?, 'Order', ?, ?, ?)",
@@ -151,7 +164,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
           "UPDATE orders SET payment_state = 'placed', updated_at = ? WHERE id = ? AND payment_state = 'awaiting_payment'",
         )
         .run(at, orderId).changes;
-      if (changed !== 1) return false;
+      if (changed !== 1) return BALANCE_CHANGED;
       const cart = db.prepare('SELECT id FROM carts WHERE customer_id = ?').get(customerId) as
         { id: number } | undefined;
       if (cart) {
@@ -160,13 +173,13 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
           'UPDATE carts SET vendor_id = NULL, promocode_id = NULL, schedule_time = NULL, tip_pence = 0, donation_pence = 0, charity_organization_id = NULL, updated_at = ? WHERE id = ?',
         ).run(at, cart.id);
       }
-      return true;
+      return null;
     })();
-    if (done) {
+    if (problem === null) {
       money.life.start(orderId);
       money.writeBalances(customerId);
     }
-    return done;
+    return problem;
   };
 
   const failOrder = (orderId: number) => failUnpaidOrder(ctx, orderId);
@@ -190,25 +203,24 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   /**
-   * The paid, not yet used intent of an order of this same checkout that still awaits its placing. Only a
-   * digest of a client secret is kept, so the intent is handed out again under a fresh secret.
+   * The intent of an order of this same checkout that still awaits its payment or its placing, paid or not:
+   * one cart, one waiting order. Only digests of client secrets are kept, so the intent is handed out again
+   * under a fresh secret, and the earlier secrets still pay it.
    */
-  const paidIntentFor = (customerId: number, checkoutKey: string): ReturnType<typeof createIntent> | null => {
-    expireUnpaidOrders(ctx);
+  const waitingIntentFor = (customerId: number, checkoutKey: string): ReturnType<typeof createIntent> | null => {
     const row = db
       .prepare(
         `SELECT i.* FROM payment_intents i JOIN orders o ON o.id = i.order_id
          WHERE o.customer_id = ? AND o.checkout_key = ? AND o.payment_state = 'awaiting_payment'
-           AND i.purpose = 'order' AND i.status = 'succeeded' AND i.consumed_at IS NULL
-         ORDER BY i.created DESC, i.rowid DESC LIMIT 1`,
+           AND i.purpose = 'order' AND i.status <> 'canceled' AND i.consumed_at IS NULL
+         ORDER BY i.status = 'succeeded' DESC, i.created DESC, i.rowid DESC LIMIT 1`,
       )
       .get(customerId, checkoutKey) as IntentRow | undefined;
     if (!row) return null;
     const clientSecret = `${row.id}_secret_${randomBytes(16).toString('hex')}`;
-    db.prepare('UPDATE payment_intents SET client_secret_hash = ?, updated_at = ? WHERE id = ?').run(
-      secretHash(clientSecret).toString('hex'),
-      money.at(),
+    db.prepare('INSERT INTO payment_intent_secrets (intent_id, secret_hash) VALUES (?, ?)').run(
       row.id,
+      secretHash(clientSecret).toString('hex'),
     );
     return {
       ...intentJson(row),
@@ -217,8 +229,18 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
       client_secret: clientSecret,
       confirmation_method: 'automatic',
       created: row.created,
-      status: 'succeeded',
+      status: row.status,
     };
+  };
+
+  /** Gives up the customer's orders that wait for a checkout other than this one (the cart has changed since). */
+  const giveUpOtherWaiting = (customerId: number, checkoutKey: string) => {
+    const others = db
+      .prepare(
+        "SELECT id FROM orders WHERE customer_id = ? AND payment_state = 'awaiting_payment' AND checkout_key IS NOT ?",
+      )
+      .all(customerId, checkoutKey) as { id: number }[];
+    for (const o of others) failUnpaidOrder(ctx, o.id);
   };
   const sweep = setInterval(() => expireUnpaidOrders(ctx), 60_000);
   sweep.unref();
@@ -227,9 +249,8 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     done();
   });
 
-  app.post('/v3/stripe_payment_process', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v3/stripe_payment_process', needsSignIn, (request) => {
+    const auth = userOf(request);
     let raw: unknown = request.body;
     if (typeof raw === 'string') {
       try {
@@ -338,10 +359,12 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
         }),
       )
       .digest('hex');
+    expireUnpaidOrders(ctx);
     if (price.cardPart > 0) {
-      const paid = paidIntentFor(auth.customerId, checkoutKey);
-      if (paid) return ok(cardAnswer(paid, auth.userId, auth.customerId));
+      const waiting = waitingIntentFor(auth.customerId, checkoutKey);
+      if (waiting) return ok(cardAnswer(waiting, auth.userId, auth.customerId));
     }
+    giveUpOtherWaiting(auth.customerId, checkoutKey);
     const prep = v.order_prepare_time + (v.is_busy ? v.busy_mode_extra_time : 0);
     const { boost } = creditRate(v, orderTypeId);
     const orderId = db.transaction(() => {
@@ -454,9 +477,12 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     })();
     const view = viewOf(ctx, request, auth.customerId);
     if (price.cardPart === 0) {
-      if (!settle(orderId, auth.customerId, auth.userId)) {
+      const problem = settle(orderId, auth.customerId, auth.userId);
+      if (problem !== null) {
         failOrder(orderId);
-        return refuse('Your balance changed while placing the order. Please try again.');
+        return refuse(
+          problem === BALANCE_CHANGED ? 'Your balance changed while placing the order. Please try again.' : problem,
+        );
       }
       return ok({ order: orderJson(db, view, orderRow(db, orderId)!) });
     }
@@ -464,9 +490,8 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(cardAnswer(intent, auth.userId, auth.customerId));
   });
 
-  app.post('/v2/place_order', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v2/place_order', needsSignIn, (request) => {
+    const auth = userOf(request);
     const pm = text(asObject(request.body).payment_method_id)?.trim() ?? '';
     if (!/^pm_local_[0-9a-f]{24}$/.test(pm)) return refuse('The payment was not completed.');
     const intent = db
@@ -488,13 +513,18 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
         .prepare('UPDATE payment_intents SET consumed_at = ?, updated_at = ? WHERE id = ? AND consumed_at IS NULL')
         .run(money.at(), money.at(), intent.id).changes === 1;
     if (!claimed) return ok({ order: orderJson(db, view, orderRow(db, order.id)!) });
-    if (!settle(order.id, auth.customerId, auth.userId)) {
+    const problem = settle(order.id, auth.customerId, auth.userId);
+    if (problem !== null) {
       failOrder(order.id);
       db.prepare("UPDATE payment_intents SET status = 'canceled', updated_at = ? WHERE id = ?").run(
         money.at(),
         intent.id,
       );
-      return refuse('Your balance changed while placing the order; the card payment has been released.');
+      return refuse(
+        problem === BALANCE_CHANGED
+          ? 'Your balance changed while placing the order; the card payment has been released.'
+          : `${problem} The card payment has been released.`,
+      );
     }
     return ok({ order: orderJson(db, view, orderRow(db, order.id)!) });
   });
@@ -517,7 +547,13 @@ export function paymentStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!row) return null;
     const given = secretHash(secret);
     const kept = Buffer.from(row.client_secret_hash, 'hex');
-    return given.length === kept.length && timingSafeEqual(given, kept) ? row : null;
+    if (given.length === kept.length && timingSafeEqual(given, kept)) return row;
+    // a secret of the same intent handed out again; the digest is looked up, never a secret itself
+    return db
+      .prepare('SELECT 1 FROM payment_intent_secrets WHERE intent_id = ? AND secret_hash = ?')
+      .get(row.id, given.toString('hex'))
+      ? row
+      : null;
   };
 
   app.get('/payments/v1/payment_intents/:id', async (request, reply) => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { stamp } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
-import { optionalUser, requireUser } from '../http/auth.js';
+import { optionalUser, needsSignIn, userOf } from '../http/auth.js';
 import { asObject, coordinate, digitsId, pageNumber, text, type Json } from '../http/read.js';
 import { decimalText, viewOf } from '../serialize/common.js';
 import { paginate } from '../serialize/paging.js';
@@ -59,18 +59,16 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(id, customerId) as
       AddressRow | undefined;
 
-  app.get('/v1/address', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/address', needsSignIn, (request) => {
+    const auth = userOf(request);
     const rows = db
       .prepare('SELECT * FROM addresses WHERE customer_id = ? ORDER BY id')
       .all(auth.customerId) as AddressRow[];
     return ok({ address: rows.map(addressJson) });
   });
 
-  app.post('/v1/address', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/address', needsSignIn, (request) => {
+    const auth = userOf(request);
     const body = asObject(request.body);
     const lat = coordinate(body.latitude, 90);
     const lng = coordinate(body.longitude, 180);
@@ -97,9 +95,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(addressJson(ownAddress(id, auth.customerId)!));
   });
 
-  app.post('/v1/address_update/:id', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/address_update/:id', needsSignIn, (request) => {
+    const auth = userOf(request);
     const id = digitsId((request.params as Json).id);
     if (id === null) return refuse(BAD_ID);
     const current = ownAddress(id, auth.customerId);
@@ -136,9 +133,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(addressJson(ownAddress(id, auth.customerId)!));
   });
 
-  app.post('/v1/select_address', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/select_address', needsSignIn, (request) => {
+    const auth = userOf(request);
     const body = asObject(request.body);
     const id = digitsId(body.address_id);
     if (id === null) return refuse(BAD_ID);
@@ -154,9 +150,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ ...addressJson(ownAddress(id, auth.customerId)!), message: 'Address selected' });
   });
 
-  app.delete('/v1/address_delete/:id', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.delete('/v1/address_delete/:id', needsSignIn, (request) => {
+    const auth = userOf(request);
     const id = digitsId((request.params as Json).id);
     if (id === null) return refuse(BAD_ID);
     const info = db.prepare('DELETE FROM addresses WHERE id = ? AND customer_id = ?').run(id, auth.customerId);
@@ -164,9 +159,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.get('/v1/wish_list', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/wish_list', needsSignIn, (request) => {
+    const auth = userOf(request);
     const view = viewOf(ctx, request, auth.customerId);
     const rows = db
       .prepare('SELECT * FROM wish_list WHERE customer_id = ? ORDER BY id DESC')
@@ -186,9 +180,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.get('/v1/toggle_wish_list/:id', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/toggle_wish_list/:id', needsSignIn, (request) => {
+    const auth = userOf(request);
     const id = digitsId((request.params as Json).id);
     if (id === null) return refuse(BAD_ID);
     const product = productRow(db, id);
@@ -209,9 +202,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.get('/v1/database/notifications', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/database/notifications', needsSignIn, (request) => {
+    const auth = userOf(request);
     const view = viewOf(ctx, request, auth.customerId);
     const rows = db
       .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC')
@@ -236,9 +228,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.post('/v1/database/read/notifications/:fixed', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/database/read/notifications/:fixed', needsSignIn, (request) => {
+    const auth = userOf(request);
     if (digitsId((request.params as Json).fixed) === null) return refuse(BAD_ID);
     const id = digitsId((request.query as Json).notification_id);
     if (id === null) return refuse(BAD_ID);
@@ -292,9 +283,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   }
 
-  app.post('/v1/first/order/event', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/first/order/event', needsSignIn, (request) => {
+    const auth = userOf(request);
     const body = asObject(request.body);
     const id = field(body.compaign_id, 100);
     const orderId = digitsId(body.order_id);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
-import { optionalUser, requireUser, type AuthUser } from '../http/auth.js';
+import { optionalUser, needsSignIn, userOf, type AuthUser } from '../http/auth.js';
 import { asObject, digitsId, type Json } from '../http/read.js';
 import { imageUrl, viewOf } from '../serialize/common.js';
 import { vendorJson, vendorRow } from '../serialize/vendor.js';
@@ -131,11 +131,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ product: productJson(db, view, row, { tree: true, vendor: vendorJson(db, view, vendor) }) });
   };
   // the signed-in route tells the customer whether the dish is on their wish list; the guest route never does
-  app.get('/v1/product/:id', async (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
-    return productAnswer(request, user);
-  });
+  app.get('/v1/product/:id', needsSignIn, (request) => productAnswer(request, userOf(request)));
   app.get('/v1/guest_product/:id', (request) => productAnswer(request, null));
 
   app.get('/v1/promocode', (request) => {

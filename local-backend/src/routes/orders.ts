@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { stamp } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
-import { requireUser } from '../http/auth.js';
+import { needsSignIn, userOf } from '../http/auth.js';
 import { asObject, digitsId, pageNumber, text, type Json } from '../http/read.js';
 import { viewOf } from '../serialize/common.js';
 import { paginate } from '../serialize/paging.js';
@@ -31,9 +31,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   money.life.run();
   app.addHook('onClose', () => money.life.stop());
 
-  app.get('/v1/specific_order_details', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/specific_order_details', needsSignIn, (request) => {
+    const auth = userOf(request);
     const id = digitsId((request.query as Json).order_id);
     if (id === null) return refuse('The order id must be a number.');
     const o = ownOrder(db, id, auth.customerId);
@@ -41,9 +40,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ active: [orderJson(db, viewOf(ctx, request, auth.customerId), o)] });
   });
 
-  app.get('/v1/active_orders', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/active_orders', needsSignIn, (request) => {
+    const auth = userOf(request);
     const view = viewOf(ctx, request, auth.customerId);
     const rows = db
       .prepare(
@@ -53,9 +51,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ active: rows.map((o) => orderJson(db, view, o)) });
   });
 
-  app.get('/v1/order/:id', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/order/:id', needsSignIn, (request) => {
+    const auth = userOf(request);
     const id = digitsId((request.params as Json).id);
     if (id === null) return refuse('The order id must be a number.');
     const o = ownOrder(db, id, auth.customerId);
@@ -63,9 +60,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ order: orderJson(db, viewOf(ctx, request, auth.customerId), o) });
   });
 
-  app.get('/v1/passed_orders', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/passed_orders', needsSignIn, (request) => {
+    const auth = userOf(request);
     const view = viewOf(ctx, request, auth.customerId);
     const rows = db
       .prepare(
@@ -77,9 +73,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ past: { ...page, data: page.data.map((o) => orderJson(db, view, o)), seating_preference: null } });
   });
 
-  app.post('/v1/cancel_order', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/cancel_order', needsSignIn, (request) => {
+    const auth = userOf(request);
     const id = digitsId(asObject(request.body).order_id);
     if (id === null) return refuse('The order id must be a number.');
     const o = ownOrder(db, id, auth.customerId);
@@ -129,9 +124,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ order_id: id, refund: refund / 100 });
   });
 
-  app.post('/v1/re_order', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/re_order', needsSignIn, (request) => {
+    const auth = userOf(request);
     const id = digitsId(asObject(request.body).order_id);
     if (id === null) return refuse('The order id must be a number.');
     const o = ownOrder(db, id, auth.customerId);
@@ -196,9 +190,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ cart_id: cart.id, items_added: added });
   });
 
-  app.post('/v1/order_review', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/order_review', needsSignIn, (request) => {
+    const auth = userOf(request);
     const body = asObject(request.body);
     const id = digitsId(body.order_id);
     const vendorId = digitsId(body.vendor_id);
@@ -226,9 +219,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ order_id: id, rating });
   });
 
-  app.get('/v1/check_order_review', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/check_order_review', needsSignIn, (request) => {
+    const auth = userOf(request);
     const id = digitsId((request.query as Json).order_id);
     if (id === null) return refuse('The order id must be a number.');
     if (!ownOrder(db, id, auth.customerId)) return refuse(NOT_FOUND);

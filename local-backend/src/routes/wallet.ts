@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { stamp, type Ctx } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
-import { requireUser } from '../http/auth.js';
+import { needsSignIn, userOf } from '../http/auth.js';
 import { asObject, digitsId } from '../http/read.js';
 import { pounds } from '../serialize/common.js';
 import { moneyServices } from '../money/services.js';
@@ -152,9 +152,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   };
 
-  app.get('/v1/wallet', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/wallet', needsSignIn, (request) => {
+    const auth = userOf(request);
     const rows = db
       .prepare('SELECT * FROM wallet_transactions WHERE customer_id = ? ORDER BY id DESC')
       .all(auth.customerId) as WalletTx[];
@@ -191,15 +190,10 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.get('/v1/payment/keys', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
-    return ok({ publishable_key: LOCAL_PUBLISHABLE_KEY });
-  });
+  app.get('/v1/payment/keys', needsSignIn, () => ok({ publishable_key: LOCAL_PUBLISHABLE_KEY }));
 
-  app.post('/v1/wallet/get_stripe_payment_intent', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/wallet/get_stripe_payment_intent', needsSignIn, (request) => {
+    const auth = userOf(request);
     const amount = asObject(request.body).amount;
     if (typeof amount !== 'number' || !Number.isFinite(amount)) return refuse('The amount must be a number of pounds.');
     const pence = penceOf(amount);
@@ -209,9 +203,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // credits the caller's latest paid top-up that has not been credited; a repeated call finds nothing more
-  app.get('/v1/add_amount_to_wallet', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/add_amount_to_wallet', needsSignIn, (request) => {
+    const auth = userOf(request);
     const intent = db
       .prepare(
         "SELECT id, amount_pence FROM payment_intents WHERE customer_id = ? AND purpose = 'wallet' AND status = 'succeeded' AND consumed_at IS NULL ORDER BY created DESC, rowid DESC LIMIT 1",
@@ -222,9 +215,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // a refund held in the wallet goes back to the card once, up to what the card paid for that order
-  app.post('/v1/stripe_refund', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.post('/v1/stripe_refund', needsSignIn, (request) => {
+    const auth = userOf(request);
     const orderId = digitsId(asObject(request.body).order_id);
     if (orderId === null) return refuse('The order id must be a number.');
     const row = db
@@ -297,9 +289,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   };
 
-  app.get('/v2/plenko/cashback', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v2/plenko/cashback', needsSignIn, (request) => {
+    const auth = userOf(request);
     const rows = db
       .prepare('SELECT * FROM credit_transactions WHERE customer_id = ? ORDER BY id DESC')
       .all(auth.customerId) as CreditTx[];
@@ -307,9 +298,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // the credits still to expire, soonest first: what is left of each, and those still pending
-  app.get('/v1/plenko/cashback/expire', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/plenko/cashback/expire', needsSignIn, (request) => {
+    const auth = userOf(request);
     const today = localMoment(ctx.now()).date;
     const rows = db
       .prepare(
@@ -320,9 +310,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // the credit side of each order: what it earned and what it spent
-  app.get('/v1/plenko/cashback', async (request, reply) => {
-    const auth = requireUser(db, request, reply);
-    if (!auth) return reply;
+  app.get('/v1/plenko/cashback', needsSignIn, (request) => {
+    const auth = userOf(request);
     const rows = db
       .prepare(
         "SELECT t.* FROM order_transactions t JOIN orders o ON o.id = t.order_id WHERE t.customer_id = ? AND o.payment_state = 'placed' AND (t.cashback_credit_in_pence > 0 OR t.cashback_credit_out_pence > 0) ORDER BY t.id DESC",
