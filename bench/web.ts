@@ -1,7 +1,8 @@
-// The first screen as a user meets it: the bundle of the way to home, Lighthouse (mobile) and cold starts.
-// `npm run bench` runs it after the reader benchmarks. BENCH_DIST serves another build; BENCH_NO_BUILD=1
-// skips the build; BENCH_LIGHTHOUSE_RUNS and BENCH_COLD_RUNS change the number of runs; BENCH_LH_REPORT=<prefix>
-// keeps each Lighthouse result as <prefix>-<run>.json.
+// The app as a customer meets it: the taps at 4x CPU, the bundle of the way to home against what a cold start
+// fetches, Lighthouse (mobile) on home and on two cold links, and cold starts. `npm run bench` runs it after
+// the reader benchmarks. BENCH_DIST serves another build; BENCH_NO_BUILD=1 skips the build;
+// BENCH_LIGHTHOUSE_RUNS and BENCH_COLD_RUNS change the number of runs; BENCH_LH_REPORT=<prefix> keeps each
+// Lighthouse result as <prefix>-<page>-<run>.json.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,13 +12,18 @@ import { chromium, type BrowserContext } from 'playwright-core';
 import lighthouse from 'lighthouse';
 import { buildServer } from '../local-backend/src/server';
 import { firstRoute, formatFirstRoute } from '../scripts/bundle-guard.mjs';
+import { formatTaps, signInPage, tapFigures } from './taps';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'app/dist'));
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const coldRuns = Number(process.env.BENCH_COLD_RUNS ?? 10);
-const where = { latitude: 53.4808, longitude: -2.2426 };
+// BENCH_WEB=taps,lighthouse,cold runs only the parts named.
+const parts = new Set((process.env.BENCH_WEB ?? 'taps,lighthouse,cold').split(','));
+// The seeded customer's address, among the seeded vendors.
+const where = { latitude: 52.4652, longitude: -1.8664 };
+const DEMO = { email: 'demo@tembrova.test', password: 'Demo1234!' };
 // The tab frame's bottom bar: the first thing of home that a user sees.
 const HOME_FRAME = 'nav[aria-label="Main"]';
 
@@ -33,13 +39,25 @@ if (!process.env.BENCH_NO_BUILD && !process.env.BENCH_DIST) {
 }
 
 console.log(`\nbundle (${path.relative(root, dist) || dist})`);
+let guardFiles: string[] | null = null;
+let guardKb = NaN;
 try {
-  console.log(formatFirstRoute(firstRoute(dist)));
+  const r = firstRoute(dist);
+  // A stylesheet written into index.html comes with the page: the browser fetches no file for it.
+  guardFiles = r.files.filter((f) => !f.inlined).map((f) => f.file);
+  guardKb = r.totalKb;
+  console.log(formatFirstRoute(r));
 } catch (e) {
   console.log(`  ${(e as Error).message}`);
 }
 
-const server = await buildServer({ appDist: dist, settings: { data: ':memory:' }, firebase: true, logger: false });
+// Test mode: the bench makes its own customers and places the order that the tracking link opens.
+const server = await buildServer({
+  appDist: dist,
+  settings: { data: ':memory:', testMode: true },
+  firebase: true,
+  logger: false,
+});
 await server.listen({ port: 0, host: '127.0.0.1' });
 const address = server.server.address();
 const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -65,56 +83,144 @@ async function withContext<T>(extraArgs: string[], use: (ctx: BrowserContext) =>
   }
 }
 
-async function lighthouseFigures() {
+interface LighthouseRun {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  loadDelay: number;
+  renderDelay: number;
+  jsKb: number;
+  jsFiles: number;
+}
+
+/** Lighthouse (mobile preset) on a path of the app, median of the runs; `signedIn` runs it as the demo customer. */
+async function lighthouseFigures(name: string, target: string, signedIn: boolean) {
   const port = 9300 + Math.floor(Math.random() * 500);
   return withContext([`--remote-debugging-port=${port}`], async (ctx) => {
     // Lighthouse's own tab inherits the granted position from the default context.
     await ctx.grantPermissions(['geolocation', 'notifications'], { origin });
-    const runs: { score: number; fcp: number; lcp: number; tbt: number; cls: number }[] = [];
+    const page = await ctx.newPage();
+    if (signedIn) {
+      await page.goto(`${origin}/`);
+      await page.waitForURL('**/home');
+      await signInPage(page, DEMO);
+    }
+    const cdp = await ctx.newCDPSession(page);
+    const runs: LighthouseRun[] = [];
     let lcpElement = '';
     for (let i = 0; i < lighthouseRuns; i++) {
+      if (signedIn) {
+        // Lighthouse keeps the sign-in only without its storage reset, so its cold start is made here: no
+        // cache, no worker, the session kept.
+        await cdp.send('Network.clearBrowserCache');
+        await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'cache_storage,service_workers' });
+      }
       const result = await lighthouse(
-        `${origin}/`,
-        { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+        `${origin}${target}`,
+        {
+          port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          disableStorageReset: signedIn,
+        },
         undefined,
       );
       const lhr = result?.lhr;
       if (!lhr) throw new Error('Lighthouse gave no result');
       if (process.env.BENCH_LH_REPORT)
-        writeFileSync(`${process.env.BENCH_LH_REPORT}-${i + 1}.json`, JSON.stringify(lhr));
+        writeFileSync(`${process.env.BENCH_LH_REPORT}-${name}-${i + 1}.json`, JSON.stringify(lhr));
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-      const items = (lhr.audits['largest-contentful-paint-element']?.details as { items?: unknown[] } | undefined)
-        ?.items;
-      lcpElement = JSON.stringify(items?.[0] ?? null).match(/"snippet":"((?:[^"\\]|\\.)*)"/)?.[1] ?? lcpElement;
+      const lcpDetails = lhr.audits['largest-contentful-paint-element']?.details as
+        { items?: { items?: { phase?: string; timing?: number }[] }[] } | undefined;
+      const phase = (p: string) => lcpDetails?.items?.[1]?.items?.find((x) => x.phase === p)?.timing ?? NaN;
+      lcpElement =
+        JSON.stringify(lcpDetails?.items?.[0] ?? null).match(/"snippet":"((?:[^"\\]|\\.)*)"/)?.[1] ?? lcpElement;
+      const requests =
+        (lhr.audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] })
+          ?.items ?? [];
+      const scripts = requests.filter((r) => r.resourceType === 'Script');
       runs.push({
         score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
         fcp: audit('first-contentful-paint'),
         lcp: audit('largest-contentful-paint'),
         tbt: audit('total-blocking-time'),
         cls: audit('cumulative-layout-shift'),
+        loadDelay: phase('Load Delay'),
+        renderDelay: phase('Render Delay'),
+        jsKb: scripts.reduce((n, r) => n + (r.transferSize ?? 0), 0) / 1024,
+        jsFiles: scripts.length,
       });
     }
-    const pick = (k: keyof (typeof runs)[number]) => median(runs.map((r) => r[k]));
+    const pick = (k: keyof LighthouseRun) => median(runs.map((r) => r[k]));
     return {
       score: pick('score'),
       fcp: pick('fcp'),
       lcp: pick('lcp'),
       tbt: pick('tbt'),
       cls: pick('cls'),
+      loadDelay: pick('loadDelay'),
+      renderDelay: pick('renderDelay'),
+      jsKb: pick('jsKb'),
+      jsFiles: pick('jsFiles'),
       lcpElement,
     };
   });
 }
 
-/** Navigation to the home frame, in ms of the page's clock, for fresh profiles (no cache, no worker). */
+/** Places an order of the demo customer, so that "/trackOrder/<id>" has something to show. */
+async function demoOrder(): Promise<number> {
+  const res = await fetch(`${origin}/test/orders`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO.email, tip: 1, delivery_fee: 2.5 }),
+  });
+  if (!res.ok) throw new Error(`the order was refused: ${res.status} ${await res.text()}`);
+  return ((await res.json()) as { order_id: number }).order_id;
+}
+
+interface Fetched {
+  file: string;
+  kb: number;
+}
+
+/**
+ * Navigation to the home frame, in ms of the page's clock, for fresh profiles (no cache, no worker), and the
+ * scripts and styles that the browser's network log shows asked for before that frame, with their bytes on
+ * the wire (compressed as the server sends them, headers left out).
+ */
 async function coldStarts(cpu: number) {
   const times: number[] = [];
-  const loaded: string[][] = [];
+  const loaded: Fetched[][] = [];
   for (let i = 0; i < coldRuns; i++) {
     await withContext([], async (ctx) => {
       const page = await ctx.newPage();
       const cdp = await ctx.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      await cdp.send('Network.enable');
+      const sent = new Map<
+        string,
+        { url: string; wallMs: number; headerBytes: number; bytes: number; done: boolean }
+      >();
+      cdp.on('Network.requestWillBeSent', (e) => {
+        sent.set(e.requestId, { url: e.request.url, wallMs: e.wallTime * 1000, headerBytes: 0, bytes: 0, done: false });
+      });
+      cdp.on('Network.loadingFailed', (e) => {
+        const r = sent.get(e.requestId);
+        if (r) r.done = true;
+      });
+      cdp.on('Network.responseReceived', (e) => {
+        const r = sent.get(e.requestId);
+        if (r) r.headerBytes = e.response.encodedDataLength;
+      });
+      cdp.on('Network.loadingFinished', (e) => {
+        const r = sent.get(e.requestId);
+        if (!r) return;
+        r.bytes = e.encodedDataLength - r.headerBytes;
+        r.done = true;
+      });
       await page.addInitScript((selector: string) => {
         const w = window as unknown as { homeFrameAt?: number };
         new MutationObserver((_, obs) => {
@@ -132,37 +238,65 @@ async function coldStarts(cpu: number) {
           timeout: 60_000,
         },
       );
-      const { at, files } = await page.evaluate(() => {
+      const { at, wallAt } = await page.evaluate(() => {
         const w = window as unknown as { homeFrameAt: number };
-        const files = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= w.homeFrameAt && /\.(js|css|woff2?)$/.test(new URL(e.name).pathname))
-          .map((e) => new URL(e.name).pathname);
-        return { at: w.homeFrameAt, files };
+        return { at: w.homeFrameAt, wallAt: performance.timeOrigin + w.homeFrameAt };
       });
+      const before = [...sent.values()].filter(
+        (r) => r.wallMs <= wallAt && /\.(js|css)$/.test(new URL(r.url).pathname),
+      );
+      // Each of them has its size once it has finished.
+      while (before.some((r) => !r.done)) await page.waitForTimeout(50);
       times.push(at);
-      loaded.push(files);
+      loaded.push(before.map((r) => ({ file: new URL(r.url).pathname.replace(/^\//, ''), kb: r.bytes / 1024 })));
     });
   }
   return { median: median(times), min: Math.min(...times), max: Math.max(...times), files: loaded[0] ?? [] };
 }
 
 try {
-  if (lighthouseRuns > 0) {
-    const lh = await lighthouseFigures();
-    console.log(`\nLighthouse 12, mobile preset, median of ${lighthouseRuns} runs on ${origin}/ (home)`);
-    console.log(
-      `  performance ${lh.score}   FCP ${(lh.fcp / 1000).toFixed(2)} s   LCP ${(lh.lcp / 1000).toFixed(2)} s   TBT ${lh.tbt.toFixed(0)} ms   CLS ${lh.cls.toFixed(3)}`,
-    );
-    if (lh.lcpElement) console.log(`  LCP element: ${lh.lcpElement.replace(/\\"/g, '"')}`);
+  if (parts.has('taps')) {
+    const taps = await withContext([], (ctx) => tapFigures(ctx, origin, 4));
+    console.log(`\ntaps at 4x CPU, Event Timing (longest event of the interaction), median of 5`);
+    console.log(formatTaps(taps));
   }
-  console.log(`\ncold start to the home frame, median of ${coldRuns} fresh profiles`);
-  for (const cpu of [1, 4]) {
+
+  const targets: [string, string, boolean][] = [
+    ['home', '/', false],
+    ['vendor-link', '/vendorPathFromLink/1/1/x', false],
+    ['tracking-link', `/trackOrder/${await demoOrder()}`, true],
+  ];
+  if (lighthouseRuns > 0 && parts.has('lighthouse'))
+    for (const [name, target, signedIn] of targets) {
+      const lh = await lighthouseFigures(name, target, signedIn);
+      console.log(
+        `\nLighthouse 12, mobile preset, median of ${lighthouseRuns} runs on ${target}${signedIn ? ' (signed in)' : ''}`,
+      );
+      console.log(
+        `  performance ${lh.score}   FCP ${(lh.fcp / 1000).toFixed(2)} s   LCP ${(lh.lcp / 1000).toFixed(2)} s   TBT ${lh.tbt.toFixed(0)} ms   CLS ${lh.cls.toFixed(3)}`,
+      );
+      console.log(
+        `  LCP load delay ${lh.loadDelay.toFixed(0)} ms, render delay ${lh.renderDelay.toFixed(0)} ms   JS ${lh.jsKb.toFixed(1)} KB in ${lh.jsFiles} files`,
+      );
+      if (lh.lcpElement) console.log(`  LCP element: ${lh.lcpElement.replace(/\\"/g, '"')}`);
+    }
+  if (parts.has('cold')) console.log(`\ncold start to the home frame, median of ${coldRuns} fresh profiles`);
+  for (const cpu of parts.has('cold') ? [1, 4] : []) {
     const c = await coldStarts(cpu);
     console.log(
-      `  ${cpu}x CPU: median ${c.median.toFixed(0)} ms (min ${c.min.toFixed(0)}, max ${c.max.toFixed(0)})   ${c.files.length} script/style/font files before the frame`,
+      `  ${cpu}x CPU: median ${c.median.toFixed(0)} ms (min ${c.min.toFixed(0)}, max ${c.max.toFixed(0)})   ${c.files.length} script/style files before the frame`,
     );
-    if (process.env.BENCH_LIST_FILES) for (const f of c.files) console.log(`    ${f}`);
+    const total = c.files.reduce((n, f) => n + f.kb, 0);
+    console.log(
+      `  ${cpu}x: first route, JS and CSS before the home frame: ${total.toFixed(1)} KB in ${c.files.length} files by the network log, ${guardKb.toFixed(1)} KB in ${guardFiles?.length ?? 0} files by the guard`,
+    );
+    const fetched = new Set(c.files.map((f) => f.file));
+    const unseen = c.files.filter((f) => !guardFiles?.includes(f.file));
+    const unfetched = (guardFiles ?? []).filter((f) => !fetched.has(f));
+    for (const f of unseen) console.log(`    not in the guard's list: ${f.file} (${f.kb.toFixed(1)} KB)`);
+    for (const f of unfetched) console.log(`    counted by the guard, not fetched: ${f}`);
+    if (process.env.BENCH_LIST_FILES)
+      for (const f of c.files) console.log(`    ${f.kb.toFixed(1).padStart(6)} KB  ${f.file}`);
   }
 } finally {
   await server.close();

@@ -1,6 +1,6 @@
 // Types of the parts of bundle-guard.mjs that TypeScript callers use.
 export interface FirstRoute {
-  files: { file: string; why: string; kb: number }[];
+  files: { file: string; why: string; kb: number; inlined?: boolean }[];
   totalKb: number;
   notWritten: string[];
   fonts: { file: string; kb: number }[];

@@ -6,8 +6,9 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-// The way from a guest's cold start to the home tab, its styles included.
-export const BUDGET_KB = 125;
+// The way from a guest's cold start to the home tab, its styles included: every file the browser fetches
+// before the home frame (the bench sets the browser's own list beside this one).
+export const BUDGET_KB = 126;
 
 /**
  * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path
@@ -23,6 +24,7 @@ export const FIRST_ROUTE = [
   { module: 'src/ui/screens/home/HomeScreen.tsx', why: 'home tab', whenWritten: true },
   { module: 'node_modules/@capacitor/geolocation/dist/esm/web.js', why: 'home asks for the position' },
   { module: 'src/core/models/responses/vendor/HomeBannerResponse.ts', why: 'home reads its banners' },
+  { module: 'src/core/services/DatabaseService.ts', why: "home's first calls go through the endpoint facade" },
 ];
 
 const gzipKb = (buf) => gzipSync(buf, { level: 9 }).length / 1024;
@@ -84,11 +86,28 @@ export function firstRoute(dist, expected = FIRST_ROUTE, appRoot = path.resolve(
     if (key === null) missing.push(`${module} (${why})`);
     else visit(key, why);
   }
+  // What the page itself announces (modulepreload, preloaded styles) the browser fetches whatever the list says.
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const announced = [...html.matchAll(/<link[^>]+>/g)]
+    .map((m) => m[0])
+    .filter((tag) => /rel="modulepreload"/.test(tag) || (/rel="preload"/.test(tag) && /as="style"/.test(tag)))
+    .map((tag) => /href="\/?([^"]+)"/.exec(tag)?.[1]);
+  for (const file of announced) {
+    const key = Object.keys(manifest).find((k) => manifest[k].file === file);
+    if (key) visit(key, 'announced by index.html');
+    else if (file && /\.css$/.test(file) && existsSync(path.join(dist, file)) && !files.has(file))
+      files.set(file, { file, why: 'announced by index.html', kb: gzipKb(readFileSync(path.join(dist, file))) });
+  }
+
   if (missing.length) throw new Error(`The first route lacks files it expects:\n  ${missing.join('\n  ')}`);
 
+  // A stylesheet the build wrote into index.html comes with the page, not as a file of its own.
+  for (const f of files.values())
+    if (f.file.endsWith('.css') && html.includes(readFileSync(path.join(dist, f.file), 'utf8').trim()))
+      f.inlined = true;
   const list = [...files.values()];
   const totalKb = list.reduce((n, f) => n + f.kb, 0);
-  const fonts = [...readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<link[^>]+as="font"[^>]*>/g)]
+  const fonts = [...html.matchAll(/<link[^>]+as="font"[^>]*>/g)]
     .map((m) => /href="\/?([^"]+)"/.exec(m[0])?.[1])
     .filter((f) => f && existsSync(path.join(dist, f)))
     .map((f) => ({ file: f, kb: readFileSync(path.join(dist, f)).length / 1024 }));
@@ -199,7 +218,9 @@ export function guard(dist, { budget = BUDGET_KB, expected = FIRST_ROUTE, appRoo
 }
 
 export function formatFirstRoute(r, budget = BUDGET_KB) {
-  const lines = r.files.map((f) => `  ${f.kb.toFixed(1).padStart(6)} KB  ${f.file}  (${f.why})`);
+  const lines = r.files.map(
+    (f) => `  ${f.kb.toFixed(1).padStart(6)} KB  ${f.file}  (${f.why}${f.inlined ? ', inside index.html' : ''})`,
+  );
   for (const m of r.notWritten) lines.push(`      --     ${m}  (not written yet, not counted)`);
   for (const f of r.fonts) lines.push(`  ${f.kb.toFixed(1).padStart(6)} KB  ${f.file}  (preloaded font, not counted)`);
   lines.push(`First route: ${r.totalKb.toFixed(1)} KB gzip in ${r.files.length} files (budget ${budget} KB)`);

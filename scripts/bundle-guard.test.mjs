@@ -112,6 +112,25 @@ describe('the first-route guard', () => {
     expect(r.problems).toEqual(['The first route is over its budget of 10 KB.']);
   });
 
+  it('counts what index.html announces and marks the stylesheet written into the page', () => {
+    const chunks = { ...base(), 'src/Later.tsx': { file: 'assets/Later-1.js', kb: 1, imports: ['_late-1.js'] } };
+    chunks['_late-1.js'] = { file: 'assets/late-1.js', kb: 1, css: [{ file: 'assets/late-1.css', kb: 1 }] };
+    const { app, dist } = fixture(chunks);
+    const css = 'body{margin:0}';
+    writeFileSync(path.join(dist, 'assets/index-1.css'), css);
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      `<link rel="modulepreload" crossorigin="" href="/assets/Later-1.js"><style>${css}</style>`,
+    );
+    const r = guard(dist, { budget: 10, expected, appRoot: app });
+    const why = Object.fromEntries(r.files.map((f) => [f.file, [f.why, !!f.inlined]]));
+    expect(why['assets/Later-1.js']).toEqual(['announced by index.html', false]);
+    expect(why['assets/late-1.js']).toEqual(['announced by index.html', false]);
+    expect(why['assets/late-1.css']).toEqual(['announced by index.html', false]);
+    expect(why['assets/index-1.css']).toEqual(['entry', true]);
+    expect(r.text).toContain('assets/index-1.css  (entry, inside index.html)');
+  });
+
   it('refuses an entry that carries a library of later screens', () => {
     const chunks = base();
     chunks['index.html'].sources = ['index.html', '../node_modules/heic2any/dist/heic2any.js'];

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { lazy } from '../../core/routes/lazyPage';
 import { CustomLogger } from '../../core/others/CustomLogger';
+import { afterFirstRoute } from '../../core/routes/afterFirstRoute';
 import { lateDialogs, lateSnackbars } from './lateUi';
 
 const logger = new CustomLogger('AppHosts');
@@ -18,19 +19,15 @@ function host(load: () => Promise<{ default: () => ReactNode }>) {
 const SnackbarHost = host(() => import('./snackbars/SnackbarHost').then((m) => ({ default: m.SnackbarHost })));
 const DialogHost = host(() => import('./dialogs/DialogHost').then((m) => ({ default: m.DialogHost })));
 
-const idle = (cb: () => void): void => {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(cb, { timeout: 3000 });
-  else setTimeout(cb, 200);
-};
-
 /**
  * The snackbar and dialog hosts, each mounted once its store is first used. The snackbar regions are also
- * put in place when the browser is idle after the start, so screen readers watch them before a message comes.
+ * put in place when the browser is idle after the first route shows, so screen readers watch them before a
+ * message comes.
  */
 export function AppHosts() {
   const snackbars = useSyncExternalStore(lateSnackbars.subscribe, lateSnackbars.isLoaded);
   const dialogs = useSyncExternalStore(lateDialogs.subscribe, lateDialogs.isLoaded);
-  useEffect(() => idle(() => void lateSnackbars.run(() => undefined).catch(() => undefined)), []);
+  useEffect(() => afterFirstRoute(() => void lateSnackbars.run(() => undefined).catch(() => undefined)), []);
   return (
     <>
       {snackbars && (

@@ -1,0 +1,33 @@
+import { stackRouter, type StackRouter } from './router';
+
+/**
+ * Runs `cb` once the browser is idle after a page other than the splash is on screen: what no first frame
+ * draws is fetched after the first route's own files and calls.
+ */
+export function afterFirstRoute(cb: () => void, stack: StackRouter = stackRouter): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (cancelled) return;
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => !cancelled && cb(), { timeout: 3000 });
+    else setTimeout(() => !cancelled && cb(), 200);
+  };
+  const shown = () => {
+    const page = stack.stack.find((e) => e.id === stack.shownTopId);
+    return !!page && page.path !== '/splash';
+  };
+  if (shown()) {
+    run();
+    return () => {
+      cancelled = true;
+    };
+  }
+  const stop = stack.subscribe(() => {
+    if (!shown()) return;
+    stop();
+    run();
+  });
+  return () => {
+    cancelled = true;
+    stop();
+  };
+}

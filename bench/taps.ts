@@ -1,0 +1,268 @@
+// The taps a customer makes, at 4x CPU, timed by the page's own Event Timing (the longest event of each
+// interaction, from input to the frame that shows its result), median of five. Run from web.ts.
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+const SAMPLES = 5;
+// Event Timing reports nothing shorter than its threshold: an interaction without an entry took less.
+const THRESHOLD = 16;
+
+type Handle = { tembrova: { router: { push(path: string, args?: unknown): Promise<unknown>; pop(): void } } };
+
+export interface TapFigure {
+  label: string;
+  samples: number[];
+}
+
+const API = '/api/customer';
+
+async function post(ctx: BrowserContext, origin: string, path: string, data: unknown, token?: string) {
+  const res = await ctx.request.post(`${origin}${API}/${path}`, {
+    data,
+    headers: token ? { authorization: `Bearer ${token}` } : undefined,
+  });
+  const json = (await res.json()) as { success: boolean; error: string | null; body: Record<string, unknown> | null };
+  if (!json.success) throw new Error(`${path}: ${json.error}`);
+  return json.body;
+}
+
+/** A fresh customer with one line of vendor 1 in the cart, so that the cart page has a "+" to tap. */
+async function customerWithCart(ctx: BrowserContext, origin: string) {
+  const email = `bench.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tembrova.test`;
+  const password = 'Tembrova1!';
+  await post(ctx, origin, 'v1/register', { name: 'Bench Customer', email, password, password_confirmation: password });
+  await post(ctx, origin, 'v1/email_otp_request', { email });
+  const codes = (await (
+    await ctx.request.get(`${origin}/test/email-codes?email=${encodeURIComponent(email)}`)
+  ).json()) as { latest: string };
+  const body = await post(ctx, origin, 'v1/verify_otp', { email, otp: codes.latest });
+  const token = String(body?.token);
+  const featured = (await (await ctx.request.get(`${origin}${API}/v1/vendor-featured-products/1`)).json()) as {
+    body: { id: number }[];
+  };
+  await post(
+    ctx,
+    origin,
+    'v2/add_item_to_cart',
+    {
+      product_id: featured.body[0]!.id,
+      vendor_id: 1,
+      product_count: 1,
+      order_type_id: 1,
+      modifier_products: [],
+      product_json_data: '[]',
+    },
+    token,
+  );
+  return { email, password };
+}
+
+/** Signs in through the app's own sign-in service, as the sign-in screen does. */
+export async function signInPage(page: Page, who: { email: string; password: string }): Promise<void> {
+  const ok = await page.evaluate(async ({ email, password }) => {
+    type Answer = { success: boolean };
+    const t = (
+      window as unknown as {
+        tembrova: {
+          SignInBody: new () => object;
+          auth: {
+            loginWithEmailAndPassword(b: object): Promise<Answer>;
+            finishSignIn(a: Answer): Promise<Answer>;
+          };
+        };
+      }
+    ).tembrova;
+    const body = Object.assign(new t.SignInBody(), { email, password });
+    return (await t.auth.finishSignIn(await t.auth.loginWithEmailAndPassword(body))).success;
+  }, who);
+  if (!ok) throw new Error(`sign-in of ${who.email} failed`);
+}
+
+/** Collects every event entry of an interaction from the first paint on. */
+export function eventTimingScript(threshold: number): void {
+  const w = window as unknown as { benchEvents: number[] };
+  w.benchEvents = [];
+  new PerformanceObserver((list) => {
+    // Only the entries of an interaction (a tap, a key) carry an interaction id.
+    for (const e of list.getEntries() as (PerformanceEntry & { interactionId?: number })[])
+      if (e.interactionId) w.benchEvents.push(e.duration);
+  }).observe({ type: 'event', durationThreshold: threshold, buffered: true } as PerformanceObserverInit);
+}
+
+/** The interaction `act` makes, in ms: the longest of its event entries once `settled` holds. */
+async function timed(page: Page, act: () => Promise<void>, settled: () => Promise<unknown>): Promise<number> {
+  await page.evaluate(() => {
+    (window as unknown as { benchEvents: number[] }).benchEvents.length = 0;
+  });
+  await act();
+  await settled();
+  // Entries arrive after the frame that painted the result; two frames and a task later they are in.
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => resolve(Math.max(0, ...(window as unknown as { benchEvents: number[] }).benchEvents)), 50),
+          ),
+        ),
+      ),
+  );
+}
+
+const push = (page: Page, path: string, args?: unknown) =>
+  page.evaluate(
+    ([p, a]) => {
+      void (window as unknown as Handle).tembrova.router.push(p, a);
+    },
+    [path, args] as const,
+  );
+const pop = (page: Page) => page.evaluate(() => (window as unknown as Handle).tembrova.router.pop());
+const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+/** The five interactions of the table, each SAMPLES times at `cpu`x. */
+export async function tapFigures(ctx: BrowserContext, origin: string, cpu: number): Promise<TapFigure[]> {
+  const who = await customerWithCart(ctx, origin);
+  const page = await ctx.newPage();
+  const cdp: CDPSession = await ctx.newCDPSession(page);
+  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(eventTimingScript, THRESHOLD);
+  await page.goto(`${origin}/`);
+  await page.waitForURL('**/home');
+  await signInPage(page, who);
+  // Starting again as a returning customer loads the cart as start-up does.
+  await page.goto(`${origin}/`);
+  await page.waitForURL('**/home');
+  await page
+    .getByRole('button', { name: /^Offer/ })
+    .first()
+    .waitFor();
+  const figures: TapFigure[] = [];
+  const run = async (label: string, one: (i: number) => Promise<number>, setup?: () => Promise<void>) => {
+    await setup?.();
+    const samples: number[] = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      await throttle(cpu);
+      try {
+        samples.push(await one(i));
+      } finally {
+        await throttle(1);
+      }
+    }
+    figures.push({ label, samples });
+  };
+
+  // Home's banner that leads to vendor 1, and back.
+  const banner = page.getByRole('button', { name: 'Offer: Around-the-clock grill: order any time' });
+  await run("opening vendor 1 from home's banner", async () => {
+    // The pager moves on its own: bring vendor 1's banner to the front first.
+    await page.getByRole('button', { name: 'Show offer 1' }).click();
+    await banner.and(page.locator('[aria-hidden="false"]')).waitFor();
+    const ms = await timed(
+      page,
+      () => banner.click(),
+      () => onTop(page).getByRole('button', { name: 'Search the menu' }).first().waitFor(),
+    );
+    await pop(page);
+    await page.waitForURL('**/home');
+    return ms;
+  });
+
+  // A tab switch, between home and favourites.
+  const tabs = ['FAVOURITES', 'HOME'];
+  await run('a tab switch', async (i) => {
+    const name = tabs[i % 2]!;
+    const button = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
+    return timed(
+      page,
+      () => button.click(),
+      () => page.waitForURL(name === 'HOME' ? '**/home' : (u) => !u.pathname.endsWith('/home')),
+    );
+  });
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'HOME' }).click();
+  await page.waitForURL('**/home');
+
+  // The first key typed into the vendor page's menu search, on a freshly opened vendor page each time.
+  await run('the first key typed into the menu search', async () => {
+    await push(page, '/vendorPath', { id: 1 });
+    await onTop(page).getByRole('button', { name: 'Search the menu' }).first().click();
+    const field = onTop(page).getByRole('searchbox', { name: 'Search the menu' });
+    await field.waitFor();
+    await field.focus();
+    const ms = await timed(
+      page,
+      () => page.keyboard.press('c'),
+      () => field.evaluate((el: HTMLInputElement) => el.value === 'c' || Promise.reject(new Error(el.value))),
+    );
+    await pop(page);
+    await pop(page).catch(() => {});
+    await page.waitForURL('**/home');
+    return ms;
+  });
+
+  // An option tap on product 30: its size "Large" chosen and taken back in turn.
+  await run(
+    'an option tap on product 30 "Chicken Tikka"',
+    async (i) => {
+      const option = onTop(page).getByRole('radio', { name: /^Large,/ });
+      return timed(
+        page,
+        () => option.click(),
+        () => option.and(page.locator(`[aria-checked="${i % 2 ? 'false' : 'true'}"]`)).waitFor(),
+      );
+    },
+    async () => {
+      await push(page, '/productPath', { productId: '30', orderType: 'Delivery' });
+      await onTop(page)
+        .getByRole('button', { name: /Add to Cart £ / })
+        .waitFor();
+    },
+  );
+  await pop(page);
+  await page.waitForURL('**/home');
+
+  // "+" on the cart's line: the count goes up by one each time.
+  await run(
+    '"+" on a cart line',
+    async () => {
+      const more = onTop(page)
+        .getByRole('button', { name: /^One more / })
+        .first();
+      const count = onTop(page).locator('.cart-counter-value').first();
+      const before = await count.textContent();
+      return timed(
+        page,
+        () => more.click(),
+        () =>
+          page.waitForFunction(
+            (b) => document.querySelector('.stack-page:not([hidden]) .cart-counter-value')?.textContent !== b,
+            before,
+          ),
+      );
+    },
+    async () => {
+      await push(page, '/myCartPath', { isRoutedFromHomeScreen: false });
+      await onTop(page)
+        .getByRole('button', { name: /^One more / })
+        .first()
+        .waitFor();
+    },
+  );
+  await page.close();
+  return figures;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+
+const ms = (n: number) => (n < THRESHOLD ? `<${THRESHOLD} ms` : `${n.toFixed(0)} ms`);
+
+export function formatTaps(figures: TapFigure[]): string {
+  return figures
+    .map(
+      (f) =>
+        `  ${f.label.padEnd(46)} median ${ms(median(f.samples)).padStart(7)}   (${f.samples.map((s) => (s < THRESHOLD ? '<16' : s.toFixed(0))).join(', ')})`,
+    )
+    .join('\n');
+}
