@@ -1,15 +1,11 @@
 import { LocateFixed, X } from 'lucide-react';
-import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { MapView } from '../../../core/platform/map/MapView';
 import { kLightMapStyle } from '../../../core/platform/map/mapStyle';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
-import { removeAllSnackbars, showFailureSnackbar } from '../../custom_widgets/snackbars';
 import { PopUpVendorTile } from '../../shared/discovery/VendorCards';
-import { openTarget, requestLatLong, showRequestFailed } from '../../shared/discovery/discoveryDeps';
-import { kNoInternetMessage, kNoInternetTitle } from '../../shared/discovery/discoveryCommon';
-import { ExploreNearybyViewModel, kMapZoom, kRetrySnackbarMs } from './ExploreNearybyViewModel';
+import { exploreNearbyDeps } from './exploreNearbyDeps';
+import { ExploreNearybyViewModel, kMapZoom } from './ExploreNearybyViewModel';
 import './exploreNearby.css';
 
 function VendorBottomSheet({ vm }: { vm: ExploreNearybyViewModel }) {
@@ -29,30 +25,18 @@ function VendorBottomSheet({ vm }: { vm: ExploreNearybyViewModel }) {
 
 /** "/exploreNearbyPath": restaurants and butchers around the request position on a map. */
 export default function ExploreNearbyScreen() {
-  const vm = useViewModel(
-    () =>
-      new ExploreNearybyViewModel({
-        getLatLong: requestLatLong,
-        db: locator.get(DatabaseService),
-        showNoInternet: (retry) =>
-          void showFailureSnackbar(kNoInternetTitle, kNoInternetMessage, kRetrySnackbarMs, {
-            label: 'Retry',
-            onPressed: retry,
-          }),
-        showRequestFailed,
-        removeAllSnackbars,
-        open: openTarget,
-      }),
-  );
+  const vm = useViewModel(() => new ExploreNearybyViewModel(exploreNearbyDeps()));
   if (vm.isLoading) {
     return (
       <main className="nearby-page">
+        <h1 className="visually-hidden">Explore Nearby</h1>
         <div className="nearby-progress" role="progressbar" aria-label="Loading" />
       </main>
     );
   }
   return (
     <main className="nearby-page">
+      <h1 className="visually-hidden">Explore Nearby</h1>
       <MapView
         label="Nearby stores"
         initialCamera={{ target: vm.initialTarget, zoom: kMapZoom }}

@@ -1,11 +1,9 @@
 import { Search, UtensilsCrossed } from 'lucide-react';
-import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { RestaurantTile } from '../../shared/discovery/VendorCards';
-import { openTarget, requestLatLong, showRequestFailed } from '../../shared/discovery/discoveryDeps';
+import { requestLatLong, vendorListDeps } from '../../shared/discovery/discoveryDeps';
 import { useWindowScroll, WindowList } from '../../shared/discovery/windowList';
 import { SearchViewModel } from './SearchViewModel';
 import '../delivery_section/deliverySection.css';
@@ -15,13 +13,7 @@ import './search.css';
 export default function SearchScreen() {
   const args = usePageArgs('/searchPath');
   const vm = useViewModel(
-    () =>
-      new SearchViewModel(args.id ?? null, args.cusineName ?? '', args.vendorTypeId ?? null, {
-        getLatLong: requestLatLong,
-        db: locator.get(DatabaseService),
-        showRequestFailed,
-        open: openTarget,
-      }),
+    () => new SearchViewModel(args.id ?? null, args.cusineName ?? '', args.vendorTypeId ?? null, vendorListDeps()),
   );
   useWindowScroll((offset, max) => vm.onScroll(offset, max));
   const user = requestLatLong();
@@ -39,10 +31,15 @@ export default function SearchScreen() {
           />
         </label>
       </header>
+      {/* The page's heading is always there; it shows once there is a list under it. */}
+      <h1
+        className={
+          !vm.isLoadingVendors && vm.hasSearched && vm.vendors.length > 0 ? 'search-heading' : 'visually-hidden'
+        }
+      >
+        {vm.heading}
+      </h1>
       <div aria-live="polite" className="search-live">
-        {!vm.isLoadingVendors && vm.hasSearched && vm.vendors.length > 0 && (
-          <h1 className="search-heading">{vm.heading}</h1>
-        )}
         {!vm.isLoadingVendors && vm.hasSearched && vm.vendors.length === 0 && (
           <div className="nothing-found">
             <UtensilsCrossed size={70} aria-hidden="true" />

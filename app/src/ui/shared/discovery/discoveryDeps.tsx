@@ -1,6 +1,7 @@
 import { locator } from '../../../locator';
 import { lookupAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
+import { DatabaseService } from '../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { LatLng } from '../../../core/models/other_models/address/LatLng';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
@@ -52,4 +53,9 @@ export function dealTileLatLong(): LatLng | null {
 /** The shared "request failed" alert, with no title. */
 export function showRequestFailed(message: string): void {
   void showDialog(<RequestFailedDialog title="" errorMessage={message} />);
+}
+
+/** What the pages listing vendors around the request position take: the searches and the map. */
+export function vendorListDeps() {
+  return { getLatLong: requestLatLong, db: locator.get(DatabaseService), showRequestFailed, open: openTarget };
 }
