@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { homeViewModel } from '../home/appWide';
-import { CustomTimePicker } from './CustomTimePicker';
-import styles from './timePicker.module.css';
+import { homeViewModel } from '../../shared/state/home/homeState';
+import { CustomTimePicker } from '../../shared/schedule/CustomTimePicker';
+import styles from '../../shared/schedule/timePicker.module.css';
 
 /** The picker as a page of its own; it builds the lists when nothing has built them yet. */
 export default function TimePickerScreen() {
