@@ -2,7 +2,7 @@ import { OrderType } from '../../../core/enums/OrderType';
 import type { Promocode } from '../../../core/models/other_models/promo/Promocode';
 import { kBody, kH5, kHead8, kH4Poppins, promoCodeCardDeco, sp } from '../../../core/theme';
 import { CustomOfferButton } from '../custom_buttons/CustomOfferButton';
-import offersStyles from '../../screens/vendor/offers.module.css';
+import offersStyles from './offers.module.css';
 
 const PILL: Record<OrderType, string> = {
   [OrderType.Delivery]: 'Delivery',

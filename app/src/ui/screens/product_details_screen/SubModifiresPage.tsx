@@ -18,7 +18,7 @@ import {
 } from './SubModifiresScreenViewModel';
 import productStyles from './product.module.css';
 import vendorStyles from '../vendor/vendor.module.css';
-import offersStyles from '../vendor/offers.module.css';
+import offersStyles from '../../custom_widgets/cashback/offers.module.css';
 
 export interface SubModifiresPageProps {
   vm: SubModifiresScreenViewModel;

@@ -3,7 +3,7 @@ import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/Cust
 import { NowPlenkoOffersBanner } from '../../custom_widgets/cashback/NowPlenkoOffersBanner';
 import { OffersCard } from '../../custom_widgets/cashback/OffersCard';
 import type { OffersViewModel } from './OffersViewModel';
-import offersStyles from './offers.module.css';
+import offersStyles from '../../custom_widgets/cashback/offers.module.css';
 import styles from './vendor.module.css';
 
 /** A vendor's promo codes under the programme's banner; a failure looks like no codes. */
