@@ -11,6 +11,7 @@ import { SignedInState } from '../../../core/services/SignedInState';
 import { lateSnackbars } from '../../custom_widgets/lateUi';
 import type { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
 import { HomeViewModel, type HomeDeps } from './HomeViewModel';
+import { homeBanners } from './bannersAhead';
 
 export function homeDeps(): HomeDeps {
   const signedIn = locator.get(SignedInState);
@@ -19,7 +20,7 @@ export function homeDeps(): HomeDeps {
     storage: locator.get(LocalStorageService),
     location: locator.get(LocationService),
     db: {
-      getHomeBanners: async (lat, lng) => (await database()).getHomeBanners(lat, lng),
+      getHomeBanners: homeBanners,
       getPlacesApi: async (input) => (await database()).getPlacesApi(input),
       getPlaceDetails: async (id) => (await database()).getPlaceDetails(id),
       registerGuestUser: async (...a) => (await database()).registerGuestUser(...a),
