@@ -163,7 +163,7 @@ test("filled on a store page, opened by home's cart button: the bar collapses to
   await page.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL('**/home');
 
-  await page.getByRole('button', { name: 'Open cart' }).click();
+  await page.getByRole('button', { name: /^Open cart, / }).click();
   await expect(page.getByRole('heading', { name: 'Order Items' })).toBeVisible();
   const bar = page.getByTestId('cart-toolbar');
   await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
@@ -177,7 +177,7 @@ test("filled on a store page, opened by home's cart button: the bar collapses to
 
   await page.goBack();
   await page.waitForURL('**/home');
-  await expect(page.getByRole('button', { name: 'Open cart' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Open cart, / })).toBeVisible();
 });
 
 test('a guest on the cart page meets the invitation to sign in', async ({ page }, info) => {

@@ -172,7 +172,7 @@ test("another store's cart: the dialog, its way to the cart, clearing, then the 
   await addCityAddress(request, c);
   await addToCart(request, c, { vendorId: 1, productId: KEBAB_1, orderTypeId: 1 });
   await returnAs(page, c);
-  await expect(page.getByRole('button', { name: 'Open cart' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Open cart, / })).toBeVisible();
   await openProduct(page, RICE_3);
   await addButton(page).click();
   const dialog = cartConflict(page);
@@ -236,7 +236,7 @@ test('a paused store refuses, and a failing add leaves the cart as it was', asyn
 
   await addToCart(request, c, { vendorId: 1, productId: KEBAB_1, orderTypeId: 1 });
   await openApp(page);
-  await expect(page.getByRole('button', { name: 'Open cart' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Open cart, / })).toBeVisible();
   await backend.fault(request, 'v2/add_item_to_cart', { status: 500 });
   await openProduct(page, KARAHI_1);
   await addButton(page).click();

@@ -187,7 +187,7 @@ test("the cart's order type: its store shows it, a tab moves it, another store l
   await addToCart(request, c, { vendorId: 1, productId: 29, orderTypeId: 1 });
   const changes = countRequests(page, isOrderTypeChange);
   await returnAs(page, c);
-  await expect(page.getByRole('button', { name: 'Open cart' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Open cart, / })).toBeVisible();
 
   await pushPage(page, '/vendorPath', { id: 1 });
   const tabs = page.getByRole('tablist', { name: 'Order type' });

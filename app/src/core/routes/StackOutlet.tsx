@@ -2,6 +2,13 @@ import { Suspense, memo, startTransition, useEffect, useLayoutEffect, useMemo, u
 import { useRoutes, type RouteObject } from 'react-router';
 import { PageContext } from './PageContext';
 import type { StackEntry, StackRouter } from './router';
+import { FocusMemory, followScreen } from './screenFocus';
+import { modalCover } from '../others/modalCover';
+
+function pageIdOf(el: Element): number | null {
+  const id = el.closest<HTMLElement>('.stack-page')?.dataset.pageId;
+  return id ? Number(id) : null;
+}
 
 function splitPath(path: string): { pathname: string; search: string; hash: string } {
   const url = new URL(path, 'http://x');
@@ -29,7 +36,7 @@ const StackPage = memo(function StackPage({ entry, routes, isTop }: StackPagePro
     [entry.id, entry.path, entry.args, entry.scope, isTop],
   );
   return (
-    <div className="stack-page" hidden={!isTop} aria-hidden={!isTop} data-path={entry.path}>
+    <div className="stack-page" hidden={!isTop} aria-hidden={!isTop} data-path={entry.path} data-page-id={entry.id}>
       <PageContext.Provider value={info}>{element}</PageContext.Provider>
     </div>
   );
@@ -62,8 +69,32 @@ export function StackOutlet({
   /** Told after a new top page is on screen. */
   onShown?: (top: StackEntry) => void;
 }) {
-  const [entries, setEntries] = useState(() => stack.stack);
+  const [{ entries, change }, setShown] = useState(() => ({ entries: stack.stack, change: stack.lastChange }));
   const top = entries.at(-1);
+  const memory = useMemo(() => new FocusMemory(pageIdOf), []);
+  useEffect(() => {
+    document.addEventListener('focusin', memory.onFocusIn);
+    const stop = stack.onPageClosed((id) => memory.forget(id));
+    return () => {
+      document.removeEventListener('focusin', memory.onFocusIn);
+      stop();
+    };
+  }, [stack, memory]);
+  const topKey = top ? `${top.id} ${top.path}` : '';
+  useEffect(() => {
+    const id = Number(topKey.split(' ')[0]);
+    const page = document.querySelector<HTMLElement>(`.stack-page[data-page-id="${id}"]`);
+    return page ? followScreen(page, change, memory.saved(id)) : undefined;
+  }, [topKey, change, memory]);
+  // Set at once rather than on the next render: a closing dialog gives focus back to the page right after.
+  useLayoutEffect(() => {
+    const apply = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('.stack-page'))
+        el.toggleAttribute('inert', modalCover.isCovered() && !el.hidden);
+    };
+    apply();
+    return modalCover.subscribe(apply);
+  }, [top]);
   // Before paint, so what belongs to the page on screen (its dialogs) switches in the same frame.
   useLayoutEffect(() => {
     stack.setShown(top?.id ?? null);
@@ -73,7 +104,7 @@ export function StackOutlet({
     if (top) onShown?.(top);
   }, [top, onShown]);
   useEffect(() => {
-    const update = () => startTransition(() => setEntries(stack.stack));
+    const update = () => startTransition(() => setShown({ entries: stack.stack, change: stack.lastChange }));
     const stop = stack.subscribe(update);
     // A change between the first render and this subscription.
     update();

@@ -28,6 +28,8 @@ export interface PopEvent {
 }
 
 type Listener = () => void;
+/** How the stack last changed: a back ('pop') returns to a page that was there before. */
+export type StackChange = 'start' | 'push' | 'pop' | 'go' | 'replace';
 type CloseListener = (pageId: number) => void;
 
 /**
@@ -43,6 +45,7 @@ export class StackRouter {
   private history: HistoryPort | null = null;
   private shellPaths = new Set<string>();
   private snapshot: readonly StackEntry[] = [];
+  private change: StackChange = 'start';
   private shownId: number | null = null;
   /** Called when back is pressed on a tab root: the app closes there. */
   onExitApp: () => void = () => {};
@@ -77,12 +80,17 @@ export class StackRouter {
     const entry = this.make(path, args);
     this.entries = [entry];
     this.history?.replace(path, { sid: entry.id });
-    this.changed();
+    this.changed('start');
     this.close(old);
   }
 
   get stack(): readonly StackEntry[] {
     return this.snapshot;
+  }
+
+  /** The kind of the change that made the current stack. */
+  get lastChange(): StackChange {
+    return this.change;
   }
 
   get top(): StackEntry | undefined {
@@ -127,7 +135,7 @@ export class StackRouter {
     const entry = keepShell ? { ...bottom, path, args } : this.make(path, args);
     this.entries = [entry];
     this.history?.replace(path, { sid: entry.id });
-    this.changed();
+    this.changed('go');
     this.close(closing);
   }
 
@@ -137,7 +145,7 @@ export class StackRouter {
       const entry = this.make(path, args, resolve as (v: unknown) => void);
       this.entries = [...this.entries, entry];
       this.history?.push(path, { sid: entry.id });
-      this.changed();
+      this.changed('push');
     });
   }
 
@@ -157,7 +165,7 @@ export class StackRouter {
       this.expectedPops++;
       this.history.back();
     }
-    this.changed();
+    this.changed('pop');
     this.close([top], value);
   }
 
@@ -167,7 +175,7 @@ export class StackRouter {
     const entry = this.make(path, args, top?.resolve);
     this.entries = [...this.entries.slice(0, -1), entry];
     this.history?.replace(path, { sid: entry.id });
-    this.changed();
+    this.changed('replace');
     // The pending result passes to the new page, so the old one closes without settling it.
     if (top) this.closeScopes([top]);
   }
@@ -194,7 +202,7 @@ export class StackRouter {
     if (index >= 0 && index < this.entries.length - 1) {
       const closing = this.entries.slice(index + 1);
       this.entries = this.entries.slice(0, index + 1);
-      this.changed();
+      this.changed('pop');
       this.close(closing.reverse());
       return;
     }
@@ -213,7 +221,7 @@ export class StackRouter {
     if (now && top) {
       this.entries = this.entries.slice(0, -1);
       this.history?.replace(now.path, { sid: now.id });
-      this.changed();
+      this.changed('pop');
       this.close([top]);
       return;
     }
@@ -243,7 +251,8 @@ export class StackRouter {
     }
   }
 
-  private changed(): void {
+  private changed(kind: StackChange): void {
+    this.change = kind;
     this.snapshot = this.entries.map(({ id, path, args, scope }) => ({ id, path, args, scope }));
     for (const l of [...this.listeners]) l();
   }

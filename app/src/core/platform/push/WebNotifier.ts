@@ -9,6 +9,8 @@ const BANNER_MS = 8000;
 export class WebNotifier implements LocalNotifier {
   private onTap: (payload: string | null) => void = () => {};
   private readonly shown = new Map<number, { close(): void }>();
+  /** Ids of the in-app banners on screen (the rest of `shown` are the browser's own notifications). */
+  private readonly banners = new Set<number>();
 
   init(onTap: (payload: string | null) => void): Promise<void> {
     this.onTap = onTap;
@@ -32,7 +34,10 @@ export class WebNotifier implements LocalNotifier {
       this.shown.set(n.id, system);
       return Promise.resolve();
     }
+    // One banner at a time: the newest replaces the one showing, so banners never pile up over a screen.
+    for (const id of [...this.banners]) this.shown.get(id)?.close();
     this.shown.set(n.id, this.banner(n));
+    this.banners.add(n.id);
     return Promise.resolve();
   }
 
@@ -68,14 +73,16 @@ export class WebNotifier implements LocalNotifier {
     const close = () => {
       clearTimeout(timer);
       button.remove();
-      this.shown.delete(n.id);
+      if (this.shown.get(n.id) === handle) this.shown.delete(n.id);
+      this.banners.delete(n.id);
     };
+    const handle = { close };
     button.addEventListener('click', () => {
       close();
       this.onTap(n.payload);
     });
     const timer = setTimeout(close, BANNER_MS);
     host.appendChild(button);
-    return { close };
+    return handle;
   }
 }

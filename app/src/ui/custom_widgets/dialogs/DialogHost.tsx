@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type KeyboardEvent,
@@ -10,6 +11,7 @@ import {
 } from 'react';
 import { closeDialog, dialogStore, isDialogShown, type DialogEntry } from './dialogStore';
 import { stackRouter } from '../../../core/routes/router';
+import { modalCover } from '../../../core/others/modalCover';
 import './dialogs.css';
 
 /** Closes the dialog this control sits in (the topmost one outside a host). */
@@ -39,6 +41,21 @@ function Layer({ entry, isTop, shown, children }: LayerProps) {
     const first = root?.querySelector<HTMLElement>(`[role="dialog"] ${focusable}`);
     (first ?? root?.querySelector<HTMLElement>('[role="dialog"]'))?.focus();
   }, [shown]);
+
+  useEffect(() => {
+    const root = layer.current;
+    if (!isTop || !shown || !root) return;
+    // A control that had focus went away (a chosen suggestion, say): focus stays in the dialog, not on the page.
+    const observer = new MutationObserver(() => {
+      const active = document.activeElement;
+      if (active && active !== document.body && active.isConnected) return;
+      const dialog = root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+      const target = dialog?.hasAttribute('tabindex') ? dialog : (root.querySelector<HTMLElement>(focusable) ?? dialog);
+      target?.focus({ preventScroll: true });
+    });
+    observer.observe(root, { subtree: true, childList: true });
+    return () => observer.disconnect();
+  }, [isTop, shown]);
 
   useEffect(() => {
     const opener = entry.opener;
@@ -106,6 +123,12 @@ export function DialogHost() {
   const topPage = useSyncExternalStore(stackRouter.subscribe.bind(stackRouter), shownPageId);
   const shown = entries.filter(isDialogShown);
   const topShown = shown.at(-1);
+
+  // The page under an open dialog is out of reach altogether, not only for Tab.
+  useLayoutEffect(() => {
+    modalCover.set(shown.length > 0);
+  }, [shown.length]);
+  useLayoutEffect(() => () => modalCover.set(false), []);
 
   // Focus must not escape to the page under an open dialog.
   useEffect(() => {

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { isChecked, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { useListen } from '../../../core/others/useViewModel';
 import { installSlotLists, type HomeViewModel } from '../home/HomeViewModel';
 import * as slots from './slots';
@@ -61,17 +63,29 @@ function TimeDurationTile({
   );
 }
 
+// Arriving on a day or a slot chooses it, as a tap does.
+const CHOICE_KEYS: RovingOptions = {
+  items: '[role="radio"]',
+  orientation: 'both',
+  activate: true,
+  isCurrent: isChecked,
+};
+
 /** The day and half-hour slot of a scheduled order; every tap goes straight to the home state. */
 export function CustomTimePicker({ vm: given }: { vm: HomeViewModel }) {
   const vm = useListen(given);
+  const days = useRef<HTMLDivElement>(null);
+  const slotList = useRef<HTMLDivElement>(null);
+  useRovingFocus(days, CHOICE_KEYS);
+  useRovingFocus(slotList, CHOICE_KEYS);
   return (
     <div className="time-picker">
-      <div className="date-box-list" role="radiogroup" aria-label="Day">
+      <div className="date-box-list" role="radiogroup" aria-label="Day" ref={days}>
         {vm.weeklyDates.map((d, i) => (
           <DateBox key={d.date.toISOString()} vm={vm} index={i} />
         ))}
       </div>
-      <div className="time-ranges" role="radiogroup" aria-label="Time slot">
+      <div className="time-ranges" role="radiogroup" aria-label="Time slot" ref={slotList}>
         {vm.shownTimeRanges.map((t, i) => (
           <TimeDurationTile key={t.timeRange} vm={vm} index={i} timeRange={t.timeRange} selected={t.isSelected} />
         ))}

@@ -9,7 +9,10 @@ export default function TimePickerScreen() {
     if (vm.weeklyDates.length === 0) vm.timePickerInit();
   }, [vm]);
   return (
-    <main className="time-picker-page" aria-label="Choose Timings">
+    <main className="time-picker-page" aria-labelledby="time-picker-title">
+      <h1 className="visually-hidden" id="time-picker-title">
+        Choose Timings
+      </h1>
       <CustomTimePicker vm={vm} />
     </main>
   );

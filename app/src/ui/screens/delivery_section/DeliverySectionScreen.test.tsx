@@ -58,7 +58,7 @@ describe('vendors section screen', () => {
     setUp(ok, lines);
     render(page(undefined));
     await screen.findByRole('heading', { name: 'Explore Nearby' });
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Open cart' }) !== null).toBe(shown));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Open cart, / }) !== null).toBe(shown));
   });
 
   it.each([

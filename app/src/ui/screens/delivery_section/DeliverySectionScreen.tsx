@@ -10,6 +10,7 @@ import { PromoCarousel, usePagerOnScreen } from '../home/PromoBanners';
 import { DeliverySectionViewModel } from './DeliverySectionViewModel';
 import { deliverySectionDeps } from './discoveryDeps';
 import { useWindowScroll, WindowList } from './windowList';
+import { itemsText } from '../../custom_widgets/announcer';
 import './deliverySection.css';
 
 function SectionBanners({ vm }: { vm: DeliverySectionViewModel }) {
@@ -30,7 +31,12 @@ function CartButton({ vm }: { vm: DeliverySectionViewModel }) {
   if (!vm.isSectionLoaded || cart.cartCount < 1) return null;
   return (
     <div className="section-cart">
-      <button type="button" className="section-cart-button" aria-label="Open cart" onClick={() => vm.openCart(cart)}>
+      <button
+        type="button"
+        className="section-cart-button"
+        aria-label={`Open cart, ${itemsText(cart.cartCount)}`}
+        onClick={() => vm.openCart(cart)}
+      >
         <svg
           width="24"
           height="24"

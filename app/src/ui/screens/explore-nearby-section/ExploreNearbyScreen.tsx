@@ -47,12 +47,14 @@ export default function ExploreNearbyScreen() {
   if (vm.isLoading) {
     return (
       <main className="nearby-page">
+        <h1 className="visually-hidden">Explore Nearby</h1>
         <div className="nearby-progress" role="progressbar" aria-label="Loading" />
       </main>
     );
   }
   return (
     <main className="nearby-page">
+      <h1 className="visually-hidden">Explore Nearby</h1>
       <MapView
         label="Nearby stores"
         initialCamera={{ target: vm.initialTarget, zoom: kMapZoom }}

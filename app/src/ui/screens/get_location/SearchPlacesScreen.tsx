@@ -23,6 +23,7 @@ export default function SearchPlacesScreen() {
   const showList = vm.placePredictions.length > 0 || vm.searchText.length === 0;
   return (
     <main className="search-places">
+      <h1 className="visually-hidden">Address search</h1>
       <div className="search-places-bar">
         <button type="button" className="search-places-back" aria-label="Back" onClick={() => router.pop()}>
           <ArrowLeft size={24} aria-hidden="true" />

@@ -166,13 +166,13 @@ describe('cart button', () => {
     const { cart } = setUp(world);
     cart.isPlacingOrder = placing;
     render(<HomeScreen />);
-    expect(screen.queryByRole('button', { name: 'Open cart' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: /^Open cart, / }) !== null).toBe(shown);
   });
 
   it('appears when the cart reloads with a product and opens the cart screen', async () => {
     const { cart, deps } = setUp({ signedIn: true });
     render(<HomeScreen />);
-    expect(screen.queryByRole('button', { name: 'Open cart' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Open cart, / })).toBeNull();
     // Registering the cart starts its first load; the reload below comes after it.
     await waitFor(() => expect(cart.isCartLoading).toBe(false));
     await act(async () => {
@@ -181,7 +181,8 @@ describe('cart button', () => {
       });
       cart.notifyListeners();
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Open cart' }));
+    // its name says how many lines the cart holds
+    fireEvent.click(screen.getByRole('button', { name: 'Open cart, 1 item' }));
     expect(deps.push).toHaveBeenCalledWith('/myCartPath', { isRoutedFromHomeScreen: true, isBack: false });
   });
 });

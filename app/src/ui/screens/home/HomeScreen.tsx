@@ -12,6 +12,7 @@ import { MapPinsArt, RestaurantArt, ButcherArt, TembrovaLogo } from './homeArt';
 // Drawn with the page: a lazy pager would wait out React's hold on a freshly shown fallback (about 300 ms)
 // before the first banner, the screen's largest picture, could paint.
 import PromoBanners from './PromoBanners';
+import { itemsText } from '../../custom_widgets/announcer';
 import './home.css';
 
 const OrderStatusOrCreditBanner = lazy(() => import('./order_banner/OrderStatusOrCreditBanner'));
@@ -145,7 +146,12 @@ function CartFloatingButton({ vm }: { vm: HomeViewModel }) {
   if (cart.isPlacingOrder || !vm.shouldCartVisible()) return null;
   return (
     <div className="home-cart">
-      <button type="button" className="home-cart-button" aria-label="Open cart" onClick={() => vm.openCart(cart)}>
+      <button
+        type="button"
+        className="home-cart-button"
+        aria-label={`Open cart, ${itemsText(cart.cartCount)}`}
+        onClick={() => vm.openCart(cart)}
+      >
         <ShoppingCart size={24} aria-hidden="true" />
       </button>
       <span className="home-cart-dot" aria-hidden="true" />
@@ -166,6 +172,7 @@ export default function HomeScreen() {
 
   return (
     <div className="home-screen" ref={top}>
+      <h1 className="visually-hidden">Home</h1>
       <header className="home-top-bar">
         <TembrovaLogo />
         <span className="home-spacer" />

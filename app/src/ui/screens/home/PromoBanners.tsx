@@ -3,6 +3,14 @@ import type { PromoBanner } from '../../../core/models/other_models/delivery/Pro
 import type { HomeViewModel } from './HomeViewModel';
 import { BannerLoadingShimmer } from './BannerLoadingShimmer';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import { isCurrentItem, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
+
+const DOT_KEYS: RovingOptions = {
+  items: '.pager-dot',
+  orientation: 'horizontal',
+  activate: true,
+  isCurrent: isCurrentItem,
+};
 import './home.css';
 
 /** What a promotion pager asks of its screen's state; the screen's timer steps `bannerPage`. */
@@ -36,6 +44,8 @@ interface PromoCarouselProps {
  */
 export function PromoCarousel({ vm, pages, className, windowClassName, picture }: PromoCarouselProps) {
   const start = useRef<number | null>(null);
+  const dots = useRef<HTMLDivElement>(null);
+  useRovingFocus(dots, DOT_KEYS, pages.length > 0);
   if (pages.length === 0) return null;
   const current = vm.bannerPage % pages.length;
   const hold = (held: boolean) => () => vm.holdPager(held);
@@ -76,7 +86,7 @@ export function PromoCarousel({ vm, pages, className, windowClassName, picture }
           ))}
         </div>
       </div>
-      <div className="pager-dots">
+      <div className="pager-dots" ref={dots}>
         {pages.map((b, i) => (
           <button
             key={`${b.id ?? 'd'}-${i}`}

@@ -39,4 +39,19 @@ describe('legal pages', () => {
     screen.getByText('Our terms');
     expect(container.querySelector('script')).toBeNull();
   });
+
+  it("a document's own headings sit under the page title, one level down", async () => {
+    const html = '<h1 title="t">Terms</h1><p>x</p><h2>Use</h2><h6>Small</h6>';
+    const vm = new LegalDocumentViewModel(
+      () => Promise.resolve({ success: true, error: null, description: () => html }),
+      vi.fn(),
+    );
+    const { container } = render(<DocumentPage title="Terms of use" vm={vm} />);
+    await act(() => vm.start());
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['Terms of use']);
+    expect(
+      [...container.querySelectorAll('.legal-html :is(h2, h3, h6)')].map((h) => `${h.tagName} ${h.textContent}`),
+    ).toEqual(['H2 Terms', 'H3 Use', 'H6 Small']);
+    expect(screen.getByRole('heading', { name: 'Terms' }).getAttribute('title')).toBe('t');
+  });
 });

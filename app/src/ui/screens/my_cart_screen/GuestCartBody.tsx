@@ -4,7 +4,10 @@ import './cart.css';
 /** A guest has no cart: the cart page holds only the invitation to sign in. */
 export function GuestCartBody() {
   return (
-    <main className="cart-page cart-guest" aria-label="My Cart">
+    <main className="cart-page cart-guest" aria-labelledby="guest-cart-title">
+      <h1 className="visually-hidden" id="guest-cart-title">
+        My Cart
+      </h1>
       <SignInToContinueScreen />
     </main>
   );

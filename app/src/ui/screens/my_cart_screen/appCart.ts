@@ -1,8 +1,27 @@
 import { appViewModels, registerAppViewModel } from '../../../core/others/appViewModels';
 import { MyCartViewModel } from './MyCartViewModel';
 import { myCartDeps } from './myCartDeps';
+import { announce, itemsText, politeRegion } from '../../custom_widgets/announcer';
 
 let completed = false;
+
+/**
+ * The cart's count is said once each time it changes, from whichever page; the first load of a cart
+ * (at start or after sign-in) is not a change the user made, so it is kept quiet.
+ */
+export function announceCartCount(vm: Pick<MyCartViewModel, 'myCartBody' | 'cartCount' | 'addListener'>): void {
+  politeRegion();
+  let said: number | null = vm.myCartBody ? vm.cartCount : null;
+  vm.addListener(() => {
+    if (!vm.myCartBody) {
+      said = null;
+      return;
+    }
+    const count = vm.cartCount;
+    if (said !== null && count !== said) announce(`${itemsText(count)} in your cart`);
+    said = count;
+  });
+}
 
 /** The app-wide cart with all its services: made here, or completed when start-up made a lighter one. */
 export function myCartViewModel(): MyCartViewModel {
@@ -11,6 +30,7 @@ export function myCartViewModel(): MyCartViewModel {
     vm = new MyCartViewModel(myCartDeps());
     registerAppViewModel('myCart', vm);
   } else if (!completed) vm.completeDeps(myCartDeps());
+  if (!completed) announceCartCount(vm);
   completed = true;
   return vm;
 }

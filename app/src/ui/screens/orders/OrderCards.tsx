@@ -5,6 +5,7 @@ import { useListen } from '../../../core/others/useViewModel';
 import { router } from '../../../core/routes/router';
 import { sp } from '../../../core/theme';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import { useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import { orderStatusText, orderTotal, statusText, type OrdersHistoryViewModel } from './OrdersHistoryViewModel';
 
@@ -12,6 +13,8 @@ export interface MenuEntry {
   label: string;
   value: string;
 }
+
+const MENU_KEYS: RovingOptions = { items: '[role="menuitem"]', orientation: 'vertical' };
 
 /** Three dots opening a small menu of entries; Escape or a tap beside it closes it. */
 export function OrderMenu({
@@ -25,14 +28,20 @@ export function OrderMenu({
 }) {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLUListElement>(null);
   const menuId = useId();
+  useRovingFocus(list, MENU_KEYS, open);
   useEffect(() => {
     if (!open) return;
+    list.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
     const away = (e: Event) => {
       if (!box.current?.contains(e.target as Node)) setOpen(false);
     };
     const key = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setOpen(false);
+      if (e.key !== 'Escape') return;
+      setOpen(false);
+      button.current?.focus();
     };
     document.addEventListener('pointerdown', away);
     document.addEventListener('keydown', key);
@@ -44,6 +53,7 @@ export function OrderMenu({
   return (
     <div className="order-menu" ref={box}>
       <button
+        ref={button}
         type="button"
         className="order-menu-button"
         aria-label={label}
@@ -58,7 +68,17 @@ export function OrderMenu({
         <EllipsisVertical aria-hidden="true" width={20} height={20} />
       </button>
       {open && (
-        <ul className="order-menu-list" role="menu" id={menuId}>
+        <ul
+          className="order-menu-list"
+          role="menu"
+          id={menuId}
+          aria-label={label}
+          ref={list}
+          onKeyDown={(e) => {
+            // Tab leaves the menu, which closes behind it.
+            if (e.key === 'Tab') setOpen(false);
+          }}
+        >
           {entries.map((entry, i) => (
             <li key={entry.value} role="none" className={i > 0 ? 'with-divider' : undefined}>
               <button

@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
@@ -99,6 +100,24 @@ describe('order cards', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Open Order TB-3 from Oasis House' }));
     expect(nav.push).toHaveBeenLastCalledWith('/orderTrackingPath', { order: o });
+  });
+});
+
+describe('the options menu by keyboard', () => {
+  it('opens with focus on its first entry, arrows move, Escape closes it back onto its button', async () => {
+    const user = userEvent.setup();
+    render(<ActiveOrderCard order={order({ status: 2, isPrepared: false })} vm={vmWith()} />);
+    const button = screen.getByRole('button', { name: 'Options for order TB-3' });
+    button.focus();
+    await user.keyboard('{Enter}');
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Get support' }));
+    await user.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Cancel order' }));
+    await user.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Get support' }));
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(button);
   });
 });
 

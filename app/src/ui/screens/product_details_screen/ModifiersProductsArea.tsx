@@ -10,7 +10,7 @@ import { useListen } from '../../../core/others/useViewModel';
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
-import { CustomTileWithCheckBox, CustomTileWithRadioButton, type OptionTileContent } from './OptionTiles';
+import { CustomTileWithCheckBox, CustomTileWithRadioButton, OptionGroup, type OptionTileContent } from './OptionTiles';
 import type { GroupRules, ProductDetailsViewModel } from './ProductDetailsViewModel';
 import type { ProductSelectionViewModel } from './ProductSelectionViewModel';
 
@@ -102,11 +102,7 @@ const GroupSection = memo(function GroupSection({
         </p>
       )}
       {kind !== 'none' && (
-        <div
-          role={kind === 'radio' ? 'radiogroup' : 'group'}
-          aria-labelledby={`${captionId}-name`}
-          className="modifier-tiles"
-        >
+        <OptionGroup radio={kind === 'radio'} labelledBy={`${captionId}-name`}>
           {tiles.map(({ key, content }) =>
             kind === 'radio' ? (
               <CustomTileWithRadioButton key={key} content={content} />
@@ -114,7 +110,7 @@ const GroupSection = memo(function GroupSection({
               <CustomTileWithCheckBox key={key} content={content} />
             ),
           )}
-        </div>
+        </OptionGroup>
       )}
     </section>
   );

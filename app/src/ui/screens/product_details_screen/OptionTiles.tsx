@@ -1,7 +1,30 @@
-import { memo } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { Check, ChevronRight, Plus, Trash2 } from 'lucide-react';
 import type { SubtitleData } from '../../../core/models/other_models/selection/TreeNode';
 import { moneyText } from '../../../core/models/responses/base_responses/numberText';
+import { isChecked, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
+
+// Arrows move between the choices without choosing: a choice may add one more or open a page of its own.
+const RADIO_KEYS: RovingOptions = { items: '[role="radio"]', orientation: 'both', isCurrent: isChecked };
+
+/** The tiles of one option group: a radio group is one Tab stop with the arrow keys inside. */
+export function OptionGroup({
+  radio,
+  labelledBy,
+  children,
+}: {
+  radio: boolean;
+  labelledBy: string;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useRovingFocus(box, RADIO_KEYS, radio);
+  return (
+    <div ref={box} role={radio ? 'radiogroup' : 'group'} aria-labelledby={labelledBy} className="modifier-tiles">
+      {children}
+    </div>
+  );
+}
 
 /** What one option tile shows and does. */
 export interface OptionTileContent {

@@ -6,6 +6,7 @@ import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/Cust
 import {
   CustomTileWithCheckBox,
   CustomTileWithRadioButton,
+  OptionGroup,
   SingleSelectionRadioButton,
   type OptionTileContent,
 } from './OptionTiles';
@@ -89,11 +90,7 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
                 {kind === 'unknown' ? (
                   <p>No Idea what you are talking about!</p>
                 ) : (
-                  <div
-                    role={kind === 'checkbox' ? 'group' : 'radiogroup'}
-                    aria-labelledby={nameId}
-                    className="modifier-tiles"
-                  >
+                  <OptionGroup radio={kind !== 'checkbox'} labelledBy={nameId}>
                     {(m?.subModifierProducts ?? []).map((option) => {
                       const sub = option.subProduct;
                       const hasSub = (sub?.modifierProducts?.length ?? 0) > 0;
@@ -117,7 +114,7 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
                       if (kind === 'checkbox') return <CustomTileWithCheckBox key={key} content={content} />;
                       return <CustomTileWithRadioButton key={key} content={content} />;
                     })}
-                  </div>
+                  </OptionGroup>
                 )}
               </section>
             );

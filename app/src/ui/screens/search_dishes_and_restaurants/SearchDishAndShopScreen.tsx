@@ -35,6 +35,7 @@ export default function SearchDishAndShopScreen() {
   const open = (t: Parameters<typeof vm.open>[0]) => vm.open(t);
   return (
     <main className="discovery-page dish-search">
+      <h1 className="visually-hidden">Search</h1>
       <header className="search-top-bar">
         <CustomCircleBackButton arrowImage />
         <label className="search-field">

@@ -39,10 +39,15 @@ export default function SearchScreen() {
           />
         </label>
       </header>
+      {/* The page's heading is always there; it shows once there is a list under it. */}
+      <h1
+        className={
+          !vm.isLoadingVendors && vm.hasSearched && vm.vendors.length > 0 ? 'search-heading' : 'visually-hidden'
+        }
+      >
+        {vm.heading}
+      </h1>
       <div aria-live="polite" className="search-live">
-        {!vm.isLoadingVendors && vm.hasSearched && vm.vendors.length > 0 && (
-          <h1 className="search-heading">{vm.heading}</h1>
-        )}
         {!vm.isLoadingVendors && vm.hasSearched && vm.vendors.length === 0 && (
           <div className="nothing-found">
             <UtensilsCrossed size={70} aria-hidden="true" />

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { focusOnMount } from './focusOnMount';
 import { ArrowLeft, ChevronRight, Search, Star, TicketPercent, X } from 'lucide-react';
 import { router } from '../../../core/routes/router';
+import { isSelected, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { BoostTag } from '../../custom_widgets/cashback/BoostTag';
 import { NowPlenkoMarketing } from '../../custom_widgets/cashback/NowPlenkoMarketing';
@@ -107,15 +109,24 @@ function VendorTimeTile({
   );
 }
 
+const TAB_KEYS: RovingOptions = {
+  items: '[role="tab"]',
+  orientation: 'horizontal',
+  activate: true,
+  isCurrent: isSelected,
+};
+
 /** The tabs by how many the vendor offers: none, three, a pair, or the first alone. */
 export function OrderTypeTabs({ model }: { model: VendorViewModel }) {
+  const list = useRef<HTMLDivElement>(null);
   const types = model.vendorOrderTypes;
   const n = types.length;
+  useRovingFocus(list, TAB_KEYS, n > 0);
   if (n === 0) return null;
   const shown = n === 3 ? types : n === 2 ? types : types.slice(0, 1);
   const layout = n === 3 ? 'three' : n === 2 ? 'pair' : 'single';
   return (
-    <div role="tablist" aria-label="Order type" className={`time-tabs time-tabs-${layout}`}>
+    <div ref={list} role="tablist" aria-label="Order type" className={`time-tabs time-tabs-${layout}`}>
       {shown.map((t) => (
         <VendorTimeTile
           key={t.name}

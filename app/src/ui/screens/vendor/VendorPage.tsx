@@ -1,4 +1,5 @@
-import { memo, useDeferredValue, useState, type UIEvent } from 'react';
+import { memo, useDeferredValue, useRef, useState, type UIEvent } from 'react';
+import { useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { ArrowLeft } from 'lucide-react';
 import { useListen } from '../../../core/others/useViewModel';
 import { CartCostButton } from './CartCostButton';
@@ -42,8 +43,16 @@ function SearchResults({ vm, orderable }: { vm: VendorViewModel; orderable: bool
   );
 }
 
+// The side-scrolling rows are one Tab stop each; the arrow keys move along them.
+const SPECIALS_KEYS: RovingOptions = { items: '.special-menu-tile', orientation: 'horizontal' };
+const FEATURED_KEYS: RovingOptions = { items: '.featured-tile', orientation: 'horizontal' };
+
 function NormalSections({ vm, orderable }: { vm: VendorViewModel; orderable: boolean }) {
   const vendor = vm.vendor!;
+  const specials = useRef<HTMLDivElement>(null);
+  const featured = useRef<HTMLDivElement>(null);
+  useRovingFocus(specials, SPECIALS_KEYS, !vm.isMenuLoading && vm.specialMenus.length > 0);
+  useRovingFocus(featured, FEATURED_KEYS, !vm.isMenuLoading && vm.isFeaturedProductsListNotEmpty());
   return (
     <>
       <VendorBasicInfo vendor={vendor} model={vm} />
@@ -57,7 +66,7 @@ function NormalSections({ vm, orderable }: { vm: VendorViewModel; orderable: boo
             </p>
           )}
           {vm.specialMenus.length > 0 && (
-            <div className="special-menus" role="list" aria-label="Special menus">
+            <div className="special-menus" role="list" aria-label="Special menus" ref={specials}>
               {vm.specialMenus.map((m, i) => (
                 <div role="listitem" key={`${m.id}-${i}`}>
                   <SpecialMenuTile specialMenu={m} model={vm} />
@@ -68,7 +77,7 @@ function NormalSections({ vm, orderable }: { vm: VendorViewModel; orderable: boo
           {vm.isFeaturedProductsListNotEmpty() && (
             <>
               <h2 className="section-title">Featured</h2>
-              <div className="featured-strip">
+              <div className="featured-strip" ref={featured}>
                 {vm.featuredProductResponse!.featuredProducts.map((f, i) => (
                   <FeaturedProductsTile key={`${f.id}-${i}`} featuredProduct={f} model={vm} orderable={orderable} />
                 ))}

@@ -1,4 +1,5 @@
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { isSelected, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { Gift, Hourglass, Repeat, ShoppingBag, Wallet } from 'lucide-react';
 import { useListen } from '../../../core/others/useViewModel';
 import { moneyText } from '../../../core/models/responses/base_responses/numberText';
@@ -15,14 +16,19 @@ const TABS: { tab: CreditTab; label: string }[] = [
   { tab: 'transactions', label: 'Transactions' },
 ];
 
-/** The two tabs of the credits view; arrow keys move between them. */
+const TAB_KEYS: RovingOptions = {
+  items: '[role="tab"]',
+  orientation: 'horizontal',
+  activate: true,
+  isCurrent: isSelected,
+};
+
+/** The two tabs of the credits view; arrow keys move between them, and the focus with them. */
 export function MyCreditTabBar({ tab, onTab }: { tab: CreditTab; onTab: (t: CreditTab) => void }) {
-  const keys = (e: KeyboardEvent) => {
-    if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
-    onTab(tab === 'credits' ? 'transactions' : 'credits');
-  };
+  const list = useRef<HTMLDivElement>(null);
+  useRovingFocus(list, TAB_KEYS);
   return (
-    <div className="credit-tabs" role="tablist" aria-label="Plenko credits">
+    <div className="credit-tabs" role="tablist" aria-label="Plenko credits" ref={list}>
       {TABS.map(({ tab: t, label }) => (
         <button
           key={t}
@@ -34,7 +40,6 @@ export function MyCreditTabBar({ tab, onTab }: { tab: CreditTab; onTab: (t: Cred
           tabIndex={tab === t ? 0 : -1}
           className={tab === t ? 'credit-tab selected' : 'credit-tab'}
           onClick={() => onTab(t)}
-          onKeyDown={keys}
         >
           {label}
         </button>

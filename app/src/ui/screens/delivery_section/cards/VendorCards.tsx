@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Star, Store } from 'lucide-react';
 import type { LatLng } from '../../../../core/models/other_models/address/LatLng';
 import type { Cuisine } from '../../../../core/models/other_models/delivery/Cuisine';
@@ -8,6 +8,7 @@ import { OrderType } from '../../../../core/enums/OrderType';
 import { CustomLogger } from '../../../../core/others/CustomLogger';
 import { ContainerLabel } from '../../../custom_widgets/ContainerLabel';
 import { ImageContainer } from '../../../custom_widgets/ImageContainer';
+import { useRovingFocus, type RovingOptions } from '../../../custom_widgets/roving';
 import { CreditTag, kCompactVendorTileTagSize, kVendorTileTagSize } from '../../../custom_widgets/cashback/BoostTag';
 import { boostedPercentage, percentageText } from '../../../custom_widgets/cashback/cashback';
 import { PlenkoLogoTag } from '../../../custom_widgets/cashback/PlenkoLogo';
@@ -282,12 +283,19 @@ export function CuisineTile({
   );
 }
 
+const STRIP_KEYS: RovingOptions = { items: ':scope > button', orientation: 'horizontal' };
+
 /** A horizontally scrolling strip of cards with a heading. */
 export function CardStrip({ title, children, className }: { title: string; children: ReactNode; className?: string }) {
+  const row = useRef<HTMLDivElement>(null);
+  // One Tab stop per strip; the arrow keys move along it.
+  useRovingFocus(row, STRIP_KEYS);
   return (
     <section className={`card-strip${className ? ` ${className}` : ''}`} aria-label={title}>
       <h2 className="section-title">{title}</h2>
-      <div className="card-strip-row">{children}</div>
+      <div className="card-strip-row" ref={row}>
+        {children}
+      </div>
     </section>
   );
 }
