@@ -50,10 +50,11 @@ test('the support link: a typed message, the answer live without a banner, an im
   await page.getByRole('button', { name: 'Send the image' }).click();
   await expect(log(page).getByRole('button', { name: 'Open the image' })).toHaveCount(1);
   await expect(log(page).locator('.chat-image-pending')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await expect(log(page).getByRole('button', { name: 'Open the image' })).toHaveCount(1);
   await page.screenshot({ path: info.outputPath('chat.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on the support chat');
+  // Messages arrive in the order they were sent: once a later one is in, a second copy of the image would be.
+  await send(page, 'Thanks');
+  await expect(log(page).getByRole('button', { name: 'Open the image' })).toHaveCount(1);
 
   await log(page).getByRole('button', { name: 'Open the image' }).click();
   const close = page.getByRole('button', { name: 'Close the image' });

@@ -131,10 +131,13 @@ test('the keyword search sends one request for a word typed fast, stores before 
   await expect(page.getByRole('button', { name: 'Fish & chips, Crescent Fish & Chips' })).toBeVisible();
   const [storesBox, productsBox] = [await stores.boundingBox(), await products.boundingBox()];
   expect(storesBox!.y).toBeLessThan(productsBox!.y);
-  await page.waitForTimeout(800);
-  expect(searches).toEqual(['fish & chips']);
   await page.screenshot({ path: testInfo.outputPath('dish-and-shop-search.png') });
   await expectNoSeriousViolations(page, 'on the keyword search with results');
+  // A later search goes out after any the fast typing might still have had waiting.
+  const later = page.waitForResponse((r) => r.url().includes('/v4/search?keyword=kebab'));
+  await field.fill('kebab');
+  await later;
+  expect(searches).toEqual(['fish & chips', 'kebab']);
 });
 
 test('a failing keyword search shows the dialog, then "No results found"', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { roundTrip } from './support/app';
 import { openApp, sendChat, signIn, type ServicesHandle } from './support/services';
 
 /** What the realtime database stand-in holds at a path (null when nothing). */
@@ -143,8 +144,8 @@ test('a campaign link records one visit event with the seven keys', async ({ pag
   );
   await page.goto('/vendorPathFromLink/12/5/spring');
   expect(((await (await answered).json()) as { success: boolean }).success).toBe(true);
-  // Give a second event, were there one, the time to leave.
-  await page.waitForTimeout(500);
+  // A second event, were there one, leaves with the first.
+  await roundTrip(page);
   const bodies = await page.evaluate(() => (window as unknown as { visitBodies: string[] }).visitBodies);
   expect(bodies).toHaveLength(1);
   const body = JSON.parse(bodies[0] ?? 'null') as Record<string, unknown>;

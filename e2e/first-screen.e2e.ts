@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, signIn } from './support/services';
-import { pushPage } from './support/app';
+import { pushPage, roundTrip } from './support/app';
 
 const OFFLINE = "Looks like you don't have internet";
 const VISIT = '/api/customer/v1/compaign/count/visit/event';
@@ -111,8 +111,8 @@ async function openLink(page: Page, link: string) {
   const visited = page.waitForResponse((r) => new URL(r.url()).pathname === VISIT);
   await page.goto(link);
   await visited;
-  // Give an event that should not be sent the time to leave.
-  await page.waitForTimeout(400);
+  // The link's events leave together; an event that should not be sent would be out by now.
+  await roundTrip(page);
 }
 
 const stored = (page: Page) =>
@@ -176,9 +176,11 @@ test.describe('opening a lazy screen', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     let held = 0;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
     await page.route(/\/assets\/UpdateYourAppScreen-[^/]+\.js$/, async (route) => {
       held += 1;
-      await new Promise((r) => setTimeout(r, 800));
+      await released;
       await route.continue();
     });
     await openApp(page);
@@ -191,6 +193,7 @@ test.describe('opening a lazy screen', () => {
     // The chunk is still on its way: home is what the user sees.
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('lazy-screen-loading.png') });
+    release();
     await expect(page.getByRole('heading', { name: 'Time to update!' })).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeHidden();
     expect(await page.evaluate(() => (window as unknown as { fallbackSeen: boolean }).fallbackSeen)).toBe(false);

@@ -30,10 +30,13 @@ test("the demo customer's notifications in three groups, further pages as the li
   await expectNoSeriousViolations(page, 'on the notification centre');
 
   const list = page.getByTestId('notification-list');
-  for (let i = 0; i < 6 && !pages.includes('3'); i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
+  // Each scroll to the end asks for the next page once the last one has drawn its rows.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return pages.includes('3');
+    })
+    .toBe(true);
   await expect(page.getByRole('heading', { name: 'Older' })).toBeVisible();
   expect(pages[0]).toBe('1');
   expect(pages.filter((p) => p !== '1')).toEqual(['2', '3']);

@@ -16,3 +16,11 @@ export async function pushPage(page: Page, path: string, args?: unknown): Promis
 
 /** The page on top of the stack; the pages under it stay in the document, hidden. */
 export const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+/**
+ * A request from the page to the server and back. What the page had sent before it has left by the time it
+ * is answered: a check that nothing more was sent waits on this instead of on the clock.
+ */
+export async function roundTrip(page: Page): Promise<void> {
+  await page.evaluate(() => fetch('/health').then((r) => r.text()));
+}

@@ -8,6 +8,8 @@ import { moneyServices } from '../money/services.js';
 import { creditBalance, walletBalance } from '../money/store.js';
 import { penceOf } from '../money/pricing.js';
 import { localMoment } from '../time.js';
+import { transactionJson, type TxRow } from '../orders/orderJson.js';
+import { userJson, type UserJsonRow } from '../serialize/user.js';
 import { createIntent, LOCAL_PUBLISHABLE_KEY } from './checkout.js';
 
 interface WalletTx {
@@ -42,27 +44,6 @@ interface CreditTx {
 const OUTGOING = new Set(['used', 'withdraw', 'cancel', 'reject']);
 const TOP_UP_MIN_PENCE = 100;
 const TOP_UP_MAX_PENCE = 100_000;
-
-/** The money columns of an order's transaction row, in pence; the other columns pass through as stored. */
-type OrderTransactionRow = Record<string, never> &
-  Record<
-    | 'tip_pence'
-    | 'donation_pence'
-    | 'sub_total_pence'
-    | 'delivery_fee_pence'
-    | 'platform_fee_pence'
-    | 'discounts_pence'
-    | 'total_pence'
-    | 'admin_commission_pence'
-    | 'small_order_fee_pence'
-    | 'pay_from_wallet_pence'
-    | 'pay_from_card_pence'
-    | 'cost_sub_total_pence'
-    | 'selling_sub_total_pence'
-    | 'cashback_credit_in_pence'
-    | 'cashback_credit_out_pence',
-    number | null
-  > & { order_id: number };
 
 /** A paid top-up is left to the customer's own call for this long before the sweep credits it. */
 export const TOP_UP_GRACE_MS = 2 * 60 * 1000;
@@ -127,7 +108,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       .prepare(
         'SELECT id, name, email, email_verified_at, created_at, updated_at, deleted_at, time_zone FROM users WHERE id = ?',
       )
-      .get(userId) as Record<string, unknown> & { id: number };
+      .get(userId) as UserJsonRow & { time_zone: string | null };
   const orderSummary = (orderId: number | null) => {
     if (orderId === null) return null;
     const o = db
@@ -171,16 +152,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
           stripe_payment_intent_id: t.stripe_payment_intent_id,
           clover_payment_oid: null,
           order_id: t.order_id,
-          paid_by: {
-            id: u.id,
-            name: u.name,
-            email: u.email,
-            email_verified_at: u.email_verified_at,
-            firebase_uid: String(u.id),
-            created_at: u.created_at,
-            updated_at: u.updated_at,
-            deleted_at: u.deleted_at,
-          },
+          paid_by: userJson(u),
           created_at: t.created_at,
           updated_at: t.updated_at,
           is_refund_to_account: t.is_refund_to_account,
@@ -256,17 +228,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       created_at: t.created_at,
       updated_at: t.updated_at,
       order: plenkoOrder(t.order_id),
-      pay_by: {
-        id: u.id,
-        name: u.name,
-        email: u.email,
-        email_verified_at: u.email_verified_at,
-        firebase_uid: String(u.id),
-        created_at: u.created_at,
-        updated_at: u.updated_at,
-        deleted_at: u.deleted_at,
-        time_zone: u.time_zone,
-      },
+      pay_by: { ...userJson(u), time_zone: u.time_zone },
       remaining_cashback: OUTGOING.has(t.type) ? 0 : t.remaining_pence / 100,
     };
   };
@@ -316,33 +278,19 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       .prepare(
         "SELECT t.* FROM order_transactions t JOIN orders o ON o.id = t.order_id WHERE t.customer_id = ? AND o.payment_state = 'placed' AND (t.cashback_credit_in_pence > 0 OR t.cashback_credit_out_pence > 0) ORDER BY t.id DESC",
       )
-      .all(auth.customerId) as OrderTransactionRow[];
+      .all(auth.customerId) as TxRow[];
     return ok({
       balance: creditBalance(db, auth.customerId, ctx.now()) / 100,
-      transactions: rows.map((t) => ({
-        id: t.id,
-        customer_id: t.customer_id,
-        order_id: t.order_id,
-        tip: pounds(t.tip_pence),
-        donation: pounds(t.donation_pence),
-        sub_total: pounds(t.sub_total_pence),
-        delivery_fee: pounds(t.delivery_fee_pence),
-        platform_fee: pounds(t.platform_fee_pence),
-        discounts: pounds(t.discounts_pence),
-        total: pounds(t.total_pence),
-        created_at: t.created_at,
-        updated_at: t.updated_at,
-        admin_commission: pounds(t.admin_commission_pence),
-        small_order_fee: pounds(t.small_order_fee_pence),
-        pay_from_wallet: pounds(t.pay_from_wallet_pence),
-        pay_from_card: pounds(t.pay_from_card_pence),
-        promocode: t.promocode,
-        cost_sub_total: pounds(t.cost_sub_total_pence),
-        selling_sub_total: pounds(t.selling_sub_total_pence),
-        cashback_credit_in: pounds(t.cashback_credit_in_pence),
-        cashback_credit_out: pounds(t.cashback_credit_out_pence),
-        order: orderSummary(t.order_id),
-      })),
+      transactions: rows.map((t) => {
+        // The order page's transaction record, less what only the order page shows.
+        const {
+          cashback_earned: _earned,
+          boost_value: _boost,
+          rejected_order_commission: _rejected,
+          ...tx
+        } = transactionJson(t);
+        return { ...tx, order: orderSummary(t.order_id) };
+      }),
     });
   });
 

@@ -29,6 +29,26 @@ export function userRecord(db: Db, userId: number): UserRecord | undefined {
 /** The customer's Firebase uid: its user id in decimal. */
 export const firebaseUid = (userId: number) => String(userId);
 
+/** The user columns that go out wherever a user is shown. */
+export type UserJsonRow = Pick<
+  UserRecord,
+  'id' | 'name' | 'email' | 'email_verified_at' | 'created_at' | 'updated_at' | 'deleted_at'
+>;
+
+/** A user as answers show it: the sign-in customer's own, and who paid a wallet or credit entry. */
+export function userJson(u: UserJsonRow) {
+  return {
+    id: u.id,
+    name: u.name,
+    email: u.email,
+    email_verified_at: u.email_verified_at,
+    firebase_uid: firebaseUid(u.id),
+    created_at: u.created_at,
+    updated_at: u.updated_at,
+    deleted_at: u.deleted_at,
+  };
+}
+
 /** The customer inside a sign-in answer. */
 export function signInCustomer(view: View, u: UserRecord) {
   return {
@@ -37,16 +57,7 @@ export function signInCustomer(view: View, u: UserRecord) {
     status: u.status,
     phone_number: u.phone_number,
     profile_image: imageUrl(view, u.profile_image),
-    user: {
-      id: u.id,
-      name: u.name,
-      email: u.email,
-      email_verified_at: u.email_verified_at,
-      firebase_uid: firebaseUid(u.id),
-      created_at: u.created_at,
-      updated_at: u.updated_at,
-      deleted_at: u.deleted_at,
-    },
+    user: userJson(u),
   };
 }
 

@@ -7,27 +7,39 @@ export interface AuthDialogProps {
   message: string;
 }
 
-/** A failed sign-in or account step the user acknowledges with "Ok". */
-export function AuthDialog({ title, message }: AuthDialogProps) {
+export interface AcknowledgeDialogProps extends AuthDialogProps {
+  /** The button's text. */
+  ok: string;
+  /** The account flows' tighter frame and bolder type; without it, the frame's own. */
+  compact?: boolean;
+}
+
+/** An alert with one button that closes it. */
+export function AcknowledgeDialog({ title, message, ok, compact = false }: AcknowledgeDialogProps) {
   const close = useDialogClose();
   return (
     <AlertDialogFrame
       title={title}
-      titleStyle={{ fontSize: sp(18), fontWeight: 600 }}
-      radius={r(16)}
-      insetX={w(24)}
+      titleStyle={compact ? { fontSize: sp(18), fontWeight: 600 } : undefined}
+      radius={compact ? r(16) : undefined}
+      insetX={compact ? w(24) : undefined}
       actions={
         <button
           type="button"
           className="dialog-action-button tap44"
-          style={{ fontSize: sp(14), fontWeight: 600 }}
+          style={compact ? { fontSize: sp(14), fontWeight: 600 } : undefined}
           onClick={() => close()}
         >
-          Ok
+          {ok}
         </button>
       }
     >
       {message}
     </AlertDialogFrame>
   );
+}
+
+/** A failed sign-in or account step the user acknowledges with "Ok". */
+export function AuthDialog(props: AuthDialogProps) {
+  return <AcknowledgeDialog {...props} ok="Ok" compact />;
 }

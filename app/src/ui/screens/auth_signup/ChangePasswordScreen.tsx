@@ -5,7 +5,7 @@ import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
 import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
-import { FieldLabel, PasswordField, submitForm } from './authWidgets';
+import { PasswordField, submitForm } from './authWidgets';
 import { ChangePasswordViewModel, validateNewPassword } from './ChangePasswordViewModel';
 import { changePasswordDeps } from './changePasswordDeps';
 import './auth.css';
@@ -34,22 +34,16 @@ export default function ChangePasswordScreen() {
           <span style={{ width: 45 }} />
         </div>
         <CustomForm controller={form} onSubmit={submit} ariaLabel="Change password" className="change-password-form">
-          <FieldLabel>Old password</FieldLabel>
           <PasswordField
             label="Old password"
             hintText="Enter your old password"
-            hidden={vm.isOldPasswordHidden}
-            onToggle={() => vm.togglePasswordOldVisibility()}
             autoComplete="current-password"
             onSaved={(text) => vm.saveOldPassword(text)}
           />
           <div style={{ height: 14 }} />
-          <FieldLabel>New password</FieldLabel>
           <PasswordField
             label="New password"
             hintText="Enter password"
-            hidden={vm.isPasswordHidden}
-            onToggle={() => vm.togglePasswordVisibility()}
             validator={validateNewPassword}
             autoComplete="new-password"
             onChanged={(text) => vm.setPassword(text)}
@@ -59,12 +53,9 @@ export default function ChangePasswordScreen() {
             <HintLine>There must be a unique code like @!#</HintLine>
           </ul>
           <div style={{ height: 25 }} />
-          <FieldLabel>Re-enter password</FieldLabel>
           <PasswordField
             label="Re-enter password"
             hintText="Re-enter password"
-            hidden={vm.isConfirmPasswordHidden}
-            onToggle={() => vm.togglePasswordVisibility2()}
             validator={vm.validateConfirmation}
             autoComplete="new-password"
             onChanged={(text) => vm.setPasswordConfirmation(text)}

@@ -24,27 +24,9 @@ export function validateNewPassword(text: string): string | null {
 export class ChangePasswordViewModel extends BaseViewModel {
   private readonly logger = new CustomLogger('ChangePasswordViewModel');
   readonly changePasswordBody = new ChangePasswordBody();
-  isOldPasswordHidden = true;
-  isPasswordHidden = true;
-  isConfirmPasswordHidden = true;
 
   constructor(private readonly deps: ChangePasswordDeps) {
     super();
-  }
-
-  togglePasswordOldVisibility(): void {
-    this.isOldPasswordHidden = !this.isOldPasswordHidden;
-    this.notifyListeners();
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordHidden = !this.isPasswordHidden;
-    this.notifyListeners();
-  }
-
-  togglePasswordVisibility2(): void {
-    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
-    this.notifyListeners();
   }
 
   saveOldPassword(text: string): void {

@@ -7,8 +7,7 @@ import { useViewModel } from '../../../core/others/useViewModel';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
 import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
-import { CustomTextField } from '../../custom_widgets/custom_text_field/CustomTextField';
-import { FieldLabel, submitForm } from './authWidgets';
+import { EmailField, submitForm } from './authWidgets';
 import { ForgotPasswordScreenViewModel } from './ForgotPasswordViewModels';
 
 export default function ForgotPasswordScreen() {
@@ -43,13 +42,8 @@ export default function ForgotPasswordScreen() {
         </div>
         <CustomForm controller={form} onSubmit={submit} ariaLabel="Reset password">
           <div style={{ height: 30 }} />
-          <FieldLabel>Email address</FieldLabel>
-          <CustomTextField
+          <EmailField
             label="Email address"
-            name="email"
-            hintText="e.g. amina@example.com"
-            keyboardType="email"
-            autoComplete="email"
             validator={vm.inputValidation.validateEmail}
             onSaved={(text) => vm.setEmail(text)}
           />

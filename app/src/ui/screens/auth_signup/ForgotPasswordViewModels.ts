@@ -95,8 +95,6 @@ export class ForgotOtpViewmodel extends CodeEntryViewModel {
 /** Step 3: the new password, twice. */
 export class ResetPasswordViewModel extends BaseViewModel {
   private readonly logger = new CustomLogger('ResetPasswordViewModel');
-  isPasswordHidden = true;
-  isConfirmPasswordHidden = true;
   isLongEnough = false;
   hasSpecialChar = false;
 
@@ -105,16 +103,6 @@ export class ResetPasswordViewModel extends BaseViewModel {
     private readonly deps: AuthFlowDeps = authFlowDeps(),
   ) {
     super();
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordHidden = !this.isPasswordHidden;
-    this.notifyListeners();
-  }
-
-  togglePasswordVisibility2(): void {
-    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
-    this.notifyListeners();
   }
 
   onPasswordChanged(text: string): void {

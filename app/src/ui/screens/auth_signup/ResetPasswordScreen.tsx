@@ -8,7 +8,7 @@ import { usePageArgs } from '../../../core/routes/PageContext';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
 import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
-import { FieldLabel, PasswordField, submitForm } from './authWidgets';
+import { PasswordField, submitForm } from './authWidgets';
 import { flowBody } from './ForgotOtpScreen';
 import { ResetPasswordViewModel } from './ForgotPasswordViewModels';
 
@@ -40,12 +40,9 @@ export default function ResetPasswordScreen() {
         <p style={{ ...kH3, fontWeight: 400, margin: '35px 0 0' }}>Enter your new Password!</p>
         <CustomForm controller={form} onSubmit={submit} ariaLabel="New password">
           <div style={{ height: 24 }} />
-          <FieldLabel>Password</FieldLabel>
           <PasswordField
             label="Password"
             hintText="Enter your password"
-            hidden={vm.isPasswordHidden}
-            onToggle={() => vm.togglePasswordVisibility()}
             validator={vm.validatePassword}
             autoComplete="new-password"
             onChanged={(text) => vm.onPasswordChanged(text)}
@@ -55,12 +52,9 @@ export default function ResetPasswordScreen() {
             <ChecklistLine met={vm.hasSpecialChar}>There must be a unique code like @!#</ChecklistLine>
           </ul>
           <div style={{ height: 25 }} />
-          <FieldLabel>Confirm Password</FieldLabel>
           <PasswordField
             label="Confirm Password"
             hintText="Enter your Confirm password"
-            hidden={vm.isConfirmPasswordHidden}
-            onToggle={() => vm.togglePasswordVisibility2()}
             validator={vm.validateConfirmation}
             autoComplete="new-password"
             onSaved={(text) => vm.saveConfirmation(text)}

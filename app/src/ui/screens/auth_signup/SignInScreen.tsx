@@ -8,9 +8,8 @@ import { router } from '../../../core/routes/router';
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
 import { SocialButtons } from '../../custom_widgets/custom_buttons/SocialButtons';
 import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
-import { CustomTextField } from '../../custom_widgets/custom_text_field/CustomTextField';
 import { CustomOrcontinueWithDividerWidget } from '../../custom_widgets/CustomOrcontinueWithDividerWidget';
-import { AuthTopBar, FieldLabel, PasswordField, submitForm } from './authWidgets';
+import { AuthTopBar, EmailField, PasswordField, submitForm } from './authWidgets';
 import { SignInViewModel, signInPasswordValidator } from './SignInViewModel';
 import { SocialAuthType } from './SocialAuthViewModel';
 
@@ -27,23 +26,15 @@ export default function SignInScreen() {
         <AuthTopBar title="Log In" showBack={isBack} />
         <CustomForm controller={form} onSubmit={submit} ariaLabel="Log in">
           <div style={{ margin: '10px 0 16px' }}>
-            <FieldLabel>Email Address</FieldLabel>
-            <CustomTextField
+            <EmailField
               label="Email Address"
-              name="email"
-              hintText="e.g. amina@example.com"
-              keyboardType="email"
-              autoComplete="email"
               validator={vm.inputValidation.validateEmail}
               onSaved={(text) => vm.saveEmail(text)}
             />
             <div style={{ height: 16 }} />
-            <FieldLabel>Password</FieldLabel>
             <PasswordField
               label="Password"
               hintText="Enter your password"
-              hidden={vm.isPasswordHidden}
-              onToggle={() => vm.togglePasswordVisibility()}
               validator={signInPasswordValidator}
               autoComplete="current-password"
               onSaved={(text) => vm.savePassword(text)}

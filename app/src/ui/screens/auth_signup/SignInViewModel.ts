@@ -9,7 +9,6 @@ export const signInPasswordValidator: Validator = (text) => (text.trim().length 
 export class SignInViewModel extends SocialAuthViewModel {
   readonly inputValidation = new InputValidation();
   readonly signInBody = new SignInBody();
-  isPasswordHidden = true;
 
   /** The form's save: both fields are sent trimmed. */
   saveEmail(text: string): void {
@@ -18,11 +17,6 @@ export class SignInViewModel extends SocialAuthViewModel {
 
   savePassword(text: string): void {
     this.signInBody.password = text.trim();
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordHidden = !this.isPasswordHidden;
-    this.notifyListeners();
   }
 
   async signInWithEmailAndPassword(): Promise<void> {

@@ -8,7 +8,7 @@ import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/Custom
 import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
 import { CustomTextField } from '../../custom_widgets/custom_text_field/CustomTextField';
 import { CustomIntlPhoneIputField } from '../../custom_widgets/custom_text_field/CustomIntlPhoneIputField';
-import { AuthTopBar, FieldLabel, PasswordField, submitForm } from './authWidgets';
+import { AuthTopBar, EmailField, FieldLabel, PasswordField, submitForm } from './authWidgets';
 import { SignUpViewModel, lettersAndBlanks } from './SignUpViewModel';
 
 const nameFilters = [lettersAndBlanks];
@@ -45,24 +45,16 @@ export default function SignUpScreen() {
               onSaved={(phone) => vm.savePhone(phone.completeNumber, phone.number)}
             />
             <div style={{ height: 16 }} />
-            <FieldLabel>Email address</FieldLabel>
-            <CustomTextField
+            <EmailField
               label="Email address"
-              name="email"
-              hintText="e.g. amina@example.com"
-              keyboardType="email"
               inputAction="next"
-              autoComplete="email"
               validator={vm.inputValidation.validateEmail}
               onSaved={(text) => vm.saveEmail(text)}
             />
             <div style={{ height: 16 }} />
-            <FieldLabel>Password</FieldLabel>
             <PasswordField
               label="Password"
               hintText="Password"
-              hidden={vm.isPasswordHidden}
-              onToggle={() => vm.togglePasswordVisibility()}
               validator={vm.inputValidation.validatePassword}
               autoComplete="new-password"
               onChanged={(text) => vm.onPasswordChanged(text)}

@@ -11,7 +11,6 @@ export const lettersAndBlanks: InputFilter = (next) => next.replace(/[^A-Za-z ]/
 export class SignUpViewModel extends SocialAuthViewModel {
   readonly inputValidation = new InputValidation();
   readonly signUpBody = new SignUpBody();
-  isPasswordHidden = true;
 
   saveName(text: string): void {
     this.signUpBody.name = text.trim();
@@ -29,11 +28,6 @@ export class SignUpViewModel extends SocialAuthViewModel {
   /** Kept at every change, as the field is typed. */
   onPasswordChanged(text: string): void {
     this.signUpBody.password = text.trim();
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordHidden = !this.isPasswordHidden;
-    this.notifyListeners();
   }
 
   /** Registration signs in to the backend and Firebase, asks for the e-mail code and refreshes the cart. */

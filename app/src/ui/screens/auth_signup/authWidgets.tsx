@@ -1,4 +1,4 @@
-import { useId, useRef, type ClipboardEvent, type ReactNode } from 'react';
+import { useId, useRef, useState, type ClipboardEvent, type ReactNode } from 'react';
 import { Eye, EyeOff } from 'lucide-react';
 import { h, kHead4, sp } from '../../../core/theme';
 import type { Validator } from '../../../core/others/validators';
@@ -44,34 +44,60 @@ export function FieldLabel({ children }: { children: ReactNode }) {
   );
 }
 
-export interface PasswordFieldProps extends Pick<CustomTextFieldProps, 'onChanged' | 'onSaved' | 'hintText'> {
+export interface EmailFieldProps extends Pick<CustomTextFieldProps, 'onSaved' | 'inputAction'> {
+  /** Shown above the field and its accessible name. */
   label: string;
-  hidden: boolean;
-  onToggle: () => void;
+  validator: Validator;
+}
+
+/** The e-mail field of the sign-in, sign-up and forgotten-password forms, under its label. */
+export function EmailField({ label, ...rest }: EmailFieldProps) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <CustomTextField
+        {...rest}
+        label={label}
+        name="email"
+        hintText="e.g. amina@example.com"
+        keyboardType="email"
+        autoComplete="email"
+      />
+    </>
+  );
+}
+
+export interface PasswordFieldProps extends Pick<CustomTextFieldProps, 'onChanged' | 'onSaved' | 'hintText'> {
+  /** Shown above the field and its accessible name. */
+  label: string;
   validator?: Validator;
   autoComplete: 'current-password' | 'new-password';
 }
 
-/** A password field with its eye: a toggle that shows or hides the text. */
-export function PasswordField({ label, hidden, onToggle, autoComplete, ...rest }: PasswordFieldProps) {
+/** A password field under its label, with its eye: a toggle that shows or hides the text, hidden at first. */
+export function PasswordField({ label, autoComplete, ...rest }: PasswordFieldProps) {
+  const [hidden, setHidden] = useState(true);
   return (
-    <CustomTextField
-      {...rest}
-      label={label}
-      obscureText={hidden}
-      autoComplete={autoComplete}
-      suffix={
-        <button
-          type="button"
-          className="auth-eye"
-          aria-label={`Show ${label.toLowerCase()}`}
-          aria-pressed={!hidden}
-          onClick={onToggle}
-        >
-          {hidden ? <Eye aria-hidden="true" size={20} /> : <EyeOff aria-hidden="true" size={20} />}
-        </button>
-      }
-    />
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <CustomTextField
+        {...rest}
+        label={label}
+        obscureText={hidden}
+        autoComplete={autoComplete}
+        suffix={
+          <button
+            type="button"
+            className="auth-eye"
+            aria-label={`Show ${label.toLowerCase()}`}
+            aria-pressed={!hidden}
+            onClick={() => setHidden((h) => !h)}
+          >
+            {hidden ? <Eye aria-hidden="true" size={20} /> : <EyeOff aria-hidden="true" size={20} />}
+          </button>
+        }
+      />
+    </>
   );
 }
 

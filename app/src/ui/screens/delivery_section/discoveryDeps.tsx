@@ -51,6 +51,11 @@ export function showRequestFailed(message: string): void {
   void showDialog(<RequestFailedDialog title="" errorMessage={message} />);
 }
 
+/** What the pages listing vendors around the request position take: the searches and the map. */
+export function vendorListDeps() {
+  return { getLatLong: requestLatLong, db: locator.get(DatabaseService), showRequestFailed, open: openTarget };
+}
+
 export function deliverySectionDeps(): DeliverySectionDeps {
   const db = () => locator.get(DatabaseService);
   return {

@@ -1,15 +1,11 @@
 import { LocateFixed, X } from 'lucide-react';
-import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { MapView } from '../../../core/platform/map/MapView';
 import { kLightMapStyle } from '../../../core/platform/map/mapStyle';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
-import { removeAllSnackbars, showFailureSnackbar } from '../../custom_widgets/snackbars';
 import { PopUpVendorTile } from '../delivery_section/cards/VendorCards';
-import { openTarget, requestLatLong, showRequestFailed } from '../delivery_section/discoveryDeps';
-import { kNoInternetMessage, kNoInternetTitle } from '../delivery_section/DeliverySectionViewModel';
-import { ExploreNearybyViewModel, kMapZoom, kRetrySnackbarMs } from './ExploreNearybyViewModel';
+import { exploreNearbyDeps } from './exploreNearbyDeps';
+import { ExploreNearybyViewModel, kMapZoom } from './ExploreNearybyViewModel';
 import './exploreNearby.css';
 
 function VendorBottomSheet({ vm }: { vm: ExploreNearybyViewModel }) {
@@ -29,21 +25,7 @@ function VendorBottomSheet({ vm }: { vm: ExploreNearybyViewModel }) {
 
 /** "/exploreNearbyPath": restaurants and butchers around the request position on a map. */
 export default function ExploreNearbyScreen() {
-  const vm = useViewModel(
-    () =>
-      new ExploreNearybyViewModel({
-        getLatLong: requestLatLong,
-        db: locator.get(DatabaseService),
-        showNoInternet: (retry) =>
-          void showFailureSnackbar(kNoInternetTitle, kNoInternetMessage, kRetrySnackbarMs, {
-            label: 'Retry',
-            onPressed: retry,
-          }),
-        showRequestFailed,
-        removeAllSnackbars,
-        open: openTarget,
-      }),
-  );
+  const vm = useViewModel(() => new ExploreNearybyViewModel(exploreNearbyDeps()));
   if (vm.isLoading) {
     return (
       <main className="nearby-page">

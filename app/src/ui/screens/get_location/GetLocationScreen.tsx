@@ -1,9 +1,6 @@
 import { MapPin, Navigation } from 'lucide-react';
-import { locator } from '../../../locator';
-import { router } from '../../../core/routes/router';
 import { useViewModel } from '../../../core/others/useViewModel';
-import { LocationService } from '../../../core/services/LocationService';
-import { homeViewModel } from '../home/appWide';
+import { getLocationDeps } from './getLocationDeps';
 import { GetLocationViewModel } from './GetLocationViewModel';
 import './getLocation.css';
 
@@ -22,15 +19,7 @@ function FoodTableArt() {
 }
 
 export default function GetLocationScreen() {
-  const vm = useViewModel(() => {
-    const location = locator.get(LocationService);
-    return new GetLocationViewModel({
-      location,
-      home: homeViewModel,
-      searchPlace: () => router.push('/searchPlacesPath'),
-      goHome: () => router.go('/home'),
-    });
-  });
+  const vm = useViewModel(() => new GetLocationViewModel(getLocationDeps()));
   const address = vm.chosenPlace ? vm.chosenPlace.address : 'Please enter your address';
   return (
     <main className="get-location">

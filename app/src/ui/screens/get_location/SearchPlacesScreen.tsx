@@ -1,22 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { ArrowLeft } from 'lucide-react';
-import { locator } from '../../../locator';
 import { router } from '../../../core/routes/router';
 import { useViewModel } from '../../../core/others/useViewModel';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { PlaceSuggestions } from '../../custom_widgets/PlaceSuggestions';
+import { searchPlacesDeps } from './getLocationDeps';
 import { SearchPlacesViewModel } from './SearchPlacesViewModel';
 import './getLocation.css';
 
 /** Type an address or postcode, pick a suggestion: the screen closes with that place. */
 export default function SearchPlacesScreen() {
-  const vm = useViewModel(
-    () =>
-      new SearchPlacesViewModel({
-        getPlacesApi: (input) => locator.get(DatabaseService).getPlacesApi(input),
-        getPlaceDetails: (id) => locator.get(DatabaseService).getPlaceDetails(id),
-        close: (place) => router.pop(place),
-      }),
-  );
+  const vm = useViewModel(() => new SearchPlacesViewModel(searchPlacesDeps()));
   const field = useRef<HTMLInputElement>(null);
   // The screen exists to type into its field.
   useEffect(() => field.current?.focus(), []);
@@ -48,25 +41,15 @@ export default function SearchPlacesScreen() {
           <span className="search-places-spinner" role="status" aria-label="Looking up addresses" />
         </div>
       ) : showList ? (
-        <ul className="search-places-list" aria-label="Suggestions">
-          {vm.placePredictions.map((p, i) => {
-            const placeId = typeof p.place_id === 'string' ? p.place_id : '';
-            return (
-              <li key={`${placeId}-${i}`}>
-                <button
-                  type="button"
-                  className="search-places-row"
-                  onClick={() => {
-                    vm.printAddress(i);
-                    void vm.getLocationLatLng(i, placeId);
-                  }}
-                >
-                  {typeof p.description === 'string' ? p.description : ''}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        <PlaceSuggestions
+          suggestions={vm.placePredictions}
+          className="search-places-list"
+          rowClassName="search-places-row"
+          onPick={(i, placeId) => {
+            vm.printAddress(i);
+            void vm.getLocationLatLng(i, placeId);
+          }}
+        />
       ) : (
         <p className="search-places-none">No suggestions found</p>
       )}

@@ -1,10 +1,7 @@
-import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { router } from '../../../core/routes/router';
 import { useViewModel } from '../../../core/others/useViewModel';
-import { showWarningSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
-import { appProductSelection } from './productDeps';
+import { appProductSelection, subModifiresDeps } from './productDeps';
 import { SubModifiresPage } from './SubModifiresPage';
 import { SubModifiresScreenViewModel } from './SubModifiresScreenViewModel';
 
@@ -12,14 +9,7 @@ import { SubModifiresScreenViewModel } from './SubModifiresScreenViewModel';
 export default function SubModifiresScreen() {
   const body = usePageArgs('/subModifiersPath');
   const selection = appProductSelection();
-  const vm = useViewModel(
-    () =>
-      new SubModifiresScreenViewModel(body, {
-        db: locator.get(DatabaseService),
-        selection,
-        warn: (title, message, ms) => void showWarningSnackbar(title, message, ms),
-      }),
-  );
+  const vm = useViewModel(() => new SubModifiresScreenViewModel(body, subModifiresDeps(selection)));
   return (
     <SubModifiresPage
       vm={vm}

@@ -16,6 +16,7 @@ import { myCartViewModel } from '../my_cart_screen/appCart';
 import { CartDialog } from './CartDialog';
 import type { ProductCart, ProductDetailsDeps } from './ProductDetailsViewModel';
 import { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import type { SubModifiresDeps } from './SubModifiresScreenViewModel';
 
 declare module '../../../core/others/appViewModels' {
   interface AppViewModelMap {
@@ -72,5 +73,14 @@ export function productDetailsDeps(): ProductDetailsDeps {
       failure: (title, message, ms) => void showFailureSnackbar(title, message, ms),
       close: () => router.pop(),
     },
+  };
+}
+
+/** A sub-option page works on the product page's own selection. */
+export function subModifiresDeps(selection: ProductSelectionViewModel): SubModifiresDeps {
+  return {
+    db: locator.get(DatabaseService),
+    selection,
+    warn: (title, message, ms) => void showWarningSnackbar(title, message, ms),
   };
 }

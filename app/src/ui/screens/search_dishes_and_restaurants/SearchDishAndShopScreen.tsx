@@ -1,11 +1,9 @@
 import { Search, SearchX } from 'lucide-react';
-import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { CardStrip, RestaurantDealTile, SearchedDishTile } from '../delivery_section/cards/VendorCards';
-import { dealTileLatLong, openTarget, requestLatLong, showRequestFailed } from '../delivery_section/discoveryDeps';
+import { dealTileLatLong, vendorListDeps } from '../delivery_section/discoveryDeps';
 import { SearchDishAndShopViewModel } from './SearchDishAndShopViewModel';
 import '../delivery_section/deliverySection.css';
 import '../search_section/search.css';
@@ -23,15 +21,7 @@ function JumpingDotsAnimation() {
 /** "/searchDishAndShop": one field, stores above products. */
 export default function SearchDishAndShopScreen() {
   const args = usePageArgs('/searchDishAndShop');
-  const vm = useViewModel(
-    () =>
-      new SearchDishAndShopViewModel(args.vendorTypeId ?? null, {
-        getLatLong: requestLatLong,
-        db: locator.get(DatabaseService),
-        showRequestFailed,
-        open: openTarget,
-      }),
-  );
+  const vm = useViewModel(() => new SearchDishAndShopViewModel(args.vendorTypeId ?? null, vendorListDeps()));
   const open = (t: Parameters<typeof vm.open>[0]) => vm.open(t);
   return (
     <main className="discovery-page dish-search">

@@ -1,11 +1,9 @@
 import { Search, UtensilsCrossed } from 'lucide-react';
-import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { RestaurantTile } from '../delivery_section/cards/VendorCards';
-import { openTarget, requestLatLong, showRequestFailed } from '../delivery_section/discoveryDeps';
+import { requestLatLong, vendorListDeps } from '../delivery_section/discoveryDeps';
 import { useWindowScroll, WindowList } from '../delivery_section/windowList';
 import { SearchViewModel } from './SearchViewModel';
 import '../delivery_section/deliverySection.css';
@@ -15,13 +13,7 @@ import './search.css';
 export default function SearchScreen() {
   const args = usePageArgs('/searchPath');
   const vm = useViewModel(
-    () =>
-      new SearchViewModel(args.id ?? null, args.cusineName ?? '', args.vendorTypeId ?? null, {
-        getLatLong: requestLatLong,
-        db: locator.get(DatabaseService),
-        showRequestFailed,
-        open: openTarget,
-      }),
+    () => new SearchViewModel(args.id ?? null, args.cusineName ?? '', args.vendorTypeId ?? null, vendorListDeps()),
   );
   useWindowScroll((offset, max) => vm.onScroll(offset, max));
   const user = requestLatLong();

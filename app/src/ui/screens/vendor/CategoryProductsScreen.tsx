@@ -1,10 +1,8 @@
-import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { CategoryProductViewModel } from './CategoryProductViewModel';
 import { CategoryProductsPage } from './CategoryProductsPage';
-import { appCart, appSchedule } from './vendorDeps';
+import { appCart, appSchedule, categoryProductDeps } from './vendorDeps';
 import type { VendorOrderType } from './vendorOrderTypes';
 
 /** "/categoryProductPath": a category's or special menu's products; the opener's view model is not kept. */
@@ -15,7 +13,7 @@ export default function CategoryProductsScreen() {
     () =>
       new CategoryProductViewModel(
         { id: specialMenu?.id ?? null, vendor: args.vendor ?? null, vendorCategory: args.vendorCategory ?? null },
-        { db: locator.get(DatabaseService), schedule: appSchedule },
+        categoryProductDeps(),
       ),
   );
   return (

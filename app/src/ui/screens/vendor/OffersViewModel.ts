@@ -3,6 +3,10 @@ import { CustomLogger } from '../../../core/others/CustomLogger';
 import type { Promocode } from '../../../core/models/other_models/promo/Promocode';
 import type { PromoCodeResponse } from '../../../core/models/responses/promo/PromoCodeResponse';
 
+export interface OffersDeps {
+  getPromoCodes(vendorId: number): Promise<PromoCodeResponse>;
+}
+
 /** One vendor's promo codes; failures are only logged and leave the list empty. */
 export class OffersViewModel extends BaseViewModel {
   private readonly logger = new CustomLogger('OffersViewModel');
@@ -11,7 +15,7 @@ export class OffersViewModel extends BaseViewModel {
 
   constructor(
     readonly vendorId: number,
-    private readonly db: { getPromoCodes(vendorId: number): Promise<PromoCodeResponse> },
+    private readonly db: OffersDeps,
   ) {
     super();
   }

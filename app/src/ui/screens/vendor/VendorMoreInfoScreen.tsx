@@ -1,10 +1,8 @@
-import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
 import { launchDirections, launchHttpsPage } from '../../../core/platform/device/urlLauncher';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { CustomLogger } from '../../../core/others/CustomLogger';
-import { showRequestFailed } from './vendorDeps';
+import { vendorMoreInfoDeps } from './vendorDeps';
 import { VendorMoreInfoPage, type MoreInfoActions } from './VendorMoreInfoPage';
 import { VendorMoreInfoViewModel } from './VendorMoreInfoViewModel';
 
@@ -27,11 +25,7 @@ const actions: MoreInfoActions = {
 export default function VendorMoreInfoScreen() {
   const args = usePageArgs('/vendorMoreInfoPath');
   const vm = useViewModel(
-    () =>
-      new VendorMoreInfoViewModel(args.vendor ?? null, args.vendorId ?? null, {
-        db: locator.get(DatabaseService),
-        showFailure: showRequestFailed,
-      }),
+    () => new VendorMoreInfoViewModel(args.vendor ?? null, args.vendorId ?? null, vendorMoreInfoDeps()),
   );
   return <VendorMoreInfoPage vm={vm} actions={actions} />;
 }

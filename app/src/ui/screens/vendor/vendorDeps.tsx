@@ -11,7 +11,10 @@ import { myCartViewModel } from '../my_cart_screen/appCart';
 import { scheduleFrom } from './homeSchedule';
 import { ReRequestDialog } from './ReRequestDialog';
 import type { CartSource, ScheduleSource } from './vendorPorts';
+import type { CategoryProductDeps } from './CategoryProductViewModel';
+import type { OffersDeps } from './OffersViewModel';
 import type { RetryDialogHandle, VendorViewModelDeps } from './VendorViewModel';
+import type { VendorMoreInfoDeps } from './VendorMoreInfoViewModel';
 
 export const appSchedule = (): ScheduleSource => scheduleFrom(lookupAppViewModel('home'));
 
@@ -57,4 +60,16 @@ export function vendorViewModelDeps(onDialogGone: () => void): VendorViewModelDe
     cart: appCart,
     showRetryDialog: (error, onRetry) => showRetryDialog(error, onRetry, onDialogGone),
   };
+}
+
+export function categoryProductDeps(): CategoryProductDeps {
+  return { db: locator.get(DatabaseService), schedule: appSchedule };
+}
+
+export function offersDeps(): OffersDeps {
+  return locator.get(DatabaseService);
+}
+
+export function vendorMoreInfoDeps(): VendorMoreInfoDeps {
+  return { db: locator.get(DatabaseService), showFailure: showRequestFailed };
 }

@@ -1,24 +1,8 @@
-import { AlertDialogFrame } from '../AlertDialogFrame';
-import { useDialogClose } from '../DialogHost';
+import { AcknowledgeDialog, type AuthDialogProps } from '../AuthDialog';
 
-export interface AuthDialogProps {
-  title: string;
-  message: string;
-}
+export type { AuthDialogProps };
 
 /** The plain alert that services open after a failed code request or a finished address update. */
-export function AuthDialog({ title, message }: AuthDialogProps) {
-  const close = useDialogClose();
-  return (
-    <AlertDialogFrame
-      title={title}
-      actions={
-        <button type="button" className="dialog-action-button tap44" onClick={() => close()}>
-          OK
-        </button>
-      }
-    >
-      {message}
-    </AlertDialogFrame>
-  );
+export function AuthDialog(props: AuthDialogProps) {
+  return <AcknowledgeDialog {...props} ok="OK" />;
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ChevronLeft, Clock, LocateFixed, MapPin, X } from 'lucide-react';
 import { useListen } from '../../../../core/others/useViewModel';
 import { useDialogClose } from '../../../custom_widgets/dialogs';
+import { PlaceSuggestions } from '../../../custom_widgets/PlaceSuggestions';
 import { CustomTimePicker } from '../../custom_time_picker/CustomTimePicker';
 import type { HomeViewModel } from '../HomeViewModel';
 import './preferencesSheet.css';
@@ -91,25 +92,15 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
         <p className="sheet-no-suggestions">No suggestions found</p>
       ) : (
         vm.placePredictions.length > 0 && (
-          <ul className="sheet-suggestions" aria-label="Suggestions">
-            {vm.placePredictions.map((p, i) => {
-              const placeId = typeof p.place_id === 'string' ? p.place_id : '';
-              return (
-                <li key={`${placeId}-${i}`}>
-                  <button
-                    type="button"
-                    className="sheet-suggestion"
-                    onClick={() => {
-                      vm.printAddress(i);
-                      void vm.getLocationLatLng(i, placeId);
-                    }}
-                  >
-                    {typeof p.description === 'string' ? p.description : ''}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
+          <PlaceSuggestions
+            suggestions={vm.placePredictions}
+            className="sheet-suggestions"
+            rowClassName="sheet-suggestion"
+            onPick={(i, placeId) => {
+              vm.printAddress(i);
+              void vm.getLocationLatLng(i, placeId);
+            }}
+          />
         )
       )}
       {!vm.isPlacesLoading && (

@@ -1,0 +1,25 @@
+import { locator } from '../../../locator';
+import type { SearchedPlace } from '../../../core/models/other_models/vendor/SearchedPlace';
+import { router } from '../../../core/routes/router';
+import { DatabaseService } from '../../../core/services/DatabaseService';
+import { LocationService } from '../../../core/services/LocationService';
+import { homeViewModel } from '../home/appWide';
+import type { GetLocationDeps } from './GetLocationViewModel';
+import type { SearchPlacesDeps } from './SearchPlacesViewModel';
+
+export function getLocationDeps(): GetLocationDeps {
+  return {
+    location: locator.get(LocationService),
+    home: homeViewModel,
+    searchPlace: () => router.push('/searchPlacesPath'),
+    goHome: () => router.go('/home'),
+  };
+}
+
+export function searchPlacesDeps(): SearchPlacesDeps {
+  return {
+    getPlacesApi: (input) => locator.get(DatabaseService).getPlacesApi(input),
+    getPlaceDetails: (id) => locator.get(DatabaseService).getPlaceDetails(id),
+    close: (place: SearchedPlace) => router.pop(place),
+  };
+}
