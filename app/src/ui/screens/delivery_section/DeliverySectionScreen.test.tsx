@@ -11,6 +11,7 @@ import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import { Cart } from '../../../core/models/other_models/cart/Cart';
 import { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
 import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
+import { fakeCartDeps } from '../my_cart_screen/cartTestDeps';
 import { fakeHome } from '../home/homeTestDeps';
 import { failed, nearbyPage, sectionAnswer } from './discoveryFixtures';
 import DeliverySectionScreen from './DeliverySectionScreen';
@@ -29,10 +30,12 @@ function setUp(sectionOk: boolean, cartLines: number) {
   const body = Object.assign(new MyCartBody(), {
     cart: Object.assign(new Cart(), { cartProducts: Array.from({ length: cartLines }, () => new CartProducts()) }),
   });
-  const cart = new MyCartViewModel({
-    isLoggedIn: () => true,
-    getMyCartRequest: async () => ({ success: true, error: null, body }),
-  });
+  const cart = new MyCartViewModel(
+    fakeCartDeps({
+      isLoggedIn: () => true,
+      getMyCartRequest: async () => ({ success: true, error: null, body }),
+    }),
+  );
   registerAppViewModel('home', fakeHome().vm);
   registerAppViewModel('myCart', cart);
 }

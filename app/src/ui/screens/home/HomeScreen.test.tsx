@@ -13,6 +13,7 @@ import { Cart } from '../../../core/models/other_models/cart/Cart';
 import { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
 import { PlenkoCashbackWallet } from '../../../core/models/other_models/plenko/PlenkoCashbackWallet';
 import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
+import { fakeCartDeps } from '../my_cart_screen/cartTestDeps';
 import { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
 import { fakeNotificationDeps } from '../notification_screen/notificationTestDeps';
 import HomeScreen from './HomeScreen';
@@ -38,10 +39,12 @@ function setUp(w: World = {}) {
   } as unknown as DatabaseService);
   locator.registerSingleton(FirebaseDbService, { listenStatus: async () => null } as unknown as FirebaseDbService);
 
-  const cart = new MyCartViewModel({
-    isLoggedIn: () => signed.signedIn,
-    getMyCartRequest: async () => ({ success: true, error: null, body: null }),
-  });
+  const cart = new MyCartViewModel(
+    fakeCartDeps({
+      isLoggedIn: () => signed.signedIn,
+      getMyCartRequest: async () => ({ success: true, error: null, body: null }),
+    }),
+  );
   if (w.cartLines) {
     cart.myCartBody = Object.assign(new MyCartBody(), {
       cart: Object.assign(new Cart(), { cartProducts: Array.from({ length: w.cartLines }, () => new CartProducts()) }),

@@ -10,6 +10,7 @@ vi.mock('../../../core/routes/router', async (real) => ({
 import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import { Addresses } from '../../../core/models/other_models/address/Addresses';
 import { MyCartViewModel } from './MyCartViewModel';
+import { fakeCartDeps } from './cartTestDeps';
 import CartMapSection from './CartMaps';
 import { cartMapPosition } from './cartMapPosition';
 
@@ -39,13 +40,15 @@ function cart(orderTypeId: number) {
 }
 
 async function cartVm(orderTypeId: number) {
-  const vm = new MyCartViewModel({
-    isLoggedIn: () => true,
-    accountId: () => 1,
-    getMyCartRequest: () => Promise.resolve({ success: true, error: null, body: cart(orderTypeId) }),
-    checkVendorGeoFence: () => Promise.resolve({ success: true, error: null }),
-    getDeliveryFee: () => Promise.resolve({ success: true, error: null, total: 1 }),
-  });
+  const vm = new MyCartViewModel(
+    fakeCartDeps({
+      isLoggedIn: () => true,
+      accountId: () => 1,
+      getMyCartRequest: () => Promise.resolve({ success: true, error: null, body: cart(orderTypeId) }),
+      checkVendorGeoFence: () => Promise.resolve({ success: true, error: null }),
+      getDeliveryFee: () => Promise.resolve({ success: true, error: null, total: 1 }),
+    }),
+  );
   await vm.getMyCart();
   return vm;
 }

@@ -11,6 +11,7 @@ import {
   type PaymentSheetResult,
 } from '../../../core/platform/payments/PaymentSheet';
 import { MyCartViewModel, type MyCartDeps } from './MyCartViewModel';
+import { fakeCartDeps } from './cartTestDeps';
 
 const NOW = new Date('2025-03-14T10:00:00');
 const FALLBACK = 'Your order cannot be placed now. Try again later.';
@@ -124,7 +125,7 @@ async function ready(over: Partial<MyCartDeps> = {}) {
     openTrackingById: vi.fn(),
     openTracking: vi.fn(),
   };
-  const deps = { ...base, ...over } as typeof base;
+  const deps = { ...fakeCartDeps(), ...base, ...over } as typeof base & MyCartDeps;
   const vm = new MyCartViewModel(deps);
   await vm.init();
   await vi.waitFor(() => expect(vm.isCartLoading).toBe(false));

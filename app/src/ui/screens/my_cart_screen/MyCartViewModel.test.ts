@@ -6,6 +6,7 @@ import { UpdateCartItemResponse } from '../../../core/models/responses/cart/Upda
 import type { ProceedBody } from '../../../core/models/other_models/checkout/ProceedBody';
 import { StripePaymentDetailsResponse } from '../../../core/models/responses/checkout/StripePaymentDetailsResponse';
 import { MyCartViewModel, kOutsideRangeTitle, type MyCartDeps } from './MyCartViewModel';
+import { fakeCartDeps } from './cartTestDeps';
 
 const options = [
   { id: 1, name: 'Delivery' },
@@ -81,7 +82,7 @@ function make(over: Partial<MyCartDeps> = {}, json: unknown = cartJson()) {
     showLowCardPayment: vi.fn(),
     showOrderTypeMissing: vi.fn(),
   };
-  const deps = { ...base, ...over } as typeof base;
+  const deps = { ...fakeCartDeps(), ...base, ...over } as typeof base & MyCartDeps;
   return { vm: new MyCartViewModel(deps), deps };
 }
 
@@ -563,19 +564,5 @@ describe('proceed and placement', () => {
     expect(deps.showFailure).toHaveBeenCalledWith("Couldn't place your order!", message, 6000);
     expect(deps.goHome).toHaveBeenCalled();
     expect(vm.isPlacingOrder).toBe(false);
-  });
-});
-
-describe('a cart made at start-up with the least services', () => {
-  it('takes the others later and keeps its own', async () => {
-    const own = vi.fn(() => Promise.resolve({ success: true, error: null, body: MyCartBody.fromJson(cartJson()) }));
-    const vm = new MyCartViewModel({ isLoggedIn: () => true, getMyCartRequest: own });
-    const { deps } = make();
-    vm.completeDeps(deps);
-    await vm.getMyCart();
-    await vm.updateCartItemCount(3, '11');
-    expect(own).toHaveBeenCalled();
-    expect(deps.getMyCartRequest).not.toHaveBeenCalled();
-    expect(deps.updateCartItemCount).toHaveBeenCalledWith('11', 3);
   });
 });

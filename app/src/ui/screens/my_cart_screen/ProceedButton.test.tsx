@@ -4,6 +4,7 @@ import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import type { StripePaymentDetailsResponse } from '../../../core/models/responses/checkout/StripePaymentDetailsResponse';
 import { appViewModels, registerAppViewModel } from '../../../core/others/appViewModels';
 import { MyCartViewModel } from './MyCartViewModel';
+import { fakeCartDeps } from './cartTestDeps';
 import MyCartScreen from './MyCartScreen';
 
 const pickup = MyCartBody.fromJson({
@@ -30,17 +31,19 @@ describe('Proceed', () => {
   it('gives way to a labelled spinner while the order is placed, and comes back after', async () => {
     let answer: (a: StripePaymentDetailsResponse) => void = () => undefined;
     const paymentProcess = vi.fn(() => new Promise<StripePaymentDetailsResponse>((r) => (answer = r)));
-    const vm = new MyCartViewModel({
-      isLoggedIn: () => true,
-      accountId: () => 1,
-      getMyCartRequest: () => Promise.resolve({ success: true, error: null, body: pickup }),
-      getProfile: () => Promise.resolve({ success: true, error: null, phoneNumber: '+447700900123' }),
-      getAddresses: () => Promise.resolve({ success: true, error: null, addresses: [] }),
-      logEvent: () => Promise.resolve(),
-      paymentProcess,
-      showFailure: vi.fn(),
-      goHome: vi.fn(),
-    });
+    const vm = new MyCartViewModel(
+      fakeCartDeps({
+        isLoggedIn: () => true,
+        accountId: () => 1,
+        getMyCartRequest: () => Promise.resolve({ success: true, error: null, body: pickup }),
+        getProfile: () => Promise.resolve({ success: true, error: null, phoneNumber: '+447700900123' }),
+        getAddresses: () => Promise.resolve({ success: true, error: null, addresses: [] }),
+        logEvent: () => Promise.resolve(),
+        paymentProcess,
+        showFailure: vi.fn(),
+        goHome: vi.fn(),
+      }),
+    );
     registerAppViewModel('myCart', vm);
     await vi.waitFor(() => expect(vm.customerPhoneNumber).not.toBeNull());
     render(<MyCartScreen />);
@@ -65,7 +68,7 @@ describe('a reload of the cart', () => {
       .fn()
       .mockResolvedValueOnce({ success: true, error: null, body: pickup })
       .mockReturnValueOnce(new Promise((r) => (reloaded = () => r({ success: true, error: null, body: pickup }))));
-    const vm = new MyCartViewModel({ isLoggedIn: () => true, accountId: () => 1, getMyCartRequest });
+    const vm = new MyCartViewModel(fakeCartDeps({ isLoggedIn: () => true, accountId: () => 1, getMyCartRequest }));
     registerAppViewModel('myCart', vm);
     await vi.waitFor(() => expect(vm.myCartBody).not.toBeNull());
     render(<MyCartScreen />);

@@ -3,7 +3,7 @@ import { MyCartViewModel } from './MyCartViewModel';
 import { myCartDeps } from './myCartDeps';
 import { announce, itemsText, politeRegion } from '../../custom_widgets/announcer';
 
-let completed = false;
+let announced = false;
 
 /**
  * The cart's count is said once each time it changes, from whichever page; the first load of a cart
@@ -23,14 +23,14 @@ export function announceCartCount(vm: Pick<MyCartViewModel, 'myCartBody' | 'cart
   });
 }
 
-/** The app-wide cart with all its services: made here, or completed when start-up made a lighter one. */
+/** The app-wide cart with all its services, made and registered on first use (off the first route). */
 export function myCartViewModel(): MyCartViewModel {
   let vm = appViewModels.myCart;
   if (!vm) {
     vm = new MyCartViewModel(myCartDeps());
     registerAppViewModel('myCart', vm);
-  } else if (!completed) vm.completeDeps(myCartDeps());
-  if (!completed) announceCartCount(vm);
-  completed = true;
+  }
+  if (!announced) announceCartCount(vm);
+  announced = true;
   return vm;
 }

@@ -7,6 +7,7 @@ import { PaymentRows } from './MyCartPaymentInfo';
 import { CashbackCreditsBreakdown } from './CashbackCreditsBreakdown';
 import { CartAppBar } from './CartAppBar';
 import { MyCartViewModel } from './MyCartViewModel';
+import { fakeCartDeps } from './cartTestDeps';
 import { ContactSheet, isContactNumberReady } from './ContactSheet';
 import { DialogHost, showDialog } from '../../custom_widgets/dialogs';
 import { SnackbarHost } from '../../custom_widgets/snackbars';
@@ -161,10 +162,12 @@ async function cartWith(orderTypeId: number, selling: number, setting: Record<st
       cart_products: [{ id: 1, product_count: 1 }],
     },
   };
-  const vm = new MyCartViewModel({
-    isLoggedIn: () => true,
-    getMyCartRequest: () => Promise.resolve({ success: true, error: null, body: MyCartBody.fromJson(json) }),
-  });
+  const vm = new MyCartViewModel(
+    fakeCartDeps({
+      isLoggedIn: () => true,
+      getMyCartRequest: () => Promise.resolve({ success: true, error: null, body: MyCartBody.fromJson(json) }),
+    }),
+  );
   await vm.getMyCart();
   return vm;
 }
@@ -210,7 +213,7 @@ describe('promo card', () => {
 
 describe('contact sheet', () => {
   function openSheet() {
-    const vm = new MyCartViewModel({ isLoggedIn: () => true, getMyCartRequest: vi.fn() });
+    const vm = new MyCartViewModel(fakeCartDeps({ isLoggedIn: () => true, getMyCartRequest: vi.fn() }));
     render(
       <>
         <DialogHost />

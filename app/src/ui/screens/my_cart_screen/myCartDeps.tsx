@@ -13,7 +13,7 @@ import { LocalStorageService } from '../../../core/services/LocalStorageService'
 import { paymentSheet } from '../../../core/platform/payments/paymentSheetLocator';
 import { merchantDisplayName } from '../../../core/platform/payments/merchantDisplayName';
 import { LowCardPaymentDialog, MyCartAlertDialog } from './cartDialogs';
-import type { MyCartDeps } from './MyCartViewModel';
+import type { MyCartDeps } from './cartServices';
 
 function readTotal(data: Record<string, unknown>): number | null {
   const body = data.body;
@@ -123,6 +123,7 @@ export function myCartDeps(): MyCartDeps {
         />,
         { barrierDismissible: false },
       ),
+    wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     goPreOrderTracker: () => router.go('/preOrderTracker'),
     goHome: () => router.go('/home'),
     goCart: () => router.go('/myCartPath', { isRoutedFromHomeScreen: true }),

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import { appViewModels, registerAppViewModel } from '../../../core/others/appViewModels';
 import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
+import { fakeCartDeps } from '../my_cart_screen/cartTestDeps';
 import PreOrderTrackingScreen from './PreOrderTrackingScreen';
 
 /** Dine-in for a table of 4: £9 of food and a £1 donation make £10. */
@@ -28,7 +29,7 @@ function body(wallet: number, credits = 5) {
 
 async function showTracker(wallet: number) {
   const load = vi.fn(() => Promise.resolve({ success: true, error: null, body: body(wallet) }));
-  const vm = new MyCartViewModel({ isLoggedIn: () => true, accountId: () => 1, getMyCartRequest: load });
+  const vm = new MyCartViewModel(fakeCartDeps({ isLoggedIn: () => true, accountId: () => 1, getMyCartRequest: load }));
   registerAppViewModel('myCart', vm);
   await vi.waitFor(() => expect(vm.myCartBody).not.toBeNull());
   for (let i = 0; i < 4; i++) vm.increaseSeatingNumber();

@@ -66,6 +66,49 @@ function MoreChoices({ content }: { content: OptionTileContent }) {
   );
 }
 
+/**
+ * One option tile: a choosing button (its mark, the title with the price unless `priceInText` is false,
+ * the chosen sub-options, then `trailing`), and `after` beside it.
+ */
+function OptionTile({
+  role,
+  content,
+  mark,
+  priceInText = true,
+  trailing,
+  after,
+}: {
+  role: 'radio' | 'checkbox';
+  content: OptionTileContent;
+  mark: ReactNode;
+  priceInText?: boolean;
+  trailing?: ReactNode;
+  after?: ReactNode;
+}) {
+  return (
+    <div className="option-tile">
+      <button
+        type="button"
+        role={role}
+        aria-checked={content.isSelected}
+        aria-label={`${content.title}, +£${moneyText(content.price)}`}
+        aria-describedby={content.describedBy}
+        className="option-tile-main"
+        onClick={content.onTap}
+      >
+        {mark}
+        <span className="tile-text">
+          <span className="tile-title">{content.title}</span>
+          {priceInText && <span className="tile-price">+£{moneyText(content.price)}</span>}
+          <Subtitles subtitles={content.subtitles} />
+        </span>
+        {trailing}
+      </button>
+      {after}
+    </div>
+  );
+}
+
 /** A radio-style tile: a circle with the quantity when chosen, a delete icon to take it out. */
 export const CustomTileWithRadioButton = memo(function CustomTileWithRadioButton({
   content,
@@ -73,37 +116,29 @@ export const CustomTileWithRadioButton = memo(function CustomTileWithRadioButton
   content: OptionTileContent;
 }) {
   return (
-    <div className="option-tile">
-      <button
-        type="button"
-        role="radio"
-        aria-checked={content.isSelected}
-        aria-label={`${content.title}, +£${moneyText(content.price)}`}
-        aria-describedby={content.describedBy}
-        className="option-tile-main"
-        onClick={content.onTap}
-      >
+    <OptionTile
+      role="radio"
+      content={content}
+      mark={
         <span className={`tile-circle${content.isSelected ? ' tile-circle-on' : ''}`} aria-hidden="true">
           {content.isSelected ? (content.quantity ?? 1) : <Plus width={14} height={14} />}
         </span>
-        <span className="tile-text">
-          <span className="tile-title">{content.title}</span>
-          <span className="tile-price">+£{moneyText(content.price)}</span>
-          <Subtitles subtitles={content.subtitles} />
-        </span>
-        {!content.isSelected && <MoreChoices content={content} />}
-      </button>
-      {content.isSelected && content.onRemove && (
-        <button
-          type="button"
-          className="tile-delete"
-          aria-label={`Remove one ${content.title}`}
-          onClick={content.onRemove}
-        >
-          <Trash2 aria-hidden="true" width={18} height={18} />
-        </button>
-      )}
-    </div>
+      }
+      trailing={!content.isSelected && <MoreChoices content={content} />}
+      after={
+        content.isSelected &&
+        content.onRemove && (
+          <button
+            type="button"
+            className="tile-delete"
+            aria-label={`Remove one ${content.title}`}
+            onClick={content.onRemove}
+          >
+            <Trash2 aria-hidden="true" width={18} height={18} />
+          </button>
+        )
+      }
+    />
   );
 });
 
@@ -114,27 +149,16 @@ export const CustomTileWithCheckBox = memo(function CustomTileWithCheckBox({
   content: OptionTileContent;
 }) {
   return (
-    <div className="option-tile">
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={content.isSelected}
-        aria-label={`${content.title}, +£${moneyText(content.price)}`}
-        aria-describedby={content.describedBy}
-        className="option-tile-main"
-        onClick={content.onTap}
-      >
+    <OptionTile
+      role="checkbox"
+      content={content}
+      mark={
         <span className={`tile-check${content.isSelected ? ' tile-check-on' : ''}`} aria-hidden="true">
           {content.isSelected && <Check width={14} height={14} />}
         </span>
-        <span className="tile-text">
-          <span className="tile-title">{content.title}</span>
-          <span className="tile-price">+£{moneyText(content.price)}</span>
-          <Subtitles subtitles={content.subtitles} />
-        </span>
-        <MoreChoices content={content} />
-      </button>
-    </div>
+      }
+      trailing={<MoreChoices content={content} />}
+    />
   );
 });
 
@@ -146,29 +170,20 @@ export const SingleSelectionRadioButton = memo(function SingleSelectionRadioButt
 }) {
   const showPrice = !content.hasSubModifiers || content.subtitles.length > 0;
   return (
-    <div className="option-tile">
-      <button
-        type="button"
-        role="radio"
-        aria-checked={content.isSelected}
-        aria-label={`${content.title}, +£${moneyText(content.price)}`}
-        aria-describedby={content.describedBy}
-        className="option-tile-main"
-        onClick={content.onTap}
-      >
-        <span className={`tile-dot${content.isSelected ? ' tile-dot-on' : ''}`} aria-hidden="true" />
-        <span className="tile-text">
-          <span className="tile-title">{content.title}</span>
-          <Subtitles subtitles={content.subtitles} />
-        </span>
-        {showPrice ? (
+    <OptionTile
+      role="radio"
+      content={content}
+      mark={<span className={`tile-dot${content.isSelected ? ' tile-dot-on' : ''}`} aria-hidden="true" />}
+      priceInText={false}
+      trailing={
+        showPrice ? (
           <span className="tile-price">+£{moneyText(content.price)}</span>
         ) : (
           <span className="tile-more" aria-hidden="true">
             <ChevronRight width={18} height={18} />
           </span>
-        )}
-      </button>
-    </div>
+        )
+      }
+    />
   );
 });

@@ -1,0 +1,124 @@
+import { ViewState } from '../../../core/enums/ViewState';
+import type { OrderType } from '../../../core/models/other_models/cart/OrderType';
+import type { Addresses } from '../../../core/models/other_models/address/Addresses';
+import type { UpdateCartItemResponse } from '../../../core/models/responses/cart/UpdateCartItemResponse';
+import { CartState } from './CartState';
+
+export const kOutsideRangeTitle = 'Oops! You’re outside our delivery range.';
+export const kOutsideRangeMessage =
+  'We don’t deliver that far. You can switch to Self Pickup, choose a different delivery address that’s closer to the store or select another store near your location.';
+
+/** The cart's order type (the vendor's options, the chosen one) and the delivery area with its fee. */
+export class CartOrderArea extends CartState {
+  protected initSelectedOrderType(): void {
+    const id = this.myCartBody?.cart?.orderTypeId;
+    const match = this.myCartBody?.deliveryOption?.find((o) => o.id === id);
+    if (match) this.selectedOrderType = match;
+  }
+
+  protected setVendorOrderTypesOptions(): void {
+    const setting = this.myCartBody?.cart?.vendor?.vendorSetting;
+    const options = this.myCartBody?.deliveryOption ?? [];
+    const wanted: string[] = [];
+    if (setting?.delivery === 1) wanted.push('Delivery');
+    if (setting?.selfPickup === 1) wanted.push('Self pickup');
+    if (setting?.dineIn === 1) wanted.push('Dine in');
+    this.vendorOrderTypes = wanted.flatMap((name) => {
+      const option = options.find((o) => o.name === name);
+      if (!option) this.logger.error(`@setVendorOrderTypesOptions no option named ${name}`);
+      return option ? [option] : [];
+    });
+  }
+
+  async chooseAddressFromLastSelection(given?: Addresses | null): Promise<void> {
+    this.address = given ?? this.addresses.find((a) => a.isSelected === true) ?? this.addresses[0] ?? null;
+    this.notifyListeners();
+    const cart = this.myCartBody?.cart;
+    if (!cart || (cart.cartProducts?.length ?? 0) === 0) return;
+    if (cart.vendor && this.selectedOrderType.id === 1) await this.checkAddressOnVendorGeoFence();
+  }
+
+  async updateOrderType(type: OrderType): Promise<void> {
+    const cart = this.myCartBody?.cart;
+    if (this.isUpdatingOrderType) return;
+    const page = this.pageNow();
+    this.isUpdatingOrderType = true;
+    this.notifyListeners();
+    const feeBefore = cart?.deliveryFee ?? null;
+    try {
+      if (type.id === 1) await this.checkAddressOnVendorGeoFence(page);
+      else if (cart) cart.deliveryFee = 0;
+      const changed = await this.requestToUpdateMyOrderType(type.id ?? 0, page);
+      if (changed) {
+        const offered = this.vendorOrderTypes.find((o) => o.id === type.id);
+        if (offered) this.selectedOrderType = offered;
+      } else if (cart) cart.deliveryFee = feeBefore;
+    } finally {
+      this.isUpdatingOrderType = false;
+      this.notifyListeners();
+    }
+  }
+
+  protected async requestToUpdateMyOrderType(id: number, page: number | null): Promise<boolean> {
+    try {
+      const answer = await this.deps.updateOrderType(id);
+      if (answer.success) {
+        this.applyCartAnswer(answer);
+        return true;
+      }
+    } catch (e) {
+      this.logger.error(`@Update order type Exceptions : ${String(e)}`);
+    }
+    this.tell(page, () => this.deps.showToast('Order Type Update Failed'));
+    return false;
+  }
+
+  /** True only when the address lies in the store's area and its delivery fee was fetched. */
+  async checkAddressOnVendorGeoFence(page: number | null = this.pageNow()): Promise<boolean> {
+    let result = false;
+    const vendorId = this.myCartBody?.cart?.vendor?.id;
+    if (!this.address) {
+      this.tell(page, () => this.deps.showFailure('Incomplete Information!', 'Delivery address is not selected.'));
+    } else if (vendorId != null) {
+      try {
+        const answer = await this.deps.checkVendorGeoFence(String(this.address.id), String(vendorId));
+        if (answer.success) result = await this.getDeliveryFee(page);
+        else this.tell(page, () => this.deps.showWarning(kOutsideRangeTitle, kOutsideRangeMessage, 10_000));
+      } catch (e) {
+        this.logger.error(`Exception in checkAddressOnVendorGeoFence: ${String(e)}`);
+        this.tell(page, () => this.deps.showFailure(null, 'Could not check the delivery area. Please try again.'));
+      }
+    }
+    this.setState(ViewState.idle);
+    return result;
+  }
+
+  async getDeliveryFee(page: number | null = this.pageNow()): Promise<boolean> {
+    const cart = this.myCartBody?.cart;
+    const vendorId = cart?.vendor?.id;
+    const addressId = this.address?.id;
+    if (!cart || vendorId == null || addressId == null) return false;
+    let result = false;
+    try {
+      const answer = await this.deps.getDeliveryFee(String(addressId), String(vendorId));
+      if (answer.success) {
+        cart.deliveryFee = answer.total ?? 0;
+        result = true;
+      } else {
+        cart.deliveryFee = 0;
+        this.tell(page, () => this.deps.showFailure(null, answer.error ?? 'Could not get the delivery fee.'));
+      }
+    } catch (e) {
+      this.logger.error(`Exception in getDeliveryFee: ${String(e)}`);
+      this.tell(page, () => this.deps.showFailure(null, 'Could not get the delivery fee.'));
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Writes the totals of a cart-changing answer into the held cart and redraws. */
+  applyCartAnswer(answer: UpdateCartItemResponse): void {
+    this.myCartBody = answer.applyTo(this.myCartBody);
+    this.notifyListeners();
+  }
+}
