@@ -68,13 +68,15 @@ test("an order push marks the bell; its notification opens the order's tracking;
 
   await bell.click();
   await page.waitForURL('**/notificationsPath');
-  const unread = page.getByRole('button', { name: /, unread$/ });
+  // within the list: the covered home's bell carries the same ", unread" until the centre has drawn
+  const unread = page.getByTestId('notification-list').getByRole('button', { name: /, unread$/ });
   await expect(unread).toHaveCount(1);
   await unread.click();
   await page.waitForURL('**/orderTrackingPath');
   await page.goBack();
   await page.waitForURL('**/notificationsPath');
-  await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(0);
+  await expect(page.getByTestId('notification-list')).toBeVisible();
+  await expect(unread).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL('**/home');
   await expect(bell).toHaveAccessibleName('Notifications');

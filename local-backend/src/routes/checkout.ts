@@ -1,10 +1,9 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
-import { stamp } from '../context.js';
 import { ok, refuse } from '../http/envelope.js';
 import { needsSignIn, userOf } from '../http/auth.js';
-import { asObject, digitsId, text, type Json } from '../http/read.js';
+import { asObject, digitsId, text } from '../http/read.js';
 import { viewOf } from '../serialize/common.js';
 import { moneyServices } from '../money/services.js';
 import { MIN_CARD_PENCE, penceOf } from '../money/pricing.js';
@@ -24,113 +23,13 @@ import {
 import { orderJson, orderRow } from '../orders/orderJson.js';
 import { PAUSED_TEXT } from './cart.js';
 import { isInternationalPhone } from '../accounts/phone.js';
-
-/** The local payment stand-in's publishable key: public by design, like any publishable key. */
-export const LOCAL_PUBLISHABLE_KEY = 'pk_test_local_tembrova';
-
-const secretHash = (s: string) => createHash('sha256').update(s).digest();
-
-export interface IntentRow {
-  id: string;
-  client_secret_hash: string;
-  customer_id: number;
-  purpose: 'order' | 'wallet';
-  order_id: number | null;
-  amount_pence: number;
-  status: 'requires_payment_method' | 'succeeded' | 'canceled';
-  payment_method_id: string | null;
-  declined: number;
-  consumed_at: string | null;
-  created: number;
-}
-
-/** Makes a payment intent; the client secret is given out once and kept only as a digest. */
-export function createIntent(
-  ctx: Ctx,
-  customerId: number,
-  purpose: 'order' | 'wallet',
-  amountPence: number,
-  orderId: number | null,
-  at: string,
-) {
-  const id = `pi_local_${randomBytes(12).toString('hex')}`;
-  const clientSecret = `${id}_secret_${randomBytes(16).toString('hex')}`;
-  const created = Math.floor(ctx.now().getTime() / 1000);
-  ctx.db
-    .prepare(
-      "INSERT INTO payment_intents (id, client_secret_hash, customer_id, purpose, order_id, amount_pence, status, created, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 'requires_payment_method', ?, ?, ?)",
-    )
-    .run(id, secretHash(clientSecret).toString('hex'), customerId, purpose, orderId, amountPence, created, at, at);
-  return {
-    id,
-    object: 'payment_intent',
-    amount: amountPence,
-    amount_capturable: 0,
-    amount_received: 0,
-    capture_method: 'automatic',
-    client_secret: clientSecret,
-    confirmation_method: 'automatic',
-    created,
-    currency: 'gbp',
-    livemode: false,
-    payment_method_types: ['card'],
-    status: 'requires_payment_method',
-  };
-}
-
-function intentJson(i: IntentRow) {
-  return {
-    id: i.id,
-    object: 'payment_intent',
-    amount: i.amount_pence,
-    amount_received: i.status === 'succeeded' ? i.amount_pence : 0,
-    currency: 'gbp',
-    livemode: false,
-    payment_method: i.payment_method_id,
-    payment_method_types: ['card'],
-    status: i.status,
-    last_payment_error:
-      i.declined && i.status !== 'succeeded' ? { code: 'card_declined', message: 'Your card was declined.' } : null,
-  };
-}
+import { expireUnpaidOrders, failUnpaidOrder } from '../orders/unpaidOrders.js';
+import { createIntent, intentJson, LOCAL_PUBLISHABLE_KEY, secretHash, type IntentRow } from './paymentIntents.js';
 
 /** settle's word for balances that no longer cover the order; each caller says it its own way. */
 const BALANCE_CHANGED = 'balance';
 
 const LOW_CARD = "We can't process your payment as your payable from card is below £0.30.";
-
-/** How long a checkout waits for its card payment before the order is given up. */
-export const PAYMENT_WAIT_MS = 30 * 60 * 1000;
-
-/**
- * Gives up an order that was never paid: it is marked failed and its card intents are cancelled, so that no
- * later confirmation can take money for it. Nothing else is held before an order is placed.
- */
-export function failUnpaidOrder(ctx: Ctx, orderId: number): void {
-  const money = moneyServices(ctx);
-  const at = money.at();
-  const failed =
-    ctx.db
-      .prepare(
-        "UPDATE orders SET payment_state = 'failed', updated_at = ? WHERE id = ? AND payment_state = 'awaiting_payment'",
-      )
-      .run(at, orderId).changes === 1;
-  ctx.db
-    .prepare(
-      "UPDATE payment_intents SET status = 'canceled', updated_at = ? WHERE order_id = ? AND purpose = 'order' AND status <> 'canceled' AND consumed_at IS NULL",
-    )
-    .run(at, orderId);
-  if (failed) money.life.writeFailed(orderId);
-}
-
-/** Gives up every order that has waited longer than `PAYMENT_WAIT_MS` for its payment. */
-export function expireUnpaidOrders(ctx: Ctx): void {
-  const before = stamp(new Date(ctx.now().getTime() - PAYMENT_WAIT_MS));
-  const stale = ctx.db
-    .prepare("SELECT id FROM orders WHERE payment_state = 'awaiting_payment' AND created_at < ?")
-    .all(before) as { id: number }[];
-  for (const o of stale) failUnpaidOrder(ctx, o.id);
-}
 
 export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -527,69 +426,5 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     }
     return ok({ order: orderJson(db, view, orderRow(db, order.id)!) });
-  });
-}
-
-/** The local payment stand-in: intents are confirmed or declined at /payments, never with card data. */
-export function paymentStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
-  const money = moneyServices(ctx);
-  const intentFor = (request: FastifyRequest, secret: unknown): IntentRow | null => {
-    const id = (request.params as Json).id;
-    if (
-      typeof id !== 'string' ||
-      !/^pi_local_[0-9a-f]{24}$/.test(id) ||
-      typeof secret !== 'string' ||
-      secret.length > 200
-    )
-      return null;
-    const row = db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(id) as IntentRow | undefined;
-    if (!row) return null;
-    const given = secretHash(secret);
-    const kept = Buffer.from(row.client_secret_hash, 'hex');
-    if (given.length === kept.length && timingSafeEqual(given, kept)) return row;
-    // a secret of the same intent handed out again; the digest is looked up, never a secret itself
-    return db
-      .prepare('SELECT 1 FROM payment_intent_secrets WHERE intent_id = ? AND secret_hash = ?')
-      .get(row.id, given.toString('hex'))
-      ? row
-      : null;
-  };
-
-  app.get('/payments/v1/payment_intents/:id', async (request, reply) => {
-    const row = intentFor(request, (request.query as Json).client_secret);
-    if (!row) return reply.code(404).send({ error: { code: 'resource_missing', message: 'No such payment intent.' } });
-    return intentJson(row);
-  });
-
-  app.post('/payments/v1/payment_intents/:id/confirm', async (request, reply) => {
-    const body = asObject(request.body);
-    const row = intentFor(request, body.client_secret);
-    if (!row) return reply.code(404).send({ error: { code: 'resource_missing', message: 'No such payment intent.' } });
-    // a paid or released intent stays as it is: a second confirmation changes nothing
-    if (row.status !== 'requires_payment_method') return intentJson(row);
-    // an order's payment is taken only while that order still waits for it
-    if (row.purpose === 'order' && row.order_id !== null) {
-      expireUnpaidOrders(ctx);
-      const order = db.prepare('SELECT payment_state FROM orders WHERE id = ?').get(row.order_id) as
-        { payment_state: string } | undefined;
-      if (order?.payment_state !== 'awaiting_payment') {
-        failUnpaidOrder(ctx, row.order_id);
-        return intentJson(db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(row.id) as IntentRow);
-      }
-    }
-    const decline = body.outcome === 'decline';
-    const pm = row.payment_method_id ?? `pm_local_${randomBytes(12).toString('hex')}`;
-    db.prepare(
-      'UPDATE payment_intents SET status = ?, payment_method_id = ?, declined = ?, updated_at = ? WHERE id = ? AND status = ?',
-    ).run(
-      decline ? 'requires_payment_method' : 'succeeded',
-      pm,
-      decline ? 1 : 0,
-      money.at(),
-      row.id,
-      'requires_payment_method',
-    );
-    return intentJson(db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(row.id) as IntentRow);
   });
 }

@@ -10,7 +10,7 @@ import { penceOf } from '../money/pricing.js';
 import { localMoment } from '../time.js';
 import { transactionJson, type TxRow } from '../orders/orderJson.js';
 import { userJson, type UserJsonRow } from '../serialize/user.js';
-import { createIntent, LOCAL_PUBLISHABLE_KEY } from './checkout.js';
+import { createIntent, LOCAL_PUBLISHABLE_KEY } from './paymentIntents.js';
 
 interface WalletTx {
   id: number;
