@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import vitest from '@vitest/eslint-plugin';
 import globals from 'globals';
+import borders from './scripts/screen-borders.mjs';
 
 export default tseslint.config(
   {
@@ -63,6 +64,61 @@ export default tseslint.config(
               group: ['**/ui', '**/ui/**'],
               message: 'core/ must not import from ui/; show UI through core/others/uiPort.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The borders between screen groups: a group imports its own files, core, the shared ui folders and the
+    // default export of another group's route screen (see app/src/ui/screens/README.md).
+    files: ['app/src/ui/**/*.{ts,tsx}'],
+    plugins: { local: borders },
+    rules: {
+      'local/screen-borders': [
+        'error',
+        {
+          // Crossings still to be moved into ui/shared/ (`node scripts/screen-crossings.mjs` lists them).
+          // Shrink this list; never grow it.
+          allow: [
+            'apply_promo_code -> my_cart_screen/cart',
+            'chat -> product_details_screen/productDeps',
+            'delivery_section -> home/PromoBanners',
+            'delivery_section -> my_cart_screen/MyCartViewModel',
+            'delivery_section -> my_cart_screen/cartTestDeps',
+            'dev_controls -> auth_signup/SignInToContinue',
+            'dev_controls -> auth_signup/SignInToContinueScreen',
+            'home -> my_cart_screen/MyCartViewModel',
+            'home -> my_cart_screen/cartTestDeps',
+            'my_cart_screen -> auth_signup/SignInToContinueScreen',
+            'my_wishlist -> user_profile_section/addressWidgets',
+            'order_tracking -> my_cart_screen/CashbackCreditsBreakdown',
+            'order_tracking -> my_cart_screen/MyCartPaymentInfo',
+            'order_tracking -> my_cart_screen/appCart',
+            'order_tracking -> orders/openReportIssue',
+            'order_tracking -> product_details_screen/CartDialog',
+            'order_tracking -> vendor/DotWithText',
+            'orders -> auth_signup/SignInToContinueScreen',
+            'orders -> chat/ChatBubbles',
+            'orders -> my_cart_screen/appCart',
+            'orders -> product_details_screen/CartDialog',
+            'pre_order_tracker -> my_cart_screen/CartItemCard',
+            'pre_order_tracker -> my_cart_screen/MyCartPaymentInfo',
+            'pre_order_tracker -> my_cart_screen/MyCartViewModel',
+            'pre_order_tracker -> my_cart_screen/appCart',
+            'pre_order_tracker -> my_cart_screen/cart',
+            'pre_order_tracker -> my_cart_screen/cartTestDeps',
+            'pre_order_tracker -> order_tracking/StageArt',
+            'pre_order_tracker -> order_tracking/tracking',
+            'product_details_screen -> auth_signup/SignInToContinue',
+            'product_details_screen -> my_cart_screen/appCart',
+            'product_details_screen -> vendor/DotWithText',
+            'product_details_screen -> vendor/vendorDeps',
+            'search_dishes_and_restaurants -> delivery_section/deliverySection',
+            'search_dishes_and_restaurants -> search_section/search',
+            'search_section -> delivery_section/deliverySection',
+            'user_profile_section -> auth_signup/SignInToContinue',
+            'vendor -> my_cart_screen/appCart',
           ],
         },
       ],

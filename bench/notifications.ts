@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 import { NotificationResponse } from '../app/src/core/models/responses/notifications/NotificationResponse';
 import { setModelLogSink } from '../app/src/core/models/responses/base_responses/modelLog';
-import { NotificatonViewModel } from '../app/src/ui/screens/notification_screen/NotificatonViewModel';
+import { NotificatonViewModel } from '../app/src/ui/shared/state/notifications/NotificatonViewModel';
 
 setModelLogSink(() => {});
 

@@ -2,4 +2,4 @@
 // slow network for a free connection and a round trip of its own.
 import './ui/screens/root/RootScreen';
 import './ui/screens/home/HomeScreen';
-import './ui/screens/home/appWide';
+import './ui/shared/state/home/homeState';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { homeViewModel } from '../home/appWide';
-import { CustomTimePicker } from './CustomTimePicker';
+import { homeViewModel } from '../../shared/state/home/homeState';
+import { CustomTimePicker } from '../../shared/schedule/CustomTimePicker';
 
 /** The picker as a page of its own; it builds the lists when nothing has built them yet. */
 export default function TimePickerScreen() {

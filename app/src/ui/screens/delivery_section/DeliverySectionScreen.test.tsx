@@ -12,8 +12,8 @@ import { Cart } from '../../../core/models/other_models/cart/Cart';
 import { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
 import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
 import { fakeCartDeps } from '../my_cart_screen/cartTestDeps';
-import { fakeHome } from '../home/homeTestDeps';
-import { failed, nearbyPage, sectionAnswer } from './discoveryFixtures';
+import { fakeHome } from '../../shared/state/home/homeTestDeps';
+import { failed, nearbyPage, sectionAnswer } from '../../shared/discovery/discoveryFixtures';
 import DeliverySectionScreen from './DeliverySectionScreen';
 
 function setUp(sectionOk: boolean, cartLines: number) {

@@ -4,12 +4,12 @@ import { appViewModels } from '../../../core/others/appViewModels';
 import { useAppViewModel } from '../../../core/others/appViewModels';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
-import { CardStrip, CuisineTile, RestaurantDealTile, RestaurantTile } from './cards/VendorCards';
-import { CustomSearchBar } from '../home/HomeScreen';
+import { CardStrip, CuisineTile, RestaurantDealTile, RestaurantTile } from '../../shared/discovery/VendorCards';
+import { CustomSearchBar } from '../../shared/search_bar/CustomSearchBar';
 import { PromoCarousel, usePagerOnScreen } from '../home/PromoBanners';
 import { DeliverySectionViewModel } from './DeliverySectionViewModel';
-import { deliverySectionDeps } from './discoveryDeps';
-import { useWindowScroll, WindowList } from './windowList';
+import { deliverySectionDeps } from './deliverySectionDeps';
+import { useWindowScroll, WindowList } from '../../shared/discovery/windowList';
 import { itemsText } from '../../custom_widgets/announcer';
 import './deliverySection.css';
 

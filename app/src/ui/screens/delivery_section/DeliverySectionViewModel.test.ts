@@ -4,11 +4,18 @@ import { PromoBanner } from '../../../core/models/other_models/delivery/PromoBan
 import { SearchedPlace } from '../../../core/models/other_models/vendor/SearchedPlace';
 import { DeliveryScreenResponse } from '../../../core/models/responses/delivery/DeliveryScreenResponse';
 import { NearbyVendorsResponse } from '../../../core/models/responses/vendor/NearbyVendorsResponse';
-import { deferred, failed, flush, nearbyPage, sectionAnswer, vendorJson } from './discoveryFixtures';
+import { kNoInternetTitle } from '../../shared/discovery/discoveryCommon';
+import {
+  deferred,
+  failed,
+  flush,
+  nearbyPage,
+  sectionAnswer,
+  vendorJson,
+} from '../../shared/discovery/discoveryFixtures';
 import {
   bannersForType,
   DeliverySectionViewModel,
-  kNoInternetTitle,
   sectionSchedule,
   type DeliverySectionDeps,
   type SectionHome,

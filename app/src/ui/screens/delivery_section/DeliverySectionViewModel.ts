@@ -11,11 +11,10 @@ import type {
   SwimlaneEntry,
 } from '../../../core/models/responses/delivery/DeliveryScreenResponse';
 import type { NearbyVendorsResponse } from '../../../core/models/responses/vendor/NearbyVendorsResponse';
-import { bannerRoute, nextBannerPage } from '../home/HomeViewModel';
-import { capitaliseWords, type CardTarget } from './cards/vendorCardLogic';
+import { bannerRoute, nextBannerPage } from '../../shared/state/home/HomeViewModel';
+import { capitaliseWords, type CardTarget } from '../../shared/discovery/vendorCardLogic';
+import { isAtEnd, kNoInternetMessage, kNoInternetTitle } from '../../shared/discovery/discoveryCommon';
 
-export const kNoInternetTitle = "Looks like you don't have internet";
-export const kNoInternetMessage = 'Please recheck your internet connection and try again';
 export const kNoAddress = 'No Address Defined';
 export const kBannerTickMs = 5000;
 
@@ -68,11 +67,6 @@ export function sectionSchedule(home: SectionHome | undefined): { date: string |
   const date = home.getScheduledDate();
   const time = home.getScheduledTime();
   return date !== null && time !== null ? { date, time } : { date: null, time: null };
-}
-
-/** The end of a scroll: within a pixel of the maximum (web offsets are fractional), on a page that scrolls. */
-export function isAtEnd(offset: number, maxExtent: number): boolean {
-  return maxExtent > 0 && maxExtent - offset <= 1;
 }
 
 export class DeliverySectionViewModel extends BaseViewModel {

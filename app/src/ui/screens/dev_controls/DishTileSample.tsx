@@ -1,6 +1,6 @@
 import { Vendor } from '../../../core/models/other_models/vendor/Vendor';
-import { DishTile } from '../delivery_section/cards/VendorCards';
-import { openTarget } from '../delivery_section/discoveryDeps';
+import { DishTile } from '../../shared/discovery/VendorCards';
+import { openTarget } from '../../shared/discovery/discoveryDeps';
 
 const kDishVendor = Vendor.fromJson({
   id: 1,

@@ -3,7 +3,7 @@ import { useViewModel } from '../../../core/others/useViewModel';
 import { MapView } from '../../../core/platform/map/MapView';
 import { kLightMapStyle } from '../../../core/platform/map/mapStyle';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
-import { PopUpVendorTile } from '../delivery_section/cards/VendorCards';
+import { PopUpVendorTile } from '../../shared/discovery/VendorCards';
 import { exploreNearbyDeps } from './exploreNearbyDeps';
 import { ExploreNearybyViewModel, kMapZoom } from './ExploreNearybyViewModel';
 import './exploreNearby.css';

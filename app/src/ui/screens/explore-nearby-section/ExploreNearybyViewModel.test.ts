@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../../core/models/other_models/address/LatLng';
 import { NearbyByDistanceResponse } from '../../../core/models/responses/vendor/NearbyByDistanceResponse';
-import { flush, vendor, vendorJson } from '../delivery_section/discoveryFixtures';
+import { flush, vendor, vendorJson } from '../../shared/discovery/discoveryFixtures';
 import {
   ExploreNearybyViewModel,
   getMarker,

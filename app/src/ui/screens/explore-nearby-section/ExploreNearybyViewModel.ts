@@ -5,7 +5,7 @@ import { LatLng } from '../../../core/models/other_models/address/LatLng';
 import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
 import type { NearbyByDistanceResponse } from '../../../core/models/responses/vendor/NearbyByDistanceResponse';
 import type { MapController, MapMarker, MarkerIcon } from '../../../core/platform/map/mapTypes';
-import { vendorPosition, type CardTarget } from '../delivery_section/cards/vendorCardLogic';
+import { vendorPosition, type CardTarget } from '../../shared/discovery/vendorCardLogic';
 
 export const kNoInternetConnection = 'No internet connection';
 export const kRetrySnackbarMs = 10_000;

@@ -1,6 +1,6 @@
 import { removeAllSnackbars, showFailureSnackbar } from '../../custom_widgets/snackbars';
-import { vendorListDeps } from '../delivery_section/discoveryDeps';
-import { kNoInternetMessage, kNoInternetTitle } from '../delivery_section/DeliverySectionViewModel';
+import { vendorListDeps } from '../../shared/discovery/discoveryDeps';
+import { kNoInternetMessage, kNoInternetTitle } from '../../shared/discovery/discoveryCommon';
 import { kRetrySnackbarMs, type ExploreNearbyDeps } from './ExploreNearybyViewModel';
 
 export function exploreNearbyDeps(): ExploreNearbyDeps {

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import { SearchedPlace } from '../../../core/models/other_models/vendor/SearchedPlace';
-import { placeLatLng, type PlacePrediction } from '../home/HomeViewModel';
+import { placeLatLng, type PlacePrediction } from '../../shared/state/home/HomeViewModel';
 
 export interface SearchPlacesDeps {
   getPlacesApi(input: string): Promise<unknown>;

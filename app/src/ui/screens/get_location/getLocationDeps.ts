@@ -3,7 +3,7 @@ import type { SearchedPlace } from '../../../core/models/other_models/vendor/Sea
 import { router } from '../../../core/routes/router';
 import { DatabaseService } from '../../../core/services/DatabaseService';
 import { LocationService } from '../../../core/services/LocationService';
-import { homeViewModel } from '../home/appWide';
+import { homeViewModel } from '../../shared/state/home/homeState';
 import type { GetLocationDeps } from './GetLocationViewModel';
 import type { SearchPlacesDeps } from './SearchPlacesViewModel';
 

@@ -14,10 +14,10 @@ import { CartProducts } from '../../../core/models/other_models/cart/CartProduct
 import { PlenkoCashbackWallet } from '../../../core/models/other_models/plenko/PlenkoCashbackWallet';
 import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
 import { fakeCartDeps } from '../my_cart_screen/cartTestDeps';
-import { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
-import { fakeNotificationDeps } from '../notification_screen/notificationTestDeps';
+import { NotificatonViewModel } from '../../shared/state/notifications/NotificatonViewModel';
+import { fakeNotificationDeps } from '../../shared/state/notifications/notificationTestDeps';
 import HomeScreen from './HomeScreen';
-import { deferred, fakeHome } from './homeTestDeps';
+import { deferred, fakeHome } from '../../shared/state/home/homeTestDeps';
 
 interface World {
   signedIn?: boolean;

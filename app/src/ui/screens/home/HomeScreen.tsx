@@ -5,8 +5,8 @@ import { locator } from '../../../locator';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { vendorTypeId } from '../../../core/constants/vendorTypes';
 import { lateDialogs } from '../../custom_widgets/lateUi';
-import { CustomSearchBar } from '../delivery_section/CustomSearchBar';
-import type { HomeViewModel } from './HomeViewModel';
+import { CustomSearchBar } from '../../shared/search_bar/CustomSearchBar';
+import type { HomeViewModel } from '../../shared/state/home/HomeViewModel';
 import { BannerLoadingShimmer, CreditBannerShimmer } from './BannerLoadingShimmer';
 import { MapPinsArt, RestaurantArt, ButcherArt, TembrovaLogo } from './homeArt';
 // Drawn with the page: a lazy pager would wait out React's hold on a freshly shown fallback (about 300 ms)
@@ -19,9 +19,6 @@ const OrderStatusOrCreditBanner = lazy(() => import('./order_banner/OrderStatusO
 const ExistingUserCreditBanner = lazy(() => import('./credit_banner/ExistingUserCreditBanner'));
 
 /** Addresses longer than this are held to the screen width less the chevron. */
-// The vendors section reaches the bar through this page, so the bar stays in the home tab's chunk.
-export { CustomSearchBar };
-
 export const LONG_ADDRESS = 30;
 
 function NotificationIcon({ unread, onPress }: { unread: boolean; onPress: () => void }) {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PromoBanner } from '../../../core/models/other_models/delivery/PromoBanner';
-import type { HomeViewModel } from './HomeViewModel';
+import type { HomeViewModel } from '../../shared/state/home/HomeViewModel';
 import { BannerLoadingShimmer } from './BannerLoadingShimmer';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { isCurrentItem, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';

@@ -1,5 +1,5 @@
 import { discountMessage, totalSavingPence } from './cartSavings';
-import { penceText } from './cartMoney';
+import { penceText } from '../../shared/cart/cartMoney';
 import './cart.css';
 
 export interface CashbackCreditsBreakdownProps {

@@ -11,9 +11,7 @@ import { fakeCartDeps } from './cartTestDeps';
 import { ContactSheet, isContactNumberReady } from './ContactSheet';
 import { DialogHost, showDialog } from '../../custom_widgets/dialogs';
 import { SnackbarHost } from '../../custom_widgets/snackbars';
-import { PromoCodeCard } from '../apply_promo_code/ApplyPromoCodeScreen';
-import { Promocode } from '../../../core/models/other_models/promo/Promocode';
-import { cartMoney } from './cartMoney';
+import { cartMoney } from '../../shared/cart/cartMoney';
 
 function line(json: Record<string, unknown> = {}) {
   return CartProducts.fromJson({
@@ -189,25 +187,6 @@ describe('cart app bar', () => {
     // the compact form has no headline and no switch
     expect(within(bar).queryByRole('switch')).toBeNull();
     expect(screen.getByRole('heading', { level: 1, name: 'My Cart' })).toBeTruthy();
-  });
-});
-
-describe('promo card', () => {
-  it.each([
-    ['listed', false],
-    ['applied: no second tap', true],
-  ])('%s', (_n, applied) => {
-    const disabled = applied;
-    const code = Promocode.fromJson({ id: 4, promocode: 'PICKUP15', order_types_promocode: [] });
-    code.isApplied = applied;
-    const onApply = vi.fn();
-    render(<PromoCodeCard code={code} onApply={onApply} />);
-    const card = screen.getByRole('article', { name: 'Coupon PICKUP15' });
-    expect(card.textContent).toContain('COUPON PICKUP15');
-    const apply = within(card).getByRole<HTMLButtonElement>('button', { name: 'Apply' });
-    expect(apply.disabled).toBe(disabled);
-    fireEvent.click(apply);
-    expect(onApply.mock.calls).toEqual(disabled ? [] : [[4]]);
   });
 });
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationScreenViewModel } from './NotificationScreenViewModel';
 import { NotificationBody } from './NotificationScreen';
-import { answerOf, fakeNotificationDeps, note, pageOf } from './notificationTestDeps';
+import { answerOf, fakeNotificationDeps, note, pageOf } from '../../shared/state/notifications/notificationTestDeps';
 
 // jsdom lays nothing out; the virtual list needs a box with a size to show rows
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { NotificationScreenViewModel as NotificatonViewModel } from './NotificationScreenViewModel';
 import { notificationScreenDeps } from './notificationScreenDeps';
-import type { DayGroup } from './notificationRules';
+import type { DayGroup } from '../../shared/state/notifications/notificationRules';
 import { tileIconOf, tileTimeText, type TileIcon } from './notificationTexts';
 import './notifications.css';
 

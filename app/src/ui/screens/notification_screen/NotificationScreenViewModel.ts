@@ -4,8 +4,8 @@ import {
   kUnknowError,
   NotificatonViewModel,
   type NotificationsDeps,
-} from './NotificatonViewModel';
-import type { DayGroup } from './notificationRules';
+} from '../../shared/state/notifications/NotificatonViewModel';
+import type { DayGroup } from '../../shared/state/notifications/notificationRules';
 
 /** The list of one opened notification screen: it pages, marks read and opens orders. */
 export class NotificationScreenViewModel extends NotificatonViewModel {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
 import { NotificationScreenViewModel as NotificatonViewModel } from './NotificationScreenViewModel';
-import { answerOf, fakeNotificationDeps, note, pageOf } from './notificationTestDeps';
+import { answerOf, fakeNotificationDeps, note, pageOf } from '../../shared/state/notifications/notificationTestDeps';
 
 const today = (h: number) => new Date(2026, 0, 5, h);
 const older = (d: number) => new Date(2026, 0, d, 9);

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { dayGroupOf } from './notificationRules';
+import { dayGroupOf } from '../../shared/state/notifications/notificationRules';
 import { getTimeAgo, tileIconOf, tileTimeText } from './notificationTexts';
 
 const previousTz = process.env.TZ;

@@ -4,8 +4,8 @@ import { DatabaseService } from '../../../core/services/DatabaseService';
 import { appViewModels } from '../../../core/others/appViewModels';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
-import { notificationDeps } from './notificationDeps';
-import type { NotificationsDeps } from './NotificatonViewModel';
+import { notificationDeps } from '../../shared/state/notifications/notificationDeps';
+import type { NotificationsDeps } from '../../shared/state/notifications/NotificatonViewModel';
 
 export function notificationScreenDeps(): NotificationsDeps {
   const db = () => locator.get(DatabaseService);

@@ -1,5 +1,5 @@
 import { DateTimeService } from '../../../core/services/DateTimeService';
-import type { DayGroup } from './notificationRules';
+import type { DayGroup } from '../../shared/state/notifications/notificationRules';
 
 /** The time text of a today tile; no singular forms and no day unit. */
 export function getTimeAgo(createdAt: Date, now: Date): string {

@@ -3,7 +3,7 @@ import { toPence } from '../../../core/models/responses/base_responses/numberTex
 import type { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
 import type { OrderProducts } from '../../../core/models/other_models/orders/OrderProducts';
 import type { CartCat } from '../../../core/models/other_models/selection/CartCat';
-import type { MoneyRow } from '../my_cart_screen/cartMoney';
+import type { MoneyRow } from '../../shared/cart/cartMoney';
 import { DINE_IN, isDeliveryOrder, kLongDate, parseDateTime } from './trackingRules';
 
 const p = (pounds: number | null | undefined): number => toPence(pounds ?? 0);

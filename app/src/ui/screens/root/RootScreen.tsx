@@ -5,7 +5,7 @@ import { usePage } from '../../../core/routes/PageContext';
 import { RootViewModel } from './RootViewModel';
 import { rootDeps } from './rootDeps';
 import { tabScreens } from './tabScreens';
-import { ensureAppViewModels } from '../home/appWide';
+import { ensureAppViewModels } from './appViewModels';
 import { exitApp } from '../../../core/platform/device/appInfo';
 import { stackRouter } from '../../../core/routes/router';
 import { SignedInState } from '../../../core/services/SignedInState';

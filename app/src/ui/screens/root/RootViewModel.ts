@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 
 import { TAB_PATHS, type TabPath } from '../../../core/routes/routeMap';
+import { addTabFrame } from '../../shared/state/tabs/tabFrames';
 
 export { TAB_PATHS };
 
@@ -27,22 +28,16 @@ export function tabIndexForPath(fullPath: string | undefined, current: number): 
   return i >= 0 ? i : current;
 }
 
-const liveRoots = new Set<RootViewModel>();
-
-/** Switches the tab root on screen to a tab (0 home, 1 wishlist, 2 orders, 3 account). */
-export function goOtherTab(index: number): void {
-  [...liveRoots].pop()?.goOtherTab(index);
-}
-
 export class RootViewModel extends BaseViewModel {
   private readonly logger = new CustomLogger('RootViewModel');
   currentIndex = 0;
   /** The signed-in session the root was last drawn for (`SignedInState.session`). */
   private session: number | null = null;
+  private readonly leaveFrames: () => void;
 
   constructor(private readonly deps: RootDeps) {
     super();
-    liveRoots.add(this);
+    this.leaveFrames = addTabFrame(this);
   }
 
   override start(): Promise<void> {
@@ -82,7 +77,7 @@ export class RootViewModel extends BaseViewModel {
   }
 
   override onDispose(): void {
-    liveRoots.delete(this);
+    this.leaveFrames();
   }
 
   goOtherTab(index: number): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../../core/models/other_models/address/LatLng';
 import { SearchDishesAndVendorsResponse } from '../../../core/models/responses/vendor/SearchDishesAndVendorsResponse';
-import { deferred, vendorJson } from '../delivery_section/discoveryFixtures';
+import { deferred, vendorJson } from '../../shared/discovery/discoveryFixtures';
 import { countText, SearchDishAndShopViewModel, type SearchDishAndShopDeps } from './SearchDishAndShopViewModel';
 
 const here = new LatLng(52.46, -1.86);

@@ -5,7 +5,7 @@ import type { LatLng } from '../../../core/models/other_models/address/LatLng';
 import type { Product } from '../../../core/models/other_models/menu/Product';
 import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
 import type { SearchDishesAndVendorsResponse } from '../../../core/models/responses/vendor/SearchDishesAndVendorsResponse';
-import type { CardTarget } from '../delivery_section/cards/vendorCardLogic';
+import type { CardTarget } from '../../shared/discovery/vendorCardLogic';
 
 export const kSearchWaitMs = 600;
 

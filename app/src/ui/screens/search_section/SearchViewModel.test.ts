@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../../core/models/other_models/address/LatLng';
 import { VendorsByCuisineResponse } from '../../../core/models/responses/vendor/VendorsByCuisineResponse';
-import { cuisinePage, failed, flush } from '../delivery_section/discoveryFixtures';
+import { cuisinePage, failed, flush } from '../../shared/discovery/discoveryFixtures';
 import { SearchViewModel, type SearchDeps } from './SearchViewModel';
 
 const here = new LatLng(52.46, -1.86);

@@ -5,8 +5,8 @@ import type { LatLng } from '../../../core/models/other_models/address/LatLng';
 import type { PaginatedVendor } from '../../../core/models/other_models/vendor/PaginatedVendor';
 import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
 import type { VendorsByCuisineResponse } from '../../../core/models/responses/vendor/VendorsByCuisineResponse';
-import { isAtEnd } from '../delivery_section/DeliverySectionViewModel';
-import type { CardTarget } from '../delivery_section/cards/vendorCardLogic';
+import { isAtEnd } from '../../shared/discovery/discoveryCommon';
+import type { CardTarget } from '../../shared/discovery/vendorCardLogic';
 
 export interface SearchDeps {
   /** The app-wide request position, taken afresh for every request. */

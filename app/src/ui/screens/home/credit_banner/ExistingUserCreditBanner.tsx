@@ -6,7 +6,7 @@ import { DatabaseService } from '../../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../../core/services/LocalStorageService';
 import { SignedInState } from '../../../../core/services/SignedInState';
 import type { PlenkoCashbackWallet } from '../../../../core/models/other_models/plenko/PlenkoCashbackWallet';
-import { goOtherTab } from '../../root/RootViewModel';
+import { goOtherTab } from '../../../shared/state/tabs/tabFrames';
 import { CreditBannerShimmer } from '../BannerLoadingShimmer';
 import { creditBannerContent, PlenkoViewModel } from './PlenkoViewModel';
 import './creditBanner.css';

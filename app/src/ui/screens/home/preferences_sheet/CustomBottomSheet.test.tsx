@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { CustomBottomSheet } from './CustomBottomSheet';
-import { deferred, fakeHome } from '../homeTestDeps';
+import { deferred, fakeHome } from '../../../shared/state/home/homeTestDeps';
 
 function openSheet() {
   const home = fakeHome();

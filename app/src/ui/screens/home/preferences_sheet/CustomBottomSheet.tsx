@@ -3,8 +3,8 @@ import { ChevronLeft, Clock, LocateFixed, MapPin, X } from 'lucide-react';
 import { useListen } from '../../../../core/others/useViewModel';
 import { useDialogClose } from '../../../custom_widgets/dialogs';
 import { PlaceSuggestions } from '../../../custom_widgets/PlaceSuggestions';
-import { CustomTimePicker } from '../../custom_time_picker/CustomTimePicker';
-import type { HomeViewModel } from '../HomeViewModel';
+import { CustomTimePicker } from '../../../shared/schedule/CustomTimePicker';
+import type { HomeViewModel } from '../../../shared/state/home/HomeViewModel';
 import './preferencesSheet.css';
 
 function Spinner({ className, label }: { className: string; label: string }) {

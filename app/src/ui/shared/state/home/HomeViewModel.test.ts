@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SearchedPlace } from '../../../core/models/other_models/vendor/SearchedPlace';
-import type { LocationPermission } from '../../../core/platform/geolocation/GeolocationPort';
+import { SearchedPlace } from '../../../../core/models/other_models/vendor/SearchedPlace';
+import type { LocationPermission } from '../../../../core/platform/geolocation/GeolocationPort';
 import { bannerRoute, nextBannerPage, type HomeViewModel } from './HomeViewModel';
 import { banner, deferred, DEVICE, fakeHome as fake, SEARCHED, STORED, type FakeOptions } from './homeTestDeps';
 

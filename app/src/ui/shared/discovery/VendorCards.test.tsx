@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { LatLng } from '../../../../core/models/other_models/address/LatLng';
-import { Product } from '../../../../core/models/other_models/menu/Product';
-import { vendor } from '../discoveryFixtures';
+import { LatLng } from '../../../core/models/other_models/address/LatLng';
+import { Product } from '../../../core/models/other_models/menu/Product';
+import { vendor } from './discoveryFixtures';
 import { PopUpVendorTile, RestaurantTile, SearchedDishTile } from './VendorCards';
 
 const user = new LatLng(52.4652, -1.8664);

@@ -1,9 +1,9 @@
-import { BaseViewModel } from '../../../core/others/BaseViewModel';
-import { CustomLogger } from '../../../core/others/CustomLogger';
-import { ViewState } from '../../../core/enums/ViewState';
-import type { NotificationData } from '../../../core/models/other_models/notifications/NotificationData';
-import type { Notifications } from '../../../core/models/other_models/notifications/Notifications';
-import type { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
+import { BaseViewModel } from '../../../../core/others/BaseViewModel';
+import { CustomLogger } from '../../../../core/others/CustomLogger';
+import { ViewState } from '../../../../core/enums/ViewState';
+import type { NotificationData } from '../../../../core/models/other_models/notifications/NotificationData';
+import type { Notifications } from '../../../../core/models/other_models/notifications/Notifications';
+import type { OrderHistory } from '../../../../core/models/other_models/orders/OrderHistory';
 import { dayGroupOf, type DayGroup } from './notificationRules';
 
 export const kUnknowError = 'An unknow error occured!';

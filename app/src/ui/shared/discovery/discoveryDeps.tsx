@@ -3,13 +3,17 @@ import { lookupAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
 import { DatabaseService } from '../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
-import { LocationService } from '../../../core/services/LocationService';
-import { showFailureSnackbar } from '../../custom_widgets/snackbars';
 import { LatLng } from '../../../core/models/other_models/address/LatLng';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
-import type { CardTarget } from './cards/vendorCardLogic';
-import type { DeliverySectionDeps, SectionHome } from './DeliverySectionViewModel';
+import type { CardTarget } from './vendorCardLogic';
+import type { SearchedPlace } from '../../../core/models/other_models/vendor/SearchedPlace';
+
+/** What the discovery pages read of the app-wide home state. */
+interface PlaceHome {
+  searchedPlace: SearchedPlace | null;
+  currentLatLng: LatLng | null;
+}
 
 /** A card's or banner's destination, through the typed router. */
 export function openTarget(target: CardTarget): void {
@@ -31,7 +35,7 @@ export function openTarget(target: CardTarget): void {
 
 /** The app-wide request position: the searched place, else the device, else the stored position. */
 export function requestLatLong(): LatLng | null {
-  const home = lookupAppViewModel('home') as SectionHome | undefined;
+  const home = lookupAppViewModel('home') as PlaceHome | undefined;
   const stored = locator.get(LocalStorageService);
   const saved =
     stored.latitude !== null && stored.longitude !== null ? new LatLng(stored.latitude, stored.longitude) : null;
@@ -54,24 +58,4 @@ export function showRequestFailed(message: string): void {
 /** What the pages listing vendors around the request position take: the searches and the map. */
 export function vendorListDeps() {
   return { getLatLong: requestLatLong, db: locator.get(DatabaseService), showRequestFailed, open: openTarget };
-}
-
-export function deliverySectionDeps(): DeliverySectionDeps {
-  const db = () => locator.get(DatabaseService);
-  return {
-    home: () => lookupAppViewModel('home') as SectionHome | undefined,
-    storage: locator.get(LocalStorageService),
-    db: {
-      getDeliverySection: (...a) => db().getDeliverySection(...a),
-      getNearbyVendors: (...a) => db().getNearbyVendors(...a),
-      getNextPageOfNearbyVendors: (...a) => db().getNextPageOfNearbyVendors(...a),
-    },
-    addressOf: (at) => locator.get(LocationService).getAddressFromLatLng(at),
-    pickPlace: () => router.push('/searchPlacesPath'),
-    showFailureSnackbar: (title, message) => void showFailureSnackbar(title, message),
-    open: (target) => {
-      if (target.path === '/myCartPath') void router.push('/myCartPath', target.args);
-      else openTarget(target);
-    },
-  };
 }

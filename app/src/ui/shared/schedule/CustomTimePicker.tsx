@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { isChecked, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { useListen } from '../../../core/others/useViewModel';
-import { installSlotLists, type HomeViewModel } from '../home/HomeViewModel';
+import { installSlotLists, type HomeViewModel } from '../state/home/HomeViewModel';
 import * as slots from './slots';
 import { formattedDate } from './schedule';
 import './timePicker.css';

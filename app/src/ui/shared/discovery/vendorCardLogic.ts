@@ -1,9 +1,9 @@
-import type { LatLng } from '../../../../core/models/other_models/address/LatLng';
-import { distanceInMiles, positionFromTexts } from '../../../../core/models/other_models/address/distance';
-import type { Vendor } from '../../../../core/models/other_models/vendor/Vendor';
-import type { CuisineCategory } from '../../../../core/models/other_models/vendor/CuisineCategory';
-import { OrderType } from '../../../../core/enums/OrderType';
-import { boostedPercentage } from '../../../custom_widgets/cashback/cashback';
+import type { LatLng } from '../../../core/models/other_models/address/LatLng';
+import { distanceInMiles, positionFromTexts } from '../../../core/models/other_models/address/distance';
+import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
+import type { CuisineCategory } from '../../../core/models/other_models/vendor/CuisineCategory';
+import { OrderType } from '../../../core/enums/OrderType';
+import { boostedPercentage } from '../../custom_widgets/cashback/cashback';
 
 /** A vendor's position from its record; none when absent or not a number, so it is never guessed. */
 export function vendorPosition(vendor: Pick<Vendor, 'latitude' | 'longitude'>): LatLng | null {

@@ -1,7 +1,7 @@
-import { locator } from '../../../locator';
-import { database } from '../../../core/services/database';
-import { SignedInState } from '../../../core/services/SignedInState';
-import { showFailureSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
+import { locator } from '../../../../locator';
+import { database } from '../../../../core/services/database';
+import { SignedInState } from '../../../../core/services/SignedInState';
+import { showFailureSnackbar } from '../../../custom_widgets/snackbars/showSnackBar';
 import type { NotificationListDeps } from './NotificatonViewModel';
 
 /** The services of a notification list's first page. */

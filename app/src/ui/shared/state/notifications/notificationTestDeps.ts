@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { NotificationData } from '../../../core/models/other_models/notifications/NotificationData';
-import { Notifications } from '../../../core/models/other_models/notifications/Notifications';
+import { NotificationData } from '../../../../core/models/other_models/notifications/NotificationData';
+import { Notifications } from '../../../../core/models/other_models/notifications/Notifications';
 import type { NotificationPageAnswer, NotificationsDeps } from './NotificatonViewModel';
 
 /** A page of the given items; `next` says whether another page follows. */

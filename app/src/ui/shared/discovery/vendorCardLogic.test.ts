@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LatLng } from '../../../../core/models/other_models/address/LatLng';
-import { chooseCashbackPercentageBasedOnOrderType, percentageText } from '../../../custom_widgets/cashback/cashback';
-import { vendor } from '../discoveryFixtures';
+import { LatLng } from '../../../core/models/other_models/address/LatLng';
+import { chooseCashbackPercentageBasedOnOrderType, percentageText } from '../../custom_widgets/cashback/cashback';
+import { vendor } from './discoveryFixtures';
 import {
   calculateDistance,
   calculateTotalCashbackPercentage,

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { PromoBanner } from '../../../core/models/other_models/delivery/PromoBanner';
-import type { LocationPermission } from '../../../core/platform/geolocation/GeolocationPort';
+import { PromoBanner } from '../../../../core/models/other_models/delivery/PromoBanner';
+import type { LocationPermission } from '../../../../core/platform/geolocation/GeolocationPort';
 import { HomeViewModel, installSlotLists, type HomeDeps } from './HomeViewModel';
-import * as slots from '../custom_time_picker/slots';
+import * as slots from '../../schedule/slots';
 
 // Fakes of the home state's world, shared by its unit and component tests.
 
@@ -15,7 +15,7 @@ export const STORED = { latitude: 51.5, longitude: -0.12 };
 export const banner = (vendorId: number | null, categoryId: number | null) =>
   Object.assign(new PromoBanner(), { vendorId, categoryId, image: 'x.svg' });
 
-export { deferred } from '../../../testing/deferred';
+export { deferred } from '../../../../testing/deferred';
 
 export interface FakeOptions {
   permission?: LocationPermission;

@@ -1,4 +1,4 @@
-import { appViewModels, registerAppViewModel } from '../../../core/others/appViewModels';
+import { appViewModels, registerAppViewModel } from '../../../../core/others/appViewModels';
 import { NotificatonViewModel } from './NotificatonViewModel';
 import { notificationDeps } from './notificationDeps';
 

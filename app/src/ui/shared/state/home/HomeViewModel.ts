@@ -1,12 +1,12 @@
-import { BaseViewModel } from '../../../core/others/BaseViewModel';
-import { CustomLogger } from '../../../core/others/CustomLogger';
-import { LatLng } from '../../../core/models/other_models/address/LatLng';
-import { SearchedPlace } from '../../../core/models/other_models/vendor/SearchedPlace';
-import type { PromoBanner } from '../../../core/models/other_models/delivery/PromoBanner';
-import type { DayTiming } from '../../../core/models/other_models/vendor/DayTiming';
-import type { LocationPermission, DevicePosition } from '../../../core/platform/geolocation/GeolocationPort';
-import type { Coordinates } from '../../../core/services/LocationService';
-import type { router } from '../../../core/routes/router';
+import { BaseViewModel } from '../../../../core/others/BaseViewModel';
+import { CustomLogger } from '../../../../core/others/CustomLogger';
+import { LatLng } from '../../../../core/models/other_models/address/LatLng';
+import { SearchedPlace } from '../../../../core/models/other_models/vendor/SearchedPlace';
+import type { PromoBanner } from '../../../../core/models/other_models/delivery/PromoBanner';
+import type { DayTiming } from '../../../../core/models/other_models/vendor/DayTiming';
+import type { LocationPermission, DevicePosition } from '../../../../core/platform/geolocation/GeolocationPort';
+import type { Coordinates } from '../../../../core/services/LocationService';
+import type { router } from '../../../../core/routes/router';
 import {
   dayOfWeekText,
   formattedDate,
@@ -16,8 +16,8 @@ import {
   slotEnd,
   startOfDay,
   wireDate,
-} from '../custom_time_picker/schedule';
-import type { CustomDate, CustomTime } from '../custom_time_picker/slots';
+} from '../../schedule/schedule';
+import type { CustomDate, CustomTime } from '../../schedule/slots';
 
 /** A Places autocomplete prediction as the sheet reads it. */
 export interface PlacePrediction {
@@ -119,7 +119,7 @@ export function nextBannerPage(current: number, pages: number): number {
   return pages > 0 ? (Math.floor(current) + 1) % pages : 0;
 }
 
-declare module '../../../core/others/appViewModels' {
+declare module '../../../../core/others/appViewModels' {
   interface AppViewModelMap {
     home: HomeViewModel;
   }

@@ -1,15 +1,13 @@
-import { locator } from '../../../locator';
-import { appViewModels, registerAppViewModel } from '../../../core/others/appViewModels';
-import { router } from '../../../core/routes/router';
-import { afterFirstRoute } from '../../../core/routes/afterFirstRoute';
-import { database } from '../../../core/services/database';
-import { DeviceInfoService } from '../../../core/services/DeviceInfoService';
-import { LocalStorageService } from '../../../core/services/LocalStorageService';
-import { LocationService } from '../../../core/services/LocationService';
-import { NotificationsService } from '../../../core/services/NotificationsService';
-import { SignedInState } from '../../../core/services/SignedInState';
-import { lateSnackbars } from '../../custom_widgets/lateUi';
-import type { NotificatonViewModel } from '../notification_screen/NotificatonViewModel';
+import { locator } from '../../../../locator';
+import { appViewModels, registerAppViewModel } from '../../../../core/others/appViewModels';
+import { router } from '../../../../core/routes/router';
+import { database } from '../../../../core/services/database';
+import { DeviceInfoService } from '../../../../core/services/DeviceInfoService';
+import { LocalStorageService } from '../../../../core/services/LocalStorageService';
+import { LocationService } from '../../../../core/services/LocationService';
+import { NotificationsService } from '../../../../core/services/NotificationsService';
+import { SignedInState } from '../../../../core/services/SignedInState';
+import { lateSnackbars } from '../../../custom_widgets/lateUi';
 import { HomeViewModel, type HomeDeps } from './HomeViewModel';
 import { homeBanners } from './bannersAhead';
 
@@ -49,29 +47,4 @@ export function homeViewModel(): HomeViewModel {
     registerAppViewModel('home', vm);
   }
   return vm;
-}
-
-declare module '../../../core/others/appViewModels' {
-  interface AppViewModelMap {
-    notifications: NotificatonViewModel;
-  }
-}
-
-let notificationsAsked = false;
-
-/** Fills the app-wide slots the tab root and the services read. */
-export function ensureAppViewModels(): void {
-  // The cart's code stays off the first route: its page, fetched ahead while home is idle, fills the slot.
-  // The bell's list comes once the first route is on screen; the bell shows no mark until it is there.
-  if (!notificationsAsked) {
-    notificationsAsked = true;
-    afterFirstRoute(
-      () =>
-        void import('../notification_screen/appNotifications').then(
-          (m) => m.registerNotificationsViewModel(),
-          () => undefined,
-        ),
-    );
-  }
-  homeViewModel();
 }

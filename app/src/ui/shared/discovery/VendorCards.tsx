@@ -1,19 +1,19 @@
 import { useRef, type ReactNode } from 'react';
 import { Star, Store } from 'lucide-react';
-import type { LatLng } from '../../../../core/models/other_models/address/LatLng';
-import type { Cuisine } from '../../../../core/models/other_models/delivery/Cuisine';
-import type { Product } from '../../../../core/models/other_models/menu/Product';
-import type { Vendor } from '../../../../core/models/other_models/vendor/Vendor';
-import { OrderType } from '../../../../core/enums/OrderType';
-import { CustomLogger } from '../../../../core/others/CustomLogger';
-import { ContainerLabel } from '../../../custom_widgets/ContainerLabel';
-import { ImageContainer } from '../../../custom_widgets/ImageContainer';
-import { useRovingFocus, type RovingOptions } from '../../../custom_widgets/roving';
-import { CreditTag, kCompactVendorTileTagSize, kVendorTileTagSize } from '../../../custom_widgets/cashback/BoostTag';
-import { boostedPercentage, percentageText } from '../../../custom_widgets/cashback/cashback';
-import { PlenkoLogoTag } from '../../../custom_widgets/cashback/PlenkoLogo';
-import { ProductPriceWidget } from '../../../custom_widgets/price/ProductPriceWidget';
-import { VegetarianTag } from '../../../custom_widgets/price/VegetarianTag';
+import type { LatLng } from '../../../core/models/other_models/address/LatLng';
+import type { Cuisine } from '../../../core/models/other_models/delivery/Cuisine';
+import type { Product } from '../../../core/models/other_models/menu/Product';
+import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
+import { OrderType } from '../../../core/enums/OrderType';
+import { CustomLogger } from '../../../core/others/CustomLogger';
+import { ContainerLabel } from '../../custom_widgets/ContainerLabel';
+import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import { useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
+import { CreditTag, kCompactVendorTileTagSize, kVendorTileTagSize } from '../../custom_widgets/cashback/BoostTag';
+import { boostedPercentage, percentageText } from '../../custom_widgets/cashback/cashback';
+import { PlenkoLogoTag } from '../../custom_widgets/cashback/PlenkoLogo';
+import { ProductPriceWidget } from '../../custom_widgets/price/ProductPriceWidget';
+import { VegetarianTag } from '../../custom_widgets/price/VegetarianTag';
 import {
   calculateTotalCashbackPercentage,
   promoTagNames,
