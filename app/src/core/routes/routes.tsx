@@ -8,7 +8,7 @@ import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 import { canPreload, lazy, preloadWhenIdle } from './lazyPage';
 import type { DiscoveryPath } from '../../ui/screens/delivery_section/discoveryRoutes';
 import { LaterPages, tabScreens } from '../../ui/screens/root/tabScreens';
-import { startBannersAhead } from '../../ui/screens/home/bannersAhead';
+import { startBannersAhead } from '../../ui/shared/state/home/bannersAhead';
 
 type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
 /** One import for every sign-in page keeps the first route small; the pages share their chunk. */

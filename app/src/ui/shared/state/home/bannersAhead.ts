@@ -1,6 +1,6 @@
-import { locator } from '../../../locator';
-import { database } from '../../../core/services/database';
-import { LocationService } from '../../../core/services/LocationService';
+import { locator } from '../../../../locator';
+import { database } from '../../../../core/services/database';
+import { LocationService } from '../../../../core/services/LocationService';
 import type { BannerAnswer } from './HomeViewModel';
 
 /** What the early banner call needs: the position without asking for it, and the call itself. */

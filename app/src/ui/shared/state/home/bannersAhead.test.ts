@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchBannersAhead, homeBanners, resetBannersAhead, takeBannersAhead, withFirstPicture } from './bannersAhead';
 
 const own = vi.hoisted(() => vi.fn());
-vi.mock('../../../core/services/database', () => ({ database: async () => ({ getHomeBanners: own }) }));
-import { PromoBanner } from '../../../core/models/other_models/delivery/PromoBanner';
+vi.mock('../../../../core/services/database', () => ({ database: async () => ({ getHomeBanners: own }) }));
+import { PromoBanner } from '../../../../core/models/other_models/delivery/PromoBanner';
 
 const banner = (image: string | null) => Object.assign(new PromoBanner(), { image });
 const answer = (images: (string | null)[], success = true) => ({
