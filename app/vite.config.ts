@@ -184,7 +184,9 @@ function inlineEntryCss(): Plugin {
           const asset = ctx.bundle?.[file];
           if (asset?.type !== 'asset') return tag;
           const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-          return `<style>${css}</style>`;
+          // The disabled link is never fetched; it tells Vite's loader of lazy chunks that the entry's styles
+          // are in, which would otherwise fetch the file again for the first chunk that names it.
+          return `<style>${css}</style><link rel="stylesheet" href="/${file}" disabled>`;
         }),
     },
   };

@@ -166,19 +166,18 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
     return ms;
   });
 
-  // A tab switch, between home and favourites.
-  const tabs = ['FAVOURITES', 'HOME'];
-  await run('a tab switch', async (i) => {
-    const name = tabs[i % 2]!;
-    const button = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
+  // A tab switch: back to home from favourites, the tab a customer returns to most.
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  await run('a tab switch (favourites to home)', async () => {
+    await nav.getByRole('button', { name: 'FAVOURITES' }).click();
+    await page.waitForURL((u) => !u.pathname.endsWith('/home'));
+    await page.locator('.home-screen').waitFor({ state: 'detached' });
     return timed(
       page,
-      () => button.click(),
-      () => page.waitForURL(name === 'HOME' ? '**/home' : (u) => !u.pathname.endsWith('/home')),
+      () => nav.getByRole('button', { name: 'HOME' }).click(),
+      () => page.locator('.home-screen').waitFor(),
     );
   });
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'HOME' }).click();
-  await page.waitForURL('**/home');
 
   // The first key typed into the vendor page's menu search, on a freshly opened vendor page each time.
   await run('the first key typed into the menu search', async () => {

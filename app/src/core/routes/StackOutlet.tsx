@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Suspense, memo, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { PageContext } from './PageContext';
 import type { StackEntry, StackRouter } from './router';
@@ -15,7 +15,17 @@ function splitPath(path: string): { pathname: string; search: string; hash: stri
   return { pathname: url.pathname, search: url.search, hash: url.hash };
 }
 
-function StackPage({ entry, routes, isTop }: { entry: StackEntry; routes: RouteObject[]; isTop: boolean }) {
+interface StackPageProps {
+  entry: StackEntry;
+  routes: RouteObject[];
+  isTop: boolean;
+}
+
+/**
+ * One page of the stack. A stack change renders only the pages whose place changed (the new top, the one it
+ * covers or uncovers): the others keep their last render, as a covered page shows nothing new.
+ */
+const StackPage = memo(function StackPage({ entry, routes, isTop }: StackPageProps) {
   const location = useMemo(
     () => ({ ...splitPath(entry.path), state: null, key: String(entry.id) }),
     [entry.path, entry.id],
@@ -23,12 +33,24 @@ function StackPage({ entry, routes, isTop }: { entry: StackEntry; routes: RouteO
   const element = useRoutes(routes, location);
   const info = useMemo(
     () => ({ id: entry.id, path: entry.path, args: entry.args, isTop, scope: entry.scope }),
-    [entry, isTop],
+    [entry.id, entry.path, entry.args, entry.scope, isTop],
   );
   return (
     <div className="stack-page" hidden={!isTop} aria-hidden={!isTop} data-path={entry.path} data-page-id={entry.id}>
       <PageContext.Provider value={info}>{element}</PageContext.Provider>
     </div>
+  );
+}, samePlace);
+
+// Each stack change hands out fresh entry objects; a page is the same while what they hold is.
+function samePlace(a: StackPageProps, b: StackPageProps): boolean {
+  return (
+    a.isTop === b.isTop &&
+    a.routes === b.routes &&
+    a.entry.id === b.entry.id &&
+    a.entry.path === b.entry.path &&
+    a.entry.args === b.entry.args &&
+    a.entry.scope === b.entry.scope
   );
 }
 

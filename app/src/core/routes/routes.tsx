@@ -8,6 +8,7 @@ import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 import { canPreload, lazy, preloadWhenIdle } from './lazyPage';
 import type { DiscoveryPath } from '../../ui/screens/delivery_section/discoveryRoutes';
 import { LaterPages, tabScreens } from '../../ui/screens/root/tabScreens';
+import { startBannersAhead } from '../../ui/shared/state/home/bannersAhead';
 
 type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
 /** One import for every sign-in page keeps the first route small; the pages share their chunk. */
@@ -133,6 +134,8 @@ export function buildRoutes(): RouteObject[] {
 
 /** The tab frame and the home tab, fetched while the splash runs so home needs no download of its own. */
 export async function preloadFirstRoute(): Promise<void> {
+  // Home's banners need only the position: asked for now, beside the splash's own calls.
+  startBannersAhead();
   // Home's first calls go through the endpoint facade: its code comes beside the home tab, not after it.
   const facade = import('../services/DatabaseService');
   await RootScreen.preload();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import { Heart, Home, ReceiptText, UserRound } from 'lucide-react';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { usePage } from '../../../core/routes/PageContext';
@@ -34,7 +34,12 @@ export default function RootScreen() {
   const vm = useViewModel(() => new RootViewModel(rootDeps()));
   const { path } = usePage();
   const selected = vm.getCurrentIndex(path);
-  const Body = useMemo(() => tabScreens[vm.currentIndex], [vm.currentIndex]);
+  // The bar answers a tap in its own frame; the tab's body follows in a render that yields to the next input.
+  const shownIndex = useDeferredValue(vm.currentIndex);
+  const body = useMemo(() => {
+    const Body = tabScreens[shownIndex];
+    return Body ? <Body /> : <TabTitle index={shownIndex} />;
+  }, [shownIndex]);
   const session = locator.get(SignedInState).session;
   useEffect(() => vm.followSession(session), [vm, session]);
 
@@ -49,7 +54,7 @@ export default function RootScreen() {
 
   return (
     <div className={styles.rootScreen}>
-      <div className={styles.rootBody}>{Body ? <Body /> : <TabTitle index={vm.currentIndex} />}</div>
+      <div className={styles.rootBody}>{body}</div>
       <nav className={styles.bottomBar} aria-label="Main">
         {TABS.map(({ label, Icon }, i) => (
           <button

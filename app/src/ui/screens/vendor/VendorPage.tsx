@@ -1,4 +1,4 @@
-import { useRef, useState, type UIEvent } from 'react';
+import { memo, useDeferredValue, useRef, useState, type UIEvent } from 'react';
 import { useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { ArrowLeft } from 'lucide-react';
 import { useListen } from '../../../core/others/useViewModel';
@@ -96,6 +96,23 @@ function NormalSections({ vm, orderable }: { vm: VendorViewModel; orderable: boo
   );
 }
 
+/**
+ * The sheet's content at the view model's `version`: a keystroke paints the field in its own frame, and the
+ * results (hundreds of cards for a first letter) follow in a render that yields to the next key.
+ */
+const SheetBody = memo(function SheetBody({ vm }: { vm: VendorViewModel; version: number }) {
+  // one orderability answer per render, shared by every card
+  const orderable = vm.isOrderingNowAndOpenedStoreOrSchedulingOnRightTime();
+  const content = sheetContent(vm);
+  return (
+    <>
+      {content === 'noResults' && <p className={styles.noResults}>No Results Found</p>}
+      {content === 'results' && <SearchResults vm={vm} orderable={orderable} />}
+      {content === 'normal' && <NormalSections vm={vm} orderable={orderable} />}
+    </>
+  );
+});
+
 /** Follows the cart, so the button comes and goes with its lines. */
 function CartSlot({
   cart,
@@ -120,6 +137,7 @@ export interface VendorPageProps {
 /** The vendor page drawn from its view model: cover, sheet and the floating cart button. */
 export function VendorPage({ vm, cart, isRoutedFromHomeScreen = false, isOpenedFromLink = false }: VendorPageProps) {
   useListen(vm);
+  const version = useDeferredValue(vm.version);
   const [lift, setLift] = useState(0);
   if (vm.isVendorLoading) {
     return (
@@ -151,9 +169,6 @@ export function VendorPage({ vm, cart, isRoutedFromHomeScreen = false, isOpenedF
       </main>
     );
   }
-  // one orderability answer per render, shared by every card
-  const orderable = vm.isOrderingNowAndOpenedStoreOrSchedulingOnRightTime();
-  const content = sheetContent(vm);
   const base = vm.isSearchFieldShown ? 0.65 : 0.71;
   const onScroll = (e: UIEvent<HTMLDivElement>) =>
     setLift(Math.min(e.currentTarget.scrollTop, (0.78 - base) * window.innerHeight));
@@ -166,9 +181,7 @@ export function VendorPage({ vm, cart, isRoutedFromHomeScreen = false, isOpenedF
         onScroll={onScroll}
         data-testid="vendor-sheet"
       >
-        {content === 'noResults' && <p className={styles.noResults}>No Results Found</p>}
-        {content === 'results' && <SearchResults vm={vm} orderable={orderable} />}
-        {content === 'normal' && <NormalSections vm={vm} orderable={orderable} />}
+        <SheetBody vm={vm} version={version} />
       </div>
       {cart && <CartSlot cart={cart} vm={vm} isRoutedFromHomeScreen={isRoutedFromHomeScreen} />}
     </main>

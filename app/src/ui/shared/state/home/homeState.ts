@@ -9,6 +9,7 @@ import { NotificationsService } from '../../../../core/services/NotificationsSer
 import { SignedInState } from '../../../../core/services/SignedInState';
 import { lateSnackbars } from '../../../custom_widgets/lateUi';
 import { HomeViewModel, type HomeDeps } from './HomeViewModel';
+import { homeBanners } from './bannersAhead';
 
 export function homeDeps(): HomeDeps {
   const signedIn = locator.get(SignedInState);
@@ -17,7 +18,7 @@ export function homeDeps(): HomeDeps {
     storage: locator.get(LocalStorageService),
     location: locator.get(LocationService),
     db: {
-      getHomeBanners: async (lat, lng) => (await database()).getHomeBanners(lat, lng),
+      getHomeBanners: homeBanners,
       getPlacesApi: async (input) => (await database()).getPlacesApi(input),
       getPlaceDetails: async (id) => (await database()).getPlaceDetails(id),
       registerGuestUser: async (...a) => (await database()).registerGuestUser(...a),
