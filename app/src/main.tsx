@@ -25,6 +25,9 @@ import { AuthService } from './core/services/AuthService';
 import { firebaseDbCalls } from './core/services/firebaseDb';
 import { NotificationsService } from './core/services/NotificationsService';
 import './startRoute';
+// The theme's variables, focus rules and utilities (the visually hidden text) must hold from the first
+// frame: the theme module itself comes later with a lazy chunk.
+import './core/theme/theme.css';
 import './shell.css';
 
 const logger = new CustomLogger('main');
