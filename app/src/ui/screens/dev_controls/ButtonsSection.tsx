@@ -17,6 +17,7 @@ import {
 import { CustomDonateTipField } from '../../custom_widgets/custom_text_field';
 import { showInfoSnackbar, showSuccessSnackbar } from '../../custom_widgets/snackbars';
 import { demoImage, Section } from './devParts';
+import styles from './DevControlsScreen.module.css';
 
 /** A cart stand-in for the order-type tabs: it selects whatever is tapped. */
 class DemoCart implements CartOrderTypeSource {
@@ -53,7 +54,7 @@ export function ButtonsSection() {
   return (
     <Section title="Buttons">
       <h3>CustomElevatedButton</h3>
-      <div className="dev-column">
+      <div className={styles.devColumn}>
         <CustomElevatedButton label="Continue" onPressed={() => showSuccessSnackbar(null, 'Pressed')} />
         <CustomElevatedButton label="Disabled (no callback)" />
         <CustomElevatedButton borderRadius={8} onPressed={() => showSuccessSnackbar(null, 'Added to the cart')}>
@@ -73,7 +74,7 @@ export function ButtonsSection() {
         </CustomElevatedButton>
       </div>
       <h3>CustomCircleBackButton</h3>
-      <div className="dev-row" style={{ background: '#ecf1f6', padding: 12, borderRadius: 8 }}>
+      <div className={styles.devRow} style={{ background: '#ecf1f6', padding: 12, borderRadius: 8 }}>
         <CustomCircleBackButton
           ariaLabel="Back (thin arrow)"
           onPressed={() => showSuccessSnackbar(null, 'Back pressed')}
@@ -85,7 +86,7 @@ export function ButtonsSection() {
         />
       </div>
       <h3>Radio buttons</h3>
-      <div className="dev-row">
+      <div className={styles.devRow}>
         <CustomRadioButton selected={radio} onPressed={() => setRadio((v) => !v)} ariaLabel="Pay by card" />
         <CustomRadioButton selected={!radio} onPressed={() => setRadio((v) => !v)} ariaLabel="Pay by wallet" />
         <CustomRadioButton selected icon={<Check aria-hidden="true" size={14} color="#fff" />} />
@@ -96,7 +97,7 @@ export function ButtonsSection() {
       <h3>SocialButtons</h3>
       <SocialButtons onGoogle={() => showInfoSnackbar()} onFacebook={() => showInfoSnackbar()} />
       <h3>CustomIncrementButton</h3>
-      <div className="dev-row">
+      <div className={styles.devRow}>
         <CustomIncrementButton
           ariaLabel="Remove one"
           icon={(s) => <Minus aria-hidden="true" width={s} height={s} />}
@@ -111,7 +112,7 @@ export function ButtonsSection() {
         />
       </div>
       <h3>CustomOutlineButton</h3>
-      <div className="dev-row">
+      <div className={styles.devRow}>
         <CustomOutlineButton label="Save" onPressed={() => showSuccessSnackbar(null, 'Saved')} />
         <CustomOutlineButton label="Disabled" />
         <CustomOutlineButton label="£ 2" width={60} height={40} onPressed={() => setTip('2')} />
@@ -127,7 +128,7 @@ export function ButtonsSection() {
         </CustomOutlineButton>
       </div>
       <h3>CustomWalletButton</h3>
-      <div className="dev-row">
+      <div className={styles.devRow}>
         <CustomWalletButton
           model={{
             text: 'Add Amount',
@@ -140,15 +141,15 @@ export function ButtonsSection() {
         <CustomWalletButton model={{ text: 'Withdraw', assetName: demoImage, border: '1px solid #e3e7ec' }} />
       </div>
       <h3>CartAvailableOrderTypesButton</h3>
-      <div className="dev-column">
-        <div className="dev-row" style={{ justifyContent: 'center' }}>
+      <div className={styles.devColumn}>
+        <div className={styles.devRow} style={{ justifyContent: 'center' }}>
           <CartAvailableOrderTypesButton option={pickup} index={0} isSingle source={carts.one} />
         </div>
-        <div className="dev-row" style={{ justifyContent: 'center', gap: 0, flexWrap: 'nowrap' }}>
+        <div className={styles.devRow} style={{ justifyContent: 'center', gap: 0, flexWrap: 'nowrap' }}>
           <CartAvailableOrderTypesButton option={delivery} index={0} isTwo source={carts.two} />
           <CartAvailableOrderTypesButton option={pickup} index={1} isTwo source={carts.two} />
         </div>
-        <div className="dev-row" style={{ gap: 0, flexWrap: 'nowrap' }}>
+        <div className={styles.devRow} style={{ gap: 0, flexWrap: 'nowrap' }}>
           <CartAvailableOrderTypesButton option={pickup} index={0} source={carts.three} />
           <CartAvailableOrderTypesButton option={dineIn} index={1} source={carts.three} />
           <CartAvailableOrderTypesButton option={delivery} index={2} source={carts.three} />

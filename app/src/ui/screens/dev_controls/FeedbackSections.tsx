@@ -19,13 +19,14 @@ import {
   kUnknownError,
 } from '../../custom_widgets/dialogs';
 import { Section, Trigger } from './devParts';
+import styles from './DevControlsScreen.module.css';
 
 /** Snackbars and dialogs, each behind its own trigger. */
 export function FeedbackSections() {
   return (
     <>
       <Section title="Snackbars">
-        <div className="dev-row">
+        <div className={styles.devRow}>
           <Trigger onClick={() => showSuccessSnackbar('Success', 'Item added to the cart')}>Success</Trigger>
           <Trigger onClick={() => showSuccessSnackbar(null, 'Saved without a title')}>Success, no title</Trigger>
           <Trigger onClick={() => showFailureSnackbar(null, 'Network Error')}>Failure</Trigger>
@@ -52,7 +53,7 @@ export function FeedbackSections() {
 
       <Section title="Dialogs">
         <h3>Shared controls</h3>
-        <div className="dev-row">
+        <div className={styles.devRow}>
           <Trigger
             onClick={() =>
               void showDialog(<AuthDialog title="OTP Request Failed" message="The code could not be sent." />)
@@ -88,7 +89,7 @@ export function FeedbackSections() {
           </Trigger>
         </div>
         <h3>Service dialogs</h3>
-        <div className="dev-row">
+        <div className={styles.devRow}>
           <Trigger
             onClick={() =>
               void showDialog(

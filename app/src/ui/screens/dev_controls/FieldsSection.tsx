@@ -12,6 +12,7 @@ import {
 } from '../../custom_widgets/custom_text_field';
 import { showWarningSnackbar } from '../../custom_widgets/snackbars';
 import { Section } from './devParts';
+import styles from './DevControlsScreen.module.css';
 
 function FormsDemo() {
   const form = useFormController();
@@ -24,7 +25,7 @@ function FormsDemo() {
   };
   return (
     <CustomForm controller={form} onSubmit={submit} ariaLabel="Sign-up form demo">
-      <div className="dev-column">
+      <div className={styles.devColumn}>
         <CustomTextField label="Full name" hintText="Full name" capitalization="words" validator={nameValidation} />
         <CustomTextField
           label="Email"
@@ -71,7 +72,7 @@ export function FieldsSection() {
     <Section title="Text fields">
       <FormsDemo />
       <h3>States</h3>
-      <div className="dev-column">
+      <div className={styles.devColumn}>
         <CustomTextField label="Email (disabled)" enabled={false} defaultValue="sam@example.com" />
         <CustomTextField label="House number" hintText="Borderless" borderless />
         <CustomTextField

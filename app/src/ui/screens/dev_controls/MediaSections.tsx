@@ -6,6 +6,7 @@ import { CustomOrcontinueWithDividerWidget } from '../../custom_widgets/CustomOr
 import { SignInToContinue } from '../auth_signup/SignInToContinue';
 import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
 import { demoImage, Section, Trigger } from './devParts';
+import styles from './DevControlsScreen.module.css';
 
 // Fetched with its section, so the cards' chunks stay out of the entry's list.
 const DishTileSample = lazy(() => import('./DishTileSample'));
@@ -15,7 +16,7 @@ export function MediaSections() {
   return (
     <>
       <Section title="Images and labels">
-        <div className="dev-row">
+        <div className={styles.devRow}>
           <figure style={{ margin: 0 }}>
             <ImageContainer imageUrl={demoImage} height={80} width={120} borderRadius={12} alt="Demo dish" />
             <figcaption>network image</figcaption>
@@ -48,7 +49,7 @@ export function MediaSections() {
           </figure>
         </div>
         <h3>ContainerLabel</h3>
-        <div className="dev-row">
+        <div className={styles.devRow}>
           <ContainerLabel />
           <ContainerLabel background="#171725" text="Closed" />
           <ContainerLabel background="#e4ecfa" textColor="#171725" text="Discover" />
@@ -67,7 +68,7 @@ export function MediaSections() {
       </Section>
 
       <Section title="Guest prompts">
-        <div className="dev-row">
+        <div className={styles.devRow}>
           <Trigger onClick={() => void showDialog(<SignInToContinue />)}>SignInToContinue</Trigger>
         </div>
         <h3>SignInToContinueScreen</h3>

@@ -1,6 +1,7 @@
 import { type CSSProperties } from 'react';
 import * as theme from '../../../core/theme';
 import { Section } from './devParts';
+import styles from './DevControlsScreen.module.css';
 
 const textStyles: [string, CSSProperties, boolean?][] = [
   ['kH1', theme.kH1],
@@ -63,9 +64,9 @@ export function ThemeSections() {
   return (
     <>
       <Section title="Colours">
-        <div className="dev-row">
+        <div className={styles.devRow}>
           {swatches.map(([name, color]) => (
-            <span className="dev-swatch" key={name}>
+            <span className={styles.devSwatch} key={name}>
               <span style={{ background: theme.css(color) }} />
               <span>{name}</span>
             </span>
@@ -74,11 +75,11 @@ export function ThemeSections() {
       </Section>
 
       <Section title="Text styles">
-        <div className="dev-style-table">
+        <div className={styles.devStyleTable}>
           {textStyles.map(([name, style, dark]) => (
             <div key={name} style={{ display: 'contents' }}>
               <code>{name}</code>
-              <span className={dark ? 'dev-dark' : undefined} style={style}>
+              <span className={dark ? styles.devDark : undefined} style={style}>
                 Halal food near you
               </span>
             </div>
@@ -87,9 +88,9 @@ export function ThemeSections() {
       </Section>
 
       <Section title="Decorations">
-        <div className="dev-row">
+        <div className={styles.devRow}>
           {decorations.map(([name, style]) => (
-            <div key={name} className="dev-deco" style={style}>
+            <div key={name} className={styles.devDeco} style={style}>
               {name}
             </div>
           ))}

@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import styles from './DevControlsScreen.module.css';
 
 // Drawn here so the page needs no network to show a loaded image.
 export const demoImage =
@@ -18,7 +19,7 @@ export function Section({ title, children }: { title: string; children: ReactNod
 
 export function Trigger({ children, onClick }: { children: ReactNode; onClick: () => void }) {
   return (
-    <button type="button" className="dev-trigger" onClick={onClick}>
+    <button type="button" className={styles.devTrigger} onClick={onClick}>
       {children}
     </button>
   );

@@ -58,7 +58,10 @@ export function CartAppBar({ vm, onBack }: { vm: MyCartViewModel; onBack: () => 
   const compact = !vm.appBarExpanded && rewardsApply(vm);
   return (
     <>
-      <div className={`${styles.cartToolbar}${compact ? ' cart-toolbar-collapsed' : ''}`} data-testid="cart-toolbar">
+      <div
+        className={`${styles.cartToolbar}${compact ? ` ${styles.cartToolbarCollapsed}` : ''}`}
+        data-testid="cart-toolbar"
+      >
         {compact ? (
           <div className={styles.cartToolbarCompact}>
             <h1 className="visually-hidden">My Cart</h1>
