@@ -25,7 +25,6 @@ export const FIRST_ROUTE = [
   { module: 'node_modules/@capacitor/geolocation/dist/esm/web.js', why: 'home asks for the position' },
   { module: 'node_modules/@capacitor/device/dist/esm/web.js', why: 'start-up reads the device id' },
   { module: 'src/core/models/responses/vendor/HomeBannerResponse.ts', why: 'home reads its banners' },
-  { module: 'src/core/services/DatabaseService.ts', why: "home's first calls go through the endpoint facade" },
 ];
 
 const gzipKb = (buf) => gzipSync(buf, { level: 9 }).length / 1024;

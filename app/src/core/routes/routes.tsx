@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { matchRoutes, useParams, type RouteObject } from 'react-router';
+import { matchRoutes, useParams, type RouteObject } from './routeMatch';
 import SplashScreen from '../../ui/screens/splash_screen/SplashScreen';
 import { isDecimalId } from './links';
 import { router } from './router';
@@ -136,12 +136,9 @@ export function buildRoutes(): RouteObject[] {
 export async function preloadFirstRoute(): Promise<void> {
   // Home's banners need only the position: asked for now, beside the splash's own calls.
   startBannersAhead();
-  // Home's first calls go through the endpoint facade: its code comes beside the home tab, not after it.
-  const facade = import('../services/DatabaseService');
   await RootScreen.preload();
   const home = tabScreens[0];
   if (canPreload(home)) await home.preload();
-  await facade;
 }
 
 /** The pages one tap away on the main road: the vendor page from home, its product page, the cart. */

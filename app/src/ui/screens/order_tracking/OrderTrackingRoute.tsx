@@ -1,5 +1,5 @@
 import { lazy, useEffect } from 'react';
-import { useParams } from 'react-router';
+import { useParams } from '../../../core/routes/routeMatch';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { isDecimalId } from '../../../core/routes/links';
 import { router } from '../../../core/routes/router';
