@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { matchRoutes, useParams, type RouteObject } from './routeMatch';
 import SplashScreen from '../../ui/screens/splash_screen/SplashScreen';
-import { isDecimalId } from './links';
+import { isDecimalId, isLinkRoute } from './links';
 import { router } from './router';
 import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 // React's lazy with a preload handle, so the stack can fetch a screen before it is opened.
@@ -139,6 +139,16 @@ export async function preloadFirstRoute(): Promise<void> {
   await RootScreen.preload();
   const home = tabScreens[0];
   if (canPreload(home)) await home.preload();
+}
+
+/**
+ * The code of the page a link opens (it skips the splash), fetched before the first frame: drawn at once, the
+ * page needs no loading frame, which React would hold on screen for a further 300 ms or so.
+ */
+export async function preloadLinkPage(pathname: string): Promise<void> {
+  if (!isLinkRoute(pathname) && !isDevPage(pathname)) return;
+  const screen = Object.entries(routeScreens).find(([path]) => matchRoutes([{ path }], pathname))?.[1];
+  if (canPreload(screen)) await screen.preload();
 }
 
 /** The pages one tap away on the main road: the vendor page from home, its product page, the cart. */
