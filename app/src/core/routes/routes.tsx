@@ -36,8 +36,13 @@ function SplashFromLink() {
   return <SplashScreen campaignId={Number(campaignId)} campaignName={campaignName} />;
 }
 
-// one page for the tracking route and the outside order link
-const OrderTracking = lazy(() => import('../../ui/screens/order_tracking/OrderTrackingRoute'));
+// one page for the tracking route and the outside order link; the page comes in with the route
+const OrderTracking = lazy<object>(() =>
+  import('../../ui/screens/order_tracking/OrderTrackingRoute').then(async (m) => {
+    await m.preloadTrackingPage();
+    return { default: m.default };
+  }),
+);
 
 // One small loader module for the discovery screens keeps their chunk lists out of the entry.
 const discovery = (path: DiscoveryPath) =>

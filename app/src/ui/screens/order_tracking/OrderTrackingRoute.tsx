@@ -1,4 +1,5 @@
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
+import { lazy } from '../../../core/routes/lazyPage';
 import { useParams } from '../../../core/routes/routeMatch';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { isDecimalId } from '../../../core/routes/links';
@@ -6,6 +7,9 @@ import { router } from '../../../core/routes/router';
 
 // the page and its map load behind this small route module, which keeps the app's route table short
 const OrderTrackingPage = lazy(() => import('./OrderTrackingScreen'));
+
+/** The page's own code, fetched with the route's: the route then draws it at once. */
+export const preloadTrackingPage = (): Promise<unknown> => OrderTrackingPage.preload();
 
 function GoHome() {
   useEffect(() => router.go('/home'), []);
