@@ -89,14 +89,9 @@ export function SnackbarHost() {
   // Not a deferred value: one made while the page's own next render waits on its code asks for a render of
   // its own again at every retry, and keeps the whole tree rendering until that code is in.
   const [regionsOnly, setRegionsOnly] = useState(true);
-  useEffect(() => {
-    let mounted = true;
-    // Once the empty regions are committed.
-    void Promise.resolve().then(() => mounted && setRegionsOnly(false));
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  // The second render is the point: the message comes in a commit of its own, after the regions'.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setRegionsOnly(false), []);
   const queued = useSyncExternalStore(bottomSnackbars.subscribe, bottomSnackbars.getSnapshot);
   const topQueued = useSyncExternalStore(topSnackbars.subscribe, topSnackbars.getSnapshot);
   const bottom = regionsOnly ? null : queued;
