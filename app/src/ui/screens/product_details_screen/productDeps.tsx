@@ -11,7 +11,7 @@ import {
   showWarningSnackbar,
 } from '../../custom_widgets/snackbars/showSnackBar';
 import { appSchedule } from '../vendor/vendorDeps';
-import { SignInToContinue } from '../auth_signup/SignInToContinue';
+import { SignInToContinue } from '../../shared/auth/SignInToContinue';
 import { myCartViewModel } from '../my_cart_screen/appCart';
 import { CartDialog } from './CartDialog';
 import type { ProductCart, ProductDetailsDeps } from './ProductDetailsViewModel';
