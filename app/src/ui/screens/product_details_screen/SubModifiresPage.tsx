@@ -10,7 +10,7 @@ import {
   SingleSelectionRadioButton,
   type OptionTileContent,
 } from './OptionTiles';
-import type { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import {
   subTileKindFor,
   type SubModifersScreenParameterBody,
