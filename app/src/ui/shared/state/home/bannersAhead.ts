@@ -1,7 +1,7 @@
 import { locator } from '../../../../locator';
 import { database } from '../../../../core/services/database';
 import { LocationService } from '../../../../core/services/LocationService';
-import type { BannerAnswer } from './HomeViewModel';
+import type { BannerAnswer } from './homePorts';
 
 /** What the early banner call needs: the position without asking for it, and the call itself. */
 export interface BannersAheadDeps {
