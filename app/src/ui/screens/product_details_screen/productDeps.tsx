@@ -9,7 +9,7 @@ import {
   showSuccessSnackbar,
   showWarningSnackbar,
 } from '../../custom_widgets/snackbars/showSnackBar';
-import { appSchedule } from '../../shared/state/home/homeSchedule';
+import { appSchedule } from '../../shared/state/home/menuSchedule';
 import { SignInToContinue } from '../auth_signup/SignInToContinue';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
 import { CartDialog } from './CartDialog';

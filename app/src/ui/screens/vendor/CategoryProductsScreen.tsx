@@ -2,7 +2,7 @@ import { usePageArgs } from '../../../core/routes/PageContext';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { CategoryProductViewModel } from './CategoryProductViewModel';
 import { CategoryProductsPage } from './CategoryProductsPage';
-import { appSchedule } from '../../shared/state/home/homeSchedule';
+import { appSchedule } from '../../shared/state/home/menuSchedule';
 import { appCart, categoryProductDeps } from './vendorDeps';
 import type { VendorOrderType } from './vendorOrderTypes';
 

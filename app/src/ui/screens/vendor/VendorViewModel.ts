@@ -16,7 +16,7 @@ import { matchingCategories, matchingCategoryProducts } from './menuSearch';
 import { buildOrderTypes, optionNameForCartType, type VendorOrderType } from './vendorOrderTypes';
 import { getVendorAddress } from './vendorTexts';
 import { cartLineCount, type CartSource } from './vendorPorts';
-import type { ScheduleSource } from '../../shared/state/home/homeSchedule';
+import type { ScheduleSource } from '../../shared/state/home/menuSchedule';
 
 export interface VendorPageDb {
   getVendor(id: number): Promise<VendorDetailsResponse>;

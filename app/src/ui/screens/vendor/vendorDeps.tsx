@@ -7,7 +7,7 @@ import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
-import { appSchedule } from '../../shared/state/home/homeSchedule';
+import { appSchedule } from '../../shared/state/home/menuSchedule';
 import { ReRequestDialog } from './ReRequestDialog';
 import type { CartSource } from './vendorPorts';
 import type { CategoryProductDeps } from './CategoryProductViewModel';

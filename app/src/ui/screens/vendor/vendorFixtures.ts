@@ -8,7 +8,7 @@ import { VendorDetailsResponse } from '../../../core/models/responses/vendor/Ven
 import { VendorFeaturedProductResponse } from '../../../core/models/responses/menu/VendorFeaturedProductResponse';
 import { SpecialMenuResponse } from '../../../core/models/responses/menu/SpecialMenuResponse';
 import type { CartSource } from './vendorPorts';
-import type { ScheduleSource } from '../../shared/state/home/homeSchedule';
+import type { ScheduleSource } from '../../shared/state/home/menuSchedule';
 import type { VendorViewModelDeps } from './VendorViewModel';
 
 /** A vendor answer: open now unless `is_open` is given as null. */
