@@ -1,6 +1,9 @@
 // The taps a customer makes, at 4x CPU, timed by the page's own Event Timing (the longest event of each
 // interaction, from input to the frame that shows its result), median of five. Run from web.ts.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { profiled, renderCounterScript } from './profile';
 
 const SAMPLES = 5;
 // Event Timing reports nothing shorter than its threshold: an interaction without an entry took less.
@@ -88,13 +91,30 @@ export function eventTimingScript(threshold: number): void {
   }).observe({ type: 'event', durationThreshold: threshold, buffered: true } as PerformanceObserverInit);
 }
 
+// BENCH_TAPS=<regular expression> times only the taps whose label it matches.
+const only = process.env.BENCH_TAPS ? new RegExp(process.env.BENCH_TAPS, 'i') : null;
+// BENCH_PROFILE=<dir> records each sample's profile there (profile.ts).
+const profileDir = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
+let recording: { cdp: CDPSession; file: string } | null = null;
+
 /** The interaction `act` makes, in ms: the longest of its event entries once `settled` holds. */
 async function timed(page: Page, act: () => Promise<void>, settled: () => Promise<unknown>): Promise<number> {
   await page.evaluate(() => {
     (window as unknown as { benchEvents: number[] }).benchEvents.length = 0;
   });
-  await act();
-  await settled();
+  const both = async () => {
+    await act();
+    await settled();
+  };
+  const renders = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { benchRenders: string[][] };
+      return w.benchRenders.splice(0);
+    });
+  if (recording) {
+    await renders();
+    await profiled(recording.cdp, recording.file, both, renders);
+  } else await both();
   // Entries arrive after the frame that painted the result; two frames and a task later they are in.
   return page.evaluate(
     () =>
@@ -125,6 +145,9 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
   const cdp: CDPSession = await ctx.newCDPSession(page);
   const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.addInitScript(eventTimingScript, THRESHOLD);
+  // tsx names the script's inner functions through a helper of its own, which the page lacks.
+  if (profileDir)
+    await page.addInitScript({ content: `var __name = (f) => f; (${renderCounterScript.toString()})();` });
   await page.goto(`${origin}/`);
   await page.waitForURL('**/home');
   await signInPage(page, who);
@@ -137,9 +160,17 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
     .waitFor();
   const figures: TapFigure[] = [];
   const run = async (label: string, one: (i: number) => Promise<number>, setup?: () => Promise<void>) => {
+    if (only && !only.test(label)) return;
     await setup?.();
     const samples: number[] = [];
     for (let i = 0; i < SAMPLES; i++) {
+      if (profileDir) {
+        mkdirSync(profileDir, { recursive: true });
+        recording = {
+          cdp,
+          file: path.join(profileDir, `${label.replace(/\W+/g, '-').replace(/^-|-$/g, '')}-${i + 1}`),
+        };
+      }
       await throttle(cpu);
       try {
         samples.push(await one(i));
@@ -219,21 +250,22 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
   await page.waitForURL('**/home');
 
   // "+" on the cart's line: the count goes up by one each time.
+  const COUNT = 'article [aria-label$=" count"]';
   await run(
     '"+" on a cart line',
     async () => {
       const more = onTop(page)
         .getByRole('button', { name: /^One more / })
         .first();
-      const count = onTop(page).locator('.cart-counter-value').first();
+      const count = onTop(page).locator(COUNT).first();
       const before = await count.textContent();
       return timed(
         page,
         () => more.click(),
         () =>
           page.waitForFunction(
-            (b) => document.querySelector('.stack-page:not([hidden]) .cart-counter-value')?.textContent !== b,
-            before,
+            ([b, sel]) => document.querySelector(`.stack-page:not([hidden]) ${sel}`)?.textContent !== b,
+            [before, COUNT] as const,
           ),
       );
     },

@@ -20,6 +20,7 @@ export class BaseViewModel {
   private _disposed = false;
   private _state: ViewState = ViewState.idle;
   private _listeners = new Set<Listener>();
+  private _topics = new Map<string, Set<Listener>>();
   // Bumped on every notification so useSyncExternalStore sees a new snapshot.
   private _version = 0;
 
@@ -50,10 +51,28 @@ export class BaseViewModel {
     return () => this._listeners.delete(listener);
   }
 
+  /**
+   * Hears every notification and, besides, those of `topic` alone (`notifyTopic`): a part of a page that
+   * draws a change nothing else draws.
+   */
+  addTopicListener(topic: string, listener: Listener): () => void {
+    let set = this._topics.get(topic);
+    if (!set) this._topics.set(topic, (set = new Set()));
+    const own = set;
+    own.add(listener);
+    return () => own.delete(listener);
+  }
+
   notifyListeners(): void {
     if (this._disposed) return;
     this._version++;
-    for (const l of [...this._listeners]) l();
+    for (const l of [...this._listeners, ...[...this._topics.values()].flatMap((s) => [...s])]) l();
+  }
+
+  /** Tells only the listeners of `topic`: the rest of the page does not draw again for it. */
+  protected notifyTopic(topic: string): void {
+    if (this._disposed) return;
+    for (const l of [...(this._topics.get(topic) ?? [])]) l();
   }
 
   setState(state: ViewState): void {
@@ -100,6 +119,7 @@ export class BaseViewModel {
     if (this._disposed) return;
     this._disposed = true;
     this._listeners.clear();
+    this._topics.clear();
     this.onDispose();
   }
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, type RouteObject } from 'react-router';
 import { BaseViewModel } from './BaseViewModel';
-import { useViewModel } from './useViewModel';
+import { usePageViewModel, useSelect, useViewModel } from './useViewModel';
 import { registerAppViewModel, useAppViewModel } from './appViewModels';
 import { StackOutlet } from '../routes/StackOutlet';
 import { StackRouter, type HistoryPort } from '../routes/router';
@@ -156,6 +156,64 @@ describe('two view models on one page', () => {
   it('each component gets its own class', () => {
     render(<Outer />);
     expect(new Set(seen)).toEqual(new Set(['OuterViewModel', 'InnerViewModel']));
+  });
+});
+
+describe('parts that draw one value', () => {
+  class PartsViewModel extends BaseViewModel {
+    a = 0;
+    b = 0;
+    setA(a: number) {
+      this.a = a;
+      this.notifyListeners();
+    }
+    setB(b: number) {
+      this.b = b;
+      this.notifyTopic('b');
+    }
+  }
+  const draws: Record<string, number> = {};
+  const drew = (name: string) => (draws[name] = (draws[name] ?? 0) + 1);
+  const models: PartsViewModel[] = [];
+  function PartA({ of }: { of: PartsViewModel }) {
+    drew('a');
+    return <p>a {useSelect(of, (v) => v.a)}</p>;
+  }
+  function PartB({ of }: { of: PartsViewModel }) {
+    drew('b');
+    return <p>b {useSelect(of, (v) => v.b, 'b')}</p>;
+  }
+  function Both({ of }: { of: PartsViewModel }) {
+    drew('both');
+    const { a, b } = useSelect(of, (v) => ({ a: v.a, b: v.b }));
+    return <p>{`both ${a} ${b}`}</p>;
+  }
+  function Page() {
+    const vm = usePageViewModel(() => new PartsViewModel());
+    if (!models.includes(vm)) models.push(vm);
+    drew('page');
+    return (
+      <>
+        <PartA of={vm} />
+        <PartB of={vm} />
+        <Both of={vm} />
+      </>
+    );
+  }
+
+  it.each<[string, (v: PartsViewModel) => void, Record<string, number>, string[]]>([
+    ['a change of a', (v) => v.setA(1), { a: 1, both: 1 }, ['a 1', 'b 0', 'both 1 0']],
+    ['a notification that changes nothing drawn', (v) => v.notifyListeners(), {}, ['a 0', 'both 0 0']],
+    ['a change of b told to its topic alone', (v) => v.setB(2), { b: 1 }, ['b 2', 'both 0 0']],
+  ])('%s draws only the parts whose value changed', (_what, change, redrawn, texts) => {
+    models.length = 0;
+    render(<Page />);
+    for (const k of Object.keys(draws)) delete draws[k];
+    expect(models).toHaveLength(1);
+    act(() => change(models[0]!));
+    // StrictMode draws each render twice.
+    expect(Object.fromEntries(Object.entries(draws).map(([k, n]) => [k, n / 2]))).toEqual(redrawn);
+    for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
   });
 });
 

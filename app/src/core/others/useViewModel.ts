@@ -17,12 +17,45 @@ export function useListen<T extends BaseViewModel>(vm: T): T {
   return vm;
 }
 
+/** The same value again when `next` holds what `prev` held: plain objects and arrays compare by member. */
+export function sameSelection<V>(prev: V, next: V): boolean {
+  if (Object.is(prev, next)) return true;
+  if (typeof prev !== 'object' || typeof next !== 'object' || prev === null || next === null) return false;
+  if (Array.isArray(prev) !== Array.isArray(next)) return false;
+  if (Object.getPrototypeOf(prev) !== Object.getPrototypeOf(next)) return false;
+  const p = prev as Record<string, unknown>;
+  const n = next as Record<string, unknown>;
+  const keys = Object.keys(p);
+  return keys.length === Object.keys(n).length && keys.every((k) => Object.hasOwn(n, k) && Object.is(p[k], n[k]));
+}
+
 /**
- * Names the call: the factory's text plus the line of the caller. Minified chunks may repeat a text
- * such as `()=>new t(n())` for two different classes; their call sites differ.
+ * The part of a view model that a component draws: it draws again only when `select` gives something
+ * else (`sameSelection`), not on every notification. `topic` adds the notifications of that topic alone.
  */
-function callSite(create: () => unknown): string {
-  const caller = new Error().stack?.split('\n')[3] ?? '';
+export function useSelect<T extends BaseViewModel, V>(vm: T, select: (vm: T) => V, topic?: string): V {
+  const subscribe = useCallback(
+    (cb: () => void) => (topic === undefined ? vm.addListener(cb) : vm.addTopicListener(topic, cb)),
+    [vm, topic],
+  );
+  const last = useRef<{ value: V } | null>(null);
+  const snapshot = () => {
+    const next = select(vm);
+    const prev = last.current;
+    if (prev && sameSelection(prev.value, next)) return prev.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, snapshot);
+}
+
+/**
+ * Names the call: the factory's text plus the line of the caller (the hook's caller, `depth` frames up).
+ * Minified chunks may repeat a text such as `()=>new t(n())` for two different classes; their call sites
+ * differ.
+ */
+function callSite(create: () => unknown, depth: number): string {
+  const caller = new Error().stack?.split('\n')[depth] ?? '';
   return `${create.toString()} ${caller.trim()}`;
 }
 
@@ -35,15 +68,27 @@ function startOnce(vm: BaseViewModel): void {
 }
 
 /**
- * The page's own view model: created once when the page enters the stack, started after it mounts,
- * disposed once when the page leaves the stack (or this component unmounts while the page stays).
- * Renders React discards, StrictMode replays and a suspended first mount reuse the same instance.
+ * The page's own view model, not subscribed (its parts use `useSelect`): created once when the page
+ * enters the stack, started after it mounts, disposed once when the page leaves the stack (or this
+ * component unmounts while the page stays). Renders React discards, StrictMode replays and a suspended
+ * first mount reuse the same instance.
  */
+export function usePageViewModel<T extends BaseViewModel>(create: () => T): T {
+  return useOwnViewModel(create);
+}
+
+/** The page's own view model (`usePageViewModel`), subscribed: the component draws on every notification. */
 export function useViewModel<T extends BaseViewModel>(create: () => T): T {
+  return useListen(useOwnViewModel(create));
+}
+
+function useOwnViewModel<T extends BaseViewModel>(create: () => T): T {
   const scope = usePage().scope ?? looseScope;
-  const [owner] = useState(() => ({}));
-  // Renders before the first commit keep no state; the call finds their instance by its site.
-  const key = callSite(create);
+  const [owner] = useState(() => ({ key: '' }));
+  // Renders before the first commit keep no state; the call finds their instance by its site (the stack
+  // of this hook, the public hook, then the component), read once the state is kept.
+  owner.key ||= callSite(create, 4);
+  const key = owner.key;
   const [slot, setSlot] = useState<ViewModelSlot>(() => scope.slotFor(key, create));
   const replacement = useRef<ViewModelSlot | null>(null);
 
@@ -61,5 +106,5 @@ export function useViewModel<T extends BaseViewModel>(create: () => T): T {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [slot, scope, owner]);
 
-  return useListen(slot.vm as T);
+  return slot.vm as T;
 }

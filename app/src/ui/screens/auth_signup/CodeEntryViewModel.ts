@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../core/others/CustomLogger';
-import { authFlowDeps, type AuthFlowDeps } from './authFlowDeps';
+import { authFlowDeps, type AuthFlowDeps } from '../../shared/auth/authFlowDeps';
 
 export const kCodeLength = 4;
 export const kFillAllCells = '*Please fill up all the cells properly';

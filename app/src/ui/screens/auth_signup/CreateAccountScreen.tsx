@@ -9,7 +9,7 @@ import { useBackHandler } from '../../../core/routes/useBackHandler';
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
 import { SocialButtons } from '../../custom_widgets/custom_buttons/SocialButtons';
 import { CreateAccountViewModel } from './CreateAccountViewModel';
-import { SocialAuthType } from './SocialAuthViewModel';
+import { SocialAuthType } from '../../shared/auth/SocialAuthViewModel';
 
 const line = { width: 120, height: 1, background: '#9ca4ab', flex: '0 1 auto' } as const;
 const strong = { fontWeight: 700, color: '#f7b830' } as const;

@@ -1,5 +1,5 @@
 import type { PageArgs } from '../../../core/routes/routeMap';
-import { SocialAuthViewModel } from './SocialAuthViewModel';
+import { SocialAuthViewModel } from '../../shared/auth/SocialAuthViewModel';
 
 /** Leaving the create-account page: back to the tab bar that opened it (with true), else home. */
 export function leaveCreateAccount(

@@ -4,10 +4,10 @@ import { ViewState } from '../../../core/enums/ViewState';
 import { ResetPasswordBody } from '../../../core/models/body/user/ResetPasswordBody';
 import { isValueHaveSpecialChar } from '../../../core/extensions/StringValidator';
 import { InputValidation } from '../../../core/others/validators';
-import { authFlowDeps, type AuthFlowDeps } from './authFlowDeps';
+import { authFlowDeps, type AuthFlowDeps } from '../../shared/auth/authFlowDeps';
 import { CodeEntryViewModel } from './CodeEntryViewModel';
 import { kOtpVerificationFailed } from './OTPVieModel';
-import { kOtpRequestFailed, kTryAgain } from './SocialAuthViewModel';
+import { kOtpRequestFailed, kTryAgain } from '../../shared/auth/SocialAuthViewModel';
 
 /** The new password's checklist, judged on the text that is sent: the trimmed one. */
 export function passwordChecklist(text: string): { isLongEnough: boolean; hasSpecialChar: boolean } {

@@ -1,7 +1,7 @@
 import { ViewState } from '../../../core/enums/ViewState';
 import { CodeEntryViewModel } from './CodeEntryViewModel';
-import type { AuthFlowDeps } from './authFlowDeps';
-import { kLoginRequestFailed, kOtpRequestFailed, kTryAgain } from './SocialAuthViewModel';
+import type { AuthFlowDeps } from '../../shared/auth/authFlowDeps';
+import { kLoginRequestFailed, kOtpRequestFailed, kTryAgain } from '../../shared/auth/SocialAuthViewModel';
 
 export const kOtpVerificationFailed = 'OTP Verification Request Failed';
 

@@ -6,7 +6,7 @@ import { fakeDeps, refused, settle, signedIn, answer } from './authFlowFakes';
 import { leaveCreateAccount } from './CreateAccountViewModel';
 import { SignInViewModel, signInPasswordValidator } from './SignInViewModel';
 import { SignUpViewModel, lettersAndBlanks } from './SignUpViewModel';
-import { SocialAuthType, SocialAuthViewModel, uidToUserId } from './SocialAuthViewModel';
+import { SocialAuthType, SocialAuthViewModel, uidToUserId } from '../../shared/auth/SocialAuthViewModel';
 
 async function signIn(setup: (f: ReturnType<typeof fakeDeps>) => void = () => {}) {
   const f = fakeDeps();

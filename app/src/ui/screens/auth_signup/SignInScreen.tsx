@@ -11,7 +11,7 @@ import { CustomForm, useFormController } from '../../custom_widgets/custom_text_
 import { CustomOrcontinueWithDividerWidget } from '../../custom_widgets/CustomOrcontinueWithDividerWidget';
 import { AuthTopBar, EmailField, PasswordField, submitForm } from './authWidgets';
 import { SignInViewModel, signInPasswordValidator } from './SignInViewModel';
-import { SocialAuthType } from './SocialAuthViewModel';
+import { SocialAuthType } from '../../shared/auth/SocialAuthViewModel';
 
 export default function SignInScreen() {
   const { isBack = false, isRoutedFromNavBar = false } = usePageArgs('/signInPath');

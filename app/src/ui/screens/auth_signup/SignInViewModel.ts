@@ -1,7 +1,12 @@
 import { ViewState } from '../../../core/enums/ViewState';
 import { SignInBody } from '../../../core/models/body/user/SignInBody';
 import { InputValidation, type Validator } from '../../../core/others/validators';
-import { SocialAuthViewModel, isEmailVerified, kLoginRequestFailed, kTryAgain } from './SocialAuthViewModel';
+import {
+  SocialAuthViewModel,
+  isEmailVerified,
+  kLoginRequestFailed,
+  kTryAgain,
+} from '../../shared/auth/SocialAuthViewModel';
 
 /** Sign-in checks only that something is left of the password once trimmed. */
 export const signInPasswordValidator: Validator = (text) => (text.trim().length === 0 ? 'Password is required' : null);

@@ -3,7 +3,7 @@ import { SignUpBody } from '../../../core/models/body/user/SignUpBody';
 import type { AuthResponse } from '../../../core/models/responses/user/AuthResponse';
 import { InputValidation } from '../../../core/others/validators';
 import type { InputFilter } from '../../custom_widgets/custom_text_field/CustomTextField';
-import { SocialAuthViewModel, kLoginRequestFailed, kTryAgain } from './SocialAuthViewModel';
+import { SocialAuthViewModel, kLoginRequestFailed, kTryAgain } from '../../shared/auth/SocialAuthViewModel';
 
 /** Only letters and blanks reach the name field, typed or pasted. */
 export const lettersAndBlanks: InputFilter = (next) => next.replace(/[^A-Za-z ]/g, '');

@@ -5,7 +5,7 @@ import type { SignInBody } from '../../../core/models/body/user/SignInBody';
 import type { SignUpBody } from '../../../core/models/body/user/SignUpBody';
 import type { ResetPasswordBody } from '../../../core/models/body/user/ResetPasswordBody';
 import type { Customer } from '../../../core/models/other_models/user/Customer';
-import type { AuthFlowDeps } from './authFlowDeps';
+import type { AuthFlowDeps } from '../../shared/auth/authFlowDeps';
 
 export const answer = (json: Record<string, unknown>) => AuthResponse.fromJson(json);
 

@@ -4,14 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { fakeDeps } from './authFlowFakes';
 
 const fakes = vi.hoisted(() => ({ current: null as ReturnType<typeof import('./authFlowFakes').fakeDeps> | null }));
-vi.mock('./authFlowDeps', async (original) => ({
-  ...(await original<typeof import('./authFlowDeps')>()),
+vi.mock('../../shared/auth/authFlowDeps', async (original) => ({
+  ...(await original<typeof import('../../shared/auth/authFlowDeps')>()),
   authFlowDeps: () => fakes.current!.deps,
 }));
 
 const { default: SignInScreen } = await import('./SignInScreen');
 const { default: ResetPasswordScreen } = await import('./ResetPasswordScreen');
-const { SignInToContinueScreen } = await import('./SignInToContinueScreen');
+const { SignInToContinueScreen } = await import('../../shared/auth/SignInToContinueScreen');
 const { default: CreateAccountScreen } = await import('./CreateAccountScreen');
 const { router } = await import('../../../core/routes/router');
 

@@ -8,6 +8,7 @@ import { router } from '../../../core/routes/router';
 import { h, sp, w } from '../../../core/theme';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { showFailureSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
+import { useObjectUrl } from '../../shared/media/useObjectUrl';
 import { LinkText } from './linkText';
 import { getUrlFromMessage, type MessageViewModel } from './MessageViewModel';
 import styles from './chat.module.css';
@@ -82,19 +83,6 @@ function ChatUrlImage({ url }: { url: string }) {
       <ImageContainer imageUrl={url} width={w(200)} height={h(300)} borderRadius={10} fit="fill" alt="" />
     </button>
   );
-}
-
-const objectUrls = new WeakMap<Blob, string>();
-
-/** A local file's address for an image; one per file for the page's life, so re-renders reuse it. */
-export function useObjectUrl(file: Blob | null | undefined): string | null {
-  if (!file) return null;
-  let url = objectUrls.get(file);
-  if (!url) {
-    url = URL.createObjectURL(file);
-    objectUrls.set(file, url);
-  }
-  return url;
 }
 
 function ChatFileImage({ message }: { message: Message }) {

@@ -5,7 +5,7 @@ import { useBackHandler } from '../../../core/routes/useBackHandler';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { ReceiverType } from '../../../core/models/chat_models/Receiver';
 import { h, kH3, r, sp } from '../../../core/theme';
-import { useObjectUrl } from './ChatBubbles';
+import { useObjectUrl } from '../../shared/media/useObjectUrl';
 import { chatDeps } from './chatDeps';
 import { chatTitle, kLiveChatHours } from './chatTitle';
 import { MessageList } from './MessageList';

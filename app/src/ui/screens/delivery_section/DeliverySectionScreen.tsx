@@ -6,11 +6,12 @@ import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/Cust
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { CardStrip, CuisineTile, RestaurantDealTile, RestaurantTile } from '../../shared/discovery/VendorCards';
 import { CustomSearchBar } from '../../shared/search_bar/CustomSearchBar';
-import { PromoCarousel, usePagerOnScreen } from '../home/PromoBanners';
+import { PromoCarousel, usePagerOnScreen } from '../../shared/promo/PromoCarousel';
 import { DeliverySectionViewModel } from './DeliverySectionViewModel';
 import { deliverySectionDeps } from './deliverySectionDeps';
 import { useWindowScroll, WindowList } from '../../shared/discovery/windowList';
 import { itemsText } from '../../custom_widgets/announcer';
+import pageStyles from '../../shared/discovery/discoveryPage.module.css';
 import styles from './deliverySection.module.css';
 
 function SectionBanners({ vm }: { vm: DeliverySectionViewModel }) {
@@ -67,7 +68,7 @@ export default function DeliverySectionScreen() {
   const title = vm.isRestaurants ? 'Restaurants' : 'Fresh Meats';
   const open = (t: Parameters<typeof vm.open>[0]) => vm.open(t);
   return (
-    <main className={styles.deliverySection}>
+    <main className={pageStyles.discoveryPage}>
       <header className={styles.sectionTopBar}>
         {navigatedFromHome && <CustomCircleBackButton arrowImage />}
         <div className={styles.sectionHeading}>
@@ -86,7 +87,7 @@ export default function DeliverySectionScreen() {
         <CustomSearchBar vendorTypeId={vm.vendorTypeId} className={styles.sectionSearchBar} />
       </div>
       {vm.isLoading ? (
-        <div className={styles.sectionProgress} role="progressbar" aria-label="Loading" />
+        <div className={pageStyles.sectionProgress} role="progressbar" aria-label="Loading" />
       ) : (
         <div className="section-body">
           <SectionBanners vm={vm} />
@@ -106,7 +107,7 @@ export default function DeliverySectionScreen() {
           ))}
           {vm.nearbyVendors.length > 0 && (
             <section className="section-nearby" aria-labelledby="explore-nearby-title">
-              <h2 className={styles.sectionTitle} id="explore-nearby-title">
+              <h2 className={pageStyles.sectionTitle} id="explore-nearby-title">
                 Explore Nearby
               </h2>
               <WindowList
@@ -116,7 +117,7 @@ export default function DeliverySectionScreen() {
                 render={(v) => <RestaurantTile vendor={v} user={user} open={open} />}
               />
               {vm.isLoadingMore && (
-                <div className={styles.sectionProgressMore} role="progressbar" aria-label="Loading more" />
+                <div className={pageStyles.sectionProgressMore} role="progressbar" aria-label="Loading more" />
               )}
             </section>
           )}

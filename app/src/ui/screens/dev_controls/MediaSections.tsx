@@ -3,8 +3,8 @@ import { showDialog } from '../../custom_widgets/dialogs';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { ContainerLabel } from '../../custom_widgets/ContainerLabel';
 import { CustomOrcontinueWithDividerWidget } from '../../custom_widgets/CustomOrcontinueWithDividerWidget';
-import { SignInToContinue } from '../auth_signup/SignInToContinue';
-import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
+import { SignInToContinue } from '../../shared/auth/SignInToContinue';
+import { SignInToContinueScreen } from '../../shared/auth/SignInToContinueScreen';
 import { demoImage, Section, Trigger } from './devParts';
 import styles from './DevControlsScreen.module.css';
 

@@ -2,7 +2,6 @@
 declare const styles: {
   readonly butchers: string;
   readonly creditShimmer: string;
-  readonly current: string;
   readonly homeAddress: string;
   readonly homeAddressRow: string;
   readonly homeBannerShimmer: string;
@@ -41,10 +40,6 @@ declare const styles: {
   readonly homeTilesArea: string;
   readonly homeTopBar: string;
   readonly limited: string;
-  readonly pagerDot: string;
-  readonly pagerDots: string;
-  readonly pagerPage: string;
-  readonly pagerTrack: string;
   readonly restaurants: string;
   readonly unread: string;
 };

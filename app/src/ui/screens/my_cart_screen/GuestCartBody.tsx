@@ -1,4 +1,4 @@
-import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
+import { SignInToContinueScreen } from '../../shared/auth/SignInToContinueScreen';
 import styles from '../../shared/cart/cart.module.css';
 
 /** A guest has no cart: the cart page holds only the invitation to sign in. */

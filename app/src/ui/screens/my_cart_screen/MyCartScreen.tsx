@@ -22,6 +22,7 @@ import { GuestCartBody } from './GuestCartBody';
 import { scheduleText } from './schedule';
 import { kAppBarCollapseAt, type MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
+import { kCountsTopic } from '../../shared/state/cart/CartLineCounts';
 import styles from '../../shared/cart/cart.module.css';
 
 // The maps load after the cart itself, so they never hold up its first drawing.
@@ -39,6 +40,7 @@ function heightScale(): number {
 function lineActions(vm: MyCartViewModel): CartLineActions {
   return {
     displayCount: (line) => vm.displayCount(line),
+    subscribeCount: (listener) => vm.addTopicListener(kCountsTopic, listener),
     toggleShowMore: (index) => vm.toggleShowMore(index),
     increment: (line: CartProducts) => void vm.updateCartItemCount(vm.displayCount(line) + 1, String(line.id)),
     decrement: (line: CartProducts) => {

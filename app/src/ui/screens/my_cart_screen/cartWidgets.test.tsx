@@ -27,6 +27,7 @@ function line(json: Record<string, unknown> = {}) {
 function actions(): CartLineActions & { [k: string]: ReturnType<typeof vi.fn> } {
   return {
     displayCount: vi.fn((l: CartProducts) => l.productCount ?? 0),
+    subscribeCount: vi.fn(() => () => {}),
     toggleShowMore: vi.fn(),
     increment: vi.fn(),
     decrement: vi.fn(),

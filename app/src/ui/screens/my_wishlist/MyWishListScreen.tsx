@@ -4,7 +4,7 @@ import type { WishItem } from '../../../core/models/other_models/wishlist/WishIt
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { ActionButton } from '../../custom_widgets/custom_buttons/ActionButton';
-import { GuestPrompt } from '../user_profile_section/addressWidgets';
+import { SignInToContinueScreen } from '../../shared/auth/SignInToContinueScreen';
 import { MyWishListViewModel, wishPrice } from './MyWishListViewModel';
 import { useInView } from './useInView';
 import { wishlistDeps } from './wishlistDeps';
@@ -71,7 +71,7 @@ export default function MyWishListScreen() {
       <main className={styles.wishPage}>
         {signedIn ? <h1 className={styles.wishTitle}>My favourites</h1> : <div className={styles.wishTitle} />}
         {!signedIn ? (
-          <GuestPrompt />
+          <SignInToContinueScreen />
         ) : vm.showsEmptyState ? (
           <FindRestaurantsAndBuchers vm={vm} />
         ) : (

@@ -8,10 +8,10 @@ import { showDialog } from '../../custom_widgets/dialogs';
 import { CancelOrderDialog, CancelOrderPopup } from './CancelPopup';
 import { OrderTrackingViewModel, type OrderTrackingDeps } from './OrderTrackingViewModel';
 import { OrderSummarySheet, ReviewSheet } from './TrackingSheets';
-import { StageArt } from './StageArt';
+import { StageArt } from '../../shared/tracking/StageArt';
 import { orderTrackingDeps } from './orderTrackingDeps';
 import { ownStatusName } from './trackingRules';
-import { openReportIssue } from '../orders/openReportIssue';
+import { openReportIssue } from '../../shared/report_issue/openReportIssue';
 import trackingStyles from './tracking.module.css';
 import productStyles from '../product_details_screen/product.module.css';
 

@@ -26,6 +26,7 @@ import {
   visibleCategories,
 } from './orderSummary';
 import { toPence } from '../../../core/models/responses/base_responses/numberText';
+import sheetStyles from '../../shared/tracking/trackingSheet.module.css';
 import styles from './tracking.module.css';
 
 function DriversInfo({ vm }: { vm: OrderTrackingViewModel }) {
@@ -127,8 +128,8 @@ export function OrderSummarySheet({ order, vm }: { order: OrderHistory; vm: Orde
       max={0.92}
       label="Order summary, drag to resize"
       contentLabel="Order summary"
-      className={styles.trackingSheet}
-      contentClassName={styles.trackingSheetContent}
+      className={sheetStyles.trackingSheet}
+      contentClassName={sheetStyles.trackingSheetContent}
     >
       {vm.showDriverInfo ? <DriversInfo vm={vm} /> : null}
       {dineInNote ? (
@@ -137,13 +138,13 @@ export function OrderSummarySheet({ order, vm }: { order: OrderHistory; vm: Orde
             Your dine-in order doesn&apos;t create a table reservation. Please reach out to the floor staff to be
             seated. If you&apos;re already seated, inform floor staff of your order number to be served.
           </p>
-          <hr className={styles.trackingDivider} />
+          <hr className={sheetStyles.trackingDivider} />
         </>
       ) : null}
       <h2 className={styles.trackingHeading}>{address.title}</h2>
       {address.unitLine ? <p className={styles.trackingAddress}>{address.unitLine}</p> : null}
       <p className={styles.trackingAddress}>{address.address}</p>
-      <hr className={styles.trackingDivider} />
+      <hr className={sheetStyles.trackingDivider} />
       <h2 className={styles.trackingHeading}>Order Details</h2>
       <dl className={styles.trackingDetails}>
         {detailRows(order).map(([label, value]) => (
@@ -155,7 +156,7 @@ export function OrderSummarySheet({ order, vm }: { order: OrderHistory; vm: Orde
       </dl>
       {isPromoApplicable(order) ? (
         <>
-          <hr className={styles.trackingDivider} />
+          <hr className={sheetStyles.trackingDivider} />
           <CashbackCreditsBreakdown
             creditsEarned={toPence(t?.cashbackCreditIn ?? 0)}
             discounts={discountsPence(order)}
@@ -171,7 +172,7 @@ export function OrderSummarySheet({ order, vm }: { order: OrderHistory; vm: Orde
         </div>
       )}
       {t?.cashbackCreditIn !== null && t?.cashbackCreditIn !== undefined ? (
-        <hr className={styles.trackingDivider} />
+        <hr className={sheetStyles.trackingDivider} />
       ) : null}
       <h2 className={styles.trackingHeading}>Order summary</h2>
       <ul className={styles.trackingItems}>
@@ -181,7 +182,7 @@ export function OrderSummarySheet({ order, vm }: { order: OrderHistory; vm: Orde
       </ul>
       <h2 className={`${styles.trackingHeading} ${styles.trackingHeadingSmall}`}>Payment Details</h2>
       <PaymentRows rows={paymentRows(order)} body={appViewModels.myCart?.myCartBody ?? null} />
-      <hr className={styles.trackingDivider} />
+      <hr className={sheetStyles.trackingDivider} />
       <div style={{ height: 50 }} />
     </SnappingSheet>
   );
@@ -198,8 +199,8 @@ export function ReviewSheet({ vm }: { vm: OrderTrackingViewModel }) {
       snaps={[f, 0.9 * heightScale()]}
       label="Review sheet, drag to resize"
       contentLabel="Leave a Review"
-      className={`${styles.trackingSheet} tracking-review`}
-      contentClassName={styles.trackingSheetContent}
+      className={`${sheetStyles.trackingSheet} tracking-review`}
+      contentClassName={sheetStyles.trackingSheetContent}
     >
       <div className={styles.trackingReviewHead}>
         <span />

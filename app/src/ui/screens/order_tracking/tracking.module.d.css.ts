@@ -5,8 +5,6 @@ declare const styles: {
   readonly trackingAction: string;
   readonly trackingActionFilled: string;
   readonly trackingAddress: string;
-  readonly trackingArt: string;
-  readonly trackingArtDisc: string;
   readonly trackingBar: string;
   readonly trackingBars: string;
   readonly trackingBars4: string;
@@ -21,7 +19,6 @@ declare const styles: {
   readonly trackingColumn: string;
   readonly trackingConfirm: string;
   readonly trackingDetails: string;
-  readonly trackingDivider: string;
   readonly trackingDot: string;
   readonly trackingDriver: string;
   readonly trackingDriverName: string;
@@ -56,8 +53,6 @@ declare const styles: {
   readonly trackingReviewText: string;
   readonly trackingReviewTitle: string;
   readonly trackingRoundButton: string;
-  readonly trackingSheet: string;
-  readonly trackingSheetContent: string;
   readonly trackingStars: string;
   readonly trackingSub: string;
   readonly trackingText: string;

@@ -12,8 +12,8 @@ vi.mock('../../../core/routes/router', async (importOriginal) => {
 
 import { ActiveOrderCard, PastOrderCard } from './OrderCards';
 import { OrdersHistoryViewModel, type OrdersDeps } from './OrdersHistoryViewModel';
-import { ReportAnIssueDialog } from './ReportAnIssueDialog';
-import type { ReportIssueDeps } from './ReportIssueViewModel';
+import { ReportAnIssueDialog } from '../../shared/report_issue/ReportAnIssueDialog';
+import type { ReportIssueDeps } from '../../shared/report_issue/ReportIssueViewModel';
 
 function order(fields: Record<string, unknown> = {}): OrderHistory {
   return OrderHistory.fromJson({

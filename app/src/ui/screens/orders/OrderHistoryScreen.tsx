@@ -11,11 +11,11 @@ import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/Custom
 import { CustomLongTextField } from '../../custom_widgets/custom_text_field/CustomLongTextField';
 import { SnappingSheet } from '../../custom_widgets/sheets/SnappingSheet';
 import { StarBar } from '../../custom_widgets/StarBar';
-import { SignInToContinueScreen } from '../auth_signup/SignInToContinueScreen';
+import { SignInToContinueScreen } from '../../shared/auth/SignInToContinueScreen';
 import { ActiveOrderItem, PastOrderCard } from './OrderCards';
 import { orderNode, ordersDeps } from './ordersDeps';
 import { OrdersHistoryViewModel, readOrderNode } from './OrdersHistoryViewModel';
-import { openReportIssue } from './openReportIssue';
+import { openReportIssue } from '../../shared/report_issue/openReportIssue';
 import styles from './orders.module.css';
 
 function EmptyOrders() {

@@ -35,15 +35,6 @@ declare const styles: {
   readonly ordersRow: string;
   readonly ordersSectionTitle: string;
   readonly ordersSentinel: string;
-  readonly reportIssue: string;
-  readonly reportIssueBusy: string;
-  readonly reportIssueChevron: string;
-  readonly reportIssueLayer: string;
-  readonly reportIssuePicture: string;
-  readonly reportIssueSelect: string;
-  readonly reportIssueSubmit: string;
-  readonly reportIssueTitle: string;
-  readonly reportIssueWarning: string;
   readonly reviewSheet: string;
   readonly reviewSheetBody: string;
   readonly reviewSheetBox: string;

@@ -8,10 +8,10 @@ import { SnappingSheet, heightScale } from '../../custom_widgets/sheets/Snapping
 import { CartItemCard } from '../../shared/cart/CartItemCard';
 import { PaymentRows } from '../../shared/cart/MyCartPaymentInfo';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
-import { StageArt } from '../order_tracking/StageArt';
+import { StageArt } from '../../shared/tracking/StageArt';
 import { preOrderSummary } from './preOrderSummary';
 import cartStyles from '../../shared/cart/cart.module.css';
-import trackingStyles from '../order_tracking/tracking.module.css';
+import trackingStyles from '../../shared/tracking/trackingSheet.module.css';
 
 /** While the order is being placed: what it holds, as the cart stood when placing began. */
 export default function PreOrderTrackingScreen() {

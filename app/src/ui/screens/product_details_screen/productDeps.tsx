@@ -10,7 +10,7 @@ import {
   showWarningSnackbar,
 } from '../../custom_widgets/snackbars/showSnackBar';
 import { appSchedule } from '../../shared/state/home/menuSchedule';
-import { SignInToContinue } from '../auth_signup/SignInToContinue';
+import { SignInToContinue } from '../../shared/auth/SignInToContinue';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
 import { CartDialog } from './CartDialog';
 import type { ProductCart, ProductDetailsDeps } from './ProductDetailsViewModel';

@@ -5,8 +5,8 @@ import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/Cust
 import { CardStrip, RestaurantDealTile, SearchedDishTile } from '../../shared/discovery/VendorCards';
 import { dealTileLatLong, vendorListDeps } from '../../shared/discovery/discoveryDeps';
 import { SearchDishAndShopViewModel } from './SearchDishAndShopViewModel';
-import deliverySectionStyles from '../delivery_section/deliverySection.module.css';
-import searchStyles from '../search_section/search.module.css';
+import pageStyles from '../../shared/discovery/discoveryPage.module.css';
+import searchStyles from '../../shared/search/search.module.css';
 
 function JumpingDotsAnimation() {
   return (
@@ -24,7 +24,7 @@ export default function SearchDishAndShopScreen() {
   const vm = useViewModel(() => new SearchDishAndShopViewModel(args.vendorTypeId ?? null, vendorListDeps()));
   const open = (t: Parameters<typeof vm.open>[0]) => vm.open(t);
   return (
-    <main className={`${deliverySectionStyles.discoveryPage} ${searchStyles.dishSearch}`}>
+    <main className={`${pageStyles.discoveryPage} ${searchStyles.dishSearch}`}>
       <h1 className="visually-hidden">Search</h1>
       <header className={searchStyles.searchTopBar}>
         <CustomCircleBackButton arrowImage />
@@ -53,7 +53,7 @@ export default function SearchDishAndShopScreen() {
         )}
         {vm.products.length > 0 && (
           <section className={searchStyles.foundProducts} aria-label={vm.productsHeading}>
-            <h2 className={deliverySectionStyles.sectionTitle}>{vm.productsHeading}</h2>
+            <h2 className={pageStyles.sectionTitle}>{vm.productsHeading}</h2>
             {vm.products.map((p, i) => (
               <SearchedDishTile key={`${p.id ?? 'p'}-${i}`} product={p} open={open} />
             ))}

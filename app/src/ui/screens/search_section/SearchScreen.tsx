@@ -6,8 +6,8 @@ import { RestaurantTile } from '../../shared/discovery/VendorCards';
 import { requestLatLong, vendorListDeps } from '../../shared/discovery/discoveryDeps';
 import { useWindowScroll, WindowList } from '../../shared/discovery/windowList';
 import { SearchViewModel } from './SearchViewModel';
-import deliverySectionStyles from '../delivery_section/deliverySection.module.css';
-import searchStyles from './search.module.css';
+import pageStyles from '../../shared/discovery/discoveryPage.module.css';
+import searchStyles from '../../shared/search/search.module.css';
 
 /** "/searchPath": the vendors of one cuisine, paged as the page scrolls. */
 export default function SearchScreen() {
@@ -18,7 +18,7 @@ export default function SearchScreen() {
   useWindowScroll((offset, max) => vm.onScroll(offset, max));
   const user = requestLatLong();
   return (
-    <main className={`${deliverySectionStyles.discoveryPage} cuisine-search`}>
+    <main className={`${pageStyles.discoveryPage} cuisine-search`}>
       <header className={searchStyles.searchTopBar}>
         <CustomCircleBackButton arrowImage />
         <label className={searchStyles.searchField}>
@@ -51,7 +51,7 @@ export default function SearchScreen() {
       </div>
       {vm.isLoadingVendors ? (
         <div
-          className={`${deliverySectionStyles.sectionProgress} ${searchStyles.searchProgress}`}
+          className={`${pageStyles.sectionProgress} ${searchStyles.searchProgress}`}
           role="progressbar"
           aria-label="Loading"
         />
@@ -66,7 +66,7 @@ export default function SearchScreen() {
         )
       )}
       {vm.isLoadingMore && (
-        <div className={deliverySectionStyles.sectionProgressMore} role="progressbar" aria-label="Loading more" />
+        <div className={pageStyles.sectionProgressMore} role="progressbar" aria-label="Loading more" />
       )}
     </main>
   );

@@ -5,13 +5,13 @@ import { AccountViewModel } from './AccountViewModel';
 import { accountDeps } from './accountDeps';
 import { headerName } from './accountText';
 import { Avatar } from './Avatar';
-import { GuestPrompt } from './addressWidgets';
+import { SignInToContinueScreen } from '../../shared/auth/SignInToContinueScreen';
 import styles from './account.module.css';
 
 /** The profile tab. */
 export default function AccountScreen() {
   const vm = useViewModel(() => new AccountViewModel(accountDeps()));
-  if (!vm.isSignedIn) return <GuestPrompt />;
+  if (!vm.isSignedIn) return <SignInToContinueScreen />;
   const customer = vm.customer;
   const name = headerName(customer?.user?.name);
   return (

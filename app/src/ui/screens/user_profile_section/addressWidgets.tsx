@@ -1,5 +1,4 @@
 import { Check } from 'lucide-react';
-import { GuestInvitation } from '../auth_signup/SignInToContinue';
 import styles from './addresses.module.css';
 
 /** A filled accent circle with a tick when checked, an empty ring otherwise; it cross-fades. */
@@ -20,14 +19,5 @@ export function BinIcon({ size = 22, color = 'currentColor' }: { size?: number; 
     <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2}>
       <path d="M3 6h18M8 6V4h8v2M6 6l1 14h10l1-14M10 11v6M14 11v6" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
-  );
-}
-
-/** The guest's invitation, as the shared sign-in prompt shows it. */
-export function GuestPrompt() {
-  return (
-    <section aria-label="Sign in to continue" className={styles.guestPrompt}>
-      <GuestInvitation />
-    </section>
   );
 }

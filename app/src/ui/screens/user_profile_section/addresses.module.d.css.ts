@@ -33,7 +33,6 @@ declare const styles: {
   readonly checkMark: string;
   readonly checked: string;
   readonly fadeQuick: string;
-  readonly guestPrompt: string;
   readonly profileSave: string;
   readonly selected: string;
   readonly typeChip: string;

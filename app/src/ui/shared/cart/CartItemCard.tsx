@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useSyncExternalStore, type ReactNode } from 'react';
 import { Info, Minus, Plus } from 'lucide-react';
 import type { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
 import type { CartCat } from '../../../core/models/other_models/selection/CartCat';
@@ -10,6 +10,8 @@ import styles from './cart.module.css';
 /** What a card may change of its line; none on a card that only shows an order. */
 export interface CartLineActions {
   displayCount(line: CartProducts): number;
+  /** Hears a change of the shown counts, which only the counters draw. */
+  subscribeCount: (listener: () => void) => () => void;
   toggleShowMore(index: number): void;
   increment(line: CartProducts): void;
   decrement(line: CartProducts): void;
@@ -51,8 +53,14 @@ function Categories({ cats }: { cats: CartCat[] }) {
   );
 }
 
+const noCounts = () => () => {};
+
 function Counter({ line, actions }: { line: CartProducts; actions: CartLineActions | null }) {
   const name = line.product?.name ?? 'item';
+  // A tapped count draws here alone, in the tap's own frame; the page draws again once the answer is in.
+  const count = useSyncExternalStore(actions?.subscribeCount ?? noCounts, () =>
+    actions ? actions.displayCount(line) : (line.productCount ?? 0),
+  );
   return (
     <div className={styles.cartCounter}>
       <CustomIncrementButton
@@ -62,7 +70,7 @@ function Counter({ line, actions }: { line: CartProducts; actions: CartLineActio
         icon={(size) => <Minus width={size} height={size} aria-hidden="true" />}
       />
       <span className={styles.cartCounterValue} aria-label={`${name} count`}>
-        {actions ? actions.displayCount(line) : (line.productCount ?? 0)}
+        {count}
       </span>
       <CustomIncrementButton
         ariaLabel={`One more ${name}`}

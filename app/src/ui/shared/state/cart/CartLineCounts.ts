@@ -3,6 +3,9 @@ import type { CartProducts } from '../../../../core/models/other_models/cart/Car
 import { CartLoading } from './CartLoading';
 import { kNoCharity } from './CartState';
 
+/** The topic of a line's shown count: only that line's counter draws it (`addTopicListener`). */
+export const kCountsTopic = 'counts';
+
 /** The lines: counts sent one at a time per line, removal, clearing, and the promo code. */
 export class CartLineCounts extends CartLoading {
   /** The count a line shows: the one last asked for while a change is on its way. */
@@ -17,13 +20,13 @@ export class CartLineCounts extends CartLoading {
     const running = this.counts.get(id);
     if (running) {
       running.next = count;
-      this.notifyListeners();
+      this.notifyTopic(kCountsTopic);
       return;
     }
     const slot = { sending: count, next: null as number | null };
     const page = this.pageNow();
     this.counts.set(id, slot);
-    this.notifyListeners();
+    this.notifyTopic(kCountsTopic);
     for (;;) {
       const ok = await this.sendCount(slot.sending, lineId, id, page);
       if (this.counts.get(id) !== slot) return;

@@ -13,6 +13,7 @@ import { LocalStorageService } from '../../../../core/services/LocalStorageServi
 import { paymentSheet } from '../../../../core/platform/payments/paymentSheetLocator';
 import { merchantDisplayName } from '../../../../core/platform/payments/merchantDisplayName';
 import { LowCardPaymentDialog, MyCartAlertDialog } from '../../cart/cartDialogs';
+import { afterNextPaint } from '../../../../core/others/afterPaint';
 import type { MyCartDeps } from './cartServices';
 
 function readTotal(data: Record<string, unknown>): number | null {
@@ -62,7 +63,11 @@ export function myCartDeps(): MyCartDeps {
       const answer = await db().getDeliveryFee(addressId, vendorId);
       return { success: answer.success, error: answer.error, total: answer.success ? readTotal(answer.data) : null };
     },
-    updateCartItemCount: (lineId, count) => db().updateCartItemRequest(lineId, count),
+    // The tapped count shows in the tap's own frame; the request is built and sent after it.
+    updateCartItemCount: async (lineId, count) => {
+      await afterNextPaint();
+      return db().updateCartItemRequest(lineId, count);
+    },
     clearCart: () => db().clearCart(),
     removePromoCode: (vendorId, promoCodeId) => db().removeAdoptedPromoCode(vendorId, promoCodeId),
     logEvent: (name, params) => appAnalytics().logEvent(name, params),

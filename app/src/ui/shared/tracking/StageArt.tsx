@@ -1,6 +1,6 @@
 import { Ban, Bike, ChefHat, CircleCheckBig, ClipboardCheck, ClipboardList, ShoppingBag, Soup } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
-import styles from './tracking.module.css';
+import styles from './stageArt.module.css';
 
 const art: Record<string, { Icon: LucideIcon; tint: string; ground: string }> = {
   tracking_order_status1: { Icon: ClipboardList, tint: '#c98a0b', ground: '#fdf1d6' },

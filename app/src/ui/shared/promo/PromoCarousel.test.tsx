@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PromoBanner } from '../../../core/models/other_models/delivery/PromoBanner';
-import { PromoCarousel, type PromoPager } from './PromoBanners';
+import { PromoCarousel, type PromoPager } from './PromoCarousel';
 
 function banner(id: number, title: string | null): PromoBanner {
   return Object.assign(new PromoBanner(), { id, title });

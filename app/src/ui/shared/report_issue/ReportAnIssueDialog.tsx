@@ -4,9 +4,9 @@ import { useViewModel } from '../../../core/others/useViewModel';
 import { h, kH4, r, sp, w } from '../../../core/theme';
 import { CustomTextField } from '../../custom_widgets/custom_text_field/CustomTextField';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
-import { useObjectUrl } from '../chat/ChatBubbles';
+import { useObjectUrl } from '../media/useObjectUrl';
 import { issueTypes, kSelectIssueType, ReportIssueViewModel, type ReportIssueDeps } from './ReportIssueViewModel';
-import ordersStyles from './orders.module.css';
+import styles from './reportIssue.module.css';
 import dialogsStyles from '../../custom_widgets/dialogs/dialogs.module.css';
 
 export interface ReportAnIssueDialogProps {
@@ -29,22 +29,22 @@ export function ReportAnIssueDialog({ orderNumber, deps }: ReportAnIssueDialogPr
   const warningId = useId();
   const picture = useObjectUrl(vm.attachedImage);
   return (
-    <div className={`${dialogsStyles.dialogCenter} ${ordersStyles.reportIssueLayer}`}>
+    <div className={`${dialogsStyles.dialogCenter} ${styles.reportIssueLayer}`}>
       <div
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
-        className={`${dialogsStyles.dialogPanel} ${ordersStyles.reportIssue}`}
+        className={`${dialogsStyles.dialogPanel} ${styles.reportIssue}`}
         style={{ width: w(327), minHeight: h(462), borderRadius: r(16) }}
       >
         {vm.isUploading ? (
-          <div className={ordersStyles.reportIssueBusy} role="progressbar" aria-label="Sending the report" />
+          <div className={styles.reportIssueBusy} role="progressbar" aria-label="Sending the report" />
         ) : (
           <>
-            <h2 id={titleId} className={ordersStyles.reportIssueTitle} style={kH4}>
+            <h2 id={titleId} className={styles.reportIssueTitle} style={kH4}>
               Report issue
             </h2>
-            <label className={ordersStyles.reportIssueSelect}>
+            <label className={styles.reportIssueSelect}>
               <span className="visually-hidden">Issue type</span>
               <select
                 value={vm.selectedIssueType ?? ''}
@@ -61,10 +61,10 @@ export function ReportAnIssueDialog({ orderNumber, deps }: ReportAnIssueDialogPr
                   </option>
                 ))}
               </select>
-              <ChevronDown aria-hidden="true" width={20} height={20} className={ordersStyles.reportIssueChevron} />
+              <ChevronDown aria-hidden="true" width={20} height={20} className={styles.reportIssueChevron} />
             </label>
             {vm.isIssueTypeChosen === false && (
-              <p id={warningId} className={ordersStyles.reportIssueWarning} role="alert">
+              <p id={warningId} className={styles.reportIssueWarning} role="alert">
                 {kSelectIssueType}
               </p>
             )}
@@ -78,7 +78,7 @@ export function ReportAnIssueDialog({ orderNumber, deps }: ReportAnIssueDialogPr
             />
             <button
               type="button"
-              className={picture ? `${ordersStyles.reportIssuePicture} with-picture` : ordersStyles.reportIssuePicture}
+              className={picture ? `${styles.reportIssuePicture} with-picture` : styles.reportIssuePicture}
               style={{ height: h(101), width: picture ? w(120) : '100%' }}
               aria-label={picture ? 'Change the picture' : 'Attach a picture (Optional)'}
               onClick={() => void vm.pickImage()}
@@ -92,7 +92,7 @@ export function ReportAnIssueDialog({ orderNumber, deps }: ReportAnIssueDialogPr
                 </>
               )}
             </button>
-            <button type="button" className={ordersStyles.reportIssueSubmit} onClick={() => void vm.submitReport()}>
+            <button type="button" className={styles.reportIssueSubmit} onClick={() => void vm.submitReport()}>
               Submit
             </button>
           </>
