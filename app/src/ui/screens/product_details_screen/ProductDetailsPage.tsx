@@ -7,6 +7,7 @@ import { router } from '../../../core/routes/router';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { ProductPriceWidget } from '../../custom_widgets/price/ProductPriceWidget';
 import { VegetarianTag } from '../../custom_widgets/price/VegetarianTag';
+import { LoadingOrFailed } from './LoadingOrFailed';
 import { ModifiersProductsArea } from './ModifiersProductsArea';
 import type { ProductDetailsViewModel } from './ProductDetailsViewModel';
 import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
@@ -78,20 +79,12 @@ export function ProductDetailsPage({
       </div>
       <div className={productStyles.productSheet}>
         {product === null ? (
-          vm.loadFailed && !vm.isBusy ? (
-            <div className={productStyles.productFailed}>
-              <p>This product could not be loaded.</p>
-              <button type="button" className={vendorStyles.retryButton} onClick={() => router.pop()}>
-                Go Back
-              </button>
-            </div>
-          ) : (
-            <div
-              className={`${vendorStyles.greyRing} ${productStyles.productRing}`}
-              role="progressbar"
-              aria-label="Loading the product"
-            />
-          )
+          <LoadingOrFailed
+            failed={vm.loadFailed && !vm.isBusy}
+            failedText="This product could not be loaded."
+            loadingLabel="Loading the product"
+            onBack={() => router.pop()}
+          />
         ) : (
           <>
             <h1 className={productStyles.productName}>{firstCapital(product.name ?? '')}</h1>

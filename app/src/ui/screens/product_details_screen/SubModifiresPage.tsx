@@ -10,6 +10,7 @@ import {
   SingleSelectionRadioButton,
   type OptionTileContent,
 } from './OptionTiles';
+import { LoadingOrFailed } from './LoadingOrFailed';
 import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import {
   subTileKindFor,
@@ -17,7 +18,6 @@ import {
   type SubModifiresScreenViewModel,
 } from './SubModifiresScreenViewModel';
 import productStyles from './product.module.css';
-import vendorStyles from '../vendor/vendor.module.css';
 import offersStyles from '../../custom_widgets/cashback/offers.module.css';
 
 export interface SubModifiresPageProps {
@@ -57,20 +57,12 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
       </header>
       <div className={productStyles.subBody}>
         {groups === null ? (
-          vm.loadFailed ? (
-            <div className={productStyles.productFailed}>
-              <p>These choices could not be loaded.</p>
-              <button type="button" className={vendorStyles.retryButton} onClick={back}>
-                Go Back
-              </button>
-            </div>
-          ) : (
-            <div
-              className={`${vendorStyles.greyRing} ${productStyles.productRing}`}
-              role="progressbar"
-              aria-label="Loading the choices"
-            />
-          )
+          <LoadingOrFailed
+            failed={vm.loadFailed}
+            failedText="These choices could not be loaded."
+            loadingLabel="Loading the choices"
+            onBack={back}
+          />
         ) : (
           groups.map((g, i) => {
             const m = g.modifier;

@@ -95,7 +95,7 @@ export abstract class HomeAddressSearch extends HomeBanners {
       const permission = await this.deps.location.checkPermission();
       if (permission === 'deniedForever') {
         this.deps.showInfoSnackbar();
-      } else if (permission === 'whileInUse') {
+      } else if (permission === 'whileInUse' || permission === 'always') {
         this.searchedPlace = null;
         const position = await this.deps.location.getCurrentLocation();
         if (position) {

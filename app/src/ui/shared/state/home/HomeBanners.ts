@@ -38,6 +38,7 @@ export abstract class HomeBanners extends HomeLocation {
   /** Set while the pager has the focus or the pointer, so it does not move under the user. */
   pagerPaused = false;
   private bannerTimer: ReturnType<typeof setInterval> | null = null;
+  private bannerLoads = 0;
 
   /** The start-up, run again by a banner failure's "Retry". */
   abstract init(): Promise<void>;
@@ -66,14 +67,20 @@ export abstract class HomeBanners extends HomeLocation {
   }
 
   async getHomeBanners(): Promise<void> {
+    // A place picked while an earlier load runs starts a new one: only the newest may write, or the
+    // banners of the place just left would replace the new place's.
+    const load = ++this.bannerLoads;
+    const superseded = () => load !== this.bannerLoads;
     this.isBannersLoading = true;
     this.notifyListeners();
     try {
       const at = this.getLocationLatLong(await this.deps.location.checkPermission());
+      if (superseded()) return;
       if (at === null) {
         this.logger.warning('@getHomeBanners no position known');
       } else {
         const answer = await this.deps.db.getHomeBanners(at.latitude, at.longitude);
+        if (superseded()) return;
         if (answer.success) {
           this.homeBanners = answer.banners;
           this.bannerPages = [...answer.banners];
@@ -84,6 +91,7 @@ export abstract class HomeBanners extends HomeLocation {
       }
     } catch (e) {
       this.logger.error(`@getHomeBanners ${String(e)}`);
+      if (superseded()) return;
       this.showBannerFailure(UNREADABLE_ANSWER);
     }
     this.isBannersLoading = false;

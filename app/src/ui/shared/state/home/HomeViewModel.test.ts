@@ -129,6 +129,25 @@ describe('banners', () => {
     expect(deps.location.getCurrentLocation).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['answers', { success: true, error: null, banners: [banner(7, null)] }],
+    ['fails', { success: false, error: 'Network Error', banners: [] }],
+  ])('a load overtaken by a newer one writes nothing when it %s late', async (_, late) => {
+    const { vm, deps, snackbars } = fake();
+    await vm.start();
+    const first = deferred<Awaited<ReturnType<typeof deps.db.getHomeBanners>>>();
+    deps.db.getHomeBanners.mockReturnValueOnce(first.promise);
+    const leaving = vm.getHomeBanners();
+    await vi.waitFor(() => expect(deps.db.getHomeBanners).toHaveBeenCalledTimes(2));
+    vm.assignLocation(new SearchedPlace(SEARCHED, 'Searched Street'));
+    await vi.waitFor(() => expect(vm.isBannersLoading).toBe(false));
+    first.resolve(late);
+    await leaving;
+    expect(vm.homeBanners.map((b) => b.vendorId)).toEqual([1]);
+    expect(snackbars).toEqual([]);
+    expect(vm.isBannersLoading).toBe(false);
+  });
+
   it('an answer that cannot be read counts as a failure and clears the loading state', async () => {
     const { vm, deps, snackbars } = fake();
     deps.db.getHomeBanners.mockRejectedValueOnce(new TypeError('bad body'));
@@ -283,7 +302,9 @@ describe('address search', () => {
   it.each<[LocationPermission, boolean]>([
     ['deniedForever', false],
     ['whileInUse', true],
+    ['always', true],
     ['denied', false],
+    ['undetermined', false],
   ])('"Current location" with %s', async (permission, locates) => {
     const { vm, deps } = fake({ permission });
     vm.searchedPlace = new SearchedPlace(SEARCHED, 'Searched Street');
