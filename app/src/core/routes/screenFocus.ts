@@ -54,7 +54,9 @@ export function followScreen(page: HTMLElement, change: StackChange, saved: Elem
   let pending = true;
   let ours = false;
   const settle = () => {
-    document.title = screenTitle(headingOf(page)?.textContent);
+    // Runs on every change of the page on top: the title is written only when it is another.
+    const title = screenTitle(headingOf(page)?.textContent);
+    if (document.title !== title) document.title = title;
     if (!pending) return;
     const plan = focusPlanFor(change, fieldFocusedIn(page), saved !== undefined);
     if (plan === 'keep') {

@@ -13,6 +13,7 @@ import type {
 import type { NearbyVendorsResponse } from '../../../core/models/responses/vendor/NearbyVendorsResponse';
 import { bannerRoute, nextBannerPage } from '../../shared/state/home/HomeViewModel';
 import { capitaliseWords, type CardTarget } from '../../shared/discovery/vendorCardLogic';
+import { kBannerPageTopic } from '../../shared/promo/pagerTopic';
 import { isAtEnd, kNoInternetMessage, kNoInternetTitle } from '../../shared/discovery/discoveryCommon';
 
 export const kNoAddress = 'No Address Defined';
@@ -314,7 +315,7 @@ export class DeliverySectionViewModel extends BaseViewModel {
   private tick(): void {
     if (this.promoBanners.length === 0 || !this.pagerAttached || this.pagerHeld) return;
     this.bannerPage = nextBannerPage(this.bannerPage, this.promoBanners.length);
-    this.notifyListeners();
+    this.notifyTopic(kBannerPageTopic);
   }
 
   attachPager(attached: boolean): void {
@@ -327,7 +328,7 @@ export class DeliverySectionViewModel extends BaseViewModel {
 
   setBannerPage(page: number): void {
     this.bannerPage = page;
-    this.notifyListeners();
+    this.notifyTopic(kBannerPageTopic);
   }
 
   protected override onDispose(): void {

@@ -1,6 +1,7 @@
 import { Fragment, lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Bell, ChevronDown, ShoppingCart } from 'lucide-react';
 import { appViewModels, useAppViewModel } from '../../../core/others/appViewModels';
+import { useSelect } from '../../../core/others/useViewModel';
 import { locator } from '../../../locator';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { vendorTypeId } from '../../../core/constants/vendorTypes';
@@ -140,13 +141,15 @@ function MapAndTiles({ vm }: { vm: HomeViewModel }) {
 
 function CartFloatingButton({ vm }: { vm: HomeViewModel }) {
   const cart = useAppViewModel('myCart');
-  if (cart.isPlacingOrder || !vm.shouldCartVisible()) return null;
+  // Home sits under every page the cart changes on: it draws again only when the button does.
+  const count = useSelect(cart, (c) => (c.isPlacingOrder || !vm.shouldCartVisible() ? null : c.cartCount));
+  if (count === null) return null;
   return (
     <div className={styles.homeCart}>
       <button
         type="button"
         className={styles.homeCartButton}
-        aria-label={`Open cart, ${itemsText(cart.cartCount)}`}
+        aria-label={`Open cart, ${itemsText(count)}`}
         onClick={() => vm.openCart(cart)}
       >
         <ShoppingCart size={24} aria-hidden="true" />

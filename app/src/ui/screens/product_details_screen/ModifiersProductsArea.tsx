@@ -6,13 +6,13 @@ import type { SubModifierProducts } from '../../../core/models/other_models/menu
 import { priceFor } from '../../../core/models/other_models/menu/prices';
 import { IsProductSelectedModel } from '../../../core/models/other_models/selection/IsProductSelectedModel';
 import { isOption, ProductBody, TreeNode } from '../../../core/models/other_models/selection/TreeNode';
-import { useListen } from '../../../core/others/useViewModel';
+import { useListen, useSelect } from '../../../core/others/useViewModel';
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { CustomTileWithCheckBox, CustomTileWithRadioButton, OptionGroup, type OptionTileContent } from './OptionTiles';
 import type { GroupRules, ProductDetailsViewModel } from './ProductDetailsViewModel';
-import type { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import styles from './product.module.css';
 
 export type TileKind = 'radio' | 'checkbox' | 'none';
@@ -142,6 +142,8 @@ export interface ModifiersProductsAreaProps {
 /** The product's top-level groups with a tile per option, kept in step with the app-wide selection. */
 export function ModifiersProductsArea({ vm, selection, openSubOptions, onGroupRender }: ModifiersProductsAreaProps) {
   useListen(selection);
+  // The captions follow a refused add; the product page draws nothing else of the view model here.
+  useSelect(vm, (v) => v.rulesFlag);
   const product = vm.product;
   const groups = useMemo(() => product?.modifierProducts ?? [], [product]);
   const started = useRef(false);

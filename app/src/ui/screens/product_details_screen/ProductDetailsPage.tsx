@@ -1,8 +1,9 @@
 import { useState } from 'react';
+import type { Product } from '../../../core/models/other_models/menu/Product';
 import { ArrowLeft, Heart, Minus, Plus } from 'lucide-react';
 import type { SubModifierProducts } from '../../../core/models/other_models/menu/SubModifierProducts';
 import { moneyText } from '../../../core/models/responses/base_responses/numberText';
-import { useListen } from '../../../core/others/useViewModel';
+import { useSelect } from '../../../core/others/useViewModel';
 import { router } from '../../../core/routes/router';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { ProductPriceWidget } from '../../custom_widgets/price/ProductPriceWidget';
@@ -10,7 +11,7 @@ import { VegetarianTag } from '../../custom_widgets/price/VegetarianTag';
 import { LoadingOrFailed } from './LoadingOrFailed';
 import { ModifiersProductsArea } from './ModifiersProductsArea';
 import type { ProductDetailsViewModel } from './ProductDetailsViewModel';
-import type { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import productStyles from './product.module.css';
 import vendorStyles from '../vendor/vendor.module.css';
 
@@ -40,6 +41,130 @@ export interface ProductDetailsPageProps {
   openSubOptions: (index: number, option: SubModifierProducts) => Promise<boolean | undefined>;
 }
 
+// Each part selects what it draws, so a tap draws again only the parts its change shows: an option the
+// tiles and the bar's total, a count the count row and the bar.
+
+function HeartButton({
+  vm,
+  isLoggedIn,
+  showGuestDialog,
+}: Pick<ProductDetailsPageProps, 'vm' | 'isLoggedIn' | 'showGuestDialog'>) {
+  const { loaded, wish } = useSelect(vm, (v) => ({ loaded: v.product !== null, wish: v.product?.isWishted ?? null }));
+  const wished = !loaded || wish !== 0;
+  const onHeart = () => {
+    if (!isLoggedIn()) showGuestDialog();
+    else if (loaded) void vm.addAndRemoveThisProductToMyWishList();
+  };
+  return (
+    <button
+      type="button"
+      className={`${productStyles.heartButton}${wished ? ` ${productStyles.heartOn}` : ''}`}
+      aria-label="Favourite"
+      aria-pressed={loaded && wish !== 0}
+      onClick={onHeart}
+    >
+      <Heart aria-hidden="true" width={22} height={22} />
+    </button>
+  );
+}
+
+function Instructions({ vm }: { vm: ProductDetailsViewModel }) {
+  const text = useSelect(vm, (v) => v.specialInstructions);
+  return (
+    <textarea
+      className={productStyles.instructionsField}
+      rows={4}
+      aria-label="Instructions"
+      placeholder=" e.g. No onions"
+      value={text}
+      onChange={(e) => vm.setSpecialInstructions(e.target.value)}
+    />
+  );
+}
+
+function CountRow({ vm }: { vm: ProductDetailsViewModel }) {
+  const count = useSelect(vm, (v) => v.productCount);
+  return (
+    <div className={productStyles.countRow}>
+      <button
+        type="button"
+        className={productStyles.countButton}
+        aria-label="One fewer"
+        onClick={() => vm.decreaseProductCount()}
+      >
+        <Minus aria-hidden="true" width={18} height={18} />
+      </button>
+      <span className={productStyles.countValue} aria-live="polite">
+        {count}
+      </span>
+      <button
+        type="button"
+        className={productStyles.countButton}
+        aria-label="One more"
+        onClick={() => vm.increaseProductCount()}
+      >
+        <Plus aria-hidden="true" width={18} height={18} />
+      </button>
+    </div>
+  );
+}
+
+function AddBar({ vm }: { vm: ProductDetailsViewModel }) {
+  const { count, total, adding, disabled } = useSelect(vm, (v) => ({
+    count: v.productCount,
+    total: v.barTotal,
+    adding: v.isAddingToCart,
+    // nothing to add until the product has loaded, and never twice at once
+    disabled: v.product === null || v.isBusy || v.isAddingToCart,
+  }));
+  return (
+    <div className={productStyles.addBar}>
+      <button
+        type="button"
+        className={productStyles.addButton}
+        disabled={disabled}
+        aria-label={adding ? 'Adding to cart' : undefined}
+        onClick={() => void vm.onAddToCart()}
+      >
+        <span className={productStyles.addCount}>{count}</span>
+        {adding ? (
+          <span className={vendorStyles.smallRing} role="progressbar" aria-label="Adding to cart" />
+        ) : (
+          <>
+            <span>{' Add to Cart '}</span>
+            <span>{`£ ${moneyText(total)}`}</span>
+          </>
+        )}
+      </button>
+    </div>
+  );
+}
+
+function ProductSheet({
+  vm,
+  product,
+  selection,
+  openSubOptions,
+}: Pick<ProductDetailsPageProps, 'vm' | 'selection' | 'openSubOptions'> & { product: Product }) {
+  return (
+    <>
+      <h1 className={productStyles.productName}>{firstCapital(product.name ?? '')}</h1>
+      {product.isVegeterian && <VegetarianTag />}
+      <ProductPriceWidget
+        body={{ sellingPrice: product.sellingPrice, costPrice: product.costPrice, orderType: vm.orderType }}
+      />
+      <Description text={product.description ?? ''} />
+      <hr className={productStyles.productDivider} />
+      <ModifiersProductsArea vm={vm} selection={selection} openSubOptions={openSubOptions} />
+      <h2 className={productStyles.instructionsTitle}>Instructions</h2>
+      <p className={productStyles.instructionsHint}>Please let us know if you have any instructions for this item.</p>
+      <Instructions vm={vm} />
+      <CountRow vm={vm} />
+      <div style={{ height: 100 }} />
+    </>
+  );
+}
+
 /** One product: picture, heart, price, options, instructions, count and the add bar. */
 export function ProductDetailsPage({
   vm,
@@ -48,16 +173,7 @@ export function ProductDetailsPage({
   showGuestDialog,
   openSubOptions,
 }: ProductDetailsPageProps) {
-  useListen(vm);
-  const product = vm.product;
-  const wished = product === null || product.isWishted !== 0;
-  const onHeart = () => {
-    if (!isLoggedIn()) showGuestDialog();
-    else if (product) void vm.addAndRemoveThisProductToMyWishList();
-  };
-  // nothing to add until the product has loaded, and never twice at once
-  const disabled = product === null || vm.isBusy || vm.isAddingToCart;
-  const total = `£ ${moneyText(vm.barTotal)}`;
+  const { product, failed } = useSelect(vm, (v) => ({ product: v.product, failed: v.loadFailed && !v.isBusy }));
   return (
     <main className={productStyles.productPage}>
       <div className={productStyles.productImage}>
@@ -66,91 +182,22 @@ export function ProductDetailsPage({
           <button type="button" className={vendorStyles.coverCircle} aria-label="Back" onClick={() => router.pop()}>
             <ArrowLeft aria-hidden="true" width={24} height={24} />
           </button>
-          <button
-            type="button"
-            className={`${productStyles.heartButton}${wished ? ` ${productStyles.heartOn}` : ''}`}
-            aria-label="Favourite"
-            aria-pressed={product !== null && product.isWishted !== 0}
-            onClick={onHeart}
-          >
-            <Heart aria-hidden="true" width={22} height={22} />
-          </button>
+          <HeartButton vm={vm} isLoggedIn={isLoggedIn} showGuestDialog={showGuestDialog} />
         </div>
       </div>
       <div className={productStyles.productSheet}>
         {product === null ? (
           <LoadingOrFailed
-            failed={vm.loadFailed && !vm.isBusy}
+            failed={failed}
             failedText="This product could not be loaded."
             loadingLabel="Loading the product"
             onBack={() => router.pop()}
           />
         ) : (
-          <>
-            <h1 className={productStyles.productName}>{firstCapital(product.name ?? '')}</h1>
-            {product.isVegeterian && <VegetarianTag />}
-            <ProductPriceWidget
-              body={{ sellingPrice: product.sellingPrice, costPrice: product.costPrice, orderType: vm.orderType }}
-            />
-            <Description text={product.description ?? ''} />
-            <hr className={productStyles.productDivider} />
-            <ModifiersProductsArea vm={vm} selection={selection} openSubOptions={openSubOptions} />
-            <h2 className={productStyles.instructionsTitle}>Instructions</h2>
-            <p className={productStyles.instructionsHint}>
-              Please let us know if you have any instructions for this item.
-            </p>
-            <textarea
-              className={productStyles.instructionsField}
-              rows={4}
-              aria-label="Instructions"
-              placeholder=" e.g. No onions"
-              value={vm.specialInstructions}
-              onChange={(e) => vm.setSpecialInstructions(e.target.value)}
-            />
-            <div className={productStyles.countRow}>
-              <button
-                type="button"
-                className={productStyles.countButton}
-                aria-label="One fewer"
-                onClick={() => vm.decreaseProductCount()}
-              >
-                <Minus aria-hidden="true" width={18} height={18} />
-              </button>
-              <span className={productStyles.countValue} aria-live="polite">
-                {vm.productCount}
-              </span>
-              <button
-                type="button"
-                className={productStyles.countButton}
-                aria-label="One more"
-                onClick={() => vm.increaseProductCount()}
-              >
-                <Plus aria-hidden="true" width={18} height={18} />
-              </button>
-            </div>
-            <div style={{ height: 100 }} />
-          </>
+          <ProductSheet vm={vm} product={product} selection={selection} openSubOptions={openSubOptions} />
         )}
       </div>
-      <div className={productStyles.addBar}>
-        <button
-          type="button"
-          className={productStyles.addButton}
-          disabled={disabled}
-          aria-label={vm.isAddingToCart ? 'Adding to cart' : undefined}
-          onClick={() => void vm.onAddToCart()}
-        >
-          <span className={productStyles.addCount}>{vm.productCount}</span>
-          {vm.isAddingToCart ? (
-            <span className={vendorStyles.smallRing} role="progressbar" aria-label="Adding to cart" />
-          ) : (
-            <>
-              <span>{' Add to Cart '}</span>
-              <span>{total}</span>
-            </>
-          )}
-        </button>
-      </div>
+      <AddBar vm={vm} />
     </main>
   );
 }

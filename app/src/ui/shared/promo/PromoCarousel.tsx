@@ -1,6 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { usePage } from '../../../core/routes/PageContext';
 import type { PromoBanner } from '../../../core/models/other_models/delivery/PromoBanner';
 import { isCurrentItem, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
+import { kBannerPageTopic } from './pagerTopic';
 import styles from './promoCarousel.module.css';
 
 const DOT_KEYS: RovingOptions = {
@@ -17,15 +19,20 @@ export interface PromoPager {
   holdPager(held: boolean): void;
   setBannerPage(page: number): void;
   onBannerTap(banner: PromoBanner): void;
+  /** Hears the page steps (`kBannerPageTopic`) besides every other change. */
+  addTopicListener?(topic: string, listener: () => void): () => void;
 }
 
-/** The timer steps only while the caller is mounted. */
+/** The timer steps only while the caller is mounted and its page is not covered: nobody sees it move. */
 export function usePagerOnScreen(vm: PromoPager): void {
+  const { isTop } = usePage();
   useEffect(() => {
-    vm.attachPager(true);
+    vm.attachPager(isTop);
     return () => vm.attachPager(false);
-  }, [vm]);
+  }, [vm, isTop]);
 }
+
+const noSteps = () => () => {};
 
 interface PromoCarouselProps {
   vm: PromoPager;
@@ -43,8 +50,14 @@ export function PromoCarousel({ vm, pages, className, windowClassName, picture }
   const start = useRef<number | null>(null);
   const dots = useRef<HTMLDivElement>(null);
   useRovingFocus(dots, DOT_KEYS, pages.length > 0);
+  // A step draws the pager alone, not the page around it.
+  const subscribe = useCallback(
+    (listener: () => void) => vm.addTopicListener?.(kBannerPageTopic, listener) ?? noSteps(),
+    [vm],
+  );
+  const page = useSyncExternalStore(subscribe, () => vm.bannerPage);
   if (pages.length === 0) return null;
-  const current = vm.bannerPage % pages.length;
+  const current = page % pages.length;
   const hold = (held: boolean) => () => vm.holdPager(held);
   return (
     <section

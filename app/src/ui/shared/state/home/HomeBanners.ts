@@ -1,4 +1,5 @@
 import type { PromoBanner } from '../../../../core/models/other_models/delivery/PromoBanner';
+import { kBannerPageTopic } from '../../promo/pagerTopic';
 import { HomeLocation } from './HomeLocation';
 
 export const BANNER_FAILURE_MS = 10_000;
@@ -48,7 +49,7 @@ export abstract class HomeBanners extends HomeLocation {
     this.bannerTimer = setInterval(() => {
       if (this.bannerPages.length === 0 || !this.pagerAttached || this.pagerPaused) return;
       this.bannerPage = nextBannerPage(this.bannerPage, this.bannerPages.length);
-      this.notifyListeners();
+      this.notifyTopic(kBannerPageTopic);
     }, PAGER_STEP_MS);
   }
 
@@ -63,7 +64,7 @@ export abstract class HomeBanners extends HomeLocation {
 
   setBannerPage(page: number): void {
     this.bannerPage = page;
-    this.notifyListeners();
+    this.notifyTopic(kBannerPageTopic);
   }
 
   async getHomeBanners(): Promise<void> {
