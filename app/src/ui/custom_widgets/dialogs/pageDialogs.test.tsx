@@ -134,10 +134,10 @@ describe('a popup that a flag drives', () => {
     const flagRoutes: RouteObject[] = [...routes, { path: '/p', element: <Popup /> }];
     act(() => stackRouter.start('/a'));
     render(
-      <MemoryRouter>
+      <>
         <StackOutlet stack={stackRouter} routes={flagRoutes} />
         <DialogHost />
-      </MemoryRouter>,
+      </>,
     );
     act(() => void stackRouter.push('/p'));
     return { flag, onDismissed };
