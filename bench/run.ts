@@ -13,7 +13,7 @@ import { OrderType } from '../app/src/core/enums/OrderType';
 import { priceFor } from '../app/src/core/models/other_models/menu/prices';
 import { ProductBody, stepOf, TreeNode } from '../app/src/core/models/other_models/selection/TreeNode';
 import { generateJsonDataToStoreOnBackend } from '../app/src/core/models/other_models/selection/cartItemTree';
-import { ProductSelectionViewModel } from '../app/src/ui/screens/product_details_screen/ProductSelectionViewModel';
+import { ProductSelectionViewModel } from '../app/src/ui/shared/state/product_selection/ProductSelectionViewModel';
 import {
   ProductDetailsViewModel,
   type ProductDetailsDeps,

@@ -4,7 +4,7 @@ import { useBackend } from './support/backend';
 import { confirmIntent, ORDER_TYPES, proceedFromCart, stepOrder } from './support/checkout';
 import { AddToCartBody } from '../app/src/core/models/body/AddToCartBody';
 import { MyCartBody } from '../app/src/core/models/other_models/cart/MyCartBody';
-import { creditsEarnedPence } from '../app/src/ui/screens/my_cart_screen/cartSavings';
+import { creditsEarnedPence } from '../app/src/ui/shared/cart/cartSavings';
 
 const backend = useBackend();
 

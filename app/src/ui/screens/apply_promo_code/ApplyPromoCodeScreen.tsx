@@ -7,7 +7,7 @@ import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { ApplyPromoCodeViewModel } from './ApplyPromoCodeViewModel';
 import { applyPromoCodeDeps } from './applyPromoCodeDeps';
-import cartStyles from '../my_cart_screen/cart.module.css';
+import cartStyles from '../../shared/cart/cart.module.css';
 
 export function PromoCodeCard({ code, onApply }: { code: Promocode; onApply: (id: number) => void }) {
   return (

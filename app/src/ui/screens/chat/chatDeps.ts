@@ -8,7 +8,7 @@ import { LocalStorageService } from '../../../core/services/LocalStorageService'
 import { SignedInState } from '../../../core/services/SignedInState';
 import { supportReceiver } from '../../../core/services/supportReceiver';
 import { showFailureSnackbar, showWarningSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
-import { appProductSelection } from '../product_details_screen/productDeps';
+import { appProductSelection } from '../../shared/state/product_selection/appProductSelection';
 import type { MessageDeps } from './MessageViewModel';
 import { chatDbDeps } from './chatDbDeps';
 

@@ -10,8 +10,8 @@ import { DeliveryScreenResponse } from '../../../core/models/responses/delivery/
 import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import { Cart } from '../../../core/models/other_models/cart/Cart';
 import { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
-import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
-import { fakeCartDeps } from '../my_cart_screen/cartTestDeps';
+import { MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
+import { fakeCartDeps } from '../../shared/state/cart/cartTestDeps';
 import { fakeHome } from '../../shared/state/home/homeTestDeps';
 import { failed, nearbyPage, sectionAnswer } from '../../shared/discovery/discoveryFixtures';
 import DeliverySectionScreen from './DeliverySectionScreen';

@@ -2,7 +2,7 @@ import { toPence } from '../../../core/models/responses/base_responses/numberTex
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { NowPlenkoMarketing } from '../../custom_widgets/cashback/NowPlenkoMarketing';
 import { PlenkoCashbackBanner } from '../../custom_widgets/cashback/PlenkoCashbackBanner';
-import { CashbackCreditsBreakdown } from './CashbackCreditsBreakdown';
+import { CashbackCreditsBreakdown } from '../../shared/cart/CashbackCreditsBreakdown';
 import {
   boostValue,
   creditsEarnedPence,
@@ -10,9 +10,9 @@ import {
   isPlenkoCashbackApplicable,
   isPromoApplicable,
   isRewardApplicable,
-} from './cartSavings';
-import type { MyCartViewModel } from './MyCartViewModel';
-import styles from './cart.module.css';
+} from '../../shared/cart/cartSavings';
+import type { MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
+import styles from '../../shared/cart/cart.module.css';
 
 /** The savings breakdown applies: there is something saved and the programme takes part. */
 function rewardsApply(vm: MyCartViewModel): boolean {

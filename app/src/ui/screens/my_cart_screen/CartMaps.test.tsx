@@ -9,8 +9,8 @@ vi.mock('../../../core/routes/router', async (real) => ({
 
 import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import { Addresses } from '../../../core/models/other_models/address/Addresses';
-import { MyCartViewModel } from './MyCartViewModel';
-import { fakeCartDeps } from './cartTestDeps';
+import { MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
+import { fakeCartDeps } from '../../shared/state/cart/cartTestDeps';
 import CartMapSection from './CartMaps';
 import { cartMapPosition } from './cartMapPosition';
 

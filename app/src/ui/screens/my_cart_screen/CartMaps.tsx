@@ -1,7 +1,7 @@
 import { MapView, type MapMarker } from '../../../core/platform/map/MapView';
 import { router } from '../../../core/routes/router';
 import { CustomLogger } from '../../../core/others/CustomLogger';
-import type { MyCartViewModel } from './MyCartViewModel';
+import type { MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
 import { cartMapPosition } from './cartMapPosition';
 import styles from './cartMaps.module.css';
 

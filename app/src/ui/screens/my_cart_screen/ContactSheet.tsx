@@ -6,8 +6,8 @@ import {
   type ContactNumberLook,
 } from '../../custom_widgets/custom_text_field/CustomIntlPhoneIputField';
 import { showFailureSnackbar } from '../../custom_widgets/snackbars';
-import type { MyCartViewModel } from './MyCartViewModel';
-import styles from './cart.module.css';
+import type { MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
+import styles from '../../shared/cart/cart.module.css';
 
 export { isContactNumberReady };
 

@@ -14,16 +14,16 @@ import { CustomLongTextField } from '../../custom_widgets/custom_text_field/Cust
 import { CustomForm, useFormController } from '../../custom_widgets/custom_text_field/CustomForm';
 import { CustomIncrementButton } from '../../custom_widgets/custom_buttons/CustomIncrementButton';
 import { CartAppBar } from './CartAppBar';
-import { CartItemCard, type CartLineActions } from './CartItemCard';
-import { PaymentRows } from './MyCartPaymentInfo';
-import { CustomTile, RemoveItemDialog } from './cartDialogs';
+import { CartItemCard, type CartLineActions } from '../../shared/cart/CartItemCard';
+import { PaymentRows } from '../../shared/cart/MyCartPaymentInfo';
+import { CustomTile, RemoveItemDialog } from '../../shared/cart/cartDialogs';
 import { ContactSheet } from './ContactSheet';
 import { GuestCartBody } from './GuestCartBody';
 import { scheduleText } from './schedule';
-import { kAppBarCollapseAt, type MyCartViewModel } from './MyCartViewModel';
-import { myCartViewModel } from './appCart';
-import { kCountsTopic } from './CartLineCounts';
-import styles from './cart.module.css';
+import { kAppBarCollapseAt, type MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
+import { myCartViewModel } from '../../shared/state/cart/appCart';
+import { kCountsTopic } from '../../shared/state/cart/CartLineCounts';
+import styles from '../../shared/cart/cart.module.css';
 
 // The maps load after the cart itself, so they never hold up its first drawing.
 const CartMapSection = lazy(() => import('./CartMaps'));

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import type { StripePaymentDetailsResponse } from '../../../core/models/responses/checkout/StripePaymentDetailsResponse';
 import { appViewModels, registerAppViewModel } from '../../../core/others/appViewModels';
-import { MyCartViewModel } from './MyCartViewModel';
-import { fakeCartDeps } from './cartTestDeps';
+import { MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
+import { fakeCartDeps } from '../../shared/state/cart/cartTestDeps';
 import MyCartScreen from './MyCartScreen';
 
 const pickup = MyCartBody.fromJson({

@@ -5,7 +5,7 @@ import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { DotWithText } from '../vendor/DotWithText';
 import { cancelPopupTexts } from './trackingRules';
 import type { OrderTrackingViewModel } from './OrderTrackingViewModel';
-import cartStyles from '../my_cart_screen/cart.module.css';
+import cartStyles from '../../shared/cart/cart.module.css';
 import trackingStyles from './tracking.module.css';
 
 /** The plain confirmation before the store has started on the order. */

@@ -9,8 +9,8 @@ import { CustomLongTextField } from '../../custom_widgets/custom_text_field/Cust
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { SnappingSheet, heightScale } from '../../custom_widgets/sheets/SnappingSheet';
 import { StarBar } from '../../custom_widgets/StarBar';
-import { CashbackCreditsBreakdown } from '../my_cart_screen/CashbackCreditsBreakdown';
-import { PaymentRows } from '../my_cart_screen/MyCartPaymentInfo';
+import { CashbackCreditsBreakdown } from '../../shared/cart/CashbackCreditsBreakdown';
+import { PaymentRows } from '../../shared/cart/MyCartPaymentInfo';
 import { appViewModels } from '../../../core/others/appViewModels';
 import { DINE_IN, telHref } from './trackingRules';
 import type { OrderTrackingViewModel } from './OrderTrackingViewModel';

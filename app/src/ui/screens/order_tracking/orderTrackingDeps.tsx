@@ -8,7 +8,7 @@ import { showDialog } from '../../custom_widgets/dialogs';
 import { showSuccessSnackbar } from '../../custom_widgets/snackbars';
 import { showRedToast } from '../../custom_widgets/snackbars/redToast';
 import { CartDialog } from '../product_details_screen/CartDialog';
-import { myCartViewModel } from '../my_cart_screen/appCart';
+import { myCartViewModel } from '../../shared/state/cart/appCart';
 import type { OrderTrackingDeps } from './OrderTrackingViewModel';
 
 export function orderTrackingDeps(): OrderTrackingDeps {

@@ -7,7 +7,7 @@ import { supportReceiver } from '../../../core/services/supportReceiver';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
-import { myCartViewModel } from '../my_cart_screen/appCart';
+import { myCartViewModel } from '../../shared/state/cart/appCart';
 import { CartDialog } from '../product_details_screen/CartDialog';
 import type { OrdersDeps } from './OrdersHistoryViewModel';
 

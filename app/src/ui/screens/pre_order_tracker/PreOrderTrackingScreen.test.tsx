@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import { appViewModels, registerAppViewModel } from '../../../core/others/appViewModels';
-import { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
-import { fakeCartDeps } from '../my_cart_screen/cartTestDeps';
+import { MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
+import { fakeCartDeps } from '../../shared/state/cart/cartTestDeps';
 import PreOrderTrackingScreen from './PreOrderTrackingScreen';
 
 /** Dine-in for a table of 4: £9 of food and a £1 donation make £10. */

@@ -5,12 +5,12 @@ import { h } from '../../../core/theme';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { NowPlenkoMarketing } from '../../custom_widgets/cashback/NowPlenkoMarketing';
 import { SnappingSheet, heightScale } from '../../custom_widgets/sheets/SnappingSheet';
-import { CartItemCard } from '../my_cart_screen/CartItemCard';
-import { PaymentRows } from '../my_cart_screen/MyCartPaymentInfo';
-import { myCartViewModel } from '../my_cart_screen/appCart';
+import { CartItemCard } from '../../shared/cart/CartItemCard';
+import { PaymentRows } from '../../shared/cart/MyCartPaymentInfo';
+import { myCartViewModel } from '../../shared/state/cart/appCart';
 import { StageArt } from '../../shared/tracking/StageArt';
 import { preOrderSummary } from './preOrderSummary';
-import cartStyles from '../my_cart_screen/cart.module.css';
+import cartStyles from '../../shared/cart/cart.module.css';
 import trackingStyles from '../../shared/tracking/trackingSheet.module.css';
 
 /** While the order is being placed: what it holds, as the cart stood when placing began. */

@@ -1,7 +1,7 @@
 import type { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import type { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
 import { cartMoney, type MoneyRow } from '../../shared/cart/cartMoney';
-import type { MyCartViewModel } from '../my_cart_screen/MyCartViewModel';
+import type { MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
 
 const kMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -12,7 +12,7 @@ import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { CustomTileWithCheckBox, CustomTileWithRadioButton, OptionGroup, type OptionTileContent } from './OptionTiles';
 import type { GroupRules, ProductDetailsViewModel } from './ProductDetailsViewModel';
-import type { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import styles from './product.module.css';
 
 export type TileKind = 'radio' | 'checkbox' | 'none';

@@ -15,8 +15,8 @@ import { DialogHost } from '../../custom_widgets/dialogs/DialogHost';
 import { ModifiersProductsArea } from './ModifiersProductsArea';
 import { ProductDetailsPage } from './ProductDetailsPage';
 import { ProductDetailsViewModel, type ProductDetailsDeps } from './ProductDetailsViewModel';
-import { ProductSelectionViewModel } from './ProductSelectionViewModel';
-import { burger, group } from './productFixtures';
+import { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
+import { burger, group } from '../../shared/state/product_selection/productFixtures';
 import { SubModifiresPage } from './SubModifiresPage';
 import { SubModifiresScreenViewModel } from './SubModifiresScreenViewModel';
 

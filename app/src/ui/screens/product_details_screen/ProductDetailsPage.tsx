@@ -11,7 +11,7 @@ import { VegetarianTag } from '../../custom_widgets/price/VegetarianTag';
 import { LoadingOrFailed } from './LoadingOrFailed';
 import { ModifiersProductsArea } from './ModifiersProductsArea';
 import type { ProductDetailsViewModel } from './ProductDetailsViewModel';
-import type { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import productStyles from './product.module.css';
 import vendorStyles from '../vendor/vendor.module.css';
 

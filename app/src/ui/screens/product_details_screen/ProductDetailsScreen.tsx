@@ -7,7 +7,8 @@ import { stepOf } from '../../../core/models/other_models/selection/TreeNode';
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { ProductDetailsPage } from './ProductDetailsPage';
 import { ProductDetailsViewModel } from './ProductDetailsViewModel';
-import { appProductSelection, isSignedIn, productDetailsDeps, showGuestDialog } from './productDeps';
+import { appProductSelection } from '../../shared/state/product_selection/appProductSelection';
+import { isSignedIn, productDetailsDeps, showGuestDialog } from './productDeps';
 
 /** "/productPath": one product priced for the visit's order type. */
 export default function ProductDetailsScreen() {

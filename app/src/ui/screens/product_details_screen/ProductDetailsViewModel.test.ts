@@ -5,9 +5,9 @@ import { ProductBody, TreeNode } from '../../../core/models/other_models/selecti
 import { RequestResponse } from '../../../core/models/responses/base_responses/RequestResponse';
 import { RecordingAnalytics } from '../../../core/platform/analytics/Analytics';
 import { decideAdd, kPausedText, ProductDetailsViewModel, type ProductDetailsDeps } from './ProductDetailsViewModel';
-import { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import { tileKindFor } from './ModifiersProductsArea';
-import { burger } from './productFixtures';
+import { burger } from '../../shared/state/product_selection/productFixtures';
 
 const cartBody = (cart: Record<string, unknown> | null) => MyCartBody.fromJson(cart === null ? {} : { cart });
 const SLOT = '2024-03-05 13:30:00';

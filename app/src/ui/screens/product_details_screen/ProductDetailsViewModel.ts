@@ -12,7 +12,7 @@ import { fromPence, toPence } from '../../../core/models/responses/base_response
 import type { ProductDetailsResponse } from '../../../core/models/responses/menu/ProductDetailsResponse';
 import type { RequestResponse } from '../../../core/models/responses/base_responses/RequestResponse';
 import type { Analytics } from '../../../core/platform/analytics/Analytics';
-import type { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 
 /** One top-level group's rule: exactly E, at most M. */
 export interface GroupRules {

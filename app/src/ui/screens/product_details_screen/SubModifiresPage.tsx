@@ -11,7 +11,7 @@ import {
   type OptionTileContent,
 } from './OptionTiles';
 import { LoadingOrFailed } from './LoadingOrFailed';
-import type { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import {
   subTileKindFor,
   type SubModifersScreenParameterBody,

@@ -1,7 +1,8 @@
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { router } from '../../../core/routes/router';
 import { useViewModel } from '../../../core/others/useViewModel';
-import { appProductSelection, subModifiresDeps } from './productDeps';
+import { appProductSelection } from '../../shared/state/product_selection/appProductSelection';
+import { subModifiresDeps } from './productDeps';
 import { SubModifiresPage } from './SubModifiresPage';
 import { SubModifiresScreenViewModel } from './SubModifiresScreenViewModel';
 

@@ -3,9 +3,9 @@ import { OrderType } from '../../../core/enums/OrderType';
 import { ModifierProducts } from '../../../core/models/other_models/menu/ModifierProducts';
 import { ProductBody, TreeNode } from '../../../core/models/other_models/selection/TreeNode';
 import { ProductDetailsResponse } from '../../../core/models/responses/menu/ProductDetailsResponse';
-import { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import { SubModifiresScreenViewModel, subTileKindFor, type SubRules } from './SubModifiresScreenViewModel';
-import { group } from './productFixtures';
+import { group } from '../../shared/state/product_selection/productFixtures';
 
 type Rule = { exact_selection?: number; max_selection?: number; single_item_selection?: number };
 

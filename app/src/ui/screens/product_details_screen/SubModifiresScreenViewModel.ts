@@ -7,7 +7,10 @@ import { priceFor } from '../../../core/models/other_models/menu/prices';
 import { IsProductSelectedModel } from '../../../core/models/other_models/selection/IsProductSelectedModel';
 import { groupAt, stepOf } from '../../../core/models/other_models/selection/TreeNode';
 import type { ProductDetailsResponse } from '../../../core/models/responses/menu/ProductDetailsResponse';
-import type { AddSubModifireProduct, ProductSelectionViewModel } from './ProductSelectionViewModel';
+import type {
+  AddSubModifireProduct,
+  ProductSelectionViewModel,
+} from '../../shared/state/product_selection/ProductSelectionViewModel';
 
 export interface SubRules {
   exactSelection: number | null;

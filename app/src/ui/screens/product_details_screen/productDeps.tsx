@@ -1,5 +1,4 @@
 import { locator } from '../../../locator';
-import { registerAppViewModel, appViewModels } from '../../../core/others/appViewModels';
 import { AuthService } from '../../../core/services/AuthService';
 import { DatabaseService } from '../../../core/services/DatabaseService';
 import { appAnalytics } from '../../../core/platform/analytics/Analytics';
@@ -10,29 +9,14 @@ import {
   showSuccessSnackbar,
   showWarningSnackbar,
 } from '../../custom_widgets/snackbars/showSnackBar';
-import { appSchedule } from '../vendor/vendorDeps';
+import { appSchedule } from '../../shared/state/home/menuSchedule';
 import { SignInToContinue } from '../../shared/auth/SignInToContinue';
-import { myCartViewModel } from '../my_cart_screen/appCart';
+import { myCartViewModel } from '../../shared/state/cart/appCart';
 import { CartDialog } from './CartDialog';
 import type { ProductCart, ProductDetailsDeps } from './ProductDetailsViewModel';
-import { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
+import { appProductSelection } from '../../shared/state/product_selection/appProductSelection';
 import type { SubModifiresDeps } from './SubModifiresScreenViewModel';
-
-declare module '../../../core/others/appViewModels' {
-  interface AppViewModelMap {
-    productSelection: ProductSelectionViewModel;
-  }
-}
-
-/** The app-wide selection, made on first use. */
-export function appProductSelection(): ProductSelectionViewModel {
-  let vm = appViewModels.productSelection;
-  if (!vm) {
-    vm = new ProductSelectionViewModel((title, message, ms) => void showWarningSnackbar(title, message, ms));
-    registerAppViewModel('productSelection', vm);
-  }
-  return vm;
-}
 
 interface CartWithClear extends ProductCart {
   clearCart(): Promise<boolean>;

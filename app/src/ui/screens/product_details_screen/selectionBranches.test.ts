@@ -6,9 +6,9 @@ import { generateJsonDataToStoreOnBackend } from '../../../core/models/other_mod
 import { decodeProductJsonData } from '../../../core/models/other_models/selection/productJsonData';
 import { modifierProductsOf, ProductBody, TreeNode } from '../../../core/models/other_models/selection/TreeNode';
 import { ProductDetailsResponse } from '../../../core/models/responses/menu/ProductDetailsResponse';
-import { ProductSelectionViewModel } from './ProductSelectionViewModel';
+import { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import { SubModifiresScreenViewModel, subTileKindFor } from './SubModifiresScreenViewModel';
-import { group } from './productFixtures';
+import { group } from '../../shared/state/product_selection/productFixtures';
 
 // One sauce group, with the same "Garlic" option record, is offered under both mains; Garlic has a dressing.
 const single = { exact_selection: 1, max_selection: 1, single_item_selection: 1 };

@@ -6,7 +6,7 @@ import type { VendorCategory } from '../../../core/models/other_models/vendor/Ve
 import type { SpecialMenuProductResponse } from '../../../core/models/responses/menu/SpecialMenuProductResponse';
 import { OrderabilityRules, type MenuOrderability } from './orderability';
 import { matchingProducts } from './menuSearch';
-import type { ScheduleSource } from './vendorPorts';
+import type { ScheduleSource } from '../../shared/state/home/menuSchedule';
 
 export interface CategoryProductDeps {
   db: { getSpecialMenuProducts(id: number): Promise<SpecialMenuProductResponse> };

@@ -2,7 +2,8 @@ import { usePageArgs } from '../../../core/routes/PageContext';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { CategoryProductViewModel } from './CategoryProductViewModel';
 import { CategoryProductsPage } from './CategoryProductsPage';
-import { appCart, appSchedule, categoryProductDeps } from './vendorDeps';
+import { appSchedule } from '../../shared/state/home/menuSchedule';
+import { appCart, categoryProductDeps } from './vendorDeps';
 import type { VendorOrderType } from './vendorOrderTypes';
 
 /** "/categoryProductPath": a category's or special menu's products; the opener's view model is not kept. */

@@ -15,7 +15,8 @@ import { OrderabilityRules, type MenuOrderability } from './orderability';
 import { matchingCategories, matchingCategoryProducts } from './menuSearch';
 import { buildOrderTypes, optionNameForCartType, type VendorOrderType } from './vendorOrderTypes';
 import { getVendorAddress } from './vendorTexts';
-import { cartLineCount, type CartSource, type ScheduleSource } from './vendorPorts';
+import { cartLineCount, type CartSource } from './vendorPorts';
+import type { ScheduleSource } from '../../shared/state/home/menuSchedule';
 
 export interface VendorPageDb {
   getVendor(id: number): Promise<VendorDetailsResponse>;

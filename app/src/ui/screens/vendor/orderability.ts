@@ -1,6 +1,6 @@
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
-import type { ScheduleSource } from './vendorPorts';
+import type { ScheduleSource } from '../../shared/state/home/menuSchedule';
 
 /** Whether a menu can be ordered from: the checks the vendor and category pages share. */
 export interface MenuOrderability {

@@ -1,22 +1,19 @@
 import { useEffect } from 'react';
 import { locator } from '../../../locator';
-import { lookupAppViewModel } from '../../../core/others/appViewModels';
 import { AuthService } from '../../../core/services/AuthService';
 import { DatabaseService } from '../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
-import { myCartViewModel } from '../my_cart_screen/appCart';
-import { scheduleFrom } from './homeSchedule';
+import { myCartViewModel } from '../../shared/state/cart/appCart';
+import { appSchedule } from '../../shared/state/home/menuSchedule';
 import { ReRequestDialog } from './ReRequestDialog';
-import type { CartSource, ScheduleSource } from './vendorPorts';
+import type { CartSource } from './vendorPorts';
 import type { CategoryProductDeps } from './CategoryProductViewModel';
 import type { OffersDeps } from './OffersViewModel';
 import type { RetryDialogHandle, VendorViewModelDeps } from './VendorViewModel';
 import type { VendorMoreInfoDeps } from './VendorMoreInfoViewModel';
-
-export const appSchedule = (): ScheduleSource => scheduleFrom(lookupAppViewModel('home'));
 
 /** The app-wide cart, made with the menu pages: they show its button and move its order type. */
 export function appCart(): CartSource {

@@ -7,7 +7,8 @@ import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
 import { VendorDetailsResponse } from '../../../core/models/responses/vendor/VendorDetailsResponse';
 import { VendorFeaturedProductResponse } from '../../../core/models/responses/menu/VendorFeaturedProductResponse';
 import { SpecialMenuResponse } from '../../../core/models/responses/menu/SpecialMenuResponse';
-import type { CartSource, ScheduleSource } from './vendorPorts';
+import type { CartSource } from './vendorPorts';
+import type { ScheduleSource } from '../../shared/state/home/menuSchedule';
 import type { VendorViewModelDeps } from './VendorViewModel';
 
 /** A vendor answer: open now unless `is_open` is given as null. */

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
-import { CharityOrganizations } from '../../../core/models/other_models/cart/CharityOrganizations';
-import { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
-import { Addresses } from '../../../core/models/other_models/address/Addresses';
-import { StripePaymentDetailsResponse } from '../../../core/models/responses/checkout/StripePaymentDetailsResponse';
-import type { DbSnapshot, DbStream } from '../../../core/platform/firebase/RealtimeDbPort';
+import { MyCartBody } from '../../../../core/models/other_models/cart/MyCartBody';
+import { CharityOrganizations } from '../../../../core/models/other_models/cart/CharityOrganizations';
+import { OrderHistory } from '../../../../core/models/other_models/orders/OrderHistory';
+import { Addresses } from '../../../../core/models/other_models/address/Addresses';
+import { StripePaymentDetailsResponse } from '../../../../core/models/responses/checkout/StripePaymentDetailsResponse';
+import type { DbSnapshot, DbStream } from '../../../../core/platform/firebase/RealtimeDbPort';
 import {
   PaymentSheet,
   type PaymentSheetInit,
   type PaymentSheetResult,
-} from '../../../core/platform/payments/PaymentSheet';
+} from '../../../../core/platform/payments/PaymentSheet';
 import { MyCartViewModel, type MyCartDeps } from './MyCartViewModel';
 import { fakeCartDeps } from './cartTestDeps';
 

@@ -1,7 +1,7 @@
-import { appViewModels, registerAppViewModel } from '../../../core/others/appViewModels';
+import { appViewModels, registerAppViewModel } from '../../../../core/others/appViewModels';
 import { MyCartViewModel } from './MyCartViewModel';
 import { myCartDeps } from './myCartDeps';
-import { announce, itemsText, politeRegion } from '../../custom_widgets/announcer';
+import { announce, itemsText, politeRegion } from '../../../custom_widgets/announcer';
 
 let announced = false;
 

@@ -1,11 +1,11 @@
-import type { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
-import type { Addresses } from '../../../core/models/other_models/address/Addresses';
-import type { UpdateCartItemResponse } from '../../../core/models/responses/cart/UpdateCartItemResponse';
-import type { ProceedBody } from '../../../core/models/other_models/checkout/ProceedBody';
-import type { StripePaymentDetailsResponse } from '../../../core/models/responses/checkout/StripePaymentDetailsResponse';
-import type { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
-import type { DbStream } from '../../../core/platform/firebase/RealtimeDbPort';
-import type { PaymentSheet } from '../../../core/platform/payments/PaymentSheet';
+import type { MyCartBody } from '../../../../core/models/other_models/cart/MyCartBody';
+import type { Addresses } from '../../../../core/models/other_models/address/Addresses';
+import type { UpdateCartItemResponse } from '../../../../core/models/responses/cart/UpdateCartItemResponse';
+import type { ProceedBody } from '../../../../core/models/other_models/checkout/ProceedBody';
+import type { StripePaymentDetailsResponse } from '../../../../core/models/responses/checkout/StripePaymentDetailsResponse';
+import type { OrderHistory } from '../../../../core/models/other_models/orders/OrderHistory';
+import type { DbStream } from '../../../../core/platform/firebase/RealtimeDbPort';
+import type { PaymentSheet } from '../../../../core/platform/payments/PaymentSheet';
 
 // The services of the app-wide cart, one group per part of its view model. Every member is required:
 // a part never finds a service missing and silently does nothing. `myCartDeps` wires them all.

@@ -1,7 +1,7 @@
-import { BaseViewModel } from '../../../core/others/BaseViewModel';
-import { CustomLogger } from '../../../core/others/CustomLogger';
-import type { ModifierProducts } from '../../../core/models/other_models/menu/ModifierProducts';
-import type { IsProductSelectedModel } from '../../../core/models/other_models/selection/IsProductSelectedModel';
+import { BaseViewModel } from '../../../../core/others/BaseViewModel';
+import { CustomLogger } from '../../../../core/others/CustomLogger';
+import type { ModifierProducts } from '../../../../core/models/other_models/menu/ModifierProducts';
+import type { IsProductSelectedModel } from '../../../../core/models/other_models/selection/IsProductSelectedModel';
 import {
   groupAt,
   isGroup,
@@ -14,7 +14,7 @@ import {
   TreeNode,
   type OptionPath,
   type SubtitleData,
-} from '../../../core/models/other_models/selection/TreeNode';
+} from '../../../../core/models/other_models/selection/TreeNode';
 
 /** One tap on a sub-option page, with the group's rule and where the group sits. */
 export interface AddSubModifireProduct {

@@ -1,5 +1,5 @@
 import { discountMessage, totalSavingPence } from './cartSavings';
-import { penceText } from '../../shared/cart/cartMoney';
+import { penceText } from './cartMoney';
 import styles from './cart.module.css';
 
 export interface CashbackCreditsBreakdownProps {

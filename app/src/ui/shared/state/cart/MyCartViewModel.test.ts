@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
-import { OrderType } from '../../../core/models/other_models/cart/OrderType';
-import { Addresses } from '../../../core/models/other_models/address/Addresses';
-import { UpdateCartItemResponse } from '../../../core/models/responses/cart/UpdateCartItemResponse';
-import type { ProceedBody } from '../../../core/models/other_models/checkout/ProceedBody';
-import { StripePaymentDetailsResponse } from '../../../core/models/responses/checkout/StripePaymentDetailsResponse';
+import { MyCartBody } from '../../../../core/models/other_models/cart/MyCartBody';
+import { OrderType } from '../../../../core/models/other_models/cart/OrderType';
+import { Addresses } from '../../../../core/models/other_models/address/Addresses';
+import { UpdateCartItemResponse } from '../../../../core/models/responses/cart/UpdateCartItemResponse';
+import type { ProceedBody } from '../../../../core/models/other_models/checkout/ProceedBody';
+import { StripePaymentDetailsResponse } from '../../../../core/models/responses/checkout/StripePaymentDetailsResponse';
 import { MyCartViewModel, kOutsideRangeTitle, type MyCartDeps } from './MyCartViewModel';
 import { fakeCartDeps } from './cartTestDeps';
 

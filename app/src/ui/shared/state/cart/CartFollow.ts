@@ -1,6 +1,6 @@
-import type { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
-import type { ProceedBody } from '../../../core/models/other_models/checkout/ProceedBody';
-import type { DbStream } from '../../../core/platform/firebase/RealtimeDbPort';
+import type { OrderHistory } from '../../../../core/models/other_models/orders/OrderHistory';
+import type { ProceedBody } from '../../../../core/models/other_models/checkout/ProceedBody';
+import type { DbStream } from '../../../../core/platform/firebase/RealtimeDbPort';
 import { CartTipsContact } from './CartTipsContact';
 import { kNoCharity } from './CartState';
 

@@ -1,19 +1,19 @@
-import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
-import { SignedInState } from '../../../core/services/SignedInState';
-import { router, stackRouter } from '../../../core/routes/router';
-import { appAnalytics } from '../../../core/platform/analytics/Analytics';
-import { showFailureSnackbar, showSuccessSnackbar, showWarningSnackbar } from '../../custom_widgets/snackbars';
-import { closeDialog, RequestFailedDialog, showDialog } from '../../custom_widgets/dialogs';
-import { dialogStore } from '../../custom_widgets/dialogs/dialogStore';
-import { showRedToast } from '../../custom_widgets/snackbars/redToast';
-import { showForPage, tieToPage, topPageId } from '../../custom_widgets/snackbars/pageMessages';
-import { FirebaseDbService } from '../../../core/services/FirebaseDbService';
-import { LocalStorageService } from '../../../core/services/LocalStorageService';
-import { paymentSheet } from '../../../core/platform/payments/paymentSheetLocator';
-import { merchantDisplayName } from '../../../core/platform/payments/merchantDisplayName';
-import { LowCardPaymentDialog, MyCartAlertDialog } from './cartDialogs';
-import { afterNextPaint } from '../../../core/others/afterPaint';
+import { locator } from '../../../../locator';
+import { DatabaseService } from '../../../../core/services/DatabaseService';
+import { SignedInState } from '../../../../core/services/SignedInState';
+import { router, stackRouter } from '../../../../core/routes/router';
+import { appAnalytics } from '../../../../core/platform/analytics/Analytics';
+import { showFailureSnackbar, showSuccessSnackbar, showWarningSnackbar } from '../../../custom_widgets/snackbars';
+import { closeDialog, RequestFailedDialog, showDialog } from '../../../custom_widgets/dialogs';
+import { dialogStore } from '../../../custom_widgets/dialogs/dialogStore';
+import { showRedToast } from '../../../custom_widgets/snackbars/redToast';
+import { showForPage, tieToPage, topPageId } from '../../../custom_widgets/snackbars/pageMessages';
+import { FirebaseDbService } from '../../../../core/services/FirebaseDbService';
+import { LocalStorageService } from '../../../../core/services/LocalStorageService';
+import { paymentSheet } from '../../../../core/platform/payments/paymentSheetLocator';
+import { merchantDisplayName } from '../../../../core/platform/payments/merchantDisplayName';
+import { LowCardPaymentDialog, MyCartAlertDialog } from '../../cart/cartDialogs';
+import { afterNextPaint } from '../../../../core/others/afterPaint';
 import type { MyCartDeps } from './cartServices';
 
 function readTotal(data: Record<string, unknown>): number | null {

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { UpdateCartItemResponse } from '../../../core/models/responses/cart/UpdateCartItemResponse';
-import { PaymentSheet } from '../../../core/platform/payments/PaymentSheet';
+import { UpdateCartItemResponse } from '../../../../core/models/responses/cart/UpdateCartItemResponse';
+import { PaymentSheet } from '../../../../core/platform/payments/PaymentSheet';
 import type { MyCartDeps } from './cartServices';
 
 // The cart's services for unit and component tests: each one answers as if the backend had nothing for

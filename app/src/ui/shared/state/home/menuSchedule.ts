@@ -1,7 +1,23 @@
 import { format } from 'date-fns';
-import { LatLng } from '../../../core/models/other_models/address/LatLng';
-import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
-import type { ScheduleSource } from './vendorPorts';
+import { LatLng } from '../../../../core/models/other_models/address/LatLng';
+import type { Vendor } from '../../../../core/models/other_models/vendor/Vendor';
+import { lookupAppViewModel } from '../../../../core/others/appViewModels';
+
+/** What the menu pages read of the app-wide schedule and address state. */
+export interface ScheduleSource {
+  readonly scheduleModeActive: boolean;
+  readonly scheduledDate: Date | null;
+  /** "1:00 PM to 1:30 PM", or none. */
+  readonly selectedTimeRange: string | null;
+  getScheduledDate(): string | null;
+  getScheduledTime(): string | null;
+  getDayOfWeek(date: Date): string;
+  isOrderTimingsInBound(vendor: Vendor): boolean;
+  /** The searched place's position, else none. */
+  readonly searchedPosition: LatLng | null;
+  /** The device position once located, else none. */
+  readonly currentPosition: LatLng | null;
+}
 
 /** The members of the app-wide home view model the menu pages read; each may be missing. */
 interface HomeLike {
@@ -45,3 +61,6 @@ export function scheduleFrom(home: unknown): ScheduleSource {
     },
   };
 }
+
+/** The menu and product pages' view of the app-wide home state, read each time. */
+export const appSchedule = (): ScheduleSource => scheduleFrom(lookupAppViewModel('home'));

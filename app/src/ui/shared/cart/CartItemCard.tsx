@@ -4,7 +4,7 @@ import type { CartProducts } from '../../../core/models/other_models/cart/CartPr
 import type { CartCat } from '../../../core/models/other_models/selection/CartCat';
 import { CustomIncrementButton } from '../../custom_widgets/custom_buttons/CustomIncrementButton';
 import { linePrice, showInstructions, showMoreText, subProductsText } from './cartLines';
-import { penceText } from '../../shared/cart/cartMoney';
+import { penceText } from './cartMoney';
 import styles from './cart.module.css';
 
 /** What a card may change of its line; none on a card that only shows an order. */

@@ -1,4 +1,4 @@
-import { Product } from '../../../core/models/other_models/menu/Product';
+import { Product } from '../../../../core/models/other_models/menu/Product';
 
 const option = (id: number, name: string, selling: number, cost: number, sub: unknown[] = []) => ({
   id,

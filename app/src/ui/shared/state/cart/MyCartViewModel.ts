@@ -1,6 +1,6 @@
 import type { Answer } from './cartServices';
-import { ProceedBody, type ProceedSource } from '../../../core/models/other_models/checkout/ProceedBody';
-import type { StripePaymentDetailsResponse } from '../../../core/models/responses/checkout/StripePaymentDetailsResponse';
+import { ProceedBody, type ProceedSource } from '../../../../core/models/other_models/checkout/ProceedBody';
+import type { StripePaymentDetailsResponse } from '../../../../core/models/responses/checkout/StripePaymentDetailsResponse';
 import { CartFollow } from './CartFollow';
 
 export type { MyCartDeps } from './cartServices';
@@ -10,7 +10,7 @@ export { kOutsideRangeTitle, kOutsideRangeMessage } from './CartOrderArea';
 /** Which "Proceed" check ended the tap, or that the order went to placement. */
 export type ProceedOutcome = 'form' | 'phone' | 'low' | 'schedule' | 'seats' | 'placed';
 
-declare module '../../../core/others/appViewModels' {
+declare module '../../../../core/others/appViewModels' {
   interface AppViewModelMap {
     myCart: MyCartViewModel;
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ModifierProducts } from '../../../core/models/other_models/menu/ModifierProducts';
-import { IsProductSelectedModel } from '../../../core/models/other_models/selection/IsProductSelectedModel';
-import { ProductBody, TreeNode } from '../../../core/models/other_models/selection/TreeNode';
+import { ModifierProducts } from '../../../../core/models/other_models/menu/ModifierProducts';
+import { IsProductSelectedModel } from '../../../../core/models/other_models/selection/IsProductSelectedModel';
+import { ProductBody, TreeNode } from '../../../../core/models/other_models/selection/TreeNode';
 import { ProductSelectionViewModel, type AddSubModifireProduct } from './ProductSelectionViewModel';
 import { group } from './productFixtures';
 

@@ -1,11 +1,11 @@
-import { BaseViewModel } from '../../../core/others/BaseViewModel';
-import { CustomLogger } from '../../../core/others/CustomLogger';
-import type { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
-import { OrderType } from '../../../core/models/other_models/cart/OrderType';
-import { CharityOrganizations } from '../../../core/models/other_models/cart/CharityOrganizations';
-import type { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
-import type { Addresses } from '../../../core/models/other_models/address/Addresses';
-import { cartMoney, isLowPayable, type CartMoney } from '../../shared/cart/cartMoney';
+import { BaseViewModel } from '../../../../core/others/BaseViewModel';
+import { CustomLogger } from '../../../../core/others/CustomLogger';
+import type { MyCartBody } from '../../../../core/models/other_models/cart/MyCartBody';
+import { OrderType } from '../../../../core/models/other_models/cart/OrderType';
+import { CharityOrganizations } from '../../../../core/models/other_models/cart/CharityOrganizations';
+import type { CartProducts } from '../../../../core/models/other_models/cart/CartProducts';
+import type { Addresses } from '../../../../core/models/other_models/address/Addresses';
+import { cartMoney, isLowPayable, type CartMoney } from '../../cart/cartMoney';
 import type { MyCartDeps } from './cartServices';
 
 export const kTipPresets = ['1.00 ', '2.00 ', '3.00 '];

@@ -1,7 +1,7 @@
-import { ViewState } from '../../../core/enums/ViewState';
-import type { OrderType } from '../../../core/models/other_models/cart/OrderType';
-import type { Addresses } from '../../../core/models/other_models/address/Addresses';
-import type { UpdateCartItemResponse } from '../../../core/models/responses/cart/UpdateCartItemResponse';
+import { ViewState } from '../../../../core/enums/ViewState';
+import type { OrderType } from '../../../../core/models/other_models/cart/OrderType';
+import type { Addresses } from '../../../../core/models/other_models/address/Addresses';
+import type { UpdateCartItemResponse } from '../../../../core/models/responses/cart/UpdateCartItemResponse';
 import { CartState } from './CartState';
 
 export const kOutsideRangeTitle = 'Oops! You’re outside our delivery range.';

@@ -1,7 +1,7 @@
 import { Info } from 'lucide-react';
 import type { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import { showDialog } from '../../custom_widgets/dialogs';
-import { penceText, type MoneyRow } from '../../shared/cart/cartMoney';
+import { penceText, type MoneyRow } from './cartMoney';
 import { MyCartAlertDialog } from './cartDialogs';
 import styles from './cart.module.css';
 

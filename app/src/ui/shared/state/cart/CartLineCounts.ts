@@ -1,5 +1,5 @@
-import { ViewState } from '../../../core/enums/ViewState';
-import type { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
+import { ViewState } from '../../../../core/enums/ViewState';
+import type { CartProducts } from '../../../../core/models/other_models/cart/CartProducts';
 import { CartLoading } from './CartLoading';
 import { kNoCharity } from './CartState';
 
