@@ -2,7 +2,7 @@ import { useEffect, useId, useRef } from 'react';
 import { Check } from 'lucide-react';
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
-import { DotWithText } from '../vendor/DotWithText';
+import { DotWithText } from '../../shared/bullets/DotWithText';
 import { cancelPopupTexts } from './trackingRules';
 import type { OrderTrackingViewModel } from './OrderTrackingViewModel';
 import cartStyles from '../../shared/cart/cart.module.css';
