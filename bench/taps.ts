@@ -199,14 +199,16 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
 
   // A tab switch: back to home from favourites, the tab a customer returns to most.
   const nav = page.getByRole('navigation', { name: 'Main' });
+  // Home's own heading (visually hidden): there while home is drawn, gone on another tab.
+  const homeHeading = page.getByRole('heading', { name: 'Home', level: 1, exact: true });
   await run('a tab switch (favourites to home)', async () => {
     await nav.getByRole('button', { name: 'FAVOURITES' }).click();
     await page.waitForURL((u) => !u.pathname.endsWith('/home'));
-    await page.locator('.home-screen').waitFor({ state: 'detached' });
+    await homeHeading.waitFor({ state: 'detached' });
     return timed(
       page,
       () => nav.getByRole('button', { name: 'HOME' }).click(),
-      () => page.locator('.home-screen').waitFor(),
+      () => homeHeading.waitFor({ state: 'attached' }),
     );
   });
 

@@ -65,6 +65,12 @@ test('an active order moves to "Past Orders" when it completes; one cancelled at
   await expect(popup.getByRole('listitem')).toHaveText(['Tips']);
   const yes = popup.getByRole('button', { name: 'Yes, cancel' });
   await expect(yes).toBeDisabled();
+  // The tab under it, its bar included, is out of reach of Tab and pointer alike.
+  await expect(page.locator('.stack-page:not([hidden])')).toHaveAttribute('inert', '');
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    await expect(popup.locator(':focus')).toHaveCount(1);
+  }
   await page.screenshot({ path: info.outputPath('orders-cancel-popup.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on the cancel popup');
   await popup.getByRole('checkbox', { name: 'I understand I will get a partial refund' }).click();

@@ -70,9 +70,18 @@ export const dialogStore = {
  * the barrier or Escape, or when its page leaves).
  */
 export function showDialog<T = void>(content: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
+  return openDialog<T>(content, options).settled;
+}
+
+/** As `showDialog`, with the id its opener closes it by. */
+export function openDialog<T = void>(
+  content: ReactNode,
+  options: DialogOptions = {},
+): { id: number; settled: Promise<T | undefined> } {
+  const id = nextId++;
+  const settled = new Promise<T | undefined>((resolve) => {
     slots.push({
-      id: nextId++,
+      id,
       content,
       barrierDismissible: options.barrierDismissible ?? true,
       opener: typeof document !== 'undefined' ? document.activeElement : null,
@@ -81,6 +90,7 @@ export function showDialog<T = void>(content: ReactNode, options: DialogOptions 
     });
     publish();
   });
+  return { id, settled };
 }
 
 /** Closes the top page's topmost dialog with the value; does nothing when it has none. */

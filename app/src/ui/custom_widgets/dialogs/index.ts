@@ -1,4 +1,5 @@
 export { showDialog, closeDialog, isDialogOpen, type DialogOptions } from './dialogStore';
+export { useDialogWhile } from './useDialogWhile';
 export { DialogHost, useDialogClose } from './DialogHost';
 export { AlertDialogFrame, type AlertDialogFrameProps } from './AlertDialogFrame';
 export { AuthDialog, type AuthDialogProps } from './AuthDialog';

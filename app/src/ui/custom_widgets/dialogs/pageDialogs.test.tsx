@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { lazy, type ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazy, useSyncExternalStore, type ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, type RouteObject } from 'react-router';
 import { StackOutlet } from '../../../core/routes/StackOutlet';
 import { stackRouter } from '../../../core/routes/router';
-import { DialogHost, closeDialog, showDialog } from './index';
+import { DialogHost, closeDialog, showDialog, useDialogWhile } from './index';
 
 const routes: RouteObject[] = [
   { path: '/a', element: <p>page A</p> },
@@ -111,5 +111,59 @@ describe('a dialog while the next page is still loading', () => {
     await act(async () => arrive({ default: () => <p>slow page</p> }));
     expect(shownPage()).toBe('slow page');
     expect(dialogOfA()).toBeNull();
+  });
+});
+
+describe('a popup that a flag drives', () => {
+  function flagged() {
+    let on = false;
+    const listeners = new Set<() => void>();
+    const flag = {
+      subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)),
+      get: () => on,
+      set: (v: boolean) => act(() => ((on = v), listeners.forEach((l) => l()))),
+    };
+    const onDismissed = vi.fn();
+    function Popup() {
+      useDialogWhile(useSyncExternalStore(flag.subscribe, flag.get), () => <div role="alertdialog">popup</div>, {
+        barrierDismissible: true,
+        onDismissed,
+      });
+      return <p>page P</p>;
+    }
+    const flagRoutes: RouteObject[] = [...routes, { path: '/p', element: <Popup /> }];
+    act(() => stackRouter.start('/a'));
+    render(
+      <MemoryRouter>
+        <StackOutlet stack={stackRouter} routes={flagRoutes} />
+        <DialogHost />
+      </MemoryRouter>,
+    );
+    act(() => void stackRouter.push('/p'));
+    return { flag, onDismissed };
+  }
+  const pageP = () => [...document.querySelectorAll('.stack-page')].find((p) => p.textContent === 'page P');
+
+  it('shows in the host while the flag is on, with its page inert, and goes when the flag goes', () => {
+    const { flag, onDismissed } = flagged();
+    flag.set(true);
+    expect(screen.getByRole('alertdialog').textContent).toBe('popup');
+    expect(pageP()?.hasAttribute('inert')).toBe(true);
+    flag.set(false);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(pageP()?.hasAttribute('inert')).toBe(false);
+    expect(onDismissed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['back, which tells its page', () => stackRouter.pop(), 1],
+    ['its page leaving, gone with it', () => stackRouter.go('/c'), 0],
+  ])('closed by %s', async (_how, close, told) => {
+    const { flag, onDismissed } = flagged();
+    flag.set(true);
+    act(close);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await act(async () => {});
+    expect(onDismissed).toHaveBeenCalledTimes(told);
   });
 });

@@ -6,7 +6,7 @@ import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/Cust
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { CardStrip, CuisineTile, RestaurantDealTile, RestaurantTile } from '../../shared/discovery/VendorCards';
 import { CustomSearchBar } from '../../shared/search_bar/CustomSearchBar';
-import { PromoCarousel, usePagerOnScreen } from '../../shared/promo/PromoCarousel';
+import { PagerOnScreen, PromoCarousel } from '../../shared/promo/PromoCarousel';
 import { DeliverySectionViewModel } from './DeliverySectionViewModel';
 import { deliverySectionDeps } from './deliverySectionDeps';
 import { useWindowScroll, WindowList } from '../../shared/discovery/windowList';
@@ -15,15 +15,17 @@ import pageStyles from '../../shared/discovery/discoveryPage.module.css';
 import styles from './deliverySection.module.css';
 
 function SectionBanners({ vm }: { vm: DeliverySectionViewModel }) {
-  usePagerOnScreen(vm);
   return (
-    <PromoCarousel
-      vm={vm}
-      pages={vm.promoBanners}
-      className="section-promos"
-      windowClassName={styles.sectionPromoWindow}
-      picture={(b) => <ImageContainer imageUrl={b.image} color="#eceff1" fit="cover" borderRadius={8} />}
-    />
+    <>
+      <PagerOnScreen vm={vm} />
+      <PromoCarousel
+        vm={vm}
+        pages={vm.promoBanners}
+        className="section-promos"
+        windowClassName={styles.sectionPromoWindow}
+        picture={(b) => <ImageContainer imageUrl={b.image} color="#eceff1" fit="cover" borderRadius={8} />}
+      />
+    </>
   );
 }
 

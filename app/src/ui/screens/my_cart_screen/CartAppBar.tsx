@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { toPence } from '../../../core/models/responses/base_responses/numberText';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { NowPlenkoMarketing } from '../../custom_widgets/cashback/NowPlenkoMarketing';
@@ -56,9 +57,20 @@ function SavingsPanel({ vm }: { vm: MyCartViewModel }) {
  */
 export function CartAppBar({ vm, onBack }: { vm: MyCartViewModel; onBack: () => void }) {
   const compact = !vm.appBarExpanded && rewardsApply(vm);
+  const bar = useRef<HTMLDivElement>(null);
+  // A focus that scrolled the page past the collapse point lands under the taller compact bar: bring the
+  // control clear of it again, now that the page's scroll padding is the compact bar's.
+  useLayoutEffect(() => {
+    const el = document.activeElement;
+    const toolbar = bar.current;
+    if (!compact || !toolbar || !(el instanceof HTMLElement) || toolbar.contains(el)) return;
+    if (el.getBoundingClientRect().top < toolbar.getBoundingClientRect().bottom)
+      el.scrollIntoView({ block: 'nearest' });
+  }, [compact]);
   return (
     <>
       <div
+        ref={bar}
         className={`${styles.cartToolbar}${compact ? ` ${styles.cartToolbarCollapsed}` : ''}`}
         data-testid="cart-toolbar"
       >

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef } from 'react';
+import { useListen } from '../../../core/others/useViewModel';
 import { Check } from 'lucide-react';
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
@@ -39,13 +40,16 @@ export function CancelOrderDialog({ onYes }: { onYes: () => void }) {
 
 /** Once preparation has started: what is still refunded, and a tick before " Yes, cancel" works. */
 export function CancelOrderPopup({ vm, onKeep }: { vm: OrderTrackingViewModel; onKeep: () => void }) {
+  useListen(vm);
+  // Closed first, or the pop that leaves the screen would only close this popup.
+  const close = useDialogClose();
   const t = cancelPopupTexts(vm.flags, vm.order);
   const headingId = useId();
   const card = useRef<HTMLDivElement>(null);
   useEffect(() => card.current?.focus(), []);
   const ticked = vm.isRefundAcknowledged;
   return (
-    <div className={trackingStyles.trackingVeil}>
+    <div className={trackingStyles.trackingPopupPlace}>
       <div
         ref={card}
         className={trackingStyles.trackingPopup}
@@ -83,7 +87,14 @@ export function CancelOrderPopup({ vm, onKeep }: { vm: OrderTrackingViewModel; o
           </span>
           <span> I understand I will get a partial refund</span>
         </button>
-        <button type="button" className={trackingStyles.trackingKeep} onClick={onKeep}>
+        <button
+          type="button"
+          className={trackingStyles.trackingKeep}
+          onClick={() => {
+            close();
+            onKeep();
+          }}
+        >
           No, don&apos;t cancel
         </button>
         <button

@@ -4,6 +4,7 @@ import type { DbSnapshot, DbStream } from '../../../core/platform/firebase/Realt
 import OrderTrackingPage from './OrderTrackingScreen';
 import type { OrderTrackingDeps } from './OrderTrackingViewModel';
 import { orderOf } from './trackingFixtures';
+import { DialogHost } from '../../custom_widgets/dialogs';
 
 function depsFor(over: Partial<OrderTrackingDeps> = {}): { deps: OrderTrackingDeps; push: (v: unknown) => void } {
   let listener: ((s: DbSnapshot) => void) | null = null;
@@ -100,12 +101,19 @@ describe('screen', () => {
     const cancelOrder = vi.fn(async () => ({ success: false, error: 'No longer possible.' }));
     const redToast = vi.fn();
     const { deps, push } = depsFor({ cancelOrder, redToast });
-    render(<OrderTrackingPage order={orderOf()} fromLink={false} deps={deps} />);
+    render(
+      <>
+        <OrderTrackingPage order={orderOf()} fromLink={false} deps={deps} />
+        <DialogHost />
+      </>,
+    );
     await settle();
     push({ status: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     const dialog = screen.getByRole('dialog', { name: 'Order not eligible for full refund' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
+    // In the host's layer, so the page under it goes inert like under any dialog.
+    expect(dialog.closest('[data-shown="true"]')).not.toBeNull();
     const yes = screen.getByRole('button', { name: 'Yes, cancel' });
     fireEvent.click(yes);
     expect(cancelOrder).not.toHaveBeenCalled();
@@ -116,7 +124,7 @@ describe('screen', () => {
     await settle();
     expect(cancelOrder).toHaveBeenCalledWith(41);
     expect(redToast).toHaveBeenCalledWith('No longer possible.');
-    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('checkbox', { name: /partial refund/ }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('without an order it says so and offers a way home', async () => {

@@ -4,7 +4,7 @@ import { MapView, type MapMarker } from '../../../core/platform/map/MapView';
 import type { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
-import { showDialog } from '../../custom_widgets/dialogs';
+import { showDialog, useDialogWhile } from '../../custom_widgets/dialogs';
 import { CancelOrderDialog, CancelOrderPopup } from './CancelPopup';
 import { OrderTrackingViewModel, type OrderTrackingDeps } from './OrderTrackingViewModel';
 import { OrderSummarySheet, ReviewSheet } from './TrackingSheets';
@@ -150,6 +150,12 @@ export default function OrderTrackingPage({
 }) {
   const vm = useViewModel(() => new OrderTrackingViewModel(deps ?? orderTrackingDeps(), order, orderId));
   const o = vm.order;
+  // Out of the way while the request runs, as the page is; back if it fails. Only its buttons hide it.
+  useDialogWhile(
+    vm.isCancelPopupShown && o !== null && !vm.isBusy,
+    () => <CancelOrderPopup vm={vm} onKeep={() => router.pop()} />,
+    { barrierDismissible: false },
+  );
   let body;
   if (vm.isLoadingOrder) {
     body = (
@@ -186,7 +192,6 @@ export default function OrderTrackingPage({
         </div>
         {vm.showsReviewSheet ? <ReviewSheet vm={vm} /> : <OrderSummarySheet order={o} vm={vm} />}
         <BottomBar vm={vm} order={o} />
-        {vm.isCancelPopupShown ? <CancelOrderPopup vm={vm} onKeep={() => router.pop()} /> : null}
       </>
     );
   }

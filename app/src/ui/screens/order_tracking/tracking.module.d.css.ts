@@ -46,6 +46,7 @@ declare const styles: {
   readonly trackingPopup: string;
   readonly trackingPopupHeading: string;
   readonly trackingPopupLines: string;
+  readonly trackingPopupPlace: string;
   readonly trackingPopupText: string;
   readonly trackingPopupTick: string;
   readonly trackingReviewHead: string;
@@ -58,7 +59,6 @@ declare const styles: {
   readonly trackingText: string;
   readonly trackingTitle: string;
   readonly trackingTop: string;
-  readonly trackingVeil: string;
   readonly wide: string;
 };
 export default styles;

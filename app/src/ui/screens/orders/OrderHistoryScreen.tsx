@@ -6,6 +6,7 @@ import { router } from '../../../core/routes/router';
 import { vendorTypeId } from '../../../core/constants/vendorTypes';
 import { kH3 } from '../../../core/theme';
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import { useDialogWhile } from '../../custom_widgets/dialogs';
 import { ActionButton } from '../../custom_widgets/custom_buttons/ActionButton';
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
 import { CustomLongTextField } from '../../custom_widgets/custom_text_field/CustomLongTextField';
@@ -90,7 +91,7 @@ function CancelOrderPopupHistory({ vm }: { vm: OrdersHistoryViewModel }) {
         : [];
   const heading = out ? 'Order not eligible for full refund' : 'Order not eligible for refund';
   return (
-    <div className={styles.ordersPopupScrim}>
+    <div className={styles.ordersPopupPlace}>
       <div role="dialog" aria-modal="true" aria-labelledby="cancel-popup-title" className={styles.ordersPopup}>
         <h2 id="cancel-popup-title" className={styles.ordersPopupTitle}>
           {heading}
@@ -186,6 +187,8 @@ export default function OrderHistoryScreen() {
   const vm = useViewModel(() => new OrdersHistoryViewModel(ordersDeps()));
   const signedIn = vm.signedIn;
   const empty = vm.showsEmptyState;
+  // Only its two buttons hide it.
+  useDialogWhile(vm.isCancelPopupShown, () => <CancelOrderPopupHistory vm={vm} />, { barrierDismissible: false });
   return (
     <BusyOverlay busy={vm.isBusy}>
       <main className={styles.ordersPage}>
@@ -216,7 +219,6 @@ export default function OrderHistoryScreen() {
           </>
         )}
         {vm.orderToRate && <AddReviewBottomSheet vm={vm} />}
-        {vm.isCancelPopupShown && <CancelOrderPopupHistory vm={vm} />}
       </main>
     </BusyOverlay>
   );

@@ -28,8 +28,8 @@ declare const styles: {
   readonly ordersPopupCheck: string;
   readonly ordersPopupKeep: string;
   readonly ordersPopupLines: string;
+  readonly ordersPopupPlace: string;
   readonly ordersPopupQuestion: string;
-  readonly ordersPopupScrim: string;
   readonly ordersPopupText: string;
   readonly ordersPopupTitle: string;
   readonly ordersRow: string;

@@ -23,13 +23,17 @@ export interface PromoPager {
   addTopicListener?(topic: string, listener: () => void): () => void;
 }
 
-/** The timer steps only while the caller is mounted and its page is not covered: nobody sees it move. */
-export function usePagerOnScreen(vm: PromoPager): void {
+/**
+ * The timer steps only while this is mounted and its page is not covered: nobody sees it move. A part of its
+ * own, so that covering the page draws this alone again, not the pager with its pictures.
+ */
+export function PagerOnScreen({ vm }: { vm: PromoPager }): null {
   const { isTop } = usePage();
   useEffect(() => {
     vm.attachPager(isTop);
     return () => vm.attachPager(false);
   }, [vm, isTop]);
+  return null;
 }
 
 const noSteps = () => () => {};
