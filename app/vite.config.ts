@@ -192,26 +192,6 @@ function inlineEntryCss(): Plugin {
   };
 }
 
-/**
- * React Router's bundle keeps every component it defines (links, forms, link prefetching) though the app
- * renders none of them: the tree-shaker sees a side effect in the top-level `forwardRef`/`memo` calls and in
- * the `displayName` assignments after them. A build marks those calls pure and blanks the assignments out
- * (space for space); lines keep their places, so the library's source map still holds.
- */
-export function shakeRouterComponents(): Plugin {
-  return {
-    name: 'tembrova-shake-router',
-    apply: 'build',
-    transform(code, id) {
-      if (!/node_modules[\\/]react-router[\\/]dist[\\/].*\.mjs$/.test(id)) return null;
-      const out = code
-        .replace(/^[ \t]*[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm, (s) => ' '.repeat(s.length))
-        .replace(/^(var [A-Za-z_$][\w$]* = )(React\d*\.(?:forwardRef|memo|createContext)\()/gm, '$1/* @__PURE__ */ $2');
-      return out === code ? null : { code: out, map: null };
-    },
-  };
-}
-
 // Libraries that only some screens need get names of their own, so the service worker can leave them to
 // first use instead of precaching them.
 const lazyLibraries: [RegExp, string][] = [
@@ -237,7 +217,6 @@ const appMode = (mode: string) => (mode === 'local-backend' ? 'local' : mode);
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    shakeRouterComponents(),
     envAsset(appMode(mode)),
     cspMeta(appMode(mode)),
     preloadFirstFont(FIRST_FONT),
@@ -248,8 +227,6 @@ export default defineConfig(({ mode }) => ({
       // Home's banners wait for the position, then for their reader.
       /node_modules\/@capacitor\/geolocation\/dist\/esm\/web\.js$/,
       /src\/core\/models\/responses\/vendor\/HomeBannerResponse\.ts$/,
-      // The endpoints: home's first call is its banners, once the frame is drawn.
-      /src\/core\/services\/DatabaseService\.ts$/,
       // The splash asks the push channel first; a local build's channel is its own chunk.
       ...(appMode(mode) === 'local' ? [/src\/core\/platform\/push\/LocalPushChannel\.ts$/] : []),
     ]),

@@ -19,8 +19,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'app/dist'));
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const coldRuns = Number(process.env.BENCH_COLD_RUNS ?? 10);
-// BENCH_WEB=taps,lighthouse,cold runs only the parts named.
+// BENCH_WEB=taps,lighthouse,cold runs only the parts named; BENCH_PAGES=home,vendor-link,tracking-link only
+// those pages in Lighthouse.
 const parts = new Set((process.env.BENCH_WEB ?? 'taps,lighthouse,cold').split(','));
+const pages = process.env.BENCH_PAGES ? new Set(process.env.BENCH_PAGES.split(',')) : null;
 // The seeded customer's address, among the seeded vendors.
 const where = { latitude: 52.4652, longitude: -1.8664 };
 const DEMO = { email: 'demo@tembrova.test', password: 'Demo1234!' };
@@ -268,6 +270,7 @@ try {
   ];
   if (lighthouseRuns > 0 && parts.has('lighthouse'))
     for (const [name, target, signedIn] of targets) {
+      if (pages && !pages.has(name)) continue;
       const lh = await lighthouseFigures(name, target, signedIn);
       console.log(
         `\nLighthouse 12, mobile preset, median of ${lighthouseRuns} runs on ${target}${signedIn ? ' (signed in)' : ''}`,

@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 // The way from a guest's cold start to the home tab, its styles included: every file the browser fetches
 // before the home frame (the bench sets the browser's own list beside this one).
-export const BUDGET_KB = 130;
+export const BUDGET_KB = 118.5;
 
 /**
  * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path
@@ -25,7 +25,6 @@ export const FIRST_ROUTE = [
   { module: 'node_modules/@capacitor/geolocation/dist/esm/web.js', why: 'home asks for the position' },
   { module: 'node_modules/@capacitor/device/dist/esm/web.js', why: 'start-up reads the device id' },
   { module: 'src/core/models/responses/vendor/HomeBannerResponse.ts', why: 'home reads its banners' },
-  { module: 'src/core/services/DatabaseService.ts', why: "home's first calls go through the endpoint facade" },
 ];
 
 const gzipKb = (buf) => gzipSync(buf, { level: 9 }).length / 1024;

@@ -11,13 +11,14 @@ import {
 } from './core/platform/crash/CrashReporter';
 import { registerBackgroundMessageHandler } from './core/platform/push/backgroundHandler';
 import { setupLocator } from './setupLocator';
-import { readLaunchLink, listenForLinks, processDynamicLink } from './core/services/links';
+import { readLaunchLink, listenForLinks, processDynamicLink, launchAddress } from './core/services/links';
 import { listenForSystemBack } from './core/platform/device/systemBack';
 import { registerOfflineWorker } from './core/platform/device/offlineWorker';
 import { defaultFirebaseApp } from './core/platform/firebase/firebaseApp';
 import { installScaler, ScreenSize } from './core/others/screenSize';
 import { MyApp } from './MyApp';
 import { router } from './core/routes/router';
+import { preloadLinkPage } from './core/routes/routes';
 import { StartupErrorPage } from './StartupErrorPage';
 import { locator } from './locator';
 import { SignInBody } from './core/models/body/user/SignInBody';
@@ -60,6 +61,7 @@ async function firebaseMessagingBackgroundHandler(message: { messageId?: string 
 export async function main(rootElement: HTMLElement): Promise<void> {
   logger.info('The main starts here...');
   const root = createRoot(rootElement);
+  let linkPage: Promise<void> = Promise.resolve();
   // Also when start-up fails: an installed copy is what lets the next start work offline.
   if (import.meta.env.PROD) registerOfflineWorker();
   try {
@@ -75,6 +77,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     });
     setupLocator();
     const launch = await readLaunchLink();
+    // A failed fetch leaves it to the page's own render, which tries again.
+    linkPage = preloadLinkPage(launchAddress().pathname).catch(() => undefined);
     logger.info(`Deep link: ${launch ?? 'null'}`);
     await listenForLinks((link) => {
       logger.info(`dynamic link on listen: ${link}`);
@@ -94,6 +98,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   // End-to-end tests drive the stack directly; release builds carry no such handle.
   if (import.meta.env.MODE !== 'production') (window as unknown as { tembrova: unknown }).tembrova = testHandle();
   installScaler(new ScreenSize().screenUtilsSize);
+  await linkPage;
   root.render(
     <StrictMode>
       <MyApp />

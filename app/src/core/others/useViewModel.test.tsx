@@ -1,7 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import type { RouteObject } from '../routes/routeMatch';
 import { BaseViewModel } from './BaseViewModel';
 import { usePageViewModel, useSelect, useViewModel } from './useViewModel';
 import { registerAppViewModel, useAppViewModel } from './appViewModels';
@@ -64,11 +64,7 @@ function setup(start: string) {
   const stack = new StackRouter();
   stack.attach(noHistory);
   stack.start(start);
-  render(
-    <MemoryRouter>
-      <StackOutlet stack={stack} routes={routes} />
-    </MemoryRouter>,
-  );
+  render(<StackOutlet stack={stack} routes={routes} />);
   return stack;
 }
 

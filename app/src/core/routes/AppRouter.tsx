@@ -1,15 +1,12 @@
-import { Router, type Navigator, type RouteObject } from 'react-router';
 import { StackOutlet } from './StackOutlet';
+import type { RouteObject } from './routeMatch';
 import { stackRouter, type StackEntry } from './router';
 import { hasRoute, isDevPage, preloadFirstRoute, preloadMainRoad } from './routes';
 import { isLinkRoute } from './links';
 import { launchAddress } from '../services/links';
 import { TAB_PATHS } from './routeMap';
 
-/**
- * Binds the page stack to the browser history. The stack only needs React Router's matching and
- * rendering (each page renders its own location), so the history is driven directly, not by a data router.
- */
+/** Binds the page stack to the browser history: a history move is a stack move, and the reverse. */
 export function bindStackToBrowser(table: RouteObject[]): void {
   stackRouter.setShellPaths([...TAB_PATHS]);
   stackRouter.attach({
@@ -69,19 +66,7 @@ function bindOnce(table: RouteObject[]): void {
   bindStackToBrowser(table);
 }
 
-// Pages navigate through `router`; a React Router link or navigate call lands on the stack as well.
-const navigator: Navigator = {
-  createHref: (to) => (typeof to === 'string' ? to : `${to.pathname ?? ''}${to.search ?? ''}${to.hash ?? ''}`),
-  go: (delta) => window.history.go(delta),
-  push: (to, state) => void stackRouter.push(navigator.createHref(to), state),
-  replace: (to, state) => stackRouter.replace(navigator.createHref(to), state),
-};
-
 export function AppRouter({ table }: { table: RouteObject[] }) {
   bindOnce(table);
-  return (
-    <Router location="/" navigator={navigator}>
-      <StackOutlet stack={stackRouter} routes={table} onShown={preloadOnceHome} />
-    </Router>
-  );
+  return <StackOutlet stack={stackRouter} routes={table} onShown={preloadOnceHome} />;
 }

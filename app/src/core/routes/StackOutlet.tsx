@@ -1,6 +1,6 @@
 import { Suspense, memo, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { useRoutes, type RouteObject } from 'react-router';
 import { PageContext } from './PageContext';
+import { renderRoute, type RouteObject } from './routeMatch';
 import type { StackEntry, StackRouter } from './router';
 import { FocusMemory, followScreen } from './screenFocus';
 import { modalCover } from '../others/modalCover';
@@ -10,10 +10,7 @@ function pageIdOf(el: Element): number | null {
   return id ? Number(id) : null;
 }
 
-function splitPath(path: string): { pathname: string; search: string; hash: string } {
-  const url = new URL(path, 'http://x');
-  return { pathname: url.pathname, search: url.search, hash: url.hash };
-}
+const pathnameOf = (path: string): string => new URL(path, 'http://x').pathname;
 
 interface StackPageProps {
   entry: StackEntry;
@@ -26,11 +23,7 @@ interface StackPageProps {
  * covers or uncovers): the others keep their last render, as a covered page shows nothing new.
  */
 const StackPage = memo(function StackPage({ entry, routes, isTop }: StackPageProps) {
-  const location = useMemo(
-    () => ({ ...splitPath(entry.path), state: null, key: String(entry.id) }),
-    [entry.path, entry.id],
-  );
-  const element = useRoutes(routes, location);
+  const element = useMemo(() => renderRoute(routes, pathnameOf(entry.path)), [routes, entry.path]);
   const info = useMemo(
     () => ({ id: entry.id, path: entry.path, args: entry.args, isTop, scope: entry.scope }),
     [entry.id, entry.path, entry.args, entry.scope, isTop],

@@ -1,20 +1,37 @@
-import { lazy as reactLazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy as reactLazy, useState, type ComponentType } from 'react';
 
 /** A lazily loaded screen that can also be fetched ahead of its first render. */
-export type LazyPage<P = object> = LazyExoticComponent<ComponentType<P>> & { preload(): Promise<unknown> };
+export type LazyPage<P = object> = ComponentType<P> & { preload(): Promise<unknown> };
 
-/** React's `lazy`, plus `preload()`, which starts (or reuses) the one download of the screen's chunk. */
-export function lazy<P = object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
+/**
+ * React's `lazy`, plus `preload()`, which starts (or reuses) the one download of the screen's chunk. A screen
+ * whose code is already in draws at once: through React's lazy it would suspend once all the same, and a
+ * fallback shown for it holds the page back a further 300 ms or so.
+ */
+export function lazy<P extends object = object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const once = () => {
-    loading ??= load().catch((e: unknown) => {
-      // A failed download may be tried again by the next render or preload.
-      loading = null;
-      throw e;
-    });
+    loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        // A failed download may be tried again by the next render or preload.
+        loading = null;
+        throw e;
+      },
+    );
     return loading;
   };
-  return Object.assign(reactLazy(once), { preload: once });
+  const Suspending = reactLazy(once);
+  function Page(props: P) {
+    // Kept for the page's life: switching between the two would mount the screen afresh.
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    return createElement(Shown, props);
+  }
+  return Object.assign(Page, { preload: once });
 }
 
 export function canPreload(screen: unknown): screen is { preload(): Promise<unknown> } {

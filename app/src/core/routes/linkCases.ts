@@ -1,4 +1,4 @@
-import type { RouteObject } from 'react-router';
+import type { RouteObject } from './routeMatch';
 import type { Campaign } from './links';
 
 /** Links and the campaign each carries, as the web and the Android app read them. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { matchRoutes } from 'react-router';
+import { matchRoutes } from './routeMatch';
 import { router, stackRouter } from './router';
 import { buildRoutes, hasRoute, routeScreens } from './routes';
 import { TAB_PATHS } from './routeMap';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import type { RouteObject } from './routeMatch';
 import { StackOutlet } from './StackOutlet';
 import { StackRouter, type HistoryPort } from './router';
 import { usePage } from './PageContext';
@@ -67,11 +67,7 @@ function setup(start = '/home') {
   stack.attach(history);
   stack.setShellPaths(['/home', '/wishList', '/orderHistoryPath']);
   stack.start(start);
-  render(
-    <MemoryRouter>
-      <StackOutlet stack={stack} routes={routes} />
-    </MemoryRouter>,
-  );
+  render(<StackOutlet stack={stack} routes={routes} />);
   return { stack, history };
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
-import { matchRoutes, useParams, type RouteObject } from 'react-router';
+import { matchRoutes, useParams, type RouteObject } from './routeMatch';
 import SplashScreen from '../../ui/screens/splash_screen/SplashScreen';
-import { isDecimalId } from './links';
+import { isDecimalId, isLinkRoute } from './links';
 import { router } from './router';
 import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 // React's lazy with a preload handle, so the stack can fetch a screen before it is opened.
@@ -36,8 +36,13 @@ function SplashFromLink() {
   return <SplashScreen campaignId={Number(campaignId)} campaignName={campaignName} />;
 }
 
-// one page for the tracking route and the outside order link
-const OrderTracking = lazy(() => import('../../ui/screens/order_tracking/OrderTrackingRoute'));
+// one page for the tracking route and the outside order link; the page comes in with the route
+const OrderTracking = lazy<object>(() =>
+  import('../../ui/screens/order_tracking/OrderTrackingRoute').then(async (m) => {
+    await m.preloadTrackingPage();
+    return { default: m.default };
+  }),
+);
 
 // One small loader module for the discovery screens keeps their chunk lists out of the entry.
 const discovery = (path: DiscoveryPath) =>
@@ -136,12 +141,19 @@ export function buildRoutes(): RouteObject[] {
 export async function preloadFirstRoute(): Promise<void> {
   // Home's banners need only the position: asked for now, beside the splash's own calls.
   startBannersAhead();
-  // Home's first calls go through the endpoint facade: its code comes beside the home tab, not after it.
-  const facade = import('../services/DatabaseService');
   await RootScreen.preload();
   const home = tabScreens[0];
   if (canPreload(home)) await home.preload();
-  await facade;
+}
+
+/**
+ * The code of the page a link opens (it skips the splash), fetched before the first frame: drawn at once, the
+ * page needs no loading frame, which React would hold on screen for a further 300 ms or so.
+ */
+export async function preloadLinkPage(pathname: string): Promise<void> {
+  if (!isLinkRoute(pathname) && !isDevPage(pathname)) return;
+  const screen = Object.entries(routeScreens).find(([path]) => matchRoutes([{ path }], pathname))?.[1];
+  if (canPreload(screen)) await screen.preload();
 }
 
 /** The pages one tap away on the main road: the vendor page from home, its product page, the cart. */

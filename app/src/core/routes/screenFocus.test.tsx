@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import type { RouteObject } from './routeMatch';
 import { StackOutlet } from './StackOutlet';
 import { StackRouter } from './router';
 
@@ -60,11 +60,7 @@ async function run(start: string, steps: Step[]) {
   const stack = new StackRouter();
   stack.setShellPaths(['/home', '/wishList']);
   stack.start(start);
-  render(
-    <MemoryRouter>
-      <StackOutlet stack={stack} routes={routes} />
-    </MemoryRouter>,
-  );
+  render(<StackOutlet stack={stack} routes={routes} />);
   for (const step of steps) {
     // async, so the page's mutation records are delivered as in a browser
     await act(async () => {

@@ -87,15 +87,16 @@ describe('a refused bearer token', () => {
 
 describe('restoring and signing in', () => {
   it.each([
-    ['without a stored token: no request, and Firebase Authentication is not woken', null, false],
-    ['with a stored token: the profile, and the Firebase user restored beside it', 'bearer-old', true],
-  ])('%s', async (_, token, signedIn) => {
+    ['without a stored token: no request, and Firebase Authentication is not woken', null, true, false, false],
+    ['with a stored token: the profile, and the Firebase user restored beside it', 'bearer-old', true, true, true],
+    ['with a stored token, the realtime left for later: the profile alone', 'bearer-old', false, true, false],
+  ])('%s', async (_, token, warmRealtime, signedIn, woken) => {
     const currentUid = vi.fn(() => Promise.resolve('uid-9'));
     const s = setup({ token, firebase: { currentUid } });
-    await s.auth.doSetup();
+    await s.auth.doSetup({ warmRealtime });
     expect(s.auth.isLoggedIn).toBe(signedIn);
     expect(s.backend.getUserProfile).toHaveBeenCalledTimes(signedIn ? 1 : 0);
-    expect(currentUid).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    expect(currentUid).toHaveBeenCalledTimes(woken ? 1 : 0);
   });
 
   it('an e-mail sign-in sends the device fields, stores the token and loads the profile twice', async () => {

@@ -119,13 +119,17 @@ export class AuthService {
     return this.deps.state.admin;
   }
 
-  /** Signed in exactly when a bearer token is stored; then the profile is loaded. */
-  async doSetup(): Promise<void> {
+  /**
+   * Signed in exactly when a bearer token is stored; then the profile is loaded. `warmRealtime: false` leaves
+   * the Authentication instance to the first realtime read, for a page that draws from REST answers first.
+   */
+  async doSetup({ warmRealtime = true }: { warmRealtime?: boolean } = {}): Promise<void> {
     this.isLoggedIn = this.deps.storage.accessToken !== null;
     if (!this.isLoggedIn) return;
     // Authentication brings back its persisted user only once its instance exists; realtime reads wait for
     // that, so it starts beside the profile rather than with the first of them.
-    void this.deps.firebase.currentUid().catch((e: unknown) => this._logger.error(`@doSetup firebase ${String(e)}`));
+    if (warmRealtime)
+      void this.deps.firebase.currentUid().catch((e: unknown) => this._logger.error(`@doSetup firebase ${String(e)}`));
     await this._getUserProfile();
   }
 

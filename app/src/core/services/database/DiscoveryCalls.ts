@@ -4,6 +4,7 @@ import type { NearbyByDistanceResponse } from '../../models/responses/vendor/Nea
 import type { NearbyVendorsResponse } from '../../models/responses/vendor/NearbyVendorsResponse';
 import type { SearchDishesAndVendorsResponse } from '../../models/responses/vendor/SearchDishesAndVendorsResponse';
 import type { VendorsByCuisineResponse } from '../../models/responses/vendor/VendorsByCuisineResponse';
+import { getHomeBanners } from '../homeBanners';
 import { decimal, idSegment, queryText } from '../pathValues';
 import { type Coordinates, Endpoints, readAnswer } from './Endpoints';
 
@@ -54,10 +55,7 @@ export class DiscoveryCalls extends Endpoints {
   }
 
   getHomeBanners(latitude: number, longitude: number): Promise<HomeBannerResponse> {
-    return readAnswer(
-      () => this._get(() => `v1/home_banners?latitude=${decimal(latitude)}&longitude=${decimal(longitude)}`),
-      () => import('../../models/responses/vendor/HomeBannerResponse').then((m) => m.HomeBannerResponse),
-    );
+    return getHomeBanners(latitude, longitude, this._api);
   }
 
   /** The typed keyword is one query value; the vendor type always goes out empty. */

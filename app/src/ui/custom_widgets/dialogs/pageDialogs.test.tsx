@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lazy, useSyncExternalStore, type ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import type { RouteObject } from '../../../core/routes/routeMatch';
 import { StackOutlet } from '../../../core/routes/StackOutlet';
 import { stackRouter } from '../../../core/routes/router';
 import { DialogHost, closeDialog, showDialog, useDialogWhile } from './index';
@@ -22,10 +22,10 @@ function setup() {
   stackRouter.setShellPaths([]);
   act(() => stackRouter.start('/a'));
   render(
-    <MemoryRouter>
+    <>
       <StackOutlet stack={stackRouter} routes={routes} />
       <DialogHost />
-    </MemoryRouter>,
+    </>,
   );
   let result!: Promise<string | undefined>;
   act(() => {
@@ -99,10 +99,10 @@ describe('a dialog while the next page is still loading', () => {
     const slowRoutes: RouteObject[] = [...routes, { path: '/slow', element: <Slow /> }];
     act(() => stackRouter.start('/a'));
     render(
-      <MemoryRouter>
+      <>
         <StackOutlet stack={stackRouter} routes={slowRoutes} />
         <DialogHost />
-      </MemoryRouter>,
+      </>,
     );
     act(() => void showDialog(<div role="alertdialog">A's dialog</div>));
     act(() => void stackRouter.push('/slow'));
@@ -134,10 +134,10 @@ describe('a popup that a flag drives', () => {
     const flagRoutes: RouteObject[] = [...routes, { path: '/p', element: <Popup /> }];
     act(() => stackRouter.start('/a'));
     render(
-      <MemoryRouter>
+      <>
         <StackOutlet stack={stackRouter} routes={flagRoutes} />
         <DialogHost />
-      </MemoryRouter>,
+      </>,
     );
     act(() => void stackRouter.push('/p'));
     return { flag, onDismissed };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   SnackbarHost,
@@ -119,5 +119,22 @@ describe('top snackbar', () => {
     fireEvent.pointerUp(bar, { clientX: 150, pointerId: 1 });
     advance(kTopSlideMs);
     expect(screen.queryByText('Swipe me')).toBeNull();
+  });
+});
+
+describe('a host mounted after its first message', () => {
+  it('puts the empty region in place first, then the message, so a screen reader announces it', async () => {
+    cleanup();
+    show(() => showFailureSnackbar('Oops', 'Network Error'));
+    const records: MutationRecord[] = [];
+    const watch = new MutationObserver((r) => records.push(...r));
+    watch.observe(document.body, { childList: true, subtree: true });
+    render(<SnackbarHost />);
+    await Promise.resolve();
+    watch.disconnect();
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain('Network Error');
+    // The message came into a region already on the page, not with it.
+    expect(records.some((r) => r.target === alert && r.addedNodes.length > 0)).toBe(true);
   });
 });

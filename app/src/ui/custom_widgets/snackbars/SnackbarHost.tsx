@@ -1,4 +1,4 @@
-import { useDeferredValue, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { css, h, r, w } from '../../../core/theme';
 import { FailedSnackbar, InfoSnackbar, SuccessSnackbarContent, WarningSnackBar } from './snackbars';
 import { bottomSnackbars, topSnackbars, type BottomSnackbar, type SnackbarKind } from './showSnackBar';
@@ -86,7 +86,12 @@ function TopBar({ entry }: { entry: QueueEntry<{ title: string; message: string 
  */
 export function SnackbarHost() {
   // A host mounted after its first message puts the empty regions in place first, so the message is announced.
-  const regionsOnly = useDeferredValue(false, true);
+  // Not a deferred value: one made while the page's own next render waits on its code asks for a render of
+  // its own again at every retry, and keeps the whole tree rendering until that code is in.
+  const [regionsOnly, setRegionsOnly] = useState(true);
+  // The second render is the point: the message comes in a commit of its own, after the regions'.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setRegionsOnly(false), []);
   const queued = useSyncExternalStore(bottomSnackbars.subscribe, bottomSnackbars.getSnapshot);
   const topQueued = useSyncExternalStore(topSnackbars.subscribe, topSnackbars.getSnapshot);
   const bottom = regionsOnly ? null : queued;

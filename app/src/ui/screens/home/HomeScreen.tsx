@@ -3,6 +3,7 @@ import { Bell, ChevronDown, ShoppingCart } from 'lucide-react';
 import { appViewModels, useAppViewModel } from '../../../core/others/appViewModels';
 import { useSelect } from '../../../core/others/useViewModel';
 import { locator } from '../../../locator';
+import { usePage } from '../../../core/routes/PageContext';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { vendorTypeId } from '../../../core/constants/vendorTypes';
 import { lateDialogs } from '../../custom_widgets/lateUi';
@@ -161,6 +162,9 @@ function CartFloatingButton({ vm }: { vm: HomeViewModel }) {
 
 export default function HomeScreen() {
   const vm = useAppViewModel('home');
+  // Drawn again as home comes back on top: a sign-in or sign-out on a page above may have changed who is
+  // there, which nothing else tells home.
+  usePage();
   const state = locator.get(SignedInState);
   const signedIn = state.signedIn;
   const top = useRef<HTMLDivElement>(null);

@@ -1,11 +1,15 @@
-import { lazy, useEffect } from 'react';
-import { useParams } from 'react-router';
+import { useEffect } from 'react';
+import { lazy } from '../../../core/routes/lazyPage';
+import { useParams } from '../../../core/routes/routeMatch';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { isDecimalId } from '../../../core/routes/links';
 import { router } from '../../../core/routes/router';
 
 // the page and its map load behind this small route module, which keeps the app's route table short
 const OrderTrackingPage = lazy(() => import('./OrderTrackingScreen'));
+
+/** The page's own code, fetched with the route's: the route then draws it at once. */
+export const preloadTrackingPage = (): Promise<unknown> => OrderTrackingPage.preload();
 
 function GoHome() {
   useEffect(() => router.go('/home'), []);

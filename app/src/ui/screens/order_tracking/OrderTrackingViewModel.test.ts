@@ -169,6 +169,27 @@ describe('opening by id', () => {
     expect(s.deps.checkReview).not.toHaveBeenCalled();
   });
 
+  it('asks for the order beside the set-up, and opens the live status once the summary is drawn', async () => {
+    let setupDone!: () => void;
+    const s = setup({ setup: () => new Promise<void>((r) => (setupDone = r)) });
+    const vm = new OrderTrackingViewModel(s.deps, null, 41);
+    const loadingWhenListened: boolean[] = [];
+    vi.mocked(s.deps.listenStatus).mockImplementation(async () => {
+      loadingWhenListened.push(vm.isLoadingOrder);
+      return s.status;
+    });
+    const started = vm.start();
+    await flush();
+    expect(s.deps.getOrder).toHaveBeenCalledWith(41);
+    expect(s.deps.listenStatus).not.toHaveBeenCalled();
+    setupDone();
+    await started;
+    await flush();
+    expect(loadingWhenListened).toEqual([false]);
+    s.status.push({ status: 3 });
+    expect(vm.currentStage).toBe(1);
+  });
+
   it.each([
     [{ success: true, hasReview: true }, true],
     [{ success: false, hasReview: null }, false],

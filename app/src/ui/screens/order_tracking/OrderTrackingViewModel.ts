@@ -148,24 +148,22 @@ export class OrderTrackingViewModel extends BaseViewModel {
     this.isLoadingOrder = true;
     this.notifyListeners();
     try {
-      await this.deps.setup();
+      // Signed in or not is known as the set-up starts; the order is asked for beside the profile.
+      const setup = this.deps.setup();
       if (!this.deps.isLoggedIn()) {
+        await setup;
         await this.deps.openCreateAccount();
         return;
       }
-      try {
-        const answer = await this.deps.getOrder(id);
-        if (answer.success && answer.order) this.order = answer.order;
-        else this.logger.error(`@getOrderDetails Error: ${answer.error ?? ''}`);
-      } catch (e) {
-        this.logger.error(`@getOrderDetails Error: ${String(e)}`);
-      }
+      const order = this.readOrder(id);
+      await setup;
+      await order;
       if (this.disposed) return;
       if (!this.order) {
         this.loadFailed = true;
         return;
       }
-      this.init();
+      this.init(false);
       this.rebuildStages();
       this.updateDriverInfo();
       await this.getOrderReview();
@@ -174,11 +172,23 @@ export class OrderTrackingViewModel extends BaseViewModel {
       this.isLoadingOrder = false;
       this.notifyListeners();
     }
+    // The summary is drawn from the answers above; the live status (and its SDK) follows.
+    if (!this.disposed) void this.listenOrderStatus();
   }
 
-  private init(): void {
+  private async readOrder(id: number): Promise<void> {
+    try {
+      const answer = await this.deps.getOrder(id);
+      if (answer.success && answer.order) this.order = answer.order;
+      else this.logger.error(`@getOrderDetails Error: ${answer.error ?? ''}`);
+    } catch (e) {
+      this.logger.error(`@getOrderDetails Error: ${String(e)}`);
+    }
+  }
+
+  private init(listen = true): void {
     this.setLocations();
-    void this.listenOrderStatus();
+    if (listen) void this.listenOrderStatus();
   }
 
   private setLocations(): void {

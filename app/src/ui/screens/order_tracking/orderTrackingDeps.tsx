@@ -17,7 +17,8 @@ export function orderTrackingDeps(): OrderTrackingDeps {
   const cart = () => myCartViewModel();
   return {
     isLoggedIn: () => auth().isLoggedIn === true,
-    setup: () => auth().doSetup(),
+    // The SDK of the live status loads once the summary is drawn, not beside the calls that draw it.
+    setup: () => auth().doSetup({ warmRealtime: false }),
     openCreateAccount: () => router.push('/createAccountPath', { isRoutedFromBottomNavBar: true }),
     getOrder: (id) => db().getOrderDetails(id),
     sessionReady: () => auth().firebaseUid(),

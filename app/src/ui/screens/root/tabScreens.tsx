@@ -1,7 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy as reactLazy, type ComponentType } from 'react';
+import { lazy } from '../../../core/routes/lazyPage';
 
 /** The favourites tab, the profile tab and the account pages, by path. */
-export const LaterPages = lazy(() => import('./later').then((m) => m.loadLaterPages()));
+export const LaterPages = reactLazy(() => import('./later').then((m) => m.loadLaterPages()));
 
 /** The tab bodies in tab order. Each feature registers its screen here when it is built. */
 export const tabScreens: Array<ComponentType | undefined> = [

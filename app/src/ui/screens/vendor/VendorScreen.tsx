@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useParams } from 'react-router';
+import { useParams } from '../../../core/routes/routeMatch';
 import { isDecimalId } from '../../../core/routes/links';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { router } from '../../../core/routes/router';

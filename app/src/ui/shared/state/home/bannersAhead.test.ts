@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchBannersAhead, homeBanners, resetBannersAhead, takeBannersAhead, withFirstPicture } from './bannersAhead';
 
 const own = vi.hoisted(() => vi.fn());
-vi.mock('../../../../core/services/database', () => ({ database: async () => ({ getHomeBanners: own }) }));
+vi.mock('../../../../core/services/homeBanners', () => ({ getHomeBanners: own }));
 import { PromoBanner } from '../../../../core/models/other_models/delivery/PromoBanner';
 
 const banner = (image: string | null) => Object.assign(new PromoBanner(), { image });

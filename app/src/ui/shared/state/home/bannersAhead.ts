@@ -1,5 +1,5 @@
 import { locator } from '../../../../locator';
-import { database } from '../../../../core/services/database';
+import { getHomeBanners } from '../../../../core/services/homeBanners';
 import { LocationService } from '../../../../core/services/LocationService';
 import type { BannerAnswer } from './homePorts';
 
@@ -85,14 +85,14 @@ export function startBannersAhead(): void {
     checkPermission: () => location.checkPermission(),
     isLocationServiceEnabled: () => location.isLocationServiceEnabled(),
     getCurrentLocation: () => location.getCurrentLocation(),
-    getHomeBanners: async (lat, lng) => (await database()).getHomeBanners(lat, lng),
+    getHomeBanners: (lat, lng) => getHomeBanners(lat, lng),
     preloadImage: preloadImageLink,
   });
 }
 
 /** Home's banner call: the early answer for its position when there is one, else (or when that failed) its own. */
 export function homeBanners(latitude: number, longitude: number): Promise<BannerAnswer> {
-  const own = async () => (await database()).getHomeBanners(latitude, longitude);
+  const own = () => getHomeBanners(latitude, longitude);
   const early = takeBannersAhead(latitude, longitude);
   return withFirstPicture(early ? early.catch(own) : own(), { preloadImage: preloadImageLink });
 }
