@@ -4,7 +4,7 @@ import { r, w } from '../../../core/theme';
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { DotWithText } from '../bullets/DotWithText';
-import dialogStyles from './cartDialog.module.css';
+import styles from './cart.module.css';
 import pageControls from '../page_controls/pageControls.module.css';
 
 export interface CartDialogProps {
@@ -26,10 +26,10 @@ export function CartDialog({ fromText, vendorName, clearCart, goToCart }: CartDi
       radius={r(12)}
       insetX={w(6)}
       title={
-        <span className={dialogStyles.cartDialogTitle}>
+        <span className={styles.cartDialogTitle}>
           <span>
             {`Your cart already contains items ${fromText ?? 'from store: '}`}
-            <span className={dialogStyles.cartDialogStore}>{vendorName}</span>
+            <span className={styles.cartDialogStore}>{vendorName}</span>
           </span>
           <ShoppingCart aria-hidden="true" width={24} height={24} />
         </span>
@@ -41,7 +41,7 @@ export function CartDialog({ fromText, vendorName, clearCart, goToCart }: CartDi
           <>
             <button
               type="button"
-              className={dialogStyles.cartDialogButton}
+              className={styles.cartDialogButton}
               onClick={() => {
                 close();
                 goToCart();
@@ -51,7 +51,7 @@ export function CartDialog({ fromText, vendorName, clearCart, goToCart }: CartDi
             </button>
             <button
               type="button"
-              className={`${dialogStyles.cartDialogButton} ${dialogStyles.cartDialogButtonFilled}`}
+              className={`${styles.cartDialogButton} ${styles.cartDialogButtonFilled}`}
               onClick={() => {
                 setClearing(true);
                 void clearCart().then((cleared) => {
@@ -67,7 +67,7 @@ export function CartDialog({ fromText, vendorName, clearCart, goToCart }: CartDi
       }
       actionsAlign="stretch"
     >
-      <p className={dialogStyles.cartDialogYouCan}>You can</p>
+      <p className={styles.cartDialogYouCan}>You can</p>
       <DotWithText text="Go to cart and complete your previous purchase, or" />
       <DotWithText text="Clear cart to place a new order" />
     </AlertDialogFrame>

@@ -4,7 +4,12 @@ declare const styles: {
   readonly cartAmberButton: string;
   readonly cartCounter: string;
   readonly cartCounterValue: string;
+  readonly cartDialogButton: string;
+  readonly cartDialogButtonFilled: string;
   readonly cartDialogButtons: string;
+  readonly cartDialogStore: string;
+  readonly cartDialogTitle: string;
+  readonly cartDialogYouCan: string;
   readonly cartDot: string;
   readonly cartGreyButton: string;
   readonly cartInfo: string;
