@@ -18,7 +18,7 @@ import { defaultFirebaseApp } from './core/platform/firebase/firebaseApp';
 import { installScaler, ScreenSize } from './core/others/screenSize';
 import { MyApp } from './MyApp';
 import { router } from './core/routes/router';
-import { preloadLinkPage } from './core/routes/routes';
+import { preloadStart } from './core/routes/routes';
 import { StartupErrorPage } from './StartupErrorPage';
 import { locator } from './locator';
 import { SignInBody } from './core/models/body/user/SignInBody';
@@ -61,7 +61,7 @@ async function firebaseMessagingBackgroundHandler(message: { messageId?: string 
 export async function main(rootElement: HTMLElement): Promise<void> {
   logger.info('The main starts here...');
   const root = createRoot(rootElement);
-  let linkPage: Promise<void> = Promise.resolve();
+  let firstPage: Promise<void> = Promise.resolve();
   // Also when start-up fails: an installed copy is what lets the next start work offline.
   if (import.meta.env.PROD) registerOfflineWorker();
   try {
@@ -78,7 +78,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     setupLocator();
     const launch = await readLaunchLink();
     // A failed fetch leaves it to the page's own render, which tries again.
-    linkPage = preloadLinkPage(launchAddress().pathname).catch(() => undefined);
+    firstPage = preloadStart(launchAddress().pathname).catch(() => undefined);
     logger.info(`Deep link: ${launch ?? 'null'}`);
     await listenForLinks((link) => {
       logger.info(`dynamic link on listen: ${link}`);
@@ -98,7 +98,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   // End-to-end tests drive the stack directly; release builds carry no such handle.
   if (import.meta.env.MODE !== 'production') (window as unknown as { tembrova: unknown }).tembrova = testHandle();
   installScaler(new ScreenSize().screenUtilsSize);
-  await linkPage;
+  await firstPage;
   root.render(
     <StrictMode>
       <MyApp />

@@ -1,7 +1,7 @@
 import { StackOutlet } from './StackOutlet';
 import type { RouteObject } from './routeMatch';
 import { stackRouter, type StackEntry } from './router';
-import { hasRoute, isDevPage, preloadFirstRoute, preloadMainRoad } from './routes';
+import { hasRoute, isDevPage, preloadMainRoad } from './routes';
 import { isLinkRoute } from './links';
 import { launchAddress } from '../services/links';
 import { TAB_PATHS } from './routeMap';
@@ -20,7 +20,6 @@ export function bindStackToBrowser(table: RouteObject[]): void {
   });
   const { pathname, search } = launchAddress();
   const start = startLocation(table, pathname, search);
-  if (start === '/splash') void preloadFirstRoute().catch(() => undefined);
   stackRouter.start(start);
 }
 

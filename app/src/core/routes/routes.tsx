@@ -147,13 +147,21 @@ export async function preloadFirstRoute(): Promise<void> {
 }
 
 /**
- * The code of the page a link opens (it skips the splash), fetched before the first frame: drawn at once, the
- * page needs no loading frame, which React would hold on screen for a further 300 ms or so.
+ * What the first frame needs, fetched as soon as start-up knows where it begins. A link's own page (it skips
+ * the splash) is awaited before that frame: drawn at once, it needs no loading frame, which React would hold
+ * on screen for a further 300 ms or so. Any other start goes through the splash, while which home's banners
+ * are asked for and the tab frame is made ready.
  */
-export async function preloadLinkPage(pathname: string): Promise<void> {
-  if (!isLinkRoute(pathname) && !isDevPage(pathname)) return;
-  const screen = Object.entries(routeScreens).find(([path]) => matchRoutes([{ path }], pathname))?.[1];
-  if (canPreload(screen)) await screen.preload();
+export async function preloadStart(pathname: string): Promise<void> {
+  if (isDevPage(pathname)) return;
+  const link = isLinkRoute(pathname)
+    ? Object.entries(routeScreens).find(([path]) => matchRoutes([{ path }], pathname))?.[1]
+    : undefined;
+  if (link === undefined) {
+    void preloadFirstRoute().catch(() => undefined);
+    return;
+  }
+  if (canPreload(link)) await link.preload();
 }
 
 /** The pages one tap away on the main road: the vendor page from home, its product page, the cart. */
