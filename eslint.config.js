@@ -75,21 +75,7 @@ export default tseslint.config(
     files: ['app/src/ui/**/*.{ts,tsx}'],
     plugins: { local: borders },
     rules: {
-      'local/screen-borders': [
-        'error',
-        {
-          // Crossings still to be moved into ui/shared/ (`node scripts/screen-crossings.mjs` lists them).
-          // Shrink this list; never grow it.
-          allow: [
-            'order_tracking -> product_details_screen/CartDialog',
-            'order_tracking -> product_details_screen/product',
-            'order_tracking -> vendor/DotWithText',
-            'orders -> product_details_screen/CartDialog',
-            'product_details_screen -> vendor/DotWithText',
-            'product_details_screen -> vendor/vendor',
-          ],
-        },
-      ],
+      'local/screen-borders': 'error',
     },
   },
 );

@@ -102,6 +102,6 @@ describe('the repository’s borders', () => {
     const [severity, options] = config.rules['local/screen-borders'];
     expect(severity).toBe(2);
     const found = new Set((await crossings()).map((c) => c.key));
-    expect(options.allow.filter((entry) => !found.has(entry))).toEqual([]);
+    expect((options?.allow ?? []).filter((entry) => !found.has(entry))).toEqual([]);
   }, 60_000);
 });

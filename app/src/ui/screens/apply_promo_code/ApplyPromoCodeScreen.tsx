@@ -7,25 +7,25 @@ import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { ApplyPromoCodeViewModel } from './ApplyPromoCodeViewModel';
 import { applyPromoCodeDeps } from './applyPromoCodeDeps';
-import cartStyles from '../../shared/cart/cart.module.css';
+import styles from './promo.module.css';
 
 export function PromoCodeCard({ code, onApply }: { code: Promocode; onApply: (id: number) => void }) {
   return (
-    <article className={cartStyles.promoCard} aria-label={`Coupon ${code.promocode ?? ''}`}>
-      <span className={cartStyles.promoLabel}>{`COUPON ${code.promocode ?? ''}`}</span>
-      <div className={cartStyles.promoTitle}>{code.title ?? ''}</div>
-      <div className={cartStyles.promoExpiry}>{`Expires ${code.expiryDate ?? ''}`}</div>
-      <div className={cartStyles.promoFor}>Offer applicable for:</div>
-      <div className={cartStyles.promoTypes}>
+    <article className={styles.promoCard} aria-label={`Coupon ${code.promocode ?? ''}`}>
+      <span className={styles.promoLabel}>{`COUPON ${code.promocode ?? ''}`}</span>
+      <div className={styles.promoTitle}>{code.title ?? ''}</div>
+      <div className={styles.promoExpiry}>{`Expires ${code.expiryDate ?? ''}`}</div>
+      <div className={styles.promoFor}>Offer applicable for:</div>
+      <div className={styles.promoTypes}>
         {code.orderTypesPromocode.map((t) => (
-          <span className={cartStyles.promoType} key={t}>
+          <span className={styles.promoType} key={t}>
             {t}
           </span>
         ))}
       </div>
       <button
         type="button"
-        className={`${cartStyles.promoApply}${code.isApplied ? ` ${cartStyles.applied}` : ''}`}
+        className={`${styles.promoApply}${code.isApplied ? ` ${styles.applied}` : ''}`}
         disabled={code.isApplied}
         onClick={() => code.id !== null && onApply(code.id)}
       >
@@ -44,14 +44,14 @@ export default function ApplyPromoCodeScreen() {
   const [text, setText] = useState('');
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className={cartStyles.promoPage}>
-        <header className={cartStyles.promoBar}>
+      <main className={styles.promoPage}>
+        <header className={styles.promoBar}>
           <CustomCircleBackButton onPressed={() => router.pop()} ariaLabel="Back" />
-          <h1 className={cartStyles.promoHeading}>Apply Promo Code</h1>
-          <span className={cartStyles.promoSpace} />
+          <h1 className={styles.promoHeading}>Apply Promo Code</h1>
+          <span className={styles.promoSpace} />
         </header>
         <form
-          className={cartStyles.promoField}
+          className={styles.promoField}
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
@@ -69,14 +69,14 @@ export default function ApplyPromoCodeScreen() {
             value={text}
             onChange={(e) => setText(e.target.value)}
           />
-          <button type="submit" className={cartStyles.promoFieldApply}>
+          <button type="submit" className={styles.promoFieldApply}>
             Apply
           </button>
         </form>
-        <h2 className={cartStyles.promoSubheading}>Available Promo Codes</h2>
-        <div className={cartStyles.promoList}>
+        <h2 className={styles.promoSubheading}>Available Promo Codes</h2>
+        <div className={styles.promoList}>
           {vm.promoCodes.map((c, i) => (
-            <div className={cartStyles.promoIn} style={{ animationDelay: `${i * 100}ms` }} key={c.id ?? i}>
+            <div className={styles.promoIn} style={{ animationDelay: `${i * 100}ms` }} key={c.id ?? i}>
               <PromoCodeCard code={c} onApply={(id) => void vm.applyPromoCode(id)} />
             </div>
           ))}

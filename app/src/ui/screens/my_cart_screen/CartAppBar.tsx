@@ -13,7 +13,7 @@ import {
   isRewardApplicable,
 } from '../../shared/cart/cartSavings';
 import type { MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
-import styles from '../../shared/cart/cart.module.css';
+import styles from './cartPage.module.css';
 
 /** The savings breakdown applies: there is something saved and the programme takes part. */
 function rewardsApply(vm: MyCartViewModel): boolean {

@@ -7,7 +7,7 @@ import {
 } from '../../custom_widgets/custom_text_field/CustomIntlPhoneIputField';
 import { showFailureSnackbar } from '../../custom_widgets/snackbars';
 import type { MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
-import styles from '../../shared/cart/cart.module.css';
+import styles from './cartPage.module.css';
 
 export { isContactNumberReady };
 

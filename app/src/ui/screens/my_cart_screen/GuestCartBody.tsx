@@ -1,5 +1,5 @@
 import { SignInToContinueScreen } from '../../shared/auth/SignInToContinueScreen';
-import styles from '../../shared/cart/cart.module.css';
+import styles from './cartPage.module.css';
 
 /** A guest has no cart: the cart page holds only the invitation to sign in. */
 export function GuestCartBody() {

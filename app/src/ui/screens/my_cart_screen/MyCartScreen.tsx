@@ -23,7 +23,8 @@ import { scheduleText } from './schedule';
 import { kAppBarCollapseAt, type MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
 import { kCountsTopic } from '../../shared/state/cart/CartLineCounts';
-import styles from '../../shared/cart/cart.module.css';
+import styles from './cartPage.module.css';
+import cartStyles from '../../shared/cart/cart.module.css';
 
 // The maps load after the cart itself, so they never hold up its first drawing.
 const CartMapSection = lazy(() => import('./CartMaps'));
@@ -118,13 +119,13 @@ function Seats({ vm }: { vm: MyCartViewModel }) {
     <div className="cart-seats">
       <div className={styles.cartSeatsRow}>
         <span className={styles.cartBold}>Number of people</span>
-        <div className={styles.cartCounter}>
+        <div className={cartStyles.cartCounter}>
           <CustomIncrementButton
             ariaLabel="One person fewer"
             onPressed={() => vm.decreaseSeatingNumber()}
             icon={(s) => <Minus width={s} height={s} aria-hidden="true" />}
           />
-          <span className={styles.cartCounterValue} aria-live="polite">
+          <span className={cartStyles.cartCounterValue} aria-live="polite">
             {vm.seatingNumber === 0 ? (
               <span className={styles.cartPlease}>
                 Please
@@ -256,7 +257,7 @@ function CartForm({ vm }: { vm: MyCartViewModel }) {
         ) : (
           <button
             type="button"
-            className={styles.cartWideButton}
+            className={cartStyles.cartWideButton}
             onClick={() => {
               const valid = form.validate() && vm.isTipFieldValid;
               if (valid) form.save();
@@ -341,7 +342,7 @@ export default function MyCartScreen() {
               <h2 className={styles.cartHeading}>Order Items</h2>
               <button
                 type="button"
-                className={styles.cartClear}
+                className={cartStyles.cartLink}
                 onClick={() => void showDialog(<ClearCartDialog cart={vm} />)}
               >
                 Clear Cart
@@ -349,7 +350,7 @@ export default function MyCartScreen() {
             </div>
           </>
         ) : null}
-        <div className={styles.cartLines}>
+        <div className={cartStyles.cartLines}>
           {lines.map((line, i) => (
             <CartItemCard key={i} line={line} index={i} orderTypeName={vm.selectedOrderType.name} actions={actions} />
           ))}

@@ -3,7 +3,7 @@ import { useListen } from '../../../core/others/useViewModel';
 import { Check } from 'lucide-react';
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
-import { DotWithText } from '../vendor/DotWithText';
+import { DotWithText } from '../../shared/bullets/DotWithText';
 import { cancelPopupTexts } from './trackingRules';
 import type { OrderTrackingViewModel } from './OrderTrackingViewModel';
 import cartStyles from '../../shared/cart/cart.module.css';

@@ -13,7 +13,7 @@ import { orderTrackingDeps } from './orderTrackingDeps';
 import { ownStatusName } from './trackingRules';
 import { openReportIssue } from '../../shared/report_issue/openReportIssue';
 import trackingStyles from './tracking.module.css';
-import productStyles from '../product_details_screen/product.module.css';
+import pageControls from '../../shared/page_controls/pageControls.module.css';
 
 function TopBar({ vm, fromLink }: { vm: OrderTrackingViewModel; fromLink: boolean }) {
   const cancel = () => {
@@ -160,7 +160,7 @@ export default function OrderTrackingPage({
   if (vm.isLoadingOrder) {
     body = (
       <div className={trackingStyles.trackingCenter}>
-        <span className={productStyles.darkRing} role="progressbar" aria-label="Loading the order" />
+        <span className={pageControls.darkRing} role="progressbar" aria-label="Loading the order" />
       </div>
     );
   } else if (!o) {

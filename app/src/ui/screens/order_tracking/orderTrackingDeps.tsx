@@ -7,7 +7,7 @@ import { router } from '../../../core/routes/router';
 import { showDialog } from '../../custom_widgets/dialogs';
 import { showSuccessSnackbar } from '../../custom_widgets/snackbars';
 import { showRedToast } from '../../custom_widgets/snackbars/redToast';
-import { CartDialog } from '../product_details_screen/CartDialog';
+import { CartDialog } from '../../shared/cart/CartDialog';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
 import type { OrderTrackingDeps } from './OrderTrackingViewModel';
 

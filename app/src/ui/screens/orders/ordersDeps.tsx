@@ -8,7 +8,7 @@ import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
-import { CartDialog } from '../product_details_screen/CartDialog';
+import { CartDialog } from '../../shared/cart/CartDialog';
 import type { OrdersDeps } from './OrdersHistoryViewModel';
 
 /** The orders tab's services, from the locator. */

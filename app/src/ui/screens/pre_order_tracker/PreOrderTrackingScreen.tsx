@@ -11,6 +11,7 @@ import { myCartViewModel } from '../../shared/state/cart/appCart';
 import { StageArt } from '../../shared/tracking/StageArt';
 import { preOrderSummary } from './preOrderSummary';
 import cartStyles from '../../shared/cart/cart.module.css';
+import preOrderStyles from './preOrder.module.css';
 import trackingStyles from '../../shared/tracking/trackingSheet.module.css';
 
 /** While the order is being placed: what it holds, as the cart stood when placing began. */
@@ -21,19 +22,19 @@ export default function PreOrderTrackingScreen() {
   const [summary] = useState(() => preOrderSummary(vm));
   const extent = 0.4 * heightScale();
   return (
-    <main className={cartStyles.preOrder}>
-      <div className={cartStyles.preOrderColumn}>
+    <main className={preOrderStyles.preOrder}>
+      <div className={preOrderStyles.preOrderColumn}>
         <div className="pre-order-top">
           <CustomCircleBackButton onPressed={() => router.go('/home')} ariaLabel="Back to home" />
         </div>
-        <h1 className={cartStyles.preOrderTitle}>Placing your order...</h1>
-        <p className={cartStyles.preOrderSub}>Hang tight... we&apos;re nearly there!</p>
-        <div className={cartStyles.preOrderBars} role="progressbar" aria-label="Order progress" aria-valuenow={10}>
+        <h1 className={preOrderStyles.preOrderTitle}>Placing your order...</h1>
+        <p className={preOrderStyles.preOrderSub}>Hang tight... we&apos;re nearly there!</p>
+        <div className={preOrderStyles.preOrderBars} role="progressbar" aria-label="Order progress" aria-valuenow={10}>
           {[0, 1, 2, 3, 4].map((i) => (
-            <span key={i} className={i === 0 ? cartStyles.half : ''} />
+            <span key={i} className={i === 0 ? preOrderStyles.half : ''} />
           ))}
         </div>
-        <div className={cartStyles.preOrderArt} style={{ height: h(352) }}>
+        <div className={preOrderStyles.preOrderArt} style={{ height: h(352) }}>
           <StageArt image="tracking_order_status1" />
         </div>
       </div>
@@ -43,12 +44,12 @@ export default function PreOrderTrackingScreen() {
         max={0.92}
         label="Your order, drag to resize"
         contentLabel="Your order"
-        className={`${trackingStyles.trackingSheet} ${cartStyles.preOrderSheet}`}
+        className={`${trackingStyles.trackingSheet} ${preOrderStyles.preOrderSheet}`}
       >
-        <h2 className={cartStyles.preOrderHeading}>{summary.addressTitle}</h2>
-        <p className={cartStyles.preOrderAddress}>{summary.address}</p>
-        <h2 className={cartStyles.preOrderHeading}>Order Details</h2>
-        <dl className={cartStyles.preOrderDetails}>
+        <h2 className={preOrderStyles.preOrderHeading}>{summary.addressTitle}</h2>
+        <p className={preOrderStyles.preOrderAddress}>{summary.address}</p>
+        <h2 className={preOrderStyles.preOrderHeading}>Order Details</h2>
+        <dl className={preOrderStyles.preOrderDetails}>
           {summary.details.map(([label, value]) => (
             <div key={label}>
               <dt>{label}</dt>
@@ -56,16 +57,16 @@ export default function PreOrderTrackingScreen() {
             </div>
           ))}
         </dl>
-        <div className={cartStyles.preOrderMarketing}>
+        <div className={preOrderStyles.preOrderMarketing}>
           <NowPlenkoMarketing />
         </div>
-        <h2 className={cartStyles.preOrderHeading}>Order summary</h2>
+        <h2 className={preOrderStyles.preOrderHeading}>Order summary</h2>
         <div className={cartStyles.cartLines}>
           {summary.lines.map((line, i) => (
             <CartItemCard key={i} line={line} index={i} orderTypeName={summary.orderTypeName} countOnly />
           ))}
         </div>
-        <h2 className={cartStyles.preOrderHeading}>Payment Details</h2>
+        <h2 className={preOrderStyles.preOrderHeading}>Payment Details</h2>
         <PaymentRows rows={summary.rows} body={summary.body} />
         <hr className={trackingStyles.trackingDivider} />
         <div style={{ height: 50 }} />

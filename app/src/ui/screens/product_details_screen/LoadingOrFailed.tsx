@@ -1,5 +1,5 @@
 import productStyles from './product.module.css';
-import vendorStyles from '../vendor/vendor.module.css';
+import pageControls from '../../shared/page_controls/pageControls.module.css';
 
 interface LoadingOrFailedProps {
   failed: boolean;
@@ -15,13 +15,13 @@ export function LoadingOrFailed({ failed, failedText, loadingLabel, onBack }: Lo
   return failed ? (
     <div className={productStyles.productFailed}>
       <p>{failedText}</p>
-      <button type="button" className={vendorStyles.retryButton} onClick={onBack}>
+      <button type="button" className={pageControls.retryButton} onClick={onBack}>
         Go Back
       </button>
     </div>
   ) : (
     <div
-      className={`${vendorStyles.greyRing} ${productStyles.productRing}`}
+      className={`${pageControls.greyRing} ${productStyles.productRing}`}
       role="progressbar"
       aria-label={loadingLabel}
     />

@@ -13,7 +13,7 @@ import { ModifiersProductsArea } from './ModifiersProductsArea';
 import type { ProductDetailsViewModel } from './ProductDetailsViewModel';
 import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import productStyles from './product.module.css';
-import vendorStyles from '../vendor/vendor.module.css';
+import pageControls from '../../shared/page_controls/pageControls.module.css';
 
 /** "CHICKEN wrap" → "Chicken wrap". */
 export const firstCapital = (name: string) =>
@@ -128,7 +128,7 @@ function AddBar({ vm }: { vm: ProductDetailsViewModel }) {
       >
         <span className={productStyles.addCount}>{count}</span>
         {adding ? (
-          <span className={vendorStyles.smallRing} role="progressbar" aria-label="Adding to cart" />
+          <span className={pageControls.smallRing} role="progressbar" aria-label="Adding to cart" />
         ) : (
           <>
             <span>{' Add to Cart '}</span>
@@ -179,7 +179,7 @@ export function ProductDetailsPage({
       <div className={productStyles.productImage}>
         <ImageContainer imageUrl={product?.image ?? null} assetPath={undefined} fit="cover" />
         <div className={productStyles.productTopButtons}>
-          <button type="button" className={vendorStyles.coverCircle} aria-label="Back" onClick={() => router.pop()}>
+          <button type="button" className={pageControls.coverCircle} aria-label="Back" onClick={() => router.pop()}>
             <ArrowLeft aria-hidden="true" width={24} height={24} />
           </button>
           <HeartButton vm={vm} isLoggedIn={isLoggedIn} showGuestDialog={showGuestDialog} />

@@ -6,15 +6,9 @@ declare const styles: {
   readonly addCount: string;
   readonly awarenessClose: string;
   readonly awarenessTitle: string;
-  readonly cartDialogButton: string;
-  readonly cartDialogButtonFilled: string;
-  readonly cartDialogStore: string;
-  readonly cartDialogTitle: string;
-  readonly cartDialogYouCan: string;
   readonly countButton: string;
   readonly countRow: string;
   readonly countValue: string;
-  readonly darkRing: string;
   readonly heartButton: string;
   readonly heartOn: string;
   readonly instructionsField: string;

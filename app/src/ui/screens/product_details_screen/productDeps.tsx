@@ -12,7 +12,7 @@ import {
 import { appSchedule } from '../../shared/state/home/menuSchedule';
 import { SignInToContinue } from '../../shared/auth/SignInToContinue';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
-import { CartDialog } from './CartDialog';
+import { CartDialog } from '../../shared/cart/CartDialog';
 import type { ProductCart, ProductDetailsDeps } from './ProductDetailsViewModel';
 import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import { appProductSelection } from '../../shared/state/product_selection/appProductSelection';

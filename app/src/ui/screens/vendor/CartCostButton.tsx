@@ -3,6 +3,7 @@ import { useListen } from '../../../core/others/useViewModel';
 import { router } from '../../../core/routes/router';
 import type { CartSource } from './vendorPorts';
 import styles from './vendor.module.css';
+import pageControls from '../../shared/page_controls/pageControls.module.css';
 
 /** The floating way to the cart: line count, label, and the sub-total (a ring while the order type changes). */
 export function CartCostButton({
@@ -32,7 +33,7 @@ export function CartCostButton({
         </span>
         <span aria-hidden="true">View your Cart</span>
         {cart.isUpdatingOrderType ? (
-          <span className={styles.smallRing} role="progressbar" aria-label="Updating the order type" />
+          <span className={pageControls.smallRing} role="progressbar" aria-label="Updating the order type" />
         ) : (
           <span aria-hidden="true">£ {moneyText(subTotal)}</span>
         )}

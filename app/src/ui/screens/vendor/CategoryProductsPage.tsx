@@ -13,6 +13,7 @@ import { MenuNotAvailableBottomInfoTile } from './MenuNotAvailableBottomInfoTile
 import { cartLineCount, type CartSource } from './vendorPorts';
 import type { VendorOrderType } from './vendorOrderTypes';
 import styles from './vendor.module.css';
+import pageControls from '../../shared/page_controls/pageControls.module.css';
 import categoryStyles from './category.module.css';
 
 /** The search field and its button; the field takes the focus when it opens. */
@@ -155,7 +156,7 @@ export function CategoryProductsPage({
     );
   } else if (specialMenu) {
     if (vm.isLoading) {
-      content = <div className={styles.amberRing} role="progressbar" aria-label="Loading the menu" />;
+      content = <div className={pageControls.amberRing} role="progressbar" aria-label="Loading the menu" />;
     } else {
       const available = vm.isMenuAvailable(specialMenu.isMenuAvailable ?? false);
       content = (

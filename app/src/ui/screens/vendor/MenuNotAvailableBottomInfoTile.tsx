@@ -2,7 +2,7 @@ import { useId } from 'react';
 import type { SpecialMenu } from '../../../core/models/other_models/menu/SpecialMenu';
 import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
-import { DotWithText } from './DotWithText';
+import { DotWithText } from '../../shared/bullets/DotWithText';
 import { ServiceTimingsDialog } from './ServiceTimingsDialog';
 import { menuNoticeText } from './vendorTexts';
 import styles from './vendor.module.css';

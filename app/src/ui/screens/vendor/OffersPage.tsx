@@ -4,7 +4,7 @@ import { NowPlenkoOffersBanner } from '../../custom_widgets/cashback/NowPlenkoOf
 import { OffersCard } from '../../custom_widgets/cashback/OffersCard';
 import type { OffersViewModel } from './OffersViewModel';
 import offersStyles from '../../custom_widgets/cashback/offers.module.css';
-import styles from './vendor.module.css';
+import pageControls from '../../shared/page_controls/pageControls.module.css';
 
 /** A vendor's promo codes under the programme's banner; a failure looks like no codes. */
 export function OffersPage({ vm }: { vm: OffersViewModel }) {
@@ -20,7 +20,7 @@ export function OffersPage({ vm }: { vm: OffersViewModel }) {
         <NowPlenkoOffersBanner />
         {vm.isLoading ? (
           <div
-            className={`${styles.greyRing} ${offersStyles.offersRing}`}
+            className={`${pageControls.greyRing} ${offersStyles.offersRing}`}
             role="progressbar"
             aria-label="Loading offers"
           />

@@ -4,6 +4,7 @@ import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame'
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { serviceTimingRows } from './vendorTexts';
 import styles from './vendor.module.css';
+import pageControls from '../../shared/page_controls/pageControls.module.css';
 
 /** A special menu's hours by weekday, seven rows in the menu's order. */
 export function ServiceTimingsDialog({ specialMenu }: { specialMenu: SpecialMenu | null }) {
@@ -15,7 +16,7 @@ export function ServiceTimingsDialog({ specialMenu }: { specialMenu: SpecialMenu
       radius={r(15)}
       actionsAlign="center"
       actions={
-        <button type="button" className={`${styles.raisedCloseButton} tap44`} onClick={() => close()}>
+        <button type="button" className={`${pageControls.raisedCloseButton} tap44`} onClick={() => close()}>
           Close
         </button>
       }

@@ -13,6 +13,7 @@ import type { VendorOrderType } from './vendorOrderTypes';
 import type { VendorViewModel } from './VendorViewModel';
 import { capitaliseWords, distanceLineRuns, ratingText } from './vendorTexts';
 import styles from './vendor.module.css';
+import pageControls from '../../shared/page_controls/pageControls.module.css';
 
 const tileWidth = { single: styles.timeTileSingle, pair: styles.timeTilePair, three: '' };
 
@@ -64,7 +65,7 @@ export function VendorAppBar({
           <>
             <button
               type="button"
-              className={styles.coverCircle}
+              className={pageControls.coverCircle}
               aria-label="Back"
               onClick={() => vendorBack(isOpenedFromLink)}
             >
@@ -72,7 +73,7 @@ export function VendorAppBar({
             </button>
             <button
               type="button"
-              className={styles.coverCircle}
+              className={pageControls.coverCircle}
               aria-label="Search the menu"
               onClick={() => model.showSearchField()}
             >

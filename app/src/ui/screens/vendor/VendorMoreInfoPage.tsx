@@ -8,6 +8,7 @@ import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { telUri, type VendorMoreInfoViewModel } from './VendorMoreInfoViewModel';
 import { capitaliseWords, openingTimeRows, phoneText, ratedUsersText } from './vendorTexts';
 import styles from './vendor.module.css';
+import pageControls from '../../shared/page_controls/pageControls.module.css';
 import moreInfoStyles from './moreInfo.module.css';
 
 export interface MoreInfoActions {
@@ -33,7 +34,7 @@ export function VendorMoreInfoPage({ vm, actions }: { vm: VendorMoreInfoViewMode
   const back = (
     <button
       type="button"
-      className={`${styles.coverCircle} ${moreInfoStyles.moreInfoBack}`}
+      className={`${pageControls.coverCircle} ${moreInfoStyles.moreInfoBack}`}
       aria-label="Back"
       onClick={() => router.pop()}
     >
@@ -43,7 +44,7 @@ export function VendorMoreInfoPage({ vm, actions }: { vm: VendorMoreInfoViewMode
   if (vm.isLoading) {
     return (
       <main className={`${styles.vendorPage} ${styles.vendorPageLoading}`}>
-        <div className={styles.greyRing} role="progressbar" aria-label="Loading the store" />
+        <div className={pageControls.greyRing} role="progressbar" aria-label="Loading the store" />
       </main>
     );
   }
@@ -149,7 +150,7 @@ export function VendorMoreInfoPage({ vm, actions }: { vm: VendorMoreInfoViewMode
         </section>
         <section className={moreInfoStyles.moreInfoMap}>
           {vm.isMarkerLoading ? (
-            <div className={styles.greyRing} role="progressbar" aria-label="Loading the map" />
+            <div className={pageControls.greyRing} role="progressbar" aria-label="Loading the map" />
           ) : (
             <MapView
               label={`Map of ${vendor.name ?? 'the store'}`}

@@ -11,6 +11,7 @@ import { VendorAppBar, VendorBasicInfo, vendorBack } from './VendorHeader';
 import type { CartSource } from './vendorPorts';
 import type { VendorViewModel } from './VendorViewModel';
 import styles from './vendor.module.css';
+import pageControls from '../../shared/page_controls/pageControls.module.css';
 
 /** What the sheet shows: no results, the results alone, or the normal sections. */
 export function sheetContent(vm: VendorViewModel): 'noResults' | 'results' | 'normal' {
@@ -57,7 +58,7 @@ function NormalSections({ vm, orderable }: { vm: VendorViewModel; orderable: boo
     <>
       <VendorBasicInfo vendor={vendor} model={vm} />
       {vm.isMenuLoading ? (
-        <div className={styles.amberRing} role="progressbar" aria-label="Loading the menu" />
+        <div className={pageControls.amberRing} role="progressbar" aria-label="Loading the menu" />
       ) : (
         <>
           {vm.isScheduleModeActivated() && (
@@ -142,7 +143,7 @@ export function VendorPage({ vm, cart, isRoutedFromHomeScreen = false, isOpenedF
   if (vm.isVendorLoading) {
     return (
       <main className={`${styles.vendorPage} ${styles.vendorPageLoading}`}>
-        <div className={styles.greyRing} role="progressbar" aria-label="Loading the store" />
+        <div className={pageControls.greyRing} role="progressbar" aria-label="Loading the store" />
       </main>
     );
   }
@@ -152,7 +153,7 @@ export function VendorPage({ vm, cart, isRoutedFromHomeScreen = false, isOpenedF
       <main className={`${styles.vendorPage} ${styles.vendorPageFailed}`}>
         <button
           type="button"
-          className={styles.coverCircle}
+          className={`${pageControls.coverCircle} ${styles.vendorFailedBack}`}
           aria-label="Back"
           onClick={() => vendorBack(isOpenedFromLink)}
         >
@@ -161,7 +162,7 @@ export function VendorPage({ vm, cart, isRoutedFromHomeScreen = false, isOpenedF
         {vm.loadFailed && (
           <div className={styles.vendorFailed}>
             <p>This store could not be loaded.</p>
-            <button type="button" className={styles.retryButton} onClick={() => void vm.retry()}>
+            <button type="button" className={pageControls.retryButton} onClick={() => void vm.retry()}>
               Retry
             </button>
           </div>

@@ -1,6 +1,5 @@
 // Written by scripts/style-check.mjs --write from vendor.module.css.
 declare const styles: {
-  readonly amberRing: string;
   readonly cartCostButton: string;
   readonly cartCostCount: string;
   readonly cartCostFloat: string;
@@ -9,9 +8,7 @@ declare const styles: {
   readonly categoryCardProducts: string;
   readonly categoryCardText: string;
   readonly categoryList: string;
-  readonly coverCircle: string;
   readonly customChip: string;
-  readonly dotWithText: string;
   readonly fadeInLate: string;
   readonly featuredStrip: string;
   readonly featuredTile: string;
@@ -20,7 +17,6 @@ declare const styles: {
   readonly featuredTileName: string;
   readonly featuredTilePrice: string;
   readonly featuredTileText: string;
-  readonly greyRing: string;
   readonly menuCard: string;
   readonly menuCardButton: string;
   readonly menuCardDescription: string;
@@ -37,8 +33,6 @@ declare const styles: {
   readonly menuSearchClose: string;
   readonly noResults: string;
   readonly pre: string;
-  readonly raisedCloseButton: string;
-  readonly retryButton: string;
   readonly scheduledFor: string;
   readonly searchedProductBox: string;
   readonly searchedProducts: string;
@@ -48,7 +42,6 @@ declare const styles: {
   readonly serviceTimingNone: string;
   readonly serviceTimingRow: string;
   readonly serviceTimings: string;
-  readonly smallRing: string;
   readonly specialMenuHours: string;
   readonly specialMenuName: string;
   readonly specialMenuText: string;
@@ -68,6 +61,7 @@ declare const styles: {
   readonly vendorCoverBar: string;
   readonly vendorDistanceLine: string;
   readonly vendorFailed: string;
+  readonly vendorFailedBack: string;
   readonly vendorInfo: string;
   readonly vendorMoreInfo: string;
   readonly vendorName: string;

@@ -3,8 +3,9 @@ import { ShoppingCart } from 'lucide-react';
 import { r, w } from '../../../core/theme';
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
-import { DotWithText } from '../vendor/DotWithText';
-import productStyles from './product.module.css';
+import { DotWithText } from '../bullets/DotWithText';
+import styles from './cart.module.css';
+import pageControls from '../page_controls/pageControls.module.css';
 
 export interface CartDialogProps {
   /** The words before the store's name; "from store: " when absent. */
@@ -25,22 +26,22 @@ export function CartDialog({ fromText, vendorName, clearCart, goToCart }: CartDi
       radius={r(12)}
       insetX={w(6)}
       title={
-        <span className={productStyles.cartDialogTitle}>
+        <span className={styles.cartDialogTitle}>
           <span>
             {`Your cart already contains items ${fromText ?? 'from store: '}`}
-            <span className={productStyles.cartDialogStore}>{vendorName}</span>
+            <span className={styles.cartDialogStore}>{vendorName}</span>
           </span>
           <ShoppingCart aria-hidden="true" width={24} height={24} />
         </span>
       }
       actions={
         clearing ? (
-          <span className={productStyles.darkRing} role="progressbar" aria-label="Clearing the cart" />
+          <span className={pageControls.darkRing} role="progressbar" aria-label="Clearing the cart" />
         ) : (
           <>
             <button
               type="button"
-              className={productStyles.cartDialogButton}
+              className={styles.cartDialogButton}
               onClick={() => {
                 close();
                 goToCart();
@@ -50,7 +51,7 @@ export function CartDialog({ fromText, vendorName, clearCart, goToCart }: CartDi
             </button>
             <button
               type="button"
-              className={`${productStyles.cartDialogButton} ${productStyles.cartDialogButtonFilled}`}
+              className={`${styles.cartDialogButton} ${styles.cartDialogButtonFilled}`}
               onClick={() => {
                 setClearing(true);
                 void clearCart().then((cleared) => {
@@ -66,7 +67,7 @@ export function CartDialog({ fromText, vendorName, clearCart, goToCart }: CartDi
       }
       actionsAlign="stretch"
     >
-      <p className={productStyles.cartDialogYouCan}>You can</p>
+      <p className={styles.cartDialogYouCan}>You can</p>
       <DotWithText text="Go to cart and complete your previous purchase, or" />
       <DotWithText text="Clear cart to place a new order" />
     </AlertDialogFrame>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import styles from './vendor.module.css';
+import styles from './bullets.module.css';
 
 /** A bullet line: a dot on the text's baseline, then the text. */
 export function DotWithText({ text, style }: { text: string; style?: CSSProperties }) {
