@@ -3,7 +3,7 @@ import type { SpecialMenu } from '../../../core/models/other_models/menu/Special
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { serviceTimingRows } from './vendorTexts';
-import styles from './vendor.module.css';
+import styles from './serviceTimings.module.css';
 import pageControls from '../../shared/page_controls/pageControls.module.css';
 
 /** A special menu's hours by weekday, seven rows in the menu's order. */

@@ -37,11 +37,6 @@ declare const styles: {
   readonly searchedProductBox: string;
   readonly searchedProducts: string;
   readonly sectionTitle: string;
-  readonly serviceTimingDay: string;
-  readonly serviceTimingHours: string;
-  readonly serviceTimingNone: string;
-  readonly serviceTimingRow: string;
-  readonly serviceTimings: string;
   readonly specialMenuHours: string;
   readonly specialMenuName: string;
   readonly specialMenuText: string;
