@@ -45,6 +45,7 @@ export default function PreOrderTrackingScreen() {
         label="Your order, drag to resize"
         contentLabel="Your order"
         className={`${trackingStyles.trackingSheet} ${preOrderStyles.preOrderSheet}`}
+        contentClassName={trackingStyles.trackingSheetContent}
       >
         <h2 className={preOrderStyles.preOrderHeading}>{summary.addressTitle}</h2>
         <p className={preOrderStyles.preOrderAddress}>{summary.address}</p>

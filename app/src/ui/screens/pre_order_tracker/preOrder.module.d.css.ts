@@ -12,6 +12,5 @@ declare const styles: {
   readonly preOrderSheet: string;
   readonly preOrderSub: string;
   readonly preOrderTitle: string;
-  readonly trackingArt: string;
 };
 export default styles;
