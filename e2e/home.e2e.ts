@@ -70,6 +70,12 @@ test.describe('home as a guest', () => {
     await expect(page.getByRole('region', { name: 'Offers' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('home-guest.png') });
     await expectNoSeriousViolations(page, 'on the home screen');
+    // The pager's dots take the arrow keys.
+    await page.getByRole('button', { name: 'Show offer 1' }).focus();
+    await page.keyboard.press('ArrowRight');
+    const second = page.getByRole('button', { name: 'Show offer 2' });
+    await expect(second).toBeFocused();
+    await expect(second).toHaveAttribute('aria-current', 'true');
 
     const sheet = await openSheet(page);
     const banners = bannerRequest(page, 52.4797);
