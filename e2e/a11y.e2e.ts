@@ -96,8 +96,8 @@ test.describe('at 360 by 640', () => {
     await expect(bar.getByRole('region', { name: 'Your savings' })).toBeVisible();
 
     const hidden: string[] = [];
-    const check = async (direction: string) => {
-      const where = await page.evaluate(() => {
+    const measure = () =>
+      page.evaluate(() => {
         const el = document.activeElement as HTMLElement | null;
         const toolbar = document.querySelector('.stack-page:not([hidden]) [data-testid="cart-toolbar"]');
         if (!el || !toolbar || toolbar.contains(el) || !el.closest('[class*="cart-scroll_"]')) return null;
@@ -113,6 +113,13 @@ test.describe('at 360 by 640', () => {
           ? `${name} at ${Math.round(r.top)}-${Math.round(r.bottom)}, bar to ${Math.round(covered)}`
           : null;
       });
+    // The bar follows the scroll a frame or two after the focus moved it; judge where focus comes to rest.
+    const check = async (direction: string) => {
+      let where = await measure();
+      for (let tries = 0; where && tries < 10; tries++) {
+        await page.waitForTimeout(50);
+        where = await measure();
+      }
       if (where) hidden.push(`${direction}: ${where}`);
     };
     for (let i = 0; i < 30; i++) {

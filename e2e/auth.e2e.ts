@@ -55,7 +55,9 @@ test('sign up, confirm the mailed code and land home with a Firebase session', a
   const email = freshEmail('signup');
   await openApp(page);
   await page.getByRole('button', { name: 'ORDERS' }).click();
-  await page.getByRole('button', { name: 'Continue with email' }).click();
+  await page.waitForURL('**/createAccountPath');
+  // exact: the orders tab beneath holds the guest's own "Continue with Email"
+  await onTop(page).getByRole('button', { name: 'Continue with email', exact: true }).click();
   await page.waitForURL('**/signUpPath');
 
   // Submitting empty shows the messages under their fields and focuses the first.
