@@ -95,7 +95,6 @@ test.describe('at 360 by 640', () => {
     await page.locator(scoped('cart-scroll')).evaluate((el) => el.scrollTo(0, 600));
     await expect(bar.getByRole('region', { name: 'Your savings' })).toBeVisible();
 
-    const hidden: string[] = [];
     const measure = () =>
       page.evaluate(() => {
         const el = document.activeElement as HTMLElement | null;
@@ -113,15 +112,8 @@ test.describe('at 360 by 640', () => {
           ? `${name} at ${Math.round(r.top)}-${Math.round(r.bottom)}, bar to ${Math.round(covered)}`
           : null;
       });
-    // The bar follows the scroll a frame or two after the focus moved it; judge where focus comes to rest.
-    const check = async (direction: string) => {
-      let where = await measure();
-      for (let tries = 0; where && tries < 10; tries++) {
-        await page.waitForTimeout(50);
-        where = await measure();
-      }
-      if (where) hidden.push(`${direction}: ${where}`);
-    };
+    // The bar follows the scroll a frame or two after the focus moved it: judge where focus comes to rest.
+    const check = (direction: string) => expect.poll(measure, { message: direction, timeout: 2000 }).toBeNull();
     for (let i = 0; i < 30; i++) {
       await page.keyboard.press('Tab');
       await check('Tab');
@@ -130,7 +122,6 @@ test.describe('at 360 by 640', () => {
       await page.keyboard.press('Shift+Tab');
       await check('Shift+Tab');
     }
-    expect(hidden).toEqual([]);
   });
 });
 
