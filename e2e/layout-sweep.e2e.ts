@@ -25,7 +25,8 @@ async function goTo(page: Page, path: string, args?: unknown): Promise<void> {
 async function settled(page: Page, heading?: string | RegExp): Promise<void> {
   const top = onTop(page);
   if (heading) await expect(top.getByRole('heading', { name: heading }).first()).toBeVisible();
-  await expect(top.getByRole('progressbar')).toHaveCount(0);
+  // Loading rings only: a progress bar with a value (the order's stages) stays.
+  await expect(top.locator('[role="progressbar"]:not([aria-valuenow])')).toHaveCount(0);
   await page.evaluate(() =>
     Promise.all(
       document
