@@ -19,10 +19,12 @@ export type AppViewModelName = keyof AppViewModelMap;
 export const appViewModels: Partial<AppViewModelMap> = {};
 
 const listeners = new Set<() => void>();
+let registrations = 0;
 
 /** Puts an app-wide view model in its slot and starts its loading, once for the app's life. */
 export function registerAppViewModel<K extends AppViewModelName>(name: K, vm: AppViewModelMap[K]): void {
   appViewModels[name] = vm;
+  registrations++;
   for (const l of [...listeners]) l();
   const start = (vm as Partial<BaseViewModel>).start?.bind(vm);
   try {
@@ -47,8 +49,10 @@ function subscribeRegistrations(cb: () => void): () => void {
 
 /** An app-wide view model, subscribed: the screen re-renders whenever it notifies. */
 export function useAppViewModel<K extends AppViewModelName>(name: K): AppViewModelMap[K] {
-  // Its own slot only: another feature registering later redraws nothing here.
-  const vm = useSyncExternalStore(subscribeRegistrations, () => appViewModels[name]);
+  // Any registration redraws every reader, not only this slot's: home's cart button and the delivery
+  // section read the cart's slot, which registers after them, through this redraw.
+  useSyncExternalStore(subscribeRegistrations, () => registrations);
+  const vm = appViewModels[name];
   if (!vm) throw new Error(`The app-wide view model "${String(name)}" is not registered`);
   // Through the base type: the map's members keep private fields of their own, which a generic index
   // would intersect.

@@ -225,24 +225,10 @@ describe('app-wide view models', () => {
     act(() => vm.rename('second'));
     expect(screen.getByText('second')).toBeTruthy();
   });
-
-  it('a screen reading one is not redrawn when another registers', () => {
-    registerAppViewModel('kitTestModel', new CountingViewModel('app'));
-    let draws = 0;
-    function Reader() {
-      draws++;
-      return <p>{useAppViewModel('kitTestModel').label}</p>;
-    }
-    render(<Reader />);
-    const before = draws;
-    act(() => registerAppViewModel('kitOtherModel', new CountingViewModel('other')));
-    expect(draws).toBe(before);
-  });
 });
 
 declare module './appViewModels' {
   interface AppViewModelMap {
     kitTestModel: CountingViewModel;
-    kitOtherModel: CountingViewModel;
   }
 }
