@@ -94,6 +94,25 @@ describe('live status of an active order', () => {
   });
 
   it.each([
+    ['does not list it', [30, 29], [35, 30, 29]],
+    ['lists it already', [35, 30, 29], [35, 30, 29]],
+  ])('an order that ends while the past page is asked for stays once when the page %s', async (_c, ids, after) => {
+    let answer: (v: { success: boolean; past: PastOrders }) => void = () => {};
+    const { vm } = setup({ getPastOrders: vi.fn(() => new Promise((r) => (answer = r))) });
+    vm.start();
+    await settle();
+    const ended = order({ id: 35, status: 10 });
+    vm.applyLiveEvent(ended, { status: 11, isPrepared: false });
+    vm.updateOrdersList(ended);
+    answer({ success: true, past: page(ids, 1, false) });
+    await settle();
+    expect(vm.pastOrders.map((o) => o.id)).toEqual(after);
+    // the live feed's move, told again after the page, adds nothing either
+    vm.updateOrdersList(order({ id: 35, status: 11 }));
+    expect(vm.pastOrders.map((o) => o.id)).toEqual(after);
+  });
+
+  it.each([
     [
       { status: 4, isPrepared: true },
       { status: 4, isPrepared: true },

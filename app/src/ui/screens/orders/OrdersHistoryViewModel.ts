@@ -113,6 +113,8 @@ export function readOrderNode(value: unknown): OrderNodeEvent | null {
   return { status, isPrepared: v.isPrepared === true };
 }
 
+const byIdDescending = (a: OrderHistory, b: OrderHistory) => (b.id ?? 0) - (a.id ?? 0);
+
 /** The orders tab: active orders followed live, past orders page by page, cancel, review and re-order. */
 export class OrdersHistoryViewModel extends BaseViewModel {
   private readonly logger = new CustomLogger('OrdersHistoryViewModel');
@@ -198,7 +200,12 @@ export class OrdersHistoryViewModel extends BaseViewModel {
       const answer = await this.deps.getPastOrders();
       if (answer.success) {
         if (!answer.past?.data) throw new Error('a page without "data"');
-        this.pastOrders = [...answer.past.data];
+        // An order the live feed moved here while this page was asked for may be missing from the answer.
+        const listed = new Set(answer.past.data.map((o) => o.id));
+        const movedLive = this.pastOrders.filter((o) => o.movedToPastOrders && !listed.has(o.id));
+        this.pastOrders = movedLive.length
+          ? [...movedLive, ...answer.past.data].sort(byIdDescending)
+          : [...answer.past.data];
         this.pastOrdersPage = answer.past;
       } else {
         this.logger.warning(`GET PAST ORDER: ${answer.error ?? ''}`);
@@ -269,7 +276,9 @@ export class OrdersHistoryViewModel extends BaseViewModel {
   updateOrdersList(order: OrderHistory): void {
     if (order.movedToPastOrders) return;
     order.movedToPastOrders = true;
-    this.pastOrders = [order, ...this.pastOrders].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+    // A past page that answered after the order ended may list it already.
+    if (order.id !== null && this.pastOrders.some((o) => o.id === order.id)) return;
+    this.pastOrders = [order, ...this.pastOrders].sort(byIdDescending);
     this.notifyListeners();
   }
 
