@@ -98,7 +98,8 @@ describe('live status of an active order', () => {
     ['lists it already', [35, 30, 29], [35, 30, 29]],
   ])('an order that ends while the past page is asked for stays once when the page %s', async (_c, ids, after) => {
     let answer: (v: { success: boolean; past: PastOrders }) => void = () => {};
-    const { vm } = setup({ getPastOrders: vi.fn(() => new Promise((r) => (answer = r))) });
+    const pending = () => new Promise<{ success: boolean; past: PastOrders }>((r) => (answer = r));
+    const { vm } = setup({ getPastOrders: vi.fn(pending) });
     vm.start();
     await settle();
     const ended = order({ id: 35, status: 10 });
