@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { onTop, pushPage, scoped } from './support/app';
+import { onTop, pushPage, rebuildHome, scoped } from './support/app';
 import { newCustomer, type Customer } from './support/customers';
 import { openApp, signIn } from './support/services';
 import { shot } from './support/shots';
@@ -103,9 +103,8 @@ for (const s of screens) {
     const c = await signedInAndReloaded(page, request, 'session');
     const id = await backend.placeOrder(request, { email: c.email, status: s.status });
     if (s.status === 0) {
-      // the home card asks for active orders when home is built: come back to it
-      await tab(page, 'FAVOURITES').click();
-      await tab(page, 'HOME').click();
+      // the home card asks for active orders when home is built
+      await rebuildHome(page);
     }
     await s.open(page, id);
     await s.before(page);

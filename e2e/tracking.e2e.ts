@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { scoped } from './support/app';
+import { rebuildHome, scoped } from './support/app';
 import { backend } from './support/backend';
 import { expectNoSeriousViolations } from './support/a11y';
 import { newCustomer, type Customer } from './support/customers';
@@ -42,8 +42,7 @@ async function step(request: APIRequestContext, id: number, times = 1) {
 
 /** Opens the order from the home tab's active-order card. */
 async function openFromBanner(page: Page) {
-  await page.getByRole('button', { name: 'FAVOURITES' }).click();
-  await page.getByRole('button', { name: 'HOME' }).click();
+  await rebuildHome(page);
   await page.getByRole('button', { name: /^Order #\S+: / }).click({ timeout: 15_000 });
   await page.waitForURL('**/orderTrackingPath');
 }

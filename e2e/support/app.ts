@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 type Handle = {
   tembrova: { router: { push(path: string, args?: unknown): Promise<unknown>; go(path: string): void } };
@@ -26,4 +26,16 @@ export const scoped = (name: string): string => `:is([class^="${name}_"], [class
  */
 export async function roundTrip(page: Page): Promise<void> {
   await page.evaluate(() => fetch('/health').then((r) => r.text()));
+}
+
+/**
+ * Leaves home for the favourites tab and comes back, so home is built afresh and asks for what it shows
+ * again. Each tab is waited for: two taps within a frame or two draw only the last tab, and home never left.
+ */
+export async function rebuildHome(page: Page): Promise<void> {
+  const tab = (name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
+  await tab('FAVOURITES').click();
+  await expect(page.getByRole('heading', { name: 'My favourites' })).toBeVisible();
+  await tab('HOME').click();
+  await expect(page.getByRole('button', { name: 'Search dishes and shops' })).toBeVisible();
 }
