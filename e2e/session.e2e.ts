@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { onTop, pushPage, rebuildHome, scoped } from './support/app';
+import { onTop, pushPage, rebuildHome, scoped, tab } from './support/app';
 import { newCustomer, type Customer } from './support/customers';
 import { openApp, signIn } from './support/services';
 import { shot } from './support/shots';
@@ -40,7 +40,6 @@ async function signedInAndReloaded(page: Page, request: APIRequestContext, tag: 
 const kNoBanners = '#local-notifications { display: none !important; }';
 
 const homeCard = (page: Page) => page.getByRole('button', { name: /^Order #\S+: / });
-const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
 
 interface LiveScreen {
   name: string;

@@ -28,14 +28,17 @@ export async function roundTrip(page: Page): Promise<void> {
   await page.evaluate(() => fetch('/health').then((r) => r.text()));
 }
 
+/** A button of the bottom tab bar. */
+export const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
+
 /**
  * Leaves home for the favourites tab and comes back, so home is built afresh and asks for what it shows
  * again. Each tab is waited for: two taps within a frame or two draw only the last tab, and home never left.
  */
 export async function rebuildHome(page: Page): Promise<void> {
-  const tab = (name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
-  await tab('FAVOURITES').click();
+  await tab(page, 'FAVOURITES').click();
   await expect(page.getByRole('heading', { name: 'My favourites' })).toBeVisible();
-  await tab('HOME').click();
+  await tab(page, 'HOME').click();
   await expect(page.getByRole('button', { name: 'Search dishes and shops' })).toBeVisible();
 }
