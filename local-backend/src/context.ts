@@ -52,6 +52,8 @@ export interface AccountEvents {
   pushTokenBound?(uid: string, pushToken: string, deviceId: string | null): void;
   /** The push token belongs to nobody any more (logout, account deleted, replaced by a newer token). */
   pushTokenUnbound?(pushToken: string): void;
+  /** No push token belongs to the customer any more, however it was bound (a social sign-in took over the account). */
+  pushTokensUnbound?(uid: string): void;
   /** Every session of the customer ends (password reset, account deleted). */
   sessionsRevoked?(uid: string): void;
   /** One sign-in of the customer ended (logout); `session` is what its custom token carried. */

@@ -307,6 +307,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         standIns.unbindPushToken(token);
         before.pushTokenUnbound?.(token);
       },
+      pushTokensUnbound: (uid) => {
+        standIns.unbindPushTokensOf(uid);
+        before.pushTokensUnbound?.(uid);
+      },
       sessionsRevoked: (uid) => {
         standIns.revokeSessions(uid);
         before.sessionsRevoked?.(uid);

@@ -199,6 +199,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return signedIn(request, user.id, deviceText(body.device_id), deviceText(body.fcm_token));
   });
 
+  /**
+   * The provider vouches for an address that nobody proved: whoever registered it may not be its owner, so
+   * their password, sign-ins and push bindings end here and the account is the provider's sign-in's alone.
+   * What it stored stays, since the registrant may have been the owner.
+   */
+  const takeOver = (userId: number, provider: string, subject: string) => {
+    db.prepare(
+      'UPDATE users SET password_hash = NULL, email_verified_at = ?, social_provider = ?, social_subject = ?, updated_at = ? WHERE id = ?',
+    ).run(now(), provider, subject, now(), userId);
+    db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
+    unbindDevices(ctx, userId);
+    tell(ctx, (e) => e.pushTokensUnbound?.(firebaseUid(userId)));
+  };
+
   for (const provider of ['google', 'facebook'] as const) {
     app.post(`/v1/${provider}_login`, (request) => {
       const body = asObject(request.body);
@@ -208,20 +222,25 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const bySocial = db
         .prepare('SELECT id FROM users WHERE social_provider = ? AND social_subject = ? AND deleted_at IS NULL')
         .get(provider, identity.sub) as { id: number } | undefined;
-      return db.transaction(() => {
+      let tookOver: number | null = null;
+      const answer = db.transaction(() => {
         let userId = bySocial?.id;
         if (userId === undefined) {
           const byEmail = userByEmail(identity.email);
-          if (byEmail) {
-            // the provider vouches for the address, so the account counts as verified from now on
-            userId = byEmail.id;
-            db.prepare(
-              'UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?',
-            ).run(now(), now(), userId);
+          if (byEmail?.email_verified_at) userId = byEmail.id;
+          else if (byEmail) {
+            userId = tookOver = byEmail.id;
+            takeOver(userId, provider, identity.sub);
           } else userId = createUser(identity.email, identity.name, null, true, null, { provider, sub: identity.sub });
         }
         return signedIn(request, userId, deviceText(body.device_id), deviceText(body.fcm_token));
       })();
+      if (tookOver !== null) {
+        const uid = firebaseUid(tookOver);
+        // the new custom token opens its session after this, so only what the registrant held ends
+        tell(ctx, (e) => e.sessionsRevoked?.(uid));
+      }
+      return answer;
     });
   }
 

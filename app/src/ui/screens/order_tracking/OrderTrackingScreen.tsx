@@ -148,7 +148,10 @@ export default function OrderTrackingPage({
   fromLink: boolean;
   deps?: OrderTrackingDeps;
 }) {
-  const vm = useViewModel(() => new OrderTrackingViewModel(deps ?? orderTrackingDeps(), order, orderId));
+  const vm = useViewModel(
+    'orderTracking',
+    () => new OrderTrackingViewModel(deps ?? orderTrackingDeps(), order, orderId),
+  );
   const o = vm.order;
   // Out of the way while the request runs, as the page is; back if it fails. Only its buttons hide it.
   useDialogWhile(

@@ -81,6 +81,6 @@ export function CreditWalletBody({ vm }: { vm: CreditWalletViewModel }) {
 
 /** "Purchase credits": whole pounds onto the wallet by card. */
 export default function CreditWallet() {
-  const vm = useViewModel(() => new CreditWalletViewModel(creditWalletDeps()));
+  const vm = useViewModel('creditWallet', () => new CreditWalletViewModel(creditWalletDeps()));
   return <CreditWalletBody vm={vm} />;
 }
