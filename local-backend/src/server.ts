@@ -12,6 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { repoRoot, settingsFromEnv, type Settings } from './config.js';
 import type { AccountEvents, Ctx } from './context.js';
 import { CustomTokens } from './accounts/customTokens.js';
+import { SignInPauses, type SignInLimits } from './accounts/signInPauses.js';
 import { judgeTokensBy, signInHolds } from './http/auth.js';
 import { Clock } from './clock.js';
 import { openDatabase, reuseStatements, type Db } from './db/database.js';
@@ -61,6 +62,8 @@ export interface BuildOptions {
   plugins?: BackendPlugin[];
   /** The Firebase Auth, Realtime Database and push stand-ins (the running server turns them on). */
   firebase?: boolean;
+  /** How many addresses the sign-in pauses count, in all and brought in by one client (tests lower them). */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 /** Paths the stand-in answers itself; anything else that is a GET falls back to the app's index.html. */
@@ -163,6 +166,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     publicOrigin: null,
     boundOrigin: null,
     mailbox: [],
+    signInPauses: new SignInPauses(options.signInLimits),
     customTokens: new CustomTokens(undefined, now),
     log: options.log ?? ((line) => console.log(line)),
     accountEvents: options.accountEvents ?? {},
