@@ -3,6 +3,7 @@ import type { FaultSwitch } from './http/faults.js';
 import type { Settings } from './config.js';
 import type { CustomTokens } from './accounts/customTokens.js';
 import type { Clock } from './clock.js';
+import type { SignInPauses } from './accounts/signInPauses.js';
 
 /** What every route module is given. */
 export interface Ctx {
@@ -21,6 +22,8 @@ export interface Ctx {
   boundOrigin: string | null;
   /** E-mail codes as sent, newest last; read by the test-only route. */
   mailbox: SentCode[];
+  /** Wrong sign-ins counted per address and per client. */
+  signInPauses: SignInPauses;
   /** Issues and checks the Firebase custom tokens of sign-in answers (the Auth stand-in verifies with it). */
   customTokens: CustomTokens;
   /** Told of account changes that other stand-ins follow (the push channel, Firebase sessions); set when they are wired. */

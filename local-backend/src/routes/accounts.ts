@@ -7,7 +7,6 @@ import { issueToken, optionalUser, tokenDigest, needsSignIn, userOf } from '../h
 import { asObject, coordinate, text, trimmed, type Json } from '../http/read.js';
 import { uploadedFile } from '../http/bodies.js';
 import { hashPassword, verifyPassword } from '../accounts/passwords.js';
-import { SignInPauses } from '../accounts/signInPauses.js';
 import { checkCode, markUsed, markVerified, sendCode } from '../accounts/emailCodes.js';
 import { viewOf } from '../serialize/common.js';
 import { firebaseUid, profileBody, signInCustomer, userRecord } from '../serialize/user.js';
@@ -182,20 +181,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     )();
   });
 
-  const pauses = new SignInPauses();
-
   app.post('/v1/login', async (request) => {
     const body = asObject(request.body);
     const email = emailOf(body);
     const password = trimmed(body.password);
     const at = ctx.now().getTime();
-    if (pauses.isPaused(email, at))
+    if (!ctx.signInPauses.admit(email, request.ip, at))
       return refuse('Too many sign-in attempts. Please wait a few minutes and try again.');
     const user = email ? userByEmail(email) : undefined;
-    pauses.counted(email, at);
     // an unverified account signs in too: the app then asks for its e-mail code
     if (!user || !(await verifyPassword(password, user.password_hash))) return refuse(WRONG_LOGIN);
-    pauses.succeeded(email);
+    ctx.signInPauses.succeeded(email);
     return signedIn(request, user.id, deviceText(body.device_id), deviceText(body.fcm_token));
   });
 
