@@ -97,6 +97,8 @@ export class DatabaseService {
     this.orders.getSpecificOrderDetails(...a);
   readonly getActiveOrders: OrderCalls['getActiveOrders'] = (...a) => this.orders.getActiveOrders(...a);
   readonly getOrderDetails: OrderCalls['getOrderDetails'] = (...a) => this.orders.getOrderDetails(...a);
+  readonly getOrderDetailsAnswer: OrderCalls['getOrderDetailsAnswer'] = (...a) =>
+    this.orders.getOrderDetailsAnswer(...a);
   readonly getOrderHistory: OrderCalls['getOrderHistory'] = (...a) => this.orders.getOrderHistory(...a);
   readonly getPastOrders: OrderCalls['getPastOrders'] = (...a) => this.orders.getPastOrders(...a);
   readonly getNextPagePastOrders: OrderCalls['getNextPagePastOrders'] = (...a) =>
