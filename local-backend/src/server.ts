@@ -199,7 +199,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     done();
   });
 
-  // Brotli or gzip for JSON, the built files and the pages, as any real host in front of the app does.
+  // Brotli or gzip for JSON, as any real host in front of the app does; the built files come compressed.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   installBodyParsers(app);
   installSchemas(app);
@@ -233,11 +233,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       wildcard: true,
       index: ['index.html'],
       cacheControl: false,
+      // The build stores a brotli and a gzip copy beside each text file: the form the client accepts goes
+      // out as it is (the compress plugin leaves an encoded reply alone), and the file itself otherwise.
+      preCompressed: true,
       // The service worker asks for the hashed files once and keeps them; the shell and ".env" revalidate.
       setHeaders: (res, filePath) => {
-        const rel = filePath.slice(appDist.length).split('\\').join('/');
+        const sent = filePath.slice(appDist.length).split('\\').join('/');
+        const rel = sent.replace(/\.(br|gz)$/, '');
         res.setHeader('cache-control', appFileCacheControl(rel));
         res.setHeader('content-security-policy', NO_FRAMING);
+        res.setHeader('vary', 'accept-encoding');
       },
     });
   }
