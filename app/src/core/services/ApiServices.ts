@@ -25,9 +25,11 @@ export interface ApiServicesOptions {
   timeoutMs?: number;
 }
 
-/** A failed answer in the envelope's own shape, so typed readers read it as a failure. */
+/** A failed answer in the envelope's own shape, so typed readers read it as a failure; marked as the client's. */
 export function failedResponse(error: string): RequestResponse {
-  return RequestResponse.failure(error);
+  const out = RequestResponse.failure(error);
+  out.clientFailed = true;
+  return out;
 }
 
 /**

@@ -53,6 +53,14 @@ describe('DatabaseService failed calls', () => {
     expect(backend.server.requests).toHaveLength(1);
   });
 
+  it.each([
+    ['a 500', 500, true],
+    ['an answer of the backend', 200, false],
+  ])("a plain answer after %s is marked as the client's own: %s", async (_name, status, marked) => {
+    backend.answerStatus = status;
+    expect((await backend.db.checkVendorGeoFence('3', '12')).clientFailed).toBe(marked);
+  });
+
   it('lets the version read fail on an answer without "body", for the splash to handle', async () => {
     backend.answerStatus = 500;
     await expect(backend.db.getVersionInfo()).rejects.toThrow();

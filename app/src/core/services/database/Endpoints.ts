@@ -41,9 +41,11 @@ export async function readAnswer<T>(
   return (await reader()).fromJson(response.data);
 }
 
-/** The answer as the client's plain envelope. */
+/** The answer as the client's plain envelope, still marked when the client made it. */
 export function raw(response: RequestResponse): RequestResponse {
-  return RequestResponse.fromJson(response.data);
+  const out = RequestResponse.fromJson(response.data);
+  out.clientFailed = response.clientFailed;
+  return out;
 }
 
 /** The answer as success and error only. */

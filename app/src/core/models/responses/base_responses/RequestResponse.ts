@@ -5,6 +5,8 @@ export class RequestResponse {
   private _success: boolean | undefined;
   private _data: JsonObject | undefined;
   error: string | null = null;
+  /** Set by the REST client when it made this answer itself: the backend refused nothing. */
+  clientFailed = false;
 
   get success(): boolean {
     return required(this._success, 'success');
