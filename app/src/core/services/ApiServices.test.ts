@@ -18,7 +18,7 @@ let signedIn: SignedInState;
 const plain = (r: RequestResponse) => ({
   success: r.success,
   error: r.error,
-  clientFailed: r.clientFailed,
+  answered: r.answered,
   data: r.data,
 });
 
@@ -81,24 +81,24 @@ beforeEach(() => {
 const networkError = {
   success: false,
   error: 'Network Error',
-  clientFailed: true,
+  answered: false,
   data: { success: false, error: 'Network Error' },
 };
-const failure = (error: string) => ({ success: false, error, clientFailed: true, data: { success: false, error } });
+const failure = (error: string) => ({ success: false, error, answered: false, data: { success: false, error } });
 
 describe('ApiServices outcomes', () => {
   it.each([
     [
       '200 success true',
       'ok',
-      { success: true, error: null, clientFailed: false, data: envelope },
-      { success: true, error: null, clientFailed: false, data: envelope },
+      { success: true, error: null, answered: true, data: envelope },
+      { success: true, error: null, answered: true, data: envelope },
     ],
     [
       '200 success false',
       'refused',
-      { success: false, error: 'Your cart is empty', clientFailed: false, data: refusal },
-      { success: false, error: 'Your cart is empty', clientFailed: false, data: refusal },
+      { success: false, error: 'Your cart is empty', answered: true, data: refusal },
+      { success: false, error: 'Your cart is empty', answered: true, data: refusal },
     ],
     ['404', 'missing', networkError, networkError],
     ['201 is not a good answer', 'created', networkError, networkError],

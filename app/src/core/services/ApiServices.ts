@@ -25,11 +25,9 @@ export interface ApiServicesOptions {
   timeoutMs?: number;
 }
 
-/** A failed answer in the envelope's own shape, so typed readers read it as a failure; marked as the client's. */
+/** A failed answer in the envelope's own shape, so typed readers read it as a failure. */
 export function failedResponse(error: string): RequestResponse {
-  const out = RequestResponse.failure(error);
-  out.clientFailed = true;
-  return out;
+  return RequestResponse.failure(error);
 }
 
 /**

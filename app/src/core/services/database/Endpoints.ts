@@ -41,10 +41,10 @@ export async function readAnswer<T>(
   return (await reader()).fromJson(response.data);
 }
 
-/** The answer as the client's plain envelope, still marked when the client made it. */
+/** The answer as the client's plain envelope, still marked when no answer of the backend came back. */
 export function raw(response: RequestResponse): RequestResponse {
   const out = RequestResponse.fromJson(response.data);
-  out.clientFailed = response.clientFailed;
+  out.answered = response.answered;
   return out;
 }
 

@@ -93,7 +93,7 @@ export class CartOrderArea extends CartState {
       try {
         const answer = await this.deps.checkVendorGeoFence(String(this.address.id), String(vendorId));
         if (answer.success) result = await this.getDeliveryFee(page);
-        else if (answer.clientFailed) this.tell(page, () => this.deps.showFailure(null, kAreaCheckFailed));
+        else if (!answer.answered) this.tell(page, () => this.deps.showFailure(null, kAreaCheckFailed));
         else this.tell(page, () => this.deps.showWarning(kOutsideRangeTitle, kOutsideRangeMessage, 10_000));
       } catch (e) {
         this.logger.error(`Exception in checkAddressOnVendorGeoFence: ${String(e)}`);

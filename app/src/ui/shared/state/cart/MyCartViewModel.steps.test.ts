@@ -209,7 +209,7 @@ describe('proceed and placement', () => {
 
   it('delivery outside the area sends nothing', async () => {
     const { vm, deps } = await ready(cartJson(), {
-      checkVendorGeoFence: () => Promise.resolve({ success: false, error: null, clientFailed: false }),
+      checkVendorGeoFence: () => Promise.resolve({ success: false, error: null, answered: true }),
     });
     await vm.placeTheOrder(NOW);
     expect(deps.paymentProcess).not.toHaveBeenCalled();

@@ -120,7 +120,7 @@ describe('order type', () => {
 
   it('delivery outside the area warns and still sends the change', async () => {
     const { vm, deps } = await loaded(
-      { checkVendorGeoFence: () => Promise.resolve({ success: false, error: null, clientFailed: false }) },
+      { checkVendorGeoFence: () => Promise.resolve({ success: false, error: null, answered: true }) },
       cartJson({ order_type_id: 3 }),
     );
     await vi.waitFor(() => expect(vm.address).not.toBeNull());
@@ -131,12 +131,8 @@ describe('order type', () => {
   });
 
   it.each([
-    [
-      'the backend refuses the address',
-      () => Promise.resolve({ success: false, error: null, clientFailed: false }),
-      true,
-    ],
-    ['the client fails (a 500)', () => Promise.resolve({ success: false, error: 'x', clientFailed: true }), false],
+    ['the backend refuses the address', () => Promise.resolve({ success: false, error: null, answered: true }), true],
+    ['the client fails (a 500)', () => Promise.resolve({ success: false, error: 'x', answered: false }), false],
     ['the check throws', () => Promise.reject(new Error('unreadable')), false],
   ] as [string, MyCartDeps['checkVendorGeoFence'], boolean][])(
     'area check: %s; outside the range only then',

@@ -43,8 +43,8 @@ export interface CartLoadingDeps {
 /** The order type and the delivery area. */
 export interface CartAreaDeps {
   updateOrderType(orderTypeId: number): Promise<UpdateCartItemResponse>;
-  /** `clientFailed`: the client made the failed answer itself, so the backend refused nothing. */
-  checkVendorGeoFence(addressId: string, vendorId: string): Promise<Answer & { clientFailed: boolean }>;
+  /** `answered` false: no readable answer of the backend came back, so it refused nothing. */
+  checkVendorGeoFence(addressId: string, vendorId: string): Promise<Answer & { answered: boolean }>;
   /** The delivery fee in pounds when the answer succeeded; null total means none given. */
   getDeliveryFee(addressId: string, vendorId: string): Promise<Answer & { total: number | null }>;
 }
