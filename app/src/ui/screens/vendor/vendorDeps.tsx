@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { locator } from '../../../locator';
 import { AuthService } from '../../../core/services/AuthService';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { LocationService } from '../../../core/services/LocationService';
 import { LatLng } from '../../../core/models/other_models/address/LatLng';
@@ -64,7 +64,7 @@ async function devicePosition(): Promise<LatLng | null> {
 
 export function vendorViewModelDeps(onDialogGone: () => void): VendorViewModelDeps {
   return {
-    db: locator.get(DatabaseService),
+    db: databaseService(),
     auth: locator.get(AuthService),
     storage: locator.get(LocalStorageService),
     schedule: appSchedule,
@@ -75,13 +75,13 @@ export function vendorViewModelDeps(onDialogGone: () => void): VendorViewModelDe
 }
 
 export function categoryProductDeps(): CategoryProductDeps {
-  return { db: locator.get(DatabaseService), schedule: appSchedule };
+  return { db: databaseService(), schedule: appSchedule };
 }
 
 export function offersDeps(): OffersDeps {
-  return locator.get(DatabaseService);
+  return databaseService();
 }
 
 export function vendorMoreInfoDeps(): VendorMoreInfoDeps {
-  return { db: locator.get(DatabaseService), showFailure: showRequestFailed };
+  return { db: databaseService(), showFailure: showRequestFailed };
 }
