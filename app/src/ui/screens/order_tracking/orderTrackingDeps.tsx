@@ -20,7 +20,10 @@ export function orderTrackingDeps(): OrderTrackingDeps {
     // The SDK of the live status loads once the summary is drawn, not beside the calls that draw it.
     setup: () => auth().doSetup({ warmRealtime: false }),
     openCreateAccount: () => router.push('/createAccountPath', { isRoutedFromBottomNavBar: true }),
-    getOrder: (id) => db().getOrderDetails(id),
+    getOrder: async (id) => {
+      const { answer, answered } = await db().getOrderDetailsAnswer(id);
+      return { success: answer.success, error: answer.error, order: answer.order, answered };
+    },
     sessionReady: () => auth().firebaseUid(),
     listenStatus: (id) => locator.get(FirebaseDbService).listenStatus(id),
     listenRider: (uid) => locator.get(FirebaseDbService).listenRiderLocation(uid),

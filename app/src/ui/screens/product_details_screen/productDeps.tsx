@@ -55,6 +55,7 @@ export function productDetailsDeps(): ProductDetailsDeps {
       showCartDialog: openCartDialog,
       success: (title, message) => void showSuccessSnackbar(title, message),
       failure: (title, message, ms) => void showFailureSnackbar(title, message, ms),
+      warn: (title, message, ms) => void showWarningSnackbar(title, message, ms),
       close: () => router.pop(),
     },
   };

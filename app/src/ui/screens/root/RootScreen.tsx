@@ -31,7 +31,7 @@ function TabTitle({ index }: { index: number }) {
 export default function RootScreen() {
   // The app-wide view models exist before the tab root's own start-up reads the cart.
   ensureAppViewModels();
-  const vm = useViewModel(() => new RootViewModel(rootDeps()));
+  const vm = useViewModel('root', () => new RootViewModel(rootDeps()));
   const { path } = usePage();
   const selected = vm.getCurrentIndex(path);
   // The bar answers a tap in its own frame; the tab's body follows in a render that yields to the next input.

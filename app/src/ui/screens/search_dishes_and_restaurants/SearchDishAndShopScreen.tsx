@@ -21,7 +21,10 @@ function JumpingDotsAnimation() {
 /** "/searchDishAndShop": one field, stores above products. */
 export default function SearchDishAndShopScreen() {
   const args = usePageArgs('/searchDishAndShop');
-  const vm = useViewModel(() => new SearchDishAndShopViewModel(args.vendorTypeId ?? null, vendorListDeps()));
+  const vm = useViewModel(
+    'searchDishAndShop',
+    () => new SearchDishAndShopViewModel(args.vendorTypeId ?? null, vendorListDeps()),
+  );
   const open = (t: Parameters<typeof vm.open>[0]) => vm.open(t);
   return (
     <main className={`${pageStyles.discoveryPage} ${searchStyles.dishSearch}`}>
