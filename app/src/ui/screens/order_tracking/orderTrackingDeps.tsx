@@ -1,7 +1,7 @@
 import { locator } from '../../../locator';
 import { AuthService } from '../../../core/services/AuthService';
 import { supportAvatarUrl } from '../../../core/services/supportReceiver';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { FirebaseDbService } from '../../../core/services/FirebaseDbService';
 import { router } from '../../../core/routes/router';
 import { showDialog } from '../../custom_widgets/dialogs';
@@ -12,7 +12,7 @@ import { myCartViewModel } from '../../shared/state/cart/appCart';
 import type { OrderTrackingDeps } from './OrderTrackingViewModel';
 
 export function orderTrackingDeps(): OrderTrackingDeps {
-  const db = () => locator.get(DatabaseService);
+  const db = () => databaseService();
   const auth = () => locator.get(AuthService);
   const cart = () => myCartViewModel();
   return {

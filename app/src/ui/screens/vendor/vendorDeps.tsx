@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { locator } from '../../../locator';
 import { AuthService } from '../../../core/services/AuthService';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
@@ -50,7 +50,7 @@ export function showRequestFailed(message: string): void {
 
 export function vendorViewModelDeps(onDialogGone: () => void): VendorViewModelDeps {
   return {
-    db: locator.get(DatabaseService),
+    db: databaseService(),
     auth: locator.get(AuthService),
     storage: locator.get(LocalStorageService),
     schedule: appSchedule,
@@ -60,13 +60,13 @@ export function vendorViewModelDeps(onDialogGone: () => void): VendorViewModelDe
 }
 
 export function categoryProductDeps(): CategoryProductDeps {
-  return { db: locator.get(DatabaseService), schedule: appSchedule };
+  return { db: databaseService(), schedule: appSchedule };
 }
 
 export function offersDeps(): OffersDeps {
-  return locator.get(DatabaseService);
+  return databaseService();
 }
 
 export function vendorMoreInfoDeps(): VendorMoreInfoDeps {
-  return { db: locator.get(DatabaseService), showFailure: showRequestFailed };
+  return { db: databaseService(), showFailure: showRequestFailed };
 }

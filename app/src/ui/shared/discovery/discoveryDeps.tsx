@@ -1,7 +1,7 @@
 import { locator } from '../../../locator';
 import { lookupAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { LatLng } from '../../../core/models/other_models/address/LatLng';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
@@ -57,5 +57,5 @@ export function showRequestFailed(message: string): void {
 
 /** What the pages listing vendors around the request position take: the searches and the map. */
 export function vendorListDeps() {
-  return { getLatLong: requestLatLong, db: locator.get(DatabaseService), showRequestFailed, open: openTarget };
+  return { getLatLong: requestLatLong, db: databaseService(), showRequestFailed, open: openTarget };
 }
