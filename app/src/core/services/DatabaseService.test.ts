@@ -53,8 +53,26 @@ describe('DatabaseService failed calls', () => {
     expect(backend.server.requests).toHaveLength(1);
   });
 
+  it.each([
+    ['a 500', 500, false],
+    ['an answer of the backend', 200, true],
+  ])('a plain answer after %s is marked as answered: %s', async (_name, status, answered) => {
+    backend.answerStatus = status;
+    expect((await backend.db.checkVendorGeoFence('3', '12')).answered).toBe(answered);
+  });
+
   it('lets the version read fail on an answer without "body", for the splash to handle', async () => {
     backend.answerStatus = 500;
     await expect(backend.db.getVersionInfo()).rejects.toThrow();
+  });
+
+  it.each([
+    ['the backend answers', 200, true],
+    ['a status the backend does not answer with', 404, false],
+    ['a server fault', 500, false],
+  ])('an order read tells whether %s', async (_label, status, answered) => {
+    backend.answerStatus = status;
+    backend.answerBody = { order: { id: 41 } };
+    expect((await backend.db.getOrderDetailsAnswer(41)).answered).toBe(answered);
   });
 });

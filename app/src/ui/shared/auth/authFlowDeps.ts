@@ -3,7 +3,7 @@ import { locator } from '../../../locator';
 import { lookupAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
 import { AuthService } from '../../../core/services/AuthService';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { DatabaseService, databaseService } from '../../../core/services/DatabaseService';
 import { DeviceInfoService } from '../../../core/services/DeviceInfoService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { AuthDialog } from '../../custom_widgets/dialogs/AuthDialog';
@@ -99,7 +99,7 @@ export const authUi: AuthUi = {
 export function authFlowDeps(): AuthFlowDeps {
   return {
     auth: locator.get(AuthService),
-    db: locator.get(DatabaseService),
+    db: databaseService(),
     storage: locator.get(LocalStorageService),
     deviceId: () => new DeviceInfoService().getDeviceId(),
     refreshCart: async () => {
