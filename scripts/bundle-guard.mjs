@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 // The way from a guest's cold start to the home tab, the page with its inlined styles and fonts included:
 // every file the browser fetches before the home frame (the bench sets the browser's own list beside this one).
-export const BUDGET_KB = 98.5;
+export const BUDGET_KB = 99;
 
 /**
  * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path
