@@ -54,7 +54,8 @@ export default function RootScreen() {
 
   return (
     <div className={styles.rootScreen}>
-      <div className={styles.rootBody}>{body}</div>
+      {/* The tab bodies draw inside this landmark rather than each holding one. */}
+      <main className={styles.rootBody}>{body}</main>
       <nav className={styles.bottomBar} aria-label="Main">
         {TABS.map(({ label, Icon }, i) => (
           <button
