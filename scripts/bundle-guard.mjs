@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 // The way from a guest's cold start to the home tab, the page with its inlined styles and fonts included:
 // every file the browser fetches before the home frame (the bench sets the browser's own list beside this one).
-export const BUDGET_KB = 102.5;
+export const BUDGET_KB = 99;
 
 /**
  * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path
@@ -143,6 +143,9 @@ function librariesOf(source, libraries) {
   return libraries.filter((lib) => source.includes(`node_modules/${lib}${lib.endsWith('/') ? '' : '/'}`));
 }
 
+/** The bundler's own helpers, which chunks of several files share: made from no module, so mapped to none. */
+const isBundlerRuntime = (chunk) => chunk.name === 'rolldown-runtime' && !chunk.src;
+
 /** Which of `libraries` the entry chunk, or a chunk it imports statically, is built from. */
 export function librariesInEntry(dist, libraries = NOT_IN_ENTRY) {
   const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
@@ -155,10 +158,10 @@ export function librariesInEntry(dist, libraries = NOT_IN_ENTRY) {
     if (!chunk || seen.has(key)) return;
     seen.add(key);
     const map = path.join(dist, `${chunk.file}.map`);
-    if (!existsSync(map)) throw new Error(`${chunk.file} has no source map to read its modules from.`);
-    for (const source of JSON.parse(readFileSync(map, 'utf8')).sources ?? []) {
-      for (const lib of librariesOf(source, libraries)) found.add(lib);
-    }
+    if (!existsSync(map) && !isBundlerRuntime(chunk))
+      throw new Error(`${chunk.file} has no source map to read its modules from.`);
+    const sources = existsSync(map) ? (JSON.parse(readFileSync(map, 'utf8')).sources ?? []) : [];
+    for (const source of sources) for (const lib of librariesOf(source, libraries)) found.add(lib);
     for (const dep of chunk.imports ?? []) visit(dep);
   };
   visit(entry);
@@ -189,11 +192,16 @@ function jsFiles(dir) {
 
 /**
  * Each of `libraries` that a built JavaScript file is made from, with the file. Files copied from public/
- * come from no module; a chunk without a source map is read only when it merely re-exports another.
+ * come from no module, and so do the bundler's helpers; any other chunk without a source map is read only
+ * when it merely re-exports another.
  */
 export function librariesInBuild(dist, libraries = NOT_IN_ANY_CHUNK) {
   const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
-  const chunks = new Set(Object.values(manifest).map((c) => c.file));
+  const chunks = new Set(
+    Object.values(manifest)
+      .filter((c) => !isBundlerRuntime(c))
+      .map((c) => c.file),
+  );
   const found = [];
   for (const full of jsFiles(dist)) {
     const file = path.relative(dist, full).split(path.sep).join('/');

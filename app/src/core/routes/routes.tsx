@@ -107,16 +107,7 @@ const page = (path: string, Component: ComponentType): RouteObject => ({ path, e
 // The condition is decided at build time, so production bundles do not even carry these pages.
 const devRoutes: RouteObject[] =
   import.meta.env.MODE !== 'production'
-    ? [
-        page(
-          '/dev/controls',
-          lazy(() => import('../../ui/screens/dev_controls/DevControlsScreen')),
-        ),
-        page(
-          '/dev/payment',
-          lazy(() => import('../../ui/screens/dev_controls/DevPaymentPage')),
-        ),
-      ]
+    ? [page('/dev/controls', later('/dev/controls')), page('/dev/payment', later('/dev/payment'))]
     : [];
 
 /** Development pages open directly on a cold load; they exist only outside production builds. */

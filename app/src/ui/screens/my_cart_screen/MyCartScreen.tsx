@@ -20,7 +20,7 @@ import { CustomTile, RemoveItemDialog } from '../../shared/cart/cartDialogs';
 import { ContactSheet } from './ContactSheet';
 import { GuestCartBody } from './GuestCartBody';
 import { scheduleText } from './schedule';
-import { kAppBarCollapseAt, type MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
+import { kAppBarCollapseAt, kPaymentHeld, type MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
 import { kCountsTopic } from '../../shared/state/cart/CartLineCounts';
 import styles from './cartPage.module.css';
@@ -326,6 +326,11 @@ export default function MyCartScreen() {
         onScroll={(e) => vm.isAppBarExpanded(e.currentTarget.scrollTop, kAppBarCollapseAt * heightScale())}
       >
         <CartAppBar vm={vm} onBack={back} />
+        {vm.paymentHeld && lines.length > 0 ? (
+          <p className={styles.cartHeld} role="status">
+            {kPaymentHeld}
+          </p>
+        ) : null}
         {hasStore ? (
           <>
             <OrderTypeChips vm={vm} />

@@ -2,7 +2,7 @@ import { useDeferredValue, useEffect, useMemo } from 'react';
 import { Heart, Home, ReceiptText, UserRound } from 'lucide-react';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { usePage } from '../../../core/routes/PageContext';
-import { RootViewModel } from './RootViewModel';
+import { RootViewModel, tabIndexForPath } from './RootViewModel';
 import { rootDeps } from './rootDeps';
 import { tabScreens } from './tabScreens';
 import { startAppViewModels } from '../../shared/state/appStart';
@@ -31,8 +31,8 @@ function TabTitle({ index }: { index: number }) {
 export default function RootScreen() {
   // Home's view model exists before the frame's first draw; the others follow the first route.
   startAppViewModels();
-  const vm = useViewModel('root', () => new RootViewModel(rootDeps()));
   const { path } = usePage();
+  const vm = useViewModel('root', () => new RootViewModel(rootDeps(), tabIndexForPath(path, 0)));
   const selected = vm.getCurrentIndex(path);
   // The bar answers a tap in its own frame; the tab's body follows in a render that yields to the next input.
   const shownIndex = useDeferredValue(vm.currentIndex);
@@ -54,7 +54,8 @@ export default function RootScreen() {
 
   return (
     <div className={styles.rootScreen}>
-      <div className={styles.rootBody}>{body}</div>
+      {/* The tab bodies draw inside this landmark rather than each holding one. */}
+      <main className={styles.rootBody}>{body}</main>
       <nav className={styles.bottomBar} aria-label="Main">
         {TABS.map(({ label, Icon }, i) => (
           <button

@@ -3,6 +3,7 @@ import { CustomLogger } from '../../../core/others/CustomLogger';
 import { isLatestVersionAvailable } from '../../../core/others/versionCompare';
 
 import type { LocationPermission } from '../../../core/platform/geolocation/GeolocationPort';
+import { isResumablePage, isTabPath, type OverHomePage, type StartRequest } from '../../../core/routes/startRequest';
 
 export type { LocationPermission };
 
@@ -25,12 +26,21 @@ export interface SplashDeps {
   /** "android_version" of the settings answer; may be null or throw. */
   fetchLatestVersion(): Promise<string | null | undefined>;
   locationState(): Promise<{ permission: LocationPermission; serviceOn: boolean }>;
-  navigate: (path: '/updateYourApp' | '/getUserLocation' | '/home') => void;
+  isSignedIn(): boolean;
+  /** What the address of this start asked for; read once. */
+  startRequest(): StartRequest;
+  /** Also to a location that no route knows: the error page answers there. */
+  navigate: (path: string) => void;
+  /** Puts a page over the one just gone to. */
+  push: (path: OverHomePage) => void;
   handleClosedScreenNotifications: () => Promise<void>;
 }
 
 export type SplashDecision =
-  { path: '/updateYourApp' } | { path: '/getUserLocation' } | { path: '/home' } | { path: 'emailCode'; email: string };
+  | { path: '/updateYourApp' }
+  | { path: 'emailCode'; email: string }
+  /** A page, or a location that no route knows; `over` opens over it. */
+  | { path: string; over?: OverHomePage };
 
 export interface DecisionInput {
   installed: string;
@@ -39,16 +49,29 @@ export interface DecisionInput {
   serviceOn: boolean;
   storedLocation: string | null | undefined;
   customer: SplashCustomer | null;
+  signedIn: boolean;
+  startRequest: StartRequest;
 }
 
-/** First match wins: update, then location, then e-mail verification, else home. */
+/**
+ * First match wins: update, then location, then e-mail verification, else the page the start asked for
+ * (home when it asked for none, or for one that does not fit the customer: sign-in and the forgotten
+ * password are a guest's; the password change and the tabs but home a signed-in customer's, as a guest's
+ * tap on those tabs opens the sign-in prompt instead).
+ */
 export function decideRoute(input: DecisionInput): SplashDecision {
   if (isLatestVersionAvailable(input.installed, input.latest)) return { path: '/updateYourApp' };
   const locationDenied = input.permission === 'denied' || input.permission === 'deniedForever' || !input.serviceOn;
   if (locationDenied && !input.storedLocation) return { path: '/getUserLocation' };
   const email = input.customer?.email;
   if (input.customer && email && !input.customer.emailVerifiedAt) return { path: 'emailCode', email };
-  return { path: '/home' };
+  const page = input.startRequest;
+  if (!page) return { path: '/home' };
+  if (!isResumablePage(page)) return { path: page };
+  const guestPage = page === '/signInPath' || page === '/forgotPasswordPath';
+  const fits = guestPage ? !input.signedIn : input.signedIn || page === '/home';
+  if (!fits) return { path: '/home' };
+  return isTabPath(page) ? { path: page } : { path: '/home', over: page };
 }
 
 export class SplashViewModel extends BaseViewModel {
@@ -125,13 +148,15 @@ export class SplashViewModel extends BaseViewModel {
       serviceOn: this.locationServiceOn,
       storedLocation: this.safe(() => this.deps.storedLocation()),
       customer: this.safe(() => this.deps.signedInCustomer()) ?? null,
+      signedIn: this.safe(() => this.deps.isSignedIn()) === true,
+      startRequest: this.safe(() => this.deps.startRequest()) ?? null,
     });
     this.decision = decision;
     if (decision.path === '/updateYourApp') {
       this.deps.navigate('/updateYourApp');
       return;
     }
-    if (decision.path === 'emailCode') {
+    if ('email' in decision) {
       void this.deps
         .sendSignUpOtpViaEmail(decision.email)
         .catch(() => false)
@@ -141,6 +166,7 @@ export class SplashViewModel extends BaseViewModel {
         });
     } else {
       this.deps.navigate(decision.path);
+      if ('over' in decision && decision.over) this.deps.push(decision.over);
     }
     void this.deps
       .handleClosedScreenNotifications()

@@ -42,14 +42,6 @@ export function requestLatLong(): LatLng | null {
   return home?.searchedPlace?.latLng ?? home?.currentLatLng ?? saved;
 }
 
-/** The deal cards' own position when none is given: the searched place, else the stored one. */
-export function dealTileLatLong(): LatLng | null {
-  const home = lookupAppViewModel('home') as { getLatLong?: () => LatLng | null } | undefined;
-  if (home?.getLatLong) return home.getLatLong();
-  const stored = locator.get(LocalStorageService);
-  return stored.latitude !== null && stored.longitude !== null ? new LatLng(stored.latitude, stored.longitude) : null;
-}
-
 /** The shared "request failed" alert, with no title. */
 export function showRequestFailed(message: string): void {
   void showDialog(<RequestFailedDialog title="" errorMessage={message} />);
