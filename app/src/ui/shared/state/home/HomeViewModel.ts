@@ -159,10 +159,6 @@ export class HomeViewModel extends BaseViewModel {
     this.schedule.deactivateScheduleMode();
   }
 
-  resetScheduleDateAndTime(): void {
-    this.schedule.resetScheduleDateAndTime();
-  }
-
   isDateAndTimeRangeChoosen(): boolean {
     return this.schedule.isDateAndTimeRangeChoosen();
   }
@@ -183,24 +179,8 @@ export class HomeViewModel extends BaseViewModel {
     this.schedule.selectTime(index);
   }
 
-  clearTodaysTimingsSelection(): void {
-    this.schedule.clearTodaysTimingsSelection();
-  }
-
-  clearGeneralTimingSelection(): void {
-    this.schedule.clearGeneralTimingSelection();
-  }
-
-  isTodaysDateSelected(date: Date): boolean {
-    return this.schedule.isTodaysDateSelected(date);
-  }
-
   get shownTimeRanges(): CustomTime[] {
     return this.schedule.shownTimeRanges;
-  }
-
-  getFormattedDate(date: Date): string {
-    return this.schedule.getFormattedDate(date);
   }
 
   getDayOfWeek(date: Date): string {
@@ -237,20 +217,12 @@ export class HomeViewModel extends BaseViewModel {
     return this.location.getUsersCurrentLatLong();
   }
 
-  requestAddress(): string | null {
-    return this.location.requestAddress();
-  }
-
   getLocationLatLong(permission: LocationPermission): LatLng | null {
     return this.location.getLocationLatLong(permission);
   }
 
   getLatLong(): LatLng | null {
     return this.location.getLatLong();
-  }
-
-  showCurrentLocation(): string {
-    return this.location.showCurrentLocation();
   }
 
   get addressLine(): string {
@@ -285,10 +257,6 @@ export class HomeViewModel extends BaseViewModel {
     this.search.onAddressChanged(text);
   }
 
-  getPlaces(input: string): Promise<void> {
-    return this.search.getPlaces(input);
-  }
-
   printAddress(index: number): void {
     this.search.printAddress(index);
   }
@@ -301,16 +269,8 @@ export class HomeViewModel extends BaseViewModel {
     this.search.assignLocation(place);
   }
 
-  clearSearchPlacesData(): void {
-    this.search.clearSearchPlacesData();
-  }
-
   makeIsAddressChangedTrue(): void {
     this.search.makeIsAddressChangedTrue();
-  }
-
-  resetIsAddressChange(): void {
-    this.search.resetIsAddressChange();
   }
 
   getLiveLocationOfUser(): Promise<void> {
@@ -336,7 +296,7 @@ export class HomeViewModel extends BaseViewModel {
     await this.deps.push('/vendorsSectionPath', { vendorType, navigatedFromHome: true });
     if (!this.isAddressChanged) return;
     await this.getHomeBanners();
-    this.resetIsAddressChange();
+    this.search.resetIsAddressChange();
   }
 
   openCart(cart: { init(): Promise<void> }): void {
