@@ -22,6 +22,9 @@ declare module '../../../../core/others/appViewModels' {
  * (CartFollow), and here the checkout with its payment hand-off.
  */
 export class MyCartViewModel extends CartFollow {
+  // The cart page (its map included) is not drawn again for the busy overlay of "Proceed" or "+".
+  protected override busyRedrawsAlone = true;
+
   /** The order as the checkout body reads it. */
   protected proceedSource(): ProceedSource {
     return {
