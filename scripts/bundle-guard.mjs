@@ -21,6 +21,7 @@ export const FIRST_ROUTE = [
   { module: 'node_modules/@capacitor/preferences/dist/esm/web.js', why: 'the store loads before routing' },
   { module: 'src/core/platform/push/LocalPushChannel.ts', why: 'the splash asks the push channel first' },
   { module: 'src/ui/screens/root/RootScreen.tsx', why: 'tab frame' },
+  { module: 'src/ui/shared/state/appStart.ts', why: 'the tab frame makes the app-wide view models' },
   { module: 'src/ui/screens/home/HomeScreen.tsx', why: 'home tab', whenWritten: true },
   { module: 'node_modules/@capacitor/geolocation/dist/esm/web.js', why: 'home asks for the position' },
   { module: 'node_modules/@capacitor/device/dist/esm/web.js', why: 'start-up reads the device id' },
@@ -218,11 +219,34 @@ export function librariesInBuild(dist, libraries = NOT_IN_ANY_CHUNK) {
   return found;
 }
 
-/** The whole check: the first route within budget, none of the lazy libraries in the entry, no native-only code. */
-export function guard(dist, { budget = BUDGET_KB, expected = FIRST_ROUTE, appRoot } = {}) {
+/** App folders whose code the first route never carries: the start-up makes the cart after it. */
+export const OFF_FIRST_ROUTE = ['src/ui/shared/state/cart/'];
+
+/** The modules under `folders` (paths under app/) that the first route's JavaScript is built from. */
+export function firstRouteModulesUnder(dist, files, folders, appRoot = path.resolve(dist, '..')) {
+  const found = new Set();
+  for (const { file } of files) {
+    const map = path.join(dist, `${file}.map`);
+    if (!file.endsWith('.js') || !existsSync(map)) continue;
+    const dir = path.dirname(path.join(dist, file));
+    for (const source of JSON.parse(readFileSync(map, 'utf8')).sources ?? []) {
+      const module = path.relative(appRoot, path.resolve(dir, source)).split(path.sep).join('/');
+      if (folders.some((folder) => module.startsWith(folder))) found.add(module);
+    }
+  }
+  return [...found];
+}
+
+/**
+ * The whole check: the first route within budget and without the code made after it, none of the lazy
+ * libraries in the entry, no native-only code.
+ */
+export function guard(dist, { budget = BUDGET_KB, expected = FIRST_ROUTE, offRoute = OFF_FIRST_ROUTE, appRoot } = {}) {
   const r = firstRoute(dist, expected, appRoot);
   const problems = [];
   if (r.totalKb > budget) problems.push(`The first route is over its budget of ${budget} KiB.`);
+  const early = firstRouteModulesUnder(dist, r.files, offRoute, appRoot);
+  if (early.length) problems.push(`The first route carries code made after it: ${early.join(', ')}.`);
   const libs = librariesInEntry(dist);
   if (libs.length) problems.push(`The entry carries libraries that belong to later screens: ${libs.join(', ')}.`);
   const native = librariesInBuild(dist);

@@ -177,6 +177,17 @@ describe('the first-route guard', () => {
     );
   });
 
+  it.each([
+    ['the frame', 'src/Frame.tsx'],
+    ['a chunk the frame imports', '_shared-1.js'],
+  ])('refuses a first route whose %s is built with code made after it', (_, key) => {
+    const chunks = base();
+    chunks[key].sources = ['src/Frame.tsx', 'src/state/cart/Cart.ts', 'src/state/home/Home.ts'];
+    const { app, dist } = fixture(chunks);
+    const r = guard(dist, { budget: 10, expected, offRoute: ['src/state/cart/'], appRoot: app });
+    expect(r.problems).toEqual(['The first route carries code made after it: src/state/cart/Cart.ts.']);
+  });
+
   it('refuses an entry that carries a library of later screens', () => {
     const chunks = base();
     chunks['index.html'].sources = ['index.html', '../node_modules/heic2any/dist/heic2any.js'];
