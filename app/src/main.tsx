@@ -26,6 +26,7 @@ import { AuthService } from './core/services/AuthService';
 import { firebaseDbCalls } from './core/services/firebaseDb';
 import { NotificationsService } from './core/services/NotificationsService';
 import './startRoute';
+import { preloadTextFont } from './core/theme/laterFont';
 // The theme's variables, focus rules and utilities (the visually hidden text) must hold from the first
 // frame: the theme module itself comes later with a lazy chunk.
 import './core/theme/theme.css';
@@ -59,6 +60,7 @@ async function firebaseMessagingBackgroundHandler(message: { messageId?: string 
 }
 
 export async function main(rootElement: HTMLElement): Promise<void> {
+  preloadTextFont();
   logger.info('The main starts here...');
   const root = createRoot(rootElement);
   let firstPage: Promise<void> = Promise.resolve();

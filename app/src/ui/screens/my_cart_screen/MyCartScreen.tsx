@@ -320,7 +320,7 @@ export default function MyCartScreen() {
   const hasStore = !!cart?.vendor;
   const lines = cart?.cartProducts ?? [];
   return (
-    <BusyOverlay busy={vm.isBusy}>
+    <BusyOverlay busy={vm}>
       <main
         className={`${styles.cartPage} ${styles.cartScroll}`}
         onScroll={(e) => vm.isAppBarExpanded(e.currentTarget.scrollTop, kAppBarCollapseAt * heightScale())}

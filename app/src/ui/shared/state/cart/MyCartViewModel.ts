@@ -35,6 +35,9 @@ declare module '../../../../core/others/appViewModels' {
  * Checkout and the placed order's follow are its base's (`PaymentsViewModel`).
  */
 export class MyCartViewModel extends PaymentsViewModel {
+  // The cart page (its map included) is not drawn again for the busy overlay of "Proceed" or "+".
+  protected override busyRedrawsAlone = true;
+
   /** None before the first successful load and for a signed-out user. */
   myCartBody: MyCartBody | null = null;
   isUpdatingOrderType = false;
