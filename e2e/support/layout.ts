@@ -31,7 +31,7 @@ export function layoutFaults(): string[] {
   // A mostly opaque tint (a dark strip at 80 %, say) is what the eye reads the text against.
   const opaque = (c: string): boolean => {
     const v = rgba(c);
-    return v.length === 3 || (v.length === 4 && v[3] >= 0.5);
+    return v.length === 3 || (v.length === 4 && (v[3] ?? 0) >= 0.5);
   };
   const drawn = (el: Element): boolean => {
     const s = getComputedStyle(el);
