@@ -1,11 +1,11 @@
-import { useId, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { ChevronDown, X } from 'lucide-react';
 import { r, sp, w } from '../../../core/theme';
 import { AlertDialogFrame } from '../dialogs/AlertDialogFrame';
 import { useDialogClose } from '../dialogs/DialogHost';
 import { showDialog } from '../dialogs/dialogStore';
 import { CustomForm, onEnterInField, useFormController, useFormField } from './CustomForm';
-import { FieldFrame, outlineColor, useFieldFocus } from './CustomTextField';
+import { FieldFrame, hintVars, outlineColor, useFieldFocus } from './CustomTextField';
 import {
   kDefaultCountry,
   kEnterValidNumber,
@@ -162,16 +162,7 @@ export function CustomIntlPhoneIputField({
         {...inputProps}
         onChange={(e) => edit(e.target.value)}
         onKeyDown={(e) => onEnterInField(e, 'next')}
-        style={
-          {
-            padding: '16px 0 15px 16px',
-            fontSize: sp(16),
-            '--hint-color': '#9ca4ab',
-            '--hint-size': sp(14),
-            '--hint-weight': 500,
-            '--hint-spacing': '0.005px',
-          } as CSSProperties
-        }
+        style={{ padding: '16px 0 15px 16px', fontSize: sp(16), ...hintVars(undefined) }}
       />
     </FieldFrame>
   );

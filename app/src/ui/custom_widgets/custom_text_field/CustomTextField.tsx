@@ -119,7 +119,8 @@ export function FieldFrame({
   );
 }
 
-const hintVars = (style: CSSProperties | undefined): CSSProperties =>
+/** The placeholder's look, read by the field sheet's `::placeholder` rule. */
+export const hintVars = (style: CSSProperties | undefined): CSSProperties =>
   ({
     '--hint-color': style?.color ?? '#9ca4ab',
     '--hint-size': style?.fontSize ?? sp(14),
