@@ -5,6 +5,8 @@ import { addToCart, newCustomer, type Customer } from './support/customers';
 import { customerScreens, demoScreens, guestScreens, SEED_CITY, type Screen } from './support/screens';
 import { DEMO, openApp, signIn } from './support/services';
 import { addCityAddress, returnAs } from './support/shopper';
+import { tabTo } from './support/keys';
+import { fadesEnded } from './support/shots';
 import { onTop, pushPage, tab } from './support/app';
 
 test.use({ bypassCSP: true, geolocation: SEED_CITY, permissions: ['geolocation'] });
@@ -472,4 +474,58 @@ test.describe('modal sheets hold focus', () => {
     await expect(sheet).toHaveCount(0);
     await expect(marker).toBeFocused();
   });
+});
+
+test.describe('the product page at any height', () => {
+  for (const size of [
+    { width: 844, height: 390 },
+    { width: 320, height: 256 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`${size.width}x${size.height}: an option shows and takes focus above the add bar`, async ({ page }, info) => {
+      await page.setViewportSize(size);
+      await openApp(page);
+      await pushPage(page, '/productPath', { productId: PANEER_TIKKA, orderType: 'Delivery' });
+      const first = onTop(page).getByRole('radiogroup', { name: 'Spice level' }).getByRole('radio').first();
+      await tabTo(page, first, 20);
+      const box = await first.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const bar = document.querySelector('.stack-page:not([hidden]) [class*="add-bar_"]')!.getBoundingClientRect();
+        const sheet = el.closest('[class*="product-sheet_"]')!.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, barTop: bar.top, sheetTop: sheet.top, sheetHeight: sheet.height };
+      });
+      // the sheet rests at three quarters of the screen; the focused option lies whole between its top and the bar
+      expect(box.sheetHeight / size.height).toBeCloseTo(0.75, 2);
+      expect(box.top).toBeGreaterThanOrEqual(box.sheetTop);
+      expect(box.bottom).toBeLessThanOrEqual(box.barTop);
+      await page.screenshot({ path: info.outputPath(`product-${size.width}x${size.height}.png`) });
+    });
+  }
+});
+
+test.describe('the review sheet on screen', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`${size.width}x${size.height}`, async ({ page, request }, info) => {
+      await page.setViewportSize(size);
+      const c = await newCustomer(request, 'reviewshot');
+      const res = await request.post('/test/orders', {
+        data: { email: c.email, vendor_id: 1, order_type_id: 1, status: 11 },
+      });
+      expect(res.ok()).toBe(true);
+      await returnAs(page, c);
+      await tab(page, 'ORDERS').click();
+      await onTop(page)
+        .getByRole('button', { name: /^Options for order/ })
+        .first()
+        .click();
+      await page.getByRole('menuitem', { name: 'Rate order' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Leave a Review' });
+      await expect(sheet.getByRole('button', { name: 'Submit' })).toBeVisible();
+      await fadesEnded(page);
+      await page.screenshot({ path: info.outputPath(`review-sheet-${size.width}x${size.height}.png`) });
+    });
+  }
 });
