@@ -17,7 +17,7 @@ import { announce } from '../../custom_widgets/announcer';
 import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import styles from './product.module.css';
 
-export type TileKind = 'radio' | 'checkbox' | 'none';
+type TileKind = 'radio' | 'checkbox' | 'none';
 
 /** Which tile a top-level group draws, by its exact (E) and most (M) numbers. */
 export function tileKindFor({ exactSelection: e, maxSelection: m }: GroupRules): TileKind {
@@ -27,7 +27,7 @@ export function tileKindFor({ exactSelection: e, maxSelection: m }: GroupRules):
   return 'none';
 }
 
-export function AwarenessDialog({ groupName, exact }: { groupName: string; exact: number }) {
+function AwarenessDialog({ groupName, exact }: { groupName: string; exact: number }) {
   const close = useDialogClose();
   return (
     <AlertDialogFrame
@@ -127,12 +127,12 @@ const GroupSection = memo(function GroupSection({
 });
 
 /** Every choice below a node, at every depth: the tiles' sub-choice lines depend on all of it. */
-export const choiceKeyOf = (node: TreeNode | undefined): string =>
+const choiceKeyOf = (node: TreeNode | undefined): string =>
   node
     ? `${node.productBody ? `${node.productBody.subModifierProductsId}x${node.productBody.itemCount}` : `g${node.modifireBody?.id}`}(${node.children.map(choiceKeyOf).join(',')})`
     : '';
 
-export interface ModifiersProductsAreaProps {
+interface ModifiersProductsAreaProps {
   /** The product's top-level groups and the visit's order type, which picks each option's price. */
   body: ModifiersProductsParameterBody;
   vm: ProductDetailsViewModel;
