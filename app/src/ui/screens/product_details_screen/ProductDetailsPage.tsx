@@ -155,7 +155,12 @@ function ProductSheet({
       />
       <Description text={product.description ?? ''} />
       <hr className={productStyles.productDivider} />
-      <ModifiersProductsArea vm={vm} selection={selection} openSubOptions={openSubOptions} />
+      <ModifiersProductsArea
+        body={{ modifierProducts: product.modifierProducts ?? [], orderType: vm.orderType }}
+        vm={vm}
+        selection={selection}
+        openSubOptions={openSubOptions}
+      />
       <h2 className={productStyles.instructionsTitle}>Instructions</h2>
       <p className={productStyles.instructionsHint}>Please let us know if you have any instructions for this item.</p>
       <Instructions vm={vm} />
