@@ -564,3 +564,23 @@ test.describe('small controls are targets of at least 24 px', () => {
     });
   }
 });
+
+test.describe('names that tell what the eye sees', () => {
+  test('a featured tile tells its old price from its new one', async ({ page }) => {
+    await openApp(page);
+    await pushPage(page, '/vendorPath', { id: 1 });
+    const struck = onTop(page)
+      .getByTestId('featured-tile')
+      .filter({ has: page.locator('s') })
+      .first();
+    await expect(struck).toBeVisible();
+    await expect(struck).toHaveAccessibleName(/Was £ ?\d+\.\d\d ?, now £ ?\d+\.\d\d$/);
+  });
+
+  test('the picture viewer has a heading and a title', async ({ page }) => {
+    await openApp(page);
+    await pushPage(page, '/chatImagePath', { imageUrl: '/icons/icon-192.png' });
+    await expect(onTop(page).getByRole('heading', { level: 1, name: 'Chat image' })).toBeAttached();
+    await expect(page).toHaveTitle('Chat image · Tembrova');
+  });
+});
