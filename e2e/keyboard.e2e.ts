@@ -170,3 +170,36 @@ test('the main road by keyboard alone: address, a dish with options, sign-in, ca
   await page.screenshot({ path: info.outputPath('keyboard-tracking.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on tracking');
 });
+
+test('Tab walks every nearby store in the restaurants section, page after page, never dropping to the page', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await tabTo(page, page.getByRole('button', { name: /^Restaurants/ }));
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Restaurants');
+
+  const nearby = onTop(page).getByRole('region', { name: 'Explore Nearby' });
+  const first = nearby.getByRole('listitem').first().getByRole('button').first();
+  await first.focus();
+  // where focus is: the row it sits in and the card's name, or what holds it outside the list
+  const focusedCard = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      const row = el?.closest<HTMLElement>('[role="listitem"][data-index]');
+      if (!el || !row) return { row: -1, name: el === document.body ? 'body' : (el?.tagName ?? 'none') };
+      return { row: Number(row.dataset.index), name: el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '' };
+    });
+  const names: string[] = [];
+  for (let row = 0; row < 44; row++) {
+    if (row > 0) await page.keyboard.press('Tab');
+    await expect.poll(async () => (await focusedCard()).row, `Tab ${row} lands on card ${row + 1}`).toBe(row);
+    const { name } = await focusedCard();
+    expect(name).not.toBe('');
+    names.push(name);
+  }
+  expect(new Set(names).size).toBe(names.length);
+});

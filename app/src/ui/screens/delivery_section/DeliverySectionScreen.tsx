@@ -120,6 +120,8 @@ export default function DeliverySectionScreen() {
                 estimate={236}
                 keyOf={(v, i) => `${v.id ?? 'v'}-${i}`}
                 render={(v) => <RestaurantTile vendor={v} user={user} open={open} />}
+                hasMore={vm.hasMoreNearby}
+                onReachEnd={() => vm.onNearbyEnd()}
               />
               {vm.isLoadingMore && (
                 <div className={pageStyles.sectionProgressMore} role="progressbar" aria-label="Loading more" />

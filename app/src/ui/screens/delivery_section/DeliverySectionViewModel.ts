@@ -199,6 +199,16 @@ export class DeliverySectionViewModel extends BaseViewModel {
     if (this.isEndOfPage(offset, maxExtent)) this.loadMoreData();
   }
 
+  /** More nearby vendors wait on the backend. */
+  get hasMoreNearby(): boolean {
+    return this.lastPage?.nextPageUrl != null;
+  }
+
+  /** Focus reached the last nearby vendor: the next page comes in unless it is on its way. */
+  onNearbyEnd(): void {
+    if (!this.isLoadingMore && !this.isLoading) this.loadMoreData();
+  }
+
   private loadMoreData(): void {
     const page = this.lastPage;
     if (page !== null && page.nextPageUrl !== null && page.currentPage !== null) {
