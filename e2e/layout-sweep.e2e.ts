@@ -2,7 +2,8 @@ import { expect, test, type Browser } from '@playwright/test';
 import { backend } from './support/backend';
 import { addToCart, newCustomer, type Customer } from './support/customers';
 import { layoutFaults } from './support/layout';
-import { customerScreens, demoScreens, guestScreens, SEED_CITY } from './support/screens';
+import { onTop } from './support/app';
+import { customerScreens, demoScreens, goTo, guestScreens, SEED_CITY, settled } from './support/screens';
 import { DEMO, openApp, signIn } from './support/services';
 import { addCityAddress } from './support/shopper';
 
@@ -125,3 +126,32 @@ test.describe('the layout check itself', () => {
     });
   }
 });
+
+// The price line lies over the card's button, which must still take a tap at its middle.
+for (const size of [
+  { width: 844, height: 390 },
+  { width: 390, height: 844 },
+]) {
+  test(`a menu card's middle opens the dish, not its price, at ${size.width}x${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openApp(page);
+    await goTo(page, '/vendorPath', { id: 1 });
+    await settled(page, 'Categories');
+    await onTop(page).getByTestId('category-card').first().click();
+    await settled(page);
+    const cards = onTop(page).getByTestId('menu-card');
+    await expect(cards.first()).toBeVisible();
+    const covered: string[] = [];
+    for (const card of await cards.all()) {
+      const button = card.getByRole('button').first();
+      await button.scrollIntoViewIfNeeded();
+      const hit = await button.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return at && el.contains(at) ? null : `${el.textContent?.trim().slice(0, 30)}: ${at?.textContent?.trim()}`;
+      });
+      if (hit) covered.push(hit);
+    }
+    expect(covered, 'cards whose middle is covered').toEqual([]);
+  });
+}

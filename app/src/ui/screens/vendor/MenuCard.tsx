@@ -79,7 +79,8 @@ export const MenuCard = memo(function MenuCard({
         )}
       </button>
       {/* outside the card's button: the price line holds a button of its own */}
-      <div className={styles.menuCardPrice} style={{ right: product.image ? 130 : 12 }}>
+      {/* as wide as the price only, so the card's middle still takes the tap */}
+      <div className={styles.menuCardPrice} style={{ maxWidth: `calc(100% - ${product.image ? 142 : 24}px)` }}>
         <ProductPriceWidget
           inline
           body={{
