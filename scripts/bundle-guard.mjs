@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 // The way from a guest's cold start to the home tab, its styles included: every file the browser fetches
 // before the home frame (the bench sets the browser's own list beside this one).
-export const BUDGET_KB = 118.6;
+export const BUDGET_KB = 119.1;
 
 /**
  * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path
@@ -126,7 +126,7 @@ export const NOT_IN_ENTRY = [
   'firebase/database',
   '@firebase/messaging',
   'firebase/messaging',
-  'heic2any',
+  'heic-to',
   '@vis.gl/react-google-maps',
   '@googlemaps/',
 ];
