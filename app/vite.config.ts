@@ -1,7 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { thirdPartyNotices } from './thirdPartyNotices.ts';
 
@@ -194,6 +198,60 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/** Build files worth compressing: text. Fonts and pictures are compressed already; maps stay private. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|xml)$/;
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Writes a brotli (quality 11) and a gzip (level 9) copy beside every compressible file under `dir`, each
+ * kept only when smaller than the file, so a server sends the stored form instead of compressing on every
+ * request at a quality it can afford per request. Returns the files it read.
+ */
+export async function writeCompressedCopies(dir: string): Promise<string[]> {
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && COMPRESSIBLE.test(e.name))
+    .map((e) => path.join(e.parentPath, e.name));
+  await Promise.all(
+    files.map(async (file) => {
+      const raw = await readFile(file);
+      const [br, gz] = await Promise.all([
+        brotli(raw, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        }),
+        gzipped(raw, { level: 9 }),
+      ]);
+      if (br.length < raw.length) await writeFile(`${file}.br`, br);
+      if (gz.length < raw.length) await writeFile(`${file}.gz`, gz);
+    }),
+  );
+  return files.map((f) => path.relative(dir, f).split(path.sep).join('/'));
+}
+
+/** Compresses the finished build once, the service worker and the page included (so it runs last). */
+function compressedCopies(): Plugin {
+  let outDir = '';
+  return {
+    name: 'tembrova-compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        await writeCompressedCopies(outDir);
+      },
+    },
+  };
+}
+
 // Libraries that only some screens need get names of their own, so the service worker can leave them to
 // first use instead of precaching them.
 const lazyLibraries: [RegExp, string][] = [
@@ -291,7 +349,9 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    // The notices first: the compressed copies are made of the finished output.
     thirdPartyNotices(),
+    compressedCopies(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

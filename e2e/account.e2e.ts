@@ -191,6 +191,51 @@ test('log out to a sign-in page with nothing behind it', async ({ page, request 
   expect(profile.status()).toBe(401);
 });
 
+for (const refusal of [
+  { label: 'answered 500', fault: { status: 500 }, shown: 'Unexpected error occurred', shot: 'account-logout-refused' },
+  { label: 'refused with its reason', fault: { status: 200 }, shown: 'Injected fault', shot: null },
+]) {
+  test(`a logout ${refusal.label} leaves the customer signed in, told why, with "Log Out" there again`, async ({
+    page,
+    request,
+  }, info) => {
+    const c = await newCustomer(request, 'logout-refused');
+    await signedInAs(page, c);
+    await openAccountTab(page);
+    const appToken = await page.evaluate(() => localStorage.getItem('tembrova.secure.accessToken'));
+    await backend.fault(request, 'v2/logout', { method: 'POST', times: 1, ...refusal.fault });
+
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
+    const failed = page.getByRole('alertdialog', { name: 'Request failed' });
+    await expect(failed).toContainText(refusal.shown);
+    if (refusal.shot) await shot(page, info, refusal.shot);
+    await failed.getByRole('button', { name: 'Ok' }).click();
+    await expect(failed).toBeHidden();
+    await expect(page).toHaveURL(/\/userAccountPath$/);
+    await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
+
+    // the session holds on both sides: the stored token still reads the profile, the push still arrives
+    expect(await page.evaluate(() => localStorage.getItem('tembrova.secure.accessToken'))).toBe(appToken);
+    const profile = await request.get(`${API}/v1/profile`, { headers: { authorization: `Bearer ${appToken}` } });
+    expect(profile.status()).toBe(200);
+    const uid = await page.evaluate(
+      () =>
+        (window as unknown as { tembrova: { auth: { customer: { user: { firebaseUid: string } } } } }).tembrova.auth
+          .customer.user.firebaseUid,
+    );
+    const sent = await request.post('/test/firebase/push', {
+      data: { customer_uid: uid, notification_type: 'order', body: 'Your order is on its way', data: { order_id: 1 } },
+    });
+    expect(((await sent.json()) as { delivered_to: number }).delivered_to).toBeGreaterThan(0);
+    await expect(page.getByRole('button', { name: /Your order is on its way/ })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
+    await page.waitForURL('**/signInPath');
+  });
+}
+
 test('delete a fresh account: sign-in page alone, and its sign-in then fails', async ({ page, request }) => {
   const c = await newCustomer(request, 'delete');
   await signedInAs(page, c);

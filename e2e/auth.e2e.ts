@@ -117,10 +117,21 @@ test.describe('e-mail sign-in', () => {
     await expect(page.getByText('Unexpected error occurred')).toBeVisible();
   });
 
-  test('an unverified account meets the code page, whose "Logout" returns to sign-in', async ({ page }) => {
+  test('an unverified account meets the code page, whose "Logout" returns to sign-in once the backend agrees', async ({
+    page,
+    request,
+  }) => {
     await openSignIn(page);
     await logIn(page, 'new@tembrova.test', 'Demo1234!');
     await page.waitForURL('**/otpPath');
+    await backend.fault(request, 'v2/logout', { method: 'POST', status: 500, times: 1 });
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const failed = page.getByRole('alertdialog', { name: 'Request Failed' });
+    await expect(failed).toContainText('Unexpected error occurred');
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/otpPath$/);
+    expect(await page.evaluate(() => (window as unknown as ServicesHandle).tembrova.auth.isLoggedIn)).toBe(true);
+
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.waitForURL('**/signInPath');
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);

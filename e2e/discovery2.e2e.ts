@@ -141,6 +141,28 @@ test('the keyword search sends one request for a word typed fast, stores before 
   expect(searches).toEqual(['fish & chips', 'kebab']);
 });
 
+test('with nothing stored, a found store is as far away as the restaurants section says', async ({
+  page,
+}, testInfo) => {
+  await home(page);
+  await page.getByRole('button', { name: 'Restaurants Best deals on Halal meals!' }).click();
+  await page.waitForURL('**/vendorsSectionPath');
+  const card = page.getByRole('button', { name: /, \d+ mins, \d+\.\d miles/ }).first();
+  await expect(card).toBeVisible();
+  const [, name, miles] = /button "(.+?), .*?(\d+\.\d) miles/.exec(await card.ariaSnapshot()) ?? [];
+  expect(miles).toBeDefined();
+  expect(miles).not.toBe('0.0');
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Search dishes and shops' }).click();
+  await page.waitForURL('**/searchDishAndShop');
+  await page.getByRole('searchbox', { name: 'Search for products & stores' }).fill(name!);
+  const found = page.getByRole('button', { name: new RegExp(`^${name}, .*${miles} miles`) });
+  await expect(found.first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /, 0\.0 miles/ })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('dish-and-shop-search-distance.png') });
+});
+
 test('a failing keyword search shows the dialog, then "No results found"', async ({ page, request }) => {
   await home(page);
   await page.getByRole('button', { name: 'Search dishes and shops' }).click();

@@ -93,7 +93,7 @@ test.describe('home as a guest', () => {
     await expect(page.getByTestId('home-address')).toContainText('Ladypool Road');
   });
 
-  test('a scheduled slot for tomorrow, then back to now', async ({ page }, testInfo) => {
+  test('a scheduled slot for tomorrow, back to now, then a slot on the day marked', async ({ page }, testInfo) => {
     await page.clock.setFixedTime(new Date('2026-01-05T10:00:00'));
     await page.goto('/');
     await page.waitForURL('**/home');
@@ -115,6 +115,16 @@ test.describe('home as a guest', () => {
     await (await openSheet(page)).getByRole('button', { name: 'Order for Now' }).click();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: /^Order for: Now/ })).toBeVisible();
+
+    // opened again, the day marked is the day listed and booked
+    await (await openSheet(page)).getByRole('button', { name: 'Schedule' }).click();
+    await expect(schedule.getByRole('radio', { name: /^Today/ })).toHaveAttribute('aria-checked', 'true');
+    await expect(schedule.getByRole('radio', { name: /^Tomorrow/ })).toHaveAttribute('aria-checked', 'false');
+    await expect(schedule.getByRole('radio', { name: / to / }).first()).toHaveAccessibleName('10:00 AM to 10:30 AM');
+    await expect(schedule.getByRole('radio', { name: '9:30 AM to 9:59 AM' })).toHaveCount(0);
+    await schedule.getByRole('radio', { name: '1:00 PM to 1:30 PM' }).click();
+    await schedule.getByRole('button', { name: 'Schedule' }).click();
+    await expect(address.getByRole('button', { name: 'Today, 1:30 PM' })).toBeVisible();
   });
 
   test('failing banners show a 10-second snackbar whose "Retry" asks again', async ({ page, request }) => {

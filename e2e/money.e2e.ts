@@ -85,7 +85,7 @@ async function openTopUp(page: Page, c: Customer) {
 const walletOf = async (request: APIRequestContext, c: Customer) =>
   (await api(request, c, 'v1/wallet')).body as { balance: number; transactions: unknown[] };
 
-test('a top-up of £12 by card credits the wallet; the balance follows its node', async ({
+test('a top-up typed as 12.5 asks for £12, credits the wallet; the balance follows its node', async ({
   page,
   request,
 }, testInfo) => {
@@ -97,10 +97,20 @@ test('a top-up of £12 by card credits the wallet; the balance follows its node'
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Minimum amount is £10')).toBeVisible();
   await expect(amount).toHaveAttribute('aria-invalid', 'true');
-  await amount.fill('12');
+  // typed key by key, the pence are refused and never join the pounds
+  await amount.fill('');
+  await amount.pressSequentially('12.5');
+  await expect(amount).toHaveValue('12.');
   await page.screenshot({ path: testInfo.outputPath('top-up.png') });
   await expectNoSeriousViolations(page, 'on the top-up');
+  let intentBody: string | null = null;
+  await page.route('**/v1/wallet/get_stripe_payment_intent', async (route) => {
+    intentBody = route.request().postDataBuffer()?.toString('utf8') ?? null;
+    await route.continue();
+  });
   await page.getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(() => intentBody).not.toBeNull();
+  expect(JSON.parse(intentBody!)).toEqual({ amount: 12 });
   await page.getByRole('dialog').getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByText('Amount Credited')).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'My Credits' })).toBeVisible();

@@ -64,7 +64,7 @@ test('a dish with nested choices: both chains, back undoing a choice, the count'
   await page.screenshot({ path: info.outputPath('product-page.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on the product page');
 
-  // the check-box chain: Done on the second page closes both
+  // the check-box chain with the main's sauce still empty: Done closes only its own page
   await radio(page, 'Lamb Tikka').click();
   await expect(page.getByRole('heading', { name: 'Lamb Tikka' })).toBeVisible();
   await box(page, 'Onions').click();
@@ -72,6 +72,13 @@ test('a dish with nested choices: both chains, back undoing a choice, the count'
   await box(page, 'Extra crispy').click();
   await page.screenshot({ path: info.outputPath('sub-option-page.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on a sub-option page');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Lamb Tikka' })).toBeVisible();
+  await expect(page.getByText('Required 1')).toBeVisible();
+  await radio(page, 'Garlic').click();
+  await radio(page, 'Lemon').click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Lamb Tikka' })).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('heading', { name: 'Build your platter' })).toBeVisible();
   await expect(radio(page, 'Lamb Tikka')).toHaveAttribute('aria-checked', 'true');
@@ -139,8 +146,13 @@ test('added twice with its options: the snackbar, the page closed, the cart butt
   await expectNoSeriousViolations(page, 'on the product page with captions');
   expect(await linesOf(request, c)).toHaveLength(0);
   await radio(page, 'Lamb Tikka').click();
+  await radio(page, 'Garlic').click();
+  await radio(page, 'Lemon').click();
+  await page.getByRole('button', { name: 'Done' }).click();
   await box(page, 'Onions').click();
   await box(page, 'Extra crispy').click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Lamb Tikka' })).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
   await radio(page, 'Chicken Tikka').click();
   await radio(page, 'Chilli').click();
@@ -433,6 +445,48 @@ test("product 30's meal deal: its side, its drink and the drink's ice reach the 
       ],
     },
   ]);
+});
+
+test('the meal deal with its drink chosen first: Done keeps the meal page open until the side is chosen', async ({
+  page,
+  request,
+}, info) => {
+  const c = await newCustomer(request, 'meal-order');
+  await returnAs(page, c);
+  const meal = await optionsOf(request, TIKKA_1);
+  let adds = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/v2/add_item_to_cart')) adds++;
+  });
+  await openProduct(page, TIKKA_1);
+  await box(page, 'Meal deal').click();
+  const mealPage = page.getByRole('heading', { name: 'Meal deal', level: 1 });
+  await expect(mealPage).toBeVisible();
+  await radio(page, 'Cola').click();
+  await expect(page.getByRole('heading', { name: 'Cola', level: 1 })).toBeVisible();
+  await radio(page, 'With ice').click();
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  // the ice page closes; the meal page beneath still lacks its side and says so
+  await expect(page.getByRole('heading', { name: 'Cola', level: 1 })).toHaveCount(0);
+  await expect(mealPage).toBeVisible();
+  await expect(page.getByText('Required 1')).toHaveCount(1);
+  await expect(radio(page, 'Cola')).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Make sure you have chosen the right amount of products.')).toBeVisible();
+  await expect(mealPage).toBeVisible();
+  await page.screenshot({ path: info.outputPath('meal-deal-refuses-done.png'), animations: 'disabled' });
+  expect(adds).toBe(0);
+
+  await radio(page, 'Fries').click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(box(page, 'Meal deal')).toHaveAttribute('aria-checked', 'true');
+  for (const name of ['Fries', 'Cola', 'With ice']) await expect(box(page, 'Meal deal')).toContainText(name);
+  await radio(page, 'Regular').click();
+  await radio(page, 'Mild').click();
+  const { chosen } = await addRequestBody(page);
+  expect(adds).toBe(1);
+  expect(chosen).toEqual(['Regular', 'Mild', 'Meal deal', 'Fries', 'Cola', 'With ice'].map((n) => [meal(n).id, 1]));
 });
 
 test('a failed product or option load: no live add bar or Done, and the way back works', async ({ page, request }) => {

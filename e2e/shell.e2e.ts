@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { pushPage } from './support/app';
-import { openApp, signIn, DEMO } from './support/services';
+import { onTop, pushPage, tab } from './support/app';
+import { DEMO, openApp, signIn } from './support/services';
 
 const SETTINGS = 'v1/app/settings';
 
@@ -35,6 +35,75 @@ test('a reload of a deep path goes through the splash', async ({ page, request }
   await page.waitForURL('**/splash');
   await expect(page.getByRole('main', { name: 'Tembrova is starting' })).toBeVisible();
   await page.waitForURL('**/home');
+});
+
+/** A start at the path, with settings held back a moment so the splash is seen on the way. */
+async function startAt(page: Page, request: APIRequestContext, path: string): Promise<void> {
+  await backend.fault(request, SETTINGS, { latencyMs: 600, times: 1 });
+  const splash = page.waitForURL('**/splash');
+  await page.goto(path);
+  await splash;
+}
+
+test.describe('a reload comes back to its page after the splash', () => {
+  const starts = [
+    { path: '/home', signedIn: true, tab: 'HOME', shows: 'Search dishes and shops', role: 'button' as const },
+    { path: '/wishList', signedIn: true, tab: 'FAVOURITES', shows: 'My favourites', role: 'heading' as const },
+    { path: '/orderHistoryPath', signedIn: true, tab: 'ORDERS', shows: 'Order History', role: 'heading' as const },
+    { path: '/userAccountPath', signedIn: true, tab: 'PROFILE', shows: 'Log Out', role: 'button' as const },
+    { path: '/signInPath', signedIn: false, tab: null, shows: 'Log In', role: 'heading' as const },
+    { path: '/forgotPasswordPath', signedIn: false, tab: null, shows: 'Reset password', role: 'heading' as const },
+    { path: '/changePasswordPath', signedIn: true, tab: null, shows: 'Change password', role: 'heading' as const },
+  ];
+  for (const s of starts) {
+    test(`${s.path}, ${s.signedIn ? 'signed in' : 'as a guest'}`, async ({ page, request }) => {
+      await openApp(page);
+      if (s.signedIn) expect((await signIn(page)).success).toBe(true);
+      await startAt(page, request, s.path);
+      await page.waitForURL(`**${s.path}`);
+      if (s.tab) await expect(tab(page, s.tab)).toHaveAttribute('aria-current', 'page');
+      if (s.shows && s.role) await expect(onTop(page).getByRole(s.role, { name: s.shows })).toBeVisible();
+      if (!s.tab) {
+        // over home: back leads there
+        await page.goBack();
+        await page.waitForURL('**/home');
+        await expect(tab(page, 'HOME')).toHaveAttribute('aria-current', 'page');
+      }
+    });
+  }
+
+  for (const s of [
+    { path: '/signInPath', signedIn: true },
+    { path: '/changePasswordPath', signedIn: false },
+    { path: '/otpPath', signedIn: false },
+    { path: '/userAccountPath', signedIn: false },
+  ]) {
+    test(`${s.path} does not fit ${s.signedIn ? 'a signed-in customer' : 'a guest'}: home opens`, async ({
+      page,
+      request,
+    }) => {
+      await openApp(page);
+      if (s.signedIn) expect((await signIn(page)).success).toBe(true);
+      await startAt(page, request, s.path);
+      await page.waitForURL('**/home');
+      await expect(page.locator('.stack-page')).toHaveCount(1);
+    });
+  }
+
+  test('an unknown path shows the error page once the splash is through', async ({ page, request }) => {
+    await startAt(page, request, '/no/such/page?from=mail');
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/no/such/page');
+    await page.getByRole('button', { name: 'Go to home' }).click();
+    await page.waitForURL('**/home');
+  });
+
+  test('a newer store version still wins over the page asked for', async ({ page, request }) => {
+    await backend.setSettings(request, { android_version: '99.0.0' });
+    await page.goto('/wishList');
+    await expect(page.getByRole('button', { name: 'Update App' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/updateYourApp');
+  });
 });
 
 test('an unknown page shows the error page with its way home', async ({ page }) => {

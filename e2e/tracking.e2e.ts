@@ -169,3 +169,64 @@ test('an order that cannot be loaded says so and leads back home', async ({ page
   await page.getByRole('button', { name: 'Back to home' }).click();
   await page.waitForURL('**/home');
 });
+
+test('an order by id waits with a spinner while its order is asked for, then shows its own stage', async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = await signedIn(page, request, 'track-wait');
+  const id = await backend.placeOrder(request, { email: customer.email, status: 10 });
+  await backend.stepOrder(request, id); // completed
+  // every page heading the screen ever draws, however briefly
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { headingsSeen: string[] }).headingsSeen = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('h1').forEach((h) => {
+        const text = h.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await backend.fault(request, `v1/order/${id}`, { method: 'GET', latencyMs: 2000, times: 1 });
+  await page.evaluate(
+    (path) => (window as unknown as { tembrova: { router: { go(p: string): void } } }).tembrova.router.go(path),
+    `/trackOrder/${id}`,
+  );
+  const spinner = page.getByRole('progressbar', { name: 'Loading the order' });
+  await expect(spinner).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('tracking-waiting.png'), style: kNoBanners });
+  await expect(title(page)).toHaveText('Order Completed!', { timeout: 15_000 });
+  await expect(spinner).toHaveCount(0);
+  const seen = await page.evaluate(() => (window as unknown as { headingsSeen: string[] }).headingsSeen);
+  expect(seen).not.toContain("We couldn't load this order");
+  expect(seen).not.toContain('Order placed!');
+});
+
+test("a guest's cold order link asks to sign in, and says so once the prompt is closed", async ({ page, request }) => {
+  const customer = await newCustomer(request, 'track-guest');
+  const id = await backend.placeOrder(request, { email: customer.email });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(`/v1/order/${id}`)) asked.push(r.url());
+  });
+  await page.goto(`/trackOrder/${id}`);
+  await page.waitForURL('**/createAccountPath');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL(`**/trackOrder/${id}`);
+  await expect(page.getByRole('heading', { level: 1, name: 'Sign in to see this order.' })).toBeVisible();
+  await expect(page.getByText('Please check your connection')).toHaveCount(0);
+  expect(asked).toEqual([]);
+  await page.getByRole('button', { name: 'Back to home' }).click();
+  await page.waitForURL('**/home');
+});
+
+test("another customer's order reads as not found on this account", async ({ page, request }) => {
+  const other = await newCustomer(request, 'track-other');
+  const id = await backend.placeOrder(request, { email: other.email });
+  await signedIn(page, request, 'track-not-mine');
+  await page.goto(`/trackOrder/${id}`);
+  await expect(
+    page.getByRole('heading', { level: 1, name: "We couldn't find this order on your account." }),
+  ).toBeVisible();
+});

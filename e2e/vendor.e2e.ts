@@ -40,6 +40,25 @@ async function openVendor(page: Page, id: number) {
   await expect(page.getByTestId('vendor-sheet')).toBeVisible();
 }
 
+// A cold link with nothing stored: the distance is the device's, and never "0.0 miles" for want of one.
+for (const [allowed, permissions, distance] of [
+  ['location allowed', ['geolocation'], /\d+\.\d miles/],
+  ['location not allowed', [], null],
+] as const) {
+  test.describe(`a cold vendor link, ${allowed}`, () => {
+    test.use({ permissions: [...permissions] });
+    test('the distance line', async ({ page }) => {
+      await page.goto('/vendorPathFromLink/1/0/link');
+      await expect(page.getByTestId('vendor-sheet')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+      const line = page.getByText(/Minimum Spend/);
+      if (distance) await expect(line).toContainText(distance);
+      else await expect(line).not.toContainText('miles');
+      await expect(line).not.toContainText('0.0 miles');
+    });
+  });
+}
+
 test('the vendor page: header, order-type tabs and categories, then a category and back', async ({ page }, info) => {
   const loads = countRequests(page, isVendorLoad(1));
   await openVendor(page, 1);

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { ANDROID_WEB_ASSETS, compressedCopies } from './android-web-assets.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const project = 'app/android';
@@ -63,6 +64,17 @@ function main() {
   });
   if (sync.status !== 0) {
     console.error('npx cap sync android failed.');
+    process.exit(1);
+  }
+  // The copy is git-ignored, so the snapshot does not see it: the server's compressed files must not ride along.
+  const stray = compressedCopies(ANDROID_WEB_ASSETS);
+  if (stray.length > 0) {
+    console.error(
+      `The Android web assets carry the server's compressed copies (${stray.slice(0, 3).join(', ')}, ...).`,
+    );
+    console.error(
+      'They are removed by the "capacitor:copy:after" script of app/package.json (scripts/android-web-assets.mjs).',
+    );
     process.exit(1);
   }
   const after = snapshot();

@@ -1,14 +1,14 @@
-// What a cold start loads on its way to the home frame (JavaScript and CSS, gzipped) must stay under budget.
-// Read from the build itself: the Vite manifest for chunks, their static imports and CSS, and the source
-// maps for modules that sit inside a bigger chunk.
+// What a cold start loads on its way to the home frame (the page, JavaScript and CSS, as brotli at quality 11,
+// the form the server stores and sends) must stay under budget. Read from the build itself: the Vite manifest
+// for chunks, their static imports and CSS, and the source maps for modules that sit inside a bigger chunk.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-// The way from a guest's cold start to the home tab, its styles included: every file the browser fetches
-// before the home frame (the bench sets the browser's own list beside this one).
-export const BUDGET_KB = 119.1;
+// The way from a guest's cold start to the home tab, the page with its inlined styles and fonts included:
+// every file the browser fetches before the home frame (the bench sets the browser's own list beside this one).
+export const BUDGET_KB = 103.1;
 
 /**
  * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path
@@ -27,7 +27,11 @@ export const FIRST_ROUTE = [
   { module: 'src/core/models/responses/vendor/HomeBannerResponse.ts', why: 'home reads its banners' },
 ];
 
-const gzipKb = (buf) => gzipSync(buf, { level: 9 }).length / 1024;
+/** KiB as sent: brotli at its highest quality, as the build stores it. */
+export const sentKb = (buf) =>
+  brotliCompressSync(buf, {
+    params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: buf.length },
+  }).length / 1024;
 
 /** A package module matches wherever the install put node_modules; an app module matches its own path. */
 function sameModule(candidate, module, appRoot) {
@@ -51,8 +55,8 @@ function chunkHolding(dist, manifest, module, appRoot) {
 }
 
 /**
- * The files of the first route with their gzip sizes. Throws when the build lacks its manifest or a module
- * that is expected on the way.
+ * The files of the first route with their sizes as sent, the page first. Throws when the build lacks its
+ * manifest or a module that is expected on the way.
  */
 export function firstRoute(dist, expected = FIRST_ROUTE, appRoot = path.resolve(dist, '..')) {
   const manifestFile = path.join(dist, '.vite/manifest.json');
@@ -72,7 +76,7 @@ export function firstRoute(dist, expected = FIRST_ROUTE, appRoot = path.resolve(
         missing.push(`${file} (named by the manifest, not in the build)`);
         continue;
       }
-      files.set(file, { file, why, kb: gzipKb(readFileSync(full)) });
+      files.set(file, { file, why, kb: sentKb(readFileSync(full)) });
     }
     for (const dep of chunk.imports ?? []) visit(dep, why);
   };
@@ -96,17 +100,19 @@ export function firstRoute(dist, expected = FIRST_ROUTE, appRoot = path.resolve(
     const key = Object.keys(manifest).find((k) => manifest[k].file === file);
     if (key) visit(key, 'announced by index.html');
     else if (file && /\.css$/.test(file) && existsSync(path.join(dist, file)) && !files.has(file))
-      files.set(file, { file, why: 'announced by index.html', kb: gzipKb(readFileSync(path.join(dist, file))) });
+      files.set(file, { file, why: 'announced by index.html', kb: sentKb(readFileSync(path.join(dist, file))) });
   }
 
   if (missing.length) throw new Error(`The first route lacks files it expects:\n  ${missing.join('\n  ')}`);
 
-  // A stylesheet the build wrote into index.html comes with the page, not as a file of its own.
+  // A stylesheet the build wrote into index.html comes with the page, not as a file of its own: the page's
+  // bytes count it.
   for (const f of files.values())
     if (f.file.endsWith('.css') && html.includes(readFileSync(path.join(dist, f.file), 'utf8').trim()))
       f.inlined = true;
-  const list = [...files.values()];
-  const totalKb = list.reduce((n, f) => n + f.kb, 0);
+  const page = { file: 'index.html', why: 'the page, with what is written into it', kb: sentKb(Buffer.from(html)) };
+  const list = [page, ...files.values()];
+  const totalKb = list.reduce((n, f) => n + (f.inlined ? 0 : f.kb), 0);
   const fonts = [...html.matchAll(/<link[^>]+as="font"[^>]*>/g)]
     .map((m) => /href="\/?([^"]+)"/.exec(m[0])?.[1])
     .filter((f) => f && existsSync(path.join(dist, f)))
@@ -208,7 +214,7 @@ export function librariesInBuild(dist, libraries = NOT_IN_ANY_CHUNK) {
 export function guard(dist, { budget = BUDGET_KB, expected = FIRST_ROUTE, appRoot } = {}) {
   const r = firstRoute(dist, expected, appRoot);
   const problems = [];
-  if (r.totalKb > budget) problems.push(`The first route is over its budget of ${budget} KB.`);
+  if (r.totalKb > budget) problems.push(`The first route is over its budget of ${budget} KiB.`);
   const libs = librariesInEntry(dist);
   if (libs.length) problems.push(`The entry carries libraries that belong to later screens: ${libs.join(', ')}.`);
   const native = librariesInBuild(dist);
@@ -219,11 +225,13 @@ export function guard(dist, { budget = BUDGET_KB, expected = FIRST_ROUTE, appRoo
 
 export function formatFirstRoute(r, budget = BUDGET_KB) {
   const lines = r.files.map(
-    (f) => `  ${f.kb.toFixed(1).padStart(6)} KB  ${f.file}  (${f.why}${f.inlined ? ', inside index.html' : ''})`,
+    (f) =>
+      `  ${f.kb.toFixed(1).padStart(6)} KiB  ${f.file}  (${f.why}${f.inlined ? ', inside index.html, counted there' : ''})`,
   );
-  for (const m of r.notWritten) lines.push(`      --     ${m}  (not written yet, not counted)`);
-  for (const f of r.fonts) lines.push(`  ${f.kb.toFixed(1).padStart(6)} KB  ${f.file}  (preloaded font, not counted)`);
-  lines.push(`First route: ${r.totalKb.toFixed(1)} KB gzip in ${r.files.length} files (budget ${budget} KB)`);
+  for (const m of r.notWritten) lines.push(`       --      ${m}  (not written yet, not counted)`);
+  for (const f of r.fonts) lines.push(`  ${f.kb.toFixed(1).padStart(6)} KiB  ${f.file}  (preloaded font, not counted)`);
+  const fetched = r.files.filter((f) => !f.inlined).length;
+  lines.push(`First route: ${r.totalKb.toFixed(1)} KiB brotli-11 in ${fetched} files (budget ${budget} KiB)`);
   return lines.join('\n');
 }
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { guard } from './bundle-guard.mjs';
 
-// Random bytes do not compress, so a file of n KB weighs about n KB gzipped.
+// Random bytes do not compress, so a file of n KiB weighs about n KiB as brotli.
 const kb = (n) => randomBytes(Math.round(n * 1024));
 
 /**
@@ -66,6 +66,7 @@ describe('the first-route guard', () => {
     expect(r.problems).toEqual([]);
     expect(r.files.map((f) => f.file).sort()).toEqual(
       [
+        'index.html',
         'assets/Frame-1.js',
         'assets/index-1.css',
         'assets/index-1.js',
@@ -85,7 +86,7 @@ describe('the first-route guard', () => {
   ])('fails when %s pushes the total over budget', (_, grow) => {
     const chunks = base();
     grow(chunks);
-    expect(run(chunks).problems).toEqual(['The first route is over its budget of 10 KB.']);
+    expect(run(chunks).problems).toEqual(['The first route is over its budget of 10 KiB.']);
   });
 
   it('finds a module built into a bigger chunk through the source maps', () => {
@@ -109,7 +110,7 @@ describe('the first-route guard', () => {
     const chunks = { ...base(), 'src/Home.tsx': { file: 'assets/Home-1.js', kb: 4 } };
     const r = run(chunks, { sources: ['src/Home.tsx'] });
     expect(r.files.map((f) => f.file)).toContain('assets/Home-1.js');
-    expect(r.problems).toEqual(['The first route is over its budget of 10 KB.']);
+    expect(r.problems).toEqual(['The first route is over its budget of 10 KiB.']);
   });
 
   it('counts what index.html announces and marks the stylesheet written into the page', () => {
@@ -128,7 +129,51 @@ describe('the first-route guard', () => {
     expect(why['assets/late-1.js']).toEqual(['announced by index.html', false]);
     expect(why['assets/late-1.css']).toEqual(['announced by index.html', false]);
     expect(why['assets/index-1.css']).toEqual(['entry', true]);
-    expect(r.text).toContain('assets/index-1.css  (entry, inside index.html)');
+    expect(r.text).toContain('assets/index-1.css  (entry, inside index.html, counted there)');
+  });
+
+  // Text of n KiB that brotli keeps at about three quarters of its size.
+  const text = (n) => randomBytes(Math.round((n * 1024 * 3) / 4)).toString('base64');
+  it.each([
+    // What is sent counts: a block that comes back after more than gzip's 32 KiB window costs brotli
+    // nothing the second time (8 + 34 + 8 KiB on disk, 42 as brotli, 50 as gzip).
+    [
+      'a chunk by its brotli size',
+      (dist) => {
+        const again = kb(8);
+        writeFileSync(path.join(dist, 'assets/start-1.js'), Buffer.concat([again, kb(34), again]));
+      },
+      [],
+      55,
+    ],
+    // A font written into the page as data rides with the page, and counts with it.
+    [
+      'a font written into the page',
+      (dist) =>
+        writeFileSync(path.join(dist, 'index.html'), `<style>@font-face{src:url(data:;base64,${text(4)})}</style>`),
+      ['The first route is over its budget of 10 KiB.'],
+      10,
+    ],
+    // Counted once, inside the page: the copy the build leaves beside it is never fetched.
+    [
+      'a stylesheet written into the page once',
+      (dist) => {
+        const css = text(3);
+        writeFileSync(path.join(dist, 'assets/index-1.css'), css);
+        writeFileSync(path.join(dist, 'index.html'), `<style>${css}</style>`);
+      },
+      [],
+      10,
+    ],
+  ])('counts %s', (_, change, problems, budget) => {
+    const { app, dist } = fixture(base());
+    change(dist);
+    const r = guard(dist, { budget, expected, appRoot: app });
+    expect(r.problems).toEqual(problems);
+    expect(r.totalKb).toBeCloseTo(
+      r.files.filter((f) => !f.inlined).reduce((n, f) => n + f.kb, 0),
+      5,
+    );
   });
 
   it('refuses an entry that carries a library of later screens', () => {

@@ -3,7 +3,6 @@ import { Config } from './core/config/Config';
 import { LocalStorageService } from './core/services/LocalStorageService';
 import { ApiServices } from './core/services/ApiServices';
 import { SignedInState } from './core/services/SignedInState';
-import { registerDatabaseService } from './core/services/database';
 import { registerFirebaseDbService } from './core/services/firebaseDb';
 import { registerFilePickerService } from './core/services/filePicker';
 import { NotificationsService } from './core/services/NotificationsService';
@@ -25,7 +24,6 @@ export function setupLocator(): void {
   const storage = new LocalStorageService();
   locator.registerSingleton(LocalStorageService, storage);
   void storage.init();
-  registerDatabaseService();
   locator.registerSingleton(SignedInState, new SignedInState());
   // One Authentication session for the sign-in service and the realtime database alike.
   const sessionLogger = new CustomLogger('FirebaseSession');

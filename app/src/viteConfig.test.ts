@@ -1,6 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, FIRST_FONT, preloadFirstFont, preloadStartChunks } from '../vite.config';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import {
+  contentSecurityPolicy,
+  FIRST_FONT,
+  preloadFirstFont,
+  preloadStartChunks,
+  writeCompressedCopies,
+} from '../vite.config';
 
 describe('the start chunks announced in the page', () => {
   type Tag = { attrs: { rel: string; href: string } };
@@ -105,5 +115,43 @@ describe("the page's Content-Security-Policy", () => {
     expect(sources[0]).toBe("'self'");
     for (const s of sources.slice(1)) expect(s).toMatch(/^(https|wss):\/\/[\w*.-]+\.[a-z]+$/);
     expect(sources).toContain('wss://*.firebaseio.com');
+  });
+});
+
+describe("the build's compressed copies", () => {
+  const script = 'export const menu = ' + JSON.stringify(Array.from({ length: 200 }, (_, i) => `dish ${i}`)) + ';';
+  const files: Record<string, string | Buffer> = {
+    'index.html': `<!doctype html><title>app</title><script>${script}</script>`,
+    'assets/index-1.js': script,
+    'assets/index-1.js.map': script,
+    'assets/font-1.woff2': Buffer.from(script),
+    'robots.txt': 'User-agent: *\n',
+  };
+  const dist = () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'dist-'));
+    mkdirSync(path.join(dir, 'assets'));
+    for (const [f, body] of Object.entries(files)) writeFileSync(path.join(dir, f), body);
+    return dir;
+  };
+
+  it.each(['index.html', 'assets/index-1.js'])(
+    'keeps a brotli and a gzip copy of %s that read back to it',
+    async (f) => {
+      const dir = dist();
+      await writeCompressedCopies(dir);
+      const raw = readFileSync(path.join(dir, f));
+      expect(brotliDecompressSync(readFileSync(path.join(dir, `${f}.br`)))).toEqual(raw);
+      expect(gunzipSync(readFileSync(path.join(dir, `${f}.gz`)))).toEqual(raw);
+    },
+  );
+
+  it.each([
+    ['a font, compressed already', 'assets/font-1.woff2'],
+    ['a source map, never sent', 'assets/index-1.js.map'],
+    ['a file too small to gain', 'robots.txt'],
+  ])('writes none for %s', async (_, f) => {
+    const dir = dist();
+    await writeCompressedCopies(dir);
+    expect([existsSync(path.join(dir, `${f}.br`)), existsSync(path.join(dir, `${f}.gz`))]).toEqual([false, false]);
   });
 });

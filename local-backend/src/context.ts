@@ -3,6 +3,7 @@ import type { FaultSwitch } from './http/faults.js';
 import type { Settings } from './config.js';
 import type { CustomTokens } from './accounts/customTokens.js';
 import type { Clock } from './clock.js';
+import type { SignInPauses } from './accounts/signInPauses.js';
 
 /** What every route module is given. */
 export interface Ctx {
@@ -21,6 +22,8 @@ export interface Ctx {
   boundOrigin: string | null;
   /** E-mail codes as sent, newest last; read by the test-only route. */
   mailbox: SentCode[];
+  /** Wrong sign-ins counted per address and per client. */
+  signInPauses: SignInPauses;
   /** Issues and checks the Firebase custom tokens of sign-in answers (the Auth stand-in verifies with it). */
   customTokens: CustomTokens;
   /** Told of account changes that other stand-ins follow (the push channel, Firebase sessions); set when they are wired. */
@@ -52,6 +55,8 @@ export interface AccountEvents {
   pushTokenBound?(uid: string, pushToken: string, deviceId: string | null): void;
   /** The push token belongs to nobody any more (logout, account deleted, replaced by a newer token). */
   pushTokenUnbound?(pushToken: string): void;
+  /** No push token belongs to the customer any more, however it was bound (a social sign-in took over the account). */
+  pushTokensUnbound?(uid: string): void;
   /** Every session of the customer ends (password reset, account deleted). */
   sessionsRevoked?(uid: string): void;
   /** One sign-in of the customer ended (logout); `session` is what its custom token carried. */

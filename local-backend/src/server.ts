@@ -12,6 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { repoRoot, settingsFromEnv, type Settings } from './config.js';
 import type { AccountEvents, Ctx } from './context.js';
 import { CustomTokens } from './accounts/customTokens.js';
+import { SignInPauses, type SignInLimits } from './accounts/signInPauses.js';
 import { judgeTokensBy, signInHolds } from './http/auth.js';
 import { Clock } from './clock.js';
 import { openDatabase, reuseStatements, type Db } from './db/database.js';
@@ -61,6 +62,8 @@ export interface BuildOptions {
   plugins?: BackendPlugin[];
   /** The Firebase Auth, Realtime Database and push stand-ins (the running server turns them on). */
   firebase?: boolean;
+  /** How many addresses the sign-in pauses count, in all and brought in by one client (tests lower them). */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 /** Paths the stand-in answers itself; anything else that is a GET falls back to the app's index.html. */
@@ -163,6 +166,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     publicOrigin: null,
     boundOrigin: null,
     mailbox: [],
+    signInPauses: new SignInPauses(options.signInLimits),
     customTokens: new CustomTokens(undefined, now),
     log: options.log ?? ((line) => console.log(line)),
     accountEvents: options.accountEvents ?? {},
@@ -195,7 +199,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     done();
   });
 
-  // Brotli or gzip for JSON, the built files and the pages, as any real host in front of the app does.
+  // Brotli or gzip for JSON, as any real host in front of the app does; the built files come compressed.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   installBodyParsers(app);
   installSchemas(app);
@@ -229,11 +233,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       wildcard: true,
       index: ['index.html'],
       cacheControl: false,
+      // The build stores a brotli and a gzip copy beside each text file: the form the client accepts goes
+      // out as it is (the compress plugin leaves an encoded reply alone), and the file itself otherwise.
+      preCompressed: true,
       // The service worker asks for the hashed files once and keeps them; the shell and ".env" revalidate.
       setHeaders: (res, filePath) => {
-        const rel = filePath.slice(appDist.length).split('\\').join('/');
+        const sent = filePath.slice(appDist.length).split('\\').join('/');
+        const rel = sent.replace(/\.(br|gz)$/, '');
         res.setHeader('cache-control', appFileCacheControl(rel));
         res.setHeader('content-security-policy', NO_FRAMING);
+        res.setHeader('vary', 'accept-encoding');
       },
     });
   }
@@ -301,6 +310,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       pushTokenUnbound: (token) => {
         standIns.unbindPushToken(token);
         before.pushTokenUnbound?.(token);
+      },
+      pushTokensUnbound: (uid) => {
+        standIns.unbindPushTokensOf(uid);
+        before.pushTokensUnbound?.(uid);
       },
       sessionsRevoked: (uid) => {
         standIns.revokeSessions(uid);

@@ -32,6 +32,38 @@ describe('sign-in under pressure', () => {
     expect((await login(app, DEMO_EMAIL, DEMO_PASSWORD)).json.success).toBe(true);
   }, 60_000);
 
+  it('refuses one client its tries for new addresses past its share, never anybody else', async () => {
+    app = await testServer({ signInLimits: { maxAddresses: 200, newAddressesPerClient: 50 } });
+    const from = async (ip: string, email: string, password: string) => {
+      const res = await app!.inject({
+        method: 'POST',
+        url: api('v1/login'),
+        remoteAddress: ip,
+        payload: { email, password },
+      });
+      return res.json<{ success: boolean; error: string | null }>();
+    };
+    const PAUSED = 'Too many sign-in attempts. Please wait a few minutes and try again.';
+    const sprayer = '203.0.113.9';
+    const answers = new Map<string | null, number>();
+    for (let i = 0; i < 2_000; i++) {
+      const error = (await from(sprayer, `nobody${i}@example.test`, 'Whatever#1')).error;
+      answers.set(error, (answers.get(error) ?? 0) + 1);
+    }
+    expect(Object.fromEntries(answers)).toEqual({ 'These credentials do not match our records.': 50, [PAUSED]: 1_950 });
+    expect((await from(sprayer, DEMO_EMAIL, DEMO_PASSWORD)).error).toBe(PAUSED);
+    expect((await from(sprayer, 'nobody0@example.test', 'Whatever#2')).error).toBe(
+      'These credentials do not match our records.',
+    );
+    for (const [ip, email] of [
+      ['198.51.100.1', DEMO_EMAIL],
+      ['198.51.100.2', 'new@tembrova.test'],
+    ] as const)
+      expect((await from(ip, email, DEMO_PASSWORD)).success).toBe(true);
+    await app.inject({ method: 'POST', url: '/test/reset' });
+    expect((await from(sprayer, DEMO_EMAIL, DEMO_PASSWORD)).success).toBe(true);
+  });
+
   it('counts wrong passwords tried side by side', async () => {
     app = await testServer();
     const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => login(app!, DEMO_EMAIL, `Wrong#${i}xx`)));

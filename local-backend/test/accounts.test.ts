@@ -457,3 +457,78 @@ describe('account events for the push channel and Firebase sessions', () => {
     }
   });
 });
+
+describe('a social sign-in onto an existing account', () => {
+  const OWNER = 'owner@example.test';
+  const PHONE = '+44 7700 900123';
+  const registerAs = async (app: FastifyInstance) => {
+    const res = await call(app, 'POST', api('v1/register'), {
+      email: OWNER,
+      password: 'Secret#123',
+      name: 'Someone',
+      device_id: 'reg-phone',
+      fcm_token: 'registrant-push-token',
+    });
+    return (res.json.body as { token: string }).token;
+  };
+
+  it.each([
+    ['one nobody verified is taken over', OWNER, 'Secret#123', registerAs, false],
+    ['a verified one is linked and keeps its password', DEMO_EMAIL, DEMO_PASSWORD, signIn, true],
+  ] as const)('%s', async (_label, email, password, before, keeps) => {
+    const app = await testServer({ firebase: true });
+    try {
+      const earlier = await before(app);
+      await call(app, 'POST', api('v1/profile'), { phone_number: PHONE }, earlier);
+      // a push token bound to a device another customer holds is bound in the push channel alone
+      await signIn(app, 'new@tembrova.test', DEMO_PASSWORD, { device_id: 'other-phone' });
+      await call(
+        app,
+        'POST',
+        api('v1/update_fcm_token'),
+        { device_id: 'other-phone', fcm_token: 'registrant-side-push-token' },
+        earlier,
+      );
+      const userId = app.ctx.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number;
+
+      const social = await call(app, 'POST', api('v1/google_login'), {
+        accessToken: socialToken('google', { aud: 'tembrova-local-google', sub: 'g-owner', email }),
+        device_id: 'owner-phone',
+        fcm_token: 'owner-push-token-0001',
+      });
+      const body = social.json.body as { token: string; customer: { user: { id: number } } };
+      expect(body.customer.user.id).toBe(userId);
+
+      const login = await call(app, 'POST', api('v1/login'), { email, password });
+      expect(login.json.success ? 'signs in' : login.json.error).toBe(
+        keeps ? 'signs in' : 'These credentials do not match our records.',
+      );
+      expect((await call(app, 'GET', api('v1/profile'), undefined, earlier)).status).toBe(keeps ? 200 : 401);
+      const profile = await call(app, 'GET', api('v1/profile'), undefined, body.token);
+      expect((profile.json.body as { customer: { phone_number: string } }).customer.phone_number).toBe(PHONE);
+      expect(
+        app.ctx.db
+          .prepare(
+            'SELECT password_hash IS NOT NULL AS password, social_provider, social_subject FROM users WHERE id = ?',
+          )
+          .get(userId),
+      ).toEqual(
+        keeps
+          ? { password: 1, social_provider: null, social_subject: null }
+          : {
+              password: 0,
+              social_provider: 'google',
+              social_subject: 'g-owner',
+            },
+      );
+      const bindings = app.ctx.db
+        .prepare('SELECT device_id FROM firebase_push_bindings WHERE customer_uid = ? ORDER BY device_id')
+        .pluck()
+        .all(String(userId));
+      if (keeps) expect(bindings).toContain('owner-phone');
+      else expect(bindings).toEqual(['owner-phone']);
+    } finally {
+      await app.close();
+    }
+  });
+});

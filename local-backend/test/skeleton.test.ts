@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { api, call, testServer } from './helpers.js';
 import { settingsFromEnv, type Settings } from '../src/config.js';
@@ -210,6 +211,39 @@ describe('the built app as a host serves it', () => {
       expect(res.statusCode, url).toBe(200);
       expect(res.headers['content-encoding'], url).toBe(encoding);
     }
+  });
+
+  // The build's stored copies: marked, so a reply shows which bytes went out and that nothing squeezed them again.
+  function withStoredCopies(server: FastifyInstance, dist: string) {
+    for (const file of ['assets/index-Ab3dE_9x.js', 'index.html']) {
+      writeFileSync(join(dist, `${file}.br`), brotliCompressSync(`stored br of ${file}`));
+      writeFileSync(join(dist, `${file}.gz`), gzipSync(`stored gz of ${file}`));
+    }
+    return server;
+  }
+
+  it.each([
+    { url: '/assets/index-Ab3dE_9x.js', accept: 'gzip, deflate, br', encoding: 'br', file: 'assets/index-Ab3dE_9x.js' },
+    { url: '/assets/index-Ab3dE_9x.js', accept: 'gzip', encoding: 'gzip', file: 'assets/index-Ab3dE_9x.js' },
+    { url: '/', accept: 'br', encoding: 'br', file: 'index.html' },
+    { url: '/vendorPathFromLink/1/1/x', accept: 'gzip, br', encoding: 'br', file: 'index.html' },
+    { url: '/trackOrder/7', accept: 'gzip', encoding: 'gzip', file: 'index.html' },
+  ])('$url sends the stored $encoding copy as it is', async ({ url, accept, encoding, file }) => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'assets', 'index-Ab3dE_9x.js'), big);
+    app = withStoredCopies(await testServer({ appDist: dist }), dist);
+    const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['vary']).toMatch(/accept-encoding/i);
+    expect(res.headers['content-type']).toMatch(file.endsWith('.js') ? /javascript/ : /text\/html/);
+    expect(res.headers['cache-control']).toBe(
+      file.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+    const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : gunzipSync(res.rawPayload);
+    expect(body.toString()).toBe(`stored ${encoding === 'br' ? 'br' : 'gz'} of ${file}`);
   });
 
   it('sends plain bytes to a client that asks for no encoding', async () => {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { api, call, testServer } from './helpers.js';
+import { api, call, signIn, testServer } from './helpers.js';
 import { preferredEncoding } from '../src/http/compressed.js';
 
 // The home feed keeps vendor rows and written-out records between requests; none of that may outlive a change.
@@ -70,6 +70,81 @@ describe('vendor records kept between requests', () => {
       expect(inflate(changed.rawPayload).toString()).toContain('Oasis Grill');
     },
   );
+});
+
+describe('the vendor page and the feed head kept between requests', () => {
+  let app: FastifyInstance | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  type Page = {
+    vendor: { menu_categories: { name: string; products: { id: number; name: string; is_wishted: number }[] }[] };
+  };
+  const page = async (token?: string) =>
+    ((await call(app!, 'GET', api('v1/vendor/1'), undefined, token)).json.body as Page).vendor.menu_categories;
+  const wishedOnPage = async (token?: string) =>
+    (await page(token)).flatMap((c) => c.products.filter((p) => p.is_wishted === 1).map((p) => p.id)).sort();
+
+  it('puts in each customer’s own wish flags, as they change', async () => {
+    app = await testServer();
+    const token = await signIn(app);
+    const wishes = () =>
+      (
+        app!.ctx.db
+          .prepare(
+            'SELECT product_id FROM wish_list w JOIN products p ON p.id = w.product_id WHERE customer_id = 1 AND p.vendor_id = 1',
+          )
+          .pluck()
+          .all() as number[]
+      ).sort();
+    expect(await wishedOnPage(token)).toEqual(wishes());
+    expect(await wishedOnPage()).toEqual([]);
+    const someDish = (await page())[0]!.products[0]!.id;
+    await call(app, 'GET', api(`v1/toggle_wish_list/${someDish}`), undefined, token);
+    expect(await wishedOnPage(token)).toEqual(wishes());
+    expect(await wishedOnPage(token)).not.toEqual(await wishedOnPage());
+  });
+
+  it.each([
+    [
+      'a product',
+      "UPDATE products SET name = 'Renamed' WHERE id = 30",
+      (c: Page['vendor']['menu_categories']) => c.flatMap((m) => m.products.map((p) => p.name)),
+    ],
+    [
+      'a menu category',
+      "UPDATE menu_categories SET name = 'Renamed' WHERE vendor_id = 1",
+      (c: Page['vendor']['menu_categories']) => c.map((m) => m.name),
+    ],
+  ])('follows a write to %s', async (_label, sql, names) => {
+    app = await testServer();
+    expect(names(await page())).not.toContain('Renamed');
+    app.ctx.db.prepare(sql).run();
+    expect(names(await page())).toContain('Renamed');
+  });
+
+  it('follows a write to the banners', async () => {
+    app = await testServer();
+    const titles = async () =>
+      ((await call(app!, 'GET', FEED)).json.body as { banners: { title: string }[] }).banners.map((b) => b.title);
+    expect(await titles()).not.toContain('Renamed');
+    app.ctx.db.prepare("UPDATE banners SET title = 'Renamed'").run();
+    expect(await titles()).toContain('Renamed');
+  });
+
+  it.each([
+    ['on a whole minute', '17:00:00', ['16:59:59', '17:00:00']],
+    ['within a minute', '17:00:30', ['17:00:10', '17:00:40']],
+  ])('opens a vendor whose hours start %s at that second', async (_label, from, [before, after]) => {
+    app = await testServer({ now: undefined });
+    app.ctx.db.prepare('UPDATE vendor_week_timings SET time_from = ? WHERE vendor_id = 4').run(from);
+    const openAt = async (time: string) => {
+      await call(app!, 'PUT', '/test/clock', { now: `2026-01-07T${time}Z` });
+      return (await feed(app!)).is_vendor_swimlanes.find((v) => v.id === 4)!.is_open !== null;
+    };
+    expect([await openAt(before!), await openAt(after!)]).toEqual([false, true]);
+  });
 });
 
 describe('choosing an encoding', () => {

@@ -48,6 +48,10 @@ export const MAX_STORED_CHARS_PER_UID = 4 * 1024 * 1024;
 /** Sockets one uid may have signed in at once: a few devices and tabs. */
 export const MAX_SOCKETS_PER_UID = 10;
 const MAX_ON_DISCONNECT_WRITES = 16;
+/** Listens one socket may hold: the app holds a few dozen at most (an order, its rider, chats, credits). */
+export const MAX_LISTENS_PER_SOCKET = 500;
+/** ...and one uid over all its sockets. */
+export const MAX_LISTENS_PER_UID = 2_000;
 /** Writes one uid may make: a burst of this many, then this many a minute. */
 export const WRITE_BURST = 60;
 const WRITES_PER_MINUTE = 60;
@@ -82,6 +86,7 @@ export class MessageTooLargeError extends Error {}
 type Reply = { s: string; d?: unknown };
 const ok = (d: unknown = ''): Reply => ({ s: 'ok', d });
 const denied: Reply = { s: 'permission_denied', d: 'Permission denied' };
+const tooManyListens: Reply = { s: 'permission_denied', d: 'Too many listens.' };
 
 /** One client of the wire protocol: its user and its listens. */
 export class DbConnection {
@@ -268,6 +273,12 @@ export class RealtimeDatabase {
     return n;
   }
 
+  private listensOf(uid: string): number {
+    let n = 0;
+    for (const c of this.connections) if (c.uid === uid) n += c.listens.size;
+    return n;
+  }
+
   closeAll(): void {
     for (const conn of [...this.connections]) {
       this.connections.delete(conn);
@@ -340,8 +351,15 @@ export class RealtimeDatabase {
   private listen(conn: DbConnection, path: string[], body: Record<string, unknown>): Reply {
     if (!canRead(path, conn.uid, this.facts)) return denied;
     const tag = typeof body.t === 'number' ? body.t : undefined;
+    const key = listenKey(path, tag);
+    // asking again for a listen it holds replaces it and takes no more room
+    if (
+      !conn.listens.has(key) &&
+      (conn.listens.size >= MAX_LISTENS_PER_SOCKET || this.listensOf(conn.uid!) >= MAX_LISTENS_PER_UID)
+    )
+      return tooManyListens;
     const listen: Listen = { path, tag, query: body.q };
-    conn.listens.set(listenKey(path, tag), listen);
+    conn.listens.set(key, listen);
     // The current value goes first, also when there is none, so the client can fire its first event.
     conn.sendJson(dataMessage('d', path, this.valueFor(path, tag === undefined ? undefined : body.q), tag));
     return ok({});
@@ -373,6 +391,8 @@ export class RealtimeDatabase {
   ): Reply {
     if (conn.uid === null || !canWrite(this.putsOf(path, body.d, merge), conn.uid, this.at, this.facts)) return denied;
     if (!withinWriteSize(body.d) || conn.onDisconnectWrites.length >= MAX_ON_DISCONNECT_WRITES) return denied;
+    // counted now, as a direct write is: sockets that register and close cannot outrun the rate
+    if (!this.writeRates.take(conn.uid, this.now())) return denied;
     conn.onDisconnectWrites.push({ base: path, raw: body.d, merge, uid: conn.uid });
     return ok();
   }

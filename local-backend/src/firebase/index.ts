@@ -54,6 +54,7 @@ export interface FirebaseStandIns {
   recheckListens(): void;
   bindPushToken(customerUid: string, pushToken: string, deviceId?: string | null): void;
   unbindPushToken(pushToken: string): void;
+  unbindPushTokensOf(customerUid: string): void;
   /** Returns how many device tokens of the customer the push went (or was queued) to. */
   sendPush(customerUid: string, message: PushMessage): number;
   /** Support's answer after the customer's chat notification call; null when there is no conversation. */
@@ -217,6 +218,7 @@ export function registerFirebaseStandIns(app: FastifyInstance, options: Firebase
     recheckListens: () => database.recheckListens(),
     bindPushToken: (customerUid, token, deviceId = null) => push.bind(customerUid, token, deviceId),
     unbindPushToken: (token) => push.unbind(token),
+    unbindPushTokensOf: (uid) => push.unbindAllOf(uid),
     sendPush: (customerUid, message) => push.send(customerUid, message),
     answerAsSupport: (customerUid, support, text) => answerAsSupport(database, push, now, customerUid, support, text),
     scheduleSupportAnswer: (customerUid, support, text) =>

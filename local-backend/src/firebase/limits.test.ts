@@ -7,7 +7,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MAX_UNSIGNED_SOCKETS, registerFirebaseStandIns, type FirebaseStandIns } from './index.js';
-import { MAX_SOCKETS_PER_UID, MAX_STORED_CHARS_PER_UID, MAX_WRITE_CHARS, WRITE_BURST } from './database.js';
+import {
+  MAX_LISTENS_PER_SOCKET,
+  MAX_LISTENS_PER_UID,
+  MAX_SOCKETS_PER_UID,
+  MAX_STORED_CHARS_PER_UID,
+  MAX_WRITE_CHARS,
+  WRITE_BURST,
+} from './database.js';
 import { FirebaseStore } from './store.js';
 import { FakeBackend } from './testFakes.js';
 
@@ -236,6 +243,51 @@ describe('one customer filling the database', () => {
     expect(await client.request('g', { p: '/chat_system/chatMessages/admin_101/k1/senderId', q: {} })).toBe('ok');
     later(10_000);
     expect(await write()).toBe('ok');
+  });
+
+  it('counts on-disconnect writes against the rate when they are registered', async () => {
+    const { write, app, port, standIns, later } = await flood();
+    const onClose = async (from: string) => {
+      const socket = await signedIn(app, port, '101');
+      const answer = await socket.request('o', {
+        p: `/chat_system/chatMessages/admin_101/${from}`,
+        d: message(10),
+      });
+      socket.socket.close();
+      await socket.closed;
+      return answer;
+    };
+    expect(await onClose('early')).toBe('ok');
+    for (let i = 1; i < WRITE_BURST; i++) expect(await write()).toBe('ok');
+    expect(await onClose('late')).toBe('permission_denied');
+    later(10_000);
+    expect(await onClose('later')).toBe('ok');
+    await expect.poll(() => standIns.readNode('chat_system/chatMessages/admin_101/later')).not.toBeNull();
+    expect(standIns.readNode('chat_system/chatMessages/admin_101/early')).toMatchObject({ senderId: '101' });
+    expect(standIns.readNode('chat_system/chatMessages/admin_101/late')).toBeNull();
+  });
+
+  it('holds only so many listens per socket and per uid; the socket and other customers go on', async () => {
+    const { app, port, write } = await flood();
+    let n = 0;
+    const listens = (c: Client, count: number) =>
+      Promise.all(
+        Array.from({ length: count }, () => c.request('q', { p: `/chat_system/chatMessages/admin_101/l${++n}` })),
+      );
+    const granted = (answers: string[]) => answers.filter((a) => a === 'ok').length;
+    const first = await signedIn(app, port, '101');
+    const answers = await listens(first, MAX_LISTENS_PER_SOCKET + 3);
+    expect(granted(answers)).toBe(MAX_LISTENS_PER_SOCKET);
+    expect(answers.slice(-3)).toEqual(Array(3).fill('permission_denied'));
+    // asking again for one it holds is no new listen
+    expect(await first.request('q', { p: '/chat_system/chatMessages/admin_101/l1' })).toBe('ok');
+    let total = MAX_LISTENS_PER_SOCKET;
+    for (let s = 0; s * MAX_LISTENS_PER_SOCKET <= MAX_LISTENS_PER_UID; s++)
+      total += granted(await listens(await signedIn(app, port, '101'), MAX_LISTENS_PER_SOCKET));
+    expect(total).toBe(MAX_LISTENS_PER_UID);
+    expect(await write()).toBe('ok');
+    const other = await signedIn(app, port, '102');
+    expect(await other.request('q', { p: '/chat_system/chatMessages/admin_102' })).toBe('ok');
   });
 
   it('stops one customer at the quota, leaves the others be, and makes room for what they remove', async () => {

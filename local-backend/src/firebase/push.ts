@@ -53,6 +53,10 @@ export class PushChannel {
     this.queued.delete(digest(token));
   }
 
+  unbindAllOf(customerUid: string): void {
+    for (const d of this.store.unbindPushTokensOf(customerUid)) this.queued.delete(d);
+  }
+
   /** Returns the number of device tokens the message went or was queued to. */
   send(customerUid: string, message: PushMessage): number {
     checkPushMessage(message);

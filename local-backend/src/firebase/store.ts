@@ -111,6 +111,7 @@ export class FirebaseStore {
       ),
       unbindDevice: db.prepare('DELETE FROM firebase_push_bindings WHERE device_id = ? AND token_digest <> ?'),
       unbind: db.prepare('DELETE FROM firebase_push_bindings WHERE token_digest = ?'),
+      unbindAllOf: db.prepare('DELETE FROM firebase_push_bindings WHERE customer_uid = ?'),
       bindingsOf: db.prepare<[string], { token_digest: string; device_id: string | null }>(
         'SELECT token_digest, device_id FROM firebase_push_bindings WHERE customer_uid = ?',
       ),
@@ -222,6 +223,15 @@ export class FirebaseStore {
 
   unbindPushToken(token: string): void {
     this.stmts.unbind.run(digest(token));
+  }
+
+  /** Unbinds every token of the customer; returns their digests. */
+  unbindPushTokensOf(customerUid: string): string[] {
+    return this.db.transaction(() => {
+      const digests = this.stmts.bindingsOf.all(customerUid).map((r) => r.token_digest);
+      this.stmts.unbindAllOf.run(customerUid);
+      return digests;
+    })();
   }
 
   bindingsOf(customerUid: string): PushBinding[] {

@@ -36,8 +36,10 @@ function compress(text: string, encoding: Encoding): Buffer {
 export function sendKeptJson(request: FastifyRequest, reply: FastifyReply, answer: KeptAnswer): FastifyReply {
   reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
   const encoding = preferredEncoding(request.headers['accept-encoding']);
-  if (encoding === null) return reply.send(answer.text);
-  let body = answer.encoded.get(encoding);
-  if (!body) answer.encoded.set(encoding, (body = compress(answer.text, encoding)));
-  return reply.header('content-encoding', encoding).send(body);
+  let body = answer.encoded.get(encoding ?? 'identity');
+  if (!body) {
+    body = encoding === null ? Buffer.from(answer.text) : compress(answer.text, encoding);
+    answer.encoded.set(encoding ?? 'identity', body);
+  }
+  return encoding === null ? reply.send(body) : reply.header('content-encoding', encoding).send(body);
 }

@@ -7,7 +7,6 @@ import { issueToken, optionalUser, tokenDigest, needsSignIn, userOf } from '../h
 import { asObject, coordinate, text, trimmed, type Json } from '../http/read.js';
 import { uploadedFile } from '../http/bodies.js';
 import { hashPassword, verifyPassword } from '../accounts/passwords.js';
-import { SignInPauses } from '../accounts/signInPauses.js';
 import { checkCode, markUsed, markVerified, sendCode } from '../accounts/emailCodes.js';
 import { viewOf } from '../serialize/common.js';
 import { firebaseUid, profileBody, signInCustomer, userRecord } from '../serialize/user.js';
@@ -182,22 +181,33 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     )();
   });
 
-  const pauses = new SignInPauses();
-
   app.post('/v1/login', async (request) => {
     const body = asObject(request.body);
     const email = emailOf(body);
     const password = trimmed(body.password);
     const at = ctx.now().getTime();
-    if (pauses.isPaused(email, at))
+    if (!ctx.signInPauses.admit(email, request.ip, at))
       return refuse('Too many sign-in attempts. Please wait a few minutes and try again.');
     const user = email ? userByEmail(email) : undefined;
-    pauses.counted(email, at);
     // an unverified account signs in too: the app then asks for its e-mail code
     if (!user || !(await verifyPassword(password, user.password_hash))) return refuse(WRONG_LOGIN);
-    pauses.succeeded(email);
+    ctx.signInPauses.succeeded(email);
     return signedIn(request, user.id, deviceText(body.device_id), deviceText(body.fcm_token));
   });
+
+  /**
+   * The provider vouches for an address that nobody proved: whoever registered it may not be its owner, so
+   * their password, sign-ins and push bindings end here and the account is the provider's sign-in's alone.
+   * What it stored stays, since the registrant may have been the owner.
+   */
+  const takeOver = (userId: number, provider: string, subject: string) => {
+    db.prepare(
+      'UPDATE users SET password_hash = NULL, email_verified_at = ?, social_provider = ?, social_subject = ?, updated_at = ? WHERE id = ?',
+    ).run(now(), provider, subject, now(), userId);
+    db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
+    unbindDevices(ctx, userId);
+    tell(ctx, (e) => e.pushTokensUnbound?.(firebaseUid(userId)));
+  };
 
   for (const provider of ['google', 'facebook'] as const) {
     app.post(`/v1/${provider}_login`, (request) => {
@@ -208,20 +218,25 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const bySocial = db
         .prepare('SELECT id FROM users WHERE social_provider = ? AND social_subject = ? AND deleted_at IS NULL')
         .get(provider, identity.sub) as { id: number } | undefined;
-      return db.transaction(() => {
+      let tookOver: number | null = null;
+      const answer = db.transaction(() => {
         let userId = bySocial?.id;
         if (userId === undefined) {
           const byEmail = userByEmail(identity.email);
-          if (byEmail) {
-            // the provider vouches for the address, so the account counts as verified from now on
-            userId = byEmail.id;
-            db.prepare(
-              'UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?',
-            ).run(now(), now(), userId);
+          if (byEmail?.email_verified_at) userId = byEmail.id;
+          else if (byEmail) {
+            userId = tookOver = byEmail.id;
+            takeOver(userId, provider, identity.sub);
           } else userId = createUser(identity.email, identity.name, null, true, null, { provider, sub: identity.sub });
         }
         return signedIn(request, userId, deviceText(body.device_id), deviceText(body.fcm_token));
       })();
+      if (tookOver !== null) {
+        const uid = firebaseUid(tookOver);
+        // the new custom token opens its session after this, so only what the registrant held ends
+        tell(ctx, (e) => e.sessionsRevoked?.(uid));
+      }
+      return answer;
     });
   }
 

@@ -11,6 +11,8 @@ import {
   vendorJsonText,
   vendorTextKey,
   keptAnswer,
+  keptKey,
+  momentKey,
   vendorParts,
   vendorsNear,
   LIVE_VENDOR,
@@ -70,17 +72,24 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     for (const p of laned) for (const link of parts.swimlanes(p.row.id)) lastLinkOf.set(link.name, link.link_id);
     const laneHoursOn = new Set(lastLinkOf.values());
     // the same text as ok({banners, cuisine, is_vendor_swimlanes}) with the vendor records written once
-    const head = JSON.stringify(
-      ok({
-        banners: bannersJson(db, view, { vendorIds: new Set(near.map((p) => p.row.id)) }),
-        cuisine: cuisinesJson(db, view, type),
-      }),
-    );
+    let head: string | undefined;
+    const headText = () =>
+      (head ??= JSON.stringify(
+        ok({
+          banners: bannersJson(db, view, { vendorIds: new Set(near.map((p) => p.row.id)) }),
+          cuisine: cuisinesJson(db, view, type),
+        }),
+      ));
     const options = { swimlanes: true, laneHoursOn };
-    const key = `${head}\n${laned.map((p) => vendorTextKey(db, view, p.row, options)).join('\n')}`;
+    const named = `${view.origin}|${type}|${momentKey(db, view.at)}|${near.map((p) => p.row.id).join(',')}`;
+    const key = keptKey(
+      db,
+      named,
+      () => `${headText()}\n${laned.map((p) => vendorTextKey(db, view, p.row, options)).join('\n')}`,
+    );
     const answer = keptAnswer(db, key, () => {
       const vendors = laned.map((p) => vendorJsonText(db, view, p.row, options));
-      return `${head.slice(0, -2)},"is_vendor_swimlanes":[${vendors.join(',')}]}}`;
+      return `${headText().slice(0, -2)},"is_vendor_swimlanes":[${vendors.join(',')}]}}`;
     });
     return sendKeptJson(request, reply, answer);
   });

@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
-import { ok, refuse } from '../http/envelope.js';
+import { ok, okText, refuse } from '../http/envelope.js';
 import { optionalUser, needsSignIn, userOf, type AuthUser } from '../http/auth.js';
 import { asObject, digitsId, type Json } from '../http/read.js';
 import { imageUrl, viewOf } from '../serialize/common.js';
-import { vendorJson, vendorRow } from '../serialize/vendor.js';
+import { vendorJson, vendorPageText, vendorRow } from '../serialize/vendor.js';
 import { featuredJson, productJson, productRow, wishedIds, type ProductRow } from '../serialize/product.js';
 import { coveringRow, localMoment, requestedMoment, type TimingRow } from '../time.js';
 
@@ -27,13 +27,15 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   const viewer = (request: FastifyRequest) => optionalUser(db, request);
   const idParam = (request: FastifyRequest) => digitsId((request.params as Json).id);
 
-  const oneVendor = (menu: boolean) => (request: FastifyRequest) => {
+  const oneVendor = (menu: boolean) => (request: FastifyRequest, reply: FastifyReply) => {
     const user = viewer(request);
     const id = idParam(request);
     if (id === null) return refuse(BAD_ID);
     const row = vendorRow(db, id);
     if (!row) return refuse(NO_VENDOR);
-    return ok({ vendor: vendorJson(db, viewOf(ctx, request, user?.customerId ?? null), row, { menu }) });
+    const view = viewOf(ctx, request, user?.customerId ?? null);
+    if (!menu) return ok({ vendor: vendorJson(db, view, row) });
+    return reply.type('application/json; charset=utf-8').send(okText(`{"vendor":${vendorPageText(db, view, row)}}`));
   };
   app.get('/v1/vendor/:id', oneVendor(true));
   app.get('/v1/vendor_info/:id', oneVendor(false));

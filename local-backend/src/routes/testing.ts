@@ -80,6 +80,7 @@ export function testingRoutes(app: FastifyInstance, ctx: Ctx): void {
     resetDatabase(ctx.db, ctx.appVersion);
     ctx.faults.clear();
     ctx.mailbox.length = 0;
+    ctx.signInPauses.clear();
     ctx.clock.set(null, 0);
     moneyServices(ctx).writeAllBalances();
     return { reset: true };

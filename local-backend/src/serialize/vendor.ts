@@ -2,13 +2,15 @@ import type { Db } from '../db/database.js';
 import { coveringRow } from '../time.js';
 import { decimalText, imageUrl, pounds, type View } from './common.js';
 import { productJson, wishedIds, type ProductRow } from './product.js';
-import { keptText, vendorParts } from './vendorCatalog.js';
+import { keptPage, keptText, vendorParts } from './vendorCatalog.js';
 import type { SwimlaneRow, VendorParts, VendorRow } from './vendorRows.js';
 
 export {
   isOpenAt,
   keptAnswer,
+  keptKey,
   LIVE_VENDOR,
+  momentKey,
   vendorParts,
   vendorRow,
   vendorsNear,
@@ -40,6 +42,36 @@ export function vendorJsonText(db: Db, view: View, v: VendorRow, options: Omit<V
   return keptText(db, vendorTextKey(db, view, v, options), () =>
     JSON.stringify(vendorJson(db, view, v, { ...options, parts: vendorParts(db) })),
   );
+}
+
+const WISH_MARK = 'wish?';
+// a quote inside a text value is escaped, so this is found only where a product's flag was marked
+const WISH_SLOT = `"is_wishted":${JSON.stringify(WISH_MARK)}`;
+
+/**
+ * The vendor record with its menu as JSON text, as `JSON.stringify(vendorJson(..., { menu: true }))` gives
+ * it: written once per origin and state and kept until the vendor or menu tables change; only the
+ * customer's wish flags are put in per request.
+ */
+export function vendorPageText(db: Db, view: View, v: VendorRow): string {
+  const page = keptPage(db, `page|${vendorTextKey(db, view, v)}`, () => {
+    const json = vendorJson(db, { ...view, customerId: null }, v, { menu: true });
+    const productIds: number[] = [];
+    for (const c of json.menu_categories as { products: { id: number; is_wishted: unknown }[] }[])
+      for (const p of c.products) {
+        p.is_wishted = WISH_MARK;
+        productIds.push(p.id);
+      }
+    const pieces = JSON.stringify(json).split(WISH_SLOT);
+    if (pieces.length !== productIds.length + 1) throw new Error(`vendor ${v.id}: wish flags out of place`);
+    return { pieces, productIds };
+  });
+  const wished = wishedIds(db, view.customerId, page.productIds);
+  let text = page.pieces[0]!;
+  page.productIds.forEach((id, i) => {
+    text += `"is_wishted":${wished.has(id) ? 1 : 0}${page.pieces[i + 1]!}`;
+  });
+  return text;
 }
 
 /** Everything a vendor record's text depends on besides the vendor tables themselves. */

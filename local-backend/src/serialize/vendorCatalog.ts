@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { coveringRow } from '../time.js';
+import { coveringRow, type LocalMoment } from '../time.js';
 import { distanceKm, type View } from './common.js';
 import type {
   CuisineLinkRow,
@@ -50,6 +50,17 @@ const CATALOG_TABLES = [
   'vendor_swimlanes',
   'swimlanes',
   'swimlane_timings',
+  // what the home feed's head and the vendor page's menu are written from
+  'banners',
+  'banner_appearance',
+  'menu_categories',
+  'products',
+  'modifiers',
+  'product_modifiers',
+  'sub_modifier_products',
+  'special_menus',
+  'special_menu_timings',
+  'special_menu_products',
 ];
 
 interface Catalog {
@@ -60,9 +71,16 @@ interface Catalog {
   texts: Map<string, string>;
   /** Whole answers made of them, the most recent last (see `keptAnswer`). */
   answers: Map<string, KeptAnswer>;
+  /** Vendor pages with their menus, cut where each product's wish flag goes (see `keptPage`). */
+  pages: Map<string, KeptPage>;
+  /** The keys of kept answers by what a request names (see `keptKey`). */
+  keys: Map<string, string>;
+  /** Whether every opening and lane hour starts and ends on a whole minute (see `momentKey`). */
+  wholeMinutes: boolean;
 }
 
 const MAX_TEXTS = 4096;
+const MAX_KEYS = 1024;
 
 const catalogs = new WeakMap<Db, Catalog>();
 
@@ -104,7 +122,11 @@ function loadCatalog(db: Db, stamp: string): Catalog {
     swimlaneTimings: (id) => laneTimings.get(id) ?? [],
   };
   const live = all<VendorRow>(`SELECT v.* FROM vendors v WHERE ${LIVE_VENDOR} ORDER BY v.id`);
-  return { stamp, parts, live, texts: new Map(), answers: new Map() };
+  const onMinute = (t: string) => t.endsWith(':00') || t === '23:59:59';
+  const wholeMinutes = [...timings.values(), ...laneTimings.values()].every((rows) =>
+    rows.every((r) => onMinute(r.time_from) && onMinute(r.time_to)),
+  );
+  return { stamp, parts, live, texts: new Map(), answers: new Map(), pages: new Map(), keys: new Map(), wholeMinutes };
 }
 
 /**
@@ -128,19 +150,54 @@ function catalog(db: Db): Catalog {
  * `vendorJsonText`).
  */
 export function keptText(db: Db, key: string, build: () => string): string {
-  const { texts } = catalog(db);
-  let text = texts.get(key);
-  if (text === undefined) {
-    text = build();
-    if (texts.size >= MAX_TEXTS) texts.clear();
-    texts.set(key, text);
+  return remembered(catalog(db).texts, MAX_TEXTS, key, build);
+}
+
+/** A text with a customer's part left out: `pieces` around one flag per product of `productIds`, in order. */
+export interface KeptPage {
+  pieces: string[];
+  productIds: number[];
+}
+
+const MAX_PAGES = 256;
+
+/** The vendor page under `key`, written by `build` once per state of the vendor and menu tables. */
+export function keptPage(db: Db, key: string, build: () => KeptPage): KeptPage {
+  return remembered(catalog(db).pages, MAX_PAGES, key, build);
+}
+
+/** What `build` gives for `key`, from `kept` when there; a full map starts again. */
+function remembered<T>(kept: Map<string, T>, max: number, key: string, build: () => T): T {
+  let value = kept.get(key);
+  if (value === undefined) {
+    value = build();
+    if (kept.size >= max) kept.clear();
+    kept.set(key, value);
   }
-  return text;
+  return value;
+}
+
+/**
+ * The moment as far as the vendor tables can tell it apart: to the minute while every opening and lane hour
+ * falls on a whole minute, to the second otherwise.
+ */
+export function momentKey(db: Db, at: LocalMoment): string {
+  return `${at.date} ${at.weekDay} ${catalog(db).wholeMinutes ? at.time.slice(0, 5) : at.time}`;
+}
+
+/**
+ * The answer key for what a request names (`short`), worked out by `build` once per state of the vendor
+ * tables: working it out (banners, cuisines, each vendor's state) cost as much as sending the kept answer.
+ * `short` must name everything `build` reads besides those tables.
+ */
+export function keptKey(db: Db, short: string, build: () => string): string {
+  return remembered(catalog(db).keys, MAX_KEYS, short, build);
 }
 
 /** A whole answer kept while the vendor tables stay as they are, with its compressed forms once made. */
 export interface KeptAnswer {
   text: string;
+  /** The text's bytes by encoding ("identity" for none), each made once. */
   encoded: Map<string, Buffer>;
 }
 

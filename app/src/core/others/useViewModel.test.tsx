@@ -31,7 +31,7 @@ class CountingViewModel extends BaseViewModel {
 }
 
 function Screen({ name }: { name: string }) {
-  const vm = useViewModel(() => new CountingViewModel(name));
+  const vm = useViewModel('counting', () => new CountingViewModel(name));
   return (
     <p>
       {vm.name} {vm.label}
@@ -42,7 +42,7 @@ function Screen({ name }: { name: string }) {
 // A lazy child, as a screen's own code-split part is on a cold load; each test loads its own.
 let LazyChild: ComponentType = () => null;
 function ScreenWithLazyChild() {
-  const vm = useViewModel(() => new CountingViewModel('lazy'));
+  const vm = useViewModel('counting', () => new CountingViewModel('lazy'));
   return (
     <div>
       <p>{vm.name}</p>
@@ -139,19 +139,31 @@ describe('two view models on one page', () => {
   const factoryOf = (Model: typeof BaseViewModel) => () => new Model();
   const makeOuter = factoryOf(OuterViewModel);
   const makeInner = factoryOf(InnerViewModel);
-  const seen: string[] = [];
-  function Inner() {
-    seen.push(useViewModel(makeInner).constructor.name);
+  // What each component drew last, by component.
+  const seen = new Map<string, BaseViewModel>();
+  function Inner({ id, name }: { id: string; name: string }) {
+    seen.set(id, useViewModel(name, makeInner));
     return null;
   }
-  function Outer() {
-    seen.push(useViewModel(makeOuter).constructor.name);
-    return <Inner />;
+  function Outer({ inner }: { inner: string[] }) {
+    seen.set('outer', useViewModel('outer', makeOuter));
+    return inner.map((name, i) => <Inner key={i} id={`inner ${i}`} name={name} />);
   }
 
-  it('each component gets its own class', () => {
-    render(<Outer />);
-    expect(new Set(seen)).toEqual(new Set(['OuterViewModel', 'InnerViewModel']));
+  it.each<[string, string[], string[]]>([
+    ['under their own keys, each component gets its own class', ['inner'], ['OuterViewModel', 'InnerViewModel']],
+    [
+      'two components under one key still get one each',
+      ['inner', 'inner'],
+      ['OuterViewModel', 'InnerViewModel', 'InnerViewModel'],
+    ],
+  ])('%s', async (_what, inner, classes) => {
+    seen.clear();
+    render(<Outer inner={inner} />);
+    await settle();
+    const kept = [...seen.values()];
+    expect(kept.map((vm) => vm.constructor.name)).toEqual(classes);
+    expect(new Set(kept).size).toBe(classes.length);
   });
 });
 
@@ -185,7 +197,7 @@ describe('parts that draw one value', () => {
     return <p>{`both ${a} ${b}`}</p>;
   }
   function Page() {
-    const vm = usePageViewModel(() => new PartsViewModel());
+    const vm = usePageViewModel('parts', () => new PartsViewModel());
     if (!models.includes(vm)) models.push(vm);
     drew('page');
     return (

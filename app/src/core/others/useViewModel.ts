@@ -49,16 +49,6 @@ export function useSelect<T extends BaseViewModel, V>(vm: T, select: (vm: T) => 
   return useSyncExternalStore(subscribe, snapshot);
 }
 
-/**
- * Names the call: the factory's text plus the line of the caller (the hook's caller, `depth` frames up).
- * Minified chunks may repeat a text such as `()=>new t(n())` for two different classes; their call sites
- * differ.
- */
-function callSite(create: () => unknown, depth: number): string {
-  const caller = new Error().stack?.split('\n')[depth] ?? '';
-  return `${create.toString()} ${caller.trim()}`;
-}
-
 function startOnce(vm: BaseViewModel): void {
   try {
     void Promise.resolve(vm.start()).catch((e: unknown) => logger.error(`@start. ${String(e)}`));
@@ -71,24 +61,20 @@ function startOnce(vm: BaseViewModel): void {
  * The page's own view model, not subscribed (its parts use `useSelect`): created once when the page
  * enters the stack, started after it mounts, disposed once when the page leaves the stack (or this
  * component unmounts while the page stays). Renders React discards, StrictMode replays and a suspended
- * first mount reuse the same instance.
+ * first mount find the same instance by `key`, which names the view model within its page.
  */
-export function usePageViewModel<T extends BaseViewModel>(create: () => T): T {
-  return useOwnViewModel(create);
+export function usePageViewModel<T extends BaseViewModel>(key: string, create: () => T): T {
+  return useOwnViewModel(key, create);
 }
 
 /** The page's own view model (`usePageViewModel`), subscribed: the component draws on every notification. */
-export function useViewModel<T extends BaseViewModel>(create: () => T): T {
-  return useListen(useOwnViewModel(create));
+export function useViewModel<T extends BaseViewModel>(key: string, create: () => T): T {
+  return useListen(useOwnViewModel(key, create));
 }
 
-function useOwnViewModel<T extends BaseViewModel>(create: () => T): T {
+function useOwnViewModel<T extends BaseViewModel>(key: string, create: () => T): T {
   const scope = usePage().scope ?? looseScope;
-  const [owner] = useState(() => ({ key: '' }));
-  // Renders before the first commit keep no state; the call finds their instance by its site (the stack
-  // of this hook, the public hook, then the component), read once the state is kept.
-  owner.key ||= callSite(create, 4);
-  const key = owner.key;
+  const [owner] = useState(() => ({}));
   const [slot, setSlot] = useState<ViewModelSlot>(() => scope.slotFor(key, create));
   const replacement = useRef<ViewModelSlot | null>(null);
 

@@ -5,6 +5,7 @@ import { hasRoute, isDevPage, preloadMainRoad } from './routes';
 import { isLinkRoute } from './links';
 import { launchAddress } from '../services/links';
 import { TAB_PATHS } from './routeMap';
+import { isResumablePage, rememberStartRequest, type StartRequest } from './startRequest';
 
 /** Binds the page stack to the browser history: a history move is a stack move, and the reverse. */
 export function bindStackToBrowser(table: RouteObject[]): void {
@@ -20,6 +21,7 @@ export function bindStackToBrowser(table: RouteObject[]): void {
   });
   const { pathname, search } = launchAddress();
   const start = startLocation(table, pathname, search);
+  rememberStartRequest(startRequestOf(table, pathname, search));
   stackRouter.start(start);
 }
 
@@ -54,6 +56,16 @@ function preloadOnceHome(top: StackEntry): void {
 export function startLocation(table: RouteObject[], pathname: string, search = ''): string {
   const ownStart = (isLinkRoute(pathname) || isDevPage(pathname)) && hasRoute(table, pathname);
   return ownStart ? pathname + search : '/splash';
+}
+
+/**
+ * What a start through the splash asks to come back to once the start-up gates have passed: one of the
+ * resumable pages, or the location itself when no route knows it (the error page shows there).
+ */
+export function startRequestOf(table: RouteObject[], pathname: string, search = ''): StartRequest {
+  if (startLocation(table, pathname, search) !== '/splash') return null;
+  if (isResumablePage(pathname)) return { page: pathname };
+  return hasRoute(table, pathname) ? null : { noRoute: pathname + search };
 }
 
 // One binding per table: StrictMode's double render must not put a second listener on the history.

@@ -1,5 +1,6 @@
 import type { RouteObject } from './routeMatch';
 import type { Campaign } from './links';
+import type { StartRequest } from './startRequest';
 
 /** Links and the campaign each carries, as the web and the Android app read them. */
 export const CAMPAIGN_LINKS: [label: string, link: string, campaign: Campaign | null][] = [
@@ -35,10 +36,17 @@ export const CAMPAIGN_LINKS: [label: string, link: string, campaign: Campaign | 
   ['a broken escape in the name', '/splashFromLink/3/%E0%A4%A', null],
 ];
 
-// A small table: the link pages, two plain pages, one development page.
+// A small table: the link pages, the pages a start comes back to, one plain page, one development page.
 export const START_TABLE: RouteObject[] = [
   { path: '/splash' },
+  { path: '/' },
   { path: '/home' },
+  { path: '/wishList' },
+  { path: '/orderHistoryPath' },
+  { path: '/userAccountPath' },
+  { path: '/signInPath' },
+  { path: '/forgotPasswordPath' },
+  { path: '/changePasswordPath' },
   { path: '/myCartPath' },
   { path: '/splashFromLink/:campaignId/:campaignName' },
   { path: '/vendorPathFromLink/:id/:campaignId/:campaignName' },
@@ -48,17 +56,27 @@ export const START_TABLE: RouteObject[] = [
   { path: '*' },
 ];
 
-/** Cold-start addresses (path and query) and the first page each opens with the table above. */
-export const START_PAGES: [path: string, search: string, page: string][] = [
-  ['/', '', '/splash'],
-  ['/home', '', '/splash'],
-  ['/myCartPath', '?isBack=true', '/splash'],
-  ['/nowhere', '', '/splash'],
-  ['/splashFromLink/5/spring', '', '/splashFromLink/5/spring'],
-  ['/vendorPathFromLink/12/5/spring', '?compaign_id=5', '/vendorPathFromLink/12/5/spring?compaign_id=5'],
-  ['/trackOrder/41', '', '/trackOrder/41'],
-  ['/trackOrder/41/more', '', '/splash'],
-  ['/getSupport', '', '/getSupport'],
-  ['/dev/controls', '', '/dev/controls'],
-  ['/dev/missing', '', '/splash'],
+/**
+ * Cold-start addresses (path and query), the first page each opens with the table above, and what the
+ * splash is asked to come back to once its gates have passed.
+ */
+export const START_PAGES: [path: string, search: string, page: string, request: StartRequest][] = [
+  ['/', '', '/splash', null],
+  ['/splash', '', '/splash', null],
+  ['/home', '', '/splash', { page: '/home' }],
+  ['/wishList', '', '/splash', { page: '/wishList' }],
+  ['/orderHistoryPath', '', '/splash', { page: '/orderHistoryPath' }],
+  ['/userAccountPath', '?tab=3', '/splash', { page: '/userAccountPath' }],
+  ['/signInPath', '?isBack=true', '/splash', { page: '/signInPath' }],
+  ['/forgotPasswordPath', '', '/splash', { page: '/forgotPasswordPath' }],
+  ['/changePasswordPath', '', '/splash', { page: '/changePasswordPath' }],
+  ['/myCartPath', '?isBack=true', '/splash', null],
+  ['/nowhere', '?x=1', '/splash', { noRoute: '/nowhere?x=1' }],
+  ['/splashFromLink/5/spring', '', '/splashFromLink/5/spring', null],
+  ['/vendorPathFromLink/12/5/spring', '?compaign_id=5', '/vendorPathFromLink/12/5/spring?compaign_id=5', null],
+  ['/trackOrder/41', '', '/trackOrder/41', null],
+  ['/trackOrder/41/more', '', '/splash', { noRoute: '/trackOrder/41/more' }],
+  ['/getSupport', '', '/getSupport', null],
+  ['/dev/controls', '', '/dev/controls', null],
+  ['/dev/missing', '', '/splash', { noRoute: '/dev/missing' }],
 ];

@@ -3,6 +3,8 @@ import { matchRoutes } from './routeMatch';
 import { router, stackRouter } from './router';
 import { buildRoutes, hasRoute, routeScreens } from './routes';
 import { TAB_PATHS } from './routeMap';
+import { startLocation, startRequestOf } from './AppRouter';
+import { RESUMABLE_PAGES } from './startRequest';
 
 describe('typed navigation', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -58,4 +60,14 @@ describe('route table', () => {
     ['/privacyPolicyPath', true],
     ['/nowhere', false],
   ])('%s is a built page: %s', (path, built) => expect(hasRoute(table, path)).toBe(built));
+
+  it.each(RESUMABLE_PAGES)('a start at %s comes back to it after the splash', (path) => {
+    expect(hasRoute(table, path)).toBe(true);
+    expect([startLocation(table, path), startRequestOf(table, path)]).toEqual(['/splash', { page: path }]);
+  });
+
+  it.each(['/nowhere', '/wishList/extra', '/trackOrder/41/more'])('a start at %s shows the error page', (path) => {
+    expect(startRequestOf(table, path)).toEqual({ noRoute: path });
+    expect(matchRoutes(table, path)?.at(-1)?.route.path).toBe('*');
+  });
 });

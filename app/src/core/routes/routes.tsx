@@ -7,18 +7,12 @@ import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 // React's lazy with a preload handle, so the stack can fetch a screen before it is opened.
 import { canPreload, lazy, preloadWhenIdle } from './lazyPage';
 import type { DiscoveryPath } from '../../ui/screens/delivery_section/discoveryRoutes';
+import type { LaterPath } from './pageChunks';
 import { LaterPages, tabScreens } from '../../ui/screens/root/tabScreens';
 import { startBannersAhead } from '../../ui/shared/state/home/bannersAhead';
 
-type AuthScreens = typeof import('../../ui/screens/auth_signup/authScreens');
-/** One import for every sign-in page keeps the first route small; the pages share their chunk. */
-const authScreen = (name: keyof AuthScreens) =>
-  lazy<object>(() => import('../../ui/screens/auth_signup/authScreens').then((m) => ({ default: m[name] })));
-
-type MoneyScreens = typeof import('../../ui/screens/wallet/moneyScreens');
-/** The credits, legal and notification pages share their chunk. */
-const moneyScreen = (name: keyof MoneyScreens) =>
-  lazy<object>(() => import('../../ui/screens/wallet/moneyScreens').then((m) => ({ default: m[name] })));
+/** A page whose download waits for the one small chunk that knows them all (pageChunks.ts). */
+const later = (path: LaterPath) => lazy<object>(() => import('./pageChunks').then((m) => m.pageChunks[path]()));
 
 const RootScreen = lazy(() => import('../../ui/screens/root/RootScreen'));
 const UpdateYourAppScreen = lazy(() => import('../../ui/screens/app_update/UpdateYourAppScreen'));
@@ -51,8 +45,9 @@ const discovery = (path: DiscoveryPath) =>
 type PagePath = Exclude<RoutePath, TabPath | '/dev/controls' | '/dev/payment'>;
 
 /**
- * The screen of every page path, mostly `lazy(() => import('../../ui/screens/<group>/<X>Screen'))`;
- * path pieces are read with useParams.
+ * The screen of every page path: the pages a start can open first (the splash, the links' pages, the
+ * position and error pages) by their own import, the others through `later`; path pieces are read with
+ * useParams.
  */
 export const routeScreens: Record<PagePath, ComponentType> = {
   '/splash': SplashScreen,
@@ -61,49 +56,49 @@ export const routeScreens: Record<PagePath, ComponentType> = {
   '/exceptionPage': ExceptionPage,
   '/updateYourApp': UpdateYourAppScreen,
   '/getUserLocation': lazy(() => import('../../ui/screens/get_location/GetLocationScreen')),
-  '/createAccountPath': authScreen('CreateAccountScreen'),
-  '/signInPath': authScreen('SignInScreen'),
-  '/signUpPath': authScreen('SignUpScreen'),
-  '/otpPath': authScreen('OTPScreen'),
-  '/forgotPasswordPath': authScreen('ForgotPasswordScreen'),
-  '/forgotOtpPath': authScreen('ForgotOtpScreen'),
-  '/resetPasswordPath': authScreen('ResetPasswordScreen'),
-  '/changePasswordPath': authScreen('ChangePasswordScreen'),
+  '/createAccountPath': later('/createAccountPath'),
+  '/signInPath': later('/signInPath'),
+  '/signUpPath': later('/signUpPath'),
+  '/otpPath': later('/otpPath'),
+  '/forgotPasswordPath': later('/forgotPasswordPath'),
+  '/forgotOtpPath': later('/forgotOtpPath'),
+  '/resetPasswordPath': later('/resetPasswordPath'),
+  '/changePasswordPath': later('/changePasswordPath'),
   '/vendorsSectionPath': discovery('/vendorsSectionPath'),
   '/searchPath': discovery('/searchPath'),
   '/searchDishAndShop': discovery('/searchDishAndShop'),
-  '/searchPlacesPath': lazy(() => import('../../ui/screens/get_location/SearchPlacesScreen')),
+  '/searchPlacesPath': later('/searchPlacesPath'),
   '/exploreNearbyPath': discovery('/exploreNearbyPath'),
-  '/timePicker': lazy(() => import('../../ui/screens/custom_time_picker/TimePickerScreen')),
-  '/vendorPath': lazy(() => import('../../ui/screens/vendor/VendorScreen')),
+  '/timePicker': later('/timePicker'),
+  '/vendorPath': later('/vendorPath'),
   '/vendorPathFromLink/:id/:campaignId/:campaignName': lazy(
     () => import('../../ui/screens/vendor/VendorFromLinkScreen'),
   ),
-  '/vendorMoreInfoPath': lazy(() => import('../../ui/screens/vendor/VendorMoreInfoScreen')),
-  '/offerPath': lazy(() => import('../../ui/screens/vendor/OffersScreen')),
-  '/productPath': lazy(() => import('../../ui/screens/product_details_screen/ProductDetailsScreen')),
-  '/subModifiersPath': lazy(() => import('../../ui/screens/product_details_screen/SubModifiresScreen')),
-  '/categoryProductPath': lazy(() => import('../../ui/screens/vendor/CategoryProductsScreen')),
-  '/myCartPath': lazy(() => import('../../ui/screens/my_cart_screen/MyCartScreen')),
-  '/applyPromocodePath': lazy(() => import('../../ui/screens/apply_promo_code/ApplyPromoCodeScreen')),
-  '/paymentWebViewPath': lazy(() => import('../../ui/screens/my_cart_screen/PaymentWebviewScreen')),
+  '/vendorMoreInfoPath': later('/vendorMoreInfoPath'),
+  '/offerPath': later('/offerPath'),
+  '/productPath': later('/productPath'),
+  '/subModifiersPath': later('/subModifiersPath'),
+  '/categoryProductPath': later('/categoryProductPath'),
+  '/myCartPath': later('/myCartPath'),
+  '/applyPromocodePath': later('/applyPromocodePath'),
+  '/paymentWebViewPath': later('/paymentWebViewPath'),
   '/orderTrackingPath': OrderTracking,
   '/trackOrder/:id': OrderTracking,
-  '/messagePath': lazy(() => import('../../ui/screens/chat/MessageScreen')),
-  '/getSupport': lazy(() => import('../../ui/screens/chat/GetSupportScreen')),
-  '/chatImagePath': lazy(() => import('../../ui/screens/chat/ChatImageScreen')),
-  '/preOrderTracker': lazy(() => import('../../ui/screens/pre_order_tracker/PreOrderTrackingScreen')),
-  '/notificationsPath': moneyScreen('NotificationScreen'),
+  '/messagePath': later('/messagePath'),
+  '/getSupport': later('/getSupport'),
+  '/chatImagePath': later('/chatImagePath'),
+  '/preOrderTracker': later('/preOrderTracker'),
+  '/notificationsPath': later('/notificationsPath'),
   '/userProfilePath': LaterPages,
   '/userAddressesPath': LaterPages,
   '/addNewAddressPath': LaterPages,
   '/changeAddressPath': LaterPages,
-  '/walletPath': moneyScreen('MyCreditScreen'),
-  '/creditWallet': moneyScreen('CreditWallet'),
-  '/plenkoCashbackPolicy': moneyScreen('PlenkoCashbackPolicyScreen'),
-  '/legalAndPoliciesPath': moneyScreen('LegalAndPoliciesScreen'),
-  '/termsOfUsePath': moneyScreen('TermsOfUseScreen'),
-  '/privacyPolicyPath': moneyScreen('PrivacyPolicy'),
+  '/walletPath': later('/walletPath'),
+  '/creditWallet': later('/creditWallet'),
+  '/plenkoCashbackPolicy': later('/plenkoCashbackPolicy'),
+  '/legalAndPoliciesPath': later('/legalAndPoliciesPath'),
+  '/termsOfUsePath': later('/termsOfUsePath'),
+  '/privacyPolicyPath': later('/privacyPolicyPath'),
 };
 
 const page = (path: string, Component: ComponentType): RouteObject => ({ path, element: <Component /> });

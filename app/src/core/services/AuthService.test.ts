@@ -223,15 +223,17 @@ describe('the Firebase step after a backend sign-in', () => {
 });
 
 describe('logout', () => {
-  it.each([
-    ['never answers', () => new Promise<BaseResponse>(() => {})],
-    ['fails', async () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['refuses', () => Promise.resolve(new BaseResponse(false, 'Network Error'))],
-  ])('signs out locally when the backend %s', async (_n, logout) => {
+  const signedInWith = (logout: () => Promise<BaseResponse>) => {
     const s = setup({ token: 'bearer', logout });
     s.state.isLoggedIn = true;
+    s.state.customer = profile.customer;
     s.state.admin = profile.admin;
-    await s.auth.logout();
+    return s;
+  };
+
+  it('signs out here once the backend closed the session', async () => {
+    const s = signedInWith(() => Promise.resolve(new BaseResponse(true)));
+    expect((await s.auth.logout()).success).toBe(true);
     expect(s.storage.accessToken).toBeNull();
     expect(s.auth.isLoggedIn).toBe(false);
     expect(s.auth.customer).toBeNull();
@@ -239,6 +241,32 @@ describe('logout', () => {
     expect(s.firebase.signOut).toHaveBeenCalled();
     expect([s.storage.campaignId, s.storage.campaignName, s.storage.isRegistered]).toEqual([null, null, null]);
     expect(s.storage.isGuestUser).toBe(true);
+  });
+
+  it.each([
+    ['refuses', () => Promise.resolve(new BaseResponse(false, 'Session locked')), [false, 'Session locked']],
+    ['cannot be asked', () => Promise.reject(new TypeError('Failed to fetch')), 'TypeError: Failed to fetch'],
+  ])('keeps the customer signed in when the backend %s', async (_n, logout, outcome) => {
+    const s = signedInWith(logout);
+    const answer = await s.auth.logout().then(
+      (a) => [a.success, a.error],
+      (e: unknown) => String(e),
+    );
+    expect(answer).toEqual(outcome);
+    expect([s.storage.accessToken, s.auth.isLoggedIn, s.auth.customer]).toEqual(['bearer', true, profile.customer]);
+    expect(s.firebase.signOut).not.toHaveBeenCalled();
+    expect([s.storage.campaignId, s.storage.campaignName]).toEqual(['c-5', 'spring']);
+  });
+
+  it('a token refused on the way counts as signed out', async () => {
+    const s = signedInWith(() => {
+      // what the 401 does on the way back
+      s.state.isLoggedIn = false;
+      s.storage.accessToken = null;
+      return Promise.resolve(new BaseResponse(false, 'Network Error'));
+    });
+    expect((await s.auth.logout()).success).toBe(true);
+    expect(s.auth.customer).toBeNull();
   });
 
   it('sends "v2/logout" once, while the token is still stored, even when called twice', async () => {

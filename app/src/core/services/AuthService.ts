@@ -6,6 +6,7 @@ import type { SignUpBody } from '../models/body/user/SignUpBody';
 import type { Admin } from '../models/other_models/user/Admin';
 import type { Customer } from '../models/other_models/user/Customer';
 import type { AuthResponse } from '../models/responses/user/AuthResponse';
+import type { BaseResponse } from '../models/responses/base_responses/BaseResponse';
 import { isConnected } from '../platform/device/connectivity';
 import type { FirebaseAuthPort } from '../platform/firebase/FirebaseAuthPort';
 import { FirebaseSession } from '../platform/firebase/FirebaseSession';
@@ -23,7 +24,7 @@ import { SignedInState } from './SignedInState';
 
 export const SOCIAL_FAILURE = 'Please try again or contact customer support if the issue persists';
 export const USER_NOT_FOUND = 'User not found';
-/** How long logout waits for the backend before signing out locally anyway. */
+/** How long a rolled-back sign-in waits for the backend to hear of it before signing out here anyway. */
 export const LOGOUT_WAIT_MS = 5000;
 
 type Backend = Pick<
@@ -197,11 +198,11 @@ export class AuthService {
   }
 
   /**
-   * Signs out: tells the backend once (best effort, waiting a bounded time), then always signs out here,
-   * whatever the backend answered. Calls made while one runs share it. `localOnly` tells the backend
-   * nothing: for a token it has already voided (a deleted account), where a call would be answered 401.
+   * Signs out once the backend has closed the session; a refusal or a call without an answer leaves the
+   * customer signed in and comes back as the failed answer. `localOnly` tells the backend nothing: for a
+   * token it has already voided (a deleted account), where a call would be answered 401.
    */
-  async logout(options: { localOnly?: boolean } = {}): Promise<void> {
+  async logout(options: { localOnly?: boolean } = {}): Promise<BaseResponse> {
     return (await this.flows()).logout(options);
   }
 

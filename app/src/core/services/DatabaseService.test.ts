@@ -57,4 +57,14 @@ describe('DatabaseService failed calls', () => {
     backend.answerStatus = 500;
     await expect(backend.db.getVersionInfo()).rejects.toThrow();
   });
+
+  it.each([
+    ['the backend answers', 200, true],
+    ['a status the backend does not answer with', 404, false],
+    ['a server fault', 500, false],
+  ])('an order read tells whether %s', async (_label, status, answered) => {
+    backend.answerStatus = status;
+    backend.answerBody = { order: { id: 41 } };
+    expect((await backend.db.getOrderDetailsAnswer(41)).answered).toBe(answered);
+  });
 });

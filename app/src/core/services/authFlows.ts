@@ -1,6 +1,7 @@
 import { CustomLogger } from '../others/CustomLogger';
 import type { SignInBody } from '../models/body/user/SignInBody';
 import type { SignUpBody } from '../models/body/user/SignUpBody';
+import { BaseResponse } from '../models/responses/base_responses/BaseResponse';
 import { AuthResponse } from '../models/responses/user/AuthResponse';
 import { FirebaseAuthError } from '../platform/firebase/FirebaseAuthPort';
 import { LOGOUT_WAIT_MS, SOCIAL_FAILURE, USER_NOT_FOUND, type AuthDeps, type AuthService } from './AuthService';
@@ -21,7 +22,7 @@ export class AuthFlows {
   private readonly _logger = new CustomLogger('AuthService');
   /** One request record, reused by every Google and Facebook sign-in. */
   private readonly socialRequest = new GoogelFacebookLogin();
-  private loggingOut: Promise<void> | null = null;
+  private loggingOut: Promise<BaseResponse> | null = null;
 
   constructor(
     private readonly host: AuthHost,
@@ -151,19 +152,32 @@ export class AuthFlows {
   }
 
   /**
-   * Signs out: tells the backend once (best effort, waiting a bounded time), then always signs out here,
-   * whatever the backend answered. Calls made while one runs share it. `localOnly` tells the backend
-   * nothing: for a token it has already voided (a deleted account), where a call would be answered 401.
+   * Signs out once the backend has closed the session: a refusal, or a call that got no answer, leaves the
+   * customer signed in (token, push binding and Firebase session as they were) and comes back as the failed
+   * answer. Calls made while one runs share it. `localOnly` tells the backend nothing: for a token it has
+   * already voided (a deleted account), where a call would be answered 401.
    */
-  logout(options: { localOnly?: boolean } = {}): Promise<void> {
-    this.loggingOut ??= this.endSession(true, !options.localOnly).finally(() => {
+  logout(options: { localOnly?: boolean } = {}): Promise<BaseResponse> {
+    this.loggingOut ??= this.signOut(!options.localOnly).finally(() => {
       this.loggingOut = null;
     });
     return this.loggingOut;
   }
 
-  private async endSession(clearCampaign: boolean, tellBackend = true): Promise<void> {
-    if (tellBackend && this.deps.storage.accessToken !== null) await this.backendLogout();
+  private async signOut(tellBackend: boolean): Promise<BaseResponse> {
+    if (tellBackend && this.deps.storage.accessToken !== null) {
+      const answer = await this.deps.backend.logout(await this.deps.deviceId());
+      // A 401 on the way has signed out here already: the session the customer wanted closed is gone.
+      if (!answer.success && this.deps.state.isLoggedIn !== false) {
+        this._logger.warning(`@logout backend refused: ${answer.error ?? ''}`);
+        return answer;
+      }
+    }
+    this.endSession(true);
+    return new BaseResponse(true);
+  }
+
+  private endSession(clearCampaign: boolean): void {
     this.deps.state.isLoggedIn = false;
     this.deps.state.customer = null;
     void this.deps.firebase
@@ -173,7 +187,9 @@ export class AuthFlows {
     this.deps.storage.accessToken = null;
   }
 
-  private async backendLogout(): Promise<void> {
+  /** Tells the backend a sign-in is given up, waiting a bounded time; whatever happens, nothing is thrown. */
+  private async tellBackendSignedOut(): Promise<void> {
+    if (this.deps.storage.accessToken === null) return;
     const call = (async () => {
       const answer = await this.deps.backend.logout(await this.deps.deviceId());
       if (!answer.success) this._logger.warning(`@logout backend refused: ${answer.error ?? ''}`);
@@ -189,7 +205,8 @@ export class AuthFlows {
   /** Undoes a backend sign-in whose Firebase step failed; the stored campaign stays for a retry. */
   private async rollBackSignIn(): Promise<void> {
     try {
-      await this.endSession(false);
+      await this.tellBackendSignedOut();
+      this.endSession(false);
     } catch (e) {
       this._logger.error(`@rollBackSignIn ${String(e)}`);
     }

@@ -3,9 +3,9 @@ import { lazyFirebaseAuth } from '../platform/firebase/FirebaseAuthPort';
 import { FirebaseSession } from '../platform/firebase/FirebaseSession';
 import { locator } from '../../locator';
 import { Config } from '../config/Config';
-import { DatabaseService } from './DatabaseService';
+import { DatabaseService, databaseService } from './DatabaseService';
 import { FirebaseDbService } from './FirebaseDbService';
-import { databaseCalls, registerDatabaseService } from './database';
+import { database, databaseCalls } from './database';
 import { registerFirebaseDbService } from './firebaseDb';
 import { FilePickerService } from './FilePickerService';
 import { registerFilePickerService } from './filePicker';
@@ -35,9 +35,22 @@ describe('calls of the facade fetched on first use', () => {
   });
 });
 
+describe('the locator entry of the endpoint facade', () => {
+  it.each<[string, boolean]>([
+    ['made on the first lookup, the same one after', false],
+    ['a fake registered beforehand is the one found', true],
+  ])('%s', async (_n, faked) => {
+    const fake = new FakeFacade() as unknown as DatabaseService;
+    if (faked) locator.registerSingleton(DatabaseService, fake);
+    const first = databaseService();
+    expect(first).toBeInstanceOf(faked ? FakeFacade : DatabaseService);
+    expect(databaseService()).toBe(first);
+    await expect(database()).resolves.toBe(first);
+  });
+});
+
 describe('the locator entry of a service fetched on demand', () => {
   it.each<[string, Parameters<typeof locator.get<object>>[0], () => void]>([
-    ['the endpoint facade', DatabaseService, registerDatabaseService],
     ['the realtime database service', FirebaseDbService, registerFirebaseDbService],
     ['the image picker', FilePickerService, registerFilePickerService],
   ])('%s is made again by the start-up step after a reset, its module already loaded', (_n, key, register) => {

@@ -59,9 +59,28 @@ export function crashReporter(): CrashReporter {
   return reporter;
 }
 
+/**
+ * What the browser itself raises on the window when a resize observer's callback changes the layout it
+ * watches: a notice that some notifications wait for the next frame, not a fault of the app.
+ */
+const BROWSER_NOTICES = new Set([
+  'ResizeObserver loop completed with undelivered notifications.',
+  'ResizeObserver loop limit exceeded',
+]);
+
+export function isBrowserNotice(message: string): boolean {
+  return BROWSER_NOTICES.has(message);
+}
+
+const handlerLogger = new CustomLogger('CrashReporter');
+
 /** Uncaught errors, on the main thread or in promises, become one fatal report each. */
 export function installUncaughtErrorHandler(target: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
+    if (isBrowserNotice(event.message)) {
+      handlerLogger.debug(`@uncaught browser notice: ${event.message}`);
+      return;
+    }
     reporter.recordError(event.error ?? event.message, true);
     event.preventDefault();
   };

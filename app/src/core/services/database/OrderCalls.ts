@@ -31,11 +31,18 @@ export class OrderCalls extends Endpoints {
   }
 
   /** Needs "body"."order". */
-  getOrderDetails(orderId: number | string): Promise<OrderDetailsResponse> {
-    return readAnswer(
-      () => this._get(() => `v1/order/${idSegment(orderId, 'order id')}`),
-      () => import('../../models/responses/orders/OrderDetailsResponse').then((m) => m.OrderDetailsResponse),
-    );
+  async getOrderDetails(orderId: number | string): Promise<OrderDetailsResponse> {
+    return (await this.getOrderDetailsAnswer(orderId)).answer;
+  }
+
+  /**
+   * `getOrderDetails`, telling the backend's own refusal (`answered`) from a call that got no readable
+   * answer; an answer that cannot be read still rejects.
+   */
+  async getOrderDetailsAnswer(orderId: number | string): Promise<{ answer: OrderDetailsResponse; answered: boolean }> {
+    const response = await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`);
+    const reader = await import('../../models/responses/orders/OrderDetailsResponse');
+    return { answer: reader.OrderDetailsResponse.fromJson(response.data), answered: response.answered };
   }
 
   /** The same path as `getOrderDetails`, tolerating an answer without the order. */

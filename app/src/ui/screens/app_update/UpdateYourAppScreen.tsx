@@ -22,7 +22,7 @@ function UpdateArt() {
 }
 
 export default function UpdateYourAppScreen() {
-  const vm = useViewModel(() => new UpdateViewModel());
+  const vm = useViewModel('updateYourApp', () => new UpdateViewModel());
   return (
     <main className={styles.updatePage}>
       <div className={styles.updateGapTop} />

@@ -39,6 +39,7 @@ export function PromoCodeCard({ code, onApply }: { code: Promocode; onApply: (id
 export default function ApplyPromoCodeScreen() {
   const args = usePageArgs('/applyPromocodePath');
   const vm = useViewModel(
+    'applyPromoCode',
     () => new ApplyPromoCodeViewModel(applyPromoCodeDeps(), args?.vendorId ?? 0, args?.orderTypeId ?? 1),
   );
   const [text, setText] = useState('');

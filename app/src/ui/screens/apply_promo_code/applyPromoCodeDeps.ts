@@ -1,12 +1,11 @@
-import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { appViewModels } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
 import { showFailureSnackbar, showSuccessSnackbar, showWarningSnackbar } from '../../custom_widgets/snackbars';
 import type { ApplyPromoCodeDeps } from './ApplyPromoCodeViewModel';
 
 export function applyPromoCodeDeps(): ApplyPromoCodeDeps {
-  const db = () => locator.get(DatabaseService);
+  const db = () => databaseService();
   return {
     getPromoCodes: (vendorId, orderTypeId) => db().getPromoCodes(vendorId, orderTypeId),
     applyPromoCode: (vendorId, id) => db().applyPromoCode(vendorId, id),

@@ -21,7 +21,7 @@ function HintLine({ children }: { children: string }) {
 }
 
 export default function ChangePasswordScreen() {
-  const vm = useViewModel(() => new ChangePasswordViewModel(changePasswordDeps()));
+  const vm = useViewModel('changePassword', () => new ChangePasswordViewModel(changePasswordDeps()));
   const form = useFormController();
   const page = useRef<HTMLElement>(null);
   const submit = () => submitForm(form, page.current, () => void vm.resetNewPassword());

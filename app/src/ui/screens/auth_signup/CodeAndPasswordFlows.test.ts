@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ResetPasswordBody } from '../../../core/models/body/user/ResetPasswordBody';
 import { AuthResponse } from '../../../core/models/responses/user/AuthResponse';
+import { BaseResponse } from '../../../core/models/responses/base_responses/BaseResponse';
+import { kUnknownError } from '../../../core/constants/messages';
 import { validatePassword } from '../../../core/others/validators';
 import { fakeDeps, refused, settle, signedIn } from './authFlowFakes';
 import { pastePrompt } from './CodeEntryViewModel';
@@ -77,13 +79,18 @@ describe('confirming the e-mail', () => {
     expect([f.vm.currentText, f.vm.isBusy]).toEqual(['1234', false]);
   });
 
-  it('"Logout" signs out here and goes to sign-in, whatever the backend says', async () => {
+  it.each<[string, () => Promise<BaseResponse>, string[]]>([
+    ['accepted', async () => new BaseResponse(true), ['go /signInPath {"isBack":false}']],
+    ['refused with a text', async () => new BaseResponse(false, 'Session locked'), ['request failed / Session locked']],
+    ['refused without a text', async () => new BaseResponse(false, null), [`request failed / ${kUnknownError}`]],
+    ['thrown on the way', async () => Promise.reject(new Error('device id')), [`request failed / ${kUnknownError}`]],
+  ])('"Logout" %s', async (_label, logout, shown) => {
     const f = fakeDeps();
-    f.auth.logout.mockImplementationOnce(async () => {
-      f.log.push('logout (backend refused)');
-    });
-    await new OTPVieModel('a@b.test', f.deps).logout();
-    expect(f.log).toEqual(['logout (backend refused)', 'go /signInPath {"isBack":false}']);
+    f.auth.logout.mockImplementationOnce(logout);
+    const vm = new OTPVieModel('a@b.test', f.deps);
+    await vm.logout();
+    expect(f.log).toEqual(shown);
+    expect(vm.isBusy).toBe(false);
   });
 });
 

@@ -16,7 +16,7 @@ const strong = { fontWeight: 700, color: '#f7b830' } as const;
 
 export default function CreateAccountScreen() {
   const args = usePageArgs('/createAccountPath');
-  const vm = useViewModel(() => new CreateAccountViewModel());
+  const vm = useViewModel('createAccount', () => new CreateAccountViewModel());
   const leave = () => vm.leave(args);
   useBackHandler(leave);
 

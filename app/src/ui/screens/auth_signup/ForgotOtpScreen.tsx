@@ -14,7 +14,7 @@ export function flowBody(args: { resetPasswordBody?: unknown }): ResetPasswordBo
 
 export default function ForgotOtpScreen() {
   const args = usePageArgs('/forgotOtpPath');
-  const vm = useViewModel(() => new ForgotOtpViewmodel(flowBody(args)));
+  const vm = useViewModel('forgotOtp', () => new ForgotOtpViewmodel(flowBody(args)));
   return (
     <CodePage
       vm={vm}

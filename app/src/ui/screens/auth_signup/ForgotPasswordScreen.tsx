@@ -11,7 +11,7 @@ import { EmailField, submitForm } from './authWidgets';
 import { ForgotPasswordScreenViewModel } from './ForgotPasswordViewModels';
 
 export default function ForgotPasswordScreen() {
-  const vm = useViewModel(() => new ForgotPasswordScreenViewModel());
+  const vm = useViewModel('forgotPassword', () => new ForgotPasswordScreenViewModel());
   const form = useFormController();
   const page = useRef<HTMLElement>(null);
   const submit = () => submitForm(form, page.current, () => void vm.sendForgotPasswordOtpViaEmail());

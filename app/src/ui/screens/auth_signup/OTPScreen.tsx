@@ -9,7 +9,7 @@ export default function OTPScreen() {
   const args = usePageArgs('/otpPath');
   const email = typeof args.email === 'string' ? args.email : '';
   const isShowLogout = args.isShowLogout === true;
-  const vm = useViewModel(() => new OTPVieModel(email));
+  const vm = useViewModel('otp', () => new OTPVieModel(email));
   return (
     <CodePage
       vm={vm}

@@ -1,4 +1,5 @@
 import { ViewState } from '../../../core/enums/ViewState';
+import { kUnknownError } from '../../../core/constants/messages';
 import { CodeEntryViewModel } from './CodeEntryViewModel';
 import type { AuthFlowDeps } from '../../shared/auth/authFlowDeps';
 import { kLoginRequestFailed, kOtpRequestFailed, kTryAgain } from '../../shared/auth/SocialAuthViewModel';
@@ -56,14 +57,22 @@ export class OTPVieModel extends CodeEntryViewModel {
     }
   }
 
-  /** Always signs out here (the backend is told once, best effort) and goes to sign-in. */
+  /** Goes to sign-in once the backend closed the session; otherwise says why and stays, still signed in. */
   async logout(): Promise<void> {
     this.setState(ViewState.busy);
+    let error: string | null = null;
     try {
-      await this.deps.auth.logout();
+      const answer = await this.deps.auth.logout();
+      if (answer.success) {
+        this.deps.nav.go('/signInPath', { isBack: false });
+        return;
+      }
+      error = answer.error ?? null;
+    } catch (e) {
+      this.logger.error(`@logout ${String(e)}`);
     } finally {
       this.setState(ViewState.idle);
     }
-    this.deps.nav.go('/signInPath', { isBack: false });
+    this.deps.ui.requestFailed(error || kUnknownError);
   }
 }

@@ -25,7 +25,7 @@ function ChecklistLine({ met, children }: { met: boolean; children: string }) {
 
 export default function ResetPasswordScreen() {
   const args = usePageArgs('/resetPasswordPath');
-  const vm = useViewModel(() => new ResetPasswordViewModel(flowBody(args)));
+  const vm = useViewModel('resetPassword', () => new ResetPasswordViewModel(flowBody(args)));
   const form = useFormController();
   const page = useRef<HTMLElement>(null);
   const submit = () => submitForm(form, page.current, () => void vm.sendResetPasswordRequest());

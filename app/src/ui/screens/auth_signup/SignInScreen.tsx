@@ -15,7 +15,7 @@ import { SocialAuthType } from '../../shared/auth/SocialAuthViewModel';
 
 export default function SignInScreen() {
   const { isBack = false, isRoutedFromNavBar = false } = usePageArgs('/signInPath');
-  const vm = useViewModel(() => new SignInViewModel());
+  const vm = useViewModel('signIn', () => new SignInViewModel());
   const form = useFormController();
   const page = useRef<HTMLElement>(null);
   const submit = () => submitForm(form, page.current, () => void vm.signInWithEmailAndPassword());

@@ -14,7 +14,7 @@ import { SignUpViewModel, lettersAndBlanks } from './SignUpViewModel';
 const nameFilters = [lettersAndBlanks];
 
 export default function SignUpScreen() {
-  const vm = useViewModel(() => new SignUpViewModel());
+  const vm = useViewModel('signUp', () => new SignUpViewModel());
   const form = useFormController();
   const page = useRef<HTMLElement>(null);
   const submit = () => submitForm(form, page.current, () => void vm.signUpWithEmailAndPassword());

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { AuthResponse } from '../../../core/models/responses/user/AuthResponse';
+import { BaseResponse } from '../../../core/models/responses/base_responses/BaseResponse';
 import { RequestResponse } from '../../../core/models/responses/base_responses/RequestResponse';
 import type { SignInBody } from '../../../core/models/body/user/SignInBody';
 import type { SignUpBody } from '../../../core/models/body/user/SignUpBody';
@@ -56,8 +57,9 @@ export function fakeDeps(overrides: { firebaseUid?: string | null; customer?: Pa
         session: new AuthResponse(true),
       }),
     ),
-    logout: vi.fn(async () => {
+    logout: vi.fn(async (): Promise<BaseResponse> => {
       log.push('logout');
+      return new BaseResponse(true);
     }),
     firebaseUid: vi.fn(async () => (overrides.firebaseUid === undefined ? '42' : overrides.firebaseUid)),
   };
@@ -83,6 +85,7 @@ export function fakeDeps(overrides: { firebaseUid?: string | null; customer?: Pa
       onContinue();
     }),
     passwordResetDialog: vi.fn(() => log.push('reset dialog')),
+    requestFailed: vi.fn((message: string) => log.push(`request failed / ${message}`)),
   };
   const nav = {
     go: vi.fn((path: string, args?: Record<string, unknown>) => log.push(`go ${path} ${JSON.stringify(args ?? null)}`)),

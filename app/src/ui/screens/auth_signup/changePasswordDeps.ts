@@ -1,6 +1,5 @@
 import { createElement } from 'react';
-import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { AuthDialog } from '../../custom_widgets/dialogs/AuthDialog';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { ChangePasswordSuccessDialog } from '../../custom_widgets/dialogs/service/ChangePasswordSuccessDialog';
@@ -8,7 +7,7 @@ import type { ChangePasswordDeps } from './ChangePasswordViewModel';
 
 export function changePasswordDeps(): ChangePasswordDeps {
   return {
-    changePassword: (body) => locator.get(DatabaseService).changePassword(body),
+    changePassword: (body) => databaseService().changePassword(body),
     successDialog: () => void showDialog(createElement(ChangePasswordSuccessDialog), { barrierDismissible: false }),
     authDialog: (title, message) => void showDialog(createElement(AuthDialog, { title, message })),
   };

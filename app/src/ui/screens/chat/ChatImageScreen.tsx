@@ -10,7 +10,7 @@ import styles from './chat.module.css';
 /** A chat picture over the whole screen. */
 export default function ChatImageScreen() {
   const { imageUrl } = usePageArgs('/chatImagePath');
-  const vm = useViewModel(() => new ChatImageViewModel());
+  const vm = useViewModel('chatImage', () => new ChatImageViewModel());
   return (
     <main className={styles.chatImageViewer}>
       <ImageContainer imageUrl={imageUrl} fit="contain" alt="Chat image" />

@@ -50,7 +50,7 @@ function PickedImage({ vm }: { vm: MessageViewModel }) {
 }
 
 export function ChatPage({ chatWithSupport = true, isRoutedFromDeepLink = false, ...args }: ChatPageProps) {
-  const vm = useViewModel(() => new MessageViewModel(chatDeps(), args));
+  const vm = useViewModel('message', () => new MessageViewModel(chatDeps(), args));
   const leave = () => {
     void vm.updateLastReadMessage();
     if (isRoutedFromDeepLink) router.go('/home');

@@ -1,7 +1,7 @@
 import { locator } from '../../../locator';
 import { router } from '../../../core/routes/router';
 import { AuthService } from '../../../core/services/AuthService';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { FilePickerService } from '../../../core/services/FilePickerService';
 import { FirebaseDbService } from '../../../core/services/FirebaseDbService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
@@ -15,7 +15,7 @@ import { chatDbDeps } from './chatDbDeps';
 /** The chat's services, from the locator. */
 export function chatDeps(): MessageDeps {
   const state = () => locator.get(SignedInState);
-  const db = () => locator.get(DatabaseService);
+  const db = () => databaseService();
   return {
     ...chatDbDeps(() => locator.get(FirebaseDbService)),
     signedIn: () => state().signedIn,

@@ -64,7 +64,7 @@ export default function DeliverySectionScreen() {
   const args = usePageArgs('/vendorsSectionPath');
   const vendorType = args.vendorType ?? 1;
   const navigatedFromHome = args.navigatedFromHome ?? true;
-  const vm = useViewModel(() => new DeliverySectionViewModel(vendorType, deliverySectionDeps()));
+  const vm = useViewModel('deliverySection', () => new DeliverySectionViewModel(vendorType, deliverySectionDeps()));
   useWindowScroll((offset, max) => vm.onScroll(offset, max));
   const user = vm.sectionPlace?.latLng ?? vm.getLatLong();
   const title = vm.isRestaurants ? 'Restaurants' : 'Fresh Meats';

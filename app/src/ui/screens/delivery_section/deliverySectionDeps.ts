@@ -1,7 +1,7 @@
 import { locator } from '../../../locator';
 import { lookupAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { LocationService } from '../../../core/services/LocationService';
 import { showFailureSnackbar } from '../../custom_widgets/snackbars';
@@ -9,7 +9,7 @@ import { openTarget } from '../../shared/discovery/discoveryDeps';
 import type { DeliverySectionDeps, SectionHome } from './DeliverySectionViewModel';
 
 export function deliverySectionDeps(): DeliverySectionDeps {
-  const db = () => locator.get(DatabaseService);
+  const db = () => databaseService();
   return {
     home: () => lookupAppViewModel('home') as SectionHome | undefined,
     storage: locator.get(LocalStorageService),

@@ -30,7 +30,7 @@ function VendorBottomSheet({ vm }: { vm: ExploreNearybyViewModel }) {
 
 /** "/exploreNearbyPath": restaurants and butchers around the request position on a map. */
 export default function ExploreNearbyScreen() {
-  const vm = useViewModel(() => new ExploreNearybyViewModel(exploreNearbyDeps()));
+  const vm = useViewModel('exploreNearby', () => new ExploreNearybyViewModel(exploreNearbyDeps()));
   if (vm.isLoading) {
     return (
       <main className={styles.nearbyPage}>

@@ -19,7 +19,7 @@ function FoodTableArt() {
 }
 
 export default function GetLocationScreen() {
-  const vm = useViewModel(() => new GetLocationViewModel(getLocationDeps()));
+  const vm = useViewModel('getLocation', () => new GetLocationViewModel(getLocationDeps()));
   const address = vm.chosenPlace ? vm.chosenPlace.address : 'Please enter your address';
   return (
     <main className={styles.getLocation}>

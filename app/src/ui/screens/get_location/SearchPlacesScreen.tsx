@@ -9,7 +9,7 @@ import styles from './getLocation.module.css';
 
 /** Type an address or postcode, pick a suggestion: the screen closes with that place. */
 export default function SearchPlacesScreen() {
-  const vm = useViewModel(() => new SearchPlacesViewModel(searchPlacesDeps()));
+  const vm = useViewModel('searchPlaces', () => new SearchPlacesViewModel(searchPlacesDeps()));
   const field = useRef<HTMLInputElement>(null);
   // The screen exists to type into its field.
   useEffect(() => field.current?.focus(), []);

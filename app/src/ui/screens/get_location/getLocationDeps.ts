@@ -1,7 +1,7 @@
 import { locator } from '../../../locator';
 import type { SearchedPlace } from '../../../core/models/other_models/vendor/SearchedPlace';
 import { router } from '../../../core/routes/router';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { LocationService } from '../../../core/services/LocationService';
 import { homeViewModel } from '../../shared/state/home/homeState';
 import type { GetLocationDeps } from './GetLocationViewModel';
@@ -18,8 +18,8 @@ export function getLocationDeps(): GetLocationDeps {
 
 export function searchPlacesDeps(): SearchPlacesDeps {
   return {
-    getPlacesApi: (input) => locator.get(DatabaseService).getPlacesApi(input),
-    getPlaceDetails: (id) => locator.get(DatabaseService).getPlaceDetails(id),
+    getPlacesApi: (input) => databaseService().getPlacesApi(input),
+    getPlaceDetails: (id) => databaseService().getPlaceDetails(id),
     close: (place: SearchedPlace) => router.pop(place),
   };
 }

@@ -30,6 +30,6 @@ export function LegalAndPoliciesBody({ vm }: { vm: LegalAndPoliciesViewModel }) 
 
 /** The legal menu: privacy, terms and the credits policy. */
 export default function LegalAndPoliciesScreen() {
-  const vm = useViewModel(() => new LegalAndPoliciesViewModel(legalDeps()));
+  const vm = useViewModel('legalAndPolicies', () => new LegalAndPoliciesViewModel(legalDeps()));
   return <LegalAndPoliciesBody vm={vm} />;
 }

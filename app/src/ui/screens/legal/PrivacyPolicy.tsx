@@ -4,6 +4,6 @@ import { legalDeps } from './legalDeps';
 import { DocumentPage } from './legalWidgets';
 
 export default function PrivacyPolicy() {
-  const vm = useViewModel(() => privacyPolicyViewModel(legalDeps()));
+  const vm = useViewModel('privacyPolicy', () => privacyPolicyViewModel(legalDeps()));
   return <DocumentPage title="Privacy policy" vm={vm} />;
 }

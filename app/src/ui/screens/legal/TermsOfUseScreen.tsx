@@ -4,6 +4,6 @@ import { legalDeps } from './legalDeps';
 import { DocumentPage } from './legalWidgets';
 
 export default function TermsOfUseScreen() {
-  const vm = useViewModel(() => termsOfUseViewModel(legalDeps()));
+  const vm = useViewModel('termsOfUse', () => termsOfUseViewModel(legalDeps()));
   return <DocumentPage title="Terms of use" vm={vm} />;
 }

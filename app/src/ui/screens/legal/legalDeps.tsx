@@ -1,11 +1,10 @@
-import { locator } from '../../../locator';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { RequestFailedDialog } from '../../custom_widgets/dialogs/service/RequestFailedDialog';
 import type { LegalDeps } from './LegalViewModels';
 
 export function legalDeps(): LegalDeps {
-  const db = () => locator.get(DatabaseService);
+  const db = () => databaseService();
   return {
     getPlenkoCashbackPolicy: () => db().getPlenkoCashbackPolicy(),
     getLegalAndPolicies: () => db().getLegalAndPolicies(),

@@ -64,7 +64,7 @@ function FindRestaurantsAndBuchers({ vm }: { vm: MyWishListViewModel }) {
 
 /** The favourites tab. */
 export default function MyWishListScreen() {
-  const vm = useViewModel(() => new MyWishListViewModel(wishlistDeps()));
+  const vm = useViewModel('myWishList', () => new MyWishListViewModel(wishlistDeps()));
   const signedIn = vm.isSignedIn;
   return (
     <BusyOverlay busy={vm.isBusy}>

@@ -1,12 +1,12 @@
 import { locator } from '../../../locator';
 import { stackRouter } from '../../../core/routes/router';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { showSuccessSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
 import type { MyWishListDeps } from './MyWishListViewModel';
 
 export function wishlistDeps(): MyWishListDeps {
-  const db = locator.get(DatabaseService);
+  const db = databaseService();
   return {
     isSignedIn: () => locator.get(SignedInState).signedIn,
     getWhishList: () => db.getWhishList(),

@@ -151,6 +151,6 @@ export function NotificationBody({ vm }: { vm: NotificatonViewModel }) {
 
 /** The signed-in customer's notifications by day, paged as the list is scrolled. */
 export default function NotificationScreen() {
-  const vm = useViewModel(() => new NotificatonViewModel(notificationScreenDeps()));
+  const vm = useViewModel('notification', () => new NotificatonViewModel(notificationScreenDeps()));
   return <NotificationBody vm={vm} />;
 }

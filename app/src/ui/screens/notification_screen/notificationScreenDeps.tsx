@@ -1,6 +1,5 @@
-import { locator } from '../../../locator';
 import { router } from '../../../core/routes/router';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { appViewModels } from '../../../core/others/appViewModels';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
@@ -8,7 +7,7 @@ import { notificationDeps } from '../../shared/state/notifications/notificationD
 import type { NotificationsDeps } from '../../shared/state/notifications/NotificatonViewModel';
 
 export function notificationScreenDeps(): NotificationsDeps {
-  const db = () => locator.get(DatabaseService);
+  const db = () => databaseService();
   return {
     ...notificationDeps(),
     getNextPageNotifications: (page) => db().getNextPageNotifications(page),

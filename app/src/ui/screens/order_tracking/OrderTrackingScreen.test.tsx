@@ -18,7 +18,7 @@ function depsFor(over: Partial<OrderTrackingDeps> = {}): { deps: OrderTrackingDe
     isLoggedIn: () => true,
     setup: async () => {},
     openCreateAccount: async () => {},
-    getOrder: async () => ({ success: false, order: null }),
+    getOrder: async () => ({ success: false, order: null, answered: true }),
     sessionReady: async () => 'uid',
     listenStatus: async () => stream,
     listenRider: () => null,
@@ -127,11 +127,36 @@ describe('screen', () => {
     expect(screen.getByRole('checkbox', { name: /partial refund/ }).getAttribute('aria-checked')).toBe('true');
   });
 
-  it('without an order it says so and offers a way home', async () => {
-    const { deps } = depsFor();
+  it.each([
+    ['a guest', { isLoggedIn: () => false }, 'Sign in to see this order.'],
+    [
+      'a refusal',
+      { getOrder: async () => ({ success: false, error: 'Order not found.', order: null, answered: true }) },
+      "We couldn't find this order on your account.",
+    ],
+    [
+      'no answer',
+      { getOrder: async () => ({ success: false, error: 'Network Error', order: null, answered: false }) },
+      "We couldn't load this order",
+    ],
+  ])('without an order, %s is told so and offered a way home', async (_label, over, heading) => {
+    const { deps } = depsFor(over);
+    render(<OrderTrackingPage orderId={41} fromLink deps={deps} />);
+    expect(screen.getByRole('progressbar', { name: 'Loading the order' })).toBeTruthy();
+    await settle();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(heading);
+    expect(screen.getByRole('button', { name: 'Back to home' })).toBeTruthy();
+  });
+
+  it('an order by id shows only the spinner until it has loaded, then its own stage', async () => {
+    let answer!: (v: Awaited<ReturnType<OrderTrackingDeps['getOrder']>>) => void;
+    const { deps } = depsFor({ getOrder: () => new Promise((r) => (answer = r)) });
     render(<OrderTrackingPage orderId={41} fromLink deps={deps} />);
     await settle();
-    expect(screen.getByRole('heading', { name: "We couldn't load this order" })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Back to home' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading the order' })).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
+    answer({ success: true, order: orderOf({ status: 11 }), answered: true });
+    await settle();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Order Completed!');
   });
 });

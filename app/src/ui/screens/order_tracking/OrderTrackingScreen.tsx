@@ -6,7 +6,7 @@ import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { showDialog, useDialogWhile } from '../../custom_widgets/dialogs';
 import { CancelOrderDialog, CancelOrderPopup } from './CancelPopup';
-import { OrderTrackingViewModel, type OrderTrackingDeps } from './OrderTrackingViewModel';
+import { OrderTrackingViewModel, type OrderLoadFailure, type OrderTrackingDeps } from './OrderTrackingViewModel';
 import { OrderSummarySheet, ReviewSheet } from './TrackingSheets';
 import { StageArt } from '../../shared/tracking/StageArt';
 import { orderTrackingDeps } from './orderTrackingDeps';
@@ -136,6 +136,15 @@ function BottomBar({ vm, order }: { vm: OrderTrackingViewModel; order: OrderHist
   );
 }
 
+const kLoadFailures: Record<OrderLoadFailure, { heading: string; detail?: string }> = {
+  signedOut: { heading: 'Sign in to see this order.' },
+  notFound: { heading: "We couldn't find this order on your account." },
+  connection: {
+    heading: "We couldn't load this order",
+    detail: 'Please check your connection and try again from your orders.',
+  },
+};
+
 /** The tracking page of an order; `fromLink` when an outside link opened it. */
 export default function OrderTrackingPage({
   order,
@@ -148,7 +157,10 @@ export default function OrderTrackingPage({
   fromLink: boolean;
   deps?: OrderTrackingDeps;
 }) {
-  const vm = useViewModel(() => new OrderTrackingViewModel(deps ?? orderTrackingDeps(), order, orderId));
+  const vm = useViewModel(
+    'orderTracking',
+    () => new OrderTrackingViewModel(deps ?? orderTrackingDeps(), order, orderId),
+  );
   const o = vm.order;
   // Out of the way while the request runs, as the page is; back if it fails. Only its buttons hide it.
   useDialogWhile(
@@ -164,10 +176,11 @@ export default function OrderTrackingPage({
       </div>
     );
   } else if (!o) {
+    const { heading, detail } = kLoadFailures[vm.loadFailure ?? 'connection'];
     body = (
       <div className={`${trackingStyles.trackingCenter} ${trackingStyles.trackingMissing}`}>
-        <h1>We couldn&apos;t load this order</h1>
-        <p>Please check your connection and try again from your orders.</p>
+        <h1>{heading}</h1>
+        {detail ? <p>{detail}</p> : null}
         <button
           type="button"
           className={`${trackingStyles.trackingAction} ${trackingStyles.trackingActionFilled}`}

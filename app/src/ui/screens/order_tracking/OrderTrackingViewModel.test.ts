@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { OrderIs } from '../../../core/enums/OrderIs';
 import type { AddReviewForOrder } from '../../../core/models/body/orders/AddReviewForOrder';
 import type { DbSnapshot, DbStream } from '../../../core/platform/firebase/RealtimeDbPort';
-import { OrderTrackingViewModel, type OrderTrackingDeps } from './OrderTrackingViewModel';
+import { OrderTrackingViewModel, type OrderLoadFailure, type OrderTrackingDeps } from './OrderTrackingViewModel';
 import { orderOf } from './trackingFixtures';
 
 /** A stream the test pushes values into; counts who listens. */
@@ -29,7 +29,7 @@ function setup(over: Partial<OrderTrackingDeps> = {}, cartVendor: number | null 
     openCreateAccount: vi.fn(async () => {
       calls.push('createAccount');
     }),
-    getOrder: vi.fn(async () => ({ success: true, order: orderOf() })),
+    getOrder: vi.fn(async () => ({ success: true, order: orderOf(), answered: true })),
     sessionReady: async () => 'uid-1',
     listenStatus: vi.fn(async () => status),
     listenRider: vi.fn((uid: string) => {
@@ -151,20 +151,53 @@ describe('opening by id', () => {
   it('a guest goes to the create-account prompt and nothing is asked of the backend', async () => {
     const s = setup({ isLoggedIn: () => false });
     const vm = new OrderTrackingViewModel(s.deps, null, 41);
+    expect(vm.isLoadingOrder).toBe(true);
     await vm.start();
     expect(s.calls).toEqual(['createAccount']);
     expect(s.deps.getOrder).not.toHaveBeenCalled();
-    expect([vm.order, vm.isLoadingOrder]).toEqual([null, false]);
+    expect([vm.order, vm.isLoadingOrder, vm.loadFailure]).toEqual([null, false, 'signedOut']);
   });
 
-  it.each([
-    ['a refusal', async () => ({ success: false, error: 'Order not found.', order: null })],
-    ['a throw', async () => Promise.reject(new Error('offline'))],
-  ])('%s leaves no order, no subscription and no review check', async (_name, getOrder) => {
-    const s = setup({ getOrder: vi.fn(getOrder) });
+  it.each<
+    [
+      string,
+      () => Promise<never> | Promise<{ success: boolean; error: string; order: null; answered: boolean }>,
+      OrderLoadFailure,
+      boolean,
+    ]
+  >([
+    [
+      'a refusal',
+      async () => ({ success: false, error: 'Order not found.', order: null, answered: true }),
+      'notFound',
+      true,
+    ],
+    [
+      'no answer',
+      async () => ({ success: false, error: 'No internet connection', order: null, answered: false }),
+      'connection',
+      true,
+    ],
+    ['an unreadable answer', async () => Promise.reject(new Error('no "order"')), 'connection', true],
+    [
+      'a refused token on the way',
+      async () => ({ success: false, error: 'Network Error', order: null, answered: false }),
+      'signedOut',
+      false,
+    ],
+  ])('%s leaves no order, no subscription and no review check', async (_name, getOrder, failure, stillSignedIn) => {
+    let signedIn = true;
+    const s = setup({
+      isLoggedIn: () => signedIn,
+      getOrder: vi.fn(() => {
+        signedIn = stillSignedIn;
+        return getOrder();
+      }),
+    });
     const vm = new OrderTrackingViewModel(s.deps, null, 41);
+    expect(vm.isLoadingOrder).toBe(true);
     await vm.start();
-    expect([vm.order, vm.loadFailed, vm.isLoadingOrder]).toEqual([null, true, false]);
+    expect([vm.order, vm.loadFailure, vm.isLoadingOrder]).toEqual([null, failure, false]);
     expect(s.deps.listenStatus).not.toHaveBeenCalled();
     expect(s.deps.checkReview).not.toHaveBeenCalled();
   });
@@ -234,7 +267,8 @@ describe('review', () => {
     ['below the minimum', [0.5], '', { rating: 1, review: '' }],
   ])('%s sends %o', async (_name, stars, text, want) => {
     const submit = vi.fn(async (_body: AddReviewForOrder) => ({ success: true }));
-    const { vm, deps } = await opened(orderOf({ status: 11 }), { submitReview: submit });
+    // a pickup order: a completed delivery brings the sheet up by itself
+    const { vm, deps } = await opened(orderOf({ status: 11, order_type_id: 3 }), { submitReview: submit });
     vm.updateShowBottomSheet();
     for (const s of stars) vm.updateRatingStars(s);
     vm.setReviewText(text);

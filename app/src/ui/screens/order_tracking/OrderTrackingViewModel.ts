@@ -28,12 +28,19 @@ interface Answer {
   error?: string | null;
 }
 
+/**
+ * Why the load by id ended without an order. The backend answers an order of another customer as it
+ * answers one that does not exist, and the screen says the same for both.
+ */
+export type OrderLoadFailure = 'signedOut' | 'notFound' | 'connection';
+
 export interface OrderTrackingDeps {
   isLoggedIn(): boolean;
   /** Re-reads the signed-in state and the profile with the support admin. */
   setup(): Promise<void>;
   openCreateAccount(): Promise<unknown>;
-  getOrder(id: number): Promise<Answer & { order: OrderHistory | null }>;
+  /** `answered` is false when no readable answer of the backend came back. */
+  getOrder(id: number): Promise<Answer & { order: OrderHistory | null; answered: boolean }>;
   /** Settles once a kept realtime-database session is restored (a cold start reads nodes only after it). */
   sessionReady(): Promise<unknown>;
   listenStatus(id: string): Promise<DbStream | null>;
@@ -84,9 +91,9 @@ export class OrderTrackingViewModel extends BaseViewModel {
   reviewText = '';
   isRefundAcknowledged = false;
   isCancelPopupShown = false;
-  isLoadingOrder = false;
-  /** The load by id ended without an order. */
-  loadFailed = false;
+  /** From construction until the load by id has ended. */
+  isLoadingOrder: boolean;
+  loadFailure: OrderLoadFailure | null = null;
   comparingWithShop = true;
   private mapController: MapController | null = null;
   private statusOff: (() => void) | null = null;
@@ -103,10 +110,12 @@ export class OrderTrackingViewModel extends BaseViewModel {
     // its own copy: the orders tab writes live statuses into the records it lists
     this.order = order ? deepCopy(order) : null;
     this.orderId = order?.id ?? orderId ?? null;
+    this.isLoadingOrder = this.order === null && this.orderId !== null;
   }
 
   override async start(): Promise<void> {
     if (this.order || this.orderId === null) {
+      this.seedStatus();
       this.init();
       this.rebuildStages();
       this.updateDriverInfo();
@@ -153,16 +162,19 @@ export class OrderTrackingViewModel extends BaseViewModel {
       if (!this.deps.isLoggedIn()) {
         await setup;
         await this.deps.openCreateAccount();
+        this.loadFailure = 'signedOut';
         return;
       }
       const order = this.readOrder(id);
       await setup;
-      await order;
+      const failure = await order;
       if (this.disposed) return;
-      if (!this.order) {
-        this.loadFailed = true;
+      if (failure) {
+        // a token the backend refused on the way has signed the customer out
+        this.loadFailure = this.deps.isLoggedIn() ? failure : 'signedOut';
         return;
       }
+      this.seedStatus();
       this.init(false);
       this.rebuildStages();
       this.updateDriverInfo();
@@ -176,14 +188,29 @@ export class OrderTrackingViewModel extends BaseViewModel {
     if (!this.disposed) void this.listenOrderStatus();
   }
 
-  private async readOrder(id: number): Promise<void> {
+  private async readOrder(id: number): Promise<OrderLoadFailure | null> {
     try {
       const answer = await this.deps.getOrder(id);
-      if (answer.success && answer.order) this.order = answer.order;
-      else this.logger.error(`@getOrderDetails Error: ${answer.error ?? ''}`);
+      if (answer.success && answer.order) {
+        this.order = answer.order;
+        return null;
+      }
+      this.logger.error(`@getOrderDetails Error: ${answer.error ?? ''}`);
+      return answer.answered && !answer.success ? 'notFound' : 'connection';
     } catch (e) {
       this.logger.error(`@getOrderDetails Error: ${String(e)}`);
+      return 'connection';
     }
+  }
+
+  /**
+   * The order's own status stands for the live one until the node's first value arrives, so a finished
+   * order never shows as just placed while the live status connects.
+   */
+  private seedStatus(): void {
+    const status = this.order?.status;
+    if (status === null || status === undefined) return;
+    this.flags = applyStatus(this.flags, status, isDeliveryOrder(this.order), this.order?.isPrepared === true).flags;
   }
 
   private init(listen = true): void {

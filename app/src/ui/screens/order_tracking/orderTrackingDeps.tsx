@@ -1,7 +1,7 @@
 import { locator } from '../../../locator';
 import { AuthService } from '../../../core/services/AuthService';
 import { supportAvatarUrl } from '../../../core/services/supportReceiver';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { FirebaseDbService } from '../../../core/services/FirebaseDbService';
 import { router } from '../../../core/routes/router';
 import { showDialog } from '../../custom_widgets/dialogs';
@@ -12,7 +12,7 @@ import { myCartViewModel } from '../../shared/state/cart/appCart';
 import type { OrderTrackingDeps } from './OrderTrackingViewModel';
 
 export function orderTrackingDeps(): OrderTrackingDeps {
-  const db = () => locator.get(DatabaseService);
+  const db = () => databaseService();
   const auth = () => locator.get(AuthService);
   const cart = () => myCartViewModel();
   return {
@@ -20,7 +20,10 @@ export function orderTrackingDeps(): OrderTrackingDeps {
     // The SDK of the live status loads once the summary is drawn, not beside the calls that draw it.
     setup: () => auth().doSetup({ warmRealtime: false }),
     openCreateAccount: () => router.push('/createAccountPath', { isRoutedFromBottomNavBar: true }),
-    getOrder: (id) => db().getOrderDetails(id),
+    getOrder: async (id) => {
+      const { answer, answered } = await db().getOrderDetailsAnswer(id);
+      return { success: answer.success, error: answer.error, order: answer.order, answered };
+    },
     sessionReady: () => auth().firebaseUid(),
     listenStatus: (id) => locator.get(FirebaseDbService).listenStatus(id),
     listenRider: (uid) => locator.get(FirebaseDbService).listenRiderLocation(uid),

@@ -184,7 +184,7 @@ function AddReviewBottomSheet({ vm }: { vm: OrdersHistoryViewModel }) {
 
 /** The orders tab. */
 export default function OrderHistoryScreen() {
-  const vm = useViewModel(() => new OrdersHistoryViewModel(ordersDeps()));
+  const vm = useViewModel('orderHistory', () => new OrdersHistoryViewModel(ordersDeps()));
   const signedIn = vm.signedIn;
   const empty = vm.showsEmptyState;
   // Only its two buttons hide it.

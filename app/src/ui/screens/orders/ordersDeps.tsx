@@ -1,6 +1,6 @@
 import { locator } from '../../../locator';
 import { router } from '../../../core/routes/router';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { FirebaseDbService } from '../../../core/services/FirebaseDbService';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { supportReceiver } from '../../../core/services/supportReceiver';
@@ -13,7 +13,7 @@ import type { OrdersDeps } from './OrdersHistoryViewModel';
 
 /** The orders tab's services, from the locator. */
 export function ordersDeps(): OrdersDeps {
-  const db = () => locator.get(DatabaseService);
+  const db = () => databaseService();
   return {
     signedIn: () => locator.get(SignedInState).signedIn,
     supportReceiver: () => supportReceiver(),

@@ -19,6 +19,7 @@ import { ProductSelectionViewModel } from '../../shared/state/product_selection/
 import { burger, group } from '../../shared/state/product_selection/productFixtures';
 import { SubModifiresPage } from './SubModifiresPage';
 import { SubModifiresScreenViewModel } from './SubModifiresScreenViewModel';
+import { fakeProductUi } from './productTestDeps';
 
 async function page(orderType = OrderType.Delivery, over: Partial<ProductDetailsDeps> = {}, loggedIn = true) {
   const selection = new ProductSelectionViewModel(vi.fn());
@@ -38,7 +39,7 @@ async function page(orderType = OrderType.Delivery, over: Partial<ProductDetails
     }),
     selection,
     analytics: new RecordingAnalytics(),
-    ui: { showGuestDialog, showCartDialog: vi.fn(), success: vi.fn(), failure: vi.fn(), close: vi.fn() },
+    ui: { ...fakeProductUi(), showGuestDialog },
     ...over,
   };
   const vm = new ProductDetailsViewModel('77', orderType, deps);
@@ -156,7 +157,7 @@ async function loadedArea(product: Product) {
     cart: () => undefined,
     selection,
     analytics: new RecordingAnalytics(),
-    ui: { showGuestDialog: vi.fn(), showCartDialog: vi.fn(), success: vi.fn(), failure: vi.fn(), close: vi.fn() },
+    ui: fakeProductUi(),
   });
   await act(() => vm.getProductDetails(String(product.id)));
   return { vm, selection };

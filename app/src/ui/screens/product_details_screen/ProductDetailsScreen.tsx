@@ -13,7 +13,10 @@ import { isSignedIn, productDetailsDeps, showGuestDialog } from './productDeps';
 /** "/productPath": one product priced for the visit's order type. */
 export default function ProductDetailsScreen() {
   const { productId, orderType } = usePageArgs('/productPath');
-  const vm = usePageViewModel(() => new ProductDetailsViewModel(productId, orderType, productDetailsDeps()));
+  const vm = usePageViewModel(
+    'productDetails',
+    () => new ProductDetailsViewModel(productId, orderType, productDetailsDeps()),
+  );
   // The page's parts select what they draw; the page itself draws again only for the add's cover.
   const adding = useSelect(vm, (v) => v.isAddingToCart);
   const openSubOptions = useCallback(

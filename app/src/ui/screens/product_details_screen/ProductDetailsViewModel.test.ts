@@ -8,6 +8,7 @@ import { decideAdd, kPausedText, ProductDetailsViewModel, type ProductDetailsDep
 import { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import { tileKindFor } from './ModifiersProductsArea';
 import { burger } from '../../shared/state/product_selection/productFixtures';
+import { fakeProductUi } from './productTestDeps';
 
 const cartBody = (cart: Record<string, unknown> | null) => MyCartBody.fromJson(cart === null ? {} : { cart });
 const SLOT = '2024-03-05 13:30:00';
@@ -83,7 +84,7 @@ function setUp(over: Partial<ProductDetailsDeps> = {}, orderType = OrderType.Del
     myCartBody: cartBody({ vendor_id: null, cart_products: [] }) as MyCartBody | null,
     getMyCart: vi.fn(async () => {}),
   };
-  const ui = { showGuestDialog: vi.fn(), showCartDialog: vi.fn(), success: vi.fn(), failure: vi.fn(), close: vi.fn() };
+  const ui = fakeProductUi();
   const analytics = new RecordingAnalytics();
   const deps: ProductDetailsDeps = {
     db: {

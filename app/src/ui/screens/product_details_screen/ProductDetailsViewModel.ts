@@ -7,6 +7,7 @@ import type { MyCartBody } from '../../../core/models/other_models/cart/MyCartBo
 import type { Product } from '../../../core/models/other_models/menu/Product';
 import { priceFor } from '../../../core/models/other_models/menu/prices';
 import { generateJsonDataToStoreOnBackend } from '../../../core/models/other_models/selection/cartItemTree';
+import { branchHolds } from '../../../core/models/other_models/selection/branchRules';
 import { modifierProductsOf, type TreeNode } from '../../../core/models/other_models/selection/TreeNode';
 import { fromPence, toPence } from '../../../core/models/responses/base_responses/numberText';
 import type { ProductDetailsResponse } from '../../../core/models/responses/menu/ProductDetailsResponse';
@@ -45,6 +46,7 @@ export interface ProductDetailsDeps {
     showCartDialog(prefix: string): void;
     success(title: string | null, message: string): void;
     failure(title: string | null, message: string, durationMs?: number): void;
+    warn(title: string, message: string, durationMs: number): void;
     close(): void;
   };
 }
@@ -162,22 +164,36 @@ export class ProductDetailsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Every group with an exact number must hold exactly that many options. */
-  checkRulesOfModifers(): boolean {
-    const roots = this.deps.selection.selectedTree;
-    const failed = this.rules.some(
-      (r, i) => r.exactSelection !== null && (roots[i]?.children.length ?? 0) !== r.exactSelection,
-    );
-    this.rulesFlag = failed;
-    this.notifyListeners();
-    return !failed;
+  /** The first chosen option of top-level group i whose choices below it are still short of a required one. */
+  private incompleteOption(index: number): TreeNode | null {
+    return this.deps.selection.selectedTree[index]?.children.find((c) => !branchHolds(c)) ?? null;
   }
 
-  /** A group's caption after a refused add: fewer than its exact number chosen. */
+  /**
+   * Every group with an exact number must hold exactly that many options, and every branch chosen below
+   * them must hold its own required choices, at every depth.
+   */
+  checkRulesOfModifers(): boolean {
+    const roots = this.deps.selection.selectedTree;
+    const short = this.rules.some(
+      (r, i) => r.exactSelection !== null && (roots[i]?.children.length ?? 0) !== r.exactSelection,
+    );
+    const incomplete = roots.some((_, i) => this.incompleteOption(i) !== null);
+    this.rulesFlag = short || incomplete;
+    this.notifyListeners();
+    if (incomplete) this.deps.ui.warn('Choose More!', 'Make sure you have chosen the right amount of products.', 2000);
+    return !this.rulesFlag;
+  }
+
+  /** A group's caption after a refused add: fewer than its exact number chosen, or a chosen branch unfinished. */
   captionFor(index: number): string | null {
+    if (!this.rulesFlag) return null;
     const e = this.rules[index]?.exactSelection ?? null;
-    if (!this.rulesFlag || e === null) return null;
-    return (this.deps.selection.selectedTree[index]?.children.length ?? 0) < e ? `Select at least ${e} products` : null;
+    if (e !== null && (this.deps.selection.selectedTree[index]?.children.length ?? 0) < e) {
+      return `Select at least ${e} products`;
+    }
+    const unfinished = this.incompleteOption(index)?.productBody?.name;
+    return unfinished != null ? `Choose the required options for ${unfinished}` : null;
   }
 
   getFormattedScheduledTime(): string {

@@ -10,7 +10,7 @@ import { SubModifiresScreenViewModel } from './SubModifiresScreenViewModel';
 export default function SubModifiresScreen() {
   const body = usePageArgs('/subModifiersPath');
   const selection = appProductSelection();
-  const vm = useViewModel(() => new SubModifiresScreenViewModel(body, subModifiresDeps(selection)));
+  const vm = useViewModel('subModifires', () => new SubModifiresScreenViewModel(body, subModifiresDeps(selection)));
   return (
     <SubModifiresPage
       vm={vm}

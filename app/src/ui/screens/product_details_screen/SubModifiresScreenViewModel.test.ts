@@ -130,13 +130,34 @@ describe('Done', () => {
 
 describe('pages a child closes', () => {
   it.each([
-    ['below a filled single choice (E 1, S 1): only the child', { exact_selection: 1, single_item_selection: 1 }, 3, 1],
-    ['below a check-box group: the chain too', { max_selection: 2, single_item_selection: 1 }, 3, 4],
-    ['below a quantity group: the chain too', { exact_selection: 2, max_selection: 3 }, 1, 2],
-  ])('%s', async (_n, r, popCount, expected) => {
+    [
+      'below a filled single choice (E 1, S 1): only the child',
+      { exact_selection: 1, single_item_selection: 1 },
+      1,
+      3,
+      1,
+    ],
+    ['below a check-box group: the chain too', { max_selection: 2, single_item_selection: 1 }, 1, 3, 4],
+    ['below a quantity group that is met: the chain too', { exact_selection: 2, max_selection: 3 }, 2, 1, 2],
+    ['below a quantity group still short: only the child', { exact_selection: 2, max_selection: 3 }, 1, 1, 1],
+  ])('%s', async (_n, r, units, popCount, expected) => {
     const { vm, pick } = await page([{ name: 'Pick', rule: r }], popCount);
-    pick(0, 0);
+    for (let k = 0; k < units; k++) pick(0, 0);
     expect(vm.childPopCount()).toBe(expected);
+  });
+
+  it('a page whose other required group is empty stays open below the child', async () => {
+    const { vm, pick } = await page(
+      [
+        { name: 'Side', rule: { exact_selection: 1 } },
+        { name: 'Drink', rule: { exact_selection: 1 } },
+      ],
+      2,
+    );
+    pick(1, 0);
+    expect(vm.childPopCount()).toBe(1);
+    pick(0, 0);
+    expect(vm.childPopCount()).toBe(3);
   });
 });
 

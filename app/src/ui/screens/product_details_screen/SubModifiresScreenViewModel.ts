@@ -5,18 +5,15 @@ import type { ModifierProducts } from '../../../core/models/other_models/menu/Mo
 import type { SubModifierProducts } from '../../../core/models/other_models/menu/SubModifierProducts';
 import { priceFor } from '../../../core/models/other_models/menu/prices';
 import { IsProductSelectedModel } from '../../../core/models/other_models/selection/IsProductSelectedModel';
-import { groupAt, stepOf } from '../../../core/models/other_models/selection/TreeNode';
+import { branchHolds, pageVerdict, requiredAmountOf } from '../../../core/models/other_models/selection/branchRules';
+import { groupAt, ruleOf, stepOf, type GroupRule } from '../../../core/models/other_models/selection/TreeNode';
 import type { ProductDetailsResponse } from '../../../core/models/responses/menu/ProductDetailsResponse';
 import type {
   AddSubModifireProduct,
   ProductSelectionViewModel,
 } from '../../shared/state/product_selection/ProductSelectionViewModel';
 
-export interface SubRules {
-  exactSelection: number | null;
-  maxSelection: number | null;
-  singleItemSelection: number | null;
-}
+export type SubRules = GroupRule;
 
 export type SubTileKind = 'single' | 'quantity' | 'checkbox' | 'unknown';
 
@@ -66,11 +63,7 @@ export class SubModifiresScreenViewModel extends BaseViewModel {
       const answer = await this.deps.db.getProductDetailsWithId(b.productId);
       const groups = answer.product?.modifierProducts ?? null;
       if (!answer.success || groups === null) throw new Error(answer.error ?? 'no option groups');
-      this.rules = groups.map((g) => ({
-        exactSelection: g.modifier?.modifierRule?.exactSelection ?? null,
-        maxSelection: g.modifier?.modifierRule?.maxSelection ?? null,
-        singleItemSelection: g.modifier?.modifierRule?.singleItemSelection ?? null,
-      }));
+      this.rules = groups.map((g) => ruleOf(g.modifier));
       this.deps.selection.createSubModifres(b.treeIndex, groups, b.path);
       this.groups = groups;
     } catch (e) {
@@ -94,12 +87,8 @@ export class SubModifiresScreenViewModel extends BaseViewModel {
 
   /** "Required 2" before any choice, "1 More" while short, none once met. */
   getRequiredAmount(i: number): string | null {
-    const e = this.rules[i]?.exactSelection ?? null;
     const node = this.groupNode(i);
-    if (e === null || node === null) return null;
-    if (node.children.length === 0) return `Required ${e}`;
-    const p = this.getTotalProductCount(i);
-    return p < e ? `${e - p} More` : null;
+    return node === null ? null : requiredAmountOf(this.rules[i]?.exactSelection ?? null, node);
   }
 
   /** The caption slot shows only for a group with an exact number other than 0. */
@@ -108,50 +97,41 @@ export class SubModifiresScreenViewModel extends BaseViewModel {
     return e !== null && e !== 0;
   }
 
-  isCountValid(): boolean {
-    let result = false;
-    for (let i = 0; i < (this.groups?.length ?? 0); i++) {
-      if (this.rules[i]?.exactSelection == null) continue;
-      if (this.getRequiredAmount(i) !== null) return false;
-      result = true;
-    }
-    return result;
+  private verdict() {
+    return pageVerdict(this.rules.slice(0, this.groups?.length ?? 0), (i) => this.getRequiredAmount(i));
   }
 
-  /** Done: true closes the chain; a group with only S set warns and the check goes on. */
+  /** Done: true closes the page; a group with only S set warns and the check goes on. */
   checkRulesForSubModifersSelection(): boolean {
     const b = this.body;
     this.logger.debug(
       `@checkRulesForSubModifersSelection ${JSON.stringify(this.deps.selection.checkSubmodiferLength(true, b.path, null, null, b.treeIndex))}`,
     );
-    const warn = () => this.deps.warn('Choose More!', 'Make sure you have chosen the right amount of products.', 2000);
-    for (const r of this.rules.slice(0, this.groups?.length ?? 0)) {
-      if (r.exactSelection === null && r.maxSelection === null && r.singleItemSelection !== null) {
-        this.rulesPassed = false;
-        warn();
-      } else if (r.exactSelection === null) {
-        this.rulesPassed = true;
-      } else if (this.isCountValid()) {
-        this.rulesPassed = true;
-      } else {
-        this.rulesPassed = false;
-        this.notifyListeners();
-        warn();
-        return false;
-      }
-      this.notifyListeners();
-    }
+    const { passed, warned } = this.verdict();
+    if (passed !== null) this.rulesPassed = passed;
+    this.notifyListeners();
+    if (warned) this.deps.warn('Choose More!', 'Make sure you have chosen the right amount of products.', 2000);
     return this.rulesPassed;
   }
 
-  /** How many pages a child's Done closes: this chain too, unless a group here is already full. */
+  /** This page would pass its own Done now, and every branch chosen on it is complete. */
+  private holds(): boolean {
+    if (this.verdict().passed !== true) return false;
+    return (this.groups ?? []).every((_, i) => (this.groupNode(i)?.children ?? []).every(branchHolds));
+  }
+
+  /**
+   * How many pages a child's Done closes: the child, then this page and those it would close, but only while
+   * this page's rules hold, so a page still short of a required choice stays open. A page with a full group
+   * of single choices also stays.
+   */
   childPopCount(): number {
     const b = this.body;
     const counts = (this.groups ?? []).map((_, k) => this.groupNode(k)?.children.length ?? 0);
     const full = this.rules.some(
       (r, k) => r.exactSelection !== null && r.singleItemSelection !== null && (counts[k] ?? 0) >= r.exactSelection,
     );
-    return full ? 1 : b.popCount + 1;
+    return full || !this.holds() ? 1 : b.popCount + 1;
   }
 
   changeRecord(i: number, option: SubModifierProducts, kind: SubTileKind): AddSubModifireProduct {

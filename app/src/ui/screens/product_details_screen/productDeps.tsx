@@ -1,6 +1,6 @@
 import { locator } from '../../../locator';
 import { AuthService } from '../../../core/services/AuthService';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { appAnalytics } from '../../../core/platform/analytics/Analytics';
 import { router } from '../../../core/routes/router';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
@@ -44,7 +44,7 @@ export const showGuestDialog = () => void showDialog(<SignInToContinue />);
 
 export function productDetailsDeps(): ProductDetailsDeps {
   return {
-    db: locator.get(DatabaseService),
+    db: databaseService(),
     isLoggedIn: isSignedIn,
     schedule: appSchedule,
     cart: appProductCart,
@@ -55,6 +55,7 @@ export function productDetailsDeps(): ProductDetailsDeps {
       showCartDialog: openCartDialog,
       success: (title, message) => void showSuccessSnackbar(title, message),
       failure: (title, message, ms) => void showFailureSnackbar(title, message, ms),
+      warn: (title, message, ms) => void showWarningSnackbar(title, message, ms),
       close: () => router.pop(),
     },
   };
@@ -63,7 +64,7 @@ export function productDetailsDeps(): ProductDetailsDeps {
 /** A sub-option page works on the product page's own selection. */
 export function subModifiresDeps(selection: ProductSelectionViewModel): SubModifiresDeps {
   return {
-    db: locator.get(DatabaseService),
+    db: databaseService(),
     selection,
     warn: (title, message, ms) => void showWarningSnackbar(title, message, ms),
   };

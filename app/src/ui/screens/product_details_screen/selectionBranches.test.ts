@@ -8,16 +8,11 @@ import { modifierProductsOf, ProductBody, TreeNode } from '../../../core/models/
 import { ProductDetailsResponse } from '../../../core/models/responses/menu/ProductDetailsResponse';
 import { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import { SubModifiresScreenViewModel, subTileKindFor } from './SubModifiresScreenViewModel';
-import { group } from '../../shared/state/product_selection/productFixtures';
+import { group, nestedOption, subProductsById } from '../../shared/state/product_selection/productFixtures';
 
 // One sauce group, with the same "Garlic" option record, is offered under both mains; Garlic has a dressing.
 const single = { exact_selection: 1, max_selection: 1, single_item_selection: 1 };
-const option = (id: number, name: string, groups: unknown[] = []) => ({
-  id,
-  selling_price: id / 100,
-  cost_price: id / 100,
-  sub_product: { id: 1000 + id, name, selling_price: 0, cost_price: 0, modifier_products: groups },
-});
+const option = nestedOption;
 const dressing = group(30, 'Dressing', single, [option(301, 'House'), option(302, 'Lemon')]);
 const sauce = group(20, 'Sauce', single, [option(201, 'Garlic', [dressing]), option(202, 'Chilli')]);
 const platterJson = {
@@ -31,30 +26,12 @@ const platterJson = {
   ],
 };
 
-/** Every product of the fixture by id, as the product request answers a sub-option page. */
-function productsById(): Map<string, unknown> {
-  const out = new Map<string, unknown>();
-  const walk = (json: unknown) => {
-    if (Array.isArray(json)) json.forEach(walk);
-    else if (json !== null && typeof json === 'object') {
-      const o = json as Record<string, unknown>;
-      if ('sub_product' in o) {
-        const p = o.sub_product as { id: number };
-        out.set(String(p.id), p);
-      }
-      Object.values(o).forEach(walk);
-    }
-  };
-  walk(platterJson);
-  return out;
-}
-
 /** The product page and its sub-option pages, driven as the screens drive them. */
 function session() {
   const platter = Product.fromJson(platterJson);
   const selection = new ProductSelectionViewModel(vi.fn());
   selection.setRoots(platter.modifierProducts!);
-  const products = productsById();
+  const products = subProductsById(platterJson);
   const db = {
     getProductDetailsWithId: (id: string) =>
       Promise.resolve(ProductDetailsResponse.fromJson({ success: true, body: { product: products.get(id) } })),

@@ -2,7 +2,7 @@ import { useDeferredValue, useEffect, useMemo } from 'react';
 import { Heart, Home, ReceiptText, UserRound } from 'lucide-react';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { usePage } from '../../../core/routes/PageContext';
-import { RootViewModel } from './RootViewModel';
+import { RootViewModel, tabIndexForPath } from './RootViewModel';
 import { rootDeps } from './rootDeps';
 import { tabScreens } from './tabScreens';
 import { ensureAppViewModels } from './appViewModels';
@@ -31,8 +31,8 @@ function TabTitle({ index }: { index: number }) {
 export default function RootScreen() {
   // The app-wide view models exist before the tab root's own start-up reads the cart.
   ensureAppViewModels();
-  const vm = useViewModel(() => new RootViewModel(rootDeps()));
   const { path } = usePage();
+  const vm = useViewModel('root', () => new RootViewModel(rootDeps(), tabIndexForPath(path, 0)));
   const selected = vm.getCurrentIndex(path);
   // The bar answers a tap in its own frame; the tab's body follows in a render that yields to the next input.
   const shownIndex = useDeferredValue(vm.currentIndex);

@@ -35,8 +35,13 @@ export class RootViewModel extends BaseViewModel {
   private session: number | null = null;
   private readonly leaveFrames: () => void;
 
-  constructor(private readonly deps: RootDeps) {
+  /** `startIndex`: the tab of the path the root is first built for (a start that came back to a tab). */
+  constructor(
+    private readonly deps: RootDeps,
+    startIndex = 0,
+  ) {
     super();
+    this.currentIndex = startIndex;
     this.leaveFrames = addTabFrame(this);
   }
 

@@ -3,7 +3,7 @@ import { usePageArgs } from '../../../core/routes/PageContext';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { CardStrip, RestaurantDealTile, SearchedDishTile } from '../../shared/discovery/VendorCards';
-import { dealTileLatLong, vendorListDeps } from '../../shared/discovery/discoveryDeps';
+import { vendorListDeps } from '../../shared/discovery/discoveryDeps';
 import { SearchDishAndShopViewModel } from './SearchDishAndShopViewModel';
 import pageStyles from '../../shared/discovery/discoveryPage.module.css';
 import searchStyles from '../../shared/search/search.module.css';
@@ -21,7 +21,10 @@ function JumpingDotsAnimation() {
 /** "/searchDishAndShop": one field, stores above products. */
 export default function SearchDishAndShopScreen() {
   const args = usePageArgs('/searchDishAndShop');
-  const vm = useViewModel(() => new SearchDishAndShopViewModel(args.vendorTypeId ?? null, vendorListDeps()));
+  const vm = useViewModel(
+    'searchDishAndShop',
+    () => new SearchDishAndShopViewModel(args.vendorTypeId ?? null, vendorListDeps()),
+  );
   const open = (t: Parameters<typeof vm.open>[0]) => vm.open(t);
   return (
     <main className={`${pageStyles.discoveryPage} ${searchStyles.dishSearch}`}>
@@ -47,7 +50,7 @@ export default function SearchDishAndShopScreen() {
         {vm.vendors.length > 0 && (
           <CardStrip title={vm.storesHeading} rowClassName={searchStyles.storesRow}>
             {vm.vendors.map((v, i) => (
-              <RestaurantDealTile key={`${v.id ?? 'v'}-${i}`} vendor={v} user={dealTileLatLong()} open={open} />
+              <RestaurantDealTile key={`${v.id ?? 'v'}-${i}`} vendor={v} user={vm.searchedAt} open={open} />
             ))}
           </CardStrip>
         )}

@@ -55,6 +55,8 @@ describe('keyword search', () => {
       false,
     ]);
     expect(vm.products).toHaveLength(3);
+    // the store cards measure from where the search was made
+    expect(vm.searchedAt).toBe(here);
   });
 
   it.each([

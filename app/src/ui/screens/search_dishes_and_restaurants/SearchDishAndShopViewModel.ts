@@ -26,6 +26,8 @@ export class SearchDishAndShopViewModel extends BaseViewModel {
   hasSearched = false;
   products: Product[] = [];
   vendors: Vendor[] = [];
+  /** Where the shown results were searched from: their cards measure from it. */
+  searchedAt: LatLng | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   /** Only the latest search may apply its answer. */
   private latest = 0;
@@ -68,6 +70,7 @@ export class SearchDishAndShopViewModel extends BaseViewModel {
     }
     if (mine !== this.latest || this.disposed) return;
     if (answer?.success) {
+      this.searchedAt = at;
       this.vendors = answer.vendors;
       this.products = answer.products;
     } else this.deps.showRequestFailed(answer?.error || kUnknownError);

@@ -13,6 +13,7 @@ import searchStyles from '../../shared/search/search.module.css';
 export default function SearchScreen() {
   const args = usePageArgs('/searchPath');
   const vm = useViewModel(
+    'search',
     () => new SearchViewModel(args.id ?? null, args.cusineName ?? '', args.vendorTypeId ?? null, vendorListDeps()),
   );
   useWindowScroll((offset, max) => vm.onScroll(offset, max));

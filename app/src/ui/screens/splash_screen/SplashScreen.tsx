@@ -11,7 +11,7 @@ export interface SplashScreenProps {
 }
 
 export default function SplashScreen({ campaignId, campaignName }: SplashScreenProps) {
-  useViewModel(() => new SplashViewModel(splashDeps(), campaignId, campaignName));
+  useViewModel('splash', () => new SplashViewModel(splashDeps(), campaignId, campaignName));
   const checked = useRef(false);
 
   useEffect(() => {

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decideRoute, SplashViewModel, type DecisionInput, type SplashDeps } from './SplashViewModel';
+import {
+  decideRoute,
+  SplashViewModel,
+  type DecisionInput,
+  type SplashDecision,
+  type SplashDeps,
+} from './SplashViewModel';
 
 const base: DecisionInput = {
   installed: '1.0.0',
@@ -8,6 +14,8 @@ const base: DecisionInput = {
   serviceOn: true,
   storedLocation: null,
   customer: null,
+  signedIn: false,
+  startRequest: null,
 };
 
 describe('splash routing decision', () => {
@@ -26,6 +34,62 @@ describe('splash routing decision', () => {
   ])('%s', (_label, patch, path) => expect(decideRoute({ ...base, ...patch }).path).toBe(path));
 });
 
+describe('coming back to the page a start asked for', () => {
+  const verified = { email: 'a@b.co', emailVerifiedAt: '2026-01-01' };
+  it.each<[string, Partial<DecisionInput>, SplashDecision]>([
+    ['nothing asked', {}, { path: '/home' }],
+    [
+      'a tab, as a guest: its tap would ask to sign in',
+      { startRequest: { page: '/orderHistoryPath' } },
+      { path: '/home' },
+    ],
+    ['a tab, signed in', { startRequest: { page: '/wishList' }, signedIn: true }, { path: '/wishList' }],
+    ['home itself', { startRequest: { page: '/home' } }, { path: '/home' }],
+    ['sign-in, as a guest', { startRequest: { page: '/signInPath' } }, { path: '/home', over: '/signInPath' }],
+    ['sign-in, signed in already', { startRequest: { page: '/signInPath' }, signedIn: true }, { path: '/home' }],
+    [
+      'the forgotten password, as a guest',
+      { startRequest: { page: '/forgotPasswordPath' } },
+      { path: '/home', over: '/forgotPasswordPath' },
+    ],
+    [
+      'the forgotten password, signed in',
+      { startRequest: { page: '/forgotPasswordPath' }, signedIn: true },
+      { path: '/home' },
+    ],
+    ['the password change, as a guest', { startRequest: { page: '/changePasswordPath' } }, { path: '/home' }],
+    [
+      'the password change, signed in',
+      { startRequest: { page: '/changePasswordPath' }, signedIn: true, customer: verified },
+      { path: '/home', over: '/changePasswordPath' },
+    ],
+    [
+      'a location no route knows',
+      { startRequest: { noRoute: '/nowhere?x=1' } },
+      { path: 'noRoute', location: '/nowhere?x=1' },
+    ],
+    [
+      'the update still comes first',
+      { startRequest: { page: '/wishList' }, latest: '9.0.0' },
+      { path: '/updateYourApp' },
+    ],
+    [
+      'the location gate still comes first',
+      { startRequest: { noRoute: '/nowhere' }, permission: 'denied' },
+      { path: '/getUserLocation' },
+    ],
+    [
+      'the e-mail code still comes first',
+      {
+        startRequest: { page: '/userAccountPath' },
+        signedIn: true,
+        customer: { email: 'a@b.co', emailVerifiedAt: null },
+      },
+      { path: 'emailCode', email: 'a@b.co' },
+    ],
+  ])('%s', (_label, patch, decision) => expect(decideRoute({ ...base, ...patch })).toEqual(decision));
+});
+
 function deps(patch: Partial<SplashDeps> = {}): SplashDeps & { navigate: ReturnType<typeof vi.fn> } {
   return {
     requestNotificationPermission: vi.fn(() => Promise.resolve(true)),
@@ -39,6 +103,10 @@ function deps(patch: Partial<SplashDeps> = {}): SplashDeps & { navigate: ReturnT
     fetchLatestVersion: () => Promise.resolve('1.0.0'),
     locationState: () => Promise.resolve({ permission: 'whileInUse' as const, serviceOn: true }),
     handleClosedScreenNotifications: vi.fn(() => Promise.resolve()),
+    isSignedIn: () => false,
+    startRequest: () => null,
+    push: vi.fn(),
+    openUnknown: vi.fn(),
     ...patch,
     navigate: vi.fn(),
   } as SplashDeps & { navigate: ReturnType<typeof vi.fn> };
@@ -92,6 +160,28 @@ describe('start-up chain', () => {
     await started;
     expect(fetchLatestVersion).toHaveBeenCalledTimes(1);
     expect(d.navigate).toHaveBeenCalledWith('/home');
+  });
+
+  it.each<[string, Partial<SplashDeps>, unknown[][]]>([
+    [
+      'a page over home',
+      { startRequest: () => ({ page: '/signInPath' }) },
+      [
+        ['go', '/home'],
+        ['push', '/signInPath'],
+      ],
+    ],
+    ['a tab', { startRequest: () => ({ page: '/wishList' }), isSignedIn: () => true }, [['go', '/wishList']]],
+    ['a location no route knows', { startRequest: () => ({ noRoute: '/nowhere' }) }, [['unknown', '/nowhere']]],
+  ])('opens %s once the gates have passed, then routes the launch push', async (_label, patch, moves) => {
+    const d = deps(patch);
+    const seen: unknown[][] = [];
+    d.navigate.mockImplementation((p: string) => seen.push(['go', p]));
+    vi.mocked(d.push).mockImplementation((p) => void seen.push(['push', p]));
+    vi.mocked(d.openUnknown).mockImplementation((l) => void seen.push(['unknown', l]));
+    vi.mocked(d.handleClosedScreenNotifications).mockImplementation(async () => void seen.push(['launch push']));
+    await new SplashViewModel(d).start();
+    expect(seen).toEqual([...moves, ['launch push']]);
   });
 
   it('asks for the notification permission once more after a denial', async () => {

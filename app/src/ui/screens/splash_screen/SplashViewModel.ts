@@ -3,6 +3,8 @@ import { CustomLogger } from '../../../core/others/CustomLogger';
 import { isLatestVersionAvailable } from '../../../core/others/versionCompare';
 
 import type { LocationPermission } from '../../../core/platform/geolocation/GeolocationPort';
+import type { TabPath } from '../../../core/routes/routeMap';
+import { isTabPath, type OverHomePage, type ResumablePage, type StartRequest } from '../../../core/routes/startRequest';
 
 export type { LocationPermission };
 
@@ -25,12 +27,23 @@ export interface SplashDeps {
   /** "android_version" of the settings answer; may be null or throw. */
   fetchLatestVersion(): Promise<string | null | undefined>;
   locationState(): Promise<{ permission: LocationPermission; serviceOn: boolean }>;
-  navigate: (path: '/updateYourApp' | '/getUserLocation' | '/home') => void;
+  isSignedIn(): boolean;
+  /** What the address of this start asked for; read once. */
+  startRequest(): StartRequest;
+  navigate: (path: '/updateYourApp' | '/getUserLocation' | TabPath) => void;
+  /** Puts a page over the one just gone to. */
+  push: (path: OverHomePage) => void;
+  /** Goes to a location that no route knows: the error page shows there. */
+  openUnknown: (location: string) => void;
   handleClosedScreenNotifications: () => Promise<void>;
 }
 
 export type SplashDecision =
-  { path: '/updateYourApp' } | { path: '/getUserLocation' } | { path: '/home' } | { path: 'emailCode'; email: string };
+  | { path: '/updateYourApp' }
+  | { path: '/getUserLocation' }
+  | { path: 'emailCode'; email: string }
+  | { path: TabPath; over?: OverHomePage }
+  | { path: 'noRoute'; location: string };
 
 export interface DecisionInput {
   installed: string;
@@ -39,16 +52,32 @@ export interface DecisionInput {
   serviceOn: boolean;
   storedLocation: string | null | undefined;
   customer: SplashCustomer | null;
+  signedIn: boolean;
+  startRequest: StartRequest;
 }
 
-/** First match wins: update, then location, then e-mail verification, else home. */
+/** Pages only a guest has; every other page a start comes back to but home is a signed-in customer's. */
+const GUEST_PAGES = new Set<ResumablePage>(['/signInPath', '/forgotPasswordPath']);
+
+/**
+ * First match wins: update, then location, then e-mail verification, else the page the start asked for
+ * (home when it asked for none, or for one that does not fit the customer: sign-in and the forgotten
+ * password are a guest's; the password change and the tabs but home a signed-in customer's, as a guest's
+ * tap on those tabs opens the sign-in prompt instead).
+ */
 export function decideRoute(input: DecisionInput): SplashDecision {
   if (isLatestVersionAvailable(input.installed, input.latest)) return { path: '/updateYourApp' };
   const locationDenied = input.permission === 'denied' || input.permission === 'deniedForever' || !input.serviceOn;
   if (locationDenied && !input.storedLocation) return { path: '/getUserLocation' };
   const email = input.customer?.email;
   if (input.customer && email && !input.customer.emailVerifiedAt) return { path: 'emailCode', email };
-  return { path: '/home' };
+  const request = input.startRequest;
+  if (!request) return { path: '/home' };
+  if ('noRoute' in request) return { path: 'noRoute', location: request.noRoute };
+  const page = request.page;
+  const fits = GUEST_PAGES.has(page) ? !input.signedIn : input.signedIn || page === '/home';
+  if (!fits) return { path: '/home' };
+  return isTabPath(page) ? { path: page } : { path: '/home', over: page };
 }
 
 export class SplashViewModel extends BaseViewModel {
@@ -125,6 +154,8 @@ export class SplashViewModel extends BaseViewModel {
       serviceOn: this.locationServiceOn,
       storedLocation: this.safe(() => this.deps.storedLocation()),
       customer: this.safe(() => this.deps.signedInCustomer()) ?? null,
+      signedIn: this.safe(() => this.deps.isSignedIn()) === true,
+      startRequest: this.safe(() => this.deps.startRequest()) ?? null,
     });
     this.decision = decision;
     if (decision.path === '/updateYourApp') {
@@ -139,8 +170,11 @@ export class SplashViewModel extends BaseViewModel {
           // The code screen opens itself on success; after a failed request the user still gets in.
           if (!sent && !this.disposed) this.deps.navigate('/home');
         });
+    } else if (decision.path === 'noRoute') {
+      this.deps.openUnknown(decision.location);
     } else {
       this.deps.navigate(decision.path);
+      if ('over' in decision && decision.over) this.deps.push(decision.over);
     }
     void this.deps
       .handleClosedScreenNotifications()

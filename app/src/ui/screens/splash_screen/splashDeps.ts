@@ -6,7 +6,8 @@ import { LocationService } from '../../../core/services/LocationService';
 import { AuthService } from '../../../core/services/AuthService';
 import { NotificationsService } from '../../../core/services/NotificationsService';
 import { installedVersion } from '../../../core/platform/device/appInfo';
-import { router } from '../../../core/routes/router';
+import { router, stackRouter } from '../../../core/routes/router';
+import { takeStartRequest } from '../../../core/routes/startRequest';
 import type { SplashDeps } from './SplashViewModel';
 
 /** The splash's view of the app's services. */
@@ -33,7 +34,12 @@ export function splashDeps(): SplashDeps {
       permission: await location.checkPermission(),
       serviceOn: await location.isLocationServiceEnabled(),
     }),
+    isSignedIn: () => auth.isLoggedIn === true,
+    startRequest: takeStartRequest,
     navigate: (path) => router.go(path),
+    push: (path) => void router.push(path),
+    // a location of no route, as the browser asked for it: the table's error page answers it
+    openUnknown: (location) => stackRouter.go(location),
     handleClosedScreenNotifications: () => notifications.handleClosedScreenNotifications(),
   };
 }

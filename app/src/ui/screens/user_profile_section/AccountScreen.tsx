@@ -10,7 +10,7 @@ import styles from './account.module.css';
 
 /** The profile tab. */
 export default function AccountScreen() {
-  const vm = useViewModel(() => new AccountViewModel(accountDeps()));
+  const vm = useViewModel('account', () => new AccountViewModel(accountDeps()));
   if (!vm.isSignedIn) return <SignInToContinueScreen />;
   const customer = vm.customer;
   const name = headerName(customer?.user?.name);

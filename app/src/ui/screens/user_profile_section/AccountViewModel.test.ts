@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Receiver } from '../../../core/models/chat_models/Receiver';
-import { AccountViewModel } from './AccountViewModel';
+import { AccountViewModel, kLogoutUnknownError } from './AccountViewModel';
 import { accountFakes, customerOf } from './accountFakes';
 
 describe('the account menu', () => {
@@ -64,17 +64,29 @@ describe('logout', () => {
     const vm = new AccountViewModel(deps);
     deps.auth.logout.mockImplementation(() => {
       busyDuring = vm.isLoggingOut;
-      return Promise.resolve();
+      return Promise.resolve({ success: true });
     });
     await vm.confirmAndLogout();
     expect(busyDuring).toBe(true);
     expect(deps.go).toHaveBeenCalledWith('/signInPath', { isBack: false });
+    expect(deps.logoutFailed).not.toHaveBeenCalled();
   });
 
-  it('still reaches sign-in when the sign-out step throws', async () => {
+  it.each([
+    ['a refusal with its text', () => Promise.resolve({ success: false, error: 'Session locked' }), 'Session locked'],
+    ['a refusal without text', () => Promise.resolve({ success: false, error: null }), kLogoutUnknownError],
+    ['an empty text', () => Promise.resolve({ success: false, error: '' }), kLogoutUnknownError],
+    ['a throw on the way', () => Promise.reject(new Error('storage')), kLogoutUnknownError],
+  ])('%s keeps the tab, says so and offers "Log Out" again', async (_label, answer, shown) => {
     const deps = accountFakes();
-    deps.auth.logout.mockRejectedValueOnce(new Error('storage'));
-    await new AccountViewModel(deps).logout();
+    deps.auth.logout.mockImplementation(answer);
+    const vm = new AccountViewModel(deps);
+    await vm.confirmAndLogout();
+    expect(deps.go).not.toHaveBeenCalled();
+    expect(deps.logoutFailed).toHaveBeenCalledExactlyOnceWith(shown);
+    expect(vm.isLoggingOut).toBe(false);
+    deps.auth.logout.mockResolvedValueOnce({ success: true });
+    await vm.confirmAndLogout();
     expect(deps.go).toHaveBeenCalledWith('/signInPath', { isBack: false });
   });
 });

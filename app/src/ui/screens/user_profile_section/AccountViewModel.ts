@@ -9,8 +9,12 @@ export interface AccountAuth {
   readonly isLoggedIn: boolean | undefined;
   customer: Customer | null;
   readonly admin: Admin | null;
-  logout(): Promise<void>;
+  /** Signs out once the backend closed the session; otherwise the failed answer, still signed in. */
+  logout(): Promise<{ success: boolean; error?: string | null }>;
 }
+
+/** Shown when a refused logout carries no error text. */
+export const kLogoutUnknownError = 'An unknown error occured';
 
 export interface AccountDeps {
   auth: AccountAuth;
@@ -18,6 +22,8 @@ export interface AccountDeps {
   go(path: string, args?: unknown): void;
   /** The logout confirmation; true when "Logout" was tapped. */
   confirmLogout(): Promise<boolean>;
+  /** The failure dialog of a logout that did not go through. */
+  logoutFailed(message: string): void;
   /** Told when support cannot be reached (no admin is known). */
   supportUnavailable(): void;
   supportAvatarUrl: string;
@@ -90,15 +96,23 @@ export class AccountViewModel extends BaseViewModel {
     await this.logout();
   }
 
-  /** The sign-in service tells the backend (best effort) and always signs out here. */
+  /** Only a logout the backend accepted leaves the tab for sign-in; any other ends with the customer signed in. */
   async logout(): Promise<void> {
     this.isLoggingOut = true;
     this.notifyListeners();
+    let error: string | null = null;
     try {
-      await this.deps.auth.logout();
+      const answer = await this.deps.auth.logout();
+      if (answer.success) {
+        this.deps.go('/signInPath', { isBack: false });
+        return;
+      }
+      error = answer.error ?? null;
     } catch (e) {
       this.logger.error(`@logout ${String(e)}`);
     }
-    this.deps.go('/signInPath', { isBack: false });
+    this.isLoggingOut = false;
+    this.notifyListeners();
+    this.deps.logoutFailed(error || kLogoutUnknownError);
   }
 }

@@ -4,6 +4,6 @@ import { AddressForm } from './AddressForm';
 import { addressFormDeps } from './addressDeps';
 
 export default function AddNewAddress() {
-  const vm = useViewModel(() => new AddAddressViewModel(addressFormDeps()));
+  const vm = useViewModel('addNewAddress', () => new AddAddressViewModel(addressFormDeps()));
   return <AddressForm model={vm} title="Add Address" saveLabel="Save Address" alwaysShowForm={false} />;
 }

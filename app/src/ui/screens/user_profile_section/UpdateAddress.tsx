@@ -7,7 +7,7 @@ import styles from './addresses.module.css';
 
 export default function UpdateAddress() {
   const args = usePageArgs('/changeAddressPath');
-  const vm = useViewModel(() => new UpdateAddressViewModel(addressFormDeps(), args.address));
+  const vm = useViewModel('updateAddress', () => new UpdateAddressViewModel(addressFormDeps(), args.address));
   if (vm.isUpdating) {
     return (
       <main className={`${styles.addressesCenter} address-updating`}>

@@ -57,6 +57,7 @@ function AddressTile({ vm, address, index }: { vm: UserAddressesViewModel; addre
 export default function UserAddressesScreen() {
   const args = usePageArgs('/userAddressesPath');
   const vm = useViewModel(
+    'userAddresses',
     () => new UserAddressesViewModel(userAddressesDeps(), args.isComingFromAccountScreen === true),
   );
   return (

@@ -22,7 +22,7 @@ function usePictureUrl(file: File | null): string | null {
 
 /** "My Account": name, number, picture, password and deletion. */
 export default function UserProfileScreen() {
-  const vm = useViewModel(() => new UserProfileViewModel(profileDeps()));
+  const vm = useViewModel('userProfile', () => new UserProfileViewModel(profileDeps()));
   const form = useFormController();
   const page = useRef<HTMLElement>(null);
   const picked = usePictureUrl(vm.pickedImage);

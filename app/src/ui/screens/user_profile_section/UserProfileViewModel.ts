@@ -10,7 +10,7 @@ export const kInvalidContact = 'Make sure you entered the correct contact number
 const kSomethingWrong = 'Some thing went wrong';
 
 export interface ProfileDeps {
-  auth: { customer: Customer | null; logout(options?: { localOnly?: boolean }): Promise<void> };
+  auth: { customer: Customer | null; logout(options?: { localOnly?: boolean }): Promise<unknown> };
   db: Pick<DatabaseService, 'updateUserProfileInfo' | 'uploadProfileImage' | 'getUserProfile' | 'deleteAccount'>;
   /** A gallery picture of at most 720 by 720 pixels at quality 50; null when cancelled. */
   pickImage(): Promise<File | null>;

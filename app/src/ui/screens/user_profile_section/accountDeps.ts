@@ -4,6 +4,7 @@ import { stackRouter } from '../../../core/routes/router';
 import { AuthService } from '../../../core/services/AuthService';
 import { supportAvatarUrl } from '../../../core/services/supportReceiver';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
+import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
 import { showFailureSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
 import { ConfirmDialog } from './accountDialogs';
 import type { AccountDeps } from './AccountViewModel';
@@ -19,6 +20,8 @@ export function accountDeps(): AccountDeps {
     go: (path, args) => stackRouter.go(path, args),
     confirmLogout: () =>
       confirm({ title: 'Logout', message: 'Are you sure you want to logout?', confirmLabel: 'Logout' }),
+    logoutFailed: (message) =>
+      void showDialog(createElement(RequestFailedDialog, { title: '', errorMessage: message })),
     supportUnavailable: () =>
       void showFailureSnackbar(null, 'Chat support is not available right now, please try again later.'),
     supportAvatarUrl: supportAvatarUrl(),

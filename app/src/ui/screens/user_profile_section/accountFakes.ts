@@ -24,13 +24,14 @@ export function accountFakes(opts: { signedIn?: boolean; customer?: Customer | n
       opts.adminUid === null
         ? null
         : Admin.fromJson({ id: 1, name: 'Support', firebase_uid: opts.adminUid ?? 'admin-1' }),
-    logout: vi.fn(() => Promise.resolve()),
+    logout: vi.fn((): Promise<{ success: boolean; error?: string | null }> => Promise.resolve({ success: true })),
   };
   const deps = {
     auth,
     push: vi.fn((_path: string, _args?: unknown): Promise<unknown> => Promise.resolve(undefined)),
     go: vi.fn(),
     confirmLogout: vi.fn(() => Promise.resolve(true)),
+    logoutFailed: vi.fn(),
     supportUnavailable: vi.fn(),
     supportAvatarUrl: '/support.svg',
   } satisfies AccountDeps;

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { locator } from '../../../locator';
 import { stackRouter } from '../../../core/routes/router';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { LocationService } from '../../../core/services/LocationService';
 import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
@@ -21,7 +21,7 @@ const close = (value?: Addresses) => stackRouter.pop(value);
 
 export function userAddressesDeps(): UserAddressesDeps {
   return {
-    db: locator.get(DatabaseService),
+    db: databaseService(),
     push: (path, args) => stackRouter.push(path, args),
     close,
     ui: {
@@ -43,7 +43,7 @@ export function userAddressesDeps(): UserAddressesDeps {
 
 export function addressFormDeps(): AddressFormDeps {
   return {
-    db: locator.get(DatabaseService),
+    db: databaseService(),
     location: locator.get(LocationService),
     close,
     ui: {

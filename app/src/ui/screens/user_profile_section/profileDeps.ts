@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { locator } from '../../../locator';
 import { stackRouter } from '../../../core/routes/router';
 import { AuthService } from '../../../core/services/AuthService';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { FilePickerService } from '../../../core/services/FilePickerService';
 import { shrinkImage } from '../../../core/platform/file_picking/shrinkImage';
 import { AuthDialog } from '../../custom_widgets/dialogs/AuthDialog';
@@ -15,7 +15,7 @@ import type { ProfileDeps } from './UserProfileViewModel';
 export function profileDeps(): ProfileDeps {
   return {
     auth: locator.get(AuthService),
-    db: locator.get(DatabaseService),
+    db: databaseService(),
     pickImage: async () => {
       const file = await locator.get(FilePickerService).pickImage();
       return file ? shrinkImage(file, 720, 720, 0.5) : null;

@@ -11,6 +11,7 @@ export default function CategoryProductsScreen() {
   const args = usePageArgs('/categoryProductPath');
   const specialMenu = args.specialMenu ?? null;
   const vm = useViewModel(
+    'categoryProducts',
     () =>
       new CategoryProductViewModel(
         { id: specialMenu?.id ?? null, vendor: args.vendor ?? null, vendorCategory: args.vendorCategory ?? null },

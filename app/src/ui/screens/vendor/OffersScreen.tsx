@@ -7,6 +7,6 @@ import { offersDeps } from './vendorDeps';
 /** "/offerPath": the vendor's promo codes. */
 export default function OffersScreen() {
   const { vendorId } = usePageArgs('/offerPath');
-  const vm = useViewModel(() => new OffersViewModel(vendorId, offersDeps()));
+  const vm = useViewModel('offers', () => new OffersViewModel(vendorId, offersDeps()));
   return <OffersPage vm={vm} />;
 }

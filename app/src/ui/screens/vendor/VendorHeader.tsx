@@ -173,7 +173,7 @@ export function VendorBasicInfo({ vendor, model }: { vendor: Vendor; model: Vend
         </button>
       </div>
       <p className={styles.vendorDistanceLine}>
-        <b>{distance}</b>
+        {distance !== '' && <b>{distance}</b>}
         {miles}
         <span className={styles.pre}>{minimum}</span>
         {spend}

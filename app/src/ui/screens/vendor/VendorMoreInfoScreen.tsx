@@ -25,6 +25,7 @@ const actions: MoreInfoActions = {
 export default function VendorMoreInfoScreen() {
   const args = usePageArgs('/vendorMoreInfoPath');
   const vm = useViewModel(
+    'vendorMoreInfo',
     () => new VendorMoreInfoViewModel(args.vendor ?? null, args.vendorId ?? null, vendorMoreInfoDeps()),
   );
   return <VendorMoreInfoPage vm={vm} actions={actions} />;

@@ -28,7 +28,7 @@ export function VendorScreenRedesigned({
   isOpenedFromLink = false,
 }: VendorScreenRedesignedProps) {
   log.warning(`isRoutedFromHomeScreen ${isRoutedFromHomeScreen}`);
-  const vm = useViewModel(() => {
+  const vm = useViewModel('vendor', () => {
     const made: { vm?: VendorViewModel } = {};
     made.vm = new VendorViewModel(
       id,

@@ -119,6 +119,21 @@ describe('loading', () => {
   });
 });
 
+describe('the distance with nothing located or stored', () => {
+  it.each([
+    ['the device position, once read', new LatLng(51.6, -0.1278), 6.35],
+    ['none while the device gives none', null, null],
+  ])('%s', async (_n, device, miles) => {
+    const made = makeDeps({ devicePosition: vi.fn(() => Promise.resolve(device)) });
+    made.schedule.currentPosition = null;
+    const vm = new VendorViewModel(1, null, null, made.deps);
+    await vm.init(1);
+    await vi.waitFor(() => expect(made.deps.devicePosition).toHaveBeenCalled());
+    if (miles === null) expect(vm.distance).toBeNull();
+    else await vi.waitFor(() => expect(vm.distance).toBeCloseTo(miles, 1));
+  });
+});
+
 describe('a failed vendor request', () => {
   it.each([
     [

@@ -37,6 +37,8 @@ export interface VendorViewModelDeps {
   cart: () => CartSource | undefined;
   /** Opens the "Request Failed" dialog whose "Retry" runs the given action. */
   showRetryDialog: (error: string, onRetry: () => void) => RetryDialogHandle;
+  /** Where the device is, when the customer already lets the app know; none otherwise. */
+  devicePosition: () => Promise<LatLng | null>;
 }
 
 /** The state of one open vendor page. */
@@ -56,7 +58,8 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
   /** The request starts as the page opens, so the page's first frame already shows the spinner. */
   isVendorLoading = true;
   isSearchFieldShown = false;
-  distance = 0;
+  /** Miles to the store; none while the customer's position is not known. */
+  distance: number | null = null;
   isMenuLoading = false;
   selectedOrderType: VendorOrderType | null = null;
   /** True once the vendor request has failed, until a retry succeeds. */
@@ -187,10 +190,26 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
     const vendor = this.vendor;
     try {
       const at = vendor ? positionFromTexts(vendor.latitude, vendor.longitude) : null;
-      this.distance = at === null ? 0 : distanceInMiles(this.getLatLong, at);
+      if (at === null) this.distance = 0;
+      else if (this.knowsWhereTheCustomerIs()) this.distance = distanceInMiles(this.getLatLong, at);
+      else void this.measureFromDevice(at);
     } catch (e) {
       this.logger.error(`@calculateDistance ${String(e)}`);
     }
+    this.notifyListeners();
+  }
+
+  private knowsWhereTheCustomerIs(): boolean {
+    const s = this.deps.schedule();
+    const { latitude, longitude } = this.deps.storage;
+    return s.searchedPosition !== null || s.currentPosition !== null || (latitude !== null && longitude !== null);
+  }
+
+  /** A page opened before anything was located or stored (a link): measured from the device, once known. */
+  private async measureFromDevice(at: LatLng): Promise<void> {
+    const here = await this.deps.devicePosition().catch(() => null);
+    if (here === null || this.disposed) return;
+    this.distance = distanceInMiles(here, at);
     this.notifyListeners();
   }
 

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { locator } from '../../../locator';
 import { AuthService } from '../../../core/services/AuthService';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
+import { LocationService } from '../../../core/services/LocationService';
+import { LatLng } from '../../../core/models/other_models/address/LatLng';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
@@ -48,25 +50,38 @@ export function showRequestFailed(message: string): void {
   void showDialog(<RequestFailedDialog title="" errorMessage={message} />);
 }
 
+/** The device's position without asking: the last one read, else a fresh read once location is allowed. */
+async function devicePosition(): Promise<LatLng | null> {
+  const location = locator.get(LocationService);
+  let at = location.lastPosition;
+  if (!at) {
+    const permission = await location.checkPermission();
+    if (permission !== 'whileInUse' && permission !== 'always') return null;
+    at = await location.getCurrentLocation();
+  }
+  return at ? new LatLng(at.latitude, at.longitude) : null;
+}
+
 export function vendorViewModelDeps(onDialogGone: () => void): VendorViewModelDeps {
   return {
-    db: locator.get(DatabaseService),
+    db: databaseService(),
     auth: locator.get(AuthService),
     storage: locator.get(LocalStorageService),
     schedule: appSchedule,
     cart: appCart,
     showRetryDialog: (error, onRetry) => showRetryDialog(error, onRetry, onDialogGone),
+    devicePosition,
   };
 }
 
 export function categoryProductDeps(): CategoryProductDeps {
-  return { db: locator.get(DatabaseService), schedule: appSchedule };
+  return { db: databaseService(), schedule: appSchedule };
 }
 
 export function offersDeps(): OffersDeps {
-  return locator.get(DatabaseService);
+  return databaseService();
 }
 
 export function vendorMoreInfoDeps(): VendorMoreInfoDeps {
-  return { db: locator.get(DatabaseService), showFailure: showRequestFailed };
+  return { db: databaseService(), showFailure: showRequestFailed };
 }

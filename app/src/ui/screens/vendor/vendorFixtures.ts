@@ -119,6 +119,7 @@ export function makeDeps(over: Partial<VendorViewModelDeps> = {}) {
     schedule: () => schedule,
     cart: () => cart,
     showRetryDialog: vi.fn(() => dialog),
+    devicePosition: vi.fn(() => Promise.resolve(null)),
     ...over,
   };
   return { deps, schedule, cart, dialog };

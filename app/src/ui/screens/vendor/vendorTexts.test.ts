@@ -30,6 +30,7 @@ describe('header texts', () => {
   it.each([
     [1.23, 10, ['1.2', ' miles', '              £10.0', ' Minimum Spend']],
     [0, 7.5, ['0.0', ' miles', '              £7.5', ' Minimum Spend']],
+    [null, 10, ['', '', '£10.0', ' Minimum Spend']],
   ])('distance %s, minimum %s', (d, min, runs) => expect(distanceLineRuns(d, min)).toEqual(runs));
 
   it('rating chip', () => expect(ratingText(4.46, 23)).toBe('4.5 (23)'));

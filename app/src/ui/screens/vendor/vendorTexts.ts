@@ -19,13 +19,11 @@ export function capitaliseWords(name: string): string {
 }
 
 /** The four runs of the header's distance line. */
-export function distanceLineRuns(distance: number, minAmount: number | null): [string, string, string, string] {
-  return [
-    distance.toFixed(1),
-    ' miles',
-    `              £${minAmount === null ? '0.0' : numberText(minAmount)}`,
-    ' Minimum Spend',
-  ];
+export function distanceLineRuns(distance: number | null, minAmount: number | null): [string, string, string, string] {
+  const minimum = `£${minAmount === null ? '0.0' : numberText(minAmount)}`;
+  // With no distance known the line is the minimum alone.
+  if (distance === null) return ['', '', minimum, ' Minimum Spend'];
+  return [distance.toFixed(1), ' miles', `              ${minimum}`, ' Minimum Spend'];
 }
 
 export const ratingText = (average: number, count: number) => `${average.toFixed(1)} (${count})`;

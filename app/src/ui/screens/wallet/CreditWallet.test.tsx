@@ -33,6 +33,9 @@ describe('the top-up form', () => {
     await userEvent.paste('1a2');
     expect(field.value).toBe('12');
     await userEvent.clear(field);
+    await userEvent.type(field, '12.5');
+    expect(field.value).toBe('12.');
+    await userEvent.clear(field);
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
     const error = screen.getByRole('alert');
     expect(error.textContent).toBe('Please enter amount');

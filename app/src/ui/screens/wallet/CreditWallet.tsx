@@ -4,7 +4,7 @@ import { useListen, useViewModel } from '../../../core/others/useViewModel';
 import { router } from '../../../core/routes/router';
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
-import { CreditWalletViewModel, digitsOnly, kCreditPending } from './CreditWalletViewModel';
+import { amountFieldText, CreditWalletViewModel, kCreditPending } from './CreditWalletViewModel';
 import { creditWalletDeps } from './creditWalletDeps';
 import styles from './wallet.module.css';
 
@@ -53,7 +53,7 @@ export function CreditWalletBody({ vm }: { vm: CreditWalletViewModel }) {
               value={text}
               aria-invalid={vm.fieldError !== null}
               aria-describedby={vm.fieldError ? errorId : undefined}
-              onChange={(e) => setText(digitsOnly(e.target.value))}
+              onChange={(e) => setText(amountFieldText(e.target.value))}
             />
           </div>
           {vm.fieldError && (
@@ -81,6 +81,6 @@ export function CreditWalletBody({ vm }: { vm: CreditWalletViewModel }) {
 
 /** "Purchase credits": whole pounds onto the wallet by card. */
 export default function CreditWallet() {
-  const vm = useViewModel(() => new CreditWalletViewModel(creditWalletDeps()));
+  const vm = useViewModel('creditWallet', () => new CreditWalletViewModel(creditWalletDeps()));
   return <CreditWalletBody vm={vm} />;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   CreditWalletViewModel,
-  digitsOnly,
+  amountFieldText,
+  poundsOf,
   validateAmount,
   type CreditWalletDeps,
   type SheetOutcome,
@@ -46,11 +47,16 @@ describe('the amount field', () => {
   });
 
   it.each([
-    ['1a2', '12'],
-    ['£ 25.50', '2550'],
-    ['-5', '5'],
-  ])('typing %j leaves %j', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept);
+    ['1a2', '12', '12'],
+    ['-5', '5', '5'],
+    ['12.', '12.', '12'],
+    ['12.5', '12.', '12'],
+    ['12,50', '12,', '12'],
+    ['£ 25.50', '25.', '25'],
+    ['1.2.3', '1.', '1'],
+    ['.5', '.', ''],
+  ])('typing %j leaves %j in the field, %j pounds', (typed, kept, pounds) => {
+    expect([amountFieldText(typed), poundsOf(typed)]).toEqual([kept, pounds]);
   });
 });
 
@@ -88,8 +94,20 @@ describe('a top-up', () => {
   });
 
   it.each([
+    ['12.5', 12],
+    ['12,50', 12],
+    ['010', 10],
+  ])('%j asks for an intent of %d', async (text, amount) => {
+    const deps = fakes();
+    await new CreditWalletViewModel(deps).submit(text);
+    expect(deps.getStripDetailsForAddAmountToWallet.mock.calls).toEqual([[amount]]);
+  });
+
+  it.each([
     ['an empty field', ''],
     ['9', '9'],
+    ['only pence', '.50'],
+    ['9.99', '9.99'],
   ])('%s sends nothing', async (_, text) => {
     const deps = fakes();
     await new CreditWalletViewModel(deps).submit(text);

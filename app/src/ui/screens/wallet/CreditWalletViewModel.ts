@@ -39,6 +39,15 @@ export interface PaymentMethodModel {
 /** Digits only: whatever else is typed or pasted is dropped. */
 export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
 
+/** Whole pounds: the digits before the first point or comma, so no dropped pence can join the pounds. */
+export const poundsOf = (text: string): string => digitsOnly(text.split(/[.,]/, 1)[0] ?? '');
+
+/** The amount field keeps the pounds and a typed point or comma; the pence after it are refused. */
+export const amountFieldText = (text: string): string => {
+  const separator = /[.,]/.exec(text)?.[0];
+  return separator === undefined ? digitsOnly(text) : poundsOf(text) + separator;
+};
+
 /** The amount field's check: whole pounds, at least 10; more than a 64-bit whole number holds is refused. */
 export function validateAmount(text: string): string | null {
   const t = text.trim();
@@ -100,10 +109,11 @@ export class CreditWalletViewModel extends BaseViewModel {
 
   /** "Continue": the field is checked; a valid amount starts the top-up. */
   async submit(text: string): Promise<void> {
-    this.fieldError = validateAmount(text);
+    const pounds = poundsOf(text);
+    this.fieldError = validateAmount(pounds);
     this.notifyListeners();
     if (this.fieldError !== null || this.creditPending || this.isBusy) return;
-    this.amountText = text.trim();
+    this.amountText = pounds;
     await this.pay();
   }
 

@@ -122,6 +122,6 @@ export function MyCreditBody({
 /** "My Credits": the Plenko credits first, the money wallet beside them. */
 export default function MyCreditScreen() {
   const args = usePageArgs('/walletPath');
-  const vm = useViewModel(() => new MyWalletViewModel(myWalletDeps()));
+  const vm = useViewModel('myCredit', () => new MyWalletViewModel(myWalletDeps()));
   return <MyCreditBody vm={vm} isRoutedFromSuccessDialog={args?.isRoutedFromSuccessDialog === true} />;
 }

@@ -1,6 +1,5 @@
-import { locator } from '../../../locator';
 import { router } from '../../../core/routes/router';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { merchantDisplayName } from '../../../core/platform/payments/merchantDisplayName';
 import { paymentSheet } from '../../../core/platform/payments/paymentSheetLocator';
 import { customSnackBar } from '../../custom_widgets/snackbars/showSnackBar';
@@ -8,7 +7,7 @@ import { showRedToast } from '../../custom_widgets/snackbars/redToast';
 import type { CreditWalletDeps } from './CreditWalletViewModel';
 
 export function creditWalletDeps(): CreditWalletDeps {
-  const db = () => locator.get(DatabaseService);
+  const db = () => databaseService();
   return {
     getStripPublingKey: () => db().getStripPublingKey(),
     setPublishableKey: (key) => Promise.resolve(paymentSheet().setPublishableKey(key)),

@@ -1,13 +1,13 @@
 import { locator } from '../../../locator';
 import { AuthService } from '../../../core/services/AuthService';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { FirebaseDbService, keySegment } from '../../../core/services/FirebaseDbService';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
 import type { MyWalletDeps } from './MyWalletViewModel';
 
 export function myWalletDeps(): MyWalletDeps {
-  const db = () => locator.get(DatabaseService);
+  const db = () => databaseService();
   return {
     getMyWallet: () => db().getMyWallet(),
     getPlenkoCashbackWallet: () => db().getPlenkoCashbackWallet(),

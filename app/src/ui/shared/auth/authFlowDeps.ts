@@ -3,13 +3,14 @@ import { locator } from '../../../locator';
 import { lookupAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
 import { AuthService } from '../../../core/services/AuthService';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { DatabaseService, databaseService } from '../../../core/services/DatabaseService';
 import { DeviceInfoService } from '../../../core/services/DeviceInfoService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { AuthDialog } from '../../custom_widgets/dialogs/AuthDialog';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { AuthDialog as ServiceAuthDialog } from '../../custom_widgets/dialogs/service/AuthDialog';
 import { OtpSuccessDialog } from '../../custom_widgets/dialogs/service/OtpSuccessDialog';
+import { RequestFailedDialog as ServiceRequestFailedDialog } from '../../custom_widgets/dialogs/service/RequestFailedDialog';
 import { ResetPasswordSuccessDialog } from '../../custom_widgets/dialogs/service/ResetPasswordSuccessDialog';
 import { SuccessDialog } from '../../custom_widgets/dialogs/service/SuccessDialog';
 import { customSnackBar, showFailureSnackbar, showSuccessSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
@@ -61,6 +62,8 @@ export interface AuthUi {
   codeVerifiedDialog(onContinue: () => void): void;
   /** The password is changed; its button goes to sign-in. */
   passwordResetDialog(): void;
+  /** The services' "Request Failed" alert, acknowledged with "OK". */
+  requestFailed(message: string): void;
 }
 
 export interface AuthFlowDeps {
@@ -90,12 +93,13 @@ export const authUi: AuthUi = {
       }),
     ),
   passwordResetDialog: () => void showDialog(createElement(ResetPasswordSuccessDialog), { barrierDismissible: false }),
+  requestFailed: (message) => void showDialog(createElement(ServiceRequestFailedDialog, { message })),
 };
 
 export function authFlowDeps(): AuthFlowDeps {
   return {
     auth: locator.get(AuthService),
-    db: locator.get(DatabaseService),
+    db: databaseService(),
     storage: locator.get(LocalStorageService),
     deviceId: () => new DeviceInfoService().getDeviceId(),
     refreshCart: async () => {

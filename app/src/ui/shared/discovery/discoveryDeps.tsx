@@ -1,7 +1,7 @@
 import { locator } from '../../../locator';
 import { lookupAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { LatLng } from '../../../core/models/other_models/address/LatLng';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
@@ -42,14 +42,6 @@ export function requestLatLong(): LatLng | null {
   return home?.searchedPlace?.latLng ?? home?.currentLatLng ?? saved;
 }
 
-/** The deal cards' own position when none is given: the searched place, else the stored one. */
-export function dealTileLatLong(): LatLng | null {
-  const home = lookupAppViewModel('home') as { getLatLong?: () => LatLng | null } | undefined;
-  if (home?.getLatLong) return home.getLatLong();
-  const stored = locator.get(LocalStorageService);
-  return stored.latitude !== null && stored.longitude !== null ? new LatLng(stored.latitude, stored.longitude) : null;
-}
-
 /** The shared "request failed" alert, with no title. */
 export function showRequestFailed(message: string): void {
   void showDialog(<RequestFailedDialog title="" errorMessage={message} />);
@@ -57,5 +49,5 @@ export function showRequestFailed(message: string): void {
 
 /** What the pages listing vendors around the request position take: the searches and the map. */
 export function vendorListDeps() {
-  return { getLatLong: requestLatLong, db: locator.get(DatabaseService), showRequestFailed, open: openTarget };
+  return { getLatLong: requestLatLong, db: databaseService(), showRequestFailed, open: openTarget };
 }

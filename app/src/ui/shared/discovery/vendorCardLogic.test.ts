@@ -36,6 +36,14 @@ describe('minutes and miles', () => {
     const v = vendor(1, { vendor_setting: setting, latitude: null });
     expect(timeAndDistanceText(v, user)).toBe(text);
   });
+
+  it.each([
+    ['the customer somewhere else', user, '20 mins | 16.5 miles'],
+    ['the customer not located yet: no miles', null, '20 mins'],
+  ])('%s', (_name, from, text) => {
+    const v = vendor(1, { vendor_setting: { order_prepare_time: 20 }, latitude: '52.4068', longitude: '-1.5197' });
+    expect(timeAndDistanceText(v, from)).toBe(text);
+  });
 });
 
 describe('credit rates', () => {

@@ -30,10 +30,14 @@ export function orderTiming(vendor: Vendor): number {
   return s?.isBusy === 1 ? minutes + (s.busyModeExtraTime ?? 0) : minutes;
 }
 
-/** "35 mins | 1.3 miles", or none when the vendor gives no preparation time. */
+/**
+ * "35 mins | 1.3 miles", or none when the vendor gives no preparation time. Until the customer's position is
+ * known the minutes stand alone: a distance from nowhere would read "0.0 miles".
+ */
 export function timeAndDistanceText(vendor: Vendor, user: LatLng | null): string | null {
   if (vendor.vendorSetting?.orderPrepareTime == null) return null;
-  return `${orderTiming(vendor)} mins | ${calculateDistance(vendor, user).toFixed(1)} miles`;
+  const minutes = `${orderTiming(vendor)} mins`;
+  return user === null ? minutes : `${minutes} | ${calculateDistance(vendor, user).toFixed(1)} miles`;
 }
 
 export function vendorCategoryNames(categories: readonly CuisineCategory[]): string {

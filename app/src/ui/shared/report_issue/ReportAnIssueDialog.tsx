@@ -19,6 +19,7 @@ export interface ReportAnIssueDialogProps {
 export function ReportAnIssueDialog({ orderNumber, deps }: ReportAnIssueDialogProps) {
   const close = useDialogClose();
   const vm = useViewModel(
+    'reportAnIssue',
     () =>
       new ReportIssueViewModel(
         deps(() => close()),

@@ -1,6 +1,6 @@
 import { locator } from '../../../locator';
 import { router } from '../../../core/routes/router';
-import { DatabaseService } from '../../../core/services/DatabaseService';
+import { databaseService } from '../../../core/services/DatabaseService';
 import { FilePickerService } from '../../../core/services/FilePickerService';
 import { supportReceiver } from '../../../core/services/supportReceiver';
 import type { ReportIssueDeps } from './ReportIssueViewModel';
@@ -10,7 +10,7 @@ export function reportIssueDeps(close: () => void): ReportIssueDeps {
   return {
     supportReceiver: () => supportReceiver(),
     pickImage: () => locator.get(FilePickerService).pickImage(),
-    uploadImage: (image) => locator.get(DatabaseService).sendChatImage(image),
+    uploadImage: (image) => databaseService().sendChatImage(image),
     openChat: (receiver, report) => {
       close();
       void router.push('/messagePath', {

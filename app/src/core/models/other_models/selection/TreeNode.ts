@@ -5,15 +5,32 @@ import type { SubModifierProducts } from '../menu/SubModifierProducts';
 import type { OrderType } from '../../../enums/OrderType';
 import { priceFor } from '../menu/prices';
 
-/** A group as the selection tree names it. A nameless group is named "" everywhere, so it still matches. */
+/** A group's numbers: exactly E options, at most M, at most S of one option. */
+export interface GroupRule {
+  exactSelection: number | null;
+  maxSelection: number | null;
+  singleItemSelection: number | null;
+}
+
+export const ruleOf = (group: Modifier | null): GroupRule => ({
+  exactSelection: group?.modifierRule?.exactSelection ?? null,
+  maxSelection: group?.modifierRule?.maxSelection ?? null,
+  singleItemSelection: group?.modifierRule?.singleItemSelection ?? null,
+});
+
+/**
+ * A group as the selection tree names it. A nameless group is named "" everywhere, so it still matches. The
+ * rule rides along so a branch can be checked after its page has closed.
+ */
 export class ModifireBody {
   constructor(
     public id: number | null,
     public name: string,
+    public rule: GroupRule | null = null,
   ) {}
 
   static of(group: Modifier | null): ModifireBody {
-    return new ModifireBody(group?.id ?? null, group?.name ?? '');
+    return new ModifireBody(group?.id ?? null, group?.name ?? '', ruleOf(group));
   }
 }
 

@@ -5,6 +5,8 @@ export class RequestResponse {
   private _success: boolean | undefined;
   private _data: JsonObject | undefined;
   error: string | null = null;
+  /** False when the call ended without a readable answer of the backend (no connection, a server fault). */
+  answered = true;
 
   get success(): boolean {
     return required(this._success, 'success');
@@ -42,6 +44,7 @@ export class RequestResponse {
     const out = new RequestResponse();
     out.success = false;
     out.error = error;
+    out.answered = false;
     out.data = { success: false, error };
     return out;
   }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Gift, TrendingUp } from 'lucide-react';
 import { locator } from '../../../../locator';
 import { router } from '../../../../core/routes/router';
-import { DatabaseService } from '../../../../core/services/DatabaseService';
+import { databaseService } from '../../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../../core/services/LocalStorageService';
 import { SignedInState } from '../../../../core/services/SignedInState';
 import type { PlenkoCashbackWallet } from '../../../../core/models/other_models/plenko/PlenkoCashbackWallet';
@@ -21,7 +21,7 @@ export default function ExistingUserCreditBanner() {
   useEffect(() => {
     if (guest) return;
     let live = true;
-    const vm = new PlenkoViewModel({ getPlenkoCashback: () => locator.get(DatabaseService).getPlenkoCashback() });
+    const vm = new PlenkoViewModel({ getPlenkoCashback: () => databaseService().getPlenkoCashback() });
     void vm.getPlenkoCashackValidity().then((w) => live && setWallet({ state: 'done', wallet: w }));
     return () => {
       live = false;

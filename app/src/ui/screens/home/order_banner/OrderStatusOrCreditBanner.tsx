@@ -75,7 +75,7 @@ function OrderRealTimeDataTile({ controller, order }: { controller: OrderStatusC
 
 /** The live cards of the signed-in user's active orders; no space at all without any. */
 export default function OrderStatusOrCreditBanner() {
-  const controller = useViewModel(() => new OrderStatusController(orderBannerDeps()));
+  const controller = useViewModel('orderBanner', () => new OrderStatusController(orderBannerDeps()));
   if (controller.isLoadingOrders || !controller.isStarted) {
     return (
       <div className={styles.orderBannerLoading}>

@@ -1,5 +1,5 @@
 import { locator } from '../../../../locator';
-import { DatabaseService } from '../../../../core/services/DatabaseService';
+import { databaseService } from '../../../../core/services/DatabaseService';
 import { SignedInState } from '../../../../core/services/SignedInState';
 import { router, stackRouter } from '../../../../core/routes/router';
 import { appAnalytics } from '../../../../core/platform/analytics/Analytics';
@@ -36,7 +36,7 @@ function readOrderId(data: Record<string, unknown>): number | null {
 
 /** The app-wide cart's services, from the locator. */
 export function myCartDeps(): MyCartDeps {
-  const db = () => locator.get(DatabaseService);
+  const db = () => databaseService();
   const state = () => locator.get(SignedInState);
   return {
     isLoggedIn: () => state().signedIn,

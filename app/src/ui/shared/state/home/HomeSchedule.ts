@@ -67,6 +67,8 @@ export class HomeSchedule extends BaseViewModel {
       this.logger.warning('@timePickerInit the picker is not loaded');
     } else {
       this.weeklyDates = slotLists.generateWeeklyDates(now, this.scheduledDate);
+      // The slots listed and the day booked follow the day marked.
+      this.selectedDate = this.weeklyDates.find((d) => d.isSelected)?.date ?? this.selectedDate;
       this.timeRangesForToday = slotLists.todaysSlotsAt(now);
       this.generalTimeRangeList = slotLists.generalTimeRanges();
     }
@@ -85,6 +87,7 @@ export class HomeSchedule extends BaseViewModel {
 
   deactivateScheduleMode(): void {
     this.scheduleModeActive = false;
+    this.selectedDate = this.clock();
     this.resetScheduleDateAndTime();
   }
 

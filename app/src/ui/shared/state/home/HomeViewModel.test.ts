@@ -346,6 +346,28 @@ describe('schedule', () => {
     expect(vm.isOrderTimingsInBound({ weekTimings: [] })).toBe(false);
   });
 
+  it.each([
+    ['after "Order for Now"', true, 0],
+    ['while the slot still stands', false, 1],
+  ])('reopened %s, the day marked is the day listed and booked', (_n, orderNow, marked) => {
+    const { vm } = fake();
+    vm.activateScheduleSheet();
+    vm.assignDate(vm.weeklyDates[1]!.date);
+    vm.selectDate(1);
+    vm.assignTime('1:00 PM to 1:30 PM');
+    vm.selectTime(39);
+    vm.activateScheduleMode();
+    if (orderNow) vm.deactivateScheduleMode();
+
+    vm.activateScheduleSheet();
+    expect(vm.weeklyDates.findIndex((d) => d.isSelected)).toBe(marked);
+    expect(vm.shownTimeRanges).toBe(marked === 0 ? vm.timeRangesForToday : vm.generalTimeRangeList);
+    const slot = vm.shownTimeRanges.at(-1)!.timeRange;
+    vm.assignTime(slot);
+    vm.activateScheduleMode();
+    expect(vm.getScheduledDate()).toBe(marked === 0 ? '2026-01-05' : '2026-01-06');
+  });
+
   it('a marked day left behind overnight becomes today when the view opens', () => {
     const { vm, deps } = fake();
     vm.selectedDate = new Date(2026, 0, 4, 23, 50);

@@ -33,3 +33,26 @@ export function burger(): Product {
     ],
   });
 }
+
+/** An option whose sub-product carries its own groups; priced at its id in pence. */
+export const nestedOption = (id: number, name: string, groups: unknown[] = []) => ({
+  id,
+  selling_price: id / 100,
+  cost_price: id / 100,
+  sub_product: { id: 1000 + id, name, selling_price: 0, cost_price: 0, modifier_products: groups },
+});
+
+/** Every sub-product of a product's JSON by id, as the product request answers a sub-option page. */
+export function subProductsById(productJson: unknown): Map<string, unknown> {
+  const out = new Map<string, unknown>();
+  const walk = (json: unknown): void => {
+    if (Array.isArray(json)) json.forEach(walk);
+    else if (json !== null && typeof json === 'object') {
+      const o = json as Record<string, unknown>;
+      if ('sub_product' in o) out.set(String((o.sub_product as { id: number }).id), o.sub_product);
+      Object.values(o).forEach(walk);
+    }
+  };
+  walk(productJson);
+  return out;
+}
