@@ -7,11 +7,13 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { missingNodeMessage, nodeDistribution, projectEnv, projectNode, root } from './project-node.mjs';
 
-/** Each addon, with the workspace that loads it. */
-export const ADDONS = [{ name: 'better-sqlite3', from: 'local-backend' }];
+/** Each addon, the workspace that loads it, and code that reaches its binary (loaded on first use, not on require). */
+export const ADDONS = [
+  { name: 'better-sqlite3', from: 'local-backend', probe: "new (require('better-sqlite3'))(':memory:').close()" },
+];
 
 function loads(addon) {
-  const r = spawnSync(projectNode, ['-e', `require(${JSON.stringify(addon.name)})`], {
+  const r = spawnSync(projectNode, ['-e', addon.probe], {
     cwd: path.join(root, addon.from),
     encoding: 'utf8',
   });
