@@ -274,124 +274,212 @@ export function lazyChunkName(facadeModuleId: string | null | undefined): string
 // Vite reserves the mode name "local", so local builds run in mode "local-backend" and the app calls it local.
 const appMode = (mode: string) => (mode === 'local-backend' ? 'local' : mode);
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    envAsset(appMode(mode)),
-    cspMeta(appMode(mode)),
-    preloadFirstFont(FIRST_FONT),
-    inlineEntryCss(),
-    // The tab frame and home ride in the entry (src/startRoute.ts); these are the platform's own chunks.
-    preloadStartChunks([
-      /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-      // Home's banners wait for the position, then for their reader.
-      /node_modules\/@capacitor\/geolocation\/dist\/esm\/web\.js$/,
-      /src\/core\/models\/responses\/vendor\/HomeBannerResponse\.ts$/,
-      // The splash asks the push channel first; a local build's channel is its own chunk.
-      ...(appMode(mode) === 'local' ? [/src\/core\/platform\/push\/LocalPushChannel\.ts$/] : []),
-    ]),
-    VitePWA({
-      registerType: 'autoUpdate',
-      // The app registers the worker itself, once the first screen has settled (offlineWorker.ts).
-      injectRegister: false,
-      manifest: {
-        name: 'Tembrova',
-        short_name: 'Tembrova',
-        description: 'Halal food from restaurants and butchers near you',
-        theme_color: '#0b6e4f',
-        background_color: '#ffffff',
-        display: 'standalone',
-        start_url: '/',
-        icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
-      },
-      workbox: {
-        // Read for the third-party notices; a build without source maps drops them again.
-        sourcemap: true,
-        // The app shell only; the big libraries of a few screens are cached when first used.
-        globPatterns: ['**/*.{js,css,html,svg,woff2}'],
-        globIgnores: ['**/lazy-*.js', '**/DevControlsScreen-*', 'sw-env.js'],
-        // Puts the ".env" asset in its cache at install, so an installed app can start offline.
-        importScripts: ['/sw-env.js'],
-        // The first visit's page is served by the worker from then on, so an install needs no second visit.
-        clientsClaim: true,
-        navigateFallback: 'index.html',
-        // Server paths must reach the server, never the app shell.
-        navigateFallbackDenylist: [
-          /^\/(api|maps|test|health|images|push|payments|\.ws|\.lp|identitytoolkit|securetoken)/,
-        ],
-        runtimeCaching: [
-          {
-            // Keys can change without a new build: the network first, the last copy when offline.
-            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/.env',
-            handler: 'NetworkFirst',
-            options: { cacheName: 'env-asset', networkTimeoutSeconds: 5, cacheableResponse: { statuses: [200] } },
-          },
-          {
-            // Hashed build files left out of the precache: never change, so the cache answers first.
-            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'lazy-assets',
-              expiration: { maxEntries: 60, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [200] },
-            },
-          },
-          {
-            // The network-image cache: images are kept on disk and served from there first.
-            urlPattern: ({ request }) => request.destination === 'image',
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'images',
-              expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [0, 200] },
-            },
-          },
-        ],
-      },
-    }),
-    // The notices first: the compressed copies are made of the finished output.
-    thirdPartyNotices(),
-    compressedCopies(),
-  ],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_MODE__: JSON.stringify(appMode(mode)),
-  },
-  server: {
-    proxy: Object.fromEntries(
-      proxied.map((p) => [p, { target: backend, ws: p === '/.ws' || p === '/push', changeOrigin: false }]),
-    ),
-  },
-  css: {
-    modules: {
-      localsConvention: 'camelCaseOnly',
-      // The class keeps its name and takes its sheet's (sheet names are unique), which keeps two sheets'
-      // classes apart and, unlike a hash, costs the first route next to nothing once compressed.
-      generateScopedName: (name: string, file: string) =>
-        `${name}_${file.replace(/^.*[\\/]/, '').replace(/\.module\.css(\?.*)?$/, '')}`,
+/**
+ * What start-up fetches before the first frame beyond the tab frame and home (src/startRoute.ts): the
+ * platform's web chunks and home's banner reader, which then ride in the entry.
+ */
+export const startModules = (mode: string): RegExp[] => [
+  /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /node_modules\/@capacitor\/device\/dist\/esm\/web\.js$/,
+  // Home's banners wait for the position, then for their reader.
+  /node_modules\/@capacitor\/geolocation\/dist\/esm\/web\.js$/,
+  /src\/core\/models\/responses\/vendor\/HomeBannerResponse\.ts$/,
+  // The splash asks the push channel first; a local build's channel is its own module.
+  ...(mode === 'local' ? [/src\/core\/platform\/push\/LocalPushChannel\.ts$/] : []),
+];
+
+/** The pages cold links open, each with what it awaits before it draws. */
+export const LINK_PAGES: Record<string, RegExp[]> = {
+  'vendor-link': [/src\/ui\/screens\/vendor\/VendorFromLinkScreen\.tsx$/],
+  'tracking-link': [/src\/ui\/screens\/order_tracking\/OrderTracking(Route|Screen)\.tsx$/],
+};
+
+/** The route tables: what they import on demand are pages, each of which may be a link's. */
+const ROUTE_TABLES = [/src\/core\/routes\/routes\.tsx$/, /src\/ui\/screens\/root\/tabScreens\.tsx$/];
+
+// Icons are tiny and shared by most pages: one file of all the app draws beyond the entry's, cached once.
+const ICONS = /\/node_modules\/lucide-react\//;
+
+const APART = /\/node_modules\/(@?firebase|@googlemaps)\/|\/src\/core\/services\/httpLogging\.ts$/;
+
+const slashed = (id: string) => id.split('\\').join('/');
+const matches = (res: RegExp[]) => (id: string) => res.some((re) => re.test(slashed(id)));
+
+/**
+ * Fewer, bigger files where a slow network pays for each one. The entry takes what start-up fetches before
+ * the first frame (`start`); the icons come in one file; each cold link's page (`links`) comes with what it
+ * imports in a file of its own, and what the links share in one more, instead of a score of small chunks
+ * fetched a few at a time. Left out of the links' files: what the entry holds, and what the app loads on
+ * demand for itself (its services, dialogs and home's own parts), so that no start fetches a link's file.
+ * The link groups are closed under static imports, so they import the entry and each other's shared file
+ * only.
+ */
+export function groupChunks(start: RegExp[], links: Record<string, RegExp[]>) {
+  const groupOf = new Map<string, string>();
+  const plugin: Plugin = {
+    name: 'tembrova-chunk-groups',
+    apply: 'build',
+    buildEnd() {
+      groupOf.clear();
+      const info = (id: string) => this.getModuleInfo(id);
+      const ids = [...this.getModuleIds()];
+      const closure = (starts: string[]) => {
+        const seen = new Set<string>();
+        const todo = starts.filter((id) => !ICONS.test(slashed(id)));
+        while (todo.length) {
+          const id = todo.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          for (const next of info(id)?.importedIds ?? []) if (!ICONS.test(slashed(next))) todo.push(next);
+        }
+        return seen;
+      };
+      const initial = closure([...ids.filter((id) => info(id)?.isEntry), ...ids.filter(matches(start))]);
+      const ownDemand = [...initial]
+        .filter((id) => !matches(ROUTE_TABLES)(id))
+        .flatMap((id) => info(id)?.dynamicallyImportedIds ?? []);
+      const kept = closure(ownDemand);
+      // What the app loads on demand for itself comes in one file too; the big libraries of a few screens
+      // keep their own files, and the request log, which any start writes soon, stays small.
+      for (const id of kept)
+        if (!initial.has(id) && !lazyChunkName(id) && !APART.test(slashed(id))) groupOf.set(id, 'app-services');
+      const reach = Object.entries(links).map(
+        ([name, roots]) =>
+          [
+            name,
+            new Set([...closure(ids.filter(matches(roots)))].filter((id) => !initial.has(id) && !kept.has(id))),
+          ] as const,
+      );
+      for (const [name, own] of reach)
+        for (const id of own) groupOf.set(id, reach.some(([n, o]) => n !== name && o.has(id)) ? 'links-shared' : name);
     },
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: mode !== 'production',
-    manifest: true,
-    // Font files stay files: inlined, every subset and weight would ride in the first CSS.
-    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
-    rolldownOptions: {
-      output: {
-        chunkFileNames: (chunk: { facadeModuleId: string | null }) => {
-          const lazy = lazyChunkName(chunk.facadeModuleId);
-          return lazy ? `assets/lazy-${lazy}-[hash].js` : 'assets/[name]-[hash].js';
+  };
+  const groups = [
+    // The entry with all it imports, and the start modules with theirs: one file.
+    { name: 'index', test: matches([/\/index\.html$/, /^\0vite\//, /\/src\/main\.tsx$/, ...start]), priority: 30 },
+    { name: 'icons', test: ICONS, priority: 20 },
+    { name: (id: string) => groupOf.get(id) ?? null, includeDependenciesRecursively: false, priority: 10 },
+  ];
+  return { plugin, groups };
+}
+
+export default defineConfig(({ mode }) => {
+  const grouped = groupChunks(startModules(appMode(mode)), LINK_PAGES);
+  return {
+    plugins: [
+      react(),
+      envAsset(appMode(mode)),
+      cspMeta(appMode(mode)),
+      preloadFirstFont(FIRST_FONT),
+      inlineEntryCss(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        // The app registers the worker itself, once the first screen has settled (offlineWorker.ts).
+        injectRegister: false,
+        manifest: {
+          name: 'Tembrova',
+          short_name: 'Tembrova',
+          description: 'Halal food from restaurants and butchers near you',
+          theme_color: '#0b6e4f',
+          background_color: '#ffffff',
+          display: 'standalone',
+          start_url: '/',
+          icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        },
+        workbox: {
+          // Read for the third-party notices; a build without source maps drops them again.
+          sourcemap: true,
+          // The app shell only; the big libraries of a few screens are cached when first used.
+          globPatterns: ['**/*.{js,css,html,svg,woff2}'],
+          globIgnores: ['**/lazy-*.js', '**/DevControlsScreen-*', 'sw-env.js'],
+          // Puts the ".env" asset in its cache at install, so an installed app can start offline.
+          importScripts: ['/sw-env.js'],
+          // The first visit's page is served by the worker from then on, so an install needs no second visit.
+          clientsClaim: true,
+          navigateFallback: 'index.html',
+          // Server paths must reach the server, never the app shell.
+          navigateFallbackDenylist: [
+            /^\/(api|maps|test|health|images|push|payments|\.ws|\.lp|identitytoolkit|securetoken)/,
+          ],
+          runtimeCaching: [
+            {
+              // Keys can change without a new build: the network first, the last copy when offline.
+              urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/.env',
+              handler: 'NetworkFirst',
+              options: { cacheName: 'env-asset', networkTimeoutSeconds: 5, cacheableResponse: { statuses: [200] } },
+            },
+            {
+              // Hashed build files left out of the precache: never change, so the cache answers first.
+              urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'lazy-assets',
+                expiration: { maxEntries: 60, purgeOnQuotaError: true },
+                cacheableResponse: { statuses: [200] },
+              },
+            },
+            {
+              // The network-image cache: images are kept on disk and served from there first.
+              urlPattern: ({ request }) => request.destination === 'image',
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'images',
+                expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+                cacheableResponse: { statuses: [0, 200] },
+              },
+            },
+          ],
+        },
+      }),
+      grouped.plugin,
+      // The notices first: the compressed copies are made of the finished output.
+      thirdPartyNotices(),
+      compressedCopies(),
+    ],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_MODE__: JSON.stringify(appMode(mode)),
+    },
+    server: {
+      proxy: Object.fromEntries(
+        proxied.map((p) => [p, { target: backend, ws: p === '/.ws' || p === '/push', changeOrigin: false }]),
+      ),
+    },
+    css: {
+      modules: {
+        localsConvention: 'camelCaseOnly',
+        // The class keeps its name and takes its sheet's (sheet names are unique), which keeps two sheets'
+        // classes apart and, unlike a hash, costs the first route next to nothing once compressed.
+        generateScopedName: (name: string, file: string) =>
+          `${name}_${file.replace(/^.*[\\/]/, '').replace(/\.module\.css(\?.*)?$/, '')}`,
+      },
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: mode !== 'production',
+      manifest: true,
+      // Font files stay files: inlined, every subset and weight would ride in the first CSS.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+      rolldownOptions: {
+        // Making a plugin's handle does nothing else: a handle nobody reads (Capacitor's own cookie and HTTP
+        // plugins, with their web versions) is left out.
+        treeshake: { manualPureFunctions: ['registerPlugin'] },
+        output: {
+          codeSplitting: { groups: grouped.groups },
+          chunkFileNames: (chunk: { facadeModuleId: string | null }) => {
+            const lazy = lazyChunkName(chunk.facadeModuleId);
+            return lazy ? `assets/lazy-${lazy}-[hash].js` : 'assets/[name]-[hash].js';
+          },
         },
       },
     },
-  },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['./vitest.setup.ts'],
-    restoreMocks: true,
-    // Modules keep their sheet's own names in tests, so a test may find an element by its class.
-    css: { include: [/\.module\.css$/], modules: { classNameStrategy: 'non-scoped' } },
-  },
-}));
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}'],
+      setupFiles: ['./vitest.setup.ts'],
+      restoreMocks: true,
+      // Modules keep their sheet's own names in tests, so a test may find an element by its class.
+      css: { include: [/\.module\.css$/], modules: { classNameStrategy: 'non-scoped' } },
+    },
+  };
+});

@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { backend } from './support/backend';
 import { addToCart, newCustomer, type Customer } from './support/customers';
 import { onTop, pushPage, scoped } from './support/app';
+import { pickCartAddress } from './support/shopper';
 import { shot } from './support/shots';
 import { openApp, signIn } from './support/services';
 
@@ -391,13 +392,7 @@ test('from the cart, "Select Address" brings the chosen address back', async ({ 
   const myAddress = page.getByRole('region', { name: 'My Address' });
   await expect(myAddress.getByText('1 Centenary Square, Birmingham')).toBeVisible();
 
-  await myAddress.getByRole('button', { name: 'Edit the delivery address' }).click();
-  await page.waitForURL('**/userAddressesPath');
-  await onTop(page)
-    .getByRole('button', { name: /^Office/ })
-    .click();
-  await page.getByRole('button', { name: 'Select Address' }).click();
-  await page.waitForURL('**/myCartPath');
+  await pickCartAddress(page, /^Office/);
   await expect(myAddress.getByText('2 Broad Street, Birmingham')).toBeVisible();
   await expect(page.getByText('Address selected')).toBeVisible();
   const list = (await (await request.get(`${API}/v1/address`, { headers: auth(c) })).json()) as {

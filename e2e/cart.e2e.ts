@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/a11y';
-import { pushPage, scoped } from './support/app';
+import { pushPage, roundTrip, scoped, sentBodies } from './support/app';
 import { backend } from './support/backend';
 import { addToCart, cartOf, newCustomer, type Customer } from './support/customers';
 import { openApp, signIn } from './support/services';
@@ -143,6 +143,69 @@ test('the cart: order types, tips, a promo code, counts and the last line remove
   await expect(page.getByRole('alertdialog', { name: 'Remove item?' })).toHaveCount(0);
   await expect.poll(async () => (await cartOf(request, c))?.cart_products.length ?? 0).toBe(0);
   await expect.poll(() => clears).toBe(1);
+});
+
+const checkoutBodies = (page: Page) => sentBodies(page, 'v3/stripe_payment_process');
+const payDialog = (page: Page) => page.getByRole('dialog', { name: 'Test payment' });
+
+test('a refused key or paste in the custom tip changes nothing, on screen or in the checkout', async ({
+  page,
+  request,
+}) => {
+  const c = await customerWithCart(request, 'tipkey');
+  await request.post('/api/customer/v1/profile', {
+    data: { phone_number: '+447700900123' },
+    headers: { authorization: `Bearer ${c.token}` },
+  });
+  const bodies = await checkoutBodies(page);
+  await openCart(page, c);
+  const custom = page.getByRole('textbox', { name: 'Custom tip amount' });
+  await custom.fill('2.50');
+  await expect(row(page, 'Tip')).toHaveAttribute('aria-label', 'Tip, £ 2.50');
+  await custom.press('End');
+  for (const refused of [() => custom.press('0'), () => page.keyboard.insertText('abc')]) {
+    await refused();
+    await expect(custom).toHaveValue('2.50');
+    await expect(row(page, 'Tip')).toHaveAttribute('aria-label', 'Tip, £ 2.50');
+  }
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect(payDialog(page)).toBeVisible();
+  expect(bodies.map((b) => b.tip)).toEqual(['2.5']);
+});
+
+test('a second number in the contact sheet is for this order: the profile is posted once', async ({
+  page,
+  request,
+}) => {
+  const c = await customerWithCart(request, 'twosaves');
+  let profilePosts = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/customer/v1/profile')) profilePosts++;
+  });
+  const bodies = await checkoutBodies(page);
+  await openCart(page, c);
+  for (const [typed, shown] of [
+    ['7700900123', '+447700900123'],
+    ['7700900456', '+447700900456'],
+  ]) {
+    await page
+      .getByRole('button', { name: /^(Enter your phone number|My contact number .*)$/ })
+      .first()
+      .click();
+    await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(typed!);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: `My contact number ${shown}, edit` })).toBeVisible();
+    if (shown === '+447700900123') await expect(page.getByText('Phone Number Updated')).toBeVisible();
+  }
+  await roundTrip(page);
+  expect(profilePosts).toBe(1);
+  const profile = (await (
+    await request.get('/api/customer/v1/profile', { headers: { authorization: `Bearer ${c.token}` } })
+  ).json()) as { body: { customer: { phone_number: string | null } } };
+  expect(profile.body.customer.phone_number).toBe('+447700900123');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect(payDialog(page)).toBeVisible();
+  expect(bodies.map((b) => b.phone_number)).toEqual(['+447700900456']);
 });
 
 test("filled on a store page, opened by home's cart button: the bar collapses to the savings, back goes home", async ({

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/a11y';
-import { pushPage } from './support/app';
+import { pushPage, roundTrip, sentBodies } from './support/app';
+import { pickCartAddress } from './support/shopper';
 import { backend } from './support/backend';
 import { addToCart, cartOf, newCustomer, type Customer } from './support/customers';
 import { DEMO, openApp, signIn } from './support/services';
@@ -54,17 +55,25 @@ async function activeOrders(request: APIRequestContext, c: Customer): Promise<nu
   return ((await res.json()) as { body: { active: { id: number }[] } }).body.active.map((o) => o.id);
 }
 
+const checkoutBodies = (page: Page) => sentBodies(page, 'v3/stripe_payment_process');
+
+/** A body without the instants it is sent at, which differ from one tap to the next. */
+const choicesOf = ({ date: _d, time: _t, schedule_order_time: _s, ...rest }: Record<string, unknown>) => rest;
+
 /** Signs in, opens the cart and keeps every console line and every payment-process answer. */
 async function openCart(page: Page, c: Customer) {
   const logs: string[] = [];
   const intents: string[] = [];
+  const amounts: number[] = [];
   page.on('console', (m) => logs.push(m.text()));
   page.on('response', (r) => {
     if (!r.url().endsWith('/v3/stripe_payment_process') || r.status() !== 200) return;
     void r
       .json()
-      .then((j: { body?: { stripe_intent?: { id: string } } | null }) => {
-        if (j.body?.stripe_intent) intents.push(j.body.stripe_intent.id);
+      .then((j: { body?: { stripe_intent?: { id: string; amount: number } } | null }) => {
+        if (!j.body?.stripe_intent) return;
+        intents.push(j.body.stripe_intent.id);
+        amounts.push(j.body.stripe_intent.amount);
       })
       .catch(() => undefined);
   });
@@ -73,10 +82,11 @@ async function openCart(page: Page, c: Customer) {
   await pushPage(page, '/myCartPath', { isRoutedFromHomeScreen: true });
   await expect(page.getByRole('heading', { name: 'Order Items' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
-  return { logs, intents };
+  return { logs, intents, amounts };
 }
 
 const payDialog = (page: Page) => page.getByRole('dialog', { name: 'Test payment' });
+const HELD = 'Your payment is held and your order is not placed yet. Tap Proceed to place it.';
 
 test('the demo customer pays in the local dialog and lands on tracking with an empty cart', async ({
   page,
@@ -145,6 +155,67 @@ test('"Decline" stays on the cart with the message and places nothing', async ({
   expect(await activeOrders(request, c)).toEqual([]);
 });
 
+const row = (page: Page, label: string) => page.getByRole('group', { name: new RegExp(`^${label},`) });
+
+/** A delivery cart of Oasis House for a customer with a profile phone and two addresses inside its area. */
+async function deliveryCart(request: APIRequestContext, tag: string): Promise<Customer> {
+  const c = await newCustomer(request, tag);
+  for (const [address, icon] of [
+    ['1 Centenary Square, Birmingham', 'Home'],
+    ['2 Broad Street, Birmingham', 'Office'],
+  ] as const) {
+    await request.post(`${API}/v1/address`, {
+      data: { address, latitude: '52.4797', longitude: '-1.9089', icon },
+      headers: auth(c),
+    });
+  }
+  await request.post(`${API}/v1/profile`, { data: { phone_number: '+447700900123' }, headers: auth(c) });
+  await addToCart(request, c, { vendorId: 1, productId: await firstFeatured(request, 1), orderTypeId: 1 });
+  return c;
+}
+
+test('after "Decline" the cart keeps the address, number and tip, on screen and in the next checkout', async ({
+  page,
+  request,
+}, info) => {
+  const c = await deliveryCart(request, 'declinekeeps');
+  const bodies = await checkoutBodies(page);
+  await openCart(page, c);
+  const myAddress = page.getByRole('region', { name: 'My Address' });
+  await pickCartAddress(page, /^Office/);
+  await expect(myAddress.getByText('2 Broad Street, Birmingham')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('7700900456');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const number = page.getByRole('button', { name: 'My contact number +447700900456, edit' });
+  await expect(number).toBeVisible();
+  await page.getByRole('button', { name: '£ 3.00' }).click();
+  await expect(row(page, 'Tip')).toHaveAttribute('aria-label', 'Tip, £ 3.00');
+
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await payDialog(page).getByRole('button', { name: 'Decline' }).click();
+  await expect(page.getByText("Couldn't place your order!")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
+  await expect(myAddress.getByText('2 Broad Street, Birmingham')).toBeVisible();
+  await expect(number).toBeVisible();
+  await expect(row(page, 'Tip')).toHaveAttribute('aria-label', 'Tip, £ 3.00');
+  await expect(page.getByRole('button', { name: '£ 3.00' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('heading', { name: 'Add Tip' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('cart-after-decline.png'), animations: 'disabled' });
+
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect(payDialog(page)).toBeVisible();
+  expect(bodies).toHaveLength(2);
+  const [first, second] = bodies.map(choicesOf);
+  expect(first).toMatchObject({ phone_number: '+447700900456', tip: '3.0' });
+  expect(second).toEqual(first);
+  const addresses = (await (await request.get(`${API}/v1/address`, { headers: auth(c) })).json()) as {
+    body: { address: { id: number; address: string }[] };
+  };
+  const office = addresses.body.address.find((a) => a.address === '2 Broad Street, Birmingham');
+  expect(first?.address_id).toBe(String(office?.id));
+});
+
 test('a delivery address outside the area warns and sends nothing', async ({ page, request }) => {
   const c = await newCustomer(request, 'faraway');
   await request.post(`${API}/v1/address`, {
@@ -165,6 +236,21 @@ test('a delivery address outside the area warns and sends nothing', async ({ pag
   expect(processed).toBe(0);
 });
 
+test('a failed delivery-area check says so, not that the address is outside the range', async ({ page, request }) => {
+  const c = await deliveryCart(request, 'area500');
+  const bodies = await checkoutBodies(page);
+  await backend.fault(request, 'v1/check_vendor_service_area', { status: 500 });
+  await openCart(page, c);
+  const failed = page.getByText('Could not check the delivery area. Please try again.');
+  await expect(failed.first()).toBeVisible();
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
+  await expect(failed.first()).toBeVisible();
+  await expect(page.getByText('Oops! You’re outside our delivery range.')).toHaveCount(0);
+  await roundTrip(page);
+  expect(bodies).toEqual([]);
+});
+
 test('a wallet-covered cart whose payment call fails leaves the tracker for home', async ({ page, request }) => {
   const c = await newCustomer(request, 'process500');
   await pickupCart(request, c);
@@ -183,9 +269,14 @@ test('a place-order failure after a paid sheet leads back to the cart, and Proce
 }, info) => {
   const c = await newCustomer(request, 'place500');
   await pickupCart(request, c);
-  const { intents, logs } = await openCart(page, c);
+  const { intents, amounts, logs } = await openCart(page, c);
   await backend.fault(request, 'v2/place_order', { status: 500, times: 1 });
+  // a tip the customer set: the cart reloaded after the failure must still carry it
+  await page.getByRole('button', { name: '£ 2.00' }).click();
+  const payable = await row(page, 'Payable').getAttribute('aria-label');
   await page.getByRole('button', { name: 'Proceed' }).click();
+  const shown = await payDialog(page).getByTestId('local-pay-amount').textContent();
+  expect(payable).toBe(`Payable, £ ${shown?.slice(1)}`);
   await payDialog(page).getByRole('button', { name: 'Pay' }).click();
   const failed = page.getByRole('alertdialog', { name: 'Request Faild!' });
   await expect(failed).toBeVisible({ timeout: 20_000 });
@@ -193,15 +284,54 @@ test('a place-order failure after a paid sheet leads back to the cart, and Proce
   await failed.getByRole('button', { name: 'Ok' }).click();
   await page.waitForURL('**/myCartPath');
   await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
+  await expect(row(page, 'Tip')).toHaveAttribute('aria-label', 'Tip, £ 2.00');
+  await expect(row(page, 'Payable')).toHaveAttribute('aria-label', payable ?? '');
+  await expect(page.getByRole('main').getByRole('status').filter({ hasText: HELD })).toBeVisible();
   expect(await activeOrders(request, c)).toEqual([]);
 
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.waitForURL('**/orderTrackingPath', { timeout: 20_000 });
   expect(await activeOrders(request, c)).toHaveLength(1);
-  // the second checkout was answered with the intent already paid
+  // the second checkout was answered with the intent already paid: one payment, of the amount shown
   expect(intents).toHaveLength(2);
   expect(intents[1]).toBe(intents[0]);
+  expect(amounts.map((p) => `£${(p / 100).toFixed(2)}`)).toEqual([shown, shown]);
   expect(logs.filter((l) => l.includes('_secret_'))).toEqual([]);
+});
+
+test('a reload while the paid order is being placed: the cart says the payment is held, and Proceed places it once', async ({
+  page,
+  request,
+}, info) => {
+  const c = await newCustomer(request, 'reloadheld');
+  await pickupCart(request, c);
+  const { intents } = await openCart(page, c);
+  const bodies = await checkoutBodies(page);
+  await page.getByRole('button', { name: '£ 1.00' }).click();
+  await backend.fault(request, 'v2/place_order', { hang: true });
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await payDialog(page).getByRole('button', { name: 'Pay' }).click();
+  await page.waitForURL('**/preOrderTracker');
+  await expect(page.getByRole('heading', { name: 'Placing your order...' })).toBeVisible();
+  await backend.clearFaults(request);
+  await page.reload();
+  await page.waitForURL('**/home');
+  await expect(page.getByText(HELD)).toBeVisible();
+
+  await pushPage(page, '/myCartPath', { isRoutedFromHomeScreen: true });
+  await expect(page.getByRole('main').getByRole('status').filter({ hasText: HELD })).toBeVisible();
+  await expect(row(page, 'Tip')).toHaveAttribute('aria-label', 'Tip, £ 1.00');
+  await page.screenshot({ path: info.outputPath('cart-payment-held.png'), animations: 'disabled' });
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.waitForURL('**/orderTrackingPath', { timeout: 20_000 });
+  await expect(payDialog(page)).toHaveCount(0);
+  expect(await activeOrders(request, c)).toHaveLength(1);
+  expect(intents).toHaveLength(2);
+  expect(intents[1]).toBe(intents[0]);
+  expect(bodies.map(choicesOf)[1]).toEqual(bodies.map(choicesOf)[0]);
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('heldCheckout'))))
+    .toEqual([]);
 });
 
 test('a card part of a few pence shows the low card payment notice', async ({ page, request }, info) => {

@@ -161,9 +161,11 @@ test.describe('opening a lazy screen', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('home fetches the vendor page ahead while the user looks', async ({ page }) => {
-    const vendorChunk = page.waitForRequest((r) => /\/assets\/VendorScreen-[^/]+\.js$/.test(new URL(r.url()).pathname));
+    // The vendor page shares its file with the vendor link's page.
+    const vendorPage = /\/assets\/(VendorScreen|vendor-link)-[^/]+\.js$/;
+    const vendorChunk = page.waitForRequest((r) => vendorPage.test(new URL(r.url()).pathname));
     await openApp(page);
-    expect(new URL((await vendorChunk).url()).pathname).toMatch(/VendorScreen/);
+    expect(new URL((await vendorChunk).url()).pathname).toMatch(vendorPage);
     expect(new URL(page.url()).pathname).toBe('/home');
   });
 

@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 // The way from a guest's cold start to the home tab, the page with its inlined styles and fonts included:
 // every file the browser fetches before the home frame (the bench sets the browser's own list beside this one).
-export const BUDGET_KB = 103.1;
+export const BUDGET_KB = 99;
 
 /**
  * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path
@@ -21,6 +21,7 @@ export const FIRST_ROUTE = [
   { module: 'node_modules/@capacitor/preferences/dist/esm/web.js', why: 'the store loads before routing' },
   { module: 'src/core/platform/push/LocalPushChannel.ts', why: 'the splash asks the push channel first' },
   { module: 'src/ui/screens/root/RootScreen.tsx', why: 'tab frame' },
+  { module: 'src/ui/shared/state/appStart.ts', why: 'the tab frame makes the app-wide view models' },
   { module: 'src/ui/screens/home/HomeScreen.tsx', why: 'home tab', whenWritten: true },
   { module: 'node_modules/@capacitor/geolocation/dist/esm/web.js', why: 'home asks for the position' },
   { module: 'node_modules/@capacitor/device/dist/esm/web.js', why: 'start-up reads the device id' },
@@ -142,6 +143,9 @@ function librariesOf(source, libraries) {
   return libraries.filter((lib) => source.includes(`node_modules/${lib}${lib.endsWith('/') ? '' : '/'}`));
 }
 
+/** The bundler's own helpers, which chunks of several files share: made from no module, so mapped to none. */
+const isBundlerRuntime = (chunk) => chunk.name === 'rolldown-runtime' && !chunk.src;
+
 /** Which of `libraries` the entry chunk, or a chunk it imports statically, is built from. */
 export function librariesInEntry(dist, libraries = NOT_IN_ENTRY) {
   const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
@@ -154,10 +158,10 @@ export function librariesInEntry(dist, libraries = NOT_IN_ENTRY) {
     if (!chunk || seen.has(key)) return;
     seen.add(key);
     const map = path.join(dist, `${chunk.file}.map`);
-    if (!existsSync(map)) throw new Error(`${chunk.file} has no source map to read its modules from.`);
-    for (const source of JSON.parse(readFileSync(map, 'utf8')).sources ?? []) {
-      for (const lib of librariesOf(source, libraries)) found.add(lib);
-    }
+    if (!existsSync(map) && !isBundlerRuntime(chunk))
+      throw new Error(`${chunk.file} has no source map to read its modules from.`);
+    const sources = existsSync(map) ? (JSON.parse(readFileSync(map, 'utf8')).sources ?? []) : [];
+    for (const source of sources) for (const lib of librariesOf(source, libraries)) found.add(lib);
     for (const dep of chunk.imports ?? []) visit(dep);
   };
   visit(entry);
@@ -188,11 +192,16 @@ function jsFiles(dir) {
 
 /**
  * Each of `libraries` that a built JavaScript file is made from, with the file. Files copied from public/
- * come from no module; a chunk without a source map is read only when it merely re-exports another.
+ * come from no module, and so do the bundler's helpers; any other chunk without a source map is read only
+ * when it merely re-exports another.
  */
 export function librariesInBuild(dist, libraries = NOT_IN_ANY_CHUNK) {
   const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
-  const chunks = new Set(Object.values(manifest).map((c) => c.file));
+  const chunks = new Set(
+    Object.values(manifest)
+      .filter((c) => !isBundlerRuntime(c))
+      .map((c) => c.file),
+  );
   const found = [];
   for (const full of jsFiles(dist)) {
     const file = path.relative(dist, full).split(path.sep).join('/');
@@ -210,11 +219,34 @@ export function librariesInBuild(dist, libraries = NOT_IN_ANY_CHUNK) {
   return found;
 }
 
-/** The whole check: the first route within budget, none of the lazy libraries in the entry, no native-only code. */
-export function guard(dist, { budget = BUDGET_KB, expected = FIRST_ROUTE, appRoot } = {}) {
+/** App folders whose code the first route never carries: the start-up makes the cart after it. */
+export const OFF_FIRST_ROUTE = ['src/ui/shared/state/cart/'];
+
+/** The modules under `folders` (paths under app/) that the first route's JavaScript is built from. */
+export function firstRouteModulesUnder(dist, files, folders, appRoot = path.resolve(dist, '..')) {
+  const found = new Set();
+  for (const { file } of files) {
+    const map = path.join(dist, `${file}.map`);
+    if (!file.endsWith('.js') || !existsSync(map)) continue;
+    const dir = path.dirname(path.join(dist, file));
+    for (const source of JSON.parse(readFileSync(map, 'utf8')).sources ?? []) {
+      const module = path.relative(appRoot, path.resolve(dir, source)).split(path.sep).join('/');
+      if (folders.some((folder) => module.startsWith(folder))) found.add(module);
+    }
+  }
+  return [...found];
+}
+
+/**
+ * The whole check: the first route within budget and without the code made after it, none of the lazy
+ * libraries in the entry, no native-only code.
+ */
+export function guard(dist, { budget = BUDGET_KB, expected = FIRST_ROUTE, offRoute = OFF_FIRST_ROUTE, appRoot } = {}) {
   const r = firstRoute(dist, expected, appRoot);
   const problems = [];
   if (r.totalKb > budget) problems.push(`The first route is over its budget of ${budget} KiB.`);
+  const early = firstRouteModulesUnder(dist, r.files, offRoute, appRoot);
+  if (early.length) problems.push(`The first route carries code made after it: ${early.join(', ')}.`);
   const libs = librariesInEntry(dist);
   if (libs.length) problems.push(`The entry carries libraries that belong to later screens: ${libs.join(', ')}.`);
   const native = librariesInBuild(dist);

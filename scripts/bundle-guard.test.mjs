@@ -25,7 +25,8 @@ function fixture(chunks, { sources = [], html = '<!doctype html>' } = {}) {
   const manifest = {};
   const write = (file, size) => writeFileSync(path.join(dist, file), kb(size));
   for (const [key, c] of Object.entries(chunks)) {
-    manifest[key] = { file: c.file, src: key, imports: c.imports, css: c.css?.map((x) => x.file) };
+    manifest[key] = { file: c.file, name: c.name, src: c.name ? undefined : key, imports: c.imports };
+    manifest[key].css = c.css?.map((x) => x.file);
     if (key === 'index.html') manifest[key].isEntry = true;
     if (c.missing) continue;
     if (c.code !== undefined) writeFileSync(path.join(dist, c.file), c.code);
@@ -176,6 +177,17 @@ describe('the first-route guard', () => {
     );
   });
 
+  it.each([
+    ['the frame', 'src/Frame.tsx'],
+    ['a chunk the frame imports', '_shared-1.js'],
+  ])('refuses a first route whose %s is built with code made after it', (_, key) => {
+    const chunks = base();
+    chunks[key].sources = ['src/Frame.tsx', 'src/state/cart/Cart.ts', 'src/state/home/Home.ts'];
+    const { app, dist } = fixture(chunks);
+    const r = guard(dist, { budget: 10, expected, offRoute: ['src/state/cart/'], appRoot: app });
+    expect(r.problems).toEqual(['The first route carries code made after it: src/state/cart/Cart.ts.']);
+  });
+
   it('refuses an entry that carries a library of later screens', () => {
     const chunks = base();
     chunks['index.html'].sources = ['index.html', '../node_modules/heic-to/dist/csp/heic-to.js'];
@@ -210,6 +222,15 @@ describe('the first-route guard', () => {
       },
       'src/PayLink.tsx': { file: 'assets/PayLink-1.js', code: 'export{Pay as default}from"./Pay-1.js";', noMap: true },
     };
+    expect(run(chunks).problems).toEqual([]);
+    // The bundler's own helpers come from no module, in the entry's imports as anywhere.
+    chunks['_rolldown-runtime-1.js'] = {
+      file: 'assets/rolldown-runtime-1.js',
+      name: 'rolldown-runtime',
+      code: 'var e=1;export{e as t};',
+      noMap: true,
+    };
+    chunks['index.html'].imports = ['_rolldown-runtime-1.js'];
     expect(run(chunks).problems).toEqual([]);
     chunks['src/PayLink.tsx'].code = 'import "./Pay-1.js";console.log(1)';
     expect(() => run(chunks)).toThrow('assets/PayLink-1.js has no source map to read its modules from.');

@@ -5,7 +5,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { buildServer } from '../../local-backend/src/server';
 import { locator } from '../../app/src/locator';
 import { setupLocator } from '../../app/src/setupLocator';
-import { DatabaseService } from '../../app/src/core/services/DatabaseService';
+import { databaseService, type DatabaseService } from '../../app/src/core/services/DatabaseService';
 import { LocalStorageService } from '../../app/src/core/services/LocalStorageService';
 import { SignedInState } from '../../app/src/core/services/SignedInState';
 import { SignInBody } from '../../app/src/core/models/body/user/SignInBody';
@@ -63,7 +63,7 @@ export function useBackend(): Backend {
     const storage = locator.get(LocalStorageService);
     await storage.init();
     if (!storage.isLoaded) throw new Error('the app storage did not load');
-    const api = locator.get(DatabaseService);
+    const api = databaseService();
     const signedIn = locator.get(SignedInState);
 
     Object.assign(handle, {

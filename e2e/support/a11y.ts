@@ -9,7 +9,7 @@ interface AxeViolation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[] }[];
+  nodes: { target: string[]; colors?: string[] }[];
 }
 
 /**
@@ -21,15 +21,18 @@ const recordedOnly = new Set(['color-contrast']);
 async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await page.addScriptTag({ path: axeScript });
   return page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: AxeViolation[] }> } }
-    ).axe;
+    type Raw = Omit<AxeViolation, 'nodes'> & { nodes: { target: string[]; any: { data?: unknown }[] }[] };
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Raw[] }> } })
+      .axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target })),
+      nodes: v.nodes.map((n) => {
+        const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        return { target: n.target, colors: [data.fgColor, data.bgColor].filter((c): c is string => !!c) };
+      }),
     }));
   });
 }
@@ -48,4 +51,22 @@ export async function expectNoSeriousViolations(page: Page, step: string) {
     .filter((v) => !recordedOnly.has(v.id) && (v.impact === 'serious' || v.impact === 'critical'))
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join('; ')}`);
   expect(blocking, `serious or critical accessibility violations ${step}`).toEqual([]);
+}
+
+/** The brand amber: white on it, and it on white, fall below 4.5:1 by design. */
+const AMBER = '#f7b830';
+
+/** Every violation, bar the contrast of text on or in the brand amber. */
+export async function violationsLeft(page: Page): Promise<string[]> {
+  const violations = await axeViolations(page);
+  return violations
+    .map((v) => ({
+      ...v,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !n.colors?.includes(AMBER)) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => `${n.target.join(' ')}${n.colors?.length ? ` (${n.colors.join(' on ')})` : ''}`).join('; ')}`,
+    );
 }

@@ -42,3 +42,13 @@ export async function rebuildHome(page: Page): Promise<void> {
   await tab(page, 'HOME').click();
   await expect(page.getByRole('button', { name: 'Search dishes and shops' })).toBeVisible();
 }
+
+/** Every JSON body the page sends to an API path (e.g. "v3/stripe_payment_process") from now on, parsed. */
+export async function sentBodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  const bodies: Record<string, unknown>[] = [];
+  await page.route(`**/api/customer/${path}`, async (route) => {
+    bodies.push(JSON.parse(route.request().postDataBuffer()?.toString('utf8') ?? 'null') as Record<string, unknown>);
+    await route.continue();
+  });
+  return bodies;
+}

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { Customer } from './customers';
+import { onTop } from './app';
 import { openApp, signIn } from './services';
 
 /** Signs the customer in, then starts the app again as a returning customer: the cart loads as at start-up. */
@@ -31,4 +32,16 @@ export async function addCityAddress(request: APIRequestContext, c: Customer): P
     headers: { authorization: `Bearer ${c.token}` },
   });
   expect(res.ok()).toBe(true);
+}
+
+/** On the cart: the delivery address's "Edit", the address book's entry named so, then "Select Address". */
+export async function pickCartAddress(page: Page, entry: RegExp): Promise<void> {
+  await page
+    .getByRole('region', { name: 'My Address' })
+    .getByRole('button', { name: 'Edit the delivery address' })
+    .click();
+  await page.waitForURL('**/userAddressesPath');
+  await onTop(page).getByRole('button', { name: entry }).click();
+  await page.getByRole('button', { name: 'Select Address' }).click();
+  await page.waitForURL('**/myCartPath');
 }

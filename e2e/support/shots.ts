@@ -1,9 +1,9 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
 
-/** A screenshot once opening fades have ended (endless ones, spinners, run on), then the axe check. */
-export async function shot(page: Page, testInfo: TestInfo, name: string, style?: string): Promise<void> {
-  await page.evaluate(() =>
+/** Waits for the opening fades to end; endless animations (spinners) run on. */
+export const fadesEnded = (page: Page): Promise<unknown> =>
+  page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
@@ -11,6 +11,10 @@ export async function shot(page: Page, testInfo: TestInfo, name: string, style?:
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+
+/** A screenshot once opening fades have ended (endless ones, spinners, run on), then the axe check. */
+export async function shot(page: Page, testInfo: TestInfo, name: string, style?: string): Promise<void> {
+  await fadesEnded(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), style });
   await expectNoSeriousViolations(page, `on ${name}`);
 }

@@ -1,6 +1,7 @@
-// The one reader of build settings: Vite fills `import.meta.env` at build time; other hosts (the contract
-// suite under Node) have none, and every setting reads as unset there.
-const env: Record<string, string | undefined> = (import.meta as unknown as { env?: Record<string, string> }).env ?? {};
+// The one reader of build settings: Vite fills `import.meta.env` at build time (and Vitest with the shell's
+// variables), matched as written, so it is not reached through a cast of `import.meta`. Other hosts have
+// none (the bench under Node), and every setting reads as unset there.
+const env: Record<string, string | undefined> = import.meta.env ?? {};
 
 /** A `VITE_*` setting of the build, or undefined when the build was not given it. */
 export function buildSetting(name: `VITE_${string}`): string | undefined {

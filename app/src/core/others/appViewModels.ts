@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-import { useListen } from './useViewModel';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { BaseViewModel } from './BaseViewModel';
 import { CustomLogger } from './CustomLogger';
 
@@ -15,17 +14,15 @@ export interface AppViewModelMap {}
 
 export type AppViewModelName = keyof AppViewModelMap;
 
-/** Read by non-React code; a slot stays empty until its feature registers it at start-up. */
+/** Read by non-React code; a slot stays empty until the start-up (or a page that needs it first) fills it. */
 export const appViewModels: Partial<AppViewModelMap> = {};
 
-const listeners = new Set<() => void>();
-let registrations = 0;
+const slotListeners = new Map<AppViewModelName, Set<() => void>>();
 
 /** Puts an app-wide view model in its slot and starts its loading, once for the app's life. */
 export function registerAppViewModel<K extends AppViewModelName>(name: K, vm: AppViewModelMap[K]): void {
   appViewModels[name] = vm;
-  registrations++;
-  for (const l of [...listeners]) l();
+  for (const l of [...(slotListeners.get(name) ?? [])]) l();
   const start = (vm as Partial<BaseViewModel>).start?.bind(vm);
   try {
     void Promise.resolve(start?.()).catch((e: unknown) => logger.error(`@start of ${String(name)}. ${String(e)}`));
@@ -42,20 +39,33 @@ export function lookupAppViewModel(name: string): unknown {
   return (appViewModels as Record<string, unknown>)[name];
 }
 
-function subscribeRegistrations(cb: () => void): () => void {
-  listeners.add(cb);
-  return () => listeners.delete(cb);
+function subscribeSlot(name: AppViewModelName, cb: () => void): () => void {
+  let set = slotListeners.get(name);
+  if (!set) slotListeners.set(name, (set = new Set()));
+  set.add(cb);
+  return () => set.delete(cb);
 }
 
-/** An app-wide view model, subscribed: the screen re-renders whenever it notifies. */
-export function useAppViewModel<K extends AppViewModelName>(name: K): AppViewModelMap[K] {
-  // Any registration redraws every reader, not only this slot's: home's cart button and the delivery
-  // section read the cart's slot, which registers after them, through this redraw.
-  useSyncExternalStore(subscribeRegistrations, () => registrations);
-  const vm = appViewModels[name];
-  if (!vm) throw new Error(`The app-wide view model "${String(name)}" is not registered`);
+/**
+ * An app-wide view model, not subscribed (its parts use `useSelect`). Undefined while its slot is empty,
+ * and the reader draws its empty state; filling that slot, and no other, draws it again.
+ */
+export function useAppSlot<K extends AppViewModelName>(name: K): AppViewModelMap[K] | undefined {
+  return useSyncExternalStore(
+    useCallback((cb: () => void) => subscribeSlot(name, cb), [name]),
+    () => appViewModels[name],
+  );
+}
+
+/** An app-wide view model (`useAppSlot`), subscribed: the screen draws again whenever it notifies. */
+export function useAppViewModel<K extends AppViewModelName>(name: K): AppViewModelMap[K] | undefined {
+  const vm = useAppSlot(name);
   // Through the base type: the map's members keep private fields of their own, which a generic index
   // would intersect.
-  useListen(vm as unknown as BaseViewModel);
+  const base = vm as BaseViewModel | undefined;
+  useSyncExternalStore(
+    useCallback((cb: () => void) => (base ? base.addListener(cb) : () => undefined), [base]),
+    () => base?.version ?? -1,
+  );
   return vm;
 }

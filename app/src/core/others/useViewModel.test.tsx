@@ -231,16 +231,34 @@ describe('app-wide view models', () => {
     registerAppViewModel('kitTestModel', vm);
     expect(vm.starts).toBe(1);
     function Reader() {
-      return <p>{useAppViewModel('kitTestModel').label}</p>;
+      return <p>{useAppViewModel('kitTestModel')?.label}</p>;
     }
     render(<Reader />);
     act(() => vm.rename('second'));
     expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('a reader of an empty slot draws its empty state, and the model once its own slot is filled', () => {
+    const draws: string[] = [];
+    function Reader() {
+      draws.push('late');
+      const vm = useAppViewModel('kitLateModel');
+      return <p>{vm ? vm.label : 'nothing yet'}</p>;
+    }
+    render(<Reader />);
+    expect(screen.getByText('nothing yet')).toBeTruthy();
+    const before = draws.length;
+    act(() => registerAppViewModel('kitOtherModel', new CountingViewModel('other')));
+    expect(draws).toHaveLength(before);
+    act(() => registerAppViewModel('kitLateModel', new CountingViewModel('late')));
+    expect(screen.getByText('first')).toBeTruthy();
   });
 });
 
 declare module './appViewModels' {
   interface AppViewModelMap {
     kitTestModel: CountingViewModel;
+    kitLateModel: CountingViewModel;
+    kitOtherModel: CountingViewModel;
   }
 }

@@ -64,8 +64,8 @@ export function startLocation(table: RouteObject[], pathname: string, search = '
  */
 export function startRequestOf(table: RouteObject[], pathname: string, search = ''): StartRequest {
   if (startLocation(table, pathname, search) !== '/splash') return null;
-  if (isResumablePage(pathname)) return { page: pathname };
-  return hasRoute(table, pathname) ? null : { noRoute: pathname + search };
+  if (isResumablePage(pathname)) return pathname;
+  return hasRoute(table, pathname) ? null : pathname + search;
 }
 
 // One binding per table: StrictMode's double render must not put a second listener on the history.

@@ -8,6 +8,8 @@ const auth = (name: keyof typeof import('../../ui/screens/auth_signup/authScreen
 const money = (name: keyof typeof import('../../ui/screens/wallet/moneyScreens')): Loaded =>
   import('../../ui/screens/wallet/moneyScreens').then((m) => ({ default: m[name] as ComponentType<object> }));
 
+const noPage = (): Loaded => Promise.reject(new Error('no such page in this build'));
+
 /**
  * The downloads of the pages no cold start opens first, in a small chunk of their own: the entry then
  * carries neither these imports nor the list of files each of them fetches beside its page.
@@ -43,6 +45,11 @@ export const pageChunks = {
   '/legalAndPoliciesPath': () => money('LegalAndPoliciesScreen'),
   '/termsOfUsePath': () => money('TermsOfUseScreen'),
   '/privacyPolicyPath': () => money('PrivacyPolicy'),
+  // Decided at build time: production bundles do not even carry these pages.
+  '/dev/controls': () =>
+    import.meta.env.MODE !== 'production' ? import('../../ui/screens/dev_controls/DevControlsScreen') : noPage(),
+  '/dev/payment': () =>
+    import.meta.env.MODE !== 'production' ? import('../../ui/screens/dev_controls/DevPaymentPage') : noPage(),
 } satisfies Record<string, () => Loaded>;
 
 export type LaterPath = keyof typeof pageChunks;

@@ -63,11 +63,11 @@ describe('route table', () => {
 
   it.each(RESUMABLE_PAGES)('a start at %s comes back to it after the splash', (path) => {
     expect(hasRoute(table, path)).toBe(true);
-    expect([startLocation(table, path), startRequestOf(table, path)]).toEqual(['/splash', { page: path }]);
+    expect([startLocation(table, path), startRequestOf(table, path)]).toEqual(['/splash', path]);
   });
 
   it.each(['/nowhere', '/wishList/extra', '/trackOrder/41/more'])('a start at %s shows the error page', (path) => {
-    expect(startRequestOf(table, path)).toEqual({ noRoute: path });
+    expect(startRequestOf(table, path)).toEqual(path);
     expect(matchRoutes(table, path)?.at(-1)?.route.path).toBe('*');
   });
 });

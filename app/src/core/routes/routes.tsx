@@ -107,16 +107,7 @@ const page = (path: string, Component: ComponentType): RouteObject => ({ path, e
 // The condition is decided at build time, so production bundles do not even carry these pages.
 const devRoutes: RouteObject[] =
   import.meta.env.MODE !== 'production'
-    ? [
-        page(
-          '/dev/controls',
-          lazy(() => import('../../ui/screens/dev_controls/DevControlsScreen')),
-        ),
-        page(
-          '/dev/payment',
-          lazy(() => import('../../ui/screens/dev_controls/DevPaymentPage')),
-        ),
-      ]
+    ? [page('/dev/controls', later('/dev/controls')), page('/dev/payment', later('/dev/payment'))]
     : [];
 
 /** Development pages open directly on a cold load; they exist only outside production builds. */
@@ -162,8 +153,19 @@ export async function preloadStart(pathname: string): Promise<void> {
 /** The pages one tap away on the main road: the vendor page from home, its product page, the cart. */
 export const MAIN_ROAD: PagePath[] = ['/vendorPath', '/productPath', '/myCartPath'];
 
+const mainRoadWaiting: (() => void)[] = [];
+let mainRoadDue = false;
+
+/** Runs `run` once the main road's pages are fetched ahead, or at once when they already were. */
+export function onMainRoad(run: () => void): void {
+  if (mainRoadDue) run();
+  else mainRoadWaiting.push(run);
+}
+
 export function preloadMainRoad(): void {
+  mainRoadDue = true;
   preloadWhenIdle(MAIN_ROAD.map((path) => routeScreens[path]));
+  for (const run of mainRoadWaiting.splice(0)) run();
 }
 
 /** True when a built page of the table (not the error page) answers the path. */

@@ -20,6 +20,32 @@ function LoadingPage() {
   return ready ? <h1>Oasis House</h1> : <p>Loading</p>;
 }
 
+// A page whose button is drawn again (a new element of the same name) or goes away.
+type Drawn = 'first' | 'loading' | 'again' | 'gone';
+let drawn: Drawn = 'first';
+const redraws = new Set<() => void>();
+const redraw = (to: Drawn) => {
+  drawn = to;
+  for (const l of redraws) l();
+};
+function RedrawingPage() {
+  const now = useSyncExternalStore(
+    (l) => (redraws.add(l), () => void redraws.delete(l)),
+    () => drawn,
+  );
+  return (
+    <main>
+      <h1>My Cart</h1>
+      {now === 'loading' && <div role="progressbar" aria-label="Changing the order type" />}
+      {now !== 'gone' && now !== 'loading' && (
+        <button key={now} type="button">
+          Self pickup
+        </button>
+      )}
+    </main>
+  );
+}
+
 const page = (title: string, action: string) => (
   <main>
     <h1>{title}</h1>
@@ -32,6 +58,7 @@ const routes: RouteObject[] = [
   { path: '/cart', element: page('My Cart', 'Proceed') },
   { path: '/trackOrder/:id', element: page('Order Details', 'Cancel') },
   { path: '/loading', element: <LoadingPage /> },
+  { path: '/redraw', element: <RedrawingPage /> },
   {
     path: '/search',
     element: (
@@ -53,10 +80,12 @@ const routes: RouteObject[] = [
   },
 ];
 
-type Step = ['push' | 'go' | 'replace', string] | ['pop'] | ['back'] | ['focus', string] | ['arrive'];
+type Step =
+  ['push' | 'go' | 'replace', string] | ['pop'] | ['back'] | ['focus', string] | ['arrive'] | ['redraw', Drawn];
 
 async function run(start: string, steps: Step[]) {
   headingArrived = false;
+  drawn = 'first';
   const stack = new StackRouter();
   stack.setShellPaths(['/home', '/wishList']);
   stack.start(start);
@@ -70,6 +99,7 @@ async function run(start: string, steps: Step[]) {
       else if (step[0] === 'pop') stack.pop();
       else if (step[0] === 'back') stack.systemBack();
       else if (step[0] === 'arrive') arrive();
+      else if (step[0] === 'redraw') redraw(step[1]);
       else screen.getByRole('button', { name: step[1] }).focus();
     });
   }
@@ -158,5 +188,46 @@ describe('where focus lands and what the title says after a screen change', () =
     expect(document.activeElement).toBe(elsewhere);
     expect(document.title).toBe('Oasis House · Tembrova');
     elsewhere.remove();
+  });
+});
+
+describe('focus whose control goes away', () => {
+  it.each<[string, Step[], string]>([
+    [
+      'comes to the control drawn in its place',
+      [
+        ['focus', 'Self pickup'],
+        ['redraw', 'again'],
+      ],
+      'button Self pickup',
+    ],
+    [
+      'waits for a part that loads, then comes to its control',
+      [
+        ['focus', 'Self pickup'],
+        ['redraw', 'loading'],
+        ['redraw', 'again'],
+      ],
+      'button Self pickup',
+    ],
+    [
+      'lands on the heading when nothing takes its place',
+      [
+        ['focus', 'Self pickup'],
+        ['redraw', 'gone'],
+      ],
+      'h1 My Cart',
+    ],
+  ])('%s', async (_, steps, focus) => {
+    await run('/redraw', steps);
+    expect(focused()).toBe(focus);
+  });
+
+  it('stays where the user left it when the control is still there', async () => {
+    await run('/redraw', [['focus', 'Self pickup']]);
+    act(() => (document.activeElement as HTMLElement).blur());
+    // any change of the page, here its heading's text
+    await act(async () => document.querySelector('h1')?.append(' (1)'));
+    expect(focused()).toBe('body');
   });
 });

@@ -32,7 +32,8 @@ function isTextField(el: Element | null): boolean {
 const fieldFocusedIn = (page: HTMLElement): boolean =>
   page.contains(document.activeElement) && isTextField(document.activeElement);
 
-function focusHeading(heading: HTMLElement): boolean {
+/** Focuses a heading as a screen's landing point. */
+export function focusHeading(heading: HTMLElement): boolean {
   // Reachable by script only: the heading is a landing point, not a Tab stop.
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
   heading.focus({ preventScroll: true });
@@ -45,19 +46,63 @@ function restore(el: Element | undefined, page: HTMLElement): boolean {
   return document.activeElement === el;
 }
 
+/** What tells a control from its neighbours to the user: its kind and its name. */
+function identity(el: Element): string {
+  const name = el.getAttribute('aria-label') ?? el.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  return `${el.tagName} ${el.getAttribute('role') ?? ''} ${name}`;
+}
+
+/** A loading ring (a progress bar with no value) that a part of the page shows while it is drawn again. */
+const loadingIn = (page: HTMLElement): boolean =>
+  page.querySelector('[role="progressbar"]:not([aria-valuenow])') !== null;
+
+/**
+ * The control drawn in place of one that went away (the same kind and name), else, once nothing on the
+ * page is loading any more, the heading.
+ */
+function recover(gone: Element, page: HTMLElement): void {
+  const key = identity(gone);
+  const twin = [...page.querySelectorAll<HTMLElement>(gone.tagName)].find(
+    (el) => identity(el) === key && !el.closest('[inert], [hidden]'),
+  );
+  if (twin) {
+    twin.focus({ preventScroll: true });
+    if (document.activeElement === twin) return;
+  }
+  if (loadingIn(page)) return;
+  const heading = headingOf(page);
+  if (heading) focusHeading(heading);
+}
+
+const focusLost = () => !document.activeElement || document.activeElement === document.body;
+
 /**
  * Follows the page that just came on top: keeps `document.title` on its heading while it is on top, and
  * moves focus as `focusPlanFor` decides. A heading still to come (the page loads first) takes focus when it
- * appears, unless the user or a dialog has moved focus meanwhile. Gives the function that stops following.
+ * appears, unless the user or a dialog has moved focus meanwhile. While the page is on top, focus that falls
+ * to the document because its control went away or went inert (a part drawn again, a reload) comes back to
+ * the control drawn in its place, else to the heading. Gives the function that stops following.
  */
 export function followScreen(page: HTMLElement, change: StackChange, saved: Element | undefined): () => void {
   let pending = true;
   let ours = false;
+  let last: Element | null = null;
   const settle = () => {
     // Runs on every change of the page on top: the title is written only when it is another.
     const title = screenTitle(headingOf(page)?.textContent);
     if (document.title !== title) document.title = title;
-    if (!pending) return;
+    if (!pending) {
+      const gone = last;
+      if (!gone || !focusLost() || page.inert || page.hidden) return;
+      if (gone.isConnected && !gone.closest('[inert]')) return;
+      ours = true;
+      try {
+        recover(gone, page);
+      } finally {
+        ours = false;
+      }
+      return;
+    }
     const plan = focusPlanFor(change, fieldFocusedIn(page), saved !== undefined);
     if (plan === 'keep') {
       pending = false;
@@ -74,7 +119,8 @@ export function followScreen(page: HTMLElement, change: StackChange, saved: Elem
       ours = false;
     }
   };
-  const onFocusIn = () => {
+  const onFocusIn = (e: FocusEvent) => {
+    if (e.target instanceof Element && page.contains(e.target)) last = e.target;
     if (!ours) pending = false;
   };
   const observer = new MutationObserver(settle);

@@ -12,10 +12,11 @@ export const isResumablePage = (path: string): path is ResumablePage =>
 export const isTabPath = (path: string): path is TabPath => (TAB_PATHS as readonly string[]).includes(path);
 
 /**
- * What the address of a cold start asks of the splash: a page to come back to, a location that no route
- * knows, or nothing (home, as for a plain start or a page whose arguments a reload cannot give back).
+ * What the address of a cold start asks of the splash: a resumable page to come back to, a location that no
+ * route knows (the error page answers there), or nothing (home, as for a plain start or a page whose
+ * arguments a reload cannot give back).
  */
-export type StartRequest = { page: ResumablePage } | { noRoute: string } | null;
+export type StartRequest = string | null;
 
 let pending: StartRequest = null;
 

@@ -15,7 +15,12 @@ let server: Awaited<ReturnType<typeof startTestServer>>;
 let storage: LocalStorageService;
 let signedIn: SignedInState;
 
-const plain = (r: RequestResponse) => ({ success: r.success, error: r.error, data: r.data });
+const plain = (r: RequestResponse) => ({
+  success: r.success,
+  error: r.error,
+  answered: r.answered,
+  data: r.data,
+});
 
 function client(origin: string): ApiServices {
   const config = { baseUrl: `${origin}/api/customer`, isRelease: false } as Config;
@@ -73,22 +78,27 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-const networkError = { success: false, error: 'Network Error', data: { success: false, error: 'Network Error' } };
-const failure = (error: string) => ({ success: false, error, data: { success: false, error } });
+const networkError = {
+  success: false,
+  error: 'Network Error',
+  answered: false,
+  data: { success: false, error: 'Network Error' },
+};
+const failure = (error: string) => ({ success: false, error, answered: false, data: { success: false, error } });
 
 describe('ApiServices outcomes', () => {
   it.each([
     [
       '200 success true',
       'ok',
-      { success: true, error: null, data: envelope },
-      { success: true, error: null, data: envelope },
+      { success: true, error: null, answered: true, data: envelope },
+      { success: true, error: null, answered: true, data: envelope },
     ],
     [
       '200 success false',
       'refused',
-      { success: false, error: 'Your cart is empty', data: refusal },
-      { success: false, error: 'Your cart is empty', data: refusal },
+      { success: false, error: 'Your cart is empty', answered: true, data: refusal },
+      { success: false, error: 'Your cart is empty', answered: true, data: refusal },
     ],
     ['404', 'missing', networkError, networkError],
     ['201 is not a good answer', 'created', networkError, networkError],

@@ -2,7 +2,7 @@ import ky, { type KyInstance } from 'ky';
 import { Config } from '../config/Config';
 import { CustomLogger } from '../others/CustomLogger';
 import { locator } from '../../locator';
-import { HttpLoggingInterceptor, redactFreeText, redactUrl } from './httpLogging';
+import { logLater } from './httpLog';
 import { LocalStorageService } from './LocalStorageService';
 import { EnvelopeError, NetworkExceptions, ServerStatusError } from './NetworkExceptions';
 import { SignedInState } from './SignedInState';
@@ -62,7 +62,8 @@ export class ApiServices {
 
   /** A fresh client for one call, carrying the token stored at this moment. */
   launchClient(): { client: KyInstance; token: TokenInterceptor } {
-    const logging = new HttpLoggingInterceptor(this._logger, this._logEnabled);
+    const logEnabled = this._logEnabled;
+    const logger = this._logger;
     const token = new TokenInterceptor(this._storage, this._signedIn, this._logEnabled);
     const client = ky.create({
       headers: {
@@ -79,13 +80,20 @@ export class ApiServices {
       hooks: {
         beforeRequest: [
           (request, options) => {
-            logging.onRequest(request, options.body);
+            if (logEnabled) {
+              const body: unknown = options.body;
+              logLater((l) => new l.HttpLoggingInterceptor(logger, true).onRequest(request, body));
+            }
             token.onRequest(request);
           },
         ],
         afterResponse: [
-          async (request, _options, response) => {
-            await logging.onResponse(request, response);
+          (request, _options, response) => {
+            if (logEnabled) {
+              // Copied now, while the body is unread; read and described after the frame.
+              const copy = response.clone();
+              logLater((l) => new l.HttpLoggingInterceptor(logger, true).onResponse(request, copy));
+            }
             if (response.type !== 'opaqueredirect' && (response.status <= 0 || response.status >= 500)) {
               throw new ServerStatusError(response.status);
             }
@@ -122,12 +130,18 @@ export class ApiServices {
       url = this._url(path);
       const launched = this.launchClient();
       token = launched.token;
-      if (verb === 'POST' && this._logEnabled) this._logger.debug(`post base url:${redactUrl(url)}`);
+      if (verb === 'POST' && this._logEnabled) {
+        const at = url;
+        logLater((l) => this._logger.debug(`post base url:${l.redactUrl(at)}`));
+      }
       // The time limit also covers reading the answer's body, which ky's own timeout does not.
       const signal = AbortSignal.timeout(this._timeoutMs);
       const response = await launched.client(url, { method: verb, signal, ...bodyOptions(data) });
       exchanged = true;
-      if (verb === 'GET' && this._logEnabled) this._logger.debug(`@get ${redactUrl(url)}`);
+      if (verb === 'GET' && this._logEnabled) {
+        const at = url;
+        logLater((l) => this._logger.debug(`@get ${l.redactUrl(at)}`));
+      }
       if (response.status !== 200) return failedResponse(NETWORK_ERROR);
       return await readEnvelope(response);
     } catch (e) {
@@ -145,18 +159,24 @@ export class ApiServices {
           kind === 'connectionError' || kind === 'unknown'
             ? NO_INTERNET
             : NetworkExceptions.getErrorMessage(NetworkExceptions.getClientException(e));
-        if (this._logEnabled) this._logger.warning(`errorType: ${kind}`);
+        if (this._logEnabled) logLater(() => this._logger.warning(`errorType: ${kind}`));
       } else {
         text = UNEXPECTED;
       }
       if (this._logEnabled) {
-        this._logger.info(`ErrorMessage ${text}`);
-        this._logger.error(`Error: ${redactFreeText(String(e))}`);
-        this._logger.debug(`StackTrace: ${redactFreeText(e instanceof Error ? (e.stack ?? '') : '')}`);
+        const said = text;
+        logLater((l) => {
+          this._logger.info(`ErrorMessage ${said}`);
+          this._logger.error(`Error: ${l.redactFreeText(String(e))}`);
+          this._logger.debug(`StackTrace: ${l.redactFreeText(e instanceof Error ? (e.stack ?? '') : '')}`);
+        });
       }
     } else {
       text = NetworkExceptions.getErrorMessage(NetworkExceptions.getClientException(e));
-      if (this._logEnabled) this._logger.info(` Unexpected Error:>>>>>>>>>>> ${text}`);
+      if (this._logEnabled) {
+        const said = text;
+        logLater(() => this._logger.info(` Unexpected Error:>>>>>>>>>>> ${said}`));
+      }
     }
     return failedResponse(text);
   }

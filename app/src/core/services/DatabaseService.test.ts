@@ -53,6 +53,14 @@ describe('DatabaseService failed calls', () => {
     expect(backend.server.requests).toHaveLength(1);
   });
 
+  it.each([
+    ['a 500', 500, false],
+    ['an answer of the backend', 200, true],
+  ])('a plain answer after %s is marked as answered: %s', async (_name, status, answered) => {
+    backend.answerStatus = status;
+    expect((await backend.db.checkVendorGeoFence('3', '12')).answered).toBe(answered);
+  });
+
   it('lets the version read fail on an answer without "body", for the splash to handle', async () => {
     backend.answerStatus = 500;
     await expect(backend.db.getVersionInfo()).rejects.toThrow();

@@ -17,6 +17,7 @@ export const StorageKeys = {
   location: 'location',
   dismissCount: 'dismissCount',
   guestRegistrationMissed: 'guestRegistrationMissed',
+  heldCheckout: 'heldCheckout',
 } as const;
 
 /** Keys kept in secure storage instead of the plain preferences. */
@@ -199,6 +200,14 @@ export class LocalStorageService {
   }
   set customerLocation(value: string | null) {
     this._saveToDisk(StorageKeys.location, value);
+  }
+
+  /** A paid checkout not placed yet, as the cart wrote it; none once it is placed or given up. */
+  get heldCheckout(): string | null {
+    return this._text(StorageKeys.heldCheckout);
+  }
+  set heldCheckout(value: string | null) {
+    this._saveToDisk(StorageKeys.heldCheckout, value);
   }
 
   getDismissCount(): number {

@@ -1,6 +1,6 @@
 import { CustomLogger } from '../others/CustomLogger';
 import { router } from '../routes/router';
-import { redactFreeText, redactUrl } from './httpLogging';
+import { logLater } from './httpLog';
 import type { LocalStorageService } from './LocalStorageService';
 import type { SignedInState } from './SignedInState';
 
@@ -18,12 +18,14 @@ export class TokenInterceptor {
   ) {}
 
   onRequest(request: Request): void {
-    if (this.logEnabled) this._logger.info(`@onRequest ${request.method} ${redactUrl(request.url)}`);
+    if (this.logEnabled) logLater((l) => this._logger.info(`@onRequest ${request.method} ${l.redactUrl(request.url)}`));
   }
 
   onResponse(request: Request, response: Response): void {
-    if (this.logEnabled)
-      this._logger.info(`@onResponse ${response.status} ${request.method} ${redactUrl(request.url)}`);
+    if (this.logEnabled) {
+      const status = response.status;
+      logLater((l) => this._logger.info(`@onResponse ${status} ${request.method} ${l.redactUrl(request.url)}`));
+    }
     if (response.status !== 401) return;
     this.state.isLoggedIn = false;
     this.storage.accessToken = null;
@@ -48,6 +50,8 @@ export class TokenInterceptor {
 
   onError(error: unknown): void {
     if (this.logEnabled)
-      this._logger.info(`@onError ${redactFreeText(error instanceof Error ? error.message : String(error))}`);
+      logLater((l) =>
+        this._logger.info(`@onError ${l.redactFreeText(error instanceof Error ? error.message : String(error))}`),
+      );
   }
 }

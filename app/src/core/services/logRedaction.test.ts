@@ -7,6 +7,7 @@ import { ApiServices } from './ApiServices';
 import { DatabaseService } from './DatabaseService';
 import { LocalStorageService } from './LocalStorageService';
 import { SignedInState } from './SignedInState';
+import { logWritten } from './httpLog';
 import { sendJson, startTestServer } from './testing/testServer';
 
 const SECRETS = {
@@ -105,6 +106,8 @@ async function signInCheckoutAndPay(db: DatabaseService) {
     ),
   );
   const wallet = await db.getStripDetailsForAddAmountToWallet(20);
+  // Request lines are written after the frame.
+  await logWritten();
   return [signIn.token, checkout.stripeIntent?.clientSecret, wallet.stripeIntent?.clientSecret];
 }
 

@@ -41,3 +41,30 @@ describe('busy overlay', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
+
+describe('focus when the overlay lifts', () => {
+  // The inert content blurs its focused control in a browser; jsdom does not, so each case blurs it.
+  const page = (busy: boolean, withPay = true) => (
+    <>
+      <button type="button">Elsewhere</button>
+      <BusyOverlay busy={busy}>
+        <h1>My Credits</h1>
+        {withPay && <button type="button">Pay</button>}
+      </BusyOverlay>
+    </>
+  );
+  const cases = [
+    { name: 'returns to the control that had it', payStays: true, elsewhere: false, rests: 'Pay' },
+    { name: 'lands on the heading when that control is gone', payStays: false, elsewhere: false, rests: 'My Credits' },
+    { name: 'leaves focus that something else took meanwhile', payStays: true, elsewhere: true, rests: 'Elsewhere' },
+  ];
+  it.each(cases)('$name', ({ payStays, elsewhere, rests }) => {
+    const { rerender } = render(page(false));
+    screen.getByText('Pay').focus();
+    rerender(page(true));
+    (document.activeElement as HTMLElement).blur();
+    if (elsewhere) screen.getByText('Elsewhere').focus();
+    rerender(page(false, payStays));
+    expect(document.activeElement?.textContent).toBe(rests);
+  });
+});

@@ -1,4 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { focusHeading } from '../../core/routes/screenFocus';
+import { focusIsLost, holdFocus, landingHeading } from './focusHold';
 import styles from './BusyOverlay.module.css';
 
 /** Calls shorter than this never show the indicator, so quick answers do not flash. */
@@ -13,10 +15,48 @@ export interface BusyOverlayProps {
 
 /**
  * The screen's progress overlay: while busy it covers the screen and takes every tap at once; the
- * indicator itself appears only once the call has run for a moment.
+ * indicator itself appears only once the call has run for a moment. Its content is inert meanwhile, which
+ * takes focus away: when the overlay lifts, focus goes back to the control that had it, else to the
+ * screen's heading, unless something else (a dialog, the user) has taken it since.
  */
 export function BusyOverlay({ busy, children, label = 'Loading' }: BusyOverlayProps) {
   const [indicator, setIndicator] = useState(false);
+  const content = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const held = useRef<HTMLElement | null>(null);
+  const wasBusy = useRef(false);
+
+  useEffect(() => {
+    const root = content.current;
+    if (!root) return;
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) lastFocused.current = e.target;
+    };
+    root.addEventListener('focusin', onFocusIn);
+    return () => root.removeEventListener('focusin', onFocusIn);
+  }, []);
+
+  useLayoutEffect(() => {
+    const root = content.current;
+    if (busy) {
+      wasBusy.current = true;
+      const last = lastFocused.current;
+      held.current = last && root?.contains(last) ? last : null;
+      return holdFocus(held.current);
+    }
+    if (!wasBusy.current || !root) return;
+    wasBusy.current = false;
+    const back = held.current;
+    held.current = null;
+    // A covered page waits: the stack gives focus back when it shows again.
+    if (!focusIsLost() || root.closest('[hidden], [inert]')) return;
+    if (back?.isConnected && root.contains(back)) {
+      back.focus({ preventScroll: true });
+      if (document.activeElement === back) return;
+    }
+    const heading = landingHeading(root);
+    if (heading) focusHeading(heading);
+  }, [busy]);
 
   useEffect(() => {
     if (!busy) return;
@@ -29,7 +69,7 @@ export function BusyOverlay({ busy, children, label = 'Loading' }: BusyOverlayPr
 
   return (
     <div className={styles.busyOverlayHost} aria-busy={busy}>
-      <div className={styles.busyOverlayContent} inert={busy || undefined}>
+      <div ref={content} className={styles.busyOverlayContent} inert={busy || undefined}>
         {children}
       </div>
       {busy && (

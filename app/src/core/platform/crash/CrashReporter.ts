@@ -68,9 +68,7 @@ const BROWSER_NOTICES = new Set([
   'ResizeObserver loop limit exceeded',
 ]);
 
-export function isBrowserNotice(message: string): boolean {
-  return BROWSER_NOTICES.has(message);
-}
+export const isBrowserNotice = (message: string): boolean => BROWSER_NOTICES.has(message);
 
 const handlerLogger = new CustomLogger('CrashReporter');
 

@@ -41,9 +41,11 @@ export async function readAnswer<T>(
   return (await reader()).fromJson(response.data);
 }
 
-/** The answer as the client's plain envelope. */
+/** The answer as the client's plain envelope, still marked when no answer of the backend came back. */
 export function raw(response: RequestResponse): RequestResponse {
-  return RequestResponse.fromJson(response.data);
+  const out = RequestResponse.fromJson(response.data);
+  out.answered = response.answered;
+  return out;
 }
 
 /** The answer as success and error only. */

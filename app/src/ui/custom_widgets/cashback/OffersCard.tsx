@@ -27,7 +27,7 @@ export function OffersCard({ promocode }: { promocode: Promocode }) {
         <span style={{ fontWeight: 400 }}>COUPON </span>
         {promocode.promocode ?? ''}
       </span>
-      <h3 style={{ ...kH5, fontWeight: 600, margin: '12px 0 0' }}>{promocode.title ?? ''}</h3>
+      <h2 style={{ ...kH5, fontWeight: 600, margin: '12px 0 0' }}>{promocode.title ?? ''}</h2>
       <p style={{ ...kHead8, margin: '2px 0 0' }}>{`Expires ${promocode.expiryDate ?? ''}`}</p>
       <p style={{ ...kBody, fontSize: sp(12), margin: '12px 0 0' }}>Offer applicable for:</p>
       <div className="offer-pills" style={{ marginTop: 5 }}>

@@ -33,6 +33,8 @@ export function CustomDonateTipField({ value, onChanged, label = 'Custom tip amo
         aria-invalid={error !== null || undefined}
         onChange={(e) => {
           const next = tipInputFilter(e.target.value);
+          // a refused key or a paste filtered away leaves the text as it was: nothing changed
+          if (next === text) return;
           if (value === undefined) setOwn(next);
           onChanged?.(next);
         }}

@@ -147,6 +147,19 @@ describe('CustomDonateTipField', () => {
     expect(valid).toBe(false);
     expect(input.getAttribute('aria-invalid')).toBe('true');
   });
+
+  it.each([
+    ['a third decimal', '2.500'],
+    ['a second point', '2.50.'],
+    ['a pasted word', '2.50abc'],
+  ])('%s on 2.50 reports nothing and keeps the text', (_n, typed) => {
+    const changed = vi.fn();
+    renderInForm(<CustomDonateTipField value="2.50" onChanged={changed} />);
+    const input = screen.getByLabelText<HTMLInputElement>('Custom tip amount');
+    fireEvent.change(input, { target: { value: typed } });
+    expect(changed).not.toHaveBeenCalled();
+    expect(input.value).toBe('2.50');
+  });
 });
 
 describe('CustomIntlPhoneIputField', () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { stackRouter } from '../../../core/routes/router';
 import { lateDialogs } from '../lateUi';
+import { focusToReturnTo } from '../focusHold';
 
 export interface DialogOptions {
   /** A tap on the barrier or Escape closes the dialog (with no value); true unless said otherwise. */
@@ -84,7 +85,7 @@ export function openDialog<T = void>(
       id,
       content,
       barrierDismissible: options.barrierDismissible ?? true,
-      opener: typeof document !== 'undefined' ? document.activeElement : null,
+      opener: focusToReturnTo(),
       pageId: topPageId(),
       resolve: resolve as (value: unknown) => void,
     });

@@ -1,6 +1,5 @@
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { useViewModel } from '../../../core/others/useViewModel';
-import { appViewModels } from '../../../core/others/appViewModels';
 import { useAppViewModel } from '../../../core/others/appViewModels';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
@@ -30,8 +29,9 @@ function SectionBanners({ vm }: { vm: DeliverySectionViewModel }) {
 }
 
 function CartButton({ vm }: { vm: DeliverySectionViewModel }) {
+  // Nothing until the cart's slot is filled after the first route.
   const cart = useAppViewModel('myCart');
-  if (!vm.isSectionLoaded || cart.cartCount < 1) return null;
+  if (!cart || !vm.isSectionLoaded || cart.cartCount < 1) return null;
   return (
     <div className={styles.sectionCart}>
       <button
@@ -125,7 +125,7 @@ export default function DeliverySectionScreen() {
           )}
         </div>
       )}
-      {appViewModels.myCart ? <CartButton vm={vm} /> : null}
+      <CartButton vm={vm} />
     </main>
   );
 }

@@ -1,6 +1,6 @@
 import { Fragment, lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Bell, ChevronDown, ShoppingCart } from 'lucide-react';
-import { appViewModels, useAppViewModel } from '../../../core/others/appViewModels';
+import { useAppSlot, useAppViewModel } from '../../../core/others/appViewModels';
 import { useSelect } from '../../../core/others/useViewModel';
 import { locator } from '../../../locator';
 import { usePage } from '../../../core/routes/PageContext';
@@ -9,6 +9,7 @@ import { vendorTypeId } from '../../../core/constants/vendorTypes';
 import { lateDialogs } from '../../custom_widgets/lateUi';
 import { CustomSearchBar } from '../../shared/search_bar/CustomSearchBar';
 import type { HomeViewModel } from '../../shared/state/home/HomeViewModel';
+import type { MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
 import { BannerLoadingShimmer, CreditBannerShimmer } from './BannerLoadingShimmer';
 import { MapPinsArt, RestaurantArt, ButcherArt, TembrovaLogo } from './homeArt';
 // Drawn with the page: a lazy pager would wait out React's hold on a freshly shown fallback (about 300 ms)
@@ -37,11 +38,11 @@ function NotificationIcon({ unread, onPress }: { unread: boolean; onPress: () =>
   );
 }
 
-/** The bell once its list has arrived (its code loads beside the first route); every registration re-renders home. */
+/** The bell; it shows no mark until its list is there (its code loads after the first route). */
 function LiveNotificationIcon({ signedIn, onPress }: { signedIn: boolean; onPress: () => void }) {
   const notifications = useAppViewModel('notifications');
-  useEffect(() => notifications.followSession(signedIn), [notifications, signedIn]);
-  return <NotificationIcon unread={notifications.isItHaveUnreadNotification()} onPress={onPress} />;
+  useEffect(() => notifications?.followSession(signedIn), [notifications, signedIn]);
+  return <NotificationIcon unread={notifications?.isItHaveUnreadNotification() ?? false} onPress={onPress} />;
 }
 
 function OrbitIndicator() {
@@ -140,8 +141,13 @@ function MapAndTiles({ vm }: { vm: HomeViewModel }) {
   );
 }
 
+/** Nothing until the cart's slot is filled after the first route. */
 function CartFloatingButton({ vm }: { vm: HomeViewModel }) {
-  const cart = useAppViewModel('myCart');
+  const cart = useAppSlot('myCart');
+  return cart ? <CartButtonOf cart={cart} vm={vm} /> : null;
+}
+
+function CartButtonOf({ cart, vm }: { cart: MyCartViewModel; vm: HomeViewModel }) {
   // Home sits under every page the cart changes on: it draws again only when the button does.
   const count = useSelect(cart, (c) => (c.isPlacingOrder || !vm.shouldCartVisible() ? null : c.cartCount));
   if (count === null) return null;
@@ -160,8 +166,13 @@ function CartFloatingButton({ vm }: { vm: HomeViewModel }) {
   );
 }
 
+/** Home's view model is made before the tab frame draws; until then (a test, say) nothing shows. */
 export default function HomeScreen() {
   const vm = useAppViewModel('home');
+  return vm ? <Home vm={vm} /> : null;
+}
+
+function Home({ vm }: { vm: HomeViewModel }) {
   // Drawn again as home comes back on top: a sign-in or sign-out on a page above may have changed who is
   // there, which nothing else tells home.
   usePage();
@@ -180,11 +191,7 @@ export default function HomeScreen() {
       <header className={styles.homeTopBar}>
         <TembrovaLogo />
         <span className={styles.homeSpacer} />
-        {appViewModels.notifications ? (
-          <LiveNotificationIcon signedIn={signedIn} onPress={() => vm.openNotifications()} />
-        ) : (
-          <NotificationIcon unread={false} onPress={() => vm.openNotifications()} />
-        )}
+        <LiveNotificationIcon signedIn={signedIn} onPress={() => vm.openNotifications()} />
       </header>
       <AddressAndOrderTypeSection vm={vm} />
       <CustomSearchBar vendorTypeId={null} onOpen={(id) => vm.openSearch(id)} />
@@ -210,8 +217,7 @@ export default function HomeScreen() {
       <div className={styles.homeGap} />
       {vm.homeBanners.length > 0 && <PromoBanners vm={vm} />}
       <div className={styles.homeEnd} />
-      {/* The cart registers once its page has been fetched ahead; every registration redraws this page. */}
-      {appViewModels.myCart ? <CartFloatingButton vm={vm} /> : null}
+      <CartFloatingButton vm={vm} />
     </div>
   );
 }

@@ -45,7 +45,7 @@ async function cartVm(orderTypeId: number) {
       isLoggedIn: () => true,
       accountId: () => 1,
       getMyCartRequest: () => Promise.resolve({ success: true, error: null, body: cart(orderTypeId) }),
-      checkVendorGeoFence: () => Promise.resolve({ success: true, error: null }),
+      checkVendorGeoFence: () => Promise.resolve({ success: true, error: null, answered: true }),
       getDeliveryFee: () => Promise.resolve({ success: true, error: null, total: 1 }),
     }),
   );

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 import { ChevronRight, Minus, Plus, X } from 'lucide-react';
-import { useAppViewModel } from '../../../core/others/appViewModels';
+import { useListen } from '../../../core/others/useViewModel';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { router } from '../../../core/routes/router';
 import { useBackHandler } from '../../../core/routes/useBackHandler';
@@ -20,7 +20,7 @@ import { CustomTile, RemoveItemDialog } from '../../shared/cart/cartDialogs';
 import { ContactSheet } from './ContactSheet';
 import { GuestCartBody } from './GuestCartBody';
 import { scheduleText } from './schedule';
-import { kAppBarCollapseAt, type MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
+import { kAppBarCollapseAt, kPaymentHeld, type MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
 import { kCountsTopic } from '../../shared/state/cart/CartLineCounts';
 import styles from './cartPage.module.css';
@@ -28,9 +28,6 @@ import cartStyles from '../../shared/cart/cart.module.css';
 
 // The maps load after the cart itself, so they never hold up its first drawing.
 const CartMapSection = lazy(() => import('./CartMaps'));
-
-// This page is fetched ahead when the browser is idle on home: the app-wide cart is made then.
-myCartViewModel();
 
 /** The window's height over the design height, as the scaler set it on the root. */
 function heightScale(): number {
@@ -276,8 +273,8 @@ function CartForm({ vm }: { vm: MyCartViewModel }) {
 export default function MyCartScreen() {
   const args = usePageArgs('/myCartPath');
   const fromHome = args?.isRoutedFromHomeScreen ?? false;
-  myCartViewModel();
-  const vm = useAppViewModel('myCart');
+  // The page needs the cart itself: opened before the start-up made it, it makes it.
+  const vm = useListen(myCartViewModel());
   const actions = useMemo(() => lineActions(vm), [vm]);
   const sheetOpen = useRef(false);
 
@@ -329,6 +326,11 @@ export default function MyCartScreen() {
         onScroll={(e) => vm.isAppBarExpanded(e.currentTarget.scrollTop, kAppBarCollapseAt * heightScale())}
       >
         <CartAppBar vm={vm} onBack={back} />
+        {vm.paymentHeld && lines.length > 0 ? (
+          <p className={styles.cartHeld} role="status">
+            {kPaymentHeld}
+          </p>
+        ) : null}
         {hasStore ? (
           <>
             <OrderTypeChips vm={vm} />

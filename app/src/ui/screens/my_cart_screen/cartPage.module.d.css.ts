@@ -11,6 +11,7 @@ declare const styles: {
   readonly cartFootSpace: string;
   readonly cartGuest: string;
   readonly cartHeading: string;
+  readonly cartHeld: string;
   readonly cartHint: string;
   readonly cartIconButton: string;
   readonly cartInvalid: string;

@@ -191,7 +191,7 @@ export default function OrderHistoryScreen() {
   useDialogWhile(vm.isCancelPopupShown, () => <CancelOrderPopupHistory vm={vm} />, { barrierDismissible: false });
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className={styles.ordersPage}>
+      <div className={styles.ordersPage}>
         <header className={styles.ordersAppBar}>
           <h1 style={kH3}>{signedIn ? 'Order History' : ''}</h1>
         </header>
@@ -219,7 +219,7 @@ export default function OrderHistoryScreen() {
           </>
         )}
         {vm.orderToRate && <AddReviewBottomSheet vm={vm} />}
-      </main>
+      </div>
     </BusyOverlay>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppViewModel } from '../../../core/others/appViewModels';
+import { useListen } from '../../../core/others/useViewModel';
 import { router } from '../../../core/routes/router';
 import { h } from '../../../core/theme';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
@@ -16,8 +16,8 @@ import trackingStyles from '../../shared/tracking/trackingSheet.module.css';
 
 /** While the order is being placed: what it holds, as the cart stood when placing began. */
 export default function PreOrderTrackingScreen() {
-  myCartViewModel();
-  const vm = useAppViewModel('myCart');
+  // The page needs the cart itself: opened before the start-up made it, it makes it.
+  const vm = useListen(myCartViewModel());
   // Read once: a cart reload during placement must not change what is shown as being paid.
   const [summary] = useState(() => preOrderSummary(vm));
   const extent = 0.4 * heightScale();

@@ -5,7 +5,7 @@ import { usePage } from '../../../core/routes/PageContext';
 import { RootViewModel, tabIndexForPath } from './RootViewModel';
 import { rootDeps } from './rootDeps';
 import { tabScreens } from './tabScreens';
-import { ensureAppViewModels } from './appViewModels';
+import { startAppViewModels } from '../../shared/state/appStart';
 import { exitApp } from '../../../core/platform/device/appInfo';
 import { stackRouter } from '../../../core/routes/router';
 import { SignedInState } from '../../../core/services/SignedInState';
@@ -29,8 +29,8 @@ function TabTitle({ index }: { index: number }) {
 }
 
 export default function RootScreen() {
-  // The app-wide view models exist before the tab root's own start-up reads the cart.
-  ensureAppViewModels();
+  // Home's view model exists before the frame's first draw; the others follow the first route.
+  startAppViewModels();
   const { path } = usePage();
   const vm = useViewModel('root', () => new RootViewModel(rootDeps(), tabIndexForPath(path, 0)));
   const selected = vm.getCurrentIndex(path);
@@ -54,7 +54,8 @@ export default function RootScreen() {
 
   return (
     <div className={styles.rootScreen}>
-      <div className={styles.rootBody}>{body}</div>
+      {/* The tab bodies draw inside this landmark rather than each holding one. */}
+      <main className={styles.rootBody}>{body}</main>
       <nav className={styles.bottomBar} aria-label="Main">
         {TABS.map(({ label, Icon }, i) => (
           <button

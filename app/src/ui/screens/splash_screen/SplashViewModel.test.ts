@@ -38,50 +38,34 @@ describe('coming back to the page a start asked for', () => {
   const verified = { email: 'a@b.co', emailVerifiedAt: '2026-01-01' };
   it.each<[string, Partial<DecisionInput>, SplashDecision]>([
     ['nothing asked', {}, { path: '/home' }],
-    [
-      'a tab, as a guest: its tap would ask to sign in',
-      { startRequest: { page: '/orderHistoryPath' } },
-      { path: '/home' },
-    ],
-    ['a tab, signed in', { startRequest: { page: '/wishList' }, signedIn: true }, { path: '/wishList' }],
-    ['home itself', { startRequest: { page: '/home' } }, { path: '/home' }],
-    ['sign-in, as a guest', { startRequest: { page: '/signInPath' } }, { path: '/home', over: '/signInPath' }],
-    ['sign-in, signed in already', { startRequest: { page: '/signInPath' }, signedIn: true }, { path: '/home' }],
+    ['a tab, as a guest: its tap would ask to sign in', { startRequest: '/orderHistoryPath' }, { path: '/home' }],
+    ['a tab, signed in', { startRequest: '/wishList', signedIn: true }, { path: '/wishList' }],
+    ['home itself', { startRequest: '/home' }, { path: '/home' }],
+    ['sign-in, as a guest', { startRequest: '/signInPath' }, { path: '/home', over: '/signInPath' }],
+    ['sign-in, signed in already', { startRequest: '/signInPath', signedIn: true }, { path: '/home' }],
     [
       'the forgotten password, as a guest',
-      { startRequest: { page: '/forgotPasswordPath' } },
+      { startRequest: '/forgotPasswordPath' },
       { path: '/home', over: '/forgotPasswordPath' },
     ],
-    [
-      'the forgotten password, signed in',
-      { startRequest: { page: '/forgotPasswordPath' }, signedIn: true },
-      { path: '/home' },
-    ],
-    ['the password change, as a guest', { startRequest: { page: '/changePasswordPath' } }, { path: '/home' }],
+    ['the forgotten password, signed in', { startRequest: '/forgotPasswordPath', signedIn: true }, { path: '/home' }],
+    ['the password change, as a guest', { startRequest: '/changePasswordPath' }, { path: '/home' }],
     [
       'the password change, signed in',
-      { startRequest: { page: '/changePasswordPath' }, signedIn: true, customer: verified },
+      { startRequest: '/changePasswordPath', signedIn: true, customer: verified },
       { path: '/home', over: '/changePasswordPath' },
     ],
-    [
-      'a location no route knows',
-      { startRequest: { noRoute: '/nowhere?x=1' } },
-      { path: 'noRoute', location: '/nowhere?x=1' },
-    ],
-    [
-      'the update still comes first',
-      { startRequest: { page: '/wishList' }, latest: '9.0.0' },
-      { path: '/updateYourApp' },
-    ],
+    ['a location no route knows', { startRequest: '/nowhere?x=1' }, { path: '/nowhere?x=1' }],
+    ['the update still comes first', { startRequest: '/wishList', latest: '9.0.0' }, { path: '/updateYourApp' }],
     [
       'the location gate still comes first',
-      { startRequest: { noRoute: '/nowhere' }, permission: 'denied' },
+      { startRequest: '/nowhere', permission: 'denied' },
       { path: '/getUserLocation' },
     ],
     [
       'the e-mail code still comes first',
       {
-        startRequest: { page: '/userAccountPath' },
+        startRequest: '/userAccountPath',
         signedIn: true,
         customer: { email: 'a@b.co', emailVerifiedAt: null },
       },
@@ -106,7 +90,6 @@ function deps(patch: Partial<SplashDeps> = {}): SplashDeps & { navigate: ReturnT
     isSignedIn: () => false,
     startRequest: () => null,
     push: vi.fn(),
-    openUnknown: vi.fn(),
     ...patch,
     navigate: vi.fn(),
   } as SplashDeps & { navigate: ReturnType<typeof vi.fn> };
@@ -165,20 +148,19 @@ describe('start-up chain', () => {
   it.each<[string, Partial<SplashDeps>, unknown[][]]>([
     [
       'a page over home',
-      { startRequest: () => ({ page: '/signInPath' }) },
+      { startRequest: () => '/signInPath' },
       [
         ['go', '/home'],
         ['push', '/signInPath'],
       ],
     ],
-    ['a tab', { startRequest: () => ({ page: '/wishList' }), isSignedIn: () => true }, [['go', '/wishList']]],
-    ['a location no route knows', { startRequest: () => ({ noRoute: '/nowhere' }) }, [['unknown', '/nowhere']]],
+    ['a tab', { startRequest: () => '/wishList', isSignedIn: () => true }, [['go', '/wishList']]],
+    ['a location no route knows', { startRequest: () => '/nowhere' }, [['go', '/nowhere']]],
   ])('opens %s once the gates have passed, then routes the launch push', async (_label, patch, moves) => {
     const d = deps(patch);
     const seen: unknown[][] = [];
     d.navigate.mockImplementation((p: string) => seen.push(['go', p]));
     vi.mocked(d.push).mockImplementation((p) => void seen.push(['push', p]));
-    vi.mocked(d.openUnknown).mockImplementation((l) => void seen.push(['unknown', l]));
     vi.mocked(d.handleClosedScreenNotifications).mockImplementation(async () => void seen.push(['launch push']));
     await new SplashViewModel(d).start();
     expect(seen).toEqual([...moves, ['launch push']]);

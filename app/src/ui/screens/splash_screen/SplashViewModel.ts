@@ -3,8 +3,7 @@ import { CustomLogger } from '../../../core/others/CustomLogger';
 import { isLatestVersionAvailable } from '../../../core/others/versionCompare';
 
 import type { LocationPermission } from '../../../core/platform/geolocation/GeolocationPort';
-import type { TabPath } from '../../../core/routes/routeMap';
-import { isTabPath, type OverHomePage, type ResumablePage, type StartRequest } from '../../../core/routes/startRequest';
+import { isResumablePage, isTabPath, type OverHomePage, type StartRequest } from '../../../core/routes/startRequest';
 
 export type { LocationPermission };
 
@@ -30,20 +29,18 @@ export interface SplashDeps {
   isSignedIn(): boolean;
   /** What the address of this start asked for; read once. */
   startRequest(): StartRequest;
-  navigate: (path: '/updateYourApp' | '/getUserLocation' | TabPath) => void;
+  /** Also to a location that no route knows: the error page answers there. */
+  navigate: (path: string) => void;
   /** Puts a page over the one just gone to. */
   push: (path: OverHomePage) => void;
-  /** Goes to a location that no route knows: the error page shows there. */
-  openUnknown: (location: string) => void;
   handleClosedScreenNotifications: () => Promise<void>;
 }
 
 export type SplashDecision =
   | { path: '/updateYourApp' }
-  | { path: '/getUserLocation' }
   | { path: 'emailCode'; email: string }
-  | { path: TabPath; over?: OverHomePage }
-  | { path: 'noRoute'; location: string };
+  /** A page, or a location that no route knows; `over` opens over it. */
+  | { path: string; over?: OverHomePage };
 
 export interface DecisionInput {
   installed: string;
@@ -55,9 +52,6 @@ export interface DecisionInput {
   signedIn: boolean;
   startRequest: StartRequest;
 }
-
-/** Pages only a guest has; every other page a start comes back to but home is a signed-in customer's. */
-const GUEST_PAGES = new Set<ResumablePage>(['/signInPath', '/forgotPasswordPath']);
 
 /**
  * First match wins: update, then location, then e-mail verification, else the page the start asked for
@@ -71,11 +65,11 @@ export function decideRoute(input: DecisionInput): SplashDecision {
   if (locationDenied && !input.storedLocation) return { path: '/getUserLocation' };
   const email = input.customer?.email;
   if (input.customer && email && !input.customer.emailVerifiedAt) return { path: 'emailCode', email };
-  const request = input.startRequest;
-  if (!request) return { path: '/home' };
-  if ('noRoute' in request) return { path: 'noRoute', location: request.noRoute };
-  const page = request.page;
-  const fits = GUEST_PAGES.has(page) ? !input.signedIn : input.signedIn || page === '/home';
+  const page = input.startRequest;
+  if (!page) return { path: '/home' };
+  if (!isResumablePage(page)) return { path: page };
+  const guestPage = page === '/signInPath' || page === '/forgotPasswordPath';
+  const fits = guestPage ? !input.signedIn : input.signedIn || page === '/home';
   if (!fits) return { path: '/home' };
   return isTabPath(page) ? { path: page } : { path: '/home', over: page };
 }
@@ -162,7 +156,7 @@ export class SplashViewModel extends BaseViewModel {
       this.deps.navigate('/updateYourApp');
       return;
     }
-    if (decision.path === 'emailCode') {
+    if ('email' in decision) {
       void this.deps
         .sendSignUpOtpViaEmail(decision.email)
         .catch(() => false)
@@ -170,8 +164,6 @@ export class SplashViewModel extends BaseViewModel {
           // The code screen opens itself on success; after a failed request the user still gets in.
           if (!sent && !this.disposed) this.deps.navigate('/home');
         });
-    } else if (decision.path === 'noRoute') {
-      this.deps.openUnknown(decision.location);
     } else {
       this.deps.navigate(decision.path);
       if ('over' in decision && decision.over) this.deps.push(decision.over);

@@ -36,10 +36,9 @@ export function splashDeps(): SplashDeps {
     }),
     isSignedIn: () => auth.isLoggedIn === true,
     startRequest: takeStartRequest,
-    navigate: (path) => router.go(path),
+    // also a location of no route, as the browser asked for it: the table's error page answers it
+    navigate: (path) => stackRouter.go(path),
     push: (path) => void router.push(path),
-    // a location of no route, as the browser asked for it: the table's error page answers it
-    openUnknown: (location) => stackRouter.go(location),
     handleClosedScreenNotifications: () => notifications.handleClosedScreenNotifications(),
   };
 }

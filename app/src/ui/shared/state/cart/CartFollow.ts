@@ -57,7 +57,7 @@ export class CartFollow extends CartTipsContact {
           end();
           this.logger.error(`Order failed for Order ID: ${orderId}`);
           this.couldNotPlace(null);
-          void this.getMyCart();
+          void this.refreshKeepingChoices();
           this.deps.goCart();
         }
       },

@@ -1,5 +1,5 @@
 import { CartOrderArea } from './CartOrderArea';
-import { kTipPresets } from './CartState';
+import { kPaymentHeld, kTipPresets, type CartChoices } from './CartState';
 
 /** Loading: the cart, then the addresses and the customer's phone number beside it. */
 export class CartLoading extends CartOrderArea {
@@ -15,23 +15,33 @@ export class CartLoading extends CartOrderArea {
     const account = this.deps.accountId();
     if (account !== this.loadedFor) this.reset();
     this.loadedFor = account;
+    const held = this.heldChoices(account);
     this.tipsList = [...kTipPresets];
     this.seatingNumber = 0;
     this.notifyListeners();
-    void this.getMyCart();
+    void this.getMyCart(held);
     await this.getAddresses();
     await this.getCustomerDetails();
     await this.logCartItems();
   }
 
-  async getMyCart(): Promise<void> {
+  /** After a refusal: the cart loaded again with what the customer set on it, so the next checkout is the same. */
+  refreshKeepingChoices(): Promise<void> {
+    return this.getMyCart(this.choices());
+  }
+
+  /** Loads the cart; the customer's choices start afresh unless `kept` gives them. */
+  async getMyCart(kept: CartChoices | null = null): Promise<void> {
     const generation = ++this.loadGeneration;
     this.isCartLoading = true;
-    this.selectedTip = null;
-    this.address = null;
-    this.tipText = '';
+    this.keptAddressId = kept?.addressId ?? null;
+    if (!kept) {
+      this.selectedTip = null;
+      this.address = null;
+      this.tipText = '';
+      this.contactNumber = null;
+    }
     this.donationText = '';
-    this.contactNumber = null;
     this.notifyListeners();
     try {
       const answer = await this.deps.getMyCartRequest();
@@ -43,6 +53,9 @@ export class CartLoading extends CartOrderArea {
         this.initSelectedOrderType();
         this.setVendorOrderTypesOptions();
         this.setTipsAndDonations();
+        // nothing is left to place with a held payment
+        if (this.paymentHeld && this.lines.length === 0) this.releaseHeldPayment();
+        else if (kept) this.putBack(kept);
         if (this.addressesLoaded) void this.chooseAddressFromLastSelection();
       } else this.logger.error(`@GetCart request failed: ${answer.error ?? ''}`);
     } catch (e) {
@@ -53,6 +66,46 @@ export class CartLoading extends CartOrderArea {
         this.notifyListeners();
       }
     }
+  }
+
+  private putBack(kept: CartChoices): void {
+    const cart = this.myCartBody?.cart;
+    if (cart) cart.tip = kept.tip;
+    this.selectedTip = kept.selectedTip;
+    this.tipText = kept.tipText;
+    this.contactNumber = kept.contactNumber;
+    this.seatingNumber = kept.seats;
+    this.deliveryInstructions = kept.instructions;
+  }
+
+  /** The choices of this customer's paid checkout still waiting to be placed; another customer's go. */
+  private heldChoices(account: number | null): CartChoices | null {
+    const held = this.deps.heldCheckout();
+    if (!held || account === null) return null;
+    if (held.customerId !== account) {
+      this.deps.holdCheckout(null);
+      return null;
+    }
+    // said once when found, as after a reload; on the cart it stays shown
+    if (!this.paymentHeld) this.deps.showWarning(null, kPaymentHeld);
+    this.paymentHeld = true;
+    return held.choices;
+  }
+
+  /** A paid checkout waits to be placed: its choices outlast a reload. */
+  protected holdPayment(intentId: string): void {
+    const customerId = this.deps.accountId();
+    if (customerId === null) return;
+    this.deps.holdCheckout({ customerId, intentId, choices: this.choices() });
+    this.paymentHeld = true;
+  }
+
+  /** The held payment is placed or given up; a checkout that goes on with `intentId` keeps it. */
+  protected releaseHeldPayment(intentId: string | null = null): void {
+    const held = this.deps.heldCheckout();
+    if (held && held.intentId === intentId) return;
+    if (held) this.deps.holdCheckout(null);
+    this.paymentHeld = false;
   }
 
   protected setTipsAndDonations(): void {

@@ -7,6 +7,7 @@ import { CartState } from './CartState';
 export const kOutsideRangeTitle = 'Oops! You’re outside our delivery range.';
 export const kOutsideRangeMessage =
   'We don’t deliver that far. You can switch to Self Pickup, choose a different delivery address that’s closer to the store or select another store near your location.';
+export const kAreaCheckFailed = 'Could not check the delivery area. Please try again.';
 
 /** The cart's order type (the vendor's options, the chosen one) and the delivery area with its fee. */
 export class CartOrderArea extends CartState {
@@ -30,8 +31,17 @@ export class CartOrderArea extends CartState {
     });
   }
 
+  /** The address kept over the last load, while it is still one of the customer's. */
+  private keptAddress(): Addresses | null {
+    const id = this.keptAddressId;
+    if (id === null) return null;
+    return this.addresses.find((a) => a.id === id) ?? (this.address?.id === id ? this.address : null);
+  }
+
   async chooseAddressFromLastSelection(given?: Addresses | null): Promise<void> {
-    this.address = given ?? this.addresses.find((a) => a.isSelected === true) ?? this.addresses[0] ?? null;
+    if (given) this.keptAddressId = null;
+    this.address =
+      given ?? this.keptAddress() ?? this.addresses.find((a) => a.isSelected === true) ?? this.addresses[0] ?? null;
     this.notifyListeners();
     const cart = this.myCartBody?.cart;
     if (!cart || (cart.cartProducts?.length ?? 0) === 0) return;
@@ -83,10 +93,11 @@ export class CartOrderArea extends CartState {
       try {
         const answer = await this.deps.checkVendorGeoFence(String(this.address.id), String(vendorId));
         if (answer.success) result = await this.getDeliveryFee(page);
+        else if (!answer.answered) this.tell(page, () => this.deps.showFailure(null, kAreaCheckFailed));
         else this.tell(page, () => this.deps.showWarning(kOutsideRangeTitle, kOutsideRangeMessage, 10_000));
       } catch (e) {
         this.logger.error(`Exception in checkAddressOnVendorGeoFence: ${String(e)}`);
-        this.tell(page, () => this.deps.showFailure(null, 'Could not check the delivery area. Please try again.'));
+        this.tell(page, () => this.deps.showFailure(null, kAreaCheckFailed));
       }
     }
     this.setState(ViewState.idle);

@@ -13,6 +13,18 @@ export const kMaxSeats = 50;
 /** Scroll offset, in design units of height, at which the cart's top bar collapses (250 − 56). */
 export const kAppBarCollapseAt = 194;
 export const kNoCharity = () => new CharityOrganizations(0, 'Select Charity Organization');
+export const kPaymentHeld = 'Your payment is held and your order is not placed yet. Tap Proceed to place it.';
+
+/** What the customer set around the cart lines; the checkout body is built from these. */
+export interface CartChoices {
+  addressId: number | null;
+  contactNumber: string | null;
+  tip: number;
+  selectedTip: string | null;
+  tipText: string;
+  seats: number;
+  instructions: string;
+}
 
 /**
  * What the app-wide cart holds: the body of the last cart answer and everything the cart page needs around
@@ -49,7 +61,12 @@ export class CartState extends BaseViewModel {
   /** The cart page's top bar is open until the page scrolls past its collapse point. */
   appBarExpanded = true;
 
+  /** A paid checkout of this customer waits to be placed (its choices are kept on the device). */
+  paymentHeld = false;
+
   protected loadGeneration = 0;
+  /** The address to choose again once the addresses are in: a refusal or a held payment keeps it. */
+  protected keptAddressId: number | null = null;
   /** Counts checkouts: an order's confirmation moves the screens only while its own checkout is the last. */
   protected placement = 0;
   /** The follow of the placed order's node; a new checkout ends an earlier one. */
@@ -87,9 +104,23 @@ export class CartState extends BaseViewModel {
     return this.myCartBody?.cart?.cartProducts ?? [];
   }
 
+  choices(): CartChoices {
+    return {
+      addressId: this.address?.id ?? null,
+      contactNumber: this.contactNumber,
+      tip: this.myCartBody?.cart?.tip ?? 0,
+      selectedTip: this.selectedTip,
+      tipText: this.tipText,
+      seats: this.seatingNumber,
+      instructions: this.deliveryInstructions,
+    };
+  }
+
   /** Forgets everything of the account that was signed in. */
   reset(): void {
     this.loadGeneration++;
+    this.keptAddressId = null;
+    this.paymentHeld = false;
     this.myCartBody = null;
     this.address = null;
     this.addresses = [];

@@ -3,6 +3,8 @@ import { kMaxSeats } from './CartState';
 
 /** Tips, seats, delivery instructions and the contact number. */
 export class CartTipsContact extends CartLineCounts {
+  private postingProfilePhone = false;
+
   onTipSelected(text: string): void {
     const cart = this.myCartBody?.cart;
     if (!cart) return;
@@ -24,9 +26,12 @@ export class CartTipsContact extends CartLineCounts {
     this.notifyListeners();
   }
 
-  /** The custom field: digits with up to two decimals only. */
+  /**
+   * The custom field: digits with up to two decimals only. The same text again (a refused key, a paste
+   * filtered away, a redraw) is no change: through `onTipSelected` it would remove the tip.
+   */
   onCustomTipChanged(raw: string): void {
-    if (!/^\d*(\.\d{0,2})?$/.test(raw)) return;
+    if (!/^\d*(\.\d{0,2})?$/.test(raw) || raw === this.tipText) return;
     this.tipText = raw;
     const text = raw.trim();
     this.onTipSelected(text);
@@ -90,18 +95,24 @@ export class CartTipsContact extends CartLineCounts {
   saveContactNumber(number: string): void {
     this.contactNumber = number.trim();
     this.closeBottomSheet();
-    if (!this.isContactPreviouslyRegistered()) void this.updateUserPhoneNumber();
+    if (!this.isContactPreviouslyRegistered() && !this.postingProfilePhone) void this.updateUserPhoneNumber();
   }
 
   async updateUserPhoneNumber(): Promise<void> {
     const name = this.deps.customerName() ?? 'No Name';
     const page = this.pageNow();
+    const phone = this.getPhoneNumber();
     let updated = false;
+    this.postingProfilePhone = true;
     try {
-      updated = (await this.deps.updateProfile(name, this.getPhoneNumber())).success;
+      updated = (await this.deps.updateProfile(name, phone)).success;
     } catch (e) {
       this.logger.error(`@updateUserPhoneNumber Exceptions : ${String(e)}`);
+    } finally {
+      this.postingProfilePhone = false;
     }
+    // the profile has a number now: a later number from the sheet is for its order only
+    if (updated) this.customerPhoneNumber = phone;
     this.tell(page, () =>
       updated
         ? this.deps.showSuccess('Phone Number Updated', 'You have successfully updated your phone number.')

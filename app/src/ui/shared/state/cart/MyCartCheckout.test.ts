@@ -10,8 +10,10 @@ import {
   type PaymentSheetInit,
   type PaymentSheetResult,
 } from '../../../../core/platform/payments/PaymentSheet';
-import { MyCartViewModel, type MyCartDeps } from './MyCartViewModel';
+import { MyCartViewModel, kPaymentHeld, type MyCartDeps } from './MyCartViewModel';
 import { fakeCartDeps } from './cartTestDeps';
+import type { HeldCheckout } from './heldCheckout';
+import type { ProceedBody } from '../../../../core/models/other_models/checkout/ProceedBody';
 
 const NOW = new Date('2025-03-14T10:00:00');
 const FALLBACK = 'Your order cannot be placed now. Try again later.';
@@ -92,7 +94,7 @@ function order(id: number | null) {
   return OrderHistory.fromJson({ id, customer_id: 1, order_number: '10077' });
 }
 
-async function ready(over: Partial<MyCartDeps> = {}) {
+async function ready(over: Partial<MyCartDeps> = {}, seats = 4) {
   const sheet = new FakeSheet();
   const { node, stream } = fakeNode();
   const stored = { isFirstOrder: false, campaignId: '5', campaignName: 'Spring' };
@@ -105,7 +107,7 @@ async function ready(over: Partial<MyCartDeps> = {}) {
     logEvent: vi.fn((_n: string, _p: Record<string, string | number>) => Promise.resolve()),
     showFailure: vi.fn(),
     showWarning: vi.fn(),
-    paymentProcess: vi.fn(() => Promise.resolve(cardAnswer())),
+    paymentProcess: vi.fn((_body: ProceedBody) => Promise.resolve(cardAnswer())),
     paymentSheet: () => sheet,
     merchantDisplayName: () => 'Test User',
     customerStripeId: () => 'cus_1',
@@ -129,7 +131,7 @@ async function ready(over: Partial<MyCartDeps> = {}) {
   const vm = new MyCartViewModel(deps);
   await vm.init();
   await vi.waitFor(() => expect(vm.isCartLoading).toBe(false));
-  for (let i = 0; i < 4; i++) vm.increaseSeatingNumber();
+  for (let i = 0; i < seats; i++) vm.increaseSeatingNumber();
   vm.selectedCharityOrganization = new CharityOrganizations(3, 'Relief');
   return { vm, deps, sheet: (over.paymentSheet?.() as FakeSheet | undefined) ?? sheet, node };
 }
@@ -296,5 +298,155 @@ describe('card checkout', () => {
     });
     await none.vm.logTheEvent(1);
     expect(none.deps.registerFirstOrder).not.toHaveBeenCalled();
+  });
+});
+
+function addressOf(id: number, selected: boolean) {
+  return Object.assign(new Addresses(), { id, isSelected: selected, address: `${id} High Street` });
+}
+
+/** The device's store of the held checkout, kept across view models as across a reload. */
+function heldStore() {
+  const store = { held: null as HeldCheckout | null };
+  return {
+    store,
+    deps: {
+      heldCheckout: () => store.held,
+      holdCheckout: (held: HeldCheckout | null) => {
+        store.held = held;
+      },
+    },
+  };
+}
+
+/** The second address, a number for this order, a £3 tip and instructions, set on a loaded cart. */
+async function customerChoices(over: Partial<MyCartDeps> = {}) {
+  const made = await ready({
+    getAddresses: vi.fn(() =>
+      Promise.resolve({ success: true, error: null, addresses: [addressOf(5, true), addressOf(6, false)] }),
+    ),
+    ...over,
+  });
+  await made.vm.chooseAddressFromLastSelection(made.vm.addresses[1]);
+  made.vm.saveContactNumber('+447700900999');
+  made.vm.choosePresetTip('3.00 ');
+  made.vm.setDeliveryInstructions('Ring twice');
+  return made;
+}
+
+const chosen = {
+  addressId: 6,
+  contactNumber: '+447700900999',
+  tip: 3,
+  selectedTip: '3.00 ',
+  tipText: '',
+  seats: 4,
+  instructions: 'Ring twice',
+};
+
+describe('a refusal keeps the cart as the customer set it', () => {
+  it.each([
+    ['the sheet fails', { paymentSheet: () => new FakeSheet('failed') }],
+    [
+      'the order is refused after a paid sheet',
+      { placeOrderRequest: vi.fn(() => Promise.resolve({ success: false, error: 'Down', orderId: null })) },
+    ],
+  ])('%s: the cart reloads with the same choices and the next checkout is the same', async (_n, over) => {
+    const { vm, deps } = await customerChoices(over);
+    const reloads = deps.getMyCartRequest.mock.calls.length;
+    await vm.placeTheOrder(NOW);
+    deps.showRequestFailed.mock.calls[0]?.[1]();
+    await vi.waitFor(() => expect(deps.getMyCartRequest.mock.calls.length).toBe(reloads + 1));
+    await vi.waitFor(() => expect(vm.isCartLoading).toBe(false));
+    expect(vm.choices()).toEqual(chosen);
+    expect(vm.address?.address).toBe('6 High Street');
+    await vm.placeTheOrder(NOW);
+    const [first, second] = deps.paymentProcess.mock.calls.map((c) => c[0]);
+    expect(second).toEqual(first);
+  });
+
+  it('a placed order starts the next cart afresh', async () => {
+    const { vm, node } = await customerChoices();
+    await vm.placeTheOrder(NOW);
+    node.emit({ is_order_placed: 'success' });
+    await vi.waitFor(() => expect(vm.tipText === '' && vm.contactNumber === null).toBe(true));
+    await vi.waitFor(() => expect(vm.isCartLoading).toBe(false));
+    expect([vm.address?.id, vm.myCartBody?.cart?.tip, vm.selectedTip]).toEqual([5, 0, '0.00']);
+  });
+});
+
+describe('a paid order not placed yet', () => {
+  const refusedPlace = () => vi.fn(() => Promise.resolve({ success: false, error: 'Down', orderId: null }));
+
+  it.each([
+    ['placed: nothing held', {}, null],
+    ['refused after the paid sheet: held', { placeOrderRequest: refusedPlace() }, { customerId: 1, intentId: 'pi_1' }],
+    ['the sheet closed unpaid: nothing held', { paymentSheet: () => new FakeSheet('canceled') }, null],
+    ['declined: nothing held', { paymentSheet: () => new FakeSheet('failed') }, null],
+  ])('%s', async (_n, over, held) => {
+    const device = heldStore();
+    const { vm } = await customerChoices({ ...device.deps, ...over });
+    await vm.placeTheOrder(NOW);
+    expect(device.store.held).toEqual(held && { ...held, choices: chosen });
+    expect(vm.paymentHeld).toBe(held !== null);
+  });
+
+  it('after a reload the cart has the choices back, says so, and places with the same checkout', async () => {
+    const device = heldStore();
+    const before = await customerChoices({ ...device.deps, placeOrderRequest: refusedPlace() });
+    await before.vm.placeTheOrder(NOW);
+
+    const { vm, deps } = await ready(
+      {
+        ...device.deps,
+        getAddresses: vi.fn(() =>
+          Promise.resolve({ success: true, error: null, addresses: [addressOf(5, true), addressOf(6, false)] }),
+        ),
+      },
+      0,
+    );
+    await vi.waitFor(() => expect(vm.address?.id).toBe(6));
+    expect(vm.choices()).toEqual(chosen);
+    expect(vm.paymentHeld).toBe(true);
+    expect(deps.showWarning).toHaveBeenCalledWith(null, kPaymentHeld);
+    await vm.init();
+    expect(deps.showWarning.mock.calls.filter((c) => c[1] === kPaymentHeld)).toHaveLength(1);
+
+    await vm.placeTheOrder(NOW);
+    expect(deps.paymentProcess.mock.calls[0]?.[0]).toEqual(before.deps.paymentProcess.mock.calls[0]?.[0]);
+    expect(deps.placeOrderRequest).toHaveBeenCalledTimes(1);
+    expect([device.store.held, vm.paymentHeld]).toEqual([null, false]);
+  });
+
+  it.each([
+    ['another customer signs in', { accountId: () => 2 }],
+    [
+      'the cart has no lines left',
+      {
+        getMyCartRequest: vi.fn(() =>
+          Promise.resolve({
+            success: true,
+            error: null,
+            body: MyCartBody.fromJson({ ...cartJson, cart: { ...cartJson.cart, cart_products: [] } }),
+          }),
+        ),
+      },
+    ],
+  ])('%s: the held checkout is dropped, nothing restored', async (_n, over) => {
+    const device = heldStore();
+    device.store.held = { customerId: 1, intentId: 'pi_1', choices: chosen };
+    const { vm } = await ready({ ...device.deps, ...over });
+    await vi.waitFor(() => expect(device.store.held).toBeNull());
+    expect(vm.paymentHeld).toBe(false);
+    expect(vm.contactNumber).toBeNull();
+  });
+
+  it('a changed cart answered with another payment gives the held one up', async () => {
+    const device = heldStore();
+    device.store.held = { customerId: 1, intentId: 'pi_old', choices: chosen };
+    const { vm } = await ready({ ...device.deps, paymentSheet: () => new FakeSheet('canceled') });
+    expect(vm.paymentHeld).toBe(true);
+    await vm.placeTheOrder(NOW);
+    expect([device.store.held, vm.paymentHeld]).toEqual([null, false]);
   });
 });

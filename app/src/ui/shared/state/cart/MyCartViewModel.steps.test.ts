@@ -82,6 +82,18 @@ describe('tips, seats and contact', () => {
     expect(vm.tipText).toBe('');
   });
 
+  it.each([
+    ['the same text again (a refused key, a redraw)', '2.50'],
+    ['a third decimal', '2.505'],
+    ['a second point', '2.50.'],
+  ])('custom 2.50, then %s: the tip stays', async (_n, next) => {
+    const { vm } = await loaded();
+    vm.onCustomTipChanged('2.50');
+    vm.onCustomTipChanged(next);
+    expect([vm.myCartBody?.cart?.tip, vm.selectedTip, vm.tipText]).toEqual([2.5, '2.50', '2.50']);
+    expect(vm.money.rows.find((r) => r.label === 'Tip')).toBeDefined();
+  });
+
   it('seats stay within 0 to 50', async () => {
     const { vm } = await loaded();
     vm.decreaseSeatingNumber();
@@ -102,6 +114,29 @@ describe('tips, seats and contact', () => {
     expect([vm.getPhoneNumber(), vm.isContactSheetActive]).toEqual(['+447700900999', false]);
     await vi.waitFor(() => expect(deps.updateProfile).toHaveBeenCalledTimes(posts));
     if (posts) expect(deps.updateProfile).toHaveBeenCalledWith('No Name', '+447700900999');
+  });
+
+  it.each([
+    ['after the first profile update is in', true],
+    ['while the first is still on its way', false],
+  ])('no profile phone: a second save %s posts nothing more', async (_n, answered) => {
+    type Reply = { success: boolean; error: null };
+    let answer: (a: Reply) => void = () => {};
+    const { vm, deps } = await loaded({
+      getProfile: () => Promise.resolve({ success: true, error: null, phoneNumber: null }),
+      updateProfile: vi.fn(() => new Promise<Reply>((r) => (answer = r))),
+    });
+    vm.saveContactNumber('+447700900111');
+    expect(deps.updateProfile).toHaveBeenCalledTimes(1);
+    if (answered) {
+      answer({ success: true, error: null });
+      await vi.waitFor(() => expect(deps.showSuccess).toHaveBeenCalled());
+    }
+    vm.saveContactNumber('+447700900222');
+    answer({ success: true, error: null });
+    await vi.waitFor(() => expect(deps.showSuccess).toHaveBeenCalled());
+    expect(deps.updateProfile.mock.calls).toEqual([['No Name', '+447700900111']]);
+    expect([vm.getPhoneNumber(), vm.customerPhoneNumber]).toEqual(['+447700900222', '+447700900111']);
   });
 });
 
@@ -174,7 +209,7 @@ describe('proceed and placement', () => {
 
   it('delivery outside the area sends nothing', async () => {
     const { vm, deps } = await ready(cartJson(), {
-      checkVendorGeoFence: () => Promise.resolve({ success: false, error: null }),
+      checkVendorGeoFence: () => Promise.resolve({ success: false, error: null, answered: true }),
     });
     await vm.placeTheOrder(NOW);
     expect(deps.paymentProcess).not.toHaveBeenCalled();

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { MyCartBody } from '../../../../core/models/other_models/cart/MyCartBody';
 import { OrderType } from '../../../../core/models/other_models/cart/OrderType';
 import { UpdateCartItemResponse } from '../../../../core/models/responses/cart/UpdateCartItemResponse';
-import { MyCartViewModel, kOutsideRangeTitle } from './MyCartViewModel';
+import {
+  MyCartViewModel,
+  kAreaCheckFailed,
+  kOutsideRangeMessage,
+  kOutsideRangeTitle,
+  type MyCartDeps,
+} from './MyCartViewModel';
 import { address, cartJson, loaded, make, totals } from './myCartTestKit';
 
 const refused = (error = 'no') => UpdateCartItemResponse.fromJson({ success: false, error });
@@ -114,7 +120,7 @@ describe('order type', () => {
 
   it('delivery outside the area warns and still sends the change', async () => {
     const { vm, deps } = await loaded(
-      { checkVendorGeoFence: () => Promise.resolve({ success: false, error: null }) },
+      { checkVendorGeoFence: () => Promise.resolve({ success: false, error: null, answered: true }) },
       cartJson({ order_type_id: 3 }),
     );
     await vi.waitFor(() => expect(vm.address).not.toBeNull());
@@ -123,6 +129,23 @@ describe('order type', () => {
     expect(deps.showWarning).toHaveBeenCalledWith(kOutsideRangeTitle, expect.stringContaining('don’t'), 10_000);
     expect(deps.updateOrderType).toHaveBeenCalledWith(1);
   });
+
+  it.each([
+    ['the backend refuses the address', () => Promise.resolve({ success: false, error: null, answered: true }), true],
+    ['the client fails (a 500)', () => Promise.resolve({ success: false, error: 'x', answered: false }), false],
+    ['the check throws', () => Promise.reject(new Error('unreadable')), false],
+  ] as [string, MyCartDeps['checkVendorGeoFence'], boolean][])(
+    'area check: %s; outside the range only then',
+    async (_n, check, outside) => {
+      const { vm, deps } = await loaded({ checkVendorGeoFence: vi.fn(check) });
+      await vi.waitFor(() => expect(vm.address).not.toBeNull());
+      deps.showWarning.mockClear();
+      deps.showFailure.mockClear();
+      expect(await vm.checkAddressOnVendorGeoFence()).toBe(false);
+      expect(deps.showWarning.mock.calls).toEqual(outside ? [[kOutsideRangeTitle, kOutsideRangeMessage, 10_000]] : []);
+      expect(deps.showFailure.mock.calls).toEqual(outside ? [] : [[null, kAreaCheckFailed]]);
+    },
+  );
 
   it('a failed change restores the fee and keeps the type', async () => {
     const { vm, deps } = await loaded(

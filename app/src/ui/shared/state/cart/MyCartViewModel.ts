@@ -4,8 +4,8 @@ import type { StripePaymentDetailsResponse } from '../../../../core/models/respo
 import { CartFollow } from './CartFollow';
 
 export type { MyCartDeps } from './cartServices';
-export { kTipPresets, kMaxSeats, kAppBarCollapseAt } from './CartState';
-export { kOutsideRangeTitle, kOutsideRangeMessage } from './CartOrderArea';
+export { kTipPresets, kMaxSeats, kAppBarCollapseAt, kPaymentHeld } from './CartState';
+export { kOutsideRangeTitle, kOutsideRangeMessage, kAreaCheckFailed } from './CartOrderArea';
 
 /** Which "Proceed" check ended the tap, or that the order went to placement. */
 export type ProceedOutcome = 'form' | 'phone' | 'low' | 'schedule' | 'seats' | 'placed';
@@ -120,6 +120,8 @@ export class MyCartViewModel extends CartFollow {
     }
     this.logger.info(`@placeOrder payment intent ${answer.stripeIntent?.id ?? 'none'}`);
     const orderId = answer.order?.id ?? null;
+    // an answer with another payment (or an order paid without one) means the held payment is given up
+    if (answer.success) this.releaseHeldPayment(answer.stripeIntent?.id ?? null);
     if (answer.success && answer.stripeIntent && answer.publishableKey) {
       await this.payByCard(answer, body);
       return;
@@ -142,7 +144,7 @@ export class MyCartViewModel extends CartFollow {
     if (!card) {
       this.logger.error('@initiateStripePayment the payment intent cannot be read');
       this.couldNotPlace(null);
-      void this.getMyCart();
+      void this.refreshKeepingChoices();
       return;
     }
     let paymentMethodId: string;
@@ -161,11 +163,12 @@ export class MyCartViewModel extends CartFollow {
         return;
       }
       if (result === 'failed') throw new Error(`the payment of ${card.intentId} failed`);
+      this.holdPayment(card.intentId);
       paymentMethodId = await sheet.retrievePaymentMethodId(card.clientSecret);
     } catch (e) {
       this.logger.error(`@initiateStripePayment Exceptions : ${e instanceof Error ? e.message : 'unknown'}`);
       this.couldNotPlace(null);
-      void this.getMyCart();
+      void this.refreshKeepingChoices();
       return;
     }
     this.deps.goPreOrderTracker();
@@ -181,16 +184,17 @@ export class MyCartViewModel extends CartFollow {
     }
     const orderId = answer?.success ? answer.orderId : null;
     if (orderId === null) {
-      // The tracker is the only page now: the dialog leads back to the cart, reloaded.
+      // The tracker is the only page now: the dialog leads back to the cart, reloaded as the customer set it.
       this.deps.showRequestFailed(
         (answer?.success === false && answer.error) || 'Your order cannot be placed now. Try again later.',
         () => {
           this.deps.goCart();
-          void this.getMyCart();
+          void this.refreshKeepingChoices();
         },
       );
       return;
     }
+    this.releaseHeldPayment();
     this.afterPlaced(body);
     await this.deps.wait(1000);
     void this.logTheEvent(orderId);

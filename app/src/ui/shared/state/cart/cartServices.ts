@@ -6,6 +6,7 @@ import type { StripePaymentDetailsResponse } from '../../../../core/models/respo
 import type { OrderHistory } from '../../../../core/models/other_models/orders/OrderHistory';
 import type { DbStream } from '../../../../core/platform/firebase/RealtimeDbPort';
 import type { PaymentSheet } from '../../../../core/platform/payments/PaymentSheet';
+import type { HeldCheckout } from './heldCheckout';
 
 // The services of the app-wide cart, one group per part of its view model. Every member is required:
 // a part never finds a service missing and silently does nothing. `myCartDeps` wires them all.
@@ -42,7 +43,8 @@ export interface CartLoadingDeps {
 /** The order type and the delivery area. */
 export interface CartAreaDeps {
   updateOrderType(orderTypeId: number): Promise<UpdateCartItemResponse>;
-  checkVendorGeoFence(addressId: string, vendorId: string): Promise<Answer>;
+  /** `answered` false: no readable answer of the backend came back, so it refused nothing. */
+  checkVendorGeoFence(addressId: string, vendorId: string): Promise<Answer & { answered: boolean }>;
   /** The delivery fee in pounds when the answer succeeded; null total means none given. */
   getDeliveryFee(addressId: string, vendorId: string): Promise<Answer & { total: number | null }>;
 }
@@ -84,6 +86,10 @@ export interface CartCheckoutDeps {
   goHome(): void;
   /** Back to the cart after a placement that did not go through. */
   goCart(): void;
+  /** The paid checkout waiting to be placed, kept on the device across reloads; none when none waits. */
+  heldCheckout(): HeldCheckout | null;
+  /** Keeps it in place of any other; null forgets it. */
+  holdCheckout(held: HeldCheckout | null): void;
 }
 
 /** After placement: following the order until it is confirmed, and the first-order campaign. */

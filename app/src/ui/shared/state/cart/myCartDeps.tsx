@@ -15,6 +15,7 @@ import { merchantDisplayName } from '../../../../core/platform/payments/merchant
 import { LowCardPaymentDialog, MyCartAlertDialog } from '../../cart/cartDialogs';
 import { afterNextPaint } from '../../../../core/others/afterPaint';
 import type { MyCartDeps } from './cartServices';
+import { encodeHeldCheckout, readHeldCheckout } from './heldCheckout';
 
 function readTotal(data: Record<string, unknown>): number | null {
   const body = data.body;
@@ -132,6 +133,10 @@ export function myCartDeps(): MyCartDeps {
     goPreOrderTracker: () => router.go('/preOrderTracker'),
     goHome: () => router.go('/home'),
     goCart: () => router.go('/myCartPath', { isRoutedFromHomeScreen: true }),
+    heldCheckout: () => readHeldCheckout(locator.get(LocalStorageService).heldCheckout),
+    holdCheckout: (held) => {
+      locator.get(LocalStorageService).heldCheckout = held ? encodeHeldCheckout(held) : null;
+    },
     openTracking: (order) => {
       router.go('/home');
       void router.push('/orderTrackingPath', { order, isRoutedFromSuccessDialog: true });

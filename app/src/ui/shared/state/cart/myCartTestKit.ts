@@ -60,7 +60,7 @@ export function make(over: Partial<MyCartDeps> = {}, json: unknown = cartJson())
     getAddresses: vi.fn(() => Promise.resolve({ success: true, error: null, addresses: [address(5, false)] })),
     getProfile: vi.fn(() => Promise.resolve({ success: true, error: null, phoneNumber: '+447700900123' })),
     updateOrderType: vi.fn(() => Promise.resolve(totals())),
-    checkVendorGeoFence: vi.fn(() => Promise.resolve({ success: true, error: null })),
+    checkVendorGeoFence: vi.fn(() => Promise.resolve({ success: true, error: null, answered: true })),
     getDeliveryFee: vi.fn(() => Promise.resolve({ success: true, error: null, total: 2.5 })),
     updateCartItemCount: vi.fn(() => Promise.resolve(totals())),
     clearCart: vi.fn(() => Promise.resolve({ success: true, error: null })),

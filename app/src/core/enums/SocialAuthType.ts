@@ -1,5 +1,0 @@
-export enum SocialAuthType {
-  google = 'google',
-  apple = 'apple',
-  facebook = 'facebook',
-}

@@ -1,4 +1,0 @@
-export enum WalletType {
-  wallet = 'wallet',
-  cashback = 'cashback',
-}

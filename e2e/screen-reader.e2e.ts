@@ -1,0 +1,214 @@
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { violationsLeft } from './support/a11y';
+import { backend } from './support/backend';
+import { addToCart, newCustomer, type Customer } from './support/customers';
+import { customerScreens, demoScreens, guestScreens, SEED_CITY, type Screen } from './support/screens';
+import { DEMO, openApp, signIn } from './support/services';
+import { addCityAddress, returnAs } from './support/shopper';
+import { onTop, pushPage, tab } from './support/app';
+
+test.use({ bypassCSP: true, geolocation: SEED_CITY, permissions: ['geolocation'] });
+
+/** Where focus rests: "body", or the element's role or tag with its name, and whether it is the page's heading. */
+export const focusRest = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'body';
+    const top = document.querySelector('.stack-page:not([hidden])');
+    if (el === top?.querySelector('h1')) return 'heading';
+    const role =
+      el.getAttribute('role') ?? (el instanceof HTMLInputElement ? `input ${el.type}` : el.tagName.toLowerCase());
+    const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '';
+    return `${role} "${name}"`;
+  });
+
+/** Screens whose opening puts the caret in a field of theirs. */
+const opensInField: Record<string, RegExp> = {
+  'the dish and shop search': /^input search/,
+  'the address search': /^input/,
+};
+
+let customer: Customer;
+let order = 0;
+
+test.beforeAll(async ({ request }) => {
+  customer = await newCustomer(request, 'reader');
+  await addCityAddress(request, customer);
+  await addToCart(request, customer, { vendorId: 1, productId: 29, orderTypeId: 1 });
+  order = await backend.placeOrder(request, { email: customer.email, tip: 1, delivery_fee: 2.5 });
+});
+
+async function sweep(browser: Browser, who: typeof DEMO | null, screens: Screen[]): Promise<string[]> {
+  const context = await browser.newContext({ bypassCSP: true, geolocation: SEED_CITY, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  try {
+    await openApp(page);
+    if (who) expect((await signIn(page, who)).success).toBe(true);
+    const faults: string[] = [];
+    for (const screen of screens) {
+      await test.step(screen.name, async () => {
+        try {
+          await screen.open(page);
+        } catch (e) {
+          faults.push(`${screen.name}: did not open: ${String(e).split('\n')[0]}`);
+          return;
+        }
+        const want = opensInField[screen.name] ?? /^heading$/;
+        // Focus lands once the page has drawn; judge where it comes to rest.
+        const rest = await expect
+          .poll(() => focusRest(page), { timeout: 3000 })
+          .toMatch(want)
+          .then(() => null)
+          .catch(async () => focusRest(page));
+        if (rest) faults.push(`${screen.name}: focus on ${rest}`);
+        for (const v of await violationsLeft(page)) {
+          // The greys and reds of the palette are a design matter of their own: recorded, not failed.
+          if (v.startsWith('color-contrast')) test.info().annotations.push({ type: 'contrast', description: v });
+          else faults.push(`${screen.name}: ${v}`);
+        }
+      });
+    }
+    return faults;
+  } finally {
+    await context.close();
+  }
+}
+
+test.describe('every screen lands focus on its heading and passes axe', () => {
+  test('as a guest', async ({ browser }) => {
+    expect(await sweep(browser, null, guestScreens)).toEqual([]);
+  });
+  test('as a customer', async ({ browser }) => {
+    const faults = await sweep(browser, DEMO, demoScreens);
+    faults.push(
+      ...(await sweep(
+        browser,
+        customer,
+        customerScreens(() => order),
+      )),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+interface Action {
+  name: string;
+  /** What the customer must hold beyond a cart line and an address. */
+  prepare?(request: APIRequestContext, c: Customer): Promise<void>;
+  /** Brings the app to the screen, signed in as the customer where needed. */
+  open(page: Page, c: Customer): Promise<void>;
+  act(page: Page): Promise<void>;
+  /** Where focus must come to rest afterwards. */
+  rests: RegExp;
+}
+
+const openCart = async (page: Page, c: Customer) => {
+  await returnAs(page, c);
+  await pushPage(page, '/myCartPath', { isRoutedFromHomeScreen: false });
+  await expect(onTop(page).getByRole('heading', { name: 'Order Items' })).toBeVisible();
+};
+
+async function chooseSelfPickup(page: Page) {
+  const pickup = onTop(page).getByRole('group', { name: 'Order type' }).getByRole('button', { name: 'Self pickup' });
+  await pickup.click();
+  await expect(pickup).toHaveAttribute('aria-pressed', 'true');
+}
+
+const actions: Action[] = [
+  {
+    name: 'a wrong password, its dialog closed',
+    open: async (page) => {
+      await openApp(page);
+      await pushPage(page, '/signInPath');
+      await expect(onTop(page).getByRole('heading', { name: 'Log In' })).toBeVisible();
+    },
+    act: async (page) => {
+      await onTop(page).getByRole('textbox', { name: 'Email Address' }).fill(DEMO.email);
+      await onTop(page).getByLabel('Password', { exact: true }).fill('not-the-password');
+      await onTop(page).getByRole('button', { name: 'Continue', exact: true }).click();
+      await expect(page.getByText('Login Request Failed')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('Login Request Failed')).toHaveCount(0);
+    },
+    rests: /^button "Continue"$/,
+  },
+  {
+    name: 'an unknown promo code',
+    open: async (page, c) => {
+      await returnAs(page, c);
+      await pushPage(page, '/applyPromocodePath', { orderTypeId: 1, vendorId: 1 });
+      await expect(onTop(page).getByRole('heading', { name: 'Available Promo Codes' })).toBeVisible();
+    },
+    act: async (page) => {
+      await onTop(page).getByRole('textbox', { name: 'Enter Your Promo Code' }).fill('NOSUCHCODE');
+      await onTop(page).getByRole('button', { name: 'Apply', exact: true }).first().click();
+      await expect(onTop(page).getByTestId('busy-overlay')).toHaveCount(0);
+    },
+    rests: /^button "Apply"$/,
+  },
+  {
+    name: "the cart's order type changed",
+    open: openCart,
+    act: async (page) => {
+      await chooseSelfPickup(page);
+      await expect(onTop(page).getByTestId('busy-overlay')).toHaveCount(0);
+    },
+    rests: /^button "Self pickup"$/,
+  },
+  {
+    name: 'a payment sheet cancelled',
+    prepare: async (request, c) => {
+      const res = await request.post('/api/customer/v1/profile', {
+        data: { phone_number: '+447700900123' },
+        headers: { authorization: `Bearer ${c.token}` },
+      });
+      expect(res.ok()).toBe(true);
+    },
+    open: openCart,
+    act: async (page) => {
+      await chooseSelfPickup(page);
+      await onTop(page).getByRole('button', { name: 'Proceed' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Test payment' });
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(onTop(page).getByTestId('busy-overlay')).toHaveCount(0);
+    },
+    rests: /^button "Proceed"$/,
+  },
+  {
+    name: 'tracking opened by its link',
+    open: async (page) => returnAs(page, customer),
+    act: async (page) => {
+      await page.goto(`/trackOrder/${order}`);
+      await expect(onTop(page).getByRole('heading', { name: 'Order Details' })).toBeVisible();
+      await expect(onTop(page).locator('[role="progressbar"]:not([aria-valuenow])')).toHaveCount(0);
+    },
+    rests: /^heading$/,
+  },
+  {
+    name: 'the orders tab, then the favourites tab',
+    open: async (page, c) => returnAs(page, c),
+    act: async (page) => {
+      await tab(page, 'ORDERS').click();
+      await expect(onTop(page).getByRole('heading', { name: 'Order History' })).toBeVisible();
+      await tab(page, 'FAVOURITES').click();
+      await expect(onTop(page).getByRole('heading', { name: 'My favourites' })).toBeVisible();
+      await expect(onTop(page).getByTestId('busy-overlay')).toHaveCount(0);
+    },
+    rests: /^heading$/,
+  },
+];
+
+test.describe('focus rests on something after', () => {
+  for (const a of actions) {
+    test(a.name, async ({ page, request }) => {
+      const c = await newCustomer(request, 'rests');
+      await addCityAddress(request, c);
+      await addToCart(request, c, { vendorId: 1, productId: 29, orderTypeId: 1 });
+      await a.prepare?.(request, c);
+      await a.open(page, c);
+      await a.act(page);
+      await expect.poll(() => focusRest(page), { timeout: 3000 }).toMatch(a.rests);
+    });
+  }
+});
