@@ -26,10 +26,13 @@ function rebuild(addon) {
   console.log(
     `Building ${addon.name} for Node ${spawnSync(projectNode, ['--version'], { encoding: 'utf8' }).stdout.trim()}...`,
   );
+  // Under npm (the postinstall) node-gyp also reads npm's settings from the environment, and they win over
+  // its own flags: Debian's npm sets nodedir to the system Node's headers. None of them is passed on.
+  const env = Object.fromEntries(Object.entries(projectEnv()).filter(([k]) => !/^npm_config_/i.test(k)));
   const r = spawnSync(projectNode, [gyp, 'rebuild', '--release', `--nodedir=${nodeDistribution()}`, '--jobs=max'], {
     cwd: dir,
     stdio: 'inherit',
-    env: projectEnv(),
+    env,
   });
   return r.status === 0;
 }
