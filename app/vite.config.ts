@@ -106,75 +106,6 @@ function cspMeta(mode: string): Plugin {
   };
 }
 
-/** The font file of the first screen's texts: one variable file holds every weight they use. */
-export const FIRST_FONT = /^assets\/plus-jakarta-sans-latin-wght-normal-[^/]*\.woff2$/;
-
-/** Preloads the font file the first screen draws with, so its text does not swap late. */
-export function preloadFirstFont(font: RegExp): Plugin {
-  return {
-    name: 'tembrova-font-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, ctx) => {
-        const file = Object.keys(ctx.bundle ?? {}).find((f) => font.test(f));
-        if (!file) throw new Error(`no font file of the build matches ${String(font)}`);
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
-  };
-}
-
-/**
- * Chunks that start-up awaits one after another (Firebase, the store, the tab frame): announced in the page
- * so the browser fetches them beside the entry instead of after it.
- */
-export function preloadStartChunks(modules: RegExp[]): Plugin {
-  return {
-    name: 'tembrova-start-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, ctx) => {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const entry = chunks.find((c) => c.isEntry);
-        const loaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
-        const files = new Set<string>();
-        const styles = new Set<string>();
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        for (const c of chunks) {
-          const ids = [c.facadeModuleId, ...c.moduleIds].map((id) => id?.split('\\').join('/') ?? '');
-          if (c.isEntry || !ids.some((id) => modules.some((m) => m.test(id)))) continue;
-          for (const f of [c.fileName, ...c.imports]) {
-            if (loaded.has(f)) continue;
-            files.add(f);
-            for (const css of byName.get(f)?.viteMetadata?.importedCss ?? []) styles.add(css);
-          }
-        }
-        return [
-          ...[...files].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-          // A lazy chunk's stylesheet is linked when its import runs; announced here it is already on its way.
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-        ];
-      },
-    },
-  };
-}
-
 /**
  * The entry's stylesheet goes inside the page: a linked one holds the first paint (the boot splash) back
  * for a round trip of its own.
@@ -370,7 +301,6 @@ export default defineConfig(({ mode }) => {
       react(),
       envAsset(appMode(mode)),
       cspMeta(appMode(mode)),
-      preloadFirstFont(FIRST_FONT),
       inlineEntryCss(),
       VitePWA({
         registerType: 'autoUpdate',

@@ -2,7 +2,7 @@
 // interaction, from input to the frame that shows its result), median of five. Run from web.ts.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { profiled, renderCounterScript } from './profile';
 
 const SAMPLES = 5;
@@ -128,6 +128,18 @@ async function timed(page: Page, act: () => Promise<void>, settled: () => Promis
   );
 }
 
+/**
+ * A tap through the mouse at the element's centre, its place read before the timing starts: Playwright's
+ * own actionability checks and hit test stay out of the figure.
+ */
+async function tapAt(page: Page, target: Locator): Promise<() => Promise<void>> {
+  await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to tap has no box');
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const push = (page: Page, path: string, args?: unknown) =>
   page.evaluate(
     ([p, a]) => {
@@ -187,10 +199,9 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
     // The pager moves on its own: bring vendor 1's banner to the front first.
     await page.getByRole('button', { name: 'Show offer 1' }).click();
     await banner.and(page.locator('[aria-hidden="false"]')).waitFor();
-    const ms = await timed(
-      page,
-      () => banner.click(),
-      () => onTop(page).getByRole('button', { name: 'Search the menu' }).first().waitFor(),
+    const tap = await tapAt(page, banner.and(page.locator('[aria-hidden="false"]')));
+    const ms = await timed(page, tap, () =>
+      onTop(page).getByRole('button', { name: 'Search the menu' }).first().waitFor(),
     );
     await pop(page);
     await page.waitForURL('**/home');
@@ -205,10 +216,8 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
     await nav.getByRole('button', { name: 'FAVOURITES' }).click();
     await page.waitForURL((u) => !u.pathname.endsWith('/home'));
     await homeHeading.waitFor({ state: 'detached' });
-    return timed(
-      page,
-      () => nav.getByRole('button', { name: 'HOME' }).click(),
-      () => homeHeading.waitFor({ state: 'attached' }),
+    return timed(page, await tapAt(page, nav.getByRole('button', { name: 'HOME' })), () =>
+      homeHeading.waitFor({ state: 'attached' }),
     );
   });
 
@@ -235,10 +244,8 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
     'an option tap on product 30 "Chicken Tikka"',
     async (i) => {
       const option = onTop(page).getByRole('radio', { name: /^Large,/ });
-      return timed(
-        page,
-        () => option.click(),
-        () => option.and(page.locator(`[aria-checked="${i % 2 ? 'false' : 'true'}"]`)).waitFor(),
+      return timed(page, await tapAt(page, option), () =>
+        option.and(page.locator(`[aria-checked="${i % 2 ? 'false' : 'true'}"]`)).waitFor(),
       );
     },
     async () => {
@@ -261,14 +268,11 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
         .first();
       const count = onTop(page).locator(COUNT).first();
       const before = await count.textContent();
-      return timed(
-        page,
-        () => more.click(),
-        () =>
-          page.waitForFunction(
-            ([b, sel]) => document.querySelector(`.stack-page:not([hidden]) ${sel}`)?.textContent !== b,
-            [before, COUNT] as const,
-          ),
+      return timed(page, await tapAt(page, more), () =>
+        page.waitForFunction(
+          ([b, sel]) => document.querySelector(`.stack-page:not([hidden]) ${sel}`)?.textContent !== b,
+          [before, COUNT] as const,
+        ),
       );
     },
     async () => {

@@ -86,6 +86,9 @@ async function withContext<T>(extraArgs: string[], use: (ctx: BrowserContext) =>
 }
 
 interface LighthouseRun {
+  /** When the page asked for its own data (a link's vendor or order), and how many scripts came before. */
+  dataAt: number;
+  scriptsBefore: number;
   score: number;
   fcp: number;
   lcp: number;
@@ -97,8 +100,30 @@ interface LighthouseRun {
   jsFiles: number;
 }
 
-/** Lighthouse (mobile preset) on a path of the app, median of the runs; `signedIn` runs it as the demo customer. */
-async function lighthouseFigures(name: string, target: string, signedIn: boolean) {
+type Throttling = 'simulate' | 'devtools';
+
+// Devtools throttling: each request waits 150 ms, 1.6 Mbps down, the CPU at a quarter of its speed.
+const DEVTOOLS = {
+  requestLatencyMs: 150,
+  downloadThroughputKbps: 1600,
+  uploadThroughputKbps: 750,
+  cpuSlowdownMultiplier: 4,
+};
+
+// The splash's own texts: an LCP element of these means the page itself never painted larger.
+const SPLASH = /boot-(splash|name|tag)|splash/i;
+
+/**
+ * Lighthouse (mobile) on a path of the app, median of the runs, with its simulated throttling or with the
+ * browser's own (devtools); `signedIn` runs it as the demo customer; `data` is the page's own call.
+ */
+async function lighthouseFigures(
+  name: string,
+  target: string,
+  signedIn: boolean,
+  throttling: Throttling,
+  data?: RegExp,
+) {
   const port = 9300 + Math.floor(Math.random() * 500);
   return withContext([`--remote-debugging-port=${port}`], async (ctx) => {
     // Lighthouse's own tab inherits the granted position from the default context.
@@ -127,24 +152,29 @@ async function lighthouseFigures(name: string, target: string, signedIn: boolean
           logLevel: 'error',
           onlyCategories: ['performance'],
           disableStorageReset: signedIn,
+          throttlingMethod: throttling,
+          ...(throttling === 'devtools' ? { throttling: DEVTOOLS } : {}),
         },
         undefined,
       );
       const lhr = result?.lhr;
       if (!lhr) throw new Error('Lighthouse gave no result');
       if (process.env.BENCH_LH_REPORT)
-        writeFileSync(`${process.env.BENCH_LH_REPORT}-${name}-${i + 1}.json`, JSON.stringify(lhr));
+        writeFileSync(`${process.env.BENCH_LH_REPORT}-${name}-${throttling}-${i + 1}.json`, JSON.stringify(lhr));
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
       const lcpDetails = lhr.audits['largest-contentful-paint-element']?.details as
         { items?: { items?: { phase?: string; timing?: number }[] }[] } | undefined;
       const phase = (p: string) => lcpDetails?.items?.[1]?.items?.find((x) => x.phase === p)?.timing ?? NaN;
       lcpElement =
         JSON.stringify(lcpDetails?.items?.[0] ?? null).match(/"snippet":"((?:[^"\\]|\\.)*)"/)?.[1] ?? lcpElement;
-      const requests =
-        (lhr.audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] })
-          ?.items ?? [];
+      type Request = { url: string; resourceType?: string; transferSize?: number; networkRequestTime?: number };
+      const requests = (lhr.audits['network-requests']?.details as { items?: Request[] })?.items ?? [];
       const scripts = requests.filter((r) => r.resourceType === 'Script');
+      const call = data ? requests.find((r) => data.test(new URL(r.url).pathname)) : undefined;
+      const at = call?.networkRequestTime ?? NaN;
       runs.push({
+        dataAt: at,
+        scriptsBefore: call ? scripts.filter((r) => (r.networkRequestTime ?? Infinity) < at).length : NaN,
         score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
         fcp: audit('first-contentful-paint'),
         lcp: audit('largest-contentful-paint'),
@@ -167,6 +197,8 @@ async function lighthouseFigures(name: string, target: string, signedIn: boolean
       renderDelay: pick('renderDelay'),
       jsKb: pick('jsKb'),
       jsFiles: pick('jsFiles'),
+      dataAt: pick('dataAt'),
+      scriptsBefore: pick('scriptsBefore'),
       lcpElement,
     };
   });
@@ -244,13 +276,16 @@ async function coldStarts(cpu: number) {
         const w = window as unknown as { homeFrameAt: number };
         return { at: w.homeFrameAt, wallAt: performance.timeOrigin + w.homeFrameAt };
       });
+      // The page itself, and the scripts and styles, as the browser received them.
       const before = [...sent.values()].filter(
-        (r) => r.wallMs <= wallAt && /\.(js|css)$/.test(new URL(r.url).pathname),
+        (r) => r.wallMs <= wallAt && /\.(js|css)$|^\/$/.test(new URL(r.url).pathname),
       );
       // Each of them has its size once it has finished.
       while (before.some((r) => !r.done)) await page.waitForTimeout(50);
       times.push(at);
-      loaded.push(before.map((r) => ({ file: new URL(r.url).pathname.replace(/^\//, ''), kb: r.bytes / 1024 })));
+      loaded.push(
+        before.map((r) => ({ file: new URL(r.url).pathname.replace(/^\//, '') || 'index.html', kb: r.bytes / 1024 })),
+      );
     });
   }
   return { median: median(times), min: Math.min(...times), max: Math.max(...times), files: loaded[0] ?? [] };
@@ -263,25 +298,35 @@ try {
     console.log(formatTaps(taps));
   }
 
-  const targets: [string, string, boolean][] = [
-    ['home', '/', false],
-    ['vendor-link', '/vendorPathFromLink/1/1/x', false],
-    ['tracking-link', `/trackOrder/${await demoOrder()}`, true],
+  const targets: [string, string, boolean, RegExp | undefined][] = [
+    ['home', '/', false, /\/v1\/home_banners$/],
+    ['vendor-link', '/vendorPathFromLink/1/1/x', false, /\/v1\/vendor\/1$/],
+    ['tracking-link', `/trackOrder/${await demoOrder()}`, true, /\/v1\/(order\/\d+|specific_order_details)$/],
   ];
   if (lighthouseRuns > 0 && parts.has('lighthouse'))
-    for (const [name, target, signedIn] of targets) {
+    for (const [name, target, signedIn, data] of targets) {
       if (pages && !pages.has(name)) continue;
-      const lh = await lighthouseFigures(name, target, signedIn);
-      console.log(
-        `\nLighthouse 12, mobile preset, median of ${lighthouseRuns} runs on ${target}${signedIn ? ' (signed in)' : ''}`,
-      );
-      console.log(
-        `  performance ${lh.score}   FCP ${(lh.fcp / 1000).toFixed(2)} s   LCP ${(lh.lcp / 1000).toFixed(2)} s   TBT ${lh.tbt.toFixed(0)} ms   CLS ${lh.cls.toFixed(3)}`,
-      );
-      console.log(
-        `  LCP load delay ${lh.loadDelay.toFixed(0)} ms, render delay ${lh.renderDelay.toFixed(0)} ms   JS ${lh.jsKb.toFixed(1)} KB in ${lh.jsFiles} files`,
-      );
-      if (lh.lcpElement) console.log(`  LCP element: ${lh.lcpElement.replace(/\\"/g, '"')}`);
+      for (const throttling of ['simulate', 'devtools'] as const) {
+        const lh = await lighthouseFigures(name, target, signedIn, throttling, data);
+        const how = throttling === 'simulate' ? 'mobile preset, simulated' : 'devtools throttling 150 ms, 1.6 Mbps, 4x';
+        console.log(
+          `\nLighthouse 12, ${how}, median of ${lighthouseRuns} runs on ${target}${signedIn ? ' (signed in)' : ''}`,
+        );
+        console.log(
+          `  performance ${lh.score}   FCP ${(lh.fcp / 1000).toFixed(2)} s   LCP ${(lh.lcp / 1000).toFixed(2)} s   TBT ${lh.tbt.toFixed(0)} ms   CLS ${lh.cls.toFixed(3)}`,
+        );
+        console.log(
+          `  LCP load delay ${lh.loadDelay.toFixed(0)} ms, render delay ${lh.renderDelay.toFixed(0)} ms   JS ${lh.jsKb.toFixed(1)} KB in ${lh.jsFiles} files`,
+        );
+        // Simulated runs load unthrottled; their request times are not the figure.
+        if (data && throttling === 'devtools')
+          console.log(
+            `  its data call (${String(data)}) asked at ${(lh.dataAt / 1000).toFixed(2)} s, after ${lh.scriptsBefore} scripts`,
+          );
+        const element = lh.lcpElement.replace(/\\"/g, '"');
+        console.log(`  LCP element: ${element || 'not named'}`);
+        if (SPLASH.test(element)) console.log('  WARNING: the LCP element is the splash, not the page');
+      }
     }
   if (parts.has('cold')) console.log(`\ncold start to the home frame, median of ${coldRuns} fresh profiles`);
   for (const cpu of parts.has('cold') ? [1, 4] : []) {
@@ -291,7 +336,7 @@ try {
     );
     const total = c.files.reduce((n, f) => n + f.kb, 0);
     console.log(
-      `  ${cpu}x: first route, JS and CSS before the home frame: ${total.toFixed(1)} KB in ${c.files.length} files by the network log, ${guardKb.toFixed(1)} KB in ${guardFiles?.length ?? 0} files by the guard`,
+      `  ${cpu}x: first route as received (the page, JS and CSS before the home frame): ${total.toFixed(1)} KiB in ${c.files.length} files by the network log, ${guardKb.toFixed(1)} KiB in ${guardFiles?.length ?? 0} files by the guard`,
     );
     const fetched = new Set(c.files.map((f) => f.file));
     const unseen = c.files.filter((f) => !guardFiles?.includes(f.file));

@@ -320,6 +320,8 @@ test('a reload while the paid order is being placed: the cart says the payment i
 
   await pushPage(page, '/myCartPath', { isRoutedFromHomeScreen: true });
   await expect(page.getByRole('main').getByRole('status').filter({ hasText: HELD })).toBeVisible();
+  // the cart says it in its own place, and from the moment it does the snackbar that said it on home is gone
+  expect(await page.getByText(HELD).count()).toBe(1);
   await expect(row(page, 'Tip')).toHaveAttribute('aria-label', 'Tip, £ 1.00');
   await page.screenshot({ path: info.outputPath('cart-payment-held.png'), animations: 'disabled' });
   await page.getByRole('button', { name: 'Proceed' }).click();

@@ -27,6 +27,7 @@ import { AuthService } from './core/services/AuthService';
 import { firebaseDbCalls } from './core/services/firebaseDb';
 import { NotificationsService } from './core/services/NotificationsService';
 import './startRoute';
+import { preloadTextFont } from './core/theme/laterFont';
 // The theme's variables, focus rules and utilities (the visually hidden text) must hold from the first
 // frame: the theme module itself comes later with a lazy chunk.
 import './core/theme/theme.css';
@@ -60,6 +61,7 @@ async function firebaseMessagingBackgroundHandler(message: { messageId?: string 
 }
 
 export async function main(rootElement: HTMLElement): Promise<void> {
+  preloadTextFont();
   logger.info('The main starts here...');
   fitInsideSystemBars();
   const root = createRoot(rootElement);

@@ -15,6 +15,9 @@ export interface RunBusyOptions {
 
 const logger = new CustomLogger('BaseViewModel');
 
+/** The topic a view model's busy state is told on. */
+export const BUSY_TOPIC = 'busy';
+
 /** Observable base of every view model; notifications after dispose are dropped. */
 export class BaseViewModel {
   private _disposed = false;
@@ -75,9 +78,18 @@ export class BaseViewModel {
     for (const l of [...(this._topics.get(topic) ?? [])]) l();
   }
 
+  /**
+   * When true, going busy tells only the listeners of BUSY_TOPIC (the page's busy overlay): a large page
+   * is not drawn again inside a tap whose only visible change is the overlay. Going idle tells everyone,
+   * as what the call brought is drawn then.
+   */
+  protected busyRedrawsAlone = false;
+
   setState(state: ViewState): void {
+    const busyOnly = this.busyRedrawsAlone && state === ViewState.busy && this._state !== ViewState.busy;
     this._state = state;
-    this.notifyListeners();
+    if (busyOnly) this.notifyTopic(BUSY_TOPIC);
+    else this.notifyListeners();
   }
 
   /**

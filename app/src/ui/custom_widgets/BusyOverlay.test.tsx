@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { BusyOverlay, kBusyIndicatorDelayMs } from './BusyOverlay';
+import { BaseViewModel } from '../../core/others/BaseViewModel';
+import { ViewState } from '../../core/enums/ViewState';
 
 const ui = (busy: boolean) => (
   <BusyOverlay busy={busy}>
@@ -39,6 +41,37 @@ describe('busy overlay', () => {
       vi.advanceTimersByTime(kBusyIndicatorDelayMs - 50);
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('an overlay that follows its view model', () => {
+  class Page extends BaseViewModel {
+    protected override busyRedrawsAlone = true;
+  }
+
+  it('covers the page without drawing it again, and uncovers it with everyone told', () => {
+    const vm = new Page();
+    const heard = vi.fn();
+    vm.addListener(heard);
+    let draws = 0;
+    function Content() {
+      draws++;
+      return <button type="button">Proceed</button>;
+    }
+    render(
+      <BusyOverlay busy={vm}>
+        <Content />
+      </BusyOverlay>,
+    );
+    const drawn = draws;
+    act(() => vm.setState(ViewState.busy));
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(screen.getByText('Proceed').closest('[inert]')).not.toBeNull();
+    expect([draws, heard.mock.calls.length]).toEqual([drawn, 0]);
+    // Back to idle, everyone hears it: what the call brought is drawn then.
+    act(() => vm.setState(ViewState.idle));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BUSY_TOPIC } from '../../core/others/BaseViewModel';
 import { focusHeading } from '../../core/routes/screenFocus';
 import { focusIsLost, holdFocus, landingHeading } from './focusHold';
 import styles from './BusyOverlay.module.css';
@@ -6,8 +7,14 @@ import styles from './BusyOverlay.module.css';
 /** Calls shorter than this never show the indicator, so quick answers do not flash. */
 export const kBusyIndicatorDelayMs = 150;
 
+/** A view model whose busy state the overlay follows itself, drawing nothing else again. */
+export interface BusySource {
+  readonly isBusy: boolean;
+  addTopicListener(topic: string, listener: () => void): () => void;
+}
+
 export interface BusyOverlayProps {
-  busy: boolean;
+  busy: boolean | BusySource;
   children: ReactNode;
   /** Read out with the indicator. */
   label?: string;
@@ -19,7 +26,15 @@ export interface BusyOverlayProps {
  * takes focus away: when the overlay lifts, focus goes back to the control that had it, else to the
  * screen's heading, unless something else (a dialog, the user) has taken it since.
  */
-export function BusyOverlay({ busy, children, label = 'Loading' }: BusyOverlayProps) {
+export function BusyOverlay({ busy: of, children, label = 'Loading' }: BusyOverlayProps) {
+  const source = typeof of === 'boolean' ? null : of;
+  const subscribe = useCallback(
+    (listener: () => void) => source?.addTopicListener(BUSY_TOPIC, listener) ?? (() => {}),
+    [source],
+  );
+  // Its own state: a change redraws the overlay, and its children stay as the page last drew them.
+  const followed = useSyncExternalStore(subscribe, () => source?.isBusy ?? false);
+  const busy = source ? followed : (of as boolean);
   const [indicator, setIndicator] = useState(false);
   const content = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);

@@ -7,6 +7,7 @@ import {
   showInfoSnackbar,
   showSuccessSnackbar,
   showWarningSnackbar,
+  withdrawSnackbarsSaying,
 } from './index';
 import { kBottomExitMs, kTopSlideMs } from './showSnackBar';
 
@@ -97,6 +98,31 @@ describe('bottom snackbars', () => {
     await expect(waiting.closed).resolves.toBeUndefined();
     advance(4_000 + kBottomExitMs);
     expect(screen.queryByText('Never')).toBeNull();
+  });
+});
+
+describe('withdrawing the snackbars that say one message', () => {
+  it.each([
+    ['shown', ['Held', 'Other'], 'Other'],
+    ['waiting', ['Other', 'Held'], 'Other'],
+    ['shown and waiting again', ['Held', 'Held', 'Other'], 'Other'],
+  ])('the %s one goes at once and never comes back; the rest keep their turn', async (_case, messages, left) => {
+    const shown: ReturnType<typeof showWarningSnackbar>[] = [];
+    for (const m of messages) show(() => shown.push(showWarningSnackbar(null, m)));
+    show(() => withdrawSnackbarsSaying('Held'));
+    expect(screen.queryByText('Held')).toBeNull();
+    expect(screen.getByText(left)).toBeTruthy();
+    await Promise.all(shown.filter((_, i) => messages[i] === 'Held').map((c) => c.closed));
+    advance(4_000 + kBottomExitMs);
+    expect(screen.queryByText('Held')).toBeNull();
+    expect(screen.queryByText(left)).toBeNull();
+  });
+
+  it('a message nobody shows changes nothing', () => {
+    show(() => showSuccessSnackbar(null, 'Saved'));
+    show(() => withdrawSnackbarsSaying('Held'));
+    advance(3_999);
+    expect(screen.getByText('Saved')).toBeTruthy();
   });
 });
 

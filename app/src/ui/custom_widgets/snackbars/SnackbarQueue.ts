@@ -80,6 +80,22 @@ export class SnackbarQueue<T> {
     }
   }
 
+  /**
+   * Takes out every entry whose data matches, the visible one too, at once and with no exit animation: for a
+   * message that the screen now on top says in its own place.
+   */
+  withdraw(match: (data: T) => boolean): void {
+    const current = this.slots[0];
+    const gone = this.slots.filter((s) => match(s.data));
+    if (gone.length === 0) return;
+    this.slots = this.slots.filter((s) => !match(s.data));
+    for (const s of gone) s.resolve();
+    if (current && gone.includes(current)) {
+      this.clearTimer();
+      this.startCurrent();
+    }
+  }
+
   /** Stops the clock while someone is reading or using the entry, e.g. a keyboard user on "Retry". */
   pause(): void {
     const current = this.slots[0];

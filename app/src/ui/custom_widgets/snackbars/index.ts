@@ -5,6 +5,7 @@ export {
   showInfoSnackbar,
   customSnackBar,
   hideCurrentSnackbar,
+  withdrawSnackbarsSaying,
   removeAllSnackbars,
   showSuccessSnackBar,
   showFailureSnackBar,

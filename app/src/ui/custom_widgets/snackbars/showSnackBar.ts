@@ -74,6 +74,11 @@ export function removeAllSnackbars(): void {
   topSnackbars.reset();
 }
 
+/** Takes the bottom snackbars with this message away, shown or waiting: the screen on top now says it itself. */
+export function withdrawSnackbarsSaying(message: string): void {
+  bottomSnackbars.withdraw((s) => s.message === message);
+}
+
 /** Hides the visible bottom snackbar, as its close button does. */
 export function hideCurrentSnackbar(): void {
   bottomSnackbars.close();

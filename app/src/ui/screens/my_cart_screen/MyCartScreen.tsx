@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ChevronRight, Minus, Plus, X } from 'lucide-react';
 import { useListen } from '../../../core/others/useViewModel';
 import { usePageArgs } from '../../../core/routes/PageContext';
@@ -7,6 +7,7 @@ import { useBackHandler } from '../../../core/routes/useBackHandler';
 import type { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
 import { showDialog } from '../../custom_widgets/dialogs';
+import { withdrawSnackbarsSaying } from '../../custom_widgets/snackbars/showSnackBar';
 import { ClearCartDialog } from '../../custom_widgets/dialogs/service/ClearCartDialog';
 import { CartAvailableOrderTypesButton } from '../../custom_widgets/custom_buttons/CartAvailableOrderTypesButton';
 import { CustomDonateTipField } from '../../custom_widgets/custom_text_field/CustomDonateTipField';
@@ -278,6 +279,12 @@ export default function MyCartScreen() {
   const actions = useMemo(() => lineActions(vm), [vm]);
   const sheetOpen = useRef(false);
 
+  // The page says a held payment under its top bar: the snackbar that told it on the page below (or as the
+  // cart was made on this one) goes, so the text is on screen once. Before paint, so it never flashes here.
+  useLayoutEffect(() => {
+    if (vm.paymentHeld) withdrawSnackbarsSaying(kPaymentHeld);
+  });
+
   // Opened before any refresh (a link, a fresh sign-in): load it here.
   useEffect(() => {
     if (vm.isSignedIn && vm.myCartBody === null && !vm.isCartLoading) void vm.init();
@@ -320,7 +327,7 @@ export default function MyCartScreen() {
   const hasStore = !!cart?.vendor;
   const lines = cart?.cartProducts ?? [];
   return (
-    <BusyOverlay busy={vm.isBusy}>
+    <BusyOverlay busy={vm}>
       <main
         className={`${styles.cartPage} ${styles.cartScroll}`}
         onScroll={(e) => vm.isAppBarExpanded(e.currentTarget.scrollTop, kAppBarCollapseAt * heightScale())}

@@ -1,24 +1,28 @@
-import { CartOrderArea } from './CartOrderArea';
-import { kPaymentHeld, kTipPresets, type CartChoices } from './CartState';
+import type { CartOrderArea } from './CartOrderArea';
+import { kPaymentHeld, kTipPresets, type CartChoices, type CartInner } from './CartState';
+import type { MyCartViewModel } from './MyCartViewModel';
 
 /** Loading: the cart, then the addresses and the customer's phone number beside it. */
-export class CartLoading extends CartOrderArea {
-  override start(): Promise<void> {
-    return this.init();
-  }
+export class CartLoading {
+  constructor(
+    private readonly cart: MyCartViewModel,
+    private readonly inner: CartInner,
+    private readonly area: CartOrderArea,
+  ) {}
 
   async init(): Promise<void> {
-    if (!this.deps.isLoggedIn()) {
-      if (this.myCartBody !== null || this.addresses.length > 0 || this.customerPhoneNumber !== null) this.reset();
+    if (!this.inner.deps.isLoggedIn()) {
+      if (this.cart.myCartBody !== null || this.cart.addresses.length > 0 || this.cart.customerPhoneNumber !== null)
+        this.cart.reset();
       return;
     }
-    const account = this.deps.accountId();
-    if (account !== this.loadedFor) this.reset();
-    this.loadedFor = account;
+    const account = this.inner.deps.accountId();
+    if (account !== this.inner.loadedFor) this.cart.reset();
+    this.inner.loadedFor = account;
     const held = this.heldChoices(account);
-    this.tipsList = [...kTipPresets];
-    this.seatingNumber = 0;
-    this.notifyListeners();
+    this.cart.tipsList = [...kTipPresets];
+    this.cart.seatingNumber = 0;
+    this.cart.notifyListeners();
     void this.getMyCart(held);
     await this.getAddresses();
     await this.getCustomerDetails();
@@ -27,135 +31,122 @@ export class CartLoading extends CartOrderArea {
 
   /** After a refusal: the cart loaded again with what the customer set on it, so the next checkout is the same. */
   refreshKeepingChoices(): Promise<void> {
-    return this.getMyCart(this.choices());
+    return this.getMyCart(this.cart.choices());
   }
 
   /** Loads the cart; the customer's choices start afresh unless `kept` gives them. */
   async getMyCart(kept: CartChoices | null = null): Promise<void> {
-    const generation = ++this.loadGeneration;
-    this.isCartLoading = true;
-    this.keptAddressId = kept?.addressId ?? null;
+    const generation = ++this.inner.loadGeneration;
+    this.cart.isCartLoading = true;
+    this.inner.keptAddressId = kept?.addressId ?? null;
     if (!kept) {
-      this.selectedTip = null;
-      this.address = null;
-      this.tipText = '';
-      this.contactNumber = null;
+      this.cart.selectedTip = null;
+      this.cart.address = null;
+      this.cart.tipText = '';
+      this.cart.contactNumber = null;
     }
-    this.donationText = '';
-    this.notifyListeners();
+    this.cart.donationText = '';
+    this.cart.notifyListeners();
     try {
-      const answer = await this.deps.getMyCartRequest();
+      const answer = await this.inner.deps.getMyCartRequest();
       // A later load has started: its answer is the one that counts.
-      if (generation !== this.loadGeneration) return;
+      if (generation !== this.inner.loadGeneration) return;
       if (answer.success) {
-        this.myCartBody = answer.body;
-        this.counts.clear();
-        this.initSelectedOrderType();
-        this.setVendorOrderTypesOptions();
+        this.cart.myCartBody = answer.body;
+        this.inner.counts.clear();
+        this.area.initSelectedOrderType();
+        this.area.setVendorOrderTypesOptions();
         this.setTipsAndDonations();
         // nothing is left to place with a held payment
-        if (this.paymentHeld && this.lines.length === 0) this.releaseHeldPayment();
+        if (this.cart.paymentHeld && this.cart.lines.length === 0) this.cart.releaseHeldPayment();
         else if (kept) this.putBack(kept);
-        if (this.addressesLoaded) void this.chooseAddressFromLastSelection();
-      } else this.logger.error(`@GetCart request failed: ${answer.error ?? ''}`);
+        if (this.inner.addressesLoaded) void this.cart.chooseAddressFromLastSelection();
+      } else this.inner.logger.error(`@GetCart request failed: ${answer.error ?? ''}`);
     } catch (e) {
-      if (generation === this.loadGeneration) this.logger.error(`@GetCart request Exceptions : ${String(e)}`);
+      if (generation === this.inner.loadGeneration)
+        this.inner.logger.error(`@GetCart request Exceptions : ${String(e)}`);
     } finally {
-      if (generation === this.loadGeneration) {
-        this.isCartLoading = false;
-        this.notifyListeners();
+      if (generation === this.inner.loadGeneration) {
+        this.cart.isCartLoading = false;
+        this.cart.notifyListeners();
       }
     }
   }
 
   private putBack(kept: CartChoices): void {
-    const cart = this.myCartBody?.cart;
+    const cart = this.cart.myCartBody?.cart;
     if (cart) cart.tip = kept.tip;
-    this.selectedTip = kept.selectedTip;
-    this.tipText = kept.tipText;
-    this.contactNumber = kept.contactNumber;
-    this.seatingNumber = kept.seats;
-    this.deliveryInstructions = kept.instructions;
+    this.cart.selectedTip = kept.selectedTip;
+    this.cart.tipText = kept.tipText;
+    this.cart.contactNumber = kept.contactNumber;
+    this.cart.seatingNumber = kept.seats;
+    this.cart.deliveryInstructions = kept.instructions;
   }
 
   /** The choices of this customer's paid checkout still waiting to be placed; another customer's go. */
   private heldChoices(account: number | null): CartChoices | null {
-    const held = this.deps.heldCheckout();
+    const held = this.inner.deps.heldCheckout();
     if (!held || account === null) return null;
     if (held.customerId !== account) {
-      this.deps.holdCheckout(null);
+      this.inner.deps.holdCheckout(null);
       return null;
     }
     // said once when found, as after a reload; on the cart it stays shown
-    if (!this.paymentHeld) this.deps.showWarning(null, kPaymentHeld);
-    this.paymentHeld = true;
+    if (!this.cart.paymentHeld) this.inner.deps.showWarning(null, kPaymentHeld);
+    this.cart.paymentHeld = true;
     return held.choices;
   }
 
-  /** A paid checkout waits to be placed: its choices outlast a reload. */
-  protected holdPayment(intentId: string): void {
-    const customerId = this.deps.accountId();
-    if (customerId === null) return;
-    this.deps.holdCheckout({ customerId, intentId, choices: this.choices() });
-    this.paymentHeld = true;
-  }
-
-  /** The held payment is placed or given up; a checkout that goes on with `intentId` keeps it. */
-  protected releaseHeldPayment(intentId: string | null = null): void {
-    const held = this.deps.heldCheckout();
-    if (held && held.intentId === intentId) return;
-    if (held) this.deps.holdCheckout(null);
-    this.paymentHeld = false;
-  }
-
-  protected setTipsAndDonations(): void {
-    const cart = this.myCartBody?.cart;
+  private setTipsAndDonations(): void {
+    const cart = this.cart.myCartBody?.cart;
     if (!cart) return;
     const tip = (cart.tip ?? 0).toFixed(2);
-    this.selectedTip = tip;
+    this.cart.selectedTip = tip;
     if (cart.deliveryFee !== 0) {
-      const delivery = this.myCartBody?.deliveryOption?.find((o) => o.name === 'Delivery');
-      if (delivery) this.selectedOrderType = delivery;
+      const delivery = this.cart.myCartBody?.deliveryOption?.find((o) => o.name === 'Delivery');
+      if (delivery) this.cart.selectedOrderType = delivery;
     }
-    if ((cart.tip ?? 0) !== 0 && !this.tipsList.includes(tip)) this.tipText = tip;
+    if ((cart.tip ?? 0) !== 0 && !this.cart.tipsList.includes(tip)) this.cart.tipText = tip;
     const donation = (cart.donation ?? 0).toFixed(2);
-    if ((cart.donation ?? 0) !== 0) this.donationText = donation;
+    if ((cart.donation ?? 0) !== 0) this.cart.donationText = donation;
   }
 
   async getAddresses(): Promise<void> {
     try {
-      const answer = await this.deps.getAddresses();
+      const answer = await this.inner.deps.getAddresses();
       if (answer.success) {
-        this.addresses = answer.addresses;
-        this.addressesLoaded = true;
+        this.cart.addresses = answer.addresses;
+        this.inner.addressesLoaded = true;
         // The cart came first: now both are in, the address can be chosen.
-        if (this.myCartBody && !this.isCartLoading && this.address === null) void this.chooseAddressFromLastSelection();
-      } else this.deps.showFailure(null, answer.error ?? 'An unknow error occured!', 10_000, () => void this.init());
+        if (this.cart.myCartBody && !this.cart.isCartLoading && this.cart.address === null)
+          void this.cart.chooseAddressFromLastSelection();
+      } else
+        this.inner.deps.showFailure(null, answer.error ?? 'An unknow error occured!', 10_000, () => void this.init());
     } catch (e) {
-      this.logger.error(`Exception in getAddresses: ${String(e)}`);
+      this.inner.logger.error(`Exception in getAddresses: ${String(e)}`);
     }
-    this.notifyListeners();
+    this.cart.notifyListeners();
   }
 
   async getCustomerDetails(): Promise<void> {
     try {
-      const answer = await this.deps.getProfile();
-      if (answer.success) this.customerPhoneNumber = answer.phoneNumber;
+      const answer = await this.inner.deps.getProfile();
+      if (answer.success) this.cart.customerPhoneNumber = answer.phoneNumber;
     } catch (e) {
-      this.logger.error(`Exception in CustomerDetails: ${String(e)}`);
+      this.inner.logger.error(`Exception in CustomerDetails: ${String(e)}`);
     }
-    this.notifyListeners();
+    this.cart.notifyListeners();
   }
 
   async logCartItems(): Promise<void> {
-    const items = this.lines.map((l) => ({
+    const items = this.cart.lines.map((l) => ({
       item_name: l.product?.name ?? 'Unknown Product',
       item_count: l.productCount ?? 0,
     }));
     try {
-      await this.deps.logEvent('items_in_cart', { items_list: JSON.stringify(items) });
+      await this.inner.deps.logEvent('items_in_cart', { items_list: JSON.stringify(items) });
     } catch (e) {
-      this.logger.error(`@logCartItemsToFirebaseEvents error: ${String(e)}`);
+      this.inner.logger.error(`@logCartItemsToFirebaseEvents error: ${String(e)}`);
     }
   }
 }
