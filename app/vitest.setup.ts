@@ -4,6 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { plugAppUi } from './src/ui/plugAppUi';
 import { dialogStore } from './src/ui/custom_widgets/dialogs/dialogStore';
 import { removeAllSnackbars } from './src/ui/custom_widgets/snackbars/showSnackBar';
+import { clearAnnouncements } from './src/ui/custom_widgets/announcer';
 // The app fetches the dialog host on first use; here it is loaded up front, with the real router whatever a
 // test mocks, as the stores above are.
 import './src/ui/custom_widgets/dialogs/DialogHost';
@@ -16,6 +17,7 @@ afterEach(() => {
   cleanup();
   dialogStore.reset();
   removeAllSnackbars();
+  clearAnnouncements();
 });
 
 // Node 24's fetch builds each part of a multipart body with whatever `File` is global, and jsdom's stands

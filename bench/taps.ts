@@ -134,8 +134,17 @@ async function timed(page: Page, act: () => Promise<void>, settled: () => Promis
  */
 async function tapAt(page: Page, target: Locator): Promise<() => Promise<void>> {
   await target.waitFor();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
+  // In the middle of the view, clear of the page's sticky bars.
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+  // A page still sliding in moves its controls: the box is read once it holds still for a frame.
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  let box = await target.boundingBox();
+  for (let i = 0; i < 60; i++) {
+    await frame();
+    const now = await target.boundingBox();
+    if (box && now && now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
   if (!box) throw new Error('the element to tap has no box');
   return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

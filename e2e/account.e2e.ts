@@ -91,7 +91,7 @@ test('edit the name and phone, change the picture; the menu shows the new name',
   const name = onTop(page).getByRole('textbox', { name: 'Full Name' });
   await name.fill('   ');
   await save.click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Please, enter valid name' })).toBeVisible();
+  await expect(name).toHaveAccessibleDescription('Please, enter valid name');
   await name.fill('amina noor');
   await expect(save).not.toHaveClass(/faded/);
 
@@ -155,7 +155,7 @@ test('change the password from "My Account", then sign in with it', async ({ pag
   await form.getByLabel('New password', { exact: true }).fill('abcdefgh');
   await form.getByLabel('Re-enter password', { exact: true }).fill('abcdefgh');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Password must contain atleast one special character.')).toBeVisible();
+  await expect(onTop(page).getByText('Password must contain atleast one special character.')).toBeVisible();
   await shot(page, info, 'change-password');
 
   await form.getByLabel('New password', { exact: true }).fill('Fresh#2026');

@@ -65,7 +65,7 @@ test('sign up, confirm the mailed code and land home with a Firebase session', a
   const name = onTop(page).getByRole('textbox', { name: 'Name' });
   await expect(name).toHaveAttribute('aria-invalid', 'true');
   await expect(name).toBeFocused();
-  await expect(page.getByRole('alert').filter({ hasText: 'Name is mandatory' })).toBeVisible();
+  await expect(name).toHaveAccessibleDescription('Name is mandatory');
   await shot(page, testInfo, 'sign-up');
 
   await name.fill('Amina 7 Noor');
@@ -180,7 +180,7 @@ test('a forgotten password is reset in three steps, then signs in', async ({ pag
   await onTop(page).getByLabel('Password', { exact: true }).fill('Newpass1!');
   await onTop(page).getByLabel('Confirm Password', { exact: true }).fill('Newpass2!');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await expect(page.getByText('password does not match')).toBeVisible();
+  await expect(onTop(page).getByText('password does not match')).toBeVisible();
   await onTop(page).getByLabel('Confirm Password', { exact: true }).fill('Newpass1!');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page

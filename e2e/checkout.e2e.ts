@@ -315,12 +315,10 @@ test('a reload while the paid order is being placed: the cart says the payment i
   await expect(page.getByRole('heading', { name: 'Placing your order...' })).toBeVisible();
   await backend.clearFaults(request);
   await page.reload();
-  await page.waitForURL('**/home');
-  await expect(page.getByText(HELD)).toBeVisible();
-
-  await pushPage(page, '/myCartPath', { isRoutedFromHomeScreen: true });
+  // back to the checkout: the cart, over home, says the payment is held
+  await page.waitForURL('**/myCartPath');
   await expect(page.getByRole('main').getByRole('status').filter({ hasText: HELD })).toBeVisible();
-  // the cart says it in its own place, and from the moment it does the snackbar that said it on home is gone
+  // said once, in the cart's own place: no snackbar repeats it
   expect(await page.getByText(HELD).count()).toBe(1);
   await expect(row(page, 'Tip')).toHaveAttribute('aria-label', 'Tip, £ 1.00');
   await page.screenshot({ path: info.outputPath('cart-payment-held.png'), animations: 'disabled' });

@@ -32,8 +32,12 @@ test.describe('first start without location access', () => {
     await page.goto('/');
     await page.waitForURL('**/getUserLocation');
     await expect(page.getByRole('heading', { name: 'Enter your location' })).toBeVisible();
-    // It stays tappable without a place, and does nothing.
-    await page.getByRole('button', { name: 'Continue' }).click({ force: true });
+    // It stays tappable without a place, and does nothing: the tap lands (the button takes the focus in
+    // the same turn as its handler runs), and the page stays.
+    const proceed = page.getByRole('button', { name: 'Continue' });
+    await expect(proceed).toHaveAttribute('aria-disabled', 'true');
+    await proceed.click({ force: true });
+    await expect(proceed).toBeFocused();
     await expect(page).toHaveURL(/getUserLocation/);
     await page.screenshot({ path: testInfo.outputPath('get-user-location.png') });
     await expectNoSeriousViolations(page, 'on the location screen');
@@ -158,13 +162,29 @@ test.describe('first start as a guest', () => {
           }
         }
       }).observe({ type: 'layout-shift', buffered: true });
+      // A move of a drawn marker outside home, made after the checks: once its entry is in, so are the earlier ones.
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { sources: { node: Node | null }[] }[])
+          if (entry.sources.some((s) => s.node instanceof Element && s.node.id === 'shift-marker'))
+            (window as unknown as { markerMoved: boolean }).markerMoved = true;
+      }).observe({ type: 'layout-shift' });
     });
     await page.goto('/');
     await page.waitForURL('**/home');
     await expect(page.getByRole('region', { name: 'Plenko credits' })).toContainText('Place your first order and');
     await expect(page.getByRole('region', { name: 'Offers' })).toBeVisible();
-    // Entries of the last frame arrive after it.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 200))));
+    // Entries of a frame arrive after it: a marker moved now reports after every move before it.
+    await page.evaluate(async () => {
+      const marker = document.createElement('div');
+      marker.id = 'shift-marker';
+      marker.style.cssText = 'position:absolute;left:0;top:0;width:40px;height:40px;background:#000';
+      document.body.append(marker);
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+      marker.style.top = '200px';
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { markerMoved?: boolean }).markerMoved))
+      .toBe(true);
     expect(await page.evaluate(() => (window as unknown as { homeMoves: string[] }).homeMoves)).toEqual([]);
   });
 });

@@ -112,6 +112,10 @@ test.describe('the layout check itself', () => {
       'white text over a picture laid under it',
       '<div style="background:#fff;position:relative;height:80px"><svg style="position:absolute;inset:0" width="300" height="80"><rect width="300" height="80" fill="#357"/></svg><span style="position:relative;color:#fff">Desert Rose</span></div>',
     ],
+    [
+      'white text on a dark tint laid over a white card',
+      '<div style="background:#fff;padding:8px"><span style="background:rgba(23,23,37,0.8);color:#fff">Delivery</span></div>',
+    ],
     ['cards wider than a strip that scrolls them', strip('')],
   ];
   for (const [name, html] of sound) {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/a11y';
-import { pushPage, scoped } from './support/app';
+import { onTop, pushPage, scoped } from './support/app';
 import { backend } from './support/backend';
 import { addToCart, cartOf, newCustomer, type Customer } from './support/customers';
 import { openApp, signIn } from './support/services';
@@ -141,7 +141,7 @@ test('added twice with its options: the snackbar, the page closed, the cart butt
   await expect(page.getByRole('heading', { name: 'Build your platter' })).toBeVisible();
   // an add before the required choices: nothing sent, the group says what it needs
   await addButton(page).click();
-  await expect(page.getByText('Select at least 2 products')).toBeVisible();
+  await expect(onTop(page).getByText('Select at least 2 products')).toBeVisible();
   await page.screenshot({ path: info.outputPath('product-page-captions.png'), animations: 'disabled' });
   await expectNoSeriousViolations(page, 'on the product page with captions');
   expect(await linesOf(request, c)).toHaveLength(0);

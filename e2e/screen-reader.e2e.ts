@@ -212,3 +212,178 @@ test.describe('focus rests on something after', () => {
     });
   }
 });
+
+/** Starts keeping every text a live region of the page comes to say, in order. */
+async function listen(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { heard: string[] };
+    w.heard = [];
+    const last = new Map<Element, string>();
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const node = r.target instanceof Element ? r.target : r.target.parentElement;
+        const region = node?.closest('[aria-live], [role="status"], [role="alert"]');
+        if (!region || region.getAttribute('aria-live') === 'off') continue;
+        const text = region.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+        if (text && text !== last.get(region)) w.heard.push(text);
+        last.set(region, text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+}
+
+interface Said {
+  name: string;
+  open(page: Page, c: Customer): Promise<void>;
+  act(page: Page): Promise<void>;
+  /** What must be heard, said briefly. */
+  heard: RegExp;
+  /** Heard during the action for nothing: the text a region must never say. */
+  never?: RegExp;
+}
+
+const PANEER_TIKKA = '34';
+
+const openSearch = async (page: Page) => {
+  await openApp(page);
+  await pushPage(page, '/searchDishAndShop', { vendorTypeId: null });
+};
+
+const said: Said[] = [
+  {
+    name: 'a search: its counts, not its results',
+    open: openSearch,
+    act: async (page) => {
+      await onTop(page).getByRole('searchbox').fill('chicken');
+      await expect(onTop(page).getByRole('heading', { name: /products? found$/ })).toBeVisible();
+    },
+    heard: /^(\d+ stores? found, )?\d+ products? found$/,
+    never: /£/,
+  },
+  {
+    name: 'a search that finds nothing',
+    open: openSearch,
+    act: async (page) => {
+      await onTop(page).getByRole('searchbox').fill('zzqqxx');
+      await expect(onTop(page).getByText('No results found', { exact: true }).first()).toBeVisible();
+    },
+    heard: /^No results found$/,
+  },
+  {
+    name: "a cart line's count",
+    open: openCart,
+    act: async (page) => {
+      await onTop(page)
+        .getByRole('button', { name: /^One more / })
+        .first()
+        .click();
+      await expect(
+        onTop(page)
+          .getByLabel(/ count$/)
+          .first(),
+      ).toHaveText('2');
+    },
+    heard: /^[^.]+: 2, £ \d+\.\d\d(\. 2 items in your cart)?$/,
+  },
+  {
+    name: 'a refused add',
+    open: async (page, c) => {
+      await returnAs(page, c);
+      await pushPage(page, '/productPath', { productId: PANEER_TIKKA, orderType: 'Delivery' });
+      await expect(onTop(page).getByRole('radiogroup', { name: 'Spice level' })).toBeVisible();
+    },
+    act: async (page) => {
+      await onTop(page)
+        .getByRole('button', { name: /Add to Cart £ / })
+        .click();
+      await expect(
+        onTop(page).getByRole('radiogroup', { name: 'Spice level' }).getByRole('radio').first(),
+      ).toBeFocused();
+    },
+    heard: /^Spice level: Select at least 1 products$/,
+  },
+  {
+    name: 'a mobile number, on leaving the field',
+    open: async (page) => {
+      await openApp(page);
+      await pushPage(page, '/signUpPath');
+      await expect(onTop(page).getByRole('textbox', { name: 'Mobile number' })).toBeVisible();
+    },
+    act: async (page) => {
+      await onTop(page).getByRole('textbox', { name: 'Mobile number' }).pressSequentially('7911');
+      await expect(onTop(page).getByText('Invalid Mobile Number')).toBeVisible();
+      await page.keyboard.press('Tab');
+    },
+    heard: /^Invalid Mobile Number$/,
+  },
+];
+
+test.describe('what the live regions say', () => {
+  for (const s of said) {
+    test(s.name, async ({ page, request }) => {
+      const c = await newCustomer(request, 'said');
+      await addCityAddress(request, c);
+      await addToCart(request, c, { vendorId: 1, productId: 29, orderTypeId: 1 });
+      await s.open(page, c);
+      const heard = await listen(page);
+      await s.act(page);
+      await expect.poll(heard).toContainEqual(expect.stringMatching(s.heard));
+      const texts = await heard();
+      // brief: a sentence, not a list read out
+      for (const t of texts) expect(t.length, t).toBeLessThan(80);
+      if (s.never) expect(texts.filter((t) => s.never!.test(t))).toEqual([]);
+      // said once, not on every key
+      expect(texts.filter((t) => s.heard.test(t))).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('forms by Enter', () => {
+  const field = (page: Page, name: string) => onTop(page).getByRole('textbox', { name, exact: true });
+
+  test('sign-in: Enter in the password submits', async ({ page }) => {
+    await openApp(page);
+    await pushPage(page, '/signInPath');
+    await field(page, 'Email Address').fill(DEMO.email);
+    await onTop(page).getByLabel('Password', { exact: true }).fill('not-the-password');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Login Request Failed')).toBeVisible();
+  });
+
+  test('sign-up: "next" fields move on, the last one submits', async ({ page }) => {
+    await openApp(page);
+    await pushPage(page, '/signUpPath');
+    await field(page, 'Name').fill('Amina Noor');
+    const phone = onTop(page).getByRole('textbox', { name: 'Mobile number' });
+    for (const next of [phone, field(page, 'Email address')]) {
+      await page.keyboard.press('Enter');
+      await expect(next).toBeFocused();
+    }
+    await page.keyboard.press('Enter');
+    await expect(onTop(page).getByLabel('Password', { exact: true })).toBeFocused();
+    // submitted from the last field: the form checks itself and takes focus to the first field it refuses
+    await page.keyboard.press('Enter');
+    await expect(onTop(page).locator('[aria-invalid="true"]').first()).toBeFocused();
+  });
+
+  test('the e-mail code: the fourth digit takes focus to "Continue"', async ({ page }) => {
+    await openApp(page);
+    await pushPage(page, '/otpPath', { email: 'someone@tembrova.test', isShowLogout: false });
+    await onTop(page).getByLabel('Verification code, 4 digits').pressSequentially('123');
+    await expect(onTop(page).getByLabel('Verification code, 4 digits')).toBeFocused();
+    await page.keyboard.press('4');
+    await expect(onTop(page).getByRole('button', { name: 'Continue' })).toBeFocused();
+  });
+
+  test('the dish search: Enter does nothing more than typing', async ({ page }) => {
+    await openSearch(page);
+    const box = onTop(page).getByRole('searchbox');
+    await expect(box).toBeFocused();
+    await box.fill('chicken');
+    await page.keyboard.press('Enter');
+    await expect(onTop(page).getByRole('heading', { name: /products? found$/ })).toBeVisible();
+    await expect(box).toBeFocused();
+    expect(new URL(page.url()).pathname).toBe('/searchDishAndShop');
+  });
+});

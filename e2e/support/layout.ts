@@ -28,9 +28,10 @@ export function layoutFaults(): string[] {
     return true;
   };
   const rgba = (c: string): number[] => (c.match(/[\d.]+/g) ?? []).map(Number);
+  // A mostly opaque tint (a dark strip at 80 %, say) is what the eye reads the text against.
   const opaque = (c: string): boolean => {
     const v = rgba(c);
-    return v.length === 3 || (v.length === 4 && v[3] === 1);
+    return v.length === 3 || (v.length === 4 && (v[3] ?? 0) >= 0.5);
   };
   const drawn = (el: Element): boolean => {
     const s = getComputedStyle(el);

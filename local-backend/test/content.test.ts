@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { api, call, expectShape, newCustomer, signIn, testServer } from './helpers.js';
 import * as S from './shapes.js';
@@ -267,6 +267,23 @@ describe('delivery area of a saved address', () => {
       expect(checkServiceArea(db, 1, 2, 1)).toMatchObject({ ok: true, inside: false });
       expect(checkServiceArea(db, 2, 1, 1)).toEqual({ ok: false, error: 'Address not found.' });
       expect(checkServiceArea(db, 1, 1, 99999)).toEqual({ ok: false, error: 'Vendor not found.' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['exactly on the radius is inside', 0, true],
+    ['a metre past it is outside', -0.001, false],
+  ])('an address %s', async (_what, offsetKm, inside) => {
+    const { checkServiceArea } = await import('../src/domain/serviceArea.js');
+    const app = await testServer();
+    try {
+      const db = app.ctx.db;
+      const first = checkServiceArea(db, 1, 1, 1);
+      assert(first.ok);
+      db.prepare('UPDATE vendors SET delivery_radius_km = ? WHERE id = 1').run(first.km + offsetKm);
+      expect(checkServiceArea(db, 1, 1, 1)).toMatchObject({ ok: true, inside });
     } finally {
       await app.close();
     }

@@ -141,9 +141,15 @@ describe('what one socket may send', () => {
       url: '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=k',
       payload: { token: 'ct-101' },
     });
-    await waiting[0]!.request('auth', { cred: session.json<{ idToken: string }>().idToken });
+    const cred = session.json<{ idToken: string }>().idToken;
+    await waiting[0]!.request('auth', { cred });
+    // the newcomer is served: it signs in, where a refused one is closed
     const admitted = await connect(port);
-    expect(await Promise.race([admitted.closed, new Promise((r) => setTimeout(() => r('open'), 100))])).toBe('open');
+    const served = await Promise.race([
+      admitted.closed.then((code) => `closed ${code}`),
+      admitted.request('auth', { cred }),
+    ]);
+    expect(served).toBe('ok');
   });
 
   it('closes a socket that does not sign in within the time allowed', async () => {

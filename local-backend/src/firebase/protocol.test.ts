@@ -1,7 +1,7 @@
 // Drives the stand-ins with the firebase SDK itself, as the app will.
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   inMemoryPersistence,
@@ -43,6 +43,9 @@ interface TestSocket {
   close(): void;
 }
 const WebSocket = createRequire(import.meta.url)('ws') as new (url: string) => TestSocket;
+
+// The SDK warns of every refused write, which these tests make on purpose; TEST_LOG=1 shows it.
+if (!process.env.TEST_LOG) setLogLevel('silent');
 
 const PROJECT = 'tembrova-local';
 // A refused get says "Permission denied", a refused listen "permission_denied at /path".

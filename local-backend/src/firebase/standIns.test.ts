@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import { createRequire } from 'node:module';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   registerFirebaseStandIns,
   registerFirebaseTestRoutes,
@@ -296,22 +296,31 @@ describe('the stand-ins in a server', () => {
 
   it('answers as support once the conversation shows up, and only once', async () => {
     const { standIns } = await start(new Database(':memory:'), false, { supportReplyDelayMs: 20 });
-    standIns.scheduleSupportAnswer('101', { firebaseUid: 'admin-1', name: 'Support' }, 'Hello from support');
-    await new Promise((r) => setTimeout(r, 30));
-    standIns.writeNode('chat_system/conversations/admin-1_101', { senderId: '101', receiverId: 'admin-1' });
-    const messages = () =>
-      Object.values(
-        (standIns.readNode('chat_system/chatMessages/admin-1_101') ?? {}) as Record<
-          string,
-          { message: string; senderId: string }
-        >,
-      );
-    await expect
-      .poll(messages)
-      .toEqual([expect.objectContaining({ senderId: 'admin-1', message: 'Hello from support' })]);
-    await new Promise((r) => setTimeout(r, 80));
-    expect(messages()).toHaveLength(1);
-    expect(standIns.readNode('chat_system/conversations/admin-1_101/lastMessage/message')).toBe('Hello from support');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const messages = () =>
+        Object.values(
+          (standIns.readNode('chat_system/chatMessages/admin-1_101') ?? {}) as Record<
+            string,
+            { message: string; senderId: string }
+          >,
+        );
+      standIns.scheduleSupportAnswer('101', { firebaseUid: 'admin-1', name: 'Support' }, 'Hello from support');
+      // the first try finds no conversation and tries again later
+      await vi.advanceTimersByTimeAsync(20);
+      expect(messages()).toEqual([]);
+      expect(vi.getTimerCount()).toBe(1);
+      standIns.writeNode('chat_system/conversations/admin-1_101', { senderId: '101', receiverId: 'admin-1' });
+      await vi.advanceTimersByTimeAsync(20);
+      expect(messages()).toEqual([expect.objectContaining({ senderId: 'admin-1', message: 'Hello from support' })]);
+      // answered: no try is left to answer again
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.runAllTimersAsync();
+      expect(messages()).toHaveLength(1);
+      expect(standIns.readNode('chat_system/conversations/admin-1_101/lastMessage/message')).toBe('Hello from support');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('push channel', () => {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { RouteObject } from '../routes/routeMatch';
 import { BaseViewModel } from './BaseViewModel';
-import { usePageViewModel, useSelect, useViewModel } from './useViewModel';
+import { sameSelection, usePageViewModel, useSelect, useViewModel } from './useViewModel';
 import { registerAppViewModel, useAppViewModel } from './appViewModels';
 import { StackOutlet } from '../routes/StackOutlet';
 import { StackRouter, type HistoryPort } from '../routes/router';
@@ -164,6 +164,29 @@ describe('two view models on one page', () => {
     const kept = [...seen.values()];
     expect(kept.map((vm) => vm.constructor.name)).toEqual(classes);
     expect(new Set(kept).size).toBe(classes.length);
+  });
+});
+
+describe('what counts as the same selection', () => {
+  class Point {
+    constructor(
+      readonly x: number,
+      readonly y: number,
+    ) {}
+  }
+  class Pixel extends Point {}
+  const shared = { n: 1 };
+  it.each<[string, unknown, unknown, boolean]>([
+    ['plain objects with the same members', { a: 1, b: shared }, { a: 1, b: shared }, true],
+    ['arrays with the same items', [1, shared], [1, shared], true],
+    ['a member that differs', { a: 1 }, { a: 2 }, false],
+    ['a member more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['an array and an object of the same keys', ['x'], { 0: 'x' }, false],
+    ['instances of two classes with the same members', new Point(1, 2), new Pixel(1, 2), false],
+    ['a plain object and an instance with the same members', { x: 1, y: 2 }, new Point(1, 2), false],
+    ['a nested object that is equal but not the same', { a: { n: 1 } }, { a: { n: 1 } }, false],
+  ])('%s', (_what, prev, next, same) => {
+    expect(sameSelection(prev, next)).toBe(same);
   });
 });
 

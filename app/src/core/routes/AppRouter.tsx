@@ -5,7 +5,7 @@ import { hasRoute, isDevPage, preloadMainRoad } from './routes';
 import { isLinkRoute } from './links';
 import { launchAddress } from '../services/links';
 import { TAB_PATHS } from './routeMap';
-import { isResumablePage, rememberStartRequest, type StartRequest } from './startRequest';
+import { isResumablePage, PLACING_PAGE, rememberStartRequest, type StartRequest } from './startRequest';
 
 /** Binds the page stack to the browser history: a history move is a stack move, and the reverse. */
 export function bindStackToBrowser(table: RouteObject[]): void {
@@ -60,11 +60,12 @@ export function startLocation(table: RouteObject[], pathname: string, search = '
 
 /**
  * What a start through the splash asks to come back to once the start-up gates have passed: one of the
- * resumable pages, or the location itself when no route knows it (the error page shows there).
+ * resumable pages, the page that places a paid order, or the location itself when no route knows it (the
+ * error page shows there).
  */
 export function startRequestOf(table: RouteObject[], pathname: string, search = ''): StartRequest {
   if (startLocation(table, pathname, search) !== '/splash') return null;
-  if (isResumablePage(pathname)) return pathname;
+  if (isResumablePage(pathname) || pathname === PLACING_PAGE) return pathname;
   return hasRoute(table, pathname) ? null : pathname + search;
 }
 

@@ -6,6 +6,14 @@ export type ResumablePage = (typeof RESUMABLE_PAGES)[number];
 /** The resumable pages that open over home rather than as a tab. */
 export type OverHomePage = Exclude<ResumablePage, TabPath>;
 
+/**
+ * The page that places a paid order. A reload there comes back to the cart, which says the payment is held
+ * and places it with Proceed; the tracker itself cannot go on after a reload.
+ */
+export const PLACING_PAGE = '/preOrderTracker';
+/** What a start may open over home. */
+export type OverHome = OverHomePage | '/myCartPath';
+
 export const isResumablePage = (path: string): path is ResumablePage =>
   (RESUMABLE_PAGES as readonly string[]).includes(path);
 

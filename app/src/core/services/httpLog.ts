@@ -4,11 +4,16 @@ type Write = (lines: Lines) => void | Promise<void>;
 let queued: Write[] = [];
 let flushing: Promise<void> | null = null;
 
-/** After the frame that shows what a tap did; a hidden page, which draws no frames, waits a moment instead. */
+/**
+ * After the frame that shows what a tap did, once the browser has a moment: a cold start's lines wait
+ * for its first screen. A hidden page, which draws no frames, waits a moment instead.
+ */
 function afterFrame(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, 100);
+    const idle = () =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : resolve();
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+    setTimeout(resolve, 1000);
   });
 }
 

@@ -15,14 +15,27 @@ export function politeRegion(): HTMLElement {
   return region;
 }
 
-/** Says a short text once, politely, without moving focus. */
+let pending: string[] = [];
+let frame = 0;
+
+/** Says a short text once, politely, without moving focus. Texts said in the same frame are said together. */
 export function announce(text: string): void {
-  const region = politeRegion();
+  pending.push(text);
   // Emptied first, so the same text said again is heard again.
-  region.textContent = '';
-  requestAnimationFrame(() => {
-    region.textContent = text;
+  politeRegion().textContent = '';
+  cancelAnimationFrame(frame);
+  frame = requestAnimationFrame(() => {
+    const said = pending.join('. ');
+    pending = [];
+    politeRegion().textContent = said;
   });
+}
+
+/** Drops what is still to be said and the region itself (between tests). */
+export function clearAnnouncements(): void {
+  cancelAnimationFrame(frame);
+  pending = [];
+  document.getElementById(ID)?.remove();
 }
 
 export const itemsText = (count: number): string => `${count} ${count === 1 ? 'item' : 'items'}`;

@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { announce } from '../announcer';
 
 /** A field as its form sees it. */
 export interface FormFieldHandle {
@@ -81,10 +91,35 @@ export function useFormField(
       validate: () => {
         const message = latest.current.check();
         setError(message);
+        // Said once, politely, rather than by a live region under the field on every change.
+        if (message) announce(message);
         return message === null;
       },
       save: () => latest.current.save(),
     });
   }, [form]);
   return { error, setError };
+}
+
+const kFields = 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled])';
+
+/**
+ * Enter in a field of a form: a "next" field moves on to the form's next field (submitting from the last),
+ * any other submits the form, as its button would.
+ */
+export function onEnterInField(e: KeyboardEvent<HTMLInputElement>, action: 'next' | 'submit'): void {
+  if (e.key !== 'Enter' || e.shiftKey || e.altKey || e.ctrlKey || e.metaKey || e.nativeEvent.isComposing) return;
+  const form = e.currentTarget.form;
+  if (!form) return;
+  // Also keeps the browser's own submission of a one-field form from running a second time.
+  e.preventDefault();
+  if (action === 'next') {
+    const fields = [...form.querySelectorAll<HTMLElement>(kFields)];
+    const next = fields[fields.indexOf(e.currentTarget) + 1];
+    if (next) {
+      next.focus();
+      return;
+    }
+  }
+  form.requestSubmit();
 }

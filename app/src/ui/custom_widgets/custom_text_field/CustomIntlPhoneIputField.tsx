@@ -4,7 +4,8 @@ import { r, sp, w } from '../../../core/theme';
 import { AlertDialogFrame } from '../dialogs/AlertDialogFrame';
 import { useDialogClose } from '../dialogs/DialogHost';
 import { showDialog } from '../dialogs/dialogStore';
-import { CustomForm, useFormController, useFormField } from './CustomForm';
+import { CustomForm, onEnterInField, useFormController, useFormField } from './CustomForm';
+import { announce } from '../announcer';
 import { kDisabledOutline, kEnabledOutline, kFocusOutline } from './CustomTextField';
 import {
   kDefaultCountry,
@@ -164,7 +165,12 @@ export function CustomIntlPhoneIputField({
           aria-describedby={error ? errorId : undefined}
           onChange={(e) => edit(e.target.value)}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            // Shown as the number is typed, said only on leaving the field (or by the form on submit).
+            if (error) announce(error);
+          }}
+          onKeyDown={(e) => onEnterInField(e, 'next')}
           style={
             {
               padding: '16px 0 15px 16px',
@@ -178,7 +184,7 @@ export function CustomIntlPhoneIputField({
         />
       </div>
       {error ? (
-        <div id={errorId} className={styles.textFieldError} role="alert">
+        <div id={errorId} className={styles.textFieldError}>
           {error}
         </div>
       ) : null}

@@ -1,7 +1,8 @@
 import { useId, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { css, h, r, sp, w, withOpacity } from '../../../core/theme';
 import type { Validator } from '../../../core/others/validators';
-import { useFormField } from './CustomForm';
+import { onEnterInField, useFormField } from './CustomForm';
+import { announce } from '../announcer';
 import styles from './textFields.module.css';
 
 /** Turns the edited text into the text the field keeps (the previous text is given for context). */
@@ -148,13 +149,17 @@ export function CustomTextField({
           aria-describedby={error ? errorId : undefined}
           onChange={(e) => change(e.target.value)}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            if (error) announce(error);
+          }}
+          onKeyDown={(e) => onEnterInField(e, inputAction === 'next' ? 'next' : 'submit')}
           style={{ fontSize: sp(fontSize), paddingLeft: '21px', minHeight: h(54), ...hintVars(hintStyle) }}
         />
         {suffix && <span className={styles.textFieldSuffix}>{suffix}</span>}
       </div>
       {error ? (
-        <div id={errorId} className={styles.textFieldError} role="alert">
+        <div id={errorId} className={styles.textFieldError}>
           {error}
         </div>
       ) : null}

@@ -196,3 +196,47 @@ describe('CustomIntlPhoneIputField', () => {
     expect(saved).toHaveBeenCalledWith(expect.objectContaining({ number: '12345678901', countryCode: '+44' }));
   });
 });
+
+describe('Enter in a form', () => {
+  function SignUpLike({ onSubmit }: { onSubmit: () => void }) {
+    return (
+      <CustomForm controller={new FormController()} onSubmit={onSubmit}>
+        <CustomTextField label="Name" inputAction="next" />
+        <CustomIntlPhoneIputField label="Mobile number" />
+        <CustomTextField label="Email" inputAction="next" />
+        <CustomTextField label="Password" />
+      </CustomForm>
+    );
+  }
+  it.each([
+    ['a "next" field moves on', 'Name', 'Mobile number', 0],
+    ['the phone field moves on', 'Mobile number', 'Email', 0],
+    ['the last field submits, once', 'Password', 'Password', 1],
+  ])('%s', (_, from, to, submits) => {
+    const onSubmit = vi.fn();
+    render(<SignUpLike onSubmit={onSubmit} />);
+    const field = screen.getByLabelText(from);
+    field.focus();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(document.activeElement).toBe(screen.getByLabelText(to));
+    expect(onSubmit).toHaveBeenCalledTimes(submits);
+  });
+});
+
+describe('a field error said politely', () => {
+  it('the phone error shows as it is typed and is said on leaving the field', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    render(<CustomIntlPhoneIputField label="Mobile number" />);
+    const field = screen.getByLabelText('Mobile number');
+    field.focus();
+    fireEvent.change(field, { target: { value: '7' } });
+    vi.advanceTimersToNextFrame();
+    const said = () => document.getElementById('polite-announcer')?.textContent ?? '';
+    expect(screen.getByText(kInvalidNumber)).toBeTruthy();
+    expect(said()).toBe('');
+    act(() => field.blur());
+    vi.advanceTimersToNextFrame();
+    expect(said()).toBe(kInvalidNumber);
+    vi.useRealTimers();
+  });
+});

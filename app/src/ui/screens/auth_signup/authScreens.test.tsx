@@ -30,12 +30,19 @@ describe('the sign-in form', () => {
       expect(field.getAttribute('aria-invalid')).toBe('true');
       expect(document.getElementById(field.getAttribute('aria-describedby')!)?.textContent).toBe(message);
     }
-    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(
-      expect.arrayContaining(['Email is required', 'Password is required']),
-    );
     await act(() => new Promise((r) => requestAnimationFrame(r)));
+    // said once, politely, on submit
+    expect(document.getElementById('polite-announcer')?.textContent).toBe('Email is required. Password is required');
     expect(document.activeElement).toBe(email);
     expect(fakes.current.auth.loginWithEmailAndPassword).not.toHaveBeenCalled();
+  });
+
+  it('Enter in the password submits the form', async () => {
+    fakes.current = fakeDeps();
+    render(<SignInScreen />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Email Address' }), 'amina@tembrova.test');
+    await userEvent.type(screen.getByLabelText('Password'), 'Secret123!{Enter}');
+    expect(fakes.current.auth.loginWithEmailAndPassword).toHaveBeenCalledTimes(1);
   });
 
   it('the eye is a named toggle of the password text', async () => {

@@ -139,8 +139,12 @@ export function CodeField({ value, onChange, shakes, invalid, errorId }: CodeFie
   const change = (text: string) => {
     const next = text.slice(0, kCodeLength);
     onChange(next);
-    // The fourth character closes the keyboard.
-    if (next.length === kCodeLength) input.current?.blur();
+    // The fourth character closes the keyboard: focus moves on to the form's button ("Continue").
+    if (next.length === kCodeLength) {
+      const button = input.current?.form?.querySelector<HTMLButtonElement>('button:not([disabled])');
+      if (button) button.focus();
+      else input.current?.blur();
+    }
   };
   const paste = (e: ClipboardEvent<HTMLInputElement>) => {
     e.preventDefault();

@@ -35,6 +35,20 @@ function actions(): CartLineActions & { [k: string]: ReturnType<typeof vi.fn> } 
 }
 
 describe('cart line card', () => {
+  it.each([
+    ['a count the cart answered: the new count and price', 3, 'Wrap: 3, £ 18.00'],
+    ['the same count again (a reload): nothing', 2, ''],
+  ])('%s', (_, count, said) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const { rerender } = render(<CartItemCard line={line()} index={0} orderTypeName="Delivery" actions={actions()} />);
+    rerender(
+      <CartItemCard line={line({ product_count: count })} index={0} orderTypeName="Delivery" actions={actions()} />,
+    );
+    vi.advanceTimersToNextFrame();
+    expect(document.getElementById('polite-announcer')?.textContent ?? '').toBe(said);
+    vi.useRealTimers();
+  });
+
   it('pickup: store price against the app price, first category and the link', () => {
     const a = actions();
     render(<CartItemCard line={line()} index={1} orderTypeName="Self pickup" actions={a} />);

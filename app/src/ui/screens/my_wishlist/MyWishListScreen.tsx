@@ -68,7 +68,7 @@ export default function MyWishListScreen() {
   const signedIn = vm.isSignedIn;
   return (
     <BusyOverlay busy={vm.isBusy}>
-      <main className={styles.wishPage}>
+      <div className={styles.wishPage}>
         {signedIn ? <h1 className={styles.wishTitle}>My favourites</h1> : <div className={styles.wishTitle} />}
         {!signedIn ? (
           <SignInToContinueScreen />
@@ -81,7 +81,7 @@ export default function MyWishListScreen() {
             ))}
           </ul>
         )}
-      </main>
+      </div>
     </BusyOverlay>
   );
 }

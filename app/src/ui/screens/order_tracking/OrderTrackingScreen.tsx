@@ -197,7 +197,8 @@ export default function OrderTrackingPage({
         <div className={trackingStyles.trackingColumn}>
           <TopBar vm={vm} fromLink={fromLink} />
           <div className={trackingStyles.trackingInfo} aria-live="polite">
-            <h1 className={trackingStyles.trackingTitle}>{stage?.title ?? ''}</h1>
+            {/* Named before the order's stage is known, so the page never has an empty heading. */}
+            <h1 className={trackingStyles.trackingTitle}>{stage?.title || 'Your order'}</h1>
             <p className={trackingStyles.trackingText}>{stage?.subtitle ?? ''}</p>
           </div>
           <StatusIndicator vm={vm} order={o} />

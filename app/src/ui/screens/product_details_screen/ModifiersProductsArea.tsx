@@ -11,7 +11,8 @@ import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame'
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { showDialog } from '../../custom_widgets/dialogs/dialogStore';
 import { CustomTileWithCheckBox, CustomTileWithRadioButton, OptionGroup, type OptionTileContent } from './OptionTiles';
-import type { GroupRules, ProductDetailsViewModel } from './ProductDetailsViewModel';
+import { kUnmetGroupTopic, type GroupRules, type ProductDetailsViewModel } from './ProductDetailsViewModel';
+import { announce } from '../../custom_widgets/announcer';
 import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import styles from './product.module.css';
 
@@ -93,7 +94,7 @@ const GroupSection = memo(function GroupSection({
     return { key: option.id ?? title, content };
   });
   const section: ReactNode = (
-    <section className={styles.modifierGroup} aria-labelledby={`${captionId}-name`}>
+    <section className={styles.modifierGroup} aria-labelledby={`${captionId}-name`} data-group={index}>
       <h3 className={styles.modifierName} id={`${captionId}-name`}>
         {name}
       </h3>
@@ -154,6 +155,27 @@ export function ModifiersProductsArea({ vm, selection, openSubOptions, onGroupRe
     vm.getTotalPrice();
   }, [groups, selection, vm]);
 
+  const area = useRef<HTMLDivElement>(null);
+  // A refused add takes the customer to the first group left short: its tile that holds the Tab stop.
+  useEffect(() => {
+    // Other notifications reach this topic too: only a new pointing moves focus.
+    let handled = vm.unmetPointed;
+    return vm.addTopicListener(kUnmetGroupTopic, () => {
+      if (vm.unmetPointed === handled) return;
+      handled = vm.unmetPointed;
+      const i = vm.unmetGroup;
+      const section = i === null ? null : area.current?.querySelector<HTMLElement>(`[data-group="${i}"]`);
+      if (i === null || !section) return;
+      announce(vm.unmetText(i));
+      const tile =
+        section.querySelector<HTMLElement>('[role="radio"][tabindex="0"], [role="checkbox"], [role="radio"]') ??
+        section.querySelector<HTMLElement>('h3');
+      if (tile && !tile.hasAttribute('tabindex') && tile.tagName === 'H3') tile.tabIndex = -1;
+      tile?.focus();
+      section.scrollIntoView?.({ block: 'center' });
+    });
+  }, [vm]);
+
   const ctx = useRef({ vm, selection, openSubOptions });
   useEffect(() => {
     ctx.current = { vm, selection, openSubOptions };
@@ -205,7 +227,7 @@ export function ModifiersProductsArea({ vm, selection, openSubOptions, onGroupRe
   );
 
   return (
-    <div className="modifiers-area">
+    <div className="modifiers-area" ref={area}>
       {groups.map((group, index) => {
         const rule = vm.rules[index] ?? { exactSelection: null, maxSelection: null };
         return (

@@ -15,6 +15,9 @@ import type { RequestResponse } from '../../../core/models/responses/base_respon
 import type { Analytics } from '../../../core/platform/analytics/Analytics';
 import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 
+/** Told when a refused add points the customer at a group (`unmetGroup`). */
+export const kUnmetGroupTopic = 'unmetGroup';
+
 /** One top-level group's rule: exactly E, at most M. */
 export interface GroupRules {
   exactSelection: number | null;
@@ -85,6 +88,9 @@ export class ProductDetailsViewModel extends BaseViewModel {
   totalPence = 0;
   rules: GroupRules[] = [];
   rulesFlag = false;
+  /** The group the last refused add pointed at, and how many times an add has pointed (each is news). */
+  unmetGroup: number | null = null;
+  unmetPointed = 0;
   isAddingToCart = false;
   /** The load failed: the page offers a way back. */
   loadFailed = false;
@@ -196,6 +202,28 @@ export class ProductDetailsViewModel extends BaseViewModel {
     return unfinished != null ? `Choose the required options for ${unfinished}` : null;
   }
 
+  /** The first group a refused add left short, by position; null when none is. */
+  firstUnmetGroup(): number | null {
+    const count = this.product?.modifierProducts?.length ?? 0;
+    for (let i = 0; i < count; i++) if (this.captionFor(i) !== null) return i;
+    return null;
+  }
+
+  /** Tells the option area (topic `kUnmetGroupTopic`) to take the customer to the first short group. */
+  private pointAtUnmetGroup(): void {
+    this.unmetGroup = this.firstUnmetGroup();
+    if (this.unmetGroup === null) return;
+    this.unmetPointed++;
+    this.notifyTopic(kUnmetGroupTopic);
+  }
+
+  /** What a refused add says of a group: its name and its caption. */
+  unmetText(index: number): string {
+    const name = this.product?.modifierProducts?.[index]?.modifier?.name ?? '';
+    const caption = this.captionFor(index) ?? '';
+    return name ? `${name}: ${caption}` : caption;
+  }
+
   getFormattedScheduledTime(): string {
     const s = this.deps.schedule();
     return `${s.getScheduledDate()} ${s.getScheduledTime()}`;
@@ -239,7 +267,10 @@ export class ProductDetailsViewModel extends BaseViewModel {
       this.deps.ui.showCartDialog(decision.prefix);
       return;
     }
-    if (!this.checkRulesOfModifers()) return;
+    if (!this.checkRulesOfModifers()) {
+      this.pointAtUnmetGroup();
+      return;
+    }
     await this.addProductWithSubproductToCart(scheduled, text, decision.updateScheduleTime);
   }
 

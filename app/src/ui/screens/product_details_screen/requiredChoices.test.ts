@@ -186,3 +186,17 @@ describe('Add to Cart checks every chosen branch, at every depth', () => {
     expect(body.modifierProducts.map((m) => m.sub_modifier_products_id)).toEqual([101, 201, 301, 401]);
   });
 });
+
+describe('a refused add points at the first group left short', () => {
+  it.each([
+    ['nothing chosen', [], 0, 'Meal: Select at least 1 products'],
+    ['a branch left unfinished', ['Combo', 'Cola', 'With ice'], 0, 'Meal: Choose the required options for Combo'],
+    ['everything met', ['Plain'], null, null],
+  ] as [string, Step[], number | null, string | null][])('%s', async (_n, steps, group, said) => {
+    const { s } = await run(steps);
+    await s.product.onAddToCart();
+    expect(s.product.unmetGroup).toBe(group);
+    expect(s.product.unmetPointed).toBe(group === null ? 0 : 1);
+    expect(group === null ? null : s.product.unmetText(group)).toBe(said);
+  });
+});

@@ -46,7 +46,11 @@ export default function SearchDishAndShopScreen() {
           {vm.isSearching && <JumpingDotsAnimation />}
         </label>
       </header>
-      <div aria-live="polite" className="search-live">
+      {/* Mounted with the page, so it is watched before the first count; the results are not read out. */}
+      <p role="status" className="visually-hidden">
+        {vm.resultSummary}
+      </p>
+      <div>
         {vm.vendors.length > 0 && (
           <CardStrip title={vm.storesHeading} rowClassName={searchStyles.storesRow}>
             {vm.vendors.map((v, i) => (

@@ -125,3 +125,20 @@ describe('keyword search', () => {
     [3, ' product found', ' products found', '3 products found'],
   ])('heading for %i', (n, one, many, text) => expect(countText(n, one, many)).toBe(text));
 });
+
+describe('what the search tells a screen reader', () => {
+  it.each([
+    ['stores and products', answer(1, 40), '1 store found, 40 products found'],
+    ['products only', answer(0, 1), '1 product found'],
+    ['nothing', answer(0, 0), 'No results found'],
+  ])('%s: the counts alone', async (_name, found, said) => {
+    const { vm } = setup(() => Promise.resolve(found));
+    expect(vm.resultSummary).toBe('');
+    vm.onTextChanged('kebab');
+    vi.advanceTimersByTime(600);
+    // nothing while the request runs, so the last count is not read again
+    expect(vm.resultSummary).toBe('');
+    await vi.runAllTimersAsync();
+    expect(vm.resultSummary).toBe(said);
+  });
+});

@@ -92,6 +92,16 @@ export class SearchDishAndShopViewModel extends BaseViewModel {
     return countText(this.products.length, ' product found', ' products found');
   }
 
+  /** What a screen reader is told of the last search: its counts, never its results; none while it runs. */
+  get resultSummary(): string {
+    if (!this.hasSearched || this.isSearching) return '';
+    if (this.noSearchResults()) return 'No results found';
+    const parts: string[] = [];
+    if (this.vendors.length > 0) parts.push(this.storesHeading);
+    if (this.products.length > 0) parts.push(this.productsHeading);
+    return parts.join(', ');
+  }
+
   open(target: CardTarget): void {
     this.deps.open(target);
   }

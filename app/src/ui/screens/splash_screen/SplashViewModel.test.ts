@@ -15,6 +15,7 @@ const base: DecisionInput = {
   storedLocation: null,
   customer: null,
   signedIn: false,
+  paymentHeld: false,
   startRequest: null,
 };
 
@@ -56,6 +57,17 @@ describe('coming back to the page a start asked for', () => {
       { path: '/home', over: '/changePasswordPath' },
     ],
     ['a location no route knows', { startRequest: '/nowhere?x=1' }, { path: '/nowhere?x=1' }],
+    [
+      'placing a paid order, its payment held',
+      { startRequest: '/preOrderTracker', signedIn: true, paymentHeld: true },
+      { path: '/home', over: '/myCartPath' },
+    ],
+    [
+      'placing an order, nothing held: placed or given up',
+      { startRequest: '/preOrderTracker', signedIn: true },
+      { path: '/home' },
+    ],
+    ['placing an order, signed out since', { startRequest: '/preOrderTracker', paymentHeld: true }, { path: '/home' }],
     ['the update still comes first', { startRequest: '/wishList', latest: '9.0.0' }, { path: '/updateYourApp' }],
     [
       'the location gate still comes first',
@@ -88,6 +100,7 @@ function deps(patch: Partial<SplashDeps> = {}): SplashDeps & { navigate: ReturnT
     locationState: () => Promise.resolve({ permission: 'whileInUse' as const, serviceOn: true }),
     handleClosedScreenNotifications: vi.fn(() => Promise.resolve()),
     isSignedIn: () => false,
+    paymentHeld: () => false,
     startRequest: () => null,
     push: vi.fn(),
     ...patch,
@@ -155,6 +168,14 @@ describe('start-up chain', () => {
       ],
     ],
     ['a tab', { startRequest: () => '/wishList', isSignedIn: () => true }, [['go', '/wishList']]],
+    [
+      'the cart of a held payment',
+      { startRequest: () => '/preOrderTracker', isSignedIn: () => true, paymentHeld: () => true },
+      [
+        ['go', '/home'],
+        ['push', '/myCartPath'],
+      ],
+    ],
     ['a location no route knows', { startRequest: () => '/nowhere' }, [['go', '/nowhere']]],
   ])('opens %s once the gates have passed, then routes the launch push', async (_label, patch, moves) => {
     const d = deps(patch);

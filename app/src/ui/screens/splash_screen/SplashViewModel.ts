@@ -3,7 +3,13 @@ import { CustomLogger } from '../../../core/others/CustomLogger';
 import { isLatestVersionAvailable } from '../../../core/others/versionCompare';
 
 import type { LocationPermission } from '../../../core/platform/geolocation/GeolocationPort';
-import { isResumablePage, isTabPath, type OverHomePage, type StartRequest } from '../../../core/routes/startRequest';
+import {
+  isResumablePage,
+  isTabPath,
+  PLACING_PAGE,
+  type OverHome,
+  type StartRequest,
+} from '../../../core/routes/startRequest';
 
 export type { LocationPermission };
 
@@ -27,12 +33,14 @@ export interface SplashDeps {
   fetchLatestVersion(): Promise<string | null | undefined>;
   locationState(): Promise<{ permission: LocationPermission; serviceOn: boolean }>;
   isSignedIn(): boolean;
+  /** A card payment of this device went through and its order is not placed yet. */
+  paymentHeld(): boolean;
   /** What the address of this start asked for; read once. */
   startRequest(): StartRequest;
   /** Also to a location that no route knows: the error page answers there. */
   navigate: (path: string) => void;
   /** Puts a page over the one just gone to. */
-  push: (path: OverHomePage) => void;
+  push: (path: OverHome) => void;
   handleClosedScreenNotifications: () => Promise<void>;
 }
 
@@ -40,7 +48,7 @@ export type SplashDecision =
   | { path: '/updateYourApp' }
   | { path: 'emailCode'; email: string }
   /** A page, or a location that no route knows; `over` opens over it. */
-  | { path: string; over?: OverHomePage };
+  | { path: string; over?: OverHome };
 
 export interface DecisionInput {
   installed: string;
@@ -50,6 +58,7 @@ export interface DecisionInput {
   storedLocation: string | null | undefined;
   customer: SplashCustomer | null;
   signedIn: boolean;
+  paymentHeld: boolean;
   startRequest: StartRequest;
 }
 
@@ -57,7 +66,8 @@ export interface DecisionInput {
  * First match wins: update, then location, then e-mail verification, else the page the start asked for
  * (home when it asked for none, or for one that does not fit the customer: sign-in and the forgotten
  * password are a guest's; the password change and the tabs but home a signed-in customer's, as a guest's
- * tap on those tabs opens the sign-in prompt instead).
+ * tap on those tabs opens the sign-in prompt instead). A reload while a paid order was being placed comes
+ * back to the cart over home while that payment is held.
  */
 export function decideRoute(input: DecisionInput): SplashDecision {
   if (isLatestVersionAvailable(input.installed, input.latest)) return { path: '/updateYourApp' };
@@ -67,6 +77,10 @@ export function decideRoute(input: DecisionInput): SplashDecision {
   if (input.customer && email && !input.customer.emailVerifiedAt) return { path: 'emailCode', email };
   const page = input.startRequest;
   if (!page) return { path: '/home' };
+  // the cart says the payment is held and places it; placed, given up or signed out, there is nothing to go on with
+  if (page === PLACING_PAGE) {
+    return input.signedIn && input.paymentHeld ? { path: '/home', over: '/myCartPath' } : { path: '/home' };
+  }
   if (!isResumablePage(page)) return { path: page };
   const guestPage = page === '/signInPath' || page === '/forgotPasswordPath';
   const fits = guestPage ? !input.signedIn : input.signedIn || page === '/home';
@@ -149,6 +163,7 @@ export class SplashViewModel extends BaseViewModel {
       storedLocation: this.safe(() => this.deps.storedLocation()),
       customer: this.safe(() => this.deps.signedInCustomer()) ?? null,
       signedIn: this.safe(() => this.deps.isSignedIn()) === true,
+      paymentHeld: this.safe(() => this.deps.paymentHeld()) === true,
       startRequest: this.safe(() => this.deps.startRequest()) ?? null,
     });
     this.decision = decision;

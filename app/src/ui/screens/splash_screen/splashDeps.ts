@@ -35,10 +35,13 @@ export function splashDeps(): SplashDeps {
       serviceOn: await location.isLocationServiceEnabled(),
     }),
     isSignedIn: () => auth.isLoggedIn === true,
+    // the cart reads the record itself and drops another customer's
+    paymentHeld: () => storage.heldCheckout !== null,
     startRequest: takeStartRequest,
     // also a location of no route, as the browser asked for it: the table's error page answers it
     navigate: (path) => stackRouter.go(path),
-    push: (path) => void router.push(path),
+    push: (path) =>
+      void (path === '/myCartPath' ? router.push(path, { isRoutedFromHomeScreen: true }) : router.push(path)),
     handleClosedScreenNotifications: () => notifications.handleClosedScreenNotifications(),
   };
 }

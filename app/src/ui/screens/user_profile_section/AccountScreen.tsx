@@ -15,7 +15,7 @@ export default function AccountScreen() {
   const customer = vm.customer;
   const name = headerName(customer?.user?.name);
   return (
-    <main className={`${styles.accountPage} ${styles.fadeIn}`}>
+    <div className={`${styles.accountPage} ${styles.fadeIn}`}>
       <header className={styles.accountHeader}>
         <Avatar url={customer?.profileImage} size={56} alt="Profile picture" />
         <div className={styles.accountHeaderLines}>
@@ -42,6 +42,6 @@ export default function AccountScreen() {
           </button>
         )}
       </div>
-    </main>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
-import { Component, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { announce } from '../../custom_widgets/announcer';
 import { Info, Minus, Plus } from 'lucide-react';
 import type { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
 import type { CartCat } from '../../../core/models/other_models/selection/CartCat';
@@ -85,8 +86,20 @@ function Counter({ line, actions }: { line: CartProducts; actions: CartLineActio
 const kRrpTip =
   'This price is the recommended retail price of a product set by the store and provided by the store for food delivery apps';
 
+/** Once the cart has answered a count change, says the line's new count and price. */
+function useCountSaid(line: CartProducts, pence: number, active: boolean): void {
+  const count = line.productCount ?? 0;
+  const before = useRef(count);
+  useEffect(() => {
+    if (before.current === count) return;
+    before.current = count;
+    if (active) announce(`${line.product?.name ?? 'Item'}: ${count}, £ ${penceText(pence)}`);
+  }, [line, count, pence, active]);
+}
+
 function CardBody({ line, index, orderTypeName, actions, countOnly }: CartItemCardProps) {
   const price = linePrice(line, orderTypeName);
+  useCountSaid(line, price.pence, !!actions);
   const cats = line.productJsonData;
   const shown = line.showMore ? cats : cats.slice(0, 1);
   const more = showMoreText(line);

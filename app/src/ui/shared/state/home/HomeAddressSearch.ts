@@ -1,114 +1,114 @@
 import { LatLng } from '../../../../core/models/other_models/address/LatLng';
 import { SearchedPlace } from '../../../../core/models/other_models/vendor/SearchedPlace';
-import { HomeBanners } from './HomeBanners';
-import type { PlacePrediction } from './homePorts';
+import type { HomeInner, PlacePrediction } from './homePorts';
+import type { HomeViewModel } from './HomeViewModel';
 
 /** The preferences sheet's address search: its suggestions, the place picked from them, and "Current location". */
-export abstract class HomeAddressSearch extends HomeBanners {
-  isAddressChanged = false;
-  /** The sheet's address field. */
-  addressText = '';
-  isPlacesLoading = false;
-  placePredictions: PlacePrediction[] = [];
+export class HomeAddressSearch {
   private placesSeq = 0;
+
+  constructor(
+    private readonly home: HomeViewModel,
+    private readonly inner: HomeInner,
+  ) {}
 
   /** Every change of the field; a text of blanks starts nothing. */
   onAddressChanged(text: string): void {
-    this.addressText = text;
-    this.notifyListeners();
+    this.home.addressText = text;
+    this.home.notifyListeners();
     if (text.trim().length > 0) void this.getPlaces(text);
   }
 
   async getPlaces(input: string): Promise<void> {
     const seq = ++this.placesSeq;
-    this.isPlacesLoading = true;
-    this.placePredictions = [];
-    this.notifyListeners();
+    this.home.isPlacesLoading = true;
+    this.home.placePredictions = [];
+    this.home.notifyListeners();
     let predictions: PlacePrediction[] = [];
     try {
-      predictions = asPredictions(await this.deps.db.getPlacesApi(input));
+      predictions = asPredictions(await this.inner.deps.db.getPlacesApi(input));
     } catch (e) {
-      this.logger.error(`@getPlaces ${String(e)}`);
+      this.inner.logger.error(`@getPlaces ${String(e)}`);
     }
     // An older input's answer that arrives late must not replace the newer one.
     if (seq !== this.placesSeq) return;
-    this.placePredictions = predictions;
-    this.isPlacesLoading = false;
-    this.notifyListeners();
+    this.home.placePredictions = predictions;
+    this.home.isPlacesLoading = false;
+    this.home.notifyListeners();
   }
 
   printAddress(index: number): void {
-    this.logger.info(`chosen place: ${textOf(this.placePredictions[index]?.description)}`);
+    this.inner.logger.info(`chosen place: ${textOf(this.home.placePredictions[index]?.description)}`);
   }
 
   /** A tapped suggestion: its position is looked up, then it becomes the searched place. */
   async getLocationLatLng(index: number, placeId: string): Promise<void> {
     // Read at the tap: the list may change while the details load.
-    const description = textOf(this.placePredictions[index]?.description);
+    const description = textOf(this.home.placePredictions[index]?.description);
     try {
-      const at = placeLatLng(await this.deps.db.getPlaceDetails(placeId));
+      const at = placeLatLng(await this.inner.deps.db.getPlaceDetails(placeId));
       if (at === null) {
-        this.logger.warning('@getLocationLatLng the details answer has no location');
+        this.inner.logger.warning('@getLocationLatLng the details answer has no location');
         return;
       }
       this.assignLocation(new SearchedPlace(at, description));
     } catch (e) {
-      this.logger.error(`@getLocationLatLng ${String(e)}`);
+      this.inner.logger.error(`@getLocationLatLng ${String(e)}`);
     }
   }
 
   assignLocation(place: SearchedPlace | null): void {
-    this.searchedPlace = place;
+    this.home.searchedPlace = place;
     if (place !== null) {
       const at = new LatLng(place.latLng.latitude, place.latLng.longitude);
-      this.deps.location.updateStoredAddress(at, place.address);
+      this.inner.deps.location.updateStoredAddress(at, place.address);
     }
     this.clearSearchPlacesData();
-    void this.getHomeBanners();
-    this.notifyListeners();
+    void this.home.getHomeBanners();
+    this.home.notifyListeners();
   }
 
   clearSearchPlacesData(): void {
     this.placesSeq++;
-    this.placePredictions = [];
-    this.isPlacesLoading = false;
-    this.addressText = '';
-    this.deps.unfocusAddress();
-    this.notifyListeners();
+    this.home.placePredictions = [];
+    this.home.isPlacesLoading = false;
+    this.home.addressText = '';
+    this.inner.deps.unfocusAddress();
+    this.home.notifyListeners();
   }
 
   makeIsAddressChangedTrue(): void {
-    this.isAddressChanged = true;
-    this.notifyListeners();
+    this.home.isAddressChanged = true;
+    this.home.notifyListeners();
   }
 
   resetIsAddressChange(): void {
-    this.isAddressChanged = false;
-    this.notifyListeners();
+    this.home.isAddressChanged = false;
+    this.home.notifyListeners();
   }
 
   /** "Current location" of the sheet. */
   async getLiveLocationOfUser(): Promise<void> {
-    this.isLocating = true;
-    this.notifyListeners();
+    this.home.isLocating = true;
+    this.home.notifyListeners();
     try {
-      const permission = await this.deps.location.checkPermission();
+      const permission = await this.inner.deps.location.checkPermission();
       if (permission === 'deniedForever') {
-        this.deps.showInfoSnackbar();
+        this.inner.deps.showInfoSnackbar();
       } else if (permission === 'whileInUse' || permission === 'always') {
-        this.searchedPlace = null;
-        const position = await this.deps.location.getCurrentLocation();
+        this.home.searchedPlace = null;
+        const position = await this.inner.deps.location.getCurrentLocation();
         if (position) {
-          this.currentLatLng = new LatLng(position.latitude, position.longitude);
-          this.currentAddress = await this.deps.location.getAddressFromLatLng(this.currentLatLng);
-          this.deps.location.updateStoredAddress(this.currentLatLng, this.currentAddress);
+          this.home.currentLatLng = new LatLng(position.latitude, position.longitude);
+          this.home.currentAddress = await this.inner.deps.location.getAddressFromLatLng(this.home.currentLatLng);
+          this.inner.deps.location.updateStoredAddress(this.home.currentLatLng, this.home.currentAddress);
         }
       }
     } catch (e) {
-      this.logger.error(`@getLiveLocationOfUser ${String(e)}`);
+      this.inner.logger.error(`@getLiveLocationOfUser ${String(e)}`);
     }
-    this.isLocating = false;
-    this.notifyListeners();
+    this.home.isLocating = false;
+    this.home.notifyListeners();
   }
 }
 

@@ -1,6 +1,7 @@
 import type { PromoBanner } from '../../../../core/models/other_models/delivery/PromoBanner';
 import { kBannerPageTopic } from '../../promo/pagerTopic';
-import { HomeLocation } from './HomeLocation';
+import type { HomeInner } from './homePorts';
+import type { HomeViewModel } from './HomeViewModel';
 
 export const BANNER_FAILURE_MS = 10_000;
 export const PAGER_STEP_MS = 5_000;
@@ -28,43 +29,36 @@ export function nextBannerPage(current: number, pages: number): number {
 }
 
 /** The promo banners of the banner position, and the pager that turns them. */
-export abstract class HomeBanners extends HomeLocation {
-  homeBanners: PromoBanner[] = [];
-  /** One page per banner, in order. */
-  bannerPages: PromoBanner[] = [];
-  isBannersLoading = false;
-  bannerPage = 0;
-  /** Set by the pager while it is on screen; unset, the timer leaves the page alone. */
-  pagerAttached = false;
-  /** Set while the pager has the focus or the pointer, so it does not move under the user. */
-  pagerPaused = false;
+export class HomeBanners {
   private bannerTimer: ReturnType<typeof setInterval> | null = null;
   private bannerLoads = 0;
 
-  /** The start-up, run again by a banner failure's "Retry". */
-  abstract init(): Promise<void>;
+  constructor(
+    private readonly home: HomeViewModel,
+    private readonly inner: HomeInner,
+  ) {}
 
-  protected startPager(): void {
+  startPager(): void {
     if (this.bannerTimer !== null) clearInterval(this.bannerTimer);
     this.bannerTimer = setInterval(() => {
-      if (this.bannerPages.length === 0 || !this.pagerAttached || this.pagerPaused) return;
-      this.bannerPage = nextBannerPage(this.bannerPage, this.bannerPages.length);
-      this.notifyTopic(kBannerPageTopic);
+      if (this.home.bannerPages.length === 0 || !this.home.pagerAttached || this.home.pagerPaused) return;
+      this.home.bannerPage = nextBannerPage(this.home.bannerPage, this.home.bannerPages.length);
+      this.inner.notifyTopic(kBannerPageTopic);
     }, PAGER_STEP_MS);
   }
 
   /** The pager tells whether it is on screen and whether the user holds it. */
   attachPager(attached: boolean): void {
-    this.pagerAttached = attached;
+    this.home.pagerAttached = attached;
   }
 
   holdPager(held: boolean): void {
-    this.pagerPaused = held;
+    this.home.pagerPaused = held;
   }
 
   setBannerPage(page: number): void {
-    this.bannerPage = page;
-    this.notifyTopic(kBannerPageTopic);
+    this.home.bannerPage = page;
+    this.inner.notifyTopic(kBannerPageTopic);
   }
 
   async getHomeBanners(): Promise<void> {
@@ -72,38 +66,38 @@ export abstract class HomeBanners extends HomeLocation {
     // banners of the place just left would replace the new place's.
     const load = ++this.bannerLoads;
     const superseded = () => load !== this.bannerLoads;
-    this.isBannersLoading = true;
-    this.notifyListeners();
+    this.home.isBannersLoading = true;
+    this.home.notifyListeners();
     try {
-      const at = this.getLocationLatLong(await this.deps.location.checkPermission());
+      const at = this.home.getLocationLatLong(await this.inner.deps.location.checkPermission());
       if (superseded()) return;
       if (at === null) {
-        this.logger.warning('@getHomeBanners no position known');
+        this.inner.logger.warning('@getHomeBanners no position known');
       } else {
-        const answer = await this.deps.db.getHomeBanners(at.latitude, at.longitude);
+        const answer = await this.inner.deps.db.getHomeBanners(at.latitude, at.longitude);
         if (superseded()) return;
         if (answer.success) {
-          this.homeBanners = answer.banners;
-          this.bannerPages = [...answer.banners];
-          if (this.bannerPage >= this.bannerPages.length) this.bannerPage = 0;
+          this.home.homeBanners = answer.banners;
+          this.home.bannerPages = [...answer.banners];
+          if (this.home.bannerPage >= this.home.bannerPages.length) this.home.bannerPage = 0;
         } else {
           this.showBannerFailure(answer.error ?? '');
         }
       }
     } catch (e) {
-      this.logger.error(`@getHomeBanners ${String(e)}`);
+      this.inner.logger.error(`@getHomeBanners ${String(e)}`);
       if (superseded()) return;
       this.showBannerFailure(UNREADABLE_ANSWER);
     }
-    this.isBannersLoading = false;
-    this.notifyListeners();
+    this.home.isBannersLoading = false;
+    this.home.notifyListeners();
   }
 
   private showBannerFailure(message: string): void {
-    if (this.disposed) return;
-    this.deps.showFailureSnackbar(null, message, BANNER_FAILURE_MS, {
+    if (this.home.disposed) return;
+    this.inner.deps.showFailureSnackbar(null, message, BANNER_FAILURE_MS, {
       label: 'Retry',
-      onPressed: () => void this.init(),
+      onPressed: () => void this.home.init(),
     });
   }
 
@@ -111,14 +105,15 @@ export abstract class HomeBanners extends HomeLocation {
   onBannerTap(banner: PromoBanner): void {
     const route = bannerRoute(banner);
     if (route === null) {
-      this.logger.info(`banner vendor_id: ${String(banner.vendorId)} category_id: ${String(banner.categoryId)}`);
+      this.inner.logger.info(`banner vendor_id: ${String(banner.vendorId)} category_id: ${String(banner.categoryId)}`);
       return;
     }
-    if (route.path === '/vendorPath') void this.deps.push(route.path, route.args);
-    else void this.deps.push(route.path, route.args);
+    if (route.path === '/vendorPath') void this.inner.deps.push(route.path, route.args);
+    else void this.inner.deps.push(route.path, route.args);
   }
 
-  protected override onDispose(): void {
+  /** The pager stops with home. */
+  stop(): void {
     if (this.bannerTimer !== null) clearInterval(this.bannerTimer);
     this.bannerTimer = null;
   }

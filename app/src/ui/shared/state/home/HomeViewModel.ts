@@ -1,4 +1,15 @@
+import { BaseViewModel } from '../../../../core/others/BaseViewModel';
+import { CustomLogger } from '../../../../core/others/CustomLogger';
 import type { LatLng } from '../../../../core/models/other_models/address/LatLng';
+import type { PromoBanner } from '../../../../core/models/other_models/delivery/PromoBanner';
+import type { SearchedPlace } from '../../../../core/models/other_models/vendor/SearchedPlace';
+import type { DayTiming } from '../../../../core/models/other_models/vendor/DayTiming';
+import type { LocationPermission } from '../../../../core/platform/geolocation/GeolocationPort';
+import type { CustomDate, CustomTime } from '../../schedule/slots';
+import type { HomeDeps, HomeInner, PlacePrediction } from './homePorts';
+import { HomeSchedule } from './HomeSchedule';
+import { HomeLocation } from './HomeLocation';
+import { HomeBanners } from './HomeBanners';
 import { HomeAddressSearch } from './HomeAddressSearch';
 
 export type { PlacePrediction, BannerAnswer, HomeDeps } from './homePorts';
@@ -24,18 +35,72 @@ const sameLatLng = (a: LatLng | null, b: LatLng | null) =>
   a === b || (a !== null && b !== null && a.latitude === b.latitude && a.longitude === b.longitude);
 
 /**
- * The app-wide address, banner and schedule state, read one part at a time, each building on the one
- * before: the schedule (HomeSchedule), the position and its address (HomeLocation), the banners and their
- * pager (HomeBanners), the sheet's address search (HomeAddressSearch), and here the start-up, the home
- * screen's shortcuts and the guest registration. Its ports are in homePorts.
+ * The app-wide address, banner and schedule state. It holds its parts and hands each call to the one it
+ * belongs to: the schedule (`HomeSchedule`), the position and its address (`HomeLocation`), the banners and
+ * their pager (`HomeBanners`), the sheet's address search (`HomeAddressSearch`); here are the start-up, the
+ * home screen's shortcuts and the guest registration. Its ports are in homePorts.
  */
-export class HomeViewModel extends HomeAddressSearch {
+export class HomeViewModel extends BaseViewModel {
+  // the schedule
+  scheduleModeActive = false;
+  isScheduleSheetOpen = false;
+  scheduledDate: Date | null = null;
+  selectedTimeRange: string | null = null;
+  weeklyDates: CustomDate[] = [];
+  timeRangesForToday: CustomTime[] = [];
+  generalTimeRangeList: CustomTime[] = [];
+  selectedDate: Date;
+
+  // the position
+  searchedPlace: SearchedPlace | null = null;
+  currentLatLng: LatLng | null = null;
+  currentAddress: string | null = null;
+  isLocating = false;
+
+  // the banners
+  homeBanners: PromoBanner[] = [];
+  /** One page per banner, in order. */
+  bannerPages: PromoBanner[] = [];
+  isBannersLoading = false;
+  bannerPage = 0;
+  /** Set by the pager while it is on screen; unset, the timer leaves the page alone. */
+  pagerAttached = false;
+  /** Set while the pager has the focus or the pointer, so it does not move under the user. */
+  pagerPaused = false;
+
+  // the sheet's address search
+  isAddressChanged = false;
+  /** The sheet's address field. */
+  addressText = '';
+  isPlacesLoading = false;
+  placePredictions: PlacePrediction[] = [];
+
+  private readonly logger = new CustomLogger('HomeViewModel');
+  private readonly schedule: HomeSchedule;
+  private readonly location: HomeLocation;
+  private readonly banners: HomeBanners;
+  private readonly search: HomeAddressSearch;
   private started = false;
   /** Set once this run's guest registration has ended, whatever came of it. */
   private guestRegistrationOver = false;
   /** The signed-in session home was last built for (`SignedInState.session`). */
   private builtForSession: number | null = null;
   private startup: Promise<void> | null = null;
+
+  constructor(private readonly deps: HomeDeps) {
+    super();
+    const inner: HomeInner = {
+      deps,
+      logger: this.logger,
+      clock: () => deps.now(),
+      notifyTopic: (topic) => this.notifyTopic(topic),
+    };
+    this.selectedDate = inner.clock();
+    this.schedule = new HomeSchedule(this, inner);
+    this.location = new HomeLocation(this, inner);
+    this.banners = new HomeBanners(this, inner);
+    this.search = new HomeAddressSearch(this, inner);
+  }
 
   /** Runs the start-up once; later calls change nothing. */
   override start(): Promise<void> {
@@ -61,7 +126,155 @@ export class HomeViewModel extends HomeAddressSearch {
     if (!first || !sameLatLng(first.at, this.getUsersCurrentLatLong())) await this.getHomeBanners();
     void this.registerGuestUser();
     if (this.deps.isLoggedIn()) void this.updateLastKnownLocation();
-    if (this.bannerPages.length > 0) this.startPager();
+    if (this.bannerPages.length > 0) this.banners.startPager();
+  }
+
+  protected override onDispose(): void {
+    this.banners.stop();
+  }
+
+  // --- the schedule (HomeSchedule) -----------------------------------------------------------------
+
+  now(): Date {
+    return this.schedule.now();
+  }
+
+  activateScheduleSheet(): void {
+    this.schedule.activateScheduleSheet();
+  }
+
+  timePickerInit(): void {
+    this.schedule.timePickerInit();
+  }
+
+  closeScheduleSheet(): void {
+    this.schedule.closeScheduleSheet();
+  }
+
+  activateScheduleMode(): void {
+    this.schedule.activateScheduleMode();
+  }
+
+  deactivateScheduleMode(): void {
+    this.schedule.deactivateScheduleMode();
+  }
+
+  isDateAndTimeRangeChoosen(): boolean {
+    return this.schedule.isDateAndTimeRangeChoosen();
+  }
+
+  assignDate(date: Date): void {
+    this.schedule.assignDate(date);
+  }
+
+  selectDate(index: number): void {
+    this.schedule.selectDate(index);
+  }
+
+  assignTime(timeRange: string): void {
+    this.schedule.assignTime(timeRange);
+  }
+
+  selectTime(index: number): void {
+    this.schedule.selectTime(index);
+  }
+
+  get shownTimeRanges(): CustomTime[] {
+    return this.schedule.shownTimeRanges;
+  }
+
+  getDayOfWeek(date: Date): string {
+    return this.schedule.getDayOfWeek(date);
+  }
+
+  get scheduleText(): string {
+    return this.schedule.scheduleText;
+  }
+
+  getScheduledDate(): string | null {
+    return this.schedule.getScheduledDate();
+  }
+
+  getScheduledTime(): string | null {
+    return this.schedule.getScheduledTime();
+  }
+
+  isOrderTimingsInBound(vendor: { weekTimings?: readonly DayTiming[] | null }): boolean {
+    return this.schedule.isOrderTimingsInBound(vendor);
+  }
+
+  // --- the position (HomeLocation) ---------------------------------------------------------------------
+
+  getUserLocationAndAddress(onPosition?: () => void): Promise<void> {
+    return this.location.getUserLocationAndAddress(onPosition);
+  }
+
+  getStoredLocation(): void {
+    this.location.getStoredLocation();
+  }
+
+  getUsersCurrentLatLong(): LatLng | null {
+    return this.location.getUsersCurrentLatLong();
+  }
+
+  getLocationLatLong(permission: LocationPermission): LatLng | null {
+    return this.location.getLocationLatLong(permission);
+  }
+
+  getLatLong(): LatLng | null {
+    return this.location.getLatLong();
+  }
+
+  get addressLine(): string {
+    return this.location.addressLine;
+  }
+
+  // --- the banners (HomeBanners) -----------------------------------------------------------------------
+
+  attachPager(attached: boolean): void {
+    this.banners.attachPager(attached);
+  }
+
+  holdPager(held: boolean): void {
+    this.banners.holdPager(held);
+  }
+
+  setBannerPage(page: number): void {
+    this.banners.setBannerPage(page);
+  }
+
+  getHomeBanners(): Promise<void> {
+    return this.banners.getHomeBanners();
+  }
+
+  onBannerTap(banner: PromoBanner): void {
+    this.banners.onBannerTap(banner);
+  }
+
+  // --- the sheet's address search (HomeAddressSearch) ------------------------------------------------------
+
+  onAddressChanged(text: string): void {
+    this.search.onAddressChanged(text);
+  }
+
+  printAddress(index: number): void {
+    this.search.printAddress(index);
+  }
+
+  getLocationLatLng(index: number, placeId: string): Promise<void> {
+    return this.search.getLocationLatLng(index, placeId);
+  }
+
+  assignLocation(place: SearchedPlace | null): void {
+    this.search.assignLocation(place);
+  }
+
+  makeIsAddressChangedTrue(): void {
+    this.search.makeIsAddressChangedTrue();
+  }
+
+  getLiveLocationOfUser(): Promise<void> {
+    return this.search.getLiveLocationOfUser();
   }
 
   // --- the home screen's shortcuts -------------------------------------------------------------------
@@ -83,7 +296,7 @@ export class HomeViewModel extends HomeAddressSearch {
     await this.deps.push('/vendorsSectionPath', { vendorType, navigatedFromHome: true });
     if (!this.isAddressChanged) return;
     await this.getHomeBanners();
-    this.resetIsAddressChange();
+    this.search.resetIsAddressChange();
   }
 
   openCart(cart: { init(): Promise<void> }): void {

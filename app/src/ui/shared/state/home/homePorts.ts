@@ -1,3 +1,4 @@
+import type { CustomLogger } from '../../../../core/others/CustomLogger';
 import type { PromoBanner } from '../../../../core/models/other_models/delivery/PromoBanner';
 import type { LocationPermission, DevicePosition } from '../../../../core/platform/geolocation/GeolocationPort';
 import type { Coordinates } from '../../../../core/services/LocationService';
@@ -62,4 +63,12 @@ export interface HomeDeps {
   /** Takes the focus off the address field. */
   unfocusAddress(): void;
   now(): Date;
+}
+
+/** What home's parts share besides its public state: its services, its log and the clock. */
+export interface HomeInner {
+  readonly deps: HomeDeps;
+  readonly logger: CustomLogger;
+  clock(): Date;
+  notifyTopic(topic: string): void;
 }
