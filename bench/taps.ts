@@ -32,7 +32,14 @@ async function post(ctx: BrowserContext, origin: string, path: string, data: unk
 async function customerWithCart(ctx: BrowserContext, origin: string) {
   const email = `bench.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tembrova.test`;
   const password = 'Tembrova1!';
-  await post(ctx, origin, 'v1/register', { name: 'Bench Customer', email, password, password_confirmation: password });
+  // A contact number and a collection order: "Proceed" then goes on to the checkout call.
+  await post(ctx, origin, 'v1/register', {
+    name: 'Bench Customer',
+    email,
+    password,
+    password_confirmation: password,
+    phone_number: '07700900123',
+  });
   await post(ctx, origin, 'v1/email_otp_request', { email });
   const codes = (await (
     await ctx.request.get(`${origin}/test/email-codes?email=${encodeURIComponent(email)}`)
@@ -50,7 +57,7 @@ async function customerWithCart(ctx: BrowserContext, origin: string) {
       product_id: featured.body[0]!.id,
       vendor_id: 1,
       product_count: 1,
-      order_type_id: 1,
+      order_type_id: 3,
       modifier_products: [],
       product_json_data: '[]',
     },
@@ -292,6 +299,28 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
         .waitFor();
     },
   );
+  // "Proceed" on a freshly opened cart: the busy overlay or the spinner of the checkout call is its answer
+  // (or the message that something is missing, were it).
+  const answered = () =>
+    page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="busy-overlay"], [aria-label="Placing your order"]') !== null ||
+        !location.pathname.endsWith('/myCartPath') ||
+        /Incomplete Information|enter your contact number/i.test(document.body.innerText),
+    );
+  await run('"Proceed" on the cart', async () => {
+    await page.goto(`${origin}/home`);
+    await page.waitForURL('**/home');
+    // Home settled first: a page pushed while start-up still routes would be replaced.
+    await page
+      .getByRole('button', { name: /^Offer/ })
+      .first()
+      .waitFor();
+    await push(page, '/myCartPath', { isRoutedFromHomeScreen: false });
+    const proceed = onTop(page).getByRole('button', { name: 'Proceed', exact: true });
+    const ms = await timed(page, await tapAt(page, proceed), answered);
+    return ms;
+  });
   await page.close();
   return figures;
 }

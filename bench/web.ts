@@ -1,8 +1,8 @@
 // The app as a customer meets it: the taps at 4x CPU, the bundle of the way to home against what a cold start
-// fetches, Lighthouse (mobile) on home and on two cold links, and cold starts. `npm run bench` runs it after
+// fetches, Lighthouse (simulated and devtools throttling) on home and on two cold links, and cold starts. `npm run bench` runs it after
 // the reader benchmarks. BENCH_DIST serves another build; BENCH_NO_BUILD=1 skips the build;
 // BENCH_LIGHTHOUSE_RUNS and BENCH_COLD_RUNS change the number of runs; BENCH_LH_REPORT=<prefix> keeps each
-// Lighthouse result as <prefix>-<page>-<run>.json.
+// Lighthouse result as <prefix>-<page>-<throttling>-<run>.json.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

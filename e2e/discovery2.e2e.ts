@@ -172,7 +172,8 @@ test('a failing keyword search shows the dialog, then "No results found"', async
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.getByText('No results found')).toBeVisible();
+  // the page's own line, beside what the status region says
+  await expect(page.getByText('No results found').and(page.locator(':not([role="status"])'))).toBeVisible();
 });
 
 test('the nearby map shows its markers, and a marker opens the sheet with its card', async ({ page }, testInfo) => {
@@ -185,9 +186,12 @@ test('the nearby map shows its markers, and a marker opens the sheet with its ca
   const firstVendor = map.locator('[data-marker-id="0"]');
   await expect(firstVendor).toHaveAttribute('data-dx', '0.0');
   expect(await map.locator('[data-marker-id]').count()).toBeGreaterThan(10);
-  const name = (await firstVendor.getAttribute('aria-label')) ?? '';
+  // the marker reads its vendor's name, then what its icon tells
+  const label = (await firstVendor.getAttribute('aria-label')) ?? '';
+  expect(label).toMatch(/, (featured )?(restaurant|butcher)$/);
+  const name = label.replace(/, (featured )?(restaurant|butcher)$/, '');
   await firstVendor.click();
-  const sheet = page.getByRole('region', { name: 'Vendor' });
+  const sheet = page.getByRole('dialog', { name, exact: true });
   await expect(
     sheet.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }),
   ).toBeVisible();

@@ -1,10 +1,12 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 import { violationsLeft } from './support/a11y';
 import { backend } from './support/backend';
 import { addToCart, newCustomer, type Customer } from './support/customers';
 import { customerScreens, demoScreens, guestScreens, SEED_CITY, type Screen } from './support/screens';
 import { DEMO, openApp, signIn } from './support/services';
 import { addCityAddress, returnAs } from './support/shopper';
+import { tabTo } from './support/keys';
+import { fadesEnded } from './support/shots';
 import { onTop, pushPage, tab } from './support/app';
 
 test.use({ bypassCSP: true, geolocation: SEED_CITY, permissions: ['geolocation'] });
@@ -20,6 +22,22 @@ export const focusRest = (page: Page) =>
       el.getAttribute('role') ?? (el instanceof HTMLInputElement ? `input ${el.type}` : el.tagName.toLowerCase());
     const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '';
     return `${role} "${name}"`;
+  });
+
+/**
+ * Ids used twice anywhere in the document (covered pages included, as a label may point into them), and
+ * accessible names that carry a style sheet's class name ("steps reached_home").
+ */
+const namingFaults = (page: Page) =>
+  page.evaluate(() => {
+    const seen = new Map<string, number>();
+    for (const el of Array.from(document.querySelectorAll('[id]'))) seen.set(el.id, (seen.get(el.id) ?? 0) + 1);
+    const twice = [...seen].filter(([, n]) => n > 1).map(([id]) => `id "${id}" used more than once`);
+    const classy = Array.from(document.querySelectorAll('[aria-label]'))
+      .map((el) => el.getAttribute('aria-label') ?? '')
+      .filter((name) => /\b[a-z]+(-[a-z]+)*_[a-z][A-Za-z]*\b/.test(name))
+      .map((name) => `class name in "${name}"`);
+    return [...twice, ...classy];
   });
 
 /** Screens whose opening puts the caret in a field of theirs. */
@@ -61,6 +79,7 @@ async function sweep(browser: Browser, who: typeof DEMO | null, screens: Screen[
           .then(() => null)
           .catch(async () => focusRest(page));
         if (rest) faults.push(`${screen.name}: focus on ${rest}`);
+        faults.push(...(await namingFaults(page)).map((f) => `${screen.name}: ${f}`));
         for (const v of await violationsLeft(page)) {
           // The greys and reds of the palette are a design matter of their own: recorded, not failed.
           if (v.startsWith('color-contrast')) test.info().annotations.push({ type: 'contrast', description: v });
@@ -386,4 +405,127 @@ test.describe('forms by Enter', () => {
     await expect(box).toBeFocused();
     expect(new URL(page.url()).pathname).toBe('/searchDishAndShop');
   });
+});
+
+/** Presses Tab and Shift+Tab past the sheet's ends: focus never leaves it. */
+async function expectTabKeptIn(page: Page, sheet: Locator) {
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press(key);
+      expect(await sheet.evaluate((el) => el.contains(document.activeElement)), `${key} ${i + 1}`).toBe(true);
+    }
+  }
+}
+
+test.describe('modal sheets hold focus', () => {
+  test('the review sheet: in, Tab inside, Escape back to the opener', async ({ page, request }) => {
+    const c = await newCustomer(request, 'review');
+    const res = await request.post('/test/orders', {
+      data: { email: c.email, vendor_id: 1, order_type_id: 1, status: 11 },
+    });
+    expect(res.ok()).toBe(true);
+    await returnAs(page, c);
+    await tab(page, 'ORDERS').click();
+    const options = onTop(page)
+      .getByRole('button', { name: /^Options for order/ })
+      .first();
+    await options.click();
+    await page.getByRole('menuitem', { name: 'Rate order' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Leave a Review' });
+    await expect(sheet).toBeFocused();
+    await expectTabKeptIn(page, sheet);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(options).toBeFocused();
+    // and by its Close
+    await options.click();
+    await page.getByRole('menuitem', { name: 'Rate order' }).click();
+    await sheet.getByRole('button', { name: 'Close the review' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(options).toBeFocused();
+  });
+
+  test("the map's vendor sheet: in, Tab inside, Close back to the marker", async ({ page }) => {
+    await openApp(page);
+    await pushPage(page, '/exploreNearbyPath');
+    const map = onTop(page).getByRole('region', { name: 'Nearby stores' });
+    await expect(map.locator('[data-marker-id="0"]')).toBeVisible();
+    const names = await map
+      .locator('[data-marker-id]:not([data-marker-id="user_location"])')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    // every vendor marker tells its kind, and whether it is featured
+    expect(names.filter((n) => !/, (featured )?(restaurant|butcher)$/.test(n))).toEqual([]);
+    for (const kind of [/ restaurant$/, / butcher$/])
+      expect(
+        names.some((n) => kind.test(n)),
+        String(kind),
+      ).toBe(true);
+    const marker = map.locator('[data-marker-id="0"]');
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    const sheet = onTop(page).getByRole('dialog');
+    await expect(sheet).toBeFocused();
+    await expectTabKeptIn(page, sheet);
+    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(marker).toBeFocused();
+    await marker.click();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(marker).toBeFocused();
+  });
+});
+
+test.describe('the product page at any height', () => {
+  for (const size of [
+    { width: 844, height: 390 },
+    { width: 320, height: 256 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`${size.width}x${size.height}: an option shows and takes focus above the add bar`, async ({ page }, info) => {
+      await page.setViewportSize(size);
+      await openApp(page);
+      await pushPage(page, '/productPath', { productId: PANEER_TIKKA, orderType: 'Delivery' });
+      const first = onTop(page).getByRole('radiogroup', { name: 'Spice level' }).getByRole('radio').first();
+      await tabTo(page, first, 20);
+      const box = await first.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const bar = document.querySelector('.stack-page:not([hidden]) [class*="add-bar_"]')!.getBoundingClientRect();
+        const sheet = el.closest('[class*="product-sheet_"]')!.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, barTop: bar.top, sheetTop: sheet.top, sheetHeight: sheet.height };
+      });
+      // the sheet rests at three quarters of the screen; the focused option lies whole between its top and the bar
+      expect(box.sheetHeight / size.height).toBeCloseTo(0.75, 2);
+      expect(box.top).toBeGreaterThanOrEqual(box.sheetTop);
+      expect(box.bottom).toBeLessThanOrEqual(box.barTop);
+      await page.screenshot({ path: info.outputPath(`product-${size.width}x${size.height}.png`) });
+    });
+  }
+});
+
+test.describe('the review sheet on screen', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`${size.width}x${size.height}`, async ({ page, request }, info) => {
+      await page.setViewportSize(size);
+      const c = await newCustomer(request, 'reviewshot');
+      const res = await request.post('/test/orders', {
+        data: { email: c.email, vendor_id: 1, order_type_id: 1, status: 11 },
+      });
+      expect(res.ok()).toBe(true);
+      await returnAs(page, c);
+      await tab(page, 'ORDERS').click();
+      await onTop(page)
+        .getByRole('button', { name: /^Options for order/ })
+        .first()
+        .click();
+      await page.getByRole('menuitem', { name: 'Rate order' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Leave a Review' });
+      await expect(sheet.getByRole('button', { name: 'Submit' })).toBeVisible();
+      await fadesEnded(page);
+      await page.screenshot({ path: info.outputPath(`review-sheet-${size.width}x${size.height}.png`) });
+    });
+  }
 });

@@ -17,6 +17,8 @@ const logger = new CustomLogger('BaseViewModel');
 
 /** The topic a view model's busy state is told on. */
 export const BUSY_TOPIC = 'busy';
+/** The topic the cart tells alone when an order starts going out (its spinner, home's cart button). */
+export const PLACING_TOPIC = 'placing';
 
 /** Observable base of every view model; notifications after dispose are dropped. */
 export class BaseViewModel {

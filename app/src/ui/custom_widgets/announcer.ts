@@ -33,6 +33,8 @@ export function announce(text: string): void {
 
 /** Drops what is still to be said and the region itself (between tests). */
 export function clearAnnouncements(): void {
+  // Tests that run without a page have nothing to clear.
+  if (typeof document === 'undefined') return;
   cancelAnimationFrame(frame);
   pending = [];
   document.getElementById(ID)?.remove();

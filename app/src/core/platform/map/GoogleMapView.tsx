@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { APIProvider, Map, Marker, useMap } from '@vis.gl/react-google-maps';
 import { EnvAsset } from '../../config/envAsset';
 import { LatLng } from '../../models/other_models/address/LatLng';
-import type { MapController, MapMarker, MapViewProps, MarkerIcon } from './mapTypes';
+import { markerName, type MapController, type MapMarker, type MapViewProps, type MarkerIcon } from './mapTypes';
 import mapStyles from './map.module.css';
 
 /** The maps key is a public, client-side key of the ".env" asset. */
@@ -120,7 +120,7 @@ export default function GoogleMapView({
             <Marker
               key={m.id}
               position={toLiteral(m.position)}
-              title={m.title ?? m.id}
+              title={markerName(m)}
               zIndex={m.zIndex ?? 0}
               icon={markerIcon(m)}
               onClick={m.onTap}

@@ -1,6 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Beef, Bike, MapPin, Navigation, Store } from 'lucide-react';
-import type { MapCamera, MapController, MapMarker, MapViewProps, MarkerIcon } from './mapTypes';
+import {
+  markerName,
+  type MapCamera,
+  type MapController,
+  type MapMarker,
+  type MapViewProps,
+  type MarkerIcon,
+} from './mapTypes';
 import { offsetFromCentre } from './projection';
 import styles from './map.module.css';
 
@@ -76,7 +83,7 @@ export default function LocalMapView({
     >
       {all.map((m) => {
         const { dx, dy } = offsetFromCentre(camera, m.position);
-        const name = m.title ?? m.id;
+        const name = markerName(m);
         const style = {
           left: `calc(50% + ${dx.toFixed(1)}px)`,
           top: `calc(50% + ${dy.toFixed(1)}px)`,

@@ -19,6 +19,8 @@ export interface MapMarker {
   position: LatLng;
   /** Shown as the marker's name; the id when absent. */
   title?: string | null;
+  /** What its icon tells, read after the name ("featured butcher"). */
+  kind?: string;
   icon?: MarkerIcon;
   zIndex?: number;
   onTap?: () => void;
@@ -55,3 +57,9 @@ export interface MapViewProps {
   onMapCreated?: (controller: MapController) => void;
   className?: string;
 }
+
+/** The name a marker is read by: its title, then what its icon tells. */
+export const markerName = (m: MapMarker): string => {
+  const name = m.title ?? m.id;
+  return m.kind ? `${name}, ${m.kind}` : name;
+};

@@ -1,12 +1,11 @@
-import { useId, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { ChevronDown, X } from 'lucide-react';
 import { r, sp, w } from '../../../core/theme';
 import { AlertDialogFrame } from '../dialogs/AlertDialogFrame';
 import { useDialogClose } from '../dialogs/DialogHost';
 import { showDialog } from '../dialogs/dialogStore';
 import { CustomForm, onEnterInField, useFormController, useFormField } from './CustomForm';
-import { announce } from '../announcer';
-import { kDisabledOutline, kEnabledOutline, kFocusOutline } from './CustomTextField';
+import { FieldFrame, hintVars, outlineColor, useFieldFocus } from './CustomTextField';
 import {
   kDefaultCountry,
   kEnterValidNumber,
@@ -102,13 +101,13 @@ export function CustomIntlPhoneIputField({
   const errorId = useId();
   const [countryCode, setCountryCode] = useState(initialCountryCode);
   const [number, setNumber] = useState(initialValue);
-  const [focused, setFocused] = useState(false);
   const lastEditMessage = useRef<string | null>(null);
   const country = phoneCountry(countryCode);
   const { error, setError } = useFormField(
     () => phoneNumberError(number, country, lastEditMessage.current),
     () => onSaved?.(toPhone(country, number)),
   );
+  const { focused, inputProps } = useFieldFocus(error, errorId);
 
   const edit = (next: string, nextCountry = country) => {
     lastEditMessage.current = kEnterValidNumber;
@@ -125,70 +124,47 @@ export function CustomIntlPhoneIputField({
     if (number !== '') edit(number, next);
   };
 
-  const borderColor = focused
-    ? error !== null
-      ? '#b3261e'
-      : kFocusOutline
-    : enabled
-      ? kEnabledOutline
-      : kDisabledOutline;
+  // The number's error shows as it is typed, so the outline says it while the field has the focus.
   return (
-    <div className={styles.textField}>
-      <div
-        className={styles.textFieldBox}
-        style={{ borderRadius: r(24), borderColor, background: '#ffffff', paddingLeft: w(10) }}
+    <FieldFrame
+      box={{
+        borderRadius: r(24),
+        borderColor: outlineColor(focused, enabled, false, undefined, error !== null),
+        background: '#ffffff',
+        paddingLeft: w(10),
+      }}
+      error={error}
+      errorId={errorId}
+    >
+      <button
+        type="button"
+        className={styles.phoneFieldCountry}
+        disabled={!enabled}
+        onClick={() => void pickCountry()}
+        aria-label={`Country: ${country.name} +${country.dialCode}`}
       >
-        <button
-          type="button"
-          className={styles.phoneFieldCountry}
-          disabled={!enabled}
-          onClick={() => void pickCountry()}
-          aria-label={`Country: ${country.name} +${country.dialCode}`}
-        >
-          <ChevronDown aria-hidden="true" width={18} height={18} color="#9ca4ab" />
-          <span aria-hidden="true">{country.flag}</span>
-          <span>+{country.dialCode}</span>
-        </button>
-        <label htmlFor={id} className="visually-hidden">
-          {label}
-        </label>
-        <input
-          id={id}
-          className={styles.phoneFieldInput}
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel-national"
-          placeholder="Enter your phone number"
-          disabled={!enabled}
-          value={number}
-          aria-invalid={error !== null || undefined}
-          aria-describedby={error ? errorId : undefined}
-          onChange={(e) => edit(e.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            // Shown as the number is typed, said only on leaving the field (or by the form on submit).
-            if (error) announce(error);
-          }}
-          onKeyDown={(e) => onEnterInField(e, 'next')}
-          style={
-            {
-              padding: '16px 0 15px 16px',
-              fontSize: sp(16),
-              '--hint-color': '#9ca4ab',
-              '--hint-size': sp(14),
-              '--hint-weight': 500,
-              '--hint-spacing': '0.005px',
-            } as CSSProperties
-          }
-        />
-      </div>
-      {error ? (
-        <div id={errorId} className={styles.textFieldError}>
-          {error}
-        </div>
-      ) : null}
-    </div>
+        <ChevronDown aria-hidden="true" width={18} height={18} color="#9ca4ab" />
+        <span aria-hidden="true">{country.flag}</span>
+        <span>+{country.dialCode}</span>
+      </button>
+      <label htmlFor={id} className="visually-hidden">
+        {label}
+      </label>
+      <input
+        id={id}
+        className={styles.phoneFieldInput}
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel-national"
+        placeholder="Enter your phone number"
+        disabled={!enabled}
+        value={number}
+        {...inputProps}
+        onChange={(e) => edit(e.target.value)}
+        onKeyDown={(e) => onEnterInField(e, 'next')}
+        style={{ padding: '16px 0 15px 16px', fontSize: sp(16), ...hintVars(undefined) }}
+      />
+    </FieldFrame>
   );
 }
 

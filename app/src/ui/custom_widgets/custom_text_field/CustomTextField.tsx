@@ -22,6 +22,7 @@ const inputMode: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMod
 export const kDisabledOutline = css(withOpacity(0xff686868, 0.4));
 export const kEnabledOutline = '#e3e7ec';
 export const kFocusOutline = '#f7b830';
+export const kErrorOutline = '#b3261e';
 
 export interface CustomTextFieldProps {
   /** Accessible name; drawn only for screen readers since the field shows a hint instead. */
@@ -56,14 +57,70 @@ export interface CustomTextFieldProps {
   name?: string;
 }
 
-function outlineColor(focused: boolean, enabled: boolean, borderless: boolean, borderColor?: string): string {
-  if (focused) return kFocusOutline;
+/** The box's outline: the focus colour (the error colour for a field that shows its error while focused). */
+export function outlineColor(
+  focused: boolean,
+  enabled: boolean,
+  borderless: boolean,
+  borderColor?: string,
+  invalidWhileFocused = false,
+): string {
+  if (focused) return invalidWhileFocused ? kErrorOutline : kFocusOutline;
   if (borderless) return 'transparent';
   if (!enabled) return kDisabledOutline;
   return borderColor ?? kEnabledOutline;
 }
 
-const hintVars = (style: CSSProperties | undefined): CSSProperties =>
+/**
+ * What a field's input carries for its focus and its error: marked invalid and described by the error,
+ * which is said on leaving the field (it is shown as it changes).
+ */
+export function useFieldFocus(error: string | null, errorId: string) {
+  const [focused, setFocused] = useState(false);
+  const inputProps = {
+    'aria-invalid': error !== null || undefined,
+    'aria-describedby': error ? errorId : undefined,
+    onFocus: () => setFocused(true),
+    onBlur: () => {
+      setFocused(false);
+      if (error) announce(error);
+    },
+  };
+  return { focused, inputProps };
+}
+
+/** The outlined box of a single-line field with its error line under it. */
+export function FieldFrame({
+  before,
+  box,
+  error,
+  errorId,
+  children,
+}: {
+  /** Drawn ahead of the box (a label for screen readers). */
+  before?: ReactNode;
+  box: CSSProperties;
+  error: string | null;
+  errorId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.textField}>
+      {before}
+      <div className={styles.textFieldBox} style={box}>
+        {children}
+      </div>
+      {error ? (
+        <div id={errorId} className={styles.textFieldError}>
+          {error}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The placeholder's look, read by the field sheet's `::placeholder` rule. */
+export const hintVars = (style: CSSProperties | undefined): CSSProperties =>
   ({
     '--hint-color': style?.color ?? '#9ca4ab',
     '--hint-size': style?.fontSize ?? sp(14),
@@ -106,12 +163,12 @@ export function CustomTextField({
   const id = useId();
   const errorId = useId();
   const [own, setOwn] = useState(defaultValue);
-  const [focused, setFocused] = useState(false);
   const text = value ?? own;
   const { error } = useFormField(
     () => (validator ? validator(text) : (fixedErrorText ?? null)),
     () => onSaved?.(text),
   );
+  const { focused, inputProps } = useFieldFocus(error, errorId);
 
   const change = (raw: string) => {
     const next = applyFilters(inputFilters, raw, text);
@@ -120,50 +177,40 @@ export function CustomTextField({
   };
 
   return (
-    <div className={styles.textField}>
-      <label htmlFor={id} className="visually-hidden">
-        {label}
-      </label>
-      <div
-        className={styles.textFieldBox}
-        style={{
-          borderRadius: r(borderRadius),
-          borderColor: outlineColor(focused, enabled, borderless, borderColor),
-          background: fillColor,
-        }}
-      >
-        <span className={styles.textFieldPrefix}>{prefix ?? <span style={{ width: w(20), height: h(54) }} />}</span>
-        <input
-          id={id}
-          name={name}
-          className={styles.textFieldInput}
-          type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
-          inputMode={inputMode[keyboardType]}
-          autoCapitalize={capitalization === 'none' ? 'off' : capitalization}
-          autoComplete={autoComplete}
-          enterKeyHint={inputAction}
-          placeholder={hintText}
-          disabled={!enabled}
-          value={text}
-          aria-invalid={error !== null || undefined}
-          aria-describedby={error ? errorId : undefined}
-          onChange={(e) => change(e.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            if (error) announce(error);
-          }}
-          onKeyDown={(e) => onEnterInField(e, inputAction === 'next' ? 'next' : 'submit')}
-          style={{ fontSize: sp(fontSize), paddingLeft: '21px', minHeight: h(54), ...hintVars(hintStyle) }}
-        />
-        {suffix && <span className={styles.textFieldSuffix}>{suffix}</span>}
-      </div>
-      {error ? (
-        <div id={errorId} className={styles.textFieldError}>
-          {error}
-        </div>
-      ) : null}
-    </div>
+    <FieldFrame
+      box={{
+        borderRadius: r(borderRadius),
+        borderColor: outlineColor(focused, enabled, borderless, borderColor),
+        background: fillColor,
+      }}
+      error={error}
+      errorId={errorId}
+      before={
+        <label htmlFor={id} className="visually-hidden">
+          {label}
+        </label>
+      }
+    >
+      <span className={styles.textFieldPrefix}>{prefix ?? <span style={{ width: w(20), height: h(54) }} />}</span>
+      <input
+        id={id}
+        name={name}
+        className={styles.textFieldInput}
+        type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+        inputMode={inputMode[keyboardType]}
+        autoCapitalize={capitalization === 'none' ? 'off' : capitalization}
+        autoComplete={autoComplete}
+        enterKeyHint={inputAction}
+        placeholder={hintText}
+        disabled={!enabled}
+        value={text}
+        {...inputProps}
+        onChange={(e) => change(e.target.value)}
+        onKeyDown={(e) => onEnterInField(e, inputAction === 'next' ? 'next' : 'submit')}
+        style={{ fontSize: sp(fontSize), paddingLeft: '21px', minHeight: h(54), ...hintVars(hintStyle) }}
+      />
+      {suffix && <span className={styles.textFieldSuffix}>{suffix}</span>}
+    </FieldFrame>
   );
 }
 

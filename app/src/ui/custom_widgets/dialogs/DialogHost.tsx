@@ -12,6 +12,7 @@ import {
 import { closeDialog, dialogStore, isDialogShown, type DialogEntry } from './dialogStore';
 import { stackRouter } from '../../../core/routes/router';
 import { modalCover } from '../../../core/others/modalCover';
+import { keepTabInside, kFocusable } from '../focusTrap';
 import styles from './dialogs.module.css';
 
 /** Closes the dialog this control sits in (the topmost one outside a host). */
@@ -21,8 +22,7 @@ export function useDialogClose(): (value?: unknown) => void {
   return useContext(DialogCloseContext);
 }
 
-const focusable =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const focusable = kFocusable;
 
 interface LayerProps {
   entry: DialogEntry;
@@ -71,23 +71,7 @@ function Layer({ entry, isTop, shown, children }: LayerProps) {
       close();
       return;
     }
-    if (e.key !== 'Tab' || !layer.current) return;
-    // Keep Tab and Shift+Tab inside the dialog.
-    const items = [...layer.current.querySelectorAll<HTMLElement>(focusable)];
-    const first = items[0];
-    const last = items.at(-1);
-    if (!first || !last) {
-      e.preventDefault();
-      return;
-    }
-    const active = document.activeElement;
-    if (e.shiftKey && (active === first || !layer.current.contains(active))) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && (active === last || !layer.current.contains(active))) {
-      e.preventDefault();
-      first.focus();
-    }
+    if (layer.current) keepTabInside(layer.current, e.nativeEvent);
   };
 
   return (

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { useAppViewModel } from '../../../core/others/appViewModels';
@@ -68,6 +69,8 @@ export default function DeliverySectionScreen() {
   useWindowScroll((offset, max) => vm.onScroll(offset, max));
   const user = vm.sectionPlace?.latLng ?? vm.getLatLong();
   const title = vm.isRestaurants ? 'Restaurants' : 'Fresh Meats';
+  // Both sections can be on the stack at once.
+  const nearbyId = useId();
   const open = (t: Parameters<typeof vm.open>[0]) => vm.open(t);
   return (
     <main className={pageStyles.discoveryPage}>
@@ -108,8 +111,8 @@ export default function DeliverySectionScreen() {
             </CardStrip>
           ))}
           {vm.nearbyVendors.length > 0 && (
-            <section className="section-nearby" aria-labelledby="explore-nearby-title">
-              <h2 className={pageStyles.sectionTitle} id="explore-nearby-title">
+            <section className="section-nearby" aria-labelledby={nearbyId}>
+              <h2 className={pageStyles.sectionTitle} id={nearbyId}>
                 Explore Nearby
               </h2>
               <WindowList

@@ -1,4 +1,7 @@
+import { useRef } from 'react';
 import { LocateFixed, X } from 'lucide-react';
+import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
+import { useModalSheet } from '../../custom_widgets/focusTrap';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { MapView } from '../../../core/platform/map/MapView';
 import { kLightMapStyle } from '../../../core/platform/map/mapStyle';
@@ -11,8 +14,21 @@ import styles from './exploreNearby.module.css';
 function VendorBottomSheet({ vm }: { vm: ExploreNearybyViewModel }) {
   const vendor = vm.activeVendor;
   if (vendor === null) return null;
+  return <VendorSheetBody vm={vm} vendor={vendor} />;
+}
+
+function VendorSheetBody({ vm, vendor }: { vm: ExploreNearybyViewModel; vendor: Vendor }) {
+  const sheet = useRef<HTMLElement>(null);
+  useModalSheet(sheet, () => vm.disableBottomSheet());
   return (
-    <section className={styles.nearbySheet} aria-label="Vendor">
+    <section
+      ref={sheet}
+      tabIndex={-1}
+      className={styles.nearbySheet}
+      role="dialog"
+      aria-modal="true"
+      aria-label={vendor.name ?? 'Vendor'}
+    >
       <button
         type="button"
         className={styles.nearbySheetClose}

@@ -35,6 +35,14 @@ const kDefaultIcons: MarkerIcons = {
   featuredButcherIcon: 'default',
 };
 
+/** What each vendor icon tells the eye, for the marker's name. */
+export const kMarkerKinds: Partial<Record<MarkerIcon, string>> = {
+  restaurant: 'restaurant',
+  featuredRestaurant: 'featured restaurant',
+  butcher: 'butcher',
+  featuredButcher: 'featured butcher',
+};
+
 /** The icon of a vendor by its type and featured flag; anything unexpected takes the featured butcher's. */
 export function getMarker(vendor: Vendor, icons: MarkerIcons): MarkerIcon {
   const featured = vendor.vendorSetting?.isFeatured;
@@ -118,11 +126,13 @@ export class ExploreNearybyViewModel extends BaseViewModel {
     this.vendors.forEach((vendor, i) => {
       const position = vendorPosition(vendor);
       if (position === null) return;
+      const icon = getMarker(vendor, this.icons);
       markers.push({
         id: String(i),
         position,
-        icon: getMarker(vendor, this.icons),
+        icon,
         title: vendor.name ?? 'No Name Mentioned',
+        kind: kMarkerKinds[icon],
         onTap: () => this.assignActiveVendor(vendor),
       });
     });

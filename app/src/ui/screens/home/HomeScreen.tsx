@@ -17,6 +17,7 @@ import { MapPinsArt, RestaurantArt, ButcherArt, TembrovaLogo } from './homeArt';
 import PromoBanners from './PromoBanners';
 import { itemsText } from '../../custom_widgets/announcer';
 import styles from './home.module.css';
+import { PLACING_TOPIC } from '../../../core/others/BaseViewModel';
 
 const OrderStatusOrCreditBanner = lazy(() => import('./order_banner/OrderStatusOrCreditBanner'));
 const ExistingUserCreditBanner = lazy(() => import('./credit_banner/ExistingUserCreditBanner'));
@@ -149,7 +150,11 @@ function CartFloatingButton({ vm }: { vm: HomeViewModel }) {
 
 function CartButtonOf({ cart, vm }: { cart: MyCartViewModel; vm: HomeViewModel }) {
   // Home sits under every page the cart changes on: it draws again only when the button does.
-  const count = useSelect(cart, (c) => (c.isPlacingOrder || !vm.shouldCartVisible() ? null : c.cartCount));
+  const count = useSelect(
+    cart,
+    (c) => (c.isPlacingOrder || !vm.shouldCartVisible() ? null : c.cartCount),
+    PLACING_TOPIC,
+  );
   if (count === null) return null;
   return (
     <div className={styles.homeCart}>

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ChevronRight, Minus, Plus, X } from 'lucide-react';
-import { useListen } from '../../../core/others/useViewModel';
+import { useListen, useSelect } from '../../../core/others/useViewModel';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { router } from '../../../core/routes/router';
 import { useBackHandler } from '../../../core/routes/useBackHandler';
@@ -26,6 +26,7 @@ import { myCartViewModel } from '../../shared/state/cart/appCart';
 import { kCountsTopic } from '../../shared/state/cart/CartLineCounts';
 import styles from './cartPage.module.css';
 import cartStyles from '../../shared/cart/cart.module.css';
+import { PLACING_TOPIC } from '../../../core/others/BaseViewModel';
 
 // The maps load after the cart itself, so they never hold up its first drawing.
 const CartMapSection = lazy(() => import('./CartMaps'));
@@ -245,28 +246,36 @@ function CartForm({ vm }: { vm: MyCartViewModel }) {
         </h2>
         <PaymentRows rows={vm.money.rows} body={vm.myCartBody} />
       </section>
-      <div className={styles.cartProceed}>
-        {vm.isPlacingOrder ? (
-          <div
-            className={`${styles.cartSpinner} ${styles.ringSpinner}`}
-            role="progressbar"
-            aria-label="Placing your order"
-          />
-        ) : (
-          <button
-            type="button"
-            className={cartStyles.cartWideButton}
-            onClick={() => {
-              const valid = form.validate() && vm.isTipFieldValid;
-              if (valid) form.save();
-              void vm.proceed(valid);
-            }}
-          >
-            Proceed
-          </button>
-        )}
-      </div>
+      <ProceedArea vm={vm} form={form} />
     </CustomForm>
+  );
+}
+
+/** "Proceed", or the spinner while the order goes out: drawn again alone when that starts. */
+function ProceedArea({ vm, form }: { vm: MyCartViewModel; form: ReturnType<typeof useFormController> }) {
+  const placing = useSelect(vm, (v) => v.isPlacingOrder, PLACING_TOPIC);
+  return (
+    <div className={styles.cartProceed}>
+      {placing ? (
+        <div
+          className={`${styles.cartSpinner} ${styles.ringSpinner}`}
+          role="progressbar"
+          aria-label="Placing your order"
+        />
+      ) : (
+        <button
+          type="button"
+          className={cartStyles.cartWideButton}
+          onClick={() => {
+            const valid = form.validate() && vm.isTipFieldValid;
+            if (valid) form.save();
+            void vm.proceed(valid);
+          }}
+        >
+          Proceed
+        </button>
+      )}
+    </div>
   );
 }
 

@@ -88,6 +88,8 @@ export function OrderMenu({
                 onClick={(e) => {
                   e.stopPropagation();
                   setOpen(false);
+                  // As a menu does: focus goes back to its button, which is what a sheet opened here returns to.
+                  button.current?.focus();
                   onSelected(entry.value);
                 }}
               >

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { CheckSquare, Square, X } from 'lucide-react';
 import { useListen, useViewModel } from '../../../core/others/useViewModel';
@@ -6,6 +6,7 @@ import { router } from '../../../core/routes/router';
 import { vendorTypeId } from '../../../core/constants/vendorTypes';
 import { kH3 } from '../../../core/theme';
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import { useModalSheet } from '../../custom_widgets/focusTrap';
 import { useDialogWhile } from '../../custom_widgets/dialogs';
 import { ActionButton } from '../../custom_widgets/custom_buttons/ActionButton';
 import { CustomElevatedButton } from '../../custom_widgets/custom_buttons/CustomElevatedButton';
@@ -81,6 +82,7 @@ function PastOrdersList({ vm }: { vm: OrdersHistoryViewModel }) {
 
 function CancelOrderPopupHistory({ vm }: { vm: OrdersHistoryViewModel }) {
   useListen(vm);
+  const titleId = useId();
   const out = vm.isOutForDelivery;
   const lines = out
     ? []
@@ -92,8 +94,8 @@ function CancelOrderPopupHistory({ vm }: { vm: OrdersHistoryViewModel }) {
   const heading = out ? 'Order not eligible for full refund' : 'Order not eligible for refund';
   return (
     <div className={styles.ordersPopupPlace}>
-      <div role="dialog" aria-modal="true" aria-labelledby="cancel-popup-title" className={styles.ordersPopup}>
-        <h2 id="cancel-popup-title" className={styles.ordersPopupTitle}>
+      <div role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.ordersPopup}>
+        <h2 id={titleId} className={styles.ordersPopupTitle}>
           {heading}
         </h2>
         <p className={styles.ordersPopupText}>{vm.cancelPopupMessage ?? ' message not found'}</p>
@@ -143,10 +145,16 @@ function AddReviewBottomSheet({ vm }: { vm: OrdersHistoryViewModel }) {
   useListen(vm);
   const order = vm.orderToRate;
   if (!order) return null;
+  return <ReviewSheetBody vm={vm} key={order.id ?? 'order'} />;
+}
+
+function ReviewSheetBody({ vm }: { vm: OrdersHistoryViewModel }) {
+  const dialog = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useModalSheet(dialog, () => vm.deActivateOrderReview());
   return (
     <div className={styles.reviewSheetBox}>
       <SnappingSheet
-        key={order.id ?? 'order'}
         initial={0.7}
         min={0.7}
         max={0.9}
@@ -154,9 +162,16 @@ function AddReviewBottomSheet({ vm }: { vm: OrdersHistoryViewModel }) {
         label="Review sheet size"
         className={styles.reviewSheet}
       >
-        <div role="dialog" aria-modal="true" aria-labelledby="review-title" className={styles.reviewSheetBody}>
+        <div
+          ref={dialog}
+          tabIndex={-1}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={titleId}
+          className={styles.reviewSheetBody}
+        >
           <div className={styles.reviewSheetHead}>
-            <h2 id="review-title">Leave a Review</h2>
+            <h2 id={titleId}>Leave a Review</h2>
             <button
               type="button"
               className={styles.reviewSheetClose}

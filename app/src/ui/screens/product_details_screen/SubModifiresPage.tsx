@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Check } from 'lucide-react';
 import type { SubModifierProducts } from '../../../core/models/other_models/menu/SubModifierProducts';
 import { priceFor } from '../../../core/models/other_models/menu/prices';
@@ -36,6 +37,8 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
   useListen(vm);
   useListen(selection);
   const b = vm.body;
+  // Covered pages stay in the document: each page's ids are its own, so no group borrows another's name.
+  const idPrefix = useId();
   const groups = vm.groups;
 
   const onTap = (i: number, option: SubModifierProducts) => {
@@ -68,8 +71,8 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
             const m = g.modifier;
             const kind = subTileKindFor(vm.rules[i]!);
             const caption = vm.showsCaption(i) ? vm.getRequiredAmount(i) : undefined;
-            const captionId = `sub-caption-${i}`;
-            const nameId = `sub-group-${i}`;
+            const captionId = `${idPrefix}-caption-${i}`;
+            const nameId = `${idPrefix}-group-${i}`;
             return (
               <section key={`${m?.id ?? 'g'}-${i}`} className={productStyles.modifierGroup} aria-labelledby={nameId}>
                 <div className={productStyles.subGroupHead}>

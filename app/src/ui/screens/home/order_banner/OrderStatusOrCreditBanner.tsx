@@ -54,10 +54,7 @@ function OrderRealTimeDataTile({ controller, order }: { controller: OrderStatusC
         )}
       </div>
       <p className={styles.orderCardText}>{stage.subtitle}</p>
-      <ol
-        className={styles.orderCardBars}
-        aria-label={`${Math.min(filledBars, bars)} of ${bars} steps ${styles.reached}`}
-      >
+      <ol className={styles.orderCardBars} aria-label={`${Math.min(filledBars, bars)} of ${bars} steps reached`}>
         {Array.from({ length: bars }, (_, i) => (
           <li key={i} className={i < filledBars ? `${styles.orderBar} ${styles.reached}` : styles.orderBar}>
             <span className={styles.orderBarLabel}>{staticDetails.label(i)}</span>

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../../core/others/BaseViewModel';
+import { BaseViewModel, PLACING_TOPIC } from '../../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../../core/others/CustomLogger';
 import type { OrderHistory } from '../../../../core/models/other_models/orders/OrderHistory';
 import type { ProceedBody } from '../../../../core/models/other_models/checkout/ProceedBody';
@@ -39,7 +39,8 @@ export abstract class PaymentsViewModel extends BaseViewModel {
 
   busyPlacingOrder(): void {
     this.isPlacingOrder = true;
-    this.notifyListeners();
+    // Inside the "Proceed" tap only the spinner draws.
+    this.notifyTopic(PLACING_TOPIC);
   }
 
   idlePlacingOrder(): void {
