@@ -529,3 +529,58 @@ test.describe('the review sheet on screen', () => {
     });
   }
 });
+
+test.describe('small controls are targets of at least 24 px', () => {
+  const targets: { name: string; open(page: Page, c: Customer): Promise<void>; target: (page: Page) => Locator }[] = [
+    {
+      name: "the offers pager's dots",
+      open: async (page) => openApp(page),
+      target: (page) => onTop(page).getByRole('button', { name: 'Show offer 1' }),
+    },
+    {
+      name: '"Change picture"',
+      open: async (page, c) => {
+        await returnAs(page, c);
+        await pushPage(page, '/userProfilePath');
+      },
+      target: (page) => onTop(page).getByRole('button', { name: 'Change picture' }),
+    },
+    {
+      name: "a store's phone link",
+      open: async (page) => {
+        await openApp(page);
+        await pushPage(page, '/vendorMoreInfoPath', { vendor: null, vendorId: 1 });
+      },
+      target: (page) => onTop(page).locator('a[href^="tel:"]'),
+    },
+  ];
+  for (const t of targets) {
+    test(t.name, async ({ page, request }) => {
+      const c = await newCustomer(request, 'targets');
+      await t.open(page, c);
+      const box = await t.target(page).boundingBox();
+      expect(box?.width).toBeGreaterThanOrEqual(24);
+      expect(box?.height).toBeGreaterThanOrEqual(24);
+    });
+  }
+});
+
+test.describe('names that tell what the eye sees', () => {
+  test('a featured tile tells its old price from its new one', async ({ page }) => {
+    await openApp(page);
+    await pushPage(page, '/vendorPath', { id: 1 });
+    const struck = onTop(page)
+      .getByTestId('featured-tile')
+      .filter({ has: page.locator('s') })
+      .first();
+    await expect(struck).toBeVisible();
+    await expect(struck).toHaveAccessibleName(/Was £ ?\d+\.\d\d ?, now £ ?\d+\.\d\d$/);
+  });
+
+  test('the picture viewer has a heading and a title', async ({ page }) => {
+    await openApp(page);
+    await pushPage(page, '/chatImagePath', { imageUrl: '/icons/icon-192.png' });
+    await expect(onTop(page).getByRole('heading', { level: 1, name: 'Chat image' })).toBeAttached();
+    await expect(page).toHaveTitle('Chat image · Tembrova');
+  });
+});

@@ -1,7 +1,7 @@
 import { isQuietTestRun } from '../config/buildSettings';
-export type LogLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
+type LogLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
 
-export interface LogSink {
+interface LogSink {
   write(level: LogLevel, message: string): void;
 }
 

@@ -12,7 +12,7 @@ const logger = new CustomLogger('appViewModels');
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppViewModelMap {}
 
-export type AppViewModelName = keyof AppViewModelMap;
+type AppViewModelName = keyof AppViewModelMap;
 
 /** Read by non-React code; a slot stays empty until the start-up (or a page that needs it first) fills it. */
 export const appViewModels: Partial<AppViewModelMap> = {};

@@ -1,6 +1,6 @@
 import { CustomLogger } from './CustomLogger';
 
-export interface DesignSize {
+interface DesignSize {
   width: number;
   height: number;
 }
@@ -33,7 +33,7 @@ export class ScreenSize {
   }
 }
 
-export interface ScaleRatios {
+interface ScaleRatios {
   w: number;
   h: number;
   r: number;

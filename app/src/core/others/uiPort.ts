@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-export interface UiPortAction {
+interface UiPortAction {
   label: string;
   onPressed: () => void;
 }
 
 /** What code under core/ may show on screen; the app root plugs the real hosts in. */
-export interface UiPort {
+interface UiPort {
   showFailureSnackbar(
     title: string | null | undefined,
     message: string,

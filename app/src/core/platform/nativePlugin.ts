@@ -1,7 +1,7 @@
 import { ExceptionCode } from '@capacitor/core';
 
 /** Thrown when the app was built without the native plugin a feature needs. */
-export class NativePluginMissing extends Error {
+class NativePluginMissing extends Error {
   constructor(
     readonly feature: string,
     cause: unknown,

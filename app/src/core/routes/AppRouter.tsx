@@ -8,7 +8,7 @@ import { TAB_PATHS } from './routeMap';
 import { isResumablePage, PLACING_PAGE, rememberStartRequest, type StartRequest } from './startRequest';
 
 /** Binds the page stack to the browser history: a history move is a stack move, and the reverse. */
-export function bindStackToBrowser(table: RouteObject[]): void {
+function bindStackToBrowser(table: RouteObject[]): void {
   stackRouter.setShellPaths([...TAB_PATHS]);
   stackRouter.attach({
     push: (path, state) => window.history.pushState(state, '', path),

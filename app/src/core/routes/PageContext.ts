@@ -3,7 +3,7 @@ import type { RouteArgs } from './router';
 import type { PageArgs, RoutePath } from './routeMap';
 import type { PageScope } from '../others/PageScope';
 
-export interface PageInfo {
+interface PageInfo {
   id: number;
   path: string;
   args: RouteArgs;

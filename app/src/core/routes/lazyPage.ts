@@ -1,7 +1,7 @@
 import { createElement, lazy as reactLazy, useState, type ComponentType } from 'react';
 
 /** A lazily loaded screen that can also be fetched ahead of its first render. */
-export type LazyPage<P = object> = ComponentType<P> & { preload(): Promise<unknown> };
+type LazyPage<P = object> = ComponentType<P> & { preload(): Promise<unknown> };
 
 /**
  * React's `lazy`, plus `preload()`, which starts (or reuses) the one download of the screen's chunk. A screen

@@ -1,5 +1,5 @@
 /** The four platform link routes, the only cold starts that skip the splash. */
-export const LINK_ROUTES = [
+const LINK_ROUTES = [
   /^\/splashFromLink\/[^/]+\/[^/]+\/?$/,
   /^\/vendorPathFromLink\/[^/]+\/[^/]+\/[^/]+\/?$/,
   /^\/trackOrder\/[^/]+\/?$/,

@@ -14,7 +14,7 @@ import type { Vendor } from '../models/other_models/vendor/Vendor';
 import type { VendorCategory } from '../models/other_models/vendor/VendorCategory';
 
 /** One order-type option of the vendor page, passed through unchanged. */
-export interface VendorOrderTypeArg {
+interface VendorOrderTypeArg {
   name: string;
 }
 
@@ -148,9 +148,9 @@ type Fill<P extends string> = P extends `${infer Head}:${string}/${infer Rest}`
 export type RouteLocation = { [K in RoutePath]: Fill<K> }[RoutePath];
 
 /** The table path a location opens. */
-export type PathOf<L extends string> = { [K in RoutePath]: L extends Fill<K> ? K : never }[RoutePath];
+type PathOf<L extends string> = { [K in RoutePath]: L extends Fill<K> ? K : never }[RoutePath];
 
-export type ArgsOf<L extends string> = RouteArgsMap[PathOf<L>];
+type ArgsOf<L extends string> = RouteArgsMap[PathOf<L>];
 
 export type ResultOf<L extends string> = PathOf<L> extends keyof RouteResultMap ? RouteResultMap[PathOf<L>] : unknown;
 

@@ -12,7 +12,7 @@ export interface RouteObject {
 
 export type Params = Readonly<Record<string, string | undefined>>;
 
-export interface RouteMatch {
+interface RouteMatch {
   route: RouteObject;
   params: Params;
 }

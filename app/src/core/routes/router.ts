@@ -22,7 +22,7 @@ export interface HistoryPort {
   back(): void;
 }
 
-export interface PopEvent {
+interface PopEvent {
   path: string;
   sid: number | undefined;
 }

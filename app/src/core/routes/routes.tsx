@@ -124,7 +124,7 @@ export function buildRoutes(): RouteObject[] {
 }
 
 /** The tab frame and the home tab, fetched while the splash runs so home needs no download of its own. */
-export async function preloadFirstRoute(): Promise<void> {
+async function preloadFirstRoute(): Promise<void> {
   // Home's banners need only the position: asked for now, beside the splash's own calls.
   startBannersAhead();
   await RootScreen.preload();
@@ -151,7 +151,7 @@ export async function preloadStart(pathname: string): Promise<void> {
 }
 
 /** The pages one tap away on the main road: the vendor page from home, its product page, the cart. */
-export const MAIN_ROAD: PagePath[] = ['/vendorPath', '/productPath', '/myCartPath'];
+const MAIN_ROAD: PagePath[] = ['/vendorPath', '/productPath', '/myCartPath'];
 
 const mainRoadWaiting: (() => void)[] = [];
 let mainRoadDue = false;

@@ -1,21 +1,21 @@
 import type { StackChange } from './router';
 
-export const APP_NAME = 'Tembrova';
+const APP_NAME = 'Tembrova';
 
 /** Where focus goes when a page comes on top. */
-export type FocusPlan = 'restore' | 'heading' | 'keep';
+type FocusPlan = 'restore' | 'heading' | 'keep';
 
 /**
  * A back returns to what had focus when the page was covered; every other change starts at the new
  * screen's heading, unless the screen already put the caret in a field of its own.
  */
-export function focusPlanFor(change: StackChange, fieldFocused: boolean, hasSaved: boolean): FocusPlan {
+function focusPlanFor(change: StackChange, fieldFocused: boolean, hasSaved: boolean): FocusPlan {
   if (change === 'pop') return hasSaved ? 'restore' : 'heading';
   return fieldFocused ? 'keep' : 'heading';
 }
 
 /** "Oasis House · Tembrova"; the app's name alone for a page without a heading. */
-export function screenTitle(heading: string | null | undefined): string {
+function screenTitle(heading: string | null | undefined): string {
   const text = heading?.replace(/\s+/g, ' ').trim();
   return text ? `${text} · ${APP_NAME}` : APP_NAME;
 }

@@ -2,9 +2,9 @@ import { TAB_PATHS, type TabPath } from './routeMap';
 
 /** The pages a cold start or a reload comes back to once the start-up gates have passed. */
 export const RESUMABLE_PAGES = [...TAB_PATHS, '/signInPath', '/forgotPasswordPath', '/changePasswordPath'] as const;
-export type ResumablePage = (typeof RESUMABLE_PAGES)[number];
+type ResumablePage = (typeof RESUMABLE_PAGES)[number];
 /** The resumable pages that open over home rather than as a tab. */
-export type OverHomePage = Exclude<ResumablePage, TabPath>;
+type OverHomePage = Exclude<ResumablePage, TabPath>;
 
 /**
  * The page that places a paid order. A reload there comes back to the cart, which says the payment is held

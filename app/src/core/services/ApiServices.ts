@@ -14,11 +14,11 @@ export type PostData = Record<string, unknown> | FormData | string;
 
 type Verb = 'GET' | 'POST' | 'DELETE';
 
-export const NETWORK_ERROR = 'Network Error';
-export const NO_INTERNET = 'No internet connection';
-export const UNEXPECTED = 'Unexpected error occurred';
+const NETWORK_ERROR = 'Network Error';
+const NO_INTERNET = 'No internet connection';
+const UNEXPECTED = 'Unexpected error occurred';
 
-export interface ApiServicesOptions {
+interface ApiServicesOptions {
   config?: Config;
   storage?: LocalStorageService;
   signedIn?: SignedInState;

@@ -124,7 +124,7 @@ export class CompaignHandlingService {
   }
 }
 
-export interface LinkDeps {
+interface LinkDeps {
   attribute(campaignId: string, campaignName: string): void;
   navigation: { push(path: string, args?: unknown): unknown };
 }

@@ -24,7 +24,7 @@ const CONVERSATIONS = 'conversations';
 const MESSAGES = 'chatMessages';
 
 /** An id that cannot be one path segment (empty, or with characters the database reserves). */
-export class RefusedSegmentError extends Error {
+class RefusedSegmentError extends Error {
   constructor(value: unknown) {
     super(`not a database key: ${JSON.stringify(value)}`);
     this.name = 'RefusedSegmentError';

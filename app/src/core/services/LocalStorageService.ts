@@ -2,9 +2,9 @@ import { Preferences } from '@capacitor/preferences';
 import { CustomLogger } from '../others/CustomLogger';
 import { secureStorage } from '../platform/secure_storage/SecureStorage';
 
-export type StoredValue = string | boolean | number;
+type StoredValue = string | boolean | number;
 
-export const StorageKeys = {
+const StorageKeys = {
   accessToken: 'accessToken',
   isGuestUser: 'isGuestUser',
   isRegistered: 'isRegistered',

@@ -19,7 +19,7 @@ export interface Coordinates {
 export const PERMANENTLY_DENIED = 'Location permissions are permanently denied.';
 export const DENIED = 'Location permissions are denied.';
 
-export interface LocationServiceOptions {
+interface LocationServiceOptions {
   storage?: LocalStorageService;
   geolocation?: GeolocationPort;
   geocoder?: ReverseGeocoder;

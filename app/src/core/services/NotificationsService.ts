@@ -31,7 +31,7 @@ export interface ChatRouteState {
 }
 
 /** The app-wide notification list, as far as a placeholder needs it. */
-export interface NotificationListHolder {
+interface NotificationListHolder {
   todayNotifications?: NotificationData[];
 }
 

@@ -12,7 +12,7 @@ function failed(error: string): AuthResponse {
 }
 
 /** What the flows read and do on the service that loaded them. */
-export type AuthHost = Pick<AuthService, 'doSetup' | '_getUserProfile' | 'clearLocalCampaignDetails'>;
+type AuthHost = Pick<AuthService, 'doSetup' | '_getUserProfile' | 'clearLocalCampaignDetails'>;
 
 /**
  * The ways into and out of the signed-in state: e-mail, sign-up, Google, Facebook, the Firebase session,

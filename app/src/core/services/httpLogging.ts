@@ -33,7 +33,7 @@ function normalise(name: string): string {
   return name.toLowerCase().replace(/[-_]/g, '');
 }
 
-export function isSecretName(name: string): boolean {
+function isSecretName(name: string): boolean {
   return SECRET_NAMES.has(normalise(name));
 }
 
@@ -80,7 +80,7 @@ export function describeBody(body: unknown): string {
   return JSON.stringify(redactValue(body));
 }
 
-export function describeText(text: string): string {
+function describeText(text: string): string {
   try {
     return JSON.stringify(redactValue(JSON.parse(text)));
   } catch (_) {

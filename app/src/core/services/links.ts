@@ -30,7 +30,7 @@ export function processDynamicLink(link: string): Campaign | null {
 }
 
 /** What the link code needs of `@capacitor/app` on Android. */
-export interface NativeLinkSource {
+interface NativeLinkSource {
   getLaunchUrl(): Promise<{ url: string } | undefined>;
   addListener(event: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<unknown>;
 }

@@ -1,5 +1,5 @@
 import { CustomLogger } from '../others/CustomLogger';
-import { Receiver } from '../models/chat_models/Receiver';
+import { Receiver, ReceiverType } from '../models/chat_models/Receiver';
 import { NotificationData } from '../models/other_models/notifications/NotificationData';
 import { isDecimalId } from '../routes/links';
 import type { RemoteMessage } from '../platform/push/PushPort';
@@ -18,8 +18,14 @@ export function notificationId(message: RemoteMessage): number {
 }
 
 /** "rider" gives 4, "vendor" 2, anything else (or nothing) 1, support; letter case does not count. */
-export function getreceiverType(kind: string | null | undefined): number {
-  return Receiver.fromPush(kind === null || kind === undefined ? {} : { sender: kind }).receiverType;
+export function getreceiverType(kind: string | null | undefined): ReceiverType {
+  const k = kind?.toLowerCase();
+  return k === 'rider' ? ReceiverType.rider : k === 'vendor' ? ReceiverType.vendor : ReceiverType.supportAdmin;
+}
+
+/** The chat partner a chat push names. */
+export function chatPartner(data: Record<string, unknown>): Receiver {
+  return Receiver.fromPush(data, getreceiverType(typeof data.sender === 'string' ? data.sender : null));
 }
 
 /** Where pushes lead: the ones shown in the foreground, opened from the tray and tapped; fetched with the first. */
@@ -63,7 +69,7 @@ export class PushRouting {
         this.insertPlaceholder(data);
         return;
       case 'message':
-        this.messagesRoute(Receiver.fromPush(data));
+        this.messagesRoute(chatPartner(data));
         return;
       case 'CRM Notification':
         if (data.url) {
@@ -98,7 +104,7 @@ export class PushRouting {
         void this.getOrderDetails(text('order_id'));
         return;
       case 'message':
-        this.messagesRoute(Receiver.fromPush(data));
+        this.messagesRoute(chatPartner(data));
         return;
       case 'cart notification':
         void this.deps.navigation.push('/myCartPath', { isRoutedFromHomeScreen: false, isBack: true });

@@ -3,7 +3,7 @@ import { css, kBlack, kPrimary, kTransparent, kWhite, withOpacity, type Argb } f
 import { kH4 } from './textStyles';
 import { h, px, r, sp } from './scale';
 
-export type Decoration = Readonly<CSSProperties>;
+type Decoration = Readonly<CSSProperties>;
 
 interface Shadow {
   color: Argb;

@@ -3,7 +3,7 @@ import { css, kBlack, kBlueGrey500, kPrimary, kWhite } from './colors';
 import { kFontInter, kFontJakarta, kFontJosefin, kFontPoppins } from './fonts';
 import { px, sp } from './scale';
 
-export type TextStyle = Readonly<CSSProperties>;
+type TextStyle = Readonly<CSSProperties>;
 
 const jakarta = { fontFamily: kFontJakarta } as const;
 

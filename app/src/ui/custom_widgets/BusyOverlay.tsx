@@ -8,12 +8,12 @@ import styles from './BusyOverlay.module.css';
 export const kBusyIndicatorDelayMs = 150;
 
 /** A view model whose busy state the overlay follows itself, drawing nothing else again. */
-export interface BusySource {
+interface BusySource {
   readonly isBusy: boolean;
   addTopicListener(topic: string, listener: () => void): () => void;
 }
 
-export interface BusyOverlayProps {
+interface BusyOverlayProps {
   busy: boolean | BusySource;
   children: ReactNode;
   /** Read out with the indicator. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { h, kBoldBodyText, r, w } from '../../core/theme';
 
-export interface ContainerLabelProps {
+interface ContainerLabelProps {
   /** Primary amber when absent. */
   background?: string;
   /** 0xFFFBFBFB when absent. */

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CircleAlert, Image as ImageIcon } from 'lucide-react';
 import styles from './ImageContainer.module.css';
 
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
-export interface ImageContainerProps {
+interface ImageContainerProps {
   /** Numbers are logical pixels; texts are CSS lengths such as the design-unit helpers give. Absent: the parent's space. */
   height?: number | string;
   width?: number | string;
@@ -46,7 +46,7 @@ const backgroundSize: Record<ImageFit, string> = {
 const len = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v);
 
 /** Asset paths are relative to where the app is served. */
-export function assetUrl(path: string): string {
+function assetUrl(path: string): string {
   if (/^(?:[a-z]+:|\/)/i.test(path)) return path;
   return `${import.meta.env.BASE_URL ?? '/'}${path}`;
 }

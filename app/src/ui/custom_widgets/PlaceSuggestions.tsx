@@ -1,10 +1,10 @@
 /** An address suggestion as the places lookup gives it; its fields are read only when they are texts. */
-export interface PlaceSuggestion {
+interface PlaceSuggestion {
   description?: unknown;
   place_id?: unknown;
 }
 
-export interface PlaceSuggestionsProps {
+interface PlaceSuggestionsProps {
   suggestions: readonly PlaceSuggestion[];
   /** Called with the tapped row's index and its place id ('' when it has none). */
   onPick: (index: number, placeId: string) => void;

@@ -15,7 +15,7 @@ export interface SnackbarCalls {
   showInfoSnackbar: typeof showInfoSnackbar;
 }
 
-export interface DialogCalls {
+interface DialogCalls {
   showDialog: typeof showDialog;
   closeDialog: typeof closeDialog;
 }

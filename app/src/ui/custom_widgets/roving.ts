@@ -1,6 +1,6 @@
 import { useLayoutEffect, type RefObject } from 'react';
 
-export type Orientation = 'horizontal' | 'vertical' | 'both';
+type Orientation = 'horizontal' | 'vertical' | 'both';
 
 const KEYS: Record<Orientation, { back: string[]; on: string[] }> = {
   horizontal: { back: ['ArrowLeft'], on: ['ArrowRight'] },
@@ -12,7 +12,7 @@ const KEYS: Record<Orientation, { back: string[]; on: string[] }> = {
  * The item a key moves to among `count` items from `from`: arrows step and wrap round, Home and End go to
  * the ends; null for any other key.
  */
-export function rovingTarget(key: string, from: number, count: number, orientation: Orientation): number | null {
+function rovingTarget(key: string, from: number, count: number, orientation: Orientation): number | null {
   if (count === 0) return null;
   if (key === 'Home') return 0;
   if (key === 'End') return count - 1;

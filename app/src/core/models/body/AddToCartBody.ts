@@ -1,4 +1,4 @@
-export interface AddToCartFields {
+interface AddToCartFields {
   productId: number | null;
   vendorId: number | null;
   specialInstructions: string;

@@ -1,4 +1,4 @@
-export interface CompaignFields {
+interface CompaignFields {
   compaignId?: string | null;
   compaignName?: string | null;
   deviceId?: string | null;

@@ -6,6 +6,7 @@ import { ChatImageData } from './ChatImageData';
 import { Conversation } from './Conversation';
 import { Message } from './Message';
 import { Receiver } from './Receiver';
+import { chatPartner } from '../../services/pushRouting';
 
 const node = {
   senderId: 'admin-1',
@@ -153,7 +154,7 @@ describe('conversations and receivers', () => {
     ['customer', 1],
     [undefined, 1],
   ])('a push from sender %j opens a chat of type %d', (sender, type) => {
-    const r = Receiver.fromPush({
+    const r = chatPartner({
       sender_firebase_id: 'u-1',
       sender_name: 'Yusuf',
       sender_image: 'https://img/y.svg',

@@ -32,18 +32,15 @@ export class Receiver {
     return new Receiver(rider.firebaseUid, rider.name, rider.imageLink, rider.phoneNumber, ReceiverType.rider);
   }
 
-  /** The sender of a chat push message. */
-  static fromPush(data: Record<string, unknown>): Receiver {
+  /** The sender of a chat push message, of the kind `receiverType` its "sender" names. */
+  static fromPush(data: Record<string, unknown>, receiverType: ReceiverType): Receiver {
     const text = (key: string) => (typeof data[key] === 'string' ? data[key] : null);
-    const kind = text('sender')?.toLowerCase();
-    const type =
-      kind === 'rider' ? ReceiverType.rider : kind === 'vendor' ? ReceiverType.vendor : ReceiverType.supportAdmin;
     return new Receiver(
       text('sender_firebase_id'),
       text('sender_name'),
       text('sender_image'),
       text('sender_phone_number'),
-      type,
+      receiverType,
     );
   }
 

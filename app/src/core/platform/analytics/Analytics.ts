@@ -2,10 +2,10 @@ import { Config } from '../../config/Config';
 import { Env } from '../../enums/Env';
 import { locator } from '../../../locator';
 
-export type EventParams = Record<string, string | number>;
+type EventParams = Record<string, string | number>;
 
 /** The standard add-to-cart event of the app-events service. */
-export interface AddToCartEvent {
+interface AddToCartEvent {
   contentId: string;
   contentType: string;
   currency: string;
@@ -38,7 +38,7 @@ export class RecordingAnalytics implements Analytics {
 }
 
 /** Firebase Analytics; the app-events add-to-cart goes out as the standard "add_to_cart" event. */
-export class FirebaseAnalyticsAdapter implements Analytics {
+class FirebaseAnalyticsAdapter implements Analytics {
   private async send(name: string, params: EventParams): Promise<void> {
     const [{ getAnalytics, logEvent, isSupported }, { defaultFirebaseApp }] = await Promise.all([
       import('firebase/analytics'),

@@ -1,6 +1,6 @@
 import { CustomLogger, redactSecrets } from '../../others/CustomLogger';
 
-export interface CrashReport {
+interface CrashReport {
   message: string;
   stack: string;
   fatal: boolean;
@@ -68,7 +68,7 @@ const BROWSER_NOTICES = new Set([
   'ResizeObserver loop limit exceeded',
 ]);
 
-export const isBrowserNotice = (message: string): boolean => BROWSER_NOTICES.has(message);
+const isBrowserNotice = (message: string): boolean => BROWSER_NOTICES.has(message);
 
 const handlerLogger = new CustomLogger('CrashReporter');
 

@@ -20,7 +20,7 @@ const browserHost = (): WorkerHost => ({
 });
 
 /** How long the first screen has the network to itself before the offline copy of the app is fetched. */
-export const WORKER_DELAY_MS = 5000;
+const WORKER_DELAY_MS = 5000;
 
 /**
  * Installs the worker that keeps the app for offline starts. Its install fetches every screen's files (over

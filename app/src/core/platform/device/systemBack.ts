@@ -7,7 +7,7 @@ const LEAVES_APP = new Set(['/', '/splash', '/updateYourApp', '/exceptionPage'])
 
 type Stack = Pick<StackRouter, 'interceptPop' | 'canPop' | 'top' | 'systemBack'>;
 
-export interface SystemBackDeps {
+interface SystemBackDeps {
   historyBack(): void;
   exitApp(): void;
 }

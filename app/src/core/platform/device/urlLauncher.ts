@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
 /** Only web pages and store pages are opened outside the app. */
-export function canLaunchUrl(url: string): boolean {
+function canLaunchUrl(url: string): boolean {
   try {
     const u = new URL(url);
     return u.protocol === 'https:' || u.protocol === 'market:';

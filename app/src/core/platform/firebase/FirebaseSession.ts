@@ -9,7 +9,7 @@ export class SessionEndedError extends Error {
   }
 }
 
-export interface FirebaseSessionDeps {
+interface FirebaseSessionDeps {
   /** Firebase Authentication of the same Firebase app as the database. */
   auth: FirebaseAuthPort;
   /** Whether the app holds a signed-in user (a stored bearer token), read once the store has loaded. */

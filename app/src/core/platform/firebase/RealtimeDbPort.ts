@@ -23,7 +23,7 @@ export interface RealtimeDbPort {
   childrenAdded(path: readonly string[]): DbStream;
 }
 
-export interface EmulatorHost {
+interface EmulatorHost {
   host: string;
   port: number;
 }

@@ -7,13 +7,13 @@ export interface LinkPreviewData {
   image: string | null;
 }
 
-export interface LinkPreviewPort {
+interface LinkPreviewPort {
   /** Null when the page gives no preview or may not be fetched. */
   preview(url: string): Promise<LinkPreviewData | null>;
 }
 
-export const PREVIEW_TIMEOUT_MS = 5000;
-export const PREVIEW_MAX_BYTES = 256 * 1024;
+const PREVIEW_TIMEOUT_MS = 5000;
+const PREVIEW_MAX_BYTES = 256 * 1024;
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 

@@ -7,7 +7,7 @@ import { markerName, type MapController, type MapMarker, type MapViewProps, type
 import mapStyles from './map.module.css';
 
 /** The maps key is a public, client-side key of the ".env" asset. */
-export const kMapsKeyName = 'maps_api_key';
+const kMapsKeyName = 'maps_api_key';
 
 const toLiteral = (p: { latitude: number; longitude: number }) => ({ lat: p.latitude, lng: p.longitude });
 

@@ -4,7 +4,7 @@ import type { MapCamera } from './mapTypes';
 const TILE = 256;
 
 /** Web Mercator world pixels at a zoom level. */
-export function worldPixel(point: LatLng, zoom: number): { x: number; y: number } {
+function worldPixel(point: LatLng, zoom: number): { x: number; y: number } {
   const scale = TILE * 2 ** zoom;
   const sin = Math.min(Math.max(Math.sin((point.latitude * Math.PI) / 180), -0.9999), 0.9999);
   return {

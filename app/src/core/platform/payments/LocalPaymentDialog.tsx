@@ -3,7 +3,7 @@ import type { PaymentSheetResult } from './PaymentSheet';
 import { PaymentDialogFrame } from './PaymentDialogFrame';
 import styles from './payments.module.css';
 
-export interface LocalPaymentDialogProps {
+interface LocalPaymentDialogProps {
   amountPence: number;
   currency: string;
   merchantDisplayName: string;

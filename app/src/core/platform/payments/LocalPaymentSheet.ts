@@ -5,7 +5,7 @@ import { LocalPaymentDialog } from './LocalPaymentDialog';
 import { PaymentSheet, startingPublishableKey, type PaymentSheetInit, type PaymentSheetResult } from './PaymentSheet';
 
 /** The fields of local-backend's payment intent that the sheet reads. */
-export interface LocalIntent {
+interface LocalIntent {
   id: string;
   amount: number;
   currency: string;

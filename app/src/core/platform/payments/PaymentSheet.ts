@@ -1,5 +1,5 @@
 /** Settings of the card payment sheet, applied once at start. The sheet itself opens at checkout. */
-export interface PaymentSheetSettings {
+interface PaymentSheetSettings {
   publishableKey: string;
   merchantIdentifier: string;
 }

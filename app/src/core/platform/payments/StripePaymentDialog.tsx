@@ -4,7 +4,7 @@ import type { PaymentSheetInit, PaymentSheetResult } from './PaymentSheet';
 import { PaymentDialogFrame } from './PaymentDialogFrame';
 import styles from './payments.module.css';
 
-export interface StripePaymentDialogProps {
+interface StripePaymentDialogProps {
   stripe: Stripe;
   params: PaymentSheetInit;
   onClose: (result: PaymentSheetResult) => void;

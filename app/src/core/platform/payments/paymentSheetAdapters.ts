@@ -7,7 +7,7 @@ export function intentIdOf(clientSecret: string): string | null {
   return m?.[1] ?? null;
 }
 
-export type PaymentSheetAdapter = 'local' | 'stripe-web' | 'stripe-native';
+type PaymentSheetAdapter = 'local' | 'stripe-web' | 'stripe-native';
 
 /** Local builds pay at local-backend's stand-in; others through the processor, natively on Android. */
 export function paymentSheetAdapterFor(env: Env, nativePlatform: boolean): PaymentSheetAdapter {

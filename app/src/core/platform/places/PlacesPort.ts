@@ -15,9 +15,9 @@ export interface PlacesPort {
   details(placeId: string): Promise<Record<string, unknown>>;
 }
 
-export const PLACES_TIMEOUT_MS = 10_000;
+const PLACES_TIMEOUT_MS = 10_000;
 
-export class PlacesStatusError extends Error {
+class PlacesStatusError extends Error {
   constructor(readonly status: number) {
     super(`Places answered with status ${status}`);
     this.name = 'PlacesStatusError';
@@ -25,7 +25,7 @@ export class PlacesStatusError extends Error {
 }
 
 /** The Places client: logging only, no token and no "Authorization" header, 10-second time-outs. */
-export function launchPlacesClient(
+function launchPlacesClient(
   logger: CustomLogger,
   logEnabled: boolean,
   headers: Record<string, string> = {},

@@ -1,4 +1,4 @@
-export interface BackgroundMessage {
+interface BackgroundMessage {
   messageId?: string;
 }
 

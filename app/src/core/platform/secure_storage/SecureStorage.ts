@@ -9,7 +9,7 @@ export interface SecureStorage {
  * The web's secure storage is the browser's localStorage under its own prefix: a page has nothing safer that
  * survives a restart, so the strict Content-Security-Policy of the app is what guards it.
  */
-export class BrowserSecureStorage implements SecureStorage {
+class BrowserSecureStorage implements SecureStorage {
   static readonly prefix = 'tembrova.secure.';
 
   get(key: string): Promise<string | null> {

@@ -13,7 +13,7 @@ export interface SocialLoginPlugin {
   logout(options: { provider: 'google' | 'facebook' }): Promise<void>;
 }
 
-export interface NativeSocialSettings {
+interface NativeSocialSettings {
   googleClientId: string | undefined;
   facebookAppId: string | undefined;
   facebookClientToken: string | undefined;

@@ -8,7 +8,7 @@ export interface SocialSignInPort {
   facebookLogin(permissions: readonly string[]): Promise<string | null>;
 }
 
-export interface LocalSocialIdentity {
+interface LocalSocialIdentity {
   sub: string;
   email: string;
   name: string | null;

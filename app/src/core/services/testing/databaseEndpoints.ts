@@ -63,7 +63,7 @@ export const image = () => new File(['jpeg-bytes'], 'photo.jpg', { type: 'image/
 export const vendor = { id: 12, vendor_type_id: 1, name: 'Karachi Grill', latitude: '53.8', longitude: '-1.5' };
 
 /** The backend double one test file talks to, and what it answers with next. */
-export interface TestBackend {
+interface TestBackend {
   server: Awaited<ReturnType<typeof startTestServer>>;
   db: DatabaseService;
   signedIn: SignedInState;

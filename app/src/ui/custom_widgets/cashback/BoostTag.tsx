@@ -3,14 +3,14 @@ import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
 import { boostedPercentage, chooseCashbackPercentageBasedOnOrderType, percentageText } from './cashback';
 import styles from './cashback.module.css';
 
-export interface CreditTagSize {
+interface CreditTagSize {
   height: number;
   getSize: number;
   percentSize: number;
 }
 
 /** Sizes of the three credit tags: the vendor page's, and the regular and compact ones of the cards. */
-export const kBoostTagSize: CreditTagSize = { height: 57, getSize: 11, percentSize: 20 };
+const kBoostTagSize: CreditTagSize = { height: 57, getSize: 11, percentSize: 20 };
 export const kVendorTileTagSize: CreditTagSize = { height: 48.53, getSize: 7.92, percentSize: 14.4 };
 export const kCompactVendorTileTagSize: CreditTagSize = { height: 39.88, getSize: 6.6, percentSize: 12 };
 
@@ -38,7 +38,7 @@ export function CreditTag({ percentage, size }: { percentage: number; size: Cred
   );
 }
 
-export interface BoostTagProps {
+interface BoostTagProps {
   /** The name of the selected order-type option, or none. */
   selectedOrderType?: { name: string } | null;
   vendor: Vendor;

@@ -1,7 +1,7 @@
 import { PlenkoLogoTag } from './PlenkoLogo';
 import styles from './cashback.module.css';
 
-export const kPlenkoMarketingText = 'Be a Plenko 💰\nPay less for the same order on Pickup and Dine-in ✌';
+const kPlenkoMarketingText = 'Be a Plenko 💰\nPay less for the same order on Pickup and Dine-in ✌';
 
 /** The programme's general strip; it grows in each time it is shown. */
 export function NowPlenkoMarketing() {

@@ -11,7 +11,7 @@ const PILL: Record<OrderType, string> = {
 };
 
 /** The pills of a code's order types, in its order; the cart's promo cards use the same. */
-export function offerPills(types: readonly OrderType[]) {
+function offerPills(types: readonly OrderType[]) {
   return types.map((t, i) => (
     <span key={i} style={{ marginRight: 4 }}>
       <CustomOfferButton text={PILL[t]} />

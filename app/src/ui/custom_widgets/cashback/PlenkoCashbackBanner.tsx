@@ -6,7 +6,7 @@ import { PlenkoLogoTag } from './PlenkoLogo';
 import styles from './cashback.module.css';
 
 /** The banner's three figures, each in its shortest form with at least one decimal. */
-export function cashbackBannerTexts(orderTypeName: string | null, vendor: Vendor, boostValue: number) {
+function cashbackBannerTexts(orderTypeName: string | null, vendor: Vendor, boostValue: number) {
   const credit = chooseCashbackPercentageBasedOnOrderType(orderTypeName, vendor);
   return {
     method: orderTypeName ?? 'None',
@@ -26,7 +26,7 @@ function BonusCheckmark({ value, caption }: { value: string; caption: string }) 
   );
 }
 
-export interface PlenkoCashbackBannerProps {
+interface PlenkoCashbackBannerProps {
   selectedOrderType?: { name: string } | null;
   vendor: Vendor;
   boostValue: number;

@@ -22,7 +22,7 @@ const inputMode: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMod
 export const kDisabledOutline = css(withOpacity(0xff686868, 0.4));
 export const kEnabledOutline = '#e3e7ec';
 export const kFocusOutline = '#f7b830';
-export const kErrorOutline = '#b3261e';
+const kErrorOutline = '#b3261e';
 
 export interface CustomTextFieldProps {
   /** Accessible name; drawn only for screen readers since the field shows a hint instead. */

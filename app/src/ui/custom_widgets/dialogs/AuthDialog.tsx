@@ -8,7 +8,7 @@ export interface AuthDialogProps {
   message: string;
 }
 
-export interface AcknowledgeDialogProps extends AuthDialogProps {
+interface AcknowledgeDialogProps extends AuthDialogProps {
   /** The button's text. */
   ok: string;
   /** The account flows' tighter frame and bolder type; without it, the frame's own. */

@@ -51,7 +51,7 @@ function RecommendedPriceTip() {
   );
 }
 
-export interface ProductPriceWidgetProps {
+interface ProductPriceWidgetProps {
   body: ProductPriceWidgetBody;
   /** Menu cards and search rows keep the struck-through price on the same line. */
   inline?: boolean;

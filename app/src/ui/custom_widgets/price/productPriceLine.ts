@@ -10,7 +10,7 @@ export interface ProductPriceWidgetBody {
   orderType: OrderType;
 }
 
-export interface PriceLine {
+interface PriceLine {
   /** The price charged for the visit's order type, two decimals. */
   price: string;
   /** "-20%" when the store price undercuts the app price; else none. */

@@ -2,7 +2,7 @@
  * A queue that shows one message at a time: each entry enters, stays for its time, leaves with an
  * exit animation, and only then does the next one enter. Views read it through subscribe/snapshot.
  */
-export type Phase = 'shown' | 'leaving';
+type Phase = 'shown' | 'leaving';
 
 export interface QueueEntry<T> {
   readonly id: number;

@@ -16,14 +16,14 @@ export interface BottomSnackbar {
   action?: SnackbarAction;
 }
 
-export interface TopSnackbar {
+interface TopSnackbar {
   title: string;
   message: string;
 }
 
 export const kDefaultSnackbarMs = 4000;
 export const kBottomExitMs = 250;
-export const kTopSnackbarMs = 2000;
+const kTopSnackbarMs = 2000;
 export const kTopSlideMs = 800;
 
 export const kInfoTitle = 'Location Access Denied';

@@ -5,7 +5,7 @@ import { BaseViewModel } from '../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import { canOpenExternally, launchExternal } from '../../../core/platform/device/urlLauncher';
 
-export interface StoreLauncher {
+interface StoreLauncher {
   canLaunch(url: string): Promise<boolean>;
   launch(url: string): Promise<boolean>;
 }

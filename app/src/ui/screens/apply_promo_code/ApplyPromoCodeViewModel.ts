@@ -19,7 +19,7 @@ export interface ApplyPromoCodeDeps {
   pop(): void;
 }
 
-export const kConditionsNotMet = 'Promo code conditions not met';
+const kConditionsNotMet = 'Promo code conditions not met';
 const kConditionsTitle = 'Promo code conditions not met!😔';
 const kConditionsMessage = 'But you can retry! Please ensure your order meets eligibility criteria and try again.';
 const kNoErrorText = 'The promo code could not be applied.';

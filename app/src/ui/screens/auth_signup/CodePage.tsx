@@ -6,7 +6,7 @@ import { CodeErrorLine, CodeField } from './authWidgets';
 import type { CodeEntryViewModel } from './CodeEntryViewModel';
 import styles from './auth.module.css';
 
-export interface CodePageProps {
+interface CodePageProps {
   vm: CodeEntryViewModel;
   topBar: ReactNode;
   title: ReactNode;

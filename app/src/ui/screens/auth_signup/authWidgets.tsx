@@ -45,7 +45,7 @@ export function FieldLabel({ children }: { children: ReactNode }) {
   );
 }
 
-export interface EmailFieldProps extends Pick<CustomTextFieldProps, 'onSaved' | 'inputAction'> {
+interface EmailFieldProps extends Pick<CustomTextFieldProps, 'onSaved' | 'inputAction'> {
   /** Shown above the field and its accessible name. */
   label: string;
   validator: Validator;
@@ -68,7 +68,7 @@ export function EmailField({ label, ...rest }: EmailFieldProps) {
   );
 }
 
-export interface PasswordFieldProps extends Pick<CustomTextFieldProps, 'onChanged' | 'onSaved' | 'hintText'> {
+interface PasswordFieldProps extends Pick<CustomTextFieldProps, 'onChanged' | 'onSaved' | 'hintText'> {
   /** Shown above the field and its accessible name. */
   label: string;
   validator?: Validator;
@@ -123,7 +123,7 @@ function PasteDialog({ title, content }: { title: string; content: string }) {
   );
 }
 
-export interface CodeFieldProps {
+interface CodeFieldProps {
   value: string;
   onChange: (text: string) => void;
   /** Each new value shakes the cells once. */

@@ -13,7 +13,7 @@ import { LinkText } from './linkText';
 import { getUrlFromMessage, type MessageViewModel } from './MessageViewModel';
 import styles from './chat.module.css';
 
-export const kImageResend = 'This image has been failed to send, Please resend it.';
+const kImageResend = 'This image has been failed to send, Please resend it.';
 
 /** What a bubble row leaves its content (the row is a size container): its padding, the avatar and the gap. */
 const CONTENT_ROOM = 'calc(100cqw - 53px)';

@@ -13,6 +13,8 @@ export default function ChatImageScreen() {
   const vm = useViewModel('chatImage', () => new ChatImageViewModel());
   return (
     <main className={styles.chatImageViewer}>
+      {/* Names the page (and its title) for a screen reader; the picture fills the screen. */}
+      <h1 className="visually-hidden">Chat image</h1>
       <ImageContainer imageUrl={imageUrl} fit="contain" alt="Chat image" />
       <button
         type="button"

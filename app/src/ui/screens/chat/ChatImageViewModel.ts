@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../core/others/BaseViewModel';
 
-export const CLOSE_BUTTON_DELAY_MS = 400;
+const CLOSE_BUTTON_DELAY_MS = 400;
 
 /** The image viewer's close button, which slides and fades in once the viewer has opened. */
 export class ChatImageViewModel extends BaseViewModel {

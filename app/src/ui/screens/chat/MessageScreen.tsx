@@ -12,11 +12,11 @@ import { MessageList } from './MessageList';
 import { MessageViewModel, type MessageArgs } from './MessageViewModel';
 import styles from './chat.module.css';
 
-export const kPinnedNote =
+const kPinnedNote =
   'Closing this window does not end your chat session. Feel free to return to this window later to review response from our support team. You will be notified whenever a support team member responds to your message.';
-export const kSupportUnavailable = 'Support chat is not available right now. Please try again later.';
+const kSupportUnavailable = 'Support chat is not available right now. Please try again later.';
 
-export interface ChatPageProps extends MessageArgs {
+interface ChatPageProps extends MessageArgs {
   chatWithSupport?: boolean;
   /** Opened from the support link: both back actions go home. */
   isRoutedFromDeepLink?: boolean;

@@ -35,13 +35,13 @@ export const autoSupportText = (orderNumber: string) => `Hi, I'd like to get sup
 
 export const kMessageFailed = 'Message failed to send.';
 export const kImageFailed = 'Image failed to send.';
-export const kSelectImage = 'Select the image to send.';
-export const AUTO_MESSAGE_DELAY_MS = 1000;
+const kSelectImage = 'Select the image to send.';
+const AUTO_MESSAGE_DELAY_MS = 1000;
 const PINNED_NOTE_CLOSES = 3;
 
 type Found = typeof ConversationLookup.senderFirst | typeof ConversationLookup.receiverFirst;
 
-export interface ChatCustomer {
+interface ChatCustomer {
   firebaseUid: string | null;
   name: string | null;
   profileImage: string | null;

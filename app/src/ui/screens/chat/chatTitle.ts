@@ -1,6 +1,6 @@
 import { capitalizeFirstChar } from '../../../core/extensions/StringExtension';
 
-export interface ChatTitle {
+interface ChatTitle {
   text: string;
   /** 0.8 for names longer than 22 characters. */
   scale: number;

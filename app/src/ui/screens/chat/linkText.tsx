@@ -5,13 +5,13 @@ import type { RouteLocation } from '../../../core/routes/routeMap';
 
 const linkPattern = /https?:\/\/(?:[\w-]+\.)+[\w-]+(?::\d+)?(?:\/[\w-./?%&=]*)?/gi;
 
-export type TextPart = { text: string } | { text: string; href: string; inApp: boolean };
+type TextPart = { text: string } | { text: string; href: string; inApp: boolean };
 
 /**
  * A message text cut into plain runs and links. Only https pages and the app's own link pages become
  * links; an http address stays plain text.
  */
-export function linkParts(text: string, origin: string = window.location.origin): TextPart[] {
+function linkParts(text: string, origin: string = window.location.origin): TextPart[] {
   const parts: TextPart[] = [];
   let at = 0;
   for (const match of text.matchAll(linkPattern)) {

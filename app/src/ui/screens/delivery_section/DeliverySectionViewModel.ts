@@ -16,8 +16,8 @@ import { capitaliseWords, type CardTarget } from '../../shared/discovery/vendorC
 import { kBannerPageTopic } from '../../shared/promo/pagerTopic';
 import { isAtEnd, kNoInternetMessage, kNoInternetTitle } from '../../shared/discovery/discoveryCommon';
 
-export const kNoAddress = 'No Address Defined';
-export const kBannerTickMs = 5000;
+const kNoAddress = 'No Address Defined';
+const kBannerTickMs = 5000;
 
 /** The app-wide address and schedule, read without subscribing. */
 export interface SectionHome {

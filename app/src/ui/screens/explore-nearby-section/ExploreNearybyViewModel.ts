@@ -7,7 +7,7 @@ import type { NearbyByDistanceResponse } from '../../../core/models/responses/ve
 import type { MapController, MapMarker, MarkerIcon } from '../../../core/platform/map/mapTypes';
 import { vendorPosition, type CardTarget } from '../../shared/discovery/vendorCardLogic';
 
-export const kNoInternetConnection = 'No internet connection';
+const kNoInternetConnection = 'No internet connection';
 export const kRetrySnackbarMs = 10_000;
 
 export interface ExploreNearbyDeps {
@@ -36,7 +36,7 @@ const kDefaultIcons: MarkerIcons = {
 };
 
 /** What each vendor icon tells the eye, for the marker's name. */
-export const kMarkerKinds: Partial<Record<MarkerIcon, string>> = {
+const kMarkerKinds: Partial<Record<MarkerIcon, string>> = {
   restaurant: 'restaurant',
   featuredRestaurant: 'featured restaurant',
   butcher: 'butcher',
@@ -55,7 +55,7 @@ export function getMarker(vendor: Vendor, icons: MarkerIcons): MarkerIcon {
 }
 
 export const kMapZoom = 14;
-export const kLocateZoom = 15;
+const kLocateZoom = 15;
 
 /** Vendors around the request position on a map; a tapped marker raises the vendor's card. */
 export class ExploreNearybyViewModel extends BaseViewModel {

@@ -23,7 +23,7 @@ const OrderStatusOrCreditBanner = lazy(() => import('./order_banner/OrderStatusO
 const ExistingUserCreditBanner = lazy(() => import('./credit_banner/ExistingUserCreditBanner'));
 
 /** Addresses longer than this are held to the screen width less the chevron. */
-export const LONG_ADDRESS = 30;
+const LONG_ADDRESS = 30;
 
 function NotificationIcon({ unread, onPress }: { unread: boolean; onPress: () => void }) {
   return (

@@ -5,7 +5,7 @@ import styles from './legal.module.css';
  * The document's own headings one level down, so they sit under the page's title: a page has one
  * top-level heading, the title bar's.
  */
-export function underPageTitle(html: string): string {
+function underPageTitle(html: string): string {
   if (!/<h[1-5][\s>]/i.test(html)) return html;
   const box = document.createElement('template');
   box.innerHTML = html;

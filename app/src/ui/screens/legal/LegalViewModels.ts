@@ -4,7 +4,7 @@ import { kUnknownError } from '../../../core/constants/messages';
 import { PlenkoCashbackPolicyResponse } from '../../../core/models/responses/plenko/PlenkoCashbackPolicyResponse';
 import type { PlenkoCashbackPolicy } from '../../../core/models/other_models/plenko/PlenkoCashbackPolicy';
 
-export interface DocumentAnswer {
+interface DocumentAnswer {
   success: boolean;
   error: string | null;
 }

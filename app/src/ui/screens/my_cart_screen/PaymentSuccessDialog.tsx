@@ -5,7 +5,7 @@ import { closeDialog, showDialog } from '../../custom_widgets/dialogs';
 import { appViewModels } from '../../../core/others/appViewModels';
 import styles from './paymentWebview.module.css';
 
-export const kWebPaymentThanks = 'Thank you so much for using Web payment services';
+const kWebPaymentThanks = 'Thank you so much for using Web payment services';
 
 export function SuccessDialog({ title, message, onDone }: { title: string; message: string; onDone: () => void }) {
   return (

@@ -15,7 +15,7 @@ import styles from './paymentWebview.module.css';
 const logger = new CustomLogger('PaymentWebviewScreen');
 
 /** The hosted page says a payment went through by the address it finishes at. */
-export const isAuthorisedAddress = (url: string): boolean => url.includes('paymentStatus=AUTHORISED');
+const isAuthorisedAddress = (url: string): boolean => url.includes('paymentStatus=AUTHORISED');
 
 /** Android: the in-app browser over the screen, closed with it. */
 function NativeHostedPage({ url, title, events }: HostedPageFrameProps) {
@@ -62,7 +62,7 @@ function CannotOpen() {
   );
 }
 
-export interface PaymentWebviewProps {
+interface PaymentWebviewProps {
   url: string;
   isWalletRequest: boolean;
   /** The page's adapter; replaced in tests. */

@@ -15,10 +15,10 @@ function subtotalPence(order: OrderHistory): number {
 }
 
 /** The promo discount is taken off only when the order names a code. */
-export const promoTaken = (order: OrderHistory): boolean => (order.orderTransaction?.promocode ?? '') !== '';
+const promoTaken = (order: OrderHistory): boolean => (order.orderTransaction?.promocode ?? '') !== '';
 
 /** The order's total as the rows add up, in pence. */
-export function orderTotalPence(order: OrderHistory): number {
+function orderTotalPence(order: OrderHistory): number {
   const t = order.orderTransaction;
   const sum =
     subtotalPence(order) +
@@ -79,7 +79,7 @@ export function vendorAddress(order: OrderHistory): string {
   return v?.addressLineOne && v.city ? `${v.addressLineOne}, ${v.city}` : 'No specified address';
 }
 
-export interface AddressBlock {
+interface AddressBlock {
   title: string;
   unitLine: string | null;
   address: string;

@@ -15,7 +15,7 @@ export const DELIVERY = 1;
 export const DINE_IN = 2;
 
 export const isDeliveryOrder = (order: OrderHistory | null): boolean => order?.orderTypeId === DELIVERY;
-export const isScheduledOrder = (order: OrderHistory | null): boolean => order?.orderType === 2;
+const isScheduledOrder = (order: OrderHistory | null): boolean => order?.orderType === 2;
 
 /** The names the screen compares the order's own status with. */
 export const orderStatusNames: Readonly<Record<number, string>> = {
@@ -110,7 +110,7 @@ const otherRows: Readonly<Record<number, Row>> = {
   13: [6, _, F, F, _, _, F],
 };
 
-export interface StatusOutcome {
+interface StatusOutcome {
   flags: TrackingFlags;
   /** The status asks for the rider's position. */
   followRider: boolean;
@@ -231,7 +231,7 @@ export function orderStages(order: OrderHistory | null, live: OrderStatus, now: 
 export const driverInfoDue = (stage: number, delivery: boolean, live: OrderStatus): boolean =>
   stage > 1 && delivery && live.rider !== null;
 
-export interface CancelPopupTexts {
+interface CancelPopupTexts {
   heading: string;
   explanation: string;
   refundLines: string[];

@@ -10,7 +10,7 @@ import { CustomLogger } from '../../../core/others/CustomLogger';
 import { orderStatusText, orderTotal, statusText, type OrdersHistoryViewModel } from './OrdersHistoryViewModel';
 import styles from './orders.module.css';
 
-export interface MenuEntry {
+interface MenuEntry {
   label: string;
   value: string;
 }
@@ -18,7 +18,7 @@ export interface MenuEntry {
 const MENU_KEYS: RovingOptions = { items: '[role="menuitem"]', orientation: 'vertical' };
 
 /** Three dots opening a small menu of entries; Escape or a tap beside it closes it. */
-export function OrderMenu({
+function OrderMenu({
   entries,
   label,
   onSelected,
@@ -130,7 +130,7 @@ export function OrderRestaurantNameAndDateTag({ order }: { order: OrderHistory }
 const cornerWord = (typeId: number | null) => (typeId === 1 ? 'Delivery' : typeId === 2 ? 'Dine-in' : 'Pickup');
 
 /** The vendor's picture with the order type across its corner, and the featured banner when set. */
-export function OrderPicture({ order }: { order: OrderHistory }) {
+function OrderPicture({ order }: { order: OrderHistory }) {
   const featured = order.vendor?.vendorSetting?.isFeatured;
   return (
     <div className={styles.orderPicture}>
@@ -212,7 +212,7 @@ export function ActiveOrderCard({ order, vm }: { order: OrderHistory; vm: Orders
   );
 }
 
-export interface PastOrderCardProps {
+interface PastOrderCardProps {
   index: number;
   vm: OrdersHistoryViewModel;
   onReport: (orderNumber: string) => void;
@@ -254,7 +254,7 @@ export function PastOrderCard({ index, vm, onReport }: PastOrderCardProps) {
   );
 }
 
-export type OrderStream = (orderId: number) => Promise<{
+type OrderStream = (orderId: number) => Promise<{
   listen(next: (s: { value: unknown }) => void, error?: (e: unknown) => void): () => void;
 } | null>;
 

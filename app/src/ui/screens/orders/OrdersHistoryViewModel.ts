@@ -12,7 +12,7 @@ interface Answer {
   error?: string | null;
 }
 
-export interface OrdersCart {
+interface OrdersCart {
   /** Whether the app has read the cart from the backend yet. */
   loaded(): boolean;
   /** The cart's vendor, when the cart holds a vendor's products. */
@@ -101,7 +101,7 @@ export function cancelForm(
 }
 
 /** The live node of an active order, as far as the tab reads it. */
-export interface OrderNodeEvent {
+interface OrderNodeEvent {
   status: number | null;
   isPrepared: boolean;
 }

@@ -15,7 +15,7 @@ function scheduledText(at: string | null): string {
   return `${kMonths[d.getMonth()] ?? ''} ${d.getDate()}, ${d.getFullYear()} ${pad(h)}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
-export interface PreOrderSummary {
+interface PreOrderSummary {
   addressTitle: string;
   address: string;
   details: [string, string][];

@@ -1,8 +1,9 @@
-import { memo, Profiler, useCallback, useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
+import { memo, Profiler, useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
 import { X } from 'lucide-react';
 import type { OrderType } from '../../../core/enums/OrderType';
 import type { ModifierProducts } from '../../../core/models/other_models/menu/ModifierProducts';
 import type { SubModifierProducts } from '../../../core/models/other_models/menu/SubModifierProducts';
+import type { ModifiersProductsParameterBody } from '../../../core/models/other_models/menu/ModifiersProductsParameterBody';
 import { priceFor } from '../../../core/models/other_models/menu/prices';
 import { IsProductSelectedModel } from '../../../core/models/other_models/selection/IsProductSelectedModel';
 import { isOption, ProductBody, TreeNode } from '../../../core/models/other_models/selection/TreeNode';
@@ -16,7 +17,7 @@ import { announce } from '../../custom_widgets/announcer';
 import type { ProductSelectionViewModel } from '../../shared/state/product_selection/ProductSelectionViewModel';
 import styles from './product.module.css';
 
-export type TileKind = 'radio' | 'checkbox' | 'none';
+type TileKind = 'radio' | 'checkbox' | 'none';
 
 /** Which tile a top-level group draws, by its exact (E) and most (M) numbers. */
 export function tileKindFor({ exactSelection: e, maxSelection: m }: GroupRules): TileKind {
@@ -26,7 +27,7 @@ export function tileKindFor({ exactSelection: e, maxSelection: m }: GroupRules):
   return 'none';
 }
 
-export function AwarenessDialog({ groupName, exact }: { groupName: string; exact: number }) {
+function AwarenessDialog({ groupName, exact }: { groupName: string; exact: number }) {
   const close = useDialogClose();
   return (
     <AlertDialogFrame
@@ -126,12 +127,14 @@ const GroupSection = memo(function GroupSection({
 });
 
 /** Every choice below a node, at every depth: the tiles' sub-choice lines depend on all of it. */
-export const choiceKeyOf = (node: TreeNode | undefined): string =>
+const choiceKeyOf = (node: TreeNode | undefined): string =>
   node
     ? `${node.productBody ? `${node.productBody.subModifierProductsId}x${node.productBody.itemCount}` : `g${node.modifireBody?.id}`}(${node.children.map(choiceKeyOf).join(',')})`
     : '';
 
-export interface ModifiersProductsAreaProps {
+interface ModifiersProductsAreaProps {
+  /** The product's top-level groups and the visit's order type, which picks each option's price. */
+  body: ModifiersProductsParameterBody;
   vm: ProductDetailsViewModel;
   selection: ProductSelectionViewModel;
   /** Opens an option's own choices; resolves false when they closed through Done. */
@@ -141,12 +144,17 @@ export interface ModifiersProductsAreaProps {
 }
 
 /** The product's top-level groups with a tile per option, kept in step with the app-wide selection. */
-export function ModifiersProductsArea({ vm, selection, openSubOptions, onGroupRender }: ModifiersProductsAreaProps) {
+export function ModifiersProductsArea({
+  body,
+  vm,
+  selection,
+  openSubOptions,
+  onGroupRender,
+}: ModifiersProductsAreaProps) {
   useListen(selection);
   // The captions follow a refused add; the product page draws nothing else of the view model here.
   useSelect(vm, (v) => v.rulesFlag);
-  const product = vm.product;
-  const groups = useMemo(() => product?.modifierProducts ?? [], [product]);
+  const groups = body.modifierProducts;
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -176,9 +184,9 @@ export function ModifiersProductsArea({ vm, selection, openSubOptions, onGroupRe
     });
   }, [vm]);
 
-  const ctx = useRef({ vm, selection, openSubOptions });
+  const ctx = useRef({ vm, selection, openSubOptions, body });
   useEffect(() => {
-    ctx.current = { vm, selection, openSubOptions };
+    ctx.current = { vm, selection, openSubOptions, body };
   });
 
   const remove = useCallback((index: number, option: SubModifierProducts) => {
@@ -192,9 +200,9 @@ export function ModifiersProductsArea({ vm, selection, openSubOptions, onGroupRe
 
   const tap = useCallback(
     (index: number, option: SubModifierProducts) => {
-      const { vm: v, selection: s, openSubOptions: open } = ctx.current;
+      const { vm: v, selection: s, openSubOptions: open, body: b } = ctx.current;
       const root = s.selectedTree[index];
-      const group = v.product?.modifierProducts?.[index];
+      const group = b.modifierProducts[index];
       if (!root || !group) return;
       const name = option.subProduct?.name ?? null;
       if (root.children.some(isOption(option.id, name))) {
@@ -210,7 +218,7 @@ export function ModifiersProductsArea({ vm, selection, openSubOptions, onGroupRe
         void showDialog(<AwarenessDialog groupName={group.modifier?.name ?? ''} exact={rule.exactSelection} />);
         return;
       }
-      root.children.push(TreeNode.option(new ProductBody(option.id, name, priceFor(option, v.orderType) ?? 0)));
+      root.children.push(TreeNode.option(new ProductBody(option.id, name, priceFor(option, b.orderType) ?? 0)));
       s.notifyListeners();
       v.getTotalPrice();
       if ((option.subProduct?.modifierProducts?.length ?? 0) > 0) {
@@ -236,7 +244,7 @@ export function ModifiersProductsArea({ vm, selection, openSubOptions, onGroupRe
             index={index}
             group={group}
             kind={tileKindFor(rule)}
-            orderType={vm.orderType}
+            orderType={body.orderType}
             choiceKey={choiceKeyOf(selection.selectedTree[index])}
             caption={vm.captionFor(index)}
             selection={selection}

@@ -163,12 +163,18 @@ async function loadedArea(product: Product) {
   return { vm, selection };
 }
 
+const areaBody = (vm: ProductDetailsViewModel) => ({
+  modifierProducts: vm.product?.modifierProducts ?? [],
+  orderType: vm.orderType,
+});
+
 describe('re-rendering on a tap', () => {
   it('a tap redraws only its own group', async () => {
     const renders: string[] = [];
     const { vm, selection } = await loadedArea(burger());
     render(
       <ModifiersProductsArea
+        body={areaBody(vm)}
         vm={vm}
         selection={selection}
         openSubOptions={vi.fn()}
@@ -225,7 +231,7 @@ describe('choice lines under a main option', () => {
       selection.addSingleSubModifierProduct(pick([lamb], 2, 'Sauce', 21, 'Garlic'));
       return Promise.resolve(false);
     });
-    render(<ModifiersProductsArea vm={vm} selection={selection} openSubOptions={openSubOptions} />);
+    render(<ModifiersProductsArea body={areaBody(vm)} vm={vm} selection={selection} openSubOptions={openSubOptions} />);
     const tile = () => screen.getByRole('radio', { name: /^Lamb,/ });
     await act(() => fireEvent.click(tile()));
     expect(tile().textContent).toContain('Garlic');

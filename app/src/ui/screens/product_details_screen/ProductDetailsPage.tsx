@@ -16,8 +16,7 @@ import productStyles from './product.module.css';
 import pageControls from '../../shared/page_controls/pageControls.module.css';
 
 /** "CHICKEN wrap" → "Chicken wrap". */
-export const firstCapital = (name: string) =>
-  name === '' ? '' : name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+const firstCapital = (name: string) => (name === '' ? '' : name.charAt(0).toUpperCase() + name.slice(1).toLowerCase());
 
 function Description({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
@@ -33,7 +32,7 @@ function Description({ text }: { text: string }) {
   );
 }
 
-export interface ProductDetailsPageProps {
+interface ProductDetailsPageProps {
   vm: ProductDetailsViewModel;
   selection: ProductSelectionViewModel;
   isLoggedIn: () => boolean;
@@ -155,7 +154,12 @@ function ProductSheet({
       />
       <Description text={product.description ?? ''} />
       <hr className={productStyles.productDivider} />
-      <ModifiersProductsArea vm={vm} selection={selection} openSubOptions={openSubOptions} />
+      <ModifiersProductsArea
+        body={{ modifierProducts: product.modifierProducts ?? [], orderType: vm.orderType }}
+        vm={vm}
+        selection={selection}
+        openSubOptions={openSubOptions}
+      />
       <h2 className={productStyles.instructionsTitle}>Instructions</h2>
       <p className={productStyles.instructionsHint}>Please let us know if you have any instructions for this item.</p>
       <Instructions vm={vm} />

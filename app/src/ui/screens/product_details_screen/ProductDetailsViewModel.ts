@@ -55,7 +55,7 @@ export interface ProductDetailsDeps {
 }
 
 /** What the add does, by the first row whose condition holds. */
-export type AddDecision =
+type AddDecision =
   { kind: 'add'; updateScheduleTime: boolean } | { kind: 'dialog'; prefix: string } | { kind: 'unloaded' };
 
 /**

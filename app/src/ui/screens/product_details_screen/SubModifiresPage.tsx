@@ -21,7 +21,7 @@ import {
 import productStyles from './product.module.css';
 import offersStyles from '../../custom_widgets/cashback/offers.module.css';
 
-export interface SubModifiresPageProps {
+interface SubModifiresPageProps {
   vm: SubModifiresScreenViewModel;
   selection: ProductSelectionViewModel;
   /** Opens a child page; resolves false when it closed through Done. */

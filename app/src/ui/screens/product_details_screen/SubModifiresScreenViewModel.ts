@@ -15,7 +15,7 @@ import type {
 
 export type SubRules = GroupRule;
 
-export type SubTileKind = 'single' | 'quantity' | 'checkbox' | 'unknown';
+type SubTileKind = 'single' | 'quantity' | 'checkbox' | 'unknown';
 
 /** The tile of a sub-level group, first matching row; a group with only S set draws check boxes. */
 export function subTileKindFor({ exactSelection: e, maxSelection: m, singleItemSelection: s }: SubRules): SubTileKind {

@@ -23,9 +23,9 @@ interface CartWithClear extends ProductCart {
 }
 
 // The product page adds to the app-wide cart and decides on what it holds, so the cart is made with the page.
-export const appProductCart = (): CartWithClear => myCartViewModel();
+const appProductCart = (): CartWithClear => myCartViewModel();
 
-export function openCartDialog(fromText: string | null): void {
+function openCartDialog(fromText: string | null): void {
   const cart = appProductCart();
   const vendorName = cart.myCartBody?.cart?.vendor?.name ?? '';
   void showDialog(

@@ -17,7 +17,7 @@ export interface RootDeps {
   afterFrame(run: () => void): void;
 }
 
-export function getUserTimezone(): string {
+function getUserTimezone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 

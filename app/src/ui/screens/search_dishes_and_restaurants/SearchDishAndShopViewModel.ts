@@ -7,7 +7,7 @@ import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
 import type { SearchDishesAndVendorsResponse } from '../../../core/models/responses/vendor/SearchDishesAndVendorsResponse';
 import type { CardTarget } from '../../shared/discovery/vendorCardLogic';
 
-export const kSearchWaitMs = 600;
+const kSearchWaitMs = 600;
 
 export interface SearchDishAndShopDeps {
   getLatLong(): LatLng | null;

@@ -5,7 +5,7 @@ import { splashDeps } from './splashDeps';
 import { checkConnection } from './noConnection';
 import styles from './splash.module.css';
 
-export interface SplashScreenProps {
+interface SplashScreenProps {
   campaignId?: number;
   campaignName?: string;
 }

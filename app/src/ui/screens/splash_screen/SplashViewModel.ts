@@ -13,7 +13,7 @@ import {
 
 export type { LocationPermission };
 
-export interface SplashCustomer {
+interface SplashCustomer {
   email: string | null;
   emailVerifiedAt: string | null;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ChevronRight } from 'lucide-react';
 import styles from './account.module.css';
 
-export interface AccountChoiceTileProps {
+interface AccountChoiceTileProps {
   icon: ReactNode;
   title: string;
   onTap: () => void;

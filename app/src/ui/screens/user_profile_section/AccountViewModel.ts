@@ -5,7 +5,7 @@ import type { Admin } from '../../../core/models/other_models/user/Admin';
 import type { Customer } from '../../../core/models/other_models/user/Customer';
 import { userHandle } from './accountText';
 
-export interface AccountAuth {
+interface AccountAuth {
   readonly isLoggedIn: boolean | undefined;
   customer: Customer | null;
   readonly admin: Admin | null;

@@ -24,7 +24,7 @@ function AddressTypeChip({ type, onTap }: { type: AddressType; onTap: () => void
   );
 }
 
-export interface AddressFormProps {
+interface AddressFormProps {
   model: AddressFormViewModel;
   title: string;
   saveLabel: string;

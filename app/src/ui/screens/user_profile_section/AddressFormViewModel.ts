@@ -11,11 +11,11 @@ import type { LocationPermission } from '../../../core/platform/geolocation/Geol
 import type { DatabaseService } from '../../../core/services/DatabaseService';
 import type { LocationService } from '../../../core/services/LocationService';
 
-export const kEnterHomeNumber = 'Please, enter home number';
+const kEnterHomeNumber = 'Please, enter home number';
 const kLookupFailed = "We couldn't look up that address. Please try again.";
 
 /** One suggestion as the places answer gives it; only these two keys are read. */
-export interface Prediction {
+interface Prediction {
   description: string;
   placeId: string;
 }
@@ -52,7 +52,7 @@ function asPredictions(list: unknown): Prediction[] | null {
 }
 
 /** The coordinate of a place-details answer, or null when it has none. */
-export function detailsLatLng(answer: Record<string, unknown>): LatLng | null {
+function detailsLatLng(answer: Record<string, unknown>): LatLng | null {
   const result = answer.result as { geometry?: { location?: { lat?: unknown; lng?: unknown } } } | undefined;
   const at = result?.geometry?.location;
   if (typeof at?.lat !== 'number' || typeof at.lng !== 'number') return null;

@@ -5,8 +5,8 @@ import { ProfileImage } from '../../../core/models/body/user/ProfileImage';
 import type { Customer } from '../../../core/models/other_models/user/Customer';
 import type { DatabaseService } from '../../../core/services/DatabaseService';
 
-export const kInvalidName = 'Please, enter valid name';
-export const kInvalidContact = 'Make sure you entered the correct contact number.';
+const kInvalidName = 'Please, enter valid name';
+const kInvalidContact = 'Make sure you entered the correct contact number.';
 const kSomethingWrong = 'Some thing went wrong';
 
 export interface ProfileDeps {

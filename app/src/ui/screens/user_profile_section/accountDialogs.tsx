@@ -2,7 +2,7 @@ import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame'
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import styles from './account.module.css';
 
-export interface ConfirmDialogProps {
+interface ConfirmDialogProps {
   title: string;
   message: string;
   /** Smaller text under the message. */

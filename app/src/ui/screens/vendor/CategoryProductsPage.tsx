@@ -103,7 +103,7 @@ function useCartChanges(cart: CartSource | undefined): void {
   useSyncExternalStore(subscribe, version);
 }
 
-export interface CategoryProductsPageProps {
+interface CategoryProductsPageProps {
   vm: CategoryProductViewModel;
   cart: CartSource | undefined;
   selectedOrderType: VendorOrderType | null;

@@ -47,8 +47,17 @@ export function FeaturedProductsTile({
         <span className={styles.featuredTileName}>{featuredProduct.name ?? 'No name'}</span>
         <span className={styles.featuredTileDescription}>{featuredProduct.description ?? ''}</span>
         <span className={styles.featuredTilePrice}>
-          {prices.crossed !== null && <s className={styles.featuredTileCrossed}>{prices.crossed}</s>}
-          <span>{prices.price}</span>
+          {/* The words tell the two prices apart where the strike cannot be heard. */}
+          {prices.crossed !== null && (
+            <s className={styles.featuredTileCrossed}>
+              <span className="visually-hidden">Was </span>
+              {prices.crossed}
+            </s>
+          )}
+          <span>
+            {prices.crossed !== null && <span className="visually-hidden">, now </span>}
+            {prices.price}
+          </span>
         </span>
       </span>
     </button>

@@ -13,11 +13,11 @@ import styles from './vendor.module.css';
 
 const log = new CustomLogger('MenuCard');
 
-export interface MenuCardModel extends MenuOrderability {
+interface MenuCardModel extends MenuOrderability {
   clearSearchLists?(): void;
 }
 
-export interface MenuCardProps {
+interface MenuCardProps {
   product: Product;
   selectedOrderType: VendorOrderType | null;
   showDivider?: boolean;

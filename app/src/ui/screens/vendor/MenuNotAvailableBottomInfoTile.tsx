@@ -23,7 +23,7 @@ export function MenuNotAvailableText({ specialMenu, text }: { specialMenu: Speci
   );
 }
 
-export interface MenuNotAvailableBottomInfoTileProps {
+interface MenuNotAvailableBottomInfoTileProps {
   isCartButtonActive: boolean;
   /** Whether the order is for now (schedule mode off). */
   orderingForNow: boolean;

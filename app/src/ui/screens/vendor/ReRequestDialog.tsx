@@ -3,7 +3,7 @@ import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame'
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import dialogsStyles from '../../custom_widgets/dialogs/dialogs.module.css';
 
-export interface ReRequestDialogProps {
+interface ReRequestDialogProps {
   error: string;
   onRetry: () => void;
 }

@@ -121,7 +121,7 @@ const TAB_KEYS: RovingOptions = {
 };
 
 /** The tabs by how many the vendor offers: none, three, a pair, or the first alone. */
-export function OrderTypeTabs({ model }: { model: VendorViewModel }) {
+function OrderTypeTabs({ model }: { model: VendorViewModel }) {
   const list = useRef<HTMLDivElement>(null);
   const types = model.vendorOrderTypes;
   const n = types.length;

@@ -9,7 +9,7 @@ import { VendorMoreInfoViewModel } from './VendorMoreInfoViewModel';
 const log = new CustomLogger('VendorMoreInfoScreen');
 
 /** The public food hygiene ratings site; a setting, opened only over https. */
-export const kFoodHygieneRatingsUrl =
+const kFoodHygieneRatingsUrl =
   (import.meta.env.VITE_FOOD_HYGIENE_URL as string | undefined) ?? 'https://ratings.food.gov.uk/';
 
 const actions: MoreInfoActions = {

@@ -14,7 +14,7 @@ import styles from './vendor.module.css';
 import pageControls from '../../shared/page_controls/pageControls.module.css';
 
 /** What the sheet shows: no results, the results alone, or the normal sections. */
-export function sheetContent(vm: VendorViewModel): 'noResults' | 'results' | 'normal' {
+function sheetContent(vm: VendorViewModel): 'noResults' | 'results' | 'normal' {
   const nothing = vm.searchedCategories.length === 0 && vm.searchedProducts.length === 0;
   if (vm.isSearchFieldShown && vm.searchText.trim() !== '' && nothing) return 'noResults';
   return nothing ? 'normal' : 'results';
@@ -128,7 +128,7 @@ function CartSlot({
   return vm.shouldCartVisible() ? <CartCostButton cart={cart} isRoutedFromHomeScreen={isRoutedFromHomeScreen} /> : null;
 }
 
-export interface VendorPageProps {
+interface VendorPageProps {
   vm: VendorViewModel;
   cart: CartSource | undefined;
   isRoutedFromHomeScreen?: boolean;

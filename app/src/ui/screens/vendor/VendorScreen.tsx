@@ -11,7 +11,7 @@ import { VendorViewModel } from './VendorViewModel';
 
 const log = new CustomLogger('VendorScreenRedesigned');
 
-export interface VendorScreenRedesignedProps {
+interface VendorScreenRedesignedProps {
   id: number;
   campaignId?: number | null;
   campaignName?: string | null;

@@ -18,7 +18,7 @@ import { getVendorAddress } from './vendorTexts';
 import { cartLineCount, type CartSource } from './vendorPorts';
 import type { ScheduleSource } from '../../shared/state/home/menuSchedule';
 
-export interface VendorPageDb {
+interface VendorPageDb {
   getVendor(id: number): Promise<VendorDetailsResponse>;
   getVendorFeaturedProducts(id: number): Promise<VendorFeaturedProductResponse>;
   getVendorSpecialMenus(date: string | null, time: string | null, id: number): Promise<SpecialMenuResponse>;

@@ -2,7 +2,7 @@ import type { Product } from '../../../core/models/other_models/menu/Product';
 import type { VendorCategory } from '../../../core/models/other_models/vendor/VendorCategory';
 
 /** The search needle: lower-cased and trimmed. */
-export const needleOf = (query: string) => query.toLowerCase().trim();
+const needleOf = (query: string) => query.toLowerCase().trim();
 
 const matches = (name: string | null, needle: string) => name !== null && name.toLowerCase().includes(needle);
 

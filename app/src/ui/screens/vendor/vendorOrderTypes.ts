@@ -19,7 +19,7 @@ export function orderTiming(vendor: Vendor): number {
   return vendor.vendorSetting?.isBusy === 1 ? addExtraTime(vendor, t) : t;
 }
 
-export function deliveryOrderPrepTime(vendor: Vendor): number {
+function deliveryOrderPrepTime(vendor: Vendor): number {
   const s = vendor.vendorSetting;
   const t = (s?.orderDeliveryTime ?? 0) + (s?.orderPrepareTime ?? 0);
   return s?.isBusy === 1 ? addExtraTime(vendor, t) : t;

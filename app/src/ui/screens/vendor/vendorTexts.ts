@@ -77,7 +77,7 @@ export function serviceTimingRows(
   });
 }
 
-export interface MenuNoticeText {
+interface MenuNoticeText {
   lead: string;
   /** The lead is followed by the " service times" link. */
   serviceTimesLink: boolean;

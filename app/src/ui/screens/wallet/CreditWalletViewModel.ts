@@ -2,8 +2,8 @@ import { BaseViewModel } from '../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import { ViewState } from '../../../core/enums/ViewState';
 
-export const kEnterAmount = 'Please enter amount';
-export const kMinimumAmount = 'Minimum amount is £10';
+const kEnterAmount = 'Please enter amount';
+const kMinimumAmount = 'Minimum amount is £10';
 export const kCreditPending = 'Payment received, but your wallet could not be credited yet.';
 const MAX_INT64 = 9223372036854775807n;
 

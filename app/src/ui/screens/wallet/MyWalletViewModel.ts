@@ -19,9 +19,9 @@ interface Answer {
   error: string | null;
 }
 
-export const kRefundFailed = 'Refund Failed!';
-export const kWithdrawalFailed = 'Oops, withdrawal failed';
-export const kWithdrawalFailedText =
+const kRefundFailed = 'Refund Failed!';
+const kWithdrawalFailed = 'Oops, withdrawal failed';
+const kWithdrawalFailedText =
   'Not to worry! Reach out to customer support team to get help with your withdrawal request.';
 
 export interface MyWalletDeps {

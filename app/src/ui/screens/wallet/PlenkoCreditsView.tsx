@@ -25,7 +25,7 @@ const TAB_KEYS: RovingOptions = {
 };
 
 /** The two tabs of the credits view; arrow keys move between them, and the focus with them. */
-export function MyCreditTabBar({ tab, onTab }: { tab: CreditTab; onTab: (t: CreditTab) => void }) {
+function MyCreditTabBar({ tab, onTab }: { tab: CreditTab; onTab: (t: CreditTab) => void }) {
   const list = useRef<HTMLDivElement>(null);
   useRovingFocus(list, TAB_KEYS);
   return (
@@ -149,7 +149,7 @@ export function QAWidget({ vm }: { vm: MyWalletViewModel }) {
 const PULL_PX = 64;
 
 /** The Credits page: pulling it down from its top runs every load again. */
-export function CreditsPage({ vm }: { vm: MyWalletViewModel }) {
+function CreditsPage({ vm }: { vm: MyWalletViewModel }) {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);

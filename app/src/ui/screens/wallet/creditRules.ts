@@ -25,7 +25,7 @@ export const getTitleText = (type: string | null | undefined): string => kindOf(
 export const transactionTitle = (t: Pick<Transactions, 'type'>): string => kindOf(t.type).walletTitle;
 export const isPlenkoOut = (type: string | null | undefined): boolean => kindOf(type).out;
 
-export const parseDate = (text: string | null | undefined): Date | null => (text ? parseIsoDateTime(text) : null);
+const parseDate = (text: string | null | undefined): Date | null => (text ? parseIsoDateTime(text) : null);
 
 /** Expired once today's local date is after the expiry's date: valid all of its last day; no date, never. */
 export function isAmountExpired(t: Pick<MyTransactions, 'expiryDate'>, now: Date): boolean {
@@ -63,7 +63,7 @@ export function updateTransactions(list: readonly PlenkoWalletTransaction[]): Pl
 export type NodeState = { kind: 'waiting' } | { kind: 'error'; message: string } | { kind: 'value'; value: unknown };
 
 /** A node's number, given as a number or a numeric text; anything else counts as no value. */
-export function nodeNumber(value: unknown): number | null {
+function nodeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '') {
     const n = Number(value);
@@ -108,7 +108,7 @@ export function dateText(text: string | null | undefined, pattern: string): stri
   return at === null ? '' : format(at, pattern);
 }
 
-export type Validity =
+type Validity =
   | { label: 'Valid till:'; tone: 'valid'; value: string }
   | { label: 'Date:'; tone: 'plain'; value: string }
   | { label: 'Expired'; tone: 'expired'; value: null }

@@ -20,7 +20,7 @@ import styles from './wallet.module.css';
 const validityTone = { valid: styles.valid, plain: '', expired: styles.expired };
 
 /** A long list drawn a window at a time inside its own scroll box. */
-export function VirtualList<T>({
+function VirtualList<T>({
   items,
   label,
   estimate,

@@ -4,7 +4,7 @@ import { SocialButtons } from '../../custom_widgets/custom_buttons/SocialButtons
 import { AlertDialogFrame } from '../../custom_widgets/dialogs/AlertDialogFrame';
 import { SocialAuthType, SocialAuthViewModel } from './SocialAuthViewModel';
 
-export const kGuestInvitation = "Oops! Seems like you don't have an account. Please register or sign in to continue.";
+const kGuestInvitation = "Oops! Seems like you don't have an account. Please register or sign in to continue.";
 
 const line = { width: 100, height: 1, background: '#6c6c6c', flex: '0 1 auto' } as const;
 
@@ -34,7 +34,7 @@ export function GuestInvitation() {
 }
 
 /** Opens sign-in over the current page; whatever invited it stays beneath. */
-export function ContinueWithEmailButton() {
+function ContinueWithEmailButton() {
   return (
     <button
       type="button"
@@ -58,7 +58,7 @@ export function ContinueWithEmailButton() {
   );
 }
 
-export function OrDivider() {
+function OrDivider() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '10px 0' }}>
       <span aria-hidden="true" style={line} />

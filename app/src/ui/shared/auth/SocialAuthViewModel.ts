@@ -12,9 +12,9 @@ export enum SocialAuthType {
 }
 
 export const kTryAgain = 'Please try again or contact customer support if the issue persists.';
-export const kSomethingWentWrong = 'Something went wrong ☹️';
+const kSomethingWentWrong = 'Something went wrong ☹️';
 export const kLoginRequestFailed = 'Login Request Failed';
-export const kSocialSignInFailed = 'Social Sign In Failed';
+const kSocialSignInFailed = 'Social Sign In Failed';
 export const kOtpRequestFailed = 'OTP Request Failed';
 
 /** A Firebase uid as the campaign's "user_id": its decimal value, or -1 when it is not a number. */

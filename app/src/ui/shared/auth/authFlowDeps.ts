@@ -16,7 +16,7 @@ import { SuccessDialog } from '../../custom_widgets/dialogs/service/SuccessDialo
 import { customSnackBar, showFailureSnackbar, showSuccessSnackbar } from '../../custom_widgets/snackbars/showSnackBar';
 
 /** What the sign-in flows need of the sign-in service. */
-export type AuthPort = Pick<
+type AuthPort = Pick<
   AuthService,
   | 'loginWithEmailAndPassword'
   | 'signupUserWithEmailAndPassword'
@@ -29,7 +29,7 @@ export type AuthPort = Pick<
   | 'customer'
 >;
 
-export type AuthDbPort = Pick<
+type AuthDbPort = Pick<
   DatabaseService,
   | 'accountVerficationOtpRequest'
   | 'triggerRegisterEvent'
@@ -40,10 +40,10 @@ export type AuthDbPort = Pick<
 
 export type CampaignStore = Pick<LocalStorageService, 'isRegistered' | 'campaignId' | 'campaignName' | 'isFirstUse'>;
 
-export type AuthNavigation = Pick<typeof router, 'go' | 'push' | 'pop'>;
+type AuthNavigation = Pick<typeof router, 'go' | 'push' | 'pop'>;
 
 /** The messages of the sign-in flows; they show over whatever page is on top. */
-export interface AuthUi {
+interface AuthUi {
   failureSnackbar(title: string | null, message: string): void;
   /** The dialog acknowledged with "Ok". */
   authDialog(title: string, message: string): void;
@@ -77,7 +77,7 @@ export interface AuthFlowDeps {
   ui: AuthUi;
 }
 
-export const authUi: AuthUi = {
+const authUi: AuthUi = {
   failureSnackbar: (title, message) => void showFailureSnackbar(title, message),
   authDialog: (title, message) => void showDialog(createElement(AuthDialog, { title, message })),
   serviceAuthDialog: (title, message) => void showDialog(createElement(ServiceAuthDialog, { title, message })),

@@ -7,7 +7,7 @@ import { DotWithText } from '../bullets/DotWithText';
 import styles from './cart.module.css';
 import pageControls from '../page_controls/pageControls.module.css';
 
-export interface CartDialogProps {
+interface CartDialogProps {
   /** The words before the store's name; "from store: " when absent. */
   fromText?: string | null;
   vendorName: string;

@@ -18,7 +18,7 @@ export interface CartLineActions {
   decrement(line: CartProducts): void;
 }
 
-export interface CartItemCardProps {
+interface CartItemCardProps {
   line: CartProducts;
   index: number;
   orderTypeName: string | null;

@@ -2,7 +2,7 @@ import { discountMessage, totalSavingPence } from './cartSavings';
 import { penceText } from './cartMoney';
 import styles from './cart.module.css';
 
-export interface CashbackCreditsBreakdownProps {
+interface CashbackCreditsBreakdownProps {
   /** Pence. */
   creditsEarned: number;
   discounts: number;

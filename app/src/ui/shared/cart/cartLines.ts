@@ -2,7 +2,7 @@ import { toPence } from '../../../core/models/responses/base_responses/numberTex
 import type { CartProducts } from '../../../core/models/other_models/cart/CartProducts';
 import type { SubPro } from '../../../core/models/other_models/selection/CartCat';
 
-export interface LinePrice {
+interface LinePrice {
   /** The line's total at the price its order type pays (app prices for delivery, else store prices). */
   pence: number;
   /** For store-price orders: the app total it is compared with, only when it is dearer. */

@@ -2,9 +2,9 @@ import { toPence } from '../../../core/models/responses/base_responses/numberTex
 import type { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 
 /** A card payment of 1 to 30 pence is below what the card processor accepts. */
-export const kLowCardPaymentPence = 30;
+const kLowCardPaymentPence = 30;
 
-export type MoneyRowKind = 'plain' | 'fee' | 'minus';
+type MoneyRowKind = 'plain' | 'fee' | 'minus';
 
 export interface MoneyRow {
   label: string;

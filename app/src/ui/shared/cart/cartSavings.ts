@@ -55,7 +55,7 @@ const tenThousandths = (x: number): bigint => BigInt(Math.round(x * 10_000));
  * `percent` % of `pence`, times `multiplier`, worked out exactly and rounded half away from zero to the
  * penny: 5 % of £15.10 is 75.5p and earns 76p, where floating point could land either side of the half.
  */
-export function percentOfPence(pence: number, percent: number, multiplier: number): number {
+function percentOfPence(pence: number, percent: number, multiplier: number): number {
   const num = tenThousandths(percent) * tenThousandths(multiplier) * BigInt(pence);
   const den = 100n * 10_000n * 10_000n;
   const abs = num < 0n ? -num : num;
@@ -96,7 +96,7 @@ export function isRewardApplicable(body: MyCartBody | null, name: string | null)
   return discountsPence(body, name) + creditsEarnedPence(body, name) !== 0;
 }
 
-export interface SavingsFigures {
+interface SavingsFigures {
   creditsEarned: number;
   discounts: number;
   promoDiscounts: number;

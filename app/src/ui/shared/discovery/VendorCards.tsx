@@ -32,7 +32,7 @@ import styles from './cards.module.css';
 const logger = new CustomLogger('VendorCards');
 
 /** How a card's tap travels; the lists give the router, tests a spy. */
-export type OpenTarget = (target: CardTarget) => void;
+type OpenTarget = (target: CardTarget) => void;
 
 /** The credit tag of the vendor cards: the card's credit times its boost. */
 export function VendorTileBoostTag({
@@ -61,7 +61,7 @@ export function PlenkoFeaturedLabel() {
 }
 
 /** What a screen reader hears after the vendor's name: state, minutes, miles, credit, rating. */
-export function vendorCardDetails(vendor: Vendor, user: LatLng | null): string {
+function vendorCardDetails(vendor: Vendor, user: LatLng | null): string {
   const parts: string[] = [];
   if (!vendor.openNow) parts.push('Closed');
   const timing = timeAndDistanceText(vendor, user);

@@ -22,7 +22,7 @@ export function vendorJson(id: number, over: Record<string, unknown> = {}): Reco
 export const vendor = (id: number, over: Record<string, unknown> = {}) => Vendor.fromJson(vendorJson(id, over));
 
 /** One page of vendors: `next` false makes it the last. */
-export function pageJson(ids: number[], current: number, next: boolean): Record<string, unknown> {
+function pageJson(ids: number[], current: number, next: boolean): Record<string, unknown> {
   return {
     current_page: current,
     data: ids.map((id) => vendorJson(id)),

@@ -9,7 +9,7 @@ import { issueTypes, kSelectIssueType, ReportIssueViewModel, type ReportIssueDep
 import styles from './reportIssue.module.css';
 import dialogsStyles from '../../custom_widgets/dialogs/dialogs.module.css';
 
-export interface ReportAnIssueDialogProps {
+interface ReportAnIssueDialogProps {
   orderNumber: string;
   /** The services; the dialog's own close is passed to the chat opener. */
   deps: (close: () => void) => ReportIssueDeps;

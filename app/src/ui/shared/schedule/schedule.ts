@@ -53,7 +53,7 @@ export function dayOfWeekText(date: Date, now: Date): string {
 const isoWeekday = (date: Date) => ((date.getDay() + 6) % 7) + 1;
 
 /** The last opening row of the vendor for that weekday. */
-export function dailyTimingsOf(weekTimings: readonly DayTiming[], date: Date): DayTiming | null {
+function dailyTimingsOf(weekTimings: readonly DayTiming[], date: Date): DayTiming | null {
   const day = isoWeekday(date);
   let found: DayTiming | null = null;
   for (const t of weekTimings) if (t.weekDayId === day) found = t;

@@ -4,7 +4,7 @@ import styles from './customSearchBar.module.css';
 
 const logger = new CustomLogger('CustomSearchBar');
 
-export interface CustomSearchBarProps {
+interface CustomSearchBarProps {
   vendorTypeId: number | null;
   /** Where a tap leads; the dish and shop search of that vendor type unless given. */
   onOpen?: (vendorTypeId: number | null) => void;

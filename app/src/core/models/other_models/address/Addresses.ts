@@ -3,7 +3,7 @@ import { FormatError } from '../time/dateTimeText';
 import { LatLng } from './LatLng';
 import { NewAddress } from './NewAddress';
 
-export interface AddressFields {
+interface AddressFields {
   id: number | null;
   customerId: number | null;
   address: string | null;

@@ -21,7 +21,7 @@ export interface ProceedSource {
   seatCount: number;
 }
 
-export class ProceedError extends Error {
+class ProceedError extends Error {
   override name = 'ProceedError';
 }
 

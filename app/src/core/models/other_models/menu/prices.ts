@@ -1,6 +1,6 @@
 import { OrderType } from '../../../enums/OrderType';
 
-export interface PricePair {
+interface PricePair {
   costPrice: number | null;
   sellingPrice: number | null;
 }

@@ -1,6 +1,6 @@
 import { readAs, type Reader } from '../../responses/base_responses/reader';
 
-export interface NotificationFields {
+interface NotificationFields {
   id: number | null;
   userId: number | null;
   title: string | null;

@@ -1,7 +1,7 @@
 import { readAs, type Reader } from '../../responses/base_responses/reader';
 import { Order } from '../wallet/Order';
 
-export interface PlenkoWalletTransactionFields {
+interface PlenkoWalletTransactionFields {
   id: number | null;
   customerId: number | null;
   orderId: number | null;

@@ -8,7 +8,7 @@ export function requiredAmountOf(exact: number | null, group: TreeNode): string 
   return chosen < exact ? `${exact - chosen} More` : null;
 }
 
-export interface PageVerdict {
+interface PageVerdict {
   /** null while the page has no groups. */
   passed: boolean | null;
   warned: boolean;

@@ -23,7 +23,7 @@ export function decodeProductJsonData(text: string): CartCat[] {
   });
 }
 
-export interface LineOptions {
+interface LineOptions {
   categories: CartCat[];
   /** True when the line carried a text that could not be decoded; it then shows no option summary. */
   unreadable: boolean;
@@ -44,20 +44,20 @@ export function readProductJsonData(r: Reader, key = 'product_json_data'): LineO
   }
 }
 
-export interface SummaryOption {
+interface SummaryOption {
   /** The bullet: the chosen option's name. */
   name: string;
   /** One line per sub-group, as "Sauce: Ketchup x2 & Mayo". */
   details: string[];
 }
 
-export interface SummaryCategory {
+interface SummaryCategory {
   title: string;
   options: SummaryOption[];
 }
 
 /** "a", "a & b", "a, b & c". */
-export function joinWithAmpersand(names: readonly string[]): string {
+function joinWithAmpersand(names: readonly string[]): string {
   if (names.length <= 1) return names.join('');
   return `${names.slice(0, -1).join(', ')} & ${names[names.length - 1]}`;
 }

@@ -22,7 +22,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
  * "yyyy-MM-dd HH:mm:ss.SSS", with "Z" for the UTC form. Dates here carry milliseconds only,
  * so the optional microsecond digits never appear.
  */
-export function standardDateTimeText(date: Date, utc: boolean): string {
+function standardDateTimeText(date: Date, utc: boolean): string {
   if (utc) {
     return (
       `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +

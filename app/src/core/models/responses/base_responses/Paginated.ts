@@ -1,7 +1,7 @@
 import type { Reader } from './reader';
 
 /** The keys every page of a paged list shares; each page record adds "data", "links" and "total". */
-export interface PageFields {
+interface PageFields {
   currentPage: number | null;
   firstPageUrl: string | null;
   from: number | null;

@@ -5,7 +5,7 @@ import { CustomLogger } from '../../../others/CustomLogger';
  * tests plug in a collector with `setModelLogSink` and restore the default with null.
  */
 export type ModelLogLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
-export type ModelLogSink = (level: ModelLogLevel, source: string, message: string) => void;
+type ModelLogSink = (level: ModelLogLevel, source: string, message: string) => void;
 
 const toAppLogger: ModelLogSink = (level, source, message) => new CustomLogger(source)[level](message);
 

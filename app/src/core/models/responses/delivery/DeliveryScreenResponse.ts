@@ -17,7 +17,7 @@ export interface SwimlaneEntry {
  * Groups vendors by the names of their swimlanes, in the order names are first met. The first link of a
  * name decides its availability; the last link that carries a timing list gives the timings.
  */
-export function groupBySwimlane(vendors: readonly Vendor[]): Map<string, SwimlaneEntry> {
+function groupBySwimlane(vendors: readonly Vendor[]): Map<string, SwimlaneEntry> {
   const dict = new Map<string, SwimlaneEntry>();
   for (const vendor of vendors) {
     for (const link of vendor.vendorSwimlanes) {

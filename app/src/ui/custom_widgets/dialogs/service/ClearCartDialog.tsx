@@ -11,7 +11,7 @@ export interface ClearCartSource {
   clearCart(): Promise<boolean>;
 }
 
-export const kClearCartFailed = 'Unexpected error occurred';
+const kClearCartFailed = 'Unexpected error occurred';
 
 export function ClearCartDialog({ cart }: { cart: ClearCartSource }) {
   const close = useDialogClose();

@@ -3,7 +3,7 @@ import { h, kHead1, kHead6, r } from '../../../../core/theme';
 import { CustomElevatedButton } from '../../custom_buttons/CustomElevatedButton';
 import { AlertDialogFrame } from '../AlertDialogFrame';
 
-export interface SuccessDialogProps {
+interface SuccessDialogProps {
   message: string;
   buttonLabel: string;
   onPressed: () => void;

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../../core/others/CustomLogger';
 import type { PlenkoCashbackWallet } from '../../../../core/models/other_models/plenko/PlenkoCashbackWallet';
 
-export interface PlenkoDeps {
+interface PlenkoDeps {
   getPlenkoCashback(): Promise<{ success: boolean; error: string | null; wallet: PlenkoCashbackWallet | null }>;
 }
 
@@ -28,7 +28,7 @@ export class PlenkoViewModel extends BaseViewModel {
   }
 }
 
-export interface CreditBannerContent {
+interface CreditBannerContent {
   /** "£0.0" for no credit, else two decimals. */
   amount: string;
   heading: string;

@@ -12,7 +12,7 @@ export interface OrderBannerDeps {
   push: typeof router.push;
 }
 
-export const STREAM_RETRY_MS = 2_000;
+const STREAM_RETRY_MS = 2_000;
 
 /** The active orders of the home banner and each card's live status. */
 export class OrderStatusController extends BaseViewModel {

@@ -103,7 +103,7 @@ export function calculateEstimatedTime(status: OrderStatus, now: Date): string {
 }
 
 /** T: a scheduled order's time, else the live estimate. */
-export function estimatedTimeText(order: OrderHistory, status: OrderStatus, now: Date): string {
+function estimatedTimeText(order: OrderHistory, status: OrderStatus, now: Date): string {
   if (order.orderType === 2) {
     return format(parseDateTime(order.schedule?.scheduleOrderTime) ?? now, 'MMM d, y hh:mm a');
   }

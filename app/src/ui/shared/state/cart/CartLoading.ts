@@ -4,6 +4,9 @@ import type { MyCartViewModel } from './MyCartViewModel';
 
 /** Loading: the cart, then the addresses and the customer's phone number beside it. */
 export class CartLoading {
+  /** A held payment found on this device, to be told once the cart shows there is still something to place. */
+  private heldToTell = false;
+
   constructor(
     private readonly cart: MyCartViewModel,
     private readonly inner: CartInner,
@@ -59,7 +62,11 @@ export class CartLoading {
         this.setTipsAndDonations();
         // nothing is left to place with a held payment
         if (this.cart.paymentHeld && this.cart.lines.length === 0) this.cart.releaseHeldPayment();
-        else if (kept) this.putBack(kept);
+        else if (kept) {
+          this.putBack(kept);
+          if (this.heldToTell) this.inner.deps.showWarning(null, kPaymentHeld);
+        }
+        this.heldToTell = false;
         if (this.inner.addressesLoaded) void this.cart.chooseAddressFromLastSelection();
       } else this.inner.logger.error(`@GetCart request failed: ${answer.error ?? ''}`);
     } catch (e) {
@@ -91,8 +98,8 @@ export class CartLoading {
       this.inner.deps.holdCheckout(null);
       return null;
     }
-    // said once when found, as after a reload; on the cart it stays shown
-    if (!this.cart.paymentHeld) this.inner.deps.showWarning(null, kPaymentHeld);
+    // said once when found, as after a reload, and only once the cart still has lines; on the cart it stays shown
+    this.heldToTell = !this.cart.paymentHeld;
     this.cart.paymentHeld = true;
     return held.choices;
   }

@@ -432,13 +432,15 @@ describe('a paid order not placed yet', () => {
         ),
       },
     ],
-  ])('%s: the held checkout is dropped, nothing restored', async (_n, over) => {
+  ])('%s: the held checkout is dropped, nothing restored or said', async (_n, over) => {
     const device = heldStore();
     device.store.held = { customerId: 1, intentId: 'pi_1', choices: chosen };
-    const { vm } = await ready({ ...device.deps, ...over });
+    const { vm, deps } = await ready({ ...device.deps, ...over });
     await vi.waitFor(() => expect(device.store.held).toBeNull());
+    await vi.waitFor(() => expect(vm.isCartLoading).toBe(false));
     expect(vm.paymentHeld).toBe(false);
     expect(vm.contactNumber).toBeNull();
+    expect(deps.showWarning.mock.calls.filter((c) => c[1] === kPaymentHeld)).toEqual([]);
   });
 
   it('a changed cart answered with another payment gives the held one up', async () => {

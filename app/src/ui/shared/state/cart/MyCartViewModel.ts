@@ -19,7 +19,7 @@ export { kTipPresets, kMaxSeats, kAppBarCollapseAt, kPaymentHeld } from './CartS
 export { kOutsideRangeTitle, kOutsideRangeMessage, kAreaCheckFailed } from './CartOrderArea';
 
 /** Which "Proceed" check ended the tap, or that the order went to placement. */
-export type ProceedOutcome = 'form' | 'phone' | 'low' | 'schedule' | 'seats' | 'placed';
+type ProceedOutcome = 'form' | 'phone' | 'low' | 'schedule' | 'seats' | 'placed';
 
 declare module '../../../../core/others/appViewModels' {
   interface AppViewModelMap {

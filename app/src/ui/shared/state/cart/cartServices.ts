@@ -17,7 +17,7 @@ export interface Answer {
 }
 
 /** Where the cart's messages go: each one belongs to the page its step started on. */
-export interface CartMessages {
+interface CartMessages {
   /** The page on top now: the messages of a step belong to the page it started on. */
   currentPage(): number | null;
   /** Runs `show` only while that page is open; what it shows goes when the page goes. */
@@ -31,7 +31,7 @@ export interface CartMessages {
 }
 
 /** Loading the cart and what surrounds it. */
-export interface CartLoadingDeps {
+interface CartLoadingDeps {
   isLoggedIn(): boolean;
   /** Who is signed in, so a cart loaded for someone else is never shown. */
   accountId(): number | null;
@@ -41,7 +41,7 @@ export interface CartLoadingDeps {
 }
 
 /** The order type and the delivery area. */
-export interface CartAreaDeps {
+interface CartAreaDeps {
   updateOrderType(orderTypeId: number): Promise<UpdateCartItemResponse>;
   /** `answered` false: no readable answer of the backend came back, so it refused nothing. */
   checkVendorGeoFence(addressId: string, vendorId: string): Promise<Answer & { answered: boolean }>;
@@ -50,7 +50,7 @@ export interface CartAreaDeps {
 }
 
 /** The lines, their counts and the promo code. */
-export interface CartLinesDeps {
+interface CartLinesDeps {
   updateCartItemCount(lineId: string, count: number): Promise<UpdateCartItemResponse>;
   clearCart(): Promise<Answer>;
   removePromoCode(vendorId: string, promoCodeId: string): Promise<UpdateCartItemResponse>;
@@ -60,14 +60,14 @@ export interface CartLinesDeps {
 }
 
 /** The contact number kept on the profile. */
-export interface CartContactDeps {
+interface CartContactDeps {
   /** The signed-in user's name, none when unknown. */
   customerName(): string | null;
   updateProfile(name: string, phoneNumber: string | null): Promise<Answer>;
 }
 
 /** Checkout: the checks' dialogs, the payment and the placement. */
-export interface CartCheckoutDeps {
+interface CartCheckoutDeps {
   showLowCardPayment(): void;
   /** The "Order Type" dialog: no order type chosen yet. */
   showOrderTypeMissing(): void;
@@ -93,7 +93,7 @@ export interface CartCheckoutDeps {
 }
 
 /** After placement: following the order until it is confirmed, and the first-order campaign. */
-export interface CartFollowDeps {
+interface CartFollowDeps {
   getOrder(orderId: number): Promise<OrderHistory | null>;
   /** The change stream of the order's realtime node, none when it cannot be had. */
   listenOrderStatus(orderId: string): Promise<DbStream | null>;

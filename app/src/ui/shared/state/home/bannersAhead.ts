@@ -4,7 +4,7 @@ import { LocationService } from '../../../../core/services/LocationService';
 import type { BannerAnswer } from './homePorts';
 
 /** What the early banner call needs: the position without asking for it, and the call itself. */
-export interface BannersAheadDeps {
+interface BannersAheadDeps {
   checkPermission(): Promise<string>;
   isLocationServiceEnabled(): Promise<boolean>;
   getCurrentLocation(): Promise<{ latitude: number; longitude: number } | null>;
@@ -62,7 +62,7 @@ export function withFirstPicture(
 }
 
 /** The web's high-priority picture fetch; the banner's own image then comes from the memory cache. */
-export function preloadImageLink(url: string): void {
+function preloadImageLink(url: string): void {
   if (typeof document === 'undefined') return;
   const link = document.createElement('link');
   link.rel = 'preload';

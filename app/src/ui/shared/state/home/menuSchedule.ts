@@ -36,7 +36,7 @@ const toLatLng = (p: { latitude: number; longitude: number } | null | undefined)
   p ? new LatLng(p.latitude, p.longitude) : null;
 
 /** Reads the schedule and address through the home view model; without one the order is for now. */
-export function scheduleFrom(home: unknown): ScheduleSource {
+function scheduleFrom(home: unknown): ScheduleSource {
   const h = (home ?? {}) as HomeLike;
   return {
     get scheduleModeActive() {

@@ -34,7 +34,7 @@ export interface AddSubModifireProduct {
   price: number;
 }
 
-export type Warn = (title: string, message: string, durationMs: number) => void;
+type Warn = (title: string, message: string, durationMs: number) => void;
 
 const tooMany = (group: string) =>
   `You’ve chosen too many options for ${group}. Please select only one option and try again.`;

@@ -1,5 +1,5 @@
 /** A tab frame on screen: what a card or banner outside it needs to switch tabs. */
-export interface TabFrame {
+interface TabFrame {
   goOtherTab(index: number): void;
 }
 
