@@ -7,6 +7,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { thirdPartyNotices } from './thirdPartyNotices.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const backend = process.env.LOCAL_BACKEND_URL ?? 'http://127.0.0.1:8787';
@@ -76,14 +77,15 @@ export function contentSecurityPolicy(mode: string): string {
       };
   return [
     "default-src 'self'",
-    `script-src 'self' ${outside.script.join(' ')}`.trim(),
+    // The HEIC decoder compiles WebAssembly (no string evaluation) in a worker it makes from a blob.
+    `script-src 'self' 'wasm-unsafe-eval' ${outside.script.join(' ')}`.trim(),
     // React sets element styles through the DOM; the first-paint splash has one inline style block.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https:${local ? ' http://localhost:* http://127.0.0.1:*' : ''}`,
     "font-src 'self' data:",
     `connect-src 'self' ${outside.connect.join(' ')}`.trim(),
     `frame-src 'self' ${outside.frame.join(' ')}`.trim(),
-    "worker-src 'self'",
+    "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -184,7 +186,7 @@ function compressedCopies(): Plugin {
 // Libraries that only some screens need get names of their own, so the service worker can leave them to
 // first use instead of precaching them.
 const lazyLibraries: [RegExp, string][] = [
-  [/node_modules\/heic2any\//, 'heic2any'],
+  [/node_modules\/heic-to\//, 'heic-to'],
   [/node_modules\/libphonenumber-js\//, 'libphonenumber'],
   [/node_modules\/@firebase\/(auth|database|messaging)\//, 'firebase-$1'],
   [/node_modules\/firebase\/(auth|database|messaging)\//, 'firebase-$1'],
@@ -315,6 +317,8 @@ export default defineConfig(({ mode }) => {
           icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
         },
         workbox: {
+          // Read for the third-party notices; a build without source maps drops them again.
+          sourcemap: true,
           // The app shell only; the big libraries of a few screens are cached when first used.
           globPatterns: ['**/*.{js,css,html,svg,woff2}'],
           globIgnores: ['**/lazy-*.js', '**/DevControlsScreen-*', 'sw-env.js'],
@@ -358,6 +362,8 @@ export default defineConfig(({ mode }) => {
         },
       }),
       grouped.plugin,
+      // The notices first: the compressed copies are made of the finished output.
+      thirdPartyNotices(),
       compressedCopies(),
     ],
     define: {

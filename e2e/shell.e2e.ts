@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { onTop, pushPage, tab } from './support/app';
-import { openApp, signIn } from './support/services';
+import { DEMO, openApp, signIn } from './support/services';
 
 const SETTINGS = 'v1/app/settings';
 
@@ -126,17 +126,51 @@ test('browser back pops a pushed page and keeps the one below', async ({ page })
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 });
 
-test('the app runs under its content security policy with no violations', async ({ page }) => {
+/** Keeps every report of the page's policy from the first script on. */
+async function recordCspViolations(page: Page) {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { cspViolations: string[] }).cspViolations = seen;
     document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
   });
+}
+
+const cspViolations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
+
+test('the app runs under its content security policy with no violations', async ({ page }) => {
+  await recordCspViolations(page);
   await page.goto('/');
   await page.waitForURL('**/home');
   await pushPage(page, '/dev/controls');
   await expect(page.getByRole('heading', { level: 1, name: 'Shared controls' })).toBeVisible();
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("object-src 'none'");
-  expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
+  expect(await cspViolations(page)).toEqual([]);
+});
+
+// A 64x64 HEIC photo, as a phone's camera saves it.
+const HEIC = Buffer.from(
+  'AAAAHGZ0eXBoZWljAAAAAG1pZjFoZWljbWlhZgAAAUJtZXRhAAAAAAAAACFoZGxyAAAAAAAAAABwaWN0AAAAAAAAAAAAAAAAAAAA' +
+    'AA5waXRtAAAAAAABAAAAImlsb2MAAAAAREAAAQABAAAAAAFmAAEAAAAAAAAARgAAACNpaW5mAAAAAAABAAAAFWluZmUCAAAAAAEA' +
+    'AGh2YzEAAAAAwmlwcnAAAACkaXBjbwAAAHhodmNDAQNwAAAAAAAAAAAAHvAA/P34+AAADwMgAAEAGEABDAH//wNwAAADAJAAAAMA' +
+    'AAMAHroCQCEAAQArQgEBA3AAAAMAkAAAAwAAAwAeoCCBBZbqSSmubgQEDAgAAAMACAAAAwAIQCIAAQAHRAHBcrAiQAAAABRpc3Bl' +
+    'AAAAAAAAAEAAAABAAAAAEHBpeGkAAAAAAwgICAAAABZpcG1hAAAAAAAAAAEAAQOBAoMAAABObWRhdAAAAEIoAa8ZgPeAQ/3g2xpR' +
+    'NnUns/RThI114IiJ+3WKHzQ/ZAN3JpYoKgyW4vIhYqXvMW5y8h6ougC+kBGzbd9fC7DclDA=',
+  'base64',
+);
+
+test('a HEIC photo is turned into JPEG under the content security policy', async ({ page }) => {
+  await recordCspViolations(page);
+  await openApp(page);
+  expect((await signIn(page, DEMO)).success).toBe(true);
+  await pushPage(page, '/getSupport');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Attach an image' }).click();
+  await (await chooser).setFiles({ name: 'photo.HEIC', mimeType: 'image/heic', buffer: HEIC });
+  // The browser cannot draw HEIC: a drawn preview is the converted JPEG.
+  const chosen = page.getByRole('img', { name: 'Chosen to send' });
+  await expect(chosen).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => chosen.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+  expect(await cspViolations(page)).toEqual([]);
 });

@@ -135,7 +135,7 @@ export const NOT_IN_ENTRY = [
   'firebase/database',
   '@firebase/messaging',
   'firebase/messaging',
-  'heic2any',
+  'heic-to',
   '@vis.gl/react-google-maps',
   '@googlemaps/',
 ];

@@ -190,10 +190,10 @@ describe('the first-route guard', () => {
 
   it('refuses an entry that carries a library of later screens', () => {
     const chunks = base();
-    chunks['index.html'].sources = ['index.html', '../node_modules/heic2any/dist/heic2any.js'];
+    chunks['index.html'].sources = ['index.html', '../node_modules/heic-to/dist/csp/heic-to.js'];
     chunks['src/Frame.tsx'].sources = ['src/Frame.tsx', '../node_modules/@firebase/auth/dist/esm/index.js'];
     // The frame is a lazy chunk of its own: what it carries is not the entry's.
-    expect(run(chunks).problems).toEqual(['The entry carries libraries that belong to later screens: heic2any.']);
+    expect(run(chunks).problems).toEqual(['The entry carries libraries that belong to later screens: heic-to.']);
   });
 
   it.each([

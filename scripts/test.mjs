@@ -6,6 +6,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'node:net';
 import { ensureChromium } from './chromium.mjs';
+import { onProjectNode } from './project-node.mjs';
+
+onProjectNode(fileURLToPath(import.meta.url));
+console.log(`Running on Node ${process.version}.`);
 
 /** A free port, so end-to-end runs never collide with a server already running here. */
 function freePort() {
@@ -68,6 +72,7 @@ for (const ws of ['app', 'local-backend', 'contract', 'scripts']) {
 
 if (!run('build (local mode)', 'npm', ['run', 'build:local', '-w', 'app'])) stop('Build');
 if (!run('bundle budget', 'node', ['scripts/bundle-guard.mjs'])) stop('Bundle budget');
+if (!run('third-party notices', 'node', ['scripts/notices-check.mjs'])) stop('Third-party notices check');
 if (!run('android project in sync', 'node', ['scripts/android-sync-check.mjs'])) stop('Android project check');
 
 const chromium = ensureChromium();

@@ -159,9 +159,9 @@ describe('app links', () => {
 });
 
 describe('Gradle wrapper', () => {
-  // The official checksums of Gradle 8.11.1's wrapper and of its full distribution.
-  const WRAPPER_JAR = '2db75c40782f5e8ba1fc278a5574bab070adccb2d21ca5a6e5ed840888448046';
-  const DISTRIBUTION = '89d4e70e4e84e2d2dfbb63e4daa53e21b25017cc70c37e4eea31ee51fb15098a';
+  // The official checksums of Gradle 8.14.3's wrapper and of its full distribution.
+  const WRAPPER_JAR = '7d3a4ac4de1c32b59bc6a4eb8ecb8e612ccd0cf1ae1e99f66902da64df296172';
+  const DISTRIBUTION = 'ed1a8d686605fd7c23bdf62c7fc7add1c5b23b2bbc3721e661934ef4a4911d7c';
 
   it('is the official wrapper, and checks the Gradle it downloads', () => {
     const jar = createHash('sha256')
@@ -170,7 +170,7 @@ describe('Gradle wrapper', () => {
     expect(jar).toBe(WRAPPER_JAR);
     const props = readFileSync(android('gradle/wrapper/gradle-wrapper.properties'), 'utf8');
     expect(props).toMatch(
-      /^distributionUrl=https\\:\/\/services\.gradle\.org\/distributions\/gradle-8\.11\.1-all\.zip$/m,
+      /^distributionUrl=https\\:\/\/services\.gradle\.org\/distributions\/gradle-8\.14\.3-all\.zip$/m,
     );
     expect(props).toMatch(new RegExp(`^distributionSha256Sum=${DISTRIBUTION}$`, 'm'));
   });

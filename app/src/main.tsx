@@ -13,6 +13,7 @@ import { registerBackgroundMessageHandler } from './core/platform/push/backgroun
 import { setupLocator } from './setupLocator';
 import { readLaunchLink, listenForLinks, processDynamicLink, launchAddress } from './core/services/links';
 import { listenForSystemBack } from './core/platform/device/systemBack';
+import { fitInsideSystemBars } from './core/platform/device/systemBars';
 import { registerOfflineWorker } from './core/platform/device/offlineWorker';
 import { defaultFirebaseApp } from './core/platform/firebase/firebaseApp';
 import { installScaler, ScreenSize } from './core/others/screenSize';
@@ -62,6 +63,7 @@ async function firebaseMessagingBackgroundHandler(message: { messageId?: string 
 export async function main(rootElement: HTMLElement): Promise<void> {
   preloadTextFont();
   logger.info('The main starts here...');
+  fitInsideSystemBars();
   const root = createRoot(rootElement);
   let firstPage: Promise<void> = Promise.resolve();
   // Also when start-up fails: an installed copy is what lets the next start work offline.

@@ -26,10 +26,10 @@ export class FileInputPicker implements FilePicker {
 /** Turns a HEIC photo into JPEG; none when it cannot. */
 export type HeicConverter = (file: File) => Promise<File | null>;
 
+// libheif (LGPL-3.0) decodes in a worker of its own; loaded only when a HEIC photo is picked. The build
+// that evaluates no strings is the one the page's Content-Security-Policy allows.
 export const heicToJpeg: HeicConverter = async (file) => {
-  const { default: heic2any } = await import('heic2any');
-  const out = await heic2any({ blob: file, toType: 'image/jpeg', quality: 0.3 });
-  const blob = Array.isArray(out) ? out[0] : out;
-  if (!blob) return null;
+  const { heicTo } = await import('heic-to/csp');
+  const blob = await heicTo({ blob: file, type: 'image/jpeg', quality: 0.3 });
   return new File([blob], file.name.replace(/\.hei[cf]$/i, '.jpg'), { type: 'image/jpeg' });
 };
