@@ -171,7 +171,7 @@ test('the main road by keyboard alone: address, a dish with options, sign-in, ca
   await expectNoSeriousViolations(page, 'on tracking');
 });
 
-test('Tab walks every nearby store in the restaurants section, page after page, never dropping to the page', async ({
+test('Tab walks every nearby store in the restaurants section, page after page, and Shift+Tab walks back, never dropping to the page', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -202,4 +202,12 @@ test('Tab walks every nearby store in the restaurants section, page after page, 
     names.push(name);
   }
   expect(new Set(names).size).toBe(names.length);
+  // back from the last card to the first: the rows above come in ahead of focus, even with the page
+  // scrolled away from the focused card
+  for (let row = 42; row >= 0; row--) {
+    if (row === 30) await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(async () => (await focusedCard()).row, `Shift+Tab lands on card ${row + 1}`).toBe(row);
+    expect((await focusedCard()).name).toBe(names[row]);
+  }
 });
