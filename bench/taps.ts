@@ -74,7 +74,7 @@ export async function signInPage(page: Page, who: { email: string; password: str
     const t = (
       window as unknown as {
         tembrova: {
-          SignInBody: new () => object;
+          signInBody(): Promise<new () => object>;
           auth: {
             loginWithEmailAndPassword(b: object): Promise<Answer>;
             finishSignIn(a: Answer): Promise<Answer>;
@@ -82,7 +82,7 @@ export async function signInPage(page: Page, who: { email: string; password: str
         };
       }
     ).tembrova;
-    const body = Object.assign(new t.SignInBody(), { email, password });
+    const body = Object.assign(new (await t.signInBody())(), { email, password });
     return (await t.auth.finishSignIn(await t.auth.loginWithEmailAndPassword(body))).success;
   }, who);
   if (!ok) throw new Error(`sign-in of ${who.email} failed`);

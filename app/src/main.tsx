@@ -15,14 +15,12 @@ import { readLaunchLink, listenForLinks, processDynamicLink, launchAddress } fro
 import { listenForSystemBack } from './core/platform/device/systemBack';
 import { fitInsideSystemBars } from './core/platform/device/systemBars';
 import { registerOfflineWorker } from './core/platform/device/offlineWorker';
-import { defaultFirebaseApp } from './core/platform/firebase/firebaseApp';
 import { installScaler, ScreenSize } from './core/others/screenSize';
 import { MyApp } from './MyApp';
 import { router } from './core/routes/router';
 import { preloadStart } from './core/routes/routes';
 import { StartupErrorPage } from './StartupErrorPage';
 import { locator } from './locator';
-import { SignInBody } from './core/models/body/user/SignInBody';
 import { AuthService } from './core/services/AuthService';
 import { firebaseDbCalls } from './core/services/firebaseDb';
 import { NotificationsService } from './core/services/NotificationsService';
@@ -42,8 +40,8 @@ function testHandle() {
     // The calls the tests make; the service's code still loads only when one is made.
     firebaseDb: firebaseDbCalls('checkConversationExist', 'sendChatMessage'),
     notifications: locator.get(NotificationsService),
-    SignInBody,
-    // Records for tests that play the chat screen; loaded only when a test asks.
+    // Records for tests that sign in or play the chat screen; loaded only when a test asks.
+    signInBody: async () => (await import('./core/models/body/user/SignInBody')).SignInBody,
     chatModels: async () => {
       const [{ Chat }, { Message }, { Receiver }] = await Promise.all([
         import('./core/models/chat_models/Chat'),
@@ -56,6 +54,8 @@ function testHandle() {
 }
 
 async function firebaseMessagingBackgroundHandler(message: { messageId?: string }): Promise<void> {
+  // Firebase's own code and settings come with the first push handled here, not with the entry.
+  const { defaultFirebaseApp } = await import('./core/platform/firebase/firebaseApp');
   await defaultFirebaseApp();
   logger.info(`Handling a background message: ${message.messageId ?? ''}`);
 }
