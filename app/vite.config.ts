@@ -213,7 +213,6 @@ const appMode = (mode: string) => (mode === 'local-backend' ? 'local' : mode);
  */
 export const startModules = (mode: string): RegExp[] => [
   /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-  /node_modules\/@capacitor\/device\/dist\/esm\/web\.js$/,
   // Home's banners wait for the position, then for their reader.
   /node_modules\/@capacitor\/geolocation\/dist\/esm\/web\.js$/,
   /src\/core\/models\/responses\/vendor\/HomeBannerResponse\.ts$/,

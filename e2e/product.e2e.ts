@@ -509,3 +509,63 @@ test('a failed product or option load: no live add bar or Done, and the way back
   await expect(box(page, 'Meal deal')).toHaveAttribute('aria-checked', 'false');
   await expect(addButton(page)).toBeEnabled();
 });
+
+test.describe('the sheet pulled by its grip', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`${size.width}x${size.height}: up to 85 %, its content still scrolls, back to 75 %`, async ({
+      page,
+    }, info) => {
+      await page.setViewportSize(size);
+      await openApp(page);
+      await openProduct(page, TIKKA_1);
+      const sheet = onTop(page).locator(scoped('product-sheet'));
+      const grip = sheet.locator(scoped('sheet-grip'));
+      const share = async () => ((await sheet.boundingBox())?.height ?? 0) / size.height;
+      await expect.poll(share).toBeCloseTo(0.75, 2);
+      // a pull of 7 % of the screen is past half way, a push of 3 % is not
+      const pull = async (fraction: number) => {
+        const g = (await grip.boundingBox())!;
+        const [x, y] = [g.x + g.width / 2, g.y + g.height / 2];
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x, y - fraction * size.height, { steps: 8 });
+        await page.mouse.up();
+      };
+      await pull(0.07);
+      await expect.poll(share).toBeCloseTo(0.85, 2);
+      await pull(-0.03);
+      await expect.poll(share).toBeCloseTo(0.85, 2);
+      // the back button stays over a pulled sheet, within reach
+      const back = onTop(page).getByRole('button', { name: 'Back' });
+      expect(
+        await back.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+        }),
+      ).toBe(true);
+      await page.screenshot({ path: info.outputPath(`product-pulled-${size.width}x${size.height}.png`) });
+
+      const body = sheet.locator(scoped('sheet-body'));
+      const b = (await body.boundingBox())!;
+      await page.mouse.move(b.x + b.width / 2, b.y + 40);
+      await page.mouse.wheel(0, 200);
+      await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+      // an option at the sheet's top edge that takes focus comes clear of the round buttons
+      const first = onTop(page).getByRole('radiogroup', { name: 'Choose your size' }).getByRole('radio').first();
+      await first.evaluate((el) => {
+        const scroller = el.closest<HTMLElement>('[class*="sheet-body_"]')!;
+        scroller.scrollTop += el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      });
+      await first.focus();
+      const [option, backFoot] = [(await first.boundingBox())!, (await back.boundingBox())!];
+      expect(option.y).toBeGreaterThanOrEqual(backFoot.y + backFoot.height);
+
+      await pull(-0.07);
+      await expect.poll(share).toBeCloseTo(0.75, 2);
+    });
+  }
+});

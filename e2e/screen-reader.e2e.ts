@@ -80,11 +80,9 @@ async function sweep(browser: Browser, who: typeof DEMO | null, screens: Screen[
           .catch(async () => focusRest(page));
         if (rest) faults.push(`${screen.name}: focus on ${rest}`);
         faults.push(...(await namingFaults(page)).map((f) => `${screen.name}: ${f}`));
-        for (const v of await violationsLeft(page)) {
-          // The greys and reds of the palette are a design matter of their own: recorded, not failed.
-          if (v.startsWith('color-contrast')) test.info().annotations.push({ type: 'contrast', description: v });
-          else faults.push(`${screen.name}: ${v}`);
-        }
+        // A part drawn late fades in: judge its colours once the fade has ended, not halfway.
+        await fadesEnded(page);
+        faults.push(...(await violationsLeft(page)).map((v) => `${screen.name}: ${v}`));
       });
     }
     return faults;
@@ -108,6 +106,32 @@ test.describe('every screen lands focus on its heading and passes axe', () => {
     );
     expect(faults).toEqual([]);
   });
+});
+
+// Small pages, so the sweep's contrast rule is seen to fail the palette's greys and spare only the amber.
+test.describe('the contrast rule itself', () => {
+  const pages: [string, string, RegExp | null][] = [
+    [
+      'a grey caption on white',
+      '<p style="color:#78828a;background:#fff">Delivery in 20 min</p>',
+      /^color-contrast .* at p \(#78828a on #ffffff, 3\.9\d?:1, needs 4\.5:1\)$/,
+    ],
+    [
+      'white on a red label',
+      '<p style="color:#fff;background:#e53935;font-size:12px">Closed</p>',
+      /^color-contrast .*\(#ffffff on #e53935, 4\.\d+:1, needs 4\.5:1\)$/,
+    ],
+    ['white on the amber', '<button style="color:#fff;background:#f7b830;border:0">Add to Cart</button>', null],
+    ['the amber on white', '<p style="color:#f7b830;background:#fff">£ 6.99</p>', null],
+  ];
+  for (const [name, html, fault] of pages) {
+    test(`${fault ? 'fails' : 'spares'} ${name}`, async ({ page }) => {
+      await page.setContent(`<html lang="en"><title>t</title><body><main><h1>Menu</h1>${html}</main></body></html>`);
+      const left = await violationsLeft(page);
+      if (fault) expect(left).toEqual([expect.stringMatching(fault)]);
+      else expect(left).toEqual([]);
+    });
+  }
 });
 
 interface Action {

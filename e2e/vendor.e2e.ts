@@ -160,7 +160,9 @@ test('a special menu off its day: the notice and its service times', async ({ pa
   await request.put('/test/clock', { data: { now: MONDAY_5AM } });
   await openVendor(page, 1);
   const late = page.getByTestId('special-menu-tile').filter({ hasText: 'Late Night Menu' });
-  await expect(late).toHaveCSS('opacity', '0.5');
+  // Its picture is dimmed; its words stay dark enough to read.
+  await expect(late.locator(':scope > :first-child')).toHaveCSS('opacity', '0.5');
+  await expect(late.getByText('Late Night Menu')).toHaveCSS('color', 'rgb(117, 117, 117)');
   await late.click();
   await expect(page.getByRole('heading', { name: 'Late Night Menu' })).toBeVisible();
   await expect(page.getByTestId('menu-notice')).toContainText("This menu isn't available currently.");

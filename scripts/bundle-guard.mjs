@@ -26,7 +26,6 @@ export const FIRST_ROUTE = [
   { module: 'src/ui/shared/state/appStart.ts', why: 'the tab frame makes the app-wide view models' },
   { module: 'src/ui/screens/home/HomeScreen.tsx', why: 'home tab', whenWritten: true },
   { module: 'node_modules/@capacitor/geolocation/dist/esm/web.js', why: 'home asks for the position' },
-  { module: 'node_modules/@capacitor/device/dist/esm/web.js', why: 'start-up reads the device id' },
   { module: 'src/core/models/responses/vendor/HomeBannerResponse.ts', why: 'home reads its banners' },
 ];
 

@@ -16,7 +16,6 @@ import { readLaunchLink, listenForLinks, processDynamicLink, launchAddress } fro
 import { listenForSystemBack } from './core/platform/device/systemBack';
 import { fitInsideSystemBars } from './core/platform/device/systemBars';
 import { registerOfflineWorker } from './core/platform/device/offlineWorker';
-import { defaultFirebaseApp } from './core/platform/firebase/firebaseApp';
 import { installScaler, ScreenSize } from './core/others/screenSize';
 import { MyApp } from './MyApp';
 import { router } from './core/routes/router';
@@ -24,7 +23,6 @@ import { preloadStart } from './core/routes/routes';
 import { isLinkRoute } from './core/routes/links';
 import { StartupErrorPage } from './StartupErrorPage';
 import { locator } from './locator';
-import { SignInBody } from './core/models/body/user/SignInBody';
 import { AuthService } from './core/services/AuthService';
 import { firebaseDbCalls } from './core/services/firebaseDb';
 import { NotificationsService } from './core/services/NotificationsService';
@@ -44,8 +42,8 @@ function testHandle() {
     // The calls the tests make; the service's code still loads only when one is made.
     firebaseDb: firebaseDbCalls('checkConversationExist', 'sendChatMessage'),
     notifications: locator.get(NotificationsService),
-    SignInBody,
-    // Records for tests that play the chat screen; loaded only when a test asks.
+    // Records for tests that sign in or play the chat screen; loaded only when a test asks.
+    signInBody: async () => (await import('./core/models/body/user/SignInBody')).SignInBody,
     chatModels: async () => {
       const [{ Chat }, { Message }, { Receiver }] = await Promise.all([
         import('./core/models/chat_models/Chat'),
@@ -58,6 +56,8 @@ function testHandle() {
 }
 
 async function firebaseMessagingBackgroundHandler(message: { messageId?: string }): Promise<void> {
+  // Firebase's own code and settings come with the first push handled here, not with the entry.
+  const { defaultFirebaseApp } = await import('./core/platform/firebase/firebaseApp');
   await defaultFirebaseApp();
   logger.info(`Handling a background message: ${message.messageId ?? ''}`);
 }

@@ -12,8 +12,7 @@ import { setCampaignAttribution } from './core/services/links';
 import { CustomLogger } from './core/others/CustomLogger';
 import { Capacitor } from '@capacitor/core';
 import { KeystoreSecureStorage, installSecureStorage } from './core/platform/secure_storage/SecureStorage';
-import { lazyFirebaseAuth } from './core/platform/firebase/FirebaseAuthPort';
-import { FirebaseSession } from './core/platform/firebase/FirebaseSession';
+import { registerFirebaseSession } from './core/platform/firebase/lateSession';
 
 /** Registers the app's long-lived services, each looking up only those registered before it. */
 export function setupLocator(): void {
@@ -25,19 +24,8 @@ export function setupLocator(): void {
   locator.registerSingleton(LocalStorageService, storage);
   void storage.init();
   locator.registerSingleton(SignedInState, new SignedInState());
-  // One Authentication session for the sign-in service and the realtime database alike.
-  const sessionLogger = new CustomLogger('FirebaseSession');
-  locator.registerSingleton(
-    FirebaseSession,
-    new FirebaseSession({
-      auth: lazyFirebaseAuth(config.isLocal ? config.localOrigin : null),
-      signedIn: async () => {
-        await storage.init();
-        return storage.accessToken !== null;
-      },
-      warn: (message) => sessionLogger.warning(message),
-    }),
-  );
+  // One Authentication session for the sign-in service and the realtime database, made with its first use.
+  registerFirebaseSession();
   locator.registerSingleton(ApiServices, new ApiServices());
   registerFirebaseDbService();
   locator.registerSingleton(NotificationsService, new NotificationsService());

@@ -9,7 +9,7 @@ interface AxeViolation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[]; colors?: string[] }[];
+  nodes: { target: string[]; colors?: string[]; ratio?: string }[];
 }
 
 /**
@@ -30,8 +30,17 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
       impact: v.impact,
       help: v.help,
       nodes: v.nodes.map((n) => {
-        const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
-        return { target: n.target, colors: [data.fgColor, data.bgColor].filter((c): c is string => !!c) };
+        const data = (n.any[0]?.data ?? {}) as {
+          fgColor?: string;
+          bgColor?: string;
+          contrastRatio?: number;
+          expectedContrastRatio?: string;
+        };
+        return {
+          target: n.target,
+          colors: [data.fgColor, data.bgColor].filter((c): c is string => !!c),
+          ratio: data.contrastRatio ? `${data.contrastRatio}:1, needs ${data.expectedContrastRatio}` : undefined,
+        };
       }),
     }));
   });
@@ -67,6 +76,6 @@ export async function violationsLeft(page: Page): Promise<string[]> {
     .filter((v) => v.nodes.length > 0)
     .map(
       (v) =>
-        `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => `${n.target.join(' ')}${n.colors?.length ? ` (${n.colors.join(' on ')})` : ''}`).join('; ')}`,
+        `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => `${n.target.join(' ')}${n.colors?.length ? ` (${[n.colors.join(' on '), n.ratio].filter(Boolean).join(', ')})` : ''}`).join('; ')}`,
     );
 }

@@ -62,7 +62,11 @@ export const guestScreens: Screen[] = [
       await settled(page);
     },
   },
-  { name: 'more about a store', open: at('/vendorMoreInfoPath', undefined, { vendor: null, vendorId: 12 }) },
+  {
+    name: 'more about a store',
+    // Its sheet fades in once the store has loaded, so wait for the sheet's heading before the fade.
+    open: at('/vendorMoreInfoPath', 'Food Hygiene Rating:', { vendor: null, vendorId: 12 }),
+  },
   { name: "a store's offers", open: at('/offerPath', 'Available Offers', { vendorId: 1 }) },
   {
     name: 'a product page and a sub-option page',

@@ -10,7 +10,7 @@ interface Answer {
 /** What the services handle on `window.tembrova` offers the tests. */
 export interface ServicesHandle {
   tembrova: {
-    SignInBody: new () => { email: string | null; password: string | null };
+    signInBody(): Promise<new () => { email: string | null; password: string | null }>;
     auth: {
       loginWithEmailAndPassword(body: unknown): Promise<Answer>;
       finishSignIn(answer: Answer): Promise<Answer>;
@@ -51,7 +51,7 @@ export async function signIn(
 ): Promise<{ success: boolean; error: string | null; firebaseUid: string | null; customerUid: string | null }> {
   return page.evaluate(async ({ email, password }) => {
     const t = (window as unknown as ServicesHandle).tembrova;
-    const body = Object.assign(new t.SignInBody(), { email, password });
+    const body = Object.assign(new (await t.signInBody())(), { email, password });
     const answer = await t.auth.finishSignIn(await t.auth.loginWithEmailAndPassword(body));
     return {
       success: answer.success,

@@ -54,7 +54,7 @@ function setup(
   };
   const state = new SignedInState();
   const go = vi.fn();
-  const deps: AuthDeps = {
+  const deps: AuthDeps & Required<Pick<AuthDeps, 'social'>> = {
     storage: storage as AuthDeps['storage'],
     backend: backend,
     state,

@@ -1,4 +1,3 @@
-import { Config } from '../config/Config';
 import { CustomLogger } from '../others/CustomLogger';
 import { locator } from '../../locator';
 import type { SignInBody } from '../models/body/user/SignInBody';
@@ -9,9 +8,8 @@ import type { AuthResponse } from '../models/responses/user/AuthResponse';
 import type { BaseResponse } from '../models/responses/base_responses/BaseResponse';
 import { isConnected } from '../platform/device/connectivity';
 import type { FirebaseAuthPort } from '../platform/firebase/FirebaseAuthPort';
-import { FirebaseSession } from '../platform/firebase/FirebaseSession';
+import { sessionAuth } from '../platform/firebase/lateSession';
 import type { SocialSignInPort } from '../platform/social/SocialSignIn';
-import { lazySocialSignIn } from '../platform/social/lazySocialSignIn';
 import { router } from '../routes/router';
 import { uiPort } from '../others/uiPort';
 import { onFirstUse } from '../others/lazyService';
@@ -44,7 +42,8 @@ export interface AuthDeps {
   backend: Backend;
   state: SignedInState;
   firebase: FirebaseAuthPort;
-  social: SocialSignInPort;
+  /** Made by the flows when not given: the providers' adapters are no part of a cold start. */
+  social?: SocialSignInPort;
   pushToken(): Promise<string | null>;
   deviceId(): Promise<string>;
   navigation: { go(path: string, args?: unknown): void };
@@ -56,7 +55,6 @@ export interface AuthDeps {
 }
 
 function defaultDeps(): AuthDeps {
-  const config = locator.get(Config);
   return {
     storage: locator.get(LocalStorageService),
     backend: databaseCalls(
@@ -70,8 +68,7 @@ function defaultDeps(): AuthDeps {
       'logout',
     ),
     state: locator.get(SignedInState),
-    firebase: locator.get(FirebaseSession).auth,
-    social: lazySocialSignIn(config.isLocal),
+    firebase: sessionAuth(),
     pushToken: () => locator.get(NotificationsService).getFcmToken(),
     deviceId: () => new DeviceInfoService().getDeviceId(),
     navigation: router,

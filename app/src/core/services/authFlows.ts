@@ -6,6 +6,10 @@ import { AuthResponse } from '../models/responses/user/AuthResponse';
 import { FirebaseAuthError } from '../platform/firebase/FirebaseAuthPort';
 import { LOGOUT_WAIT_MS, SOCIAL_FAILURE, USER_NOT_FOUND, type AuthDeps, type AuthService } from './AuthService';
 import { GoogelFacebookLogin } from './GoogelFacebookLogin';
+import { Config } from '../config/Config';
+import { locator } from '../../locator';
+import type { SocialSignInPort } from '../platform/social/SocialSignIn';
+import { lazySocialSignIn } from '../platform/social/lazySocialSignIn';
 
 function failed(error: string): AuthResponse {
   return AuthResponse.fromJson({ success: false, error });
@@ -23,11 +27,14 @@ export class AuthFlows {
   /** One request record, reused by every Google and Facebook sign-in. */
   private readonly socialRequest = new GoogelFacebookLogin();
   private loggingOut: Promise<BaseResponse> | null = null;
+  private readonly social: SocialSignInPort;
 
   constructor(
     private readonly host: AuthHost,
     private readonly deps: AuthDeps,
-  ) {}
+  ) {
+    this.social = deps.social ?? lazySocialSignIn(locator.get(Config).isLocal);
+  }
 
   private async signInWith(answer: AuthResponse): Promise<AuthResponse> {
     if (!answer.success) return answer;
@@ -51,8 +58,8 @@ export class AuthFlows {
 
   async loginWithGoogle(): Promise<AuthResponse> {
     try {
-      void this.deps.social.googleDisconnect().catch(() => undefined);
-      const accessToken = await this.deps.social.googleSignIn();
+      void this.social.googleDisconnect().catch(() => undefined);
+      const accessToken = await this.social.googleSignIn();
       if (!accessToken) return failed(SOCIAL_FAILURE);
       this.socialRequest.accessToken = accessToken;
       this.socialRequest.fcmToken = await this.deps.pushToken();
@@ -67,7 +74,7 @@ export class AuthFlows {
 
   /** A cancelled or refused login, or a failure before the backend answered, reaches the caller as an error. */
   async loginWithFacebook(): Promise<AuthResponse> {
-    const accessToken = await this.deps.social.facebookLogin(['email', 'public_profile']);
+    const accessToken = await this.social.facebookLogin(['email', 'public_profile']);
     if (!accessToken) throw new Error('Facebook login was cancelled or refused');
     this.socialRequest.accessToken = accessToken;
     this.socialRequest.deviceId = await this.deps.deviceId();

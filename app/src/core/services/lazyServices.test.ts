@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyFirebaseAuth } from '../platform/firebase/FirebaseAuthPort';
 import { FirebaseSession } from '../platform/firebase/FirebaseSession';
 import { locator } from '../../locator';
@@ -10,6 +10,8 @@ import { registerFirebaseDbService } from './firebaseDb';
 import { FilePickerService } from './FilePickerService';
 import { registerFilePickerService } from './filePicker';
 import { LateModule, onFirstUse } from '../others/lazyService';
+import { firebaseSession, registerFirebaseSession } from '../platform/firebase/lateSession';
+import { LocalStorageService } from './LocalStorageService';
 
 class FakeFacade {
   readonly seen: unknown[][] = [];
@@ -63,6 +65,27 @@ describe('the locator entry of a service fetched on demand', () => {
     expect(() => locator.get(key)).toThrow('not registered');
     register();
     expect(locator.get(key)).toBeInstanceOf(key);
+  });
+});
+
+describe('the Firebase session made with its first use', () => {
+  it.each<[string, string | null, boolean]>([
+    ['a guest: realtime calls go at once', null, true],
+    ['a stored token: realtime calls wait for the restore', 'token-1', false],
+  ])('%s, one session for the whole app, reading the store start-up registered', async (_n, token, goesAtOnce) => {
+    locator.reset();
+    locator.registerSingleton(Config, new Config());
+    const storage = { init: () => Promise.resolve(), accessToken: token };
+    locator.registerSingleton(LocalStorageService, storage as unknown as LocalStorageService);
+    registerFirebaseSession();
+    const session = await firebaseSession();
+    expect(session).toBeInstanceOf(FirebaseSession);
+    await expect(firebaseSession()).resolves.toBe(session);
+    // the restore would fetch the SDK: held here, it shows whether the call waits for it
+    const restore = vi.spyOn(session, 'restore').mockReturnValue(new Promise(() => undefined));
+    const ready = session.ready();
+    if (goesAtOnce) await ready;
+    await vi.waitFor(() => expect(restore).toHaveBeenCalledTimes(goesAtOnce ? 0 : 1));
   });
 });
 

@@ -5,7 +5,7 @@ export const kPrimary: Argb = 0xfff7b830;
 export const kGrayScale10: Argb = 0xfffdfdfd;
 export const kGrayScale20: Argb = 0xffecf1f6;
 export const kGrayScale30: Argb = 0xffe3e9ed;
-export const kGrayscale70: Argb = 0xff78828a;
+export const kGrayscale70: Argb = 0xff687178;
 export const kGrayScale100: Argb = 0xff171725;
 
 export const kWhite: Argb = 0xffffffff;

@@ -1,4 +1,9 @@
-import type { FirebaseAuthPort } from './FirebaseAuthPort';
+import { locator } from '../../../locator';
+import { Config } from '../../config/Config';
+import { CustomLogger } from '../../others/CustomLogger';
+import { LocalStorageService } from '../../services/LocalStorageService';
+import { lazyFirebaseAuth, type FirebaseAuthPort } from './FirebaseAuthPort';
+import { firebaseSessionLoaded } from './lateSession';
 import type { DbStream, RealtimeDbPort } from './RealtimeDbPort';
 
 /** A realtime call that waited for a session the app left meanwhile (a sign-out or a refused token). */
@@ -129,3 +134,21 @@ export class FirebaseSession {
     };
   }
 }
+
+// One Authentication session for the sign-in service and the realtime database alike.
+firebaseSessionLoaded(() => {
+  const config = locator.get(Config);
+  const storage = locator.get(LocalStorageService);
+  const logger = new CustomLogger('FirebaseSession');
+  locator.registerSingleton(
+    FirebaseSession,
+    new FirebaseSession({
+      auth: lazyFirebaseAuth(config.isLocal ? config.localOrigin : null),
+      signedIn: async () => {
+        await storage.init();
+        return storage.accessToken !== null;
+      },
+      warn: (message) => logger.warning(message),
+    }),
+  );
+});

@@ -23,7 +23,7 @@ function offerPills(types: readonly OrderType[]) {
 export function OffersCard({ promocode }: { promocode: Promocode }) {
   return (
     <article className={offersStyles.offersCard} style={{ ...promoCodeCardDeco, marginBottom: 12 }}>
-      <span className={offersStyles.couponTag} style={{ ...kH4Poppins, fontSize: sp(10), color: '#00c566' }}>
+      <span className={offersStyles.couponTag} style={{ ...kH4Poppins, fontSize: sp(10), color: '#007e41' }}>
         <span style={{ fontWeight: 400 }}>COUPON </span>
         {promocode.promocode ?? ''}
       </span>

@@ -19,7 +19,7 @@ function cashbackBannerTexts(orderTypeName: string | null, vendor: Vendor, boost
 function BonusCheckmark({ value, caption }: { value: string; caption: string }) {
   return (
     <span className={styles.bonusCheckmark}>
-      <BadgeCheck aria-hidden="true" width={14} height={14} color="#e53935" />
+      <BadgeCheck aria-hidden="true" width={14} height={14} color="#d03430" />
       <b>{value}</b>
       <span className={styles.bonusCaption}>{caption}</span>
     </span>

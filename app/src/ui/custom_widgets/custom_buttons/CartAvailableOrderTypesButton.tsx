@@ -68,7 +68,7 @@ export function CartAvailableOrderTypesButton({
         borderBottom: selected ? `${w(3)} solid #f7b830` : `${w(1)} solid ${css(withOpacity(0xff9e9e9e, 0.7))}`,
       }}
     >
-      <span style={{ ...kBoldBodyText, fontSize: sp(11), fontWeight: 600, color: selected ? '#171725' : '#878e9b' }}>
+      <span style={{ ...kBoldBodyText, fontSize: sp(11), fontWeight: 600, color: selected ? '#171725' : '#69707e' }}>
         {option.name ?? '  '}
       </span>
     </button>

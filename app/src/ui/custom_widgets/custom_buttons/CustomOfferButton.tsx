@@ -12,7 +12,7 @@ export function CustomOfferButton({ text }: { text: string }) {
         background: css(withOpacity(0xfff23850, 0.15)),
       }}
     >
-      <span style={{ ...kH5, fontSize: sp(10), fontWeight: 600, color: '#f23850' }}>{text}</span>
+      <span style={{ ...kH5, fontSize: sp(10), fontWeight: 600, color: '#b1293b' }}>{text}</span>
     </span>
   );
 }

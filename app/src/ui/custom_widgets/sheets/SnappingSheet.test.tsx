@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnappingSheet, settleExtent } from './SnappingSheet';
+import { settleExtent } from './extentDrag';
+import { SnappingSheet } from './SnappingSheet';
 
 describe('settleExtent', () => {
   it.each([

@@ -1,4 +1,5 @@
-import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { settleExtent, useExtentDrag } from './extentDrag';
 import styles from './SnappingSheet.module.css';
 
 /** The app's height scale factor (window height over the design height), 1 when it is not set. */
@@ -6,19 +7,6 @@ export function heightScale(): number {
   if (typeof document === 'undefined') return 1;
   const v = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sh'));
   return Number.isFinite(v) && v > 0 ? v : 1;
-}
-
-/** The extent a released drag settles at: the nearest snap size, or where it is when there are none. */
-export function settleExtent(extent: number, min: number, max: number, snaps: readonly number[]): number {
-  const held = Math.min(max, Math.max(min, extent));
-  if (snaps.length === 0) return held;
-  let best = held;
-  let distance = Infinity;
-  for (const s of snaps) {
-    const d = Math.abs(s - held);
-    if (d < distance) [best, distance] = [Math.min(max, Math.max(min, s)), d];
-  }
-  return best;
 }
 
 interface Props {
@@ -56,43 +44,20 @@ export function SnappingSheet({
   children,
 }: Props) {
   const [extent, setExtent] = useState(() => settleExtent(initial, min, max, []));
-  const [dragging, setDragging] = useState(false);
-  const drag = useRef<{ y: number; start: number; box: number; moved: boolean } | null>(null);
-  // the click that ends a drag must not also toggle the sheet
-  const justDragged = useRef(false);
   const sheet = useRef<HTMLDivElement>(null);
+  const { dragging, clickEndsDrag, handlers } = useExtentDrag({
+    extent,
+    setExtent,
+    min,
+    max,
+    snaps,
+    box: () => sheet.current?.parentElement?.getBoundingClientRect().height ?? 0,
+  });
   const stops = (snaps.length ? [...snaps] : [min, max]).map((s) => Math.min(max, Math.max(min, s)));
   stops.sort((a, b) => a - b);
 
-  const onDown = (e: PointerEvent<HTMLButtonElement>) => {
-    const box = sheet.current?.parentElement?.getBoundingClientRect().height ?? 0;
-    if (box <= 0) return;
-    justDragged.current = false;
-    drag.current = { y: e.clientY, start: extent, box, moved: false };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onMove = (e: PointerEvent<HTMLButtonElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const dy = d.y - e.clientY;
-    if (!d.moved && Math.abs(dy) < 4) return;
-    d.moved = true;
-    setDragging(true);
-    setExtent(Math.min(max, Math.max(min, d.start + dy / d.box)));
-  };
-  const onUp = (e: PointerEvent<HTMLButtonElement>) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.moved) return;
-    justDragged.current = true;
-    setDragging(false);
-    setExtent(settleExtent(d.start + (d.y - e.clientY) / d.box, min, max, snaps));
-  };
   const toggle = () => {
-    if (justDragged.current) {
-      justDragged.current = false;
-      return;
-    }
+    if (clickEndsDrag()) return;
     const top = stops[stops.length - 1] ?? max;
     const bottom = stops[0] ?? min;
     setExtent(extent >= top - 1e-6 ? bottom : top);
@@ -118,10 +83,7 @@ export function SnappingSheet({
         className={styles.snappingSheetHandle}
         aria-label={label}
         aria-expanded={extent >= top - 1e-6}
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
+        {...handlers}
         onClick={toggle}
         onKeyDown={onKey}
       >

@@ -47,7 +47,7 @@ export default function CreateAccountScreen() {
           <CustomElevatedButton label="Continue with email" onPressed={() => void router.push('/signUpPath')} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '32px 0' }}>
             <span aria-hidden="true" style={line} />
-            <span style={{ margin: '0 12px', fontSize: sp(14), fontWeight: 600, color: '#9ca4ab' }}>or</span>
+            <span style={{ margin: '0 12px', fontSize: sp(14), fontWeight: 600, color: '#67717a' }}>or</span>
             <span aria-hidden="true" style={line} />
           </div>
           <SocialButtons
@@ -56,7 +56,7 @@ export default function CreateAccountScreen() {
           />
           <div style={{ height: 15 }} />
           <div className={styles.authRow}>
-            <span style={{ ...kHead5, color: '#9ca4ab' }}>Already have an account?</span>
+            <span style={{ ...kHead5, color: '#67717a' }}>Already have an account?</span>
             <button
               type="button"
               className={styles.authLink}
@@ -74,7 +74,7 @@ export default function CreateAccountScreen() {
             style={{
               ...kBody,
               fontSize: sp(10),
-              color: '#9ca4ab',
+              color: '#67717a',
               background: 'none',
               border: 'none',
               margin: '0 14px',

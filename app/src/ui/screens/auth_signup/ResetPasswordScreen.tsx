@@ -13,7 +13,7 @@ import { flowBody } from './ForgotOtpScreen';
 import { ResetPasswordViewModel } from './ForgotPasswordViewModels';
 
 function ChecklistLine({ met, children }: { met: boolean; children: string }) {
-  const color = met ? '#00c566' : '#9ca4ab';
+  const color = met ? '#007e41' : '#67717a';
   return (
     <li style={{ color }}>
       <Check aria-hidden="true" size={16} color={color} />

@@ -56,7 +56,7 @@ export default function SignInScreen() {
           onFacebook={() => void vm.loginWithSocial(SocialAuthType.facebook)}
         />
         <div className={styles.authRow} style={{ marginTop: 10 }}>
-          <span style={{ ...kHead5, color: '#9ca4ab' }}>Don&apos;t have an account?</span>
+          <span style={{ ...kHead5, color: '#67717a' }}>Don&apos;t have an account?</span>
           <button
             type="button"
             className={styles.authLink}

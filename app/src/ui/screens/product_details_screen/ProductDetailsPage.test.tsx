@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve(undefined)), go: vi.fn(), pop: vi.fn() }));
 vi.mock('../../../core/routes/router', () => ({ router }));
@@ -139,6 +139,62 @@ describe('product page', { timeout: 20_000 }, () => {
     expect(showGuestDialog).toHaveBeenCalled();
     expect(deps.db.updateWishItemRequest).not.toHaveBeenCalled();
     expect(heart.className).toBe(before);
+  });
+});
+
+describe('the sheet pulled by its grip', { timeout: 20_000 }, () => {
+  // a page 1000 px high: 10 px of drag is one hundredth of it
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ height: 1000 }));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a pull over half way up snaps to the top', [[500, 440]], '81%', '85%'],
+    ['a shorter pull falls back to rest', [[500, 460]], '79%', '75%'],
+    ['a pull past the top holds at the top', [[500, -500]], '85%', '85%'],
+    ['a push below rest holds at rest', [[500, 900]], '75%', '75%'],
+    [
+      'from the top, a short push stays up',
+      [
+        [500, 300],
+        [500, 540],
+      ],
+      '81%',
+      '85%',
+    ],
+    [
+      'from the top, a longer push comes down',
+      [
+        [500, 300],
+        [500, 560],
+      ],
+      '79%',
+      '75%',
+    ],
+    ['a twitch under 4 px is no drag', [[500, 497]], '75%', '75%'],
+  ] as const)('%s', async (_name, drags, held, settled) => {
+    await page();
+    const grip = document.querySelector<HTMLElement>('[class*="sheet-grip"]')!;
+    const sheet = grip.parentElement!;
+    expect(grip.getAttribute('aria-hidden')).toBe('true');
+    expect(grip.tabIndex).toBe(-1);
+    for (const [i, [from, to]] of drags.entries()) {
+      fireEvent.pointerDown(grip, { clientY: from, pointerId: 1 });
+      fireEvent.pointerMove(grip, { clientY: to, pointerId: 1 });
+      if (i === drags.length - 1) expect(sheet.style.height).toBe(held);
+      fireEvent.pointerUp(grip, { clientY: to, pointerId: 1 });
+    }
+    expect(sheet.style.height).toBe(settled);
+  });
+
+  it('a cancelled drag settles from where it was drawn', async () => {
+    await page();
+    const grip = document.querySelector<HTMLElement>('[class*="sheet-grip"]')!;
+    fireEvent.pointerDown(grip, { clientY: 500, pointerId: 1 });
+    fireEvent.pointerMove(grip, { clientY: 430, pointerId: 1 });
+    fireEvent.pointerCancel(grip, { clientY: 0, pointerId: 1 });
+    expect(grip.parentElement!.style.height).toBe('85%');
   });
 });
 

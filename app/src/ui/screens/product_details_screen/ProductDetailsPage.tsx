@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { Product } from '../../../core/models/other_models/menu/Product';
 import { ArrowLeft, Heart, Minus, Plus } from 'lucide-react';
 import type { SubModifierProducts } from '../../../core/models/other_models/menu/SubModifierProducts';
@@ -6,6 +6,7 @@ import { moneyText } from '../../../core/models/responses/base_responses/numberT
 import { useSelect } from '../../../core/others/useViewModel';
 import { router } from '../../../core/routes/router';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import { useExtentDrag } from '../../custom_widgets/sheets/extentDrag';
 import { ProductPriceWidget } from '../../custom_widgets/price/ProductPriceWidget';
 import { VegetarianTag } from '../../custom_widgets/price/VegetarianTag';
 import { LoadingOrFailed } from './LoadingOrFailed';
@@ -169,6 +170,40 @@ function ProductSheet({
   );
 }
 
+/** The sheet's resting and pulled heights, as fractions of the page. */
+const SHEET_REST = 0.75;
+const SHEET_PULLED = 0.85;
+const SHEET_STOPS = [SHEET_REST, SHEET_PULLED];
+
+/**
+ * The sheet over the picture. Its grip drags it by pointer only and is no Tab stop: the content scrolls
+ * inside the sheet, which is all a keyboard needs.
+ */
+function DraggableSheet({ children }: { children: ReactNode }) {
+  const [extent, setExtent] = useState(SHEET_REST);
+  const sheet = useRef<HTMLDivElement>(null);
+  const { dragging, handlers } = useExtentDrag({
+    extent,
+    setExtent,
+    min: SHEET_REST,
+    max: SHEET_PULLED,
+    snaps: SHEET_STOPS,
+    box: () => sheet.current?.parentElement?.getBoundingClientRect().height ?? 0,
+  });
+  return (
+    <div
+      ref={sheet}
+      className={`${productStyles.productSheet}${dragging ? ` ${productStyles.productSheetDragging}` : ''}`}
+      style={{ height: `${Number((extent * 100).toFixed(3))}%`, ['--sheet-extent' as string]: extent }}
+    >
+      <div className={productStyles.sheetGrip} aria-hidden="true" {...handlers}>
+        <span />
+      </div>
+      <div className={productStyles.sheetBody}>{children}</div>
+    </div>
+  );
+}
+
 /** One product: picture, heart, price, options, instructions, count and the add bar. */
 export function ProductDetailsPage({
   vm,
@@ -189,7 +224,7 @@ export function ProductDetailsPage({
           <HeartButton vm={vm} isLoggedIn={isLoggedIn} showGuestDialog={showGuestDialog} />
         </div>
       </div>
-      <div className={productStyles.productSheet}>
+      <DraggableSheet>
         {product === null ? (
           <LoadingOrFailed
             failed={failed}
@@ -200,7 +235,7 @@ export function ProductDetailsPage({
         ) : (
           <ProductSheet vm={vm} product={product} selection={selection} openSubOptions={openSubOptions} />
         )}
-      </div>
+      </DraggableSheet>
       <AddBar vm={vm} />
     </main>
   );

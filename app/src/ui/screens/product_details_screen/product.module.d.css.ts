@@ -27,9 +27,12 @@ declare const styles: {
   readonly productPage: string;
   readonly productRing: string;
   readonly productSheet: string;
+  readonly productSheetDragging: string;
   readonly productTopButtons: string;
   readonly readMore: string;
   readonly rulesCaption: string;
+  readonly sheetBody: string;
+  readonly sheetGrip: string;
   readonly subBar: string;
   readonly subBody: string;
   readonly subGroupHead: string;

@@ -18,7 +18,7 @@ export function SpecialMenuTile({ specialMenu, model }: { specialMenu: SpecialMe
     <button
       type="button"
       className={styles.specialMenuTile}
-      style={{ opacity: available ? 1 : 0.5 }}
+      data-available={available}
       onClick={onTap}
       data-testid="special-menu-tile"
     >

@@ -140,7 +140,7 @@ describe('special-menu tiles', () => {
       },
     );
     const [lunch, late] = screen.getAllByTestId('special-menu-tile');
-    expect(lunch!.style.opacity).toBe('0.5');
+    expect(lunch!.dataset.available).toBe('false');
     expect(within(lunch!).getByText('9:30 AM to 5:00 PM')).toBeTruthy();
     expect(within(late!).getByText('Closed')).toBeTruthy();
     fireEvent.click(late!);

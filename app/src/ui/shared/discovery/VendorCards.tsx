@@ -127,7 +127,7 @@ function VendorCard({
         )}
         {!vendor.openNow && (
           <span className={styles.vendorCardClosed}>
-            <ContainerLabel text="Closed" background="#e53935" />
+            <ContainerLabel text="Closed" background="#d03430" />
           </span>
         )}
         <span className={styles.vendorCardLogo}>

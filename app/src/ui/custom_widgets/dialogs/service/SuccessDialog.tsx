@@ -36,7 +36,7 @@ export function SuccessDialog({ message, buttonLabel, onPressed }: SuccessDialog
     <AlertDialogFrame title={<CheckMark />} label={message} titleAlign="center" radius={r(16)} actions={null}>
       <div style={{ textAlign: 'center', whiteSpace: 'normal' }}>
         <div style={{ ...kHead1, color: '#000000' }}>{message}</div>
-        <div style={{ ...kHead6, color: '#9ca4ab', minHeight: '1.2em' }} aria-hidden="true">
+        <div style={{ ...kHead6, color: '#67717a', minHeight: '1.2em' }} aria-hidden="true">
           {' '}
         </div>
         <div style={{ marginTop: h(16) }}>

@@ -5,6 +5,7 @@ import { useDialogClose } from '../../../custom_widgets/dialogs';
 import { PlaceSuggestions } from '../../../custom_widgets/PlaceSuggestions';
 import { CustomTimePicker } from '../../../shared/schedule/CustomTimePicker';
 import type { HomeViewModel } from '../../../shared/state/home/HomeViewModel';
+import { HomeAddressSearch } from '../../../shared/state/home/HomeAddressSearch';
 import styles from './preferencesSheet.module.css';
 
 function Spinner({ className, label }: { className: string; label: string }) {
@@ -55,6 +56,7 @@ function BottomSheetPreferencesTile(props: {
 
 function AddressView({ vm }: { vm: HomeViewModel }) {
   const close = useDialogClose();
+  const search = vm.part(HomeAddressSearch);
   const subtitleWidth = vm.scheduledDate === null ? 180 : 165;
   const openSchedule = () => {
     if (vm.scheduledDate !== null) vm.activateScheduleSheet();
@@ -79,7 +81,7 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
         enterKeyHint="done"
         autoComplete="off"
         value={vm.addressText}
-        onChange={(e) => vm.onAddressChanged(e.target.value)}
+        onChange={(e) => search.onAddressChanged(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.preventDefault();
         }}
@@ -97,8 +99,8 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
             className={styles.sheetSuggestions}
             rowClassName={styles.sheetSuggestion}
             onPick={(i, placeId) => {
-              vm.printAddress(i);
-              void vm.getLocationLatLng(i, placeId);
+              search.printAddress(i);
+              void search.getLocationLatLng(i, placeId);
             }}
           />
         )
@@ -114,7 +116,7 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
                 type="button"
                 className={styles.sheetIconButton}
                 aria-label="Use current location"
-                onClick={() => void vm.getLiveLocationOfUser()}
+                onClick={() => void search.getLiveLocationOfUser()}
               >
                 {vm.isLocating ? (
                   <Spinner className={styles.amber} label="Finding your location" />

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchedPlace } from '../../../../core/models/other_models/vendor/SearchedPlace';
 import type { LocationPermission } from '../../../../core/platform/geolocation/GeolocationPort';
 import { bannerRoute, nextBannerPage, type HomeViewModel } from './HomeViewModel';
+import { HomeAddressSearch } from './HomeAddressSearch';
 import { banner, deferred, DEVICE, fakeHome as fake, SEARCHED, STORED, type FakeOptions } from './homeTestDeps';
 
 afterEach(() => {
@@ -253,8 +254,8 @@ describe('address search', () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
     deps.db.getPlacesApi.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    vm.onAddressChanged('Bi');
-    vm.onAddressChanged('Bir');
+    vm.part(HomeAddressSearch).onAddressChanged('Bi');
+    vm.part(HomeAddressSearch).onAddressChanged('Bir');
     second.resolve([{ description: 'Birmingham New Street', place_id: 'p2' }]);
     await vi.waitFor(() => expect(vm.isPlacesLoading).toBe(false));
     first.resolve([{ description: 'Bicester', place_id: 'p1' }]);
@@ -263,12 +264,25 @@ describe('address search', () => {
     expect(vm.placePredictions.map((p) => p.description)).toEqual(['Birmingham New Street']);
   });
 
+  it('a lookup that answers after a place was set on another page leaves the list cleared', async () => {
+    const { vm, deps } = fake();
+    const late = deferred<unknown>();
+    deps.db.getPlacesApi.mockReturnValueOnce(late.promise);
+    vm.part(HomeAddressSearch).onAddressChanged('Bi');
+    expect(vm.part(HomeAddressSearch)).toBe(vm.part(HomeAddressSearch));
+    vm.assignLocation(new SearchedPlace(SEARCHED, 'Searched Street'));
+    late.resolve([{ description: 'Bicester', place_id: 'p1' }]);
+    await late.promise;
+    await Promise.resolve();
+    expect([vm.placePredictions, vm.isPlacesLoading, vm.addressText]).toEqual([[], false, '']);
+  });
+
   it('blanks start nothing; a failed lookup clears the loading state', async () => {
     const { vm, deps } = fake();
-    vm.onAddressChanged('   ');
+    vm.part(HomeAddressSearch).onAddressChanged('   ');
     expect(deps.db.getPlacesApi).not.toHaveBeenCalled();
     deps.db.getPlacesApi.mockRejectedValueOnce(new Error('offline'));
-    vm.onAddressChanged('B');
+    vm.part(HomeAddressSearch).onAddressChanged('B');
     await vi.waitFor(() => expect(vm.isPlacesLoading).toBe(false));
     expect(vm.placePredictions).toEqual([]);
   });
@@ -279,7 +293,7 @@ describe('address search', () => {
     vm.addressText = 'Bir';
     const details = deferred<Record<string, unknown>>();
     deps.db.getPlaceDetails.mockReturnValueOnce(details.promise);
-    const chosen = vm.getLocationLatLng(0, 'p2');
+    const chosen = vm.part(HomeAddressSearch).getLocationLatLng(0, 'p2');
     vm.placePredictions = [{ description: 'Other', place_id: 'p9' }];
     details.resolve({ result: { geometry: { location: { lat: 52.48, lng: 181 } } } });
     await chosen;
@@ -295,7 +309,7 @@ describe('address search', () => {
     const { vm, deps } = fake();
     vm.placePredictions = [{ description: 'Nowhere', place_id: 'p0' }];
     deps.db.getPlaceDetails.mockResolvedValueOnce({ status: 'NOT_FOUND' });
-    await vm.getLocationLatLng(0, 'p0');
+    await vm.part(HomeAddressSearch).getLocationLatLng(0, 'p0');
     expect(vm.searchedPlace).toBeNull();
   });
 
@@ -308,7 +322,7 @@ describe('address search', () => {
   ])('"Current location" with %s', async (permission, locates) => {
     const { vm, deps } = fake({ permission });
     vm.searchedPlace = new SearchedPlace(SEARCHED, 'Searched Street');
-    await vm.getLiveLocationOfUser();
+    await vm.part(HomeAddressSearch).getLiveLocationOfUser();
     expect(deps.showInfoSnackbar).toHaveBeenCalledTimes(permission === 'deniedForever' ? 1 : 0);
     expect(vm.searchedPlace === null).toBe(locates);
     expect(deps.location.updateStoredAddress).toHaveBeenCalledTimes(locates ? 1 : 0);

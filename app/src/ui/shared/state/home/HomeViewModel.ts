@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../../core/others/CustomLogger';
-import type { LatLng } from '../../../../core/models/other_models/address/LatLng';
+import { LatLng } from '../../../../core/models/other_models/address/LatLng';
 import type { PromoBanner } from '../../../../core/models/other_models/delivery/PromoBanner';
 import type { SearchedPlace } from '../../../../core/models/other_models/vendor/SearchedPlace';
 import type { DayTiming } from '../../../../core/models/other_models/vendor/DayTiming';
@@ -10,7 +10,6 @@ import type { HomeDeps, HomeInner, PlacePrediction } from './homePorts';
 import { HomeSchedule } from './HomeSchedule';
 import { HomeLocation } from './HomeLocation';
 import { HomeBanners } from './HomeBanners';
-import { HomeAddressSearch } from './HomeAddressSearch';
 
 export type { PlacePrediction, BannerAnswer, HomeDeps } from './homePorts';
 export { installSlotLists, type SlotLists } from './HomeSchedule';
@@ -23,7 +22,6 @@ export {
   nextBannerPage,
   type BannerRoute,
 } from './HomeBanners';
-export { placeLatLng } from './HomeAddressSearch';
 
 declare module '../../../../core/others/appViewModels' {
   interface AppViewModelMap {
@@ -31,13 +29,17 @@ declare module '../../../../core/others/appViewModels' {
   }
 }
 
+/** A part made over the model's state with what its parts share. */
+type PartMaker<T> = new (home: HomeViewModel, inner: HomeInner) => T;
+
 const sameLatLng = (a: LatLng | null, b: LatLng | null) =>
   a === b || (a !== null && b !== null && a.latitude === b.latitude && a.longitude === b.longitude);
 
 /**
  * The app-wide address, banner and schedule state. It holds its parts and hands each call to the one it
  * belongs to: the schedule (`HomeSchedule`), the position and its address (`HomeLocation`), the banners and
- * their pager (`HomeBanners`), the sheet's address search (`HomeAddressSearch`); here are the start-up, the
+ * their pager (`HomeBanners`), and, made by the sheet that uses it, its address search (`HomeAddressSearch`,
+ * through `part`); here are the start-up, the
  * home screen's shortcuts and the guest registration. Its ports are in homePorts.
  */
 export class HomeViewModel extends BaseViewModel {
@@ -74,12 +76,15 @@ export class HomeViewModel extends BaseViewModel {
   addressText = '';
   isPlacesLoading = false;
   placePredictions: PlacePrediction[] = [];
+  /** Counted up by each lookup and each clearing of the list: an answer of an earlier round is dropped. */
+  placesRound = 0;
 
   private readonly logger = new CustomLogger('HomeViewModel');
   private readonly schedule: HomeSchedule;
   private readonly location: HomeLocation;
   private readonly banners: HomeBanners;
-  private readonly search: HomeAddressSearch;
+  private readonly inner: HomeInner;
+  private readonly parts = new Map<PartMaker<unknown>, unknown>();
   private started = false;
   /** Set once this run's guest registration has ended, whatever came of it. */
   private guestRegistrationOver = false;
@@ -89,17 +94,16 @@ export class HomeViewModel extends BaseViewModel {
 
   constructor(private readonly deps: HomeDeps) {
     super();
-    const inner: HomeInner = {
+    const inner: HomeInner = (this.inner = {
       deps,
       logger: this.logger,
       clock: () => deps.now(),
       notifyTopic: (topic) => this.notifyTopic(topic),
-    };
+    });
     this.selectedDate = inner.clock();
     this.schedule = new HomeSchedule(this, inner);
     this.location = new HomeLocation(this, inner);
     this.banners = new HomeBanners(this, inner);
-    this.search = new HomeAddressSearch(this, inner);
   }
 
   /** Runs the start-up once; later calls change nothing. */
@@ -251,30 +255,49 @@ export class HomeViewModel extends BaseViewModel {
     this.banners.onBannerTap(banner);
   }
 
-  // --- the sheet's address search (HomeAddressSearch) ------------------------------------------------------
+  // --- what the sheet's address search shares with the pages that set a place ---------------------------
 
-  onAddressChanged(text: string): void {
-    this.search.onAddressChanged(text);
-  }
-
-  printAddress(index: number): void {
-    this.search.printAddress(index);
-  }
-
-  getLocationLatLng(index: number, placeId: string): Promise<void> {
-    return this.search.getLocationLatLng(index, placeId);
+  /**
+   * A part of this state whose code comes with the page that uses it (the sheet's `HomeAddressSearch`):
+   * made on its first call, then the same one for the app's lifetime.
+   */
+  part<T>(Make: PartMaker<T>): T {
+    let made = this.parts.get(Make) as T | undefined;
+    if (made === undefined) {
+      made = new Make(this, this.inner);
+      this.parts.set(Make, made);
+    }
+    return made;
   }
 
   assignLocation(place: SearchedPlace | null): void {
-    this.search.assignLocation(place);
+    this.searchedPlace = place;
+    if (place !== null) {
+      const at = new LatLng(place.latLng.latitude, place.latLng.longitude);
+      this.deps.location.updateStoredAddress(at, place.address);
+    }
+    this.clearSearchPlacesData();
+    void this.getHomeBanners();
+    this.notifyListeners();
+  }
+
+  clearSearchPlacesData(): void {
+    this.placesRound++;
+    this.placePredictions = [];
+    this.isPlacesLoading = false;
+    this.addressText = '';
+    this.deps.unfocusAddress();
+    this.notifyListeners();
   }
 
   makeIsAddressChangedTrue(): void {
-    this.search.makeIsAddressChangedTrue();
+    this.isAddressChanged = true;
+    this.notifyListeners();
   }
 
-  getLiveLocationOfUser(): Promise<void> {
-    return this.search.getLiveLocationOfUser();
+  resetIsAddressChange(): void {
+    this.isAddressChanged = false;
+    this.notifyListeners();
   }
 
   // --- the home screen's shortcuts -------------------------------------------------------------------
@@ -296,7 +319,7 @@ export class HomeViewModel extends BaseViewModel {
     await this.deps.push('/vendorsSectionPath', { vendorType, navigatedFromHome: true });
     if (!this.isAddressChanged) return;
     await this.getHomeBanners();
-    this.search.resetIsAddressChange();
+    this.resetIsAddressChange();
   }
 
   openCart(cart: { init(): Promise<void> }): void {
