@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { ChevronLeft, Clock, LocateFixed, MapPin, X } from 'lucide-react';
 import { useListen } from '../../../../core/others/useViewModel';
 import { useDialogClose } from '../../../custom_widgets/dialogs';
@@ -54,7 +54,7 @@ function BottomSheetPreferencesTile(props: {
   );
 }
 
-function AddressView({ vm }: { vm: HomeViewModel }) {
+function AddressView({ vm, titleId }: { vm: HomeViewModel; titleId: string }) {
   const close = useDialogClose();
   const search = vm.part(HomeAddressSearch);
   const subtitleWidth = vm.scheduledDate === null ? 180 : 165;
@@ -65,7 +65,7 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
     <div className={styles.sheetAddress}>
       <div className={styles.sheetTopBar}>
         <span className={styles.sheetBox} />
-        <h2 className={styles.sheetTitle} id="sheet-title">
+        <h2 className={styles.sheetTitle} id={titleId}>
           Address
         </h2>
         <button type="button" className={styles.sheetIconButton} aria-label="Close" onClick={() => close()}>
@@ -163,7 +163,7 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
   );
 }
 
-function ScheduleView({ vm }: { vm: HomeViewModel }) {
+function ScheduleView({ vm, titleId }: { vm: HomeViewModel; titleId: string }) {
   return (
     <div className={styles.sheetSchedule}>
       <div className={`${styles.sheetTopBar} ${styles.schedule}`}>
@@ -175,7 +175,7 @@ function ScheduleView({ vm }: { vm: HomeViewModel }) {
         >
           <ChevronLeft size={24} aria-hidden="true" />
         </button>
-        <h2 className={styles.sheetTitle} id="sheet-title">
+        <h2 className={styles.sheetTitle} id={titleId}>
           Choose Timings
         </h2>
         <span className={styles.sheetBox} />
@@ -198,6 +198,7 @@ export function CustomBottomSheet({ vm: given }: { vm: HomeViewModel }) {
   const panel = useRef<HTMLDivElement>(null);
   const schedule = vm.isScheduleSheetOpen;
   const first = useRef(true);
+  const titleId = useId();
 
   useEffect(() => {
     // The view switched under the focus: put it on the new view's first control.
@@ -214,10 +215,10 @@ export function CustomBottomSheet({ vm: given }: { vm: HomeViewModel }) {
       className={schedule ? `${styles.sheetPanel} ${styles.tall}` : styles.sheetPanel}
       role="dialog"
       aria-modal="true"
-      aria-labelledby="sheet-title"
+      aria-labelledby={titleId}
       tabIndex={-1}
     >
-      {schedule ? <ScheduleView vm={vm} /> : <AddressView vm={vm} />}
+      {schedule ? <ScheduleView vm={vm} titleId={titleId} /> : <AddressView vm={vm} titleId={titleId} />}
     </div>
   );
 }
