@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { focusOnMount } from './focusOnMount';
 import { ArrowLeft, ChevronRight, Search, Star, TicketPercent, X } from 'lucide-react';
 import { router } from '../../../core/routes/router';
@@ -24,6 +24,11 @@ export function vendorBack(isOpenedFromLink: boolean): void {
 }
 
 /** The cover with back and search, or the search field in their place. */
+/** The cover picture: the same on every keystroke of the menu search in the bar over it. */
+const Cover = memo(function Cover({ url }: { url: string | null }) {
+  return <ImageContainer imageUrl={url} fit="cover" />;
+});
+
 export function VendorAppBar({
   coverImage,
   isOpenedFromLink,
@@ -35,7 +40,7 @@ export function VendorAppBar({
 }) {
   return (
     <header className={styles.vendorCover}>
-      <ImageContainer imageUrl={coverImage} fit="cover" />
+      <Cover url={coverImage} />
       <div className={styles.vendorCoverBar}>
         {model.isSearchFieldShown ? (
           <div className={styles.vendorSearchField}>
