@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { homeViewModel } from '../../shared/state/home/homeState';
 import { CustomTimePicker } from '../../shared/schedule/CustomTimePicker';
+import { HomeSchedule } from '../../shared/state/home/HomeSchedule';
 import styles from '../../shared/schedule/timePicker.module.css';
 
 /** The picker as a page of its own; it builds the lists when nothing has built them yet. */
 export default function TimePickerScreen() {
   const vm = homeViewModel();
   useEffect(() => {
-    if (vm.weeklyDates.length === 0) vm.timePickerInit();
+    if (vm.weeklyDates.length === 0) vm.part(HomeSchedule).timePickerInit();
   }, [vm]);
   return (
     <main className={styles.timePickerPage} aria-labelledby="time-picker-title">
