@@ -12,7 +12,7 @@ import { chromium, type BrowserContext } from 'playwright-core';
 import lighthouse from 'lighthouse';
 import { buildServer } from '../local-backend/src/server';
 import { firstRoute, formatFirstRoute } from '../scripts/bundle-guard.mjs';
-import { formatTaps, signInPage, tapFigures } from './taps';
+import { formatTaps, SAMPLES as TAP_SAMPLES, signInPage, tapFigures } from './taps';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -294,7 +294,7 @@ async function coldStarts(cpu: number) {
 try {
   if (parts.has('taps')) {
     const taps = await withContext([], (ctx) => tapFigures(ctx, origin, 4));
-    console.log(`\ntaps at 4x CPU, Event Timing (longest event of the interaction), median of 5`);
+    console.log(`\ntaps at 4x CPU, Event Timing (longest event of the interaction), median of ${TAP_SAMPLES}`);
     console.log(formatTaps(taps));
   }
 

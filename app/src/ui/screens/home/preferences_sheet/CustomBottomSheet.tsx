@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { ChevronLeft, Clock, LocateFixed, MapPin, X } from 'lucide-react';
 import { useListen } from '../../../../core/others/useViewModel';
 import { useDialogClose } from '../../../custom_widgets/dialogs';
@@ -55,7 +55,7 @@ function BottomSheetPreferencesTile(props: {
   );
 }
 
-function AddressView({ vm }: { vm: HomeViewModel }) {
+function AddressView({ vm, titleId }: { vm: HomeViewModel; titleId: string }) {
   const close = useDialogClose();
   const search = vm.part(HomeAddressSearch);
   const subtitleWidth = vm.scheduledDate === null ? 180 : 165;
@@ -66,7 +66,7 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
     <div className={styles.sheetAddress}>
       <div className={styles.sheetTopBar}>
         <span className={styles.sheetBox} />
-        <h2 className={styles.sheetTitle} id="sheet-title">
+        <h2 className={styles.sheetTitle} id={titleId}>
           Address
         </h2>
         <button type="button" className={styles.sheetIconButton} aria-label="Close" onClick={() => close()}>
@@ -172,7 +172,7 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
   );
 }
 
-function ScheduleView({ vm }: { vm: HomeViewModel }) {
+function ScheduleView({ vm, titleId }: { vm: HomeViewModel; titleId: string }) {
   return (
     <div className={styles.sheetSchedule}>
       <div className={`${styles.sheetTopBar} ${styles.schedule}`}>
@@ -184,7 +184,7 @@ function ScheduleView({ vm }: { vm: HomeViewModel }) {
         >
           <ChevronLeft size={24} aria-hidden="true" />
         </button>
-        <h2 className={styles.sheetTitle} id="sheet-title">
+        <h2 className={styles.sheetTitle} id={titleId}>
           Choose Timings
         </h2>
         <span className={styles.sheetBox} />
@@ -211,6 +211,7 @@ export function CustomBottomSheet({ vm: given }: { vm: HomeViewModel }) {
   const panel = useRef<HTMLDivElement>(null);
   const schedule = vm.isScheduleSheetOpen;
   const first = useRef(true);
+  const titleId = useId();
 
   useEffect(() => {
     // The view switched under the focus: put it on the new view's first control.
@@ -227,10 +228,10 @@ export function CustomBottomSheet({ vm: given }: { vm: HomeViewModel }) {
       className={schedule ? `${styles.sheetPanel} ${styles.tall}` : styles.sheetPanel}
       role="dialog"
       aria-modal="true"
-      aria-labelledby="sheet-title"
+      aria-labelledby={titleId}
       tabIndex={-1}
     >
-      {schedule ? <ScheduleView vm={vm} /> : <AddressView vm={vm} />}
+      {schedule ? <ScheduleView vm={vm} titleId={titleId} /> : <AddressView vm={vm} titleId={titleId} />}
     </div>
   );
 }
