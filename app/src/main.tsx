@@ -1,3 +1,4 @@
+import './linkHints';
 import { StrictMode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
@@ -19,6 +20,7 @@ import { installScaler, ScreenSize } from './core/others/screenSize';
 import { MyApp } from './MyApp';
 import { router } from './core/routes/router';
 import { preloadStart } from './core/routes/routes';
+import { isLinkRoute } from './core/routes/links';
 import { StartupErrorPage } from './StartupErrorPage';
 import { locator } from './locator';
 import { AuthService } from './core/services/AuthService';
@@ -61,7 +63,9 @@ async function firebaseMessagingBackgroundHandler(message: { messageId?: string 
 }
 
 export async function main(rootElement: HTMLElement): Promise<void> {
-  preloadTextFont();
+  // A cold link's page files are on their way (linkHints.ts): the font comes after them, not beside them.
+  const linkStart = isLinkRoute(launchAddress().pathname);
+  if (!linkStart) preloadTextFont();
   logger.info('The main starts here...');
   fitInsideSystemBars();
   const root = createRoot(rootElement);
@@ -107,6 +111,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   if (import.meta.env.MODE !== 'production') (window as unknown as { tembrova: unknown }).tembrova = testHandle();
   installScaler(new ScreenSize().screenUtilsSize);
   await firstPage;
+  if (linkStart) preloadTextFont();
   root.render(
     <StrictMode>
       <MyApp />

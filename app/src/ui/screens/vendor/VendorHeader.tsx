@@ -4,6 +4,7 @@ import { ArrowLeft, ChevronRight, Search, Star, TicketPercent, X } from 'lucide-
 import { router } from '../../../core/routes/router';
 import { isSelected, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import { PAGE_CONTENT } from '../../custom_widgets/pageContent';
 import { BoostTag } from '../../custom_widgets/cashback/BoostTag';
 import { NowPlenkoMarketing } from '../../custom_widgets/cashback/NowPlenkoMarketing';
 import { PlenkoCashbackBanner } from '../../custom_widgets/cashback/PlenkoCashbackBanner';
@@ -35,7 +36,8 @@ export function VendorAppBar({
 }) {
   return (
     <header className={styles.vendorCover}>
-      <ImageContainer imageUrl={coverImage} fit="cover" />
+      {/* The page's main picture: drawn the frame it arrives, not faded in, and named for timing. */}
+      <ImageContainer imageUrl={coverImage} fit="cover" priority timingName={PAGE_CONTENT} />
       <div className={styles.vendorCoverBar}>
         {model.isSearchFieldShown ? (
           <div className={styles.vendorSearchField}>
