@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { MapView, type MapMarker } from '../../../core/platform/map/MapView';
 import { useSelect } from '../../../core/others/useViewModel';
 import { router } from '../../../core/routes/router';
@@ -30,9 +30,10 @@ export function CartCustomerAddressMap({
   const position = cartMapPosition(address?.latitude, address?.longitude);
   // the marker is where the address chosen now is, not where the first one was
   const markers: MapMarker[] = [{ id: 'Customer', position }];
+  const headingId = useId();
   return (
-    <section className={styles.cartMapSection} aria-labelledby="cart-my-address">
-      <h2 id="cart-my-address" className={styles.cartMapHeading}>
+    <section className={styles.cartMapSection} aria-labelledby={headingId}>
+      <h2 id={headingId} className={styles.cartMapHeading}>
         My Address
       </h2>
       <div className={styles.cartMapBox}>
@@ -78,14 +79,15 @@ export function CartVendorAddressMap({
   const position = cartMapPosition(vendor?.latitude, vendor?.longitude);
   const address = vm.getVendorAddress();
   const markers: MapMarker[] = [{ id: 'Vendor', position }];
+  const headingId = useId();
   const openStore = () => {
     router.pop();
     void router.push('/vendorPath', { id: vendor?.id ?? 0, isRoutedFromHomeScreen });
   };
   return (
-    <section className={styles.cartMapSection} aria-labelledby="cart-store-heading">
+    <section className={styles.cartMapSection} aria-labelledby={headingId}>
       <div className={styles.cartMapStoreRow}>
-        <h2 id="cart-store-heading" className={styles.cartMapHeading}>
+        <h2 id={headingId} className={styles.cartMapHeading}>
           Store:{' '}
         </h2>
         <button type="button" className={styles.cartMapStore} onClick={openStore}>

@@ -4,6 +4,7 @@ import { ArrowLeft, ChevronRight, Search, Star, TicketPercent, X } from 'lucide-
 import { router } from '../../../core/routes/router';
 import { isSelected, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import { PAGE_CONTENT } from '../../custom_widgets/pageContent';
 import { BoostTag } from '../../custom_widgets/cashback/BoostTag';
 import { NowPlenkoMarketing } from '../../custom_widgets/cashback/NowPlenkoMarketing';
 import { PlenkoCashbackBanner } from '../../custom_widgets/cashback/PlenkoCashbackBanner';
@@ -24,9 +25,12 @@ export function vendorBack(isOpenedFromLink: boolean): void {
 }
 
 /** The cover with back and search, or the search field in their place. */
-/** The cover picture: the same on every keystroke of the menu search in the bar over it. */
+/**
+ * The page's main picture: drawn the frame it arrives, not faded in, and named for timing. The same on every
+ * keystroke of the menu search in the bar over it.
+ */
 const Cover = memo(function Cover({ url }: { url: string | null }) {
-  return <ImageContainer imageUrl={url} fit="cover" />;
+  return <ImageContainer imageUrl={url} fit="cover" priority timingName={PAGE_CONTENT} />;
 });
 
 export function VendorAppBar({

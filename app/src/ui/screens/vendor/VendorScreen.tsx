@@ -36,7 +36,7 @@ export function VendorScreenRedesigned({
       id,
       campaignId,
       campaignName,
-      vendorViewModelDeps(() => made.vm?.retryDialogClosed()),
+      vendorViewModelDeps(() => made.vm?.retryDialogClosed(), isOpenedFromLink),
     );
     return made.vm;
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { ChevronLeft, Clock, LocateFixed, MapPin, X } from 'lucide-react';
 import { useListen } from '../../../../core/others/useViewModel';
 import { useDialogClose } from '../../../custom_widgets/dialogs';
@@ -6,6 +6,7 @@ import { PlaceSuggestions } from '../../../custom_widgets/PlaceSuggestions';
 import { CustomTimePicker } from '../../../shared/schedule/CustomTimePicker';
 import type { HomeViewModel } from '../../../shared/state/home/HomeViewModel';
 import { HomeAddressSearch } from '../../../shared/state/home/HomeAddressSearch';
+import { HomeSchedule } from '../../../shared/state/home/HomeSchedule';
 import styles from './preferencesSheet.module.css';
 
 function Spinner({ className, label }: { className: string; label: string }) {
@@ -54,18 +55,18 @@ function BottomSheetPreferencesTile(props: {
   );
 }
 
-function AddressView({ vm }: { vm: HomeViewModel }) {
+function AddressView({ vm, titleId }: { vm: HomeViewModel; titleId: string }) {
   const close = useDialogClose();
   const search = vm.part(HomeAddressSearch);
   const subtitleWidth = vm.scheduledDate === null ? 180 : 165;
   const openSchedule = () => {
-    if (vm.scheduledDate !== null) vm.activateScheduleSheet();
+    if (vm.scheduledDate !== null) vm.part(HomeSchedule).activateScheduleSheet();
   };
   return (
     <div className={styles.sheetAddress}>
       <div className={styles.sheetTopBar}>
         <span className={styles.sheetBox} />
-        <h2 className={styles.sheetTitle} id="sheet-title">
+        <h2 className={styles.sheetTitle} id={titleId}>
           Address
         </h2>
         <button type="button" className={styles.sheetIconButton} aria-label="Close" onClick={() => close()}>
@@ -138,7 +139,11 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
                 </button>
               }
               trailing={
-                <button type="button" className={styles.sheetPill} onClick={() => vm.deactivateScheduleMode()}>
+                <button
+                  type="button"
+                  className={styles.sheetPill}
+                  onClick={() => vm.part(HomeSchedule).deactivateScheduleMode()}
+                >
                   Order for Now
                 </button>
               }
@@ -151,7 +156,11 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
               subtitleWidth={subtitleWidth}
               onSubtitleTap={openSchedule}
               trailing={
-                <button type="button" className={styles.sheetPill} onClick={() => vm.activateScheduleSheet()}>
+                <button
+                  type="button"
+                  className={styles.sheetPill}
+                  onClick={() => vm.part(HomeSchedule).activateScheduleSheet()}
+                >
                   Schedule
                 </button>
               }
@@ -163,7 +172,7 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
   );
 }
 
-function ScheduleView({ vm }: { vm: HomeViewModel }) {
+function ScheduleView({ vm, titleId }: { vm: HomeViewModel; titleId: string }) {
   return (
     <div className={styles.sheetSchedule}>
       <div className={`${styles.sheetTopBar} ${styles.schedule}`}>
@@ -171,11 +180,11 @@ function ScheduleView({ vm }: { vm: HomeViewModel }) {
           type="button"
           className={styles.sheetIconButton}
           aria-label="Back"
-          onClick={() => vm.closeScheduleSheet()}
+          onClick={() => vm.part(HomeSchedule).closeScheduleSheet()}
         >
           <ChevronLeft size={24} aria-hidden="true" />
         </button>
-        <h2 className={styles.sheetTitle} id="sheet-title">
+        <h2 className={styles.sheetTitle} id={titleId}>
           Choose Timings
         </h2>
         <span className={styles.sheetBox} />
@@ -184,7 +193,11 @@ function ScheduleView({ vm }: { vm: HomeViewModel }) {
         <CustomTimePicker vm={vm} />
       </div>
       {vm.isDateAndTimeRangeChoosen() && (
-        <button type="button" className={styles.sheetConfirm} onClick={() => vm.activateScheduleMode()}>
+        <button
+          type="button"
+          className={styles.sheetConfirm}
+          onClick={() => vm.part(HomeSchedule).activateScheduleMode()}
+        >
           Schedule
         </button>
       )}
@@ -198,6 +211,7 @@ export function CustomBottomSheet({ vm: given }: { vm: HomeViewModel }) {
   const panel = useRef<HTMLDivElement>(null);
   const schedule = vm.isScheduleSheetOpen;
   const first = useRef(true);
+  const titleId = useId();
 
   useEffect(() => {
     // The view switched under the focus: put it on the new view's first control.
@@ -214,10 +228,10 @@ export function CustomBottomSheet({ vm: given }: { vm: HomeViewModel }) {
       className={schedule ? `${styles.sheetPanel} ${styles.tall}` : styles.sheetPanel}
       role="dialog"
       aria-modal="true"
-      aria-labelledby="sheet-title"
+      aria-labelledby={titleId}
       tabIndex={-1}
     >
-      {schedule ? <ScheduleView vm={vm} /> : <AddressView vm={vm} />}
+      {schedule ? <ScheduleView vm={vm} titleId={titleId} /> : <AddressView vm={vm} titleId={titleId} />}
     </div>
   );
 }
