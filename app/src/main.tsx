@@ -1,5 +1,6 @@
 import './linkHints';
 import { StrictMode } from 'react';
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { CustomLogger } from './core/others/CustomLogger';
 import { EnvAsset } from './core/config/envAsset';
@@ -13,7 +14,6 @@ import {
 import { registerBackgroundMessageHandler } from './core/platform/push/backgroundHandler';
 import { setupLocator } from './setupLocator';
 import { readLaunchLink, listenForLinks, processDynamicLink, launchAddress } from './core/services/links';
-import { listenForSystemBack } from './core/platform/device/systemBack';
 import { fitInsideSystemBars } from './core/platform/device/systemBars';
 import { registerOfflineWorker } from './core/platform/device/offlineWorker';
 import { installScaler, ScreenSize } from './core/others/screenSize';
@@ -92,7 +92,11 @@ export async function main(rootElement: HTMLElement): Promise<void> {
       logger.info(`dynamic link on listen: ${link}`);
       processDynamicLink(link);
     });
-    await listenForSystemBack();
+    // Android's back button: its code is fetched on Android only, and the first frame does not wait for it.
+    if (Capacitor.isNativePlatform())
+      void import('./core/platform/device/systemBack')
+        .then(({ listenForSystemBack }) => listenForSystemBack())
+        .catch((e: unknown) => logger.error(`@system back ${String(e)}`));
     if (!launch) logger.info('No initial link found!');
     else processDynamicLink(launch);
   } catch (e) {

@@ -1,5 +1,6 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { MapView, type MapMarker } from '../../../core/platform/map/MapView';
+import { useSelect } from '../../../core/others/useViewModel';
 import { router } from '../../../core/routes/router';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import type { MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
@@ -108,17 +109,34 @@ export function CartVendorAddressMap({
   );
 }
 
-/** The cart's map section: the delivery address for a delivery, else the store. */
-export default function CartMapSection({
+/** What the section shows: the place on its map and the texts beside it. */
+function shown(vm: MyCartViewModel) {
+  if (vm.isDelivery) {
+    const a = vm.address;
+    return { delivery: true, text: a?.address ?? null, lat: a?.latitude ?? null, lng: a?.longitude ?? null };
+  }
+  const v = vm.myCartBody?.cart?.vendor;
+  const place = { lat: v?.latitude ?? null, lng: v?.longitude ?? null };
+  return { delivery: false, id: v?.id ?? null, name: v?.name ?? null, text: vm.getVendorAddress(), ...place };
+}
+
+/**
+ * The cart's map section: the delivery address for a delivery, else the store. It draws again when what it
+ * shows changes, not with every redraw of the cart around it.
+ */
+const CartMapSection = memo(function CartMapSection({
   vm,
   isRoutedFromHomeScreen,
 }: {
   vm: MyCartViewModel;
   isRoutedFromHomeScreen: boolean;
 }) {
+  useSelect(vm, shown);
   return vm.isDelivery ? (
     <CartCustomerAddressMap vm={vm} isRoutedFromHomeScreen={isRoutedFromHomeScreen} />
   ) : (
     <CartVendorAddressMap vm={vm} isRoutedFromHomeScreen={isRoutedFromHomeScreen} />
   );
-}
+});
+
+export default CartMapSection;

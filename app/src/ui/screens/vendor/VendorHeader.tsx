@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { focusOnMount } from './focusOnMount';
 import { ArrowLeft, ChevronRight, Search, Star, TicketPercent, X } from 'lucide-react';
 import { router } from '../../../core/routes/router';
@@ -25,6 +25,14 @@ export function vendorBack(isOpenedFromLink: boolean): void {
 }
 
 /** The cover with back and search, or the search field in their place. */
+/**
+ * The page's main picture: drawn the frame it arrives, not faded in, and named for timing. The same on every
+ * keystroke of the menu search in the bar over it.
+ */
+const Cover = memo(function Cover({ url }: { url: string | null }) {
+  return <ImageContainer imageUrl={url} fit="cover" priority timingName={PAGE_CONTENT} />;
+});
+
 export function VendorAppBar({
   coverImage,
   isOpenedFromLink,
@@ -36,8 +44,7 @@ export function VendorAppBar({
 }) {
   return (
     <header className={styles.vendorCover}>
-      {/* The page's main picture: drawn the frame it arrives, not faded in, and named for timing. */}
-      <ImageContainer imageUrl={coverImage} fit="cover" priority timingName={PAGE_CONTENT} />
+      <Cover url={coverImage} />
       <div className={styles.vendorCoverBar}>
         {model.isSearchFieldShown ? (
           <div className={styles.vendorSearchField}>

@@ -6,6 +6,7 @@ import { PlaceSuggestions } from '../../../custom_widgets/PlaceSuggestions';
 import { CustomTimePicker } from '../../../shared/schedule/CustomTimePicker';
 import type { HomeViewModel } from '../../../shared/state/home/HomeViewModel';
 import { HomeAddressSearch } from '../../../shared/state/home/HomeAddressSearch';
+import { HomeSchedule } from '../../../shared/state/home/HomeSchedule';
 import styles from './preferencesSheet.module.css';
 
 function Spinner({ className, label }: { className: string; label: string }) {
@@ -59,7 +60,7 @@ function AddressView({ vm, titleId }: { vm: HomeViewModel; titleId: string }) {
   const search = vm.part(HomeAddressSearch);
   const subtitleWidth = vm.scheduledDate === null ? 180 : 165;
   const openSchedule = () => {
-    if (vm.scheduledDate !== null) vm.activateScheduleSheet();
+    if (vm.scheduledDate !== null) vm.part(HomeSchedule).activateScheduleSheet();
   };
   return (
     <div className={styles.sheetAddress}>
@@ -138,7 +139,11 @@ function AddressView({ vm, titleId }: { vm: HomeViewModel; titleId: string }) {
                 </button>
               }
               trailing={
-                <button type="button" className={styles.sheetPill} onClick={() => vm.deactivateScheduleMode()}>
+                <button
+                  type="button"
+                  className={styles.sheetPill}
+                  onClick={() => vm.part(HomeSchedule).deactivateScheduleMode()}
+                >
                   Order for Now
                 </button>
               }
@@ -151,7 +156,11 @@ function AddressView({ vm, titleId }: { vm: HomeViewModel; titleId: string }) {
               subtitleWidth={subtitleWidth}
               onSubtitleTap={openSchedule}
               trailing={
-                <button type="button" className={styles.sheetPill} onClick={() => vm.activateScheduleSheet()}>
+                <button
+                  type="button"
+                  className={styles.sheetPill}
+                  onClick={() => vm.part(HomeSchedule).activateScheduleSheet()}
+                >
                   Schedule
                 </button>
               }
@@ -171,7 +180,7 @@ function ScheduleView({ vm, titleId }: { vm: HomeViewModel; titleId: string }) {
           type="button"
           className={styles.sheetIconButton}
           aria-label="Back"
-          onClick={() => vm.closeScheduleSheet()}
+          onClick={() => vm.part(HomeSchedule).closeScheduleSheet()}
         >
           <ChevronLeft size={24} aria-hidden="true" />
         </button>
@@ -184,7 +193,11 @@ function ScheduleView({ vm, titleId }: { vm: HomeViewModel; titleId: string }) {
         <CustomTimePicker vm={vm} />
       </div>
       {vm.isDateAndTimeRangeChoosen() && (
-        <button type="button" className={styles.sheetConfirm} onClick={() => vm.activateScheduleMode()}>
+        <button
+          type="button"
+          className={styles.sheetConfirm}
+          onClick={() => vm.part(HomeSchedule).activateScheduleMode()}
+        >
           Schedule
         </button>
       )}

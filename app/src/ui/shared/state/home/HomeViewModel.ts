@@ -3,16 +3,14 @@ import { CustomLogger } from '../../../../core/others/CustomLogger';
 import { LatLng } from '../../../../core/models/other_models/address/LatLng';
 import type { PromoBanner } from '../../../../core/models/other_models/delivery/PromoBanner';
 import type { SearchedPlace } from '../../../../core/models/other_models/vendor/SearchedPlace';
-import type { DayTiming } from '../../../../core/models/other_models/vendor/DayTiming';
 import type { LocationPermission } from '../../../../core/platform/geolocation/GeolocationPort';
 import type { CustomDate, CustomTime } from '../../schedule/slots';
 import type { HomeDeps, HomeInner, PlacePrediction } from './homePorts';
-import { HomeSchedule } from './HomeSchedule';
+import { dayOfWeekText, scheduledTimeOf, slotEnd, wireDate } from '../../schedule/schedule';
 import { HomeLocation } from './HomeLocation';
 import { HomeBanners } from './HomeBanners';
 
 export type { PlacePrediction, BannerAnswer, HomeDeps } from './homePorts';
-export { installSlotLists, type SlotLists } from './HomeSchedule';
 export { CANT_ACCESS_LOCATION } from './HomeLocation';
 export {
   BANNER_FAILURE_MS,
@@ -37,9 +35,9 @@ const sameLatLng = (a: LatLng | null, b: LatLng | null) =>
 
 /**
  * The app-wide address, banner and schedule state. It holds its parts and hands each call to the one it
- * belongs to: the schedule (`HomeSchedule`), the position and its address (`HomeLocation`), the banners and
- * their pager (`HomeBanners`), and, made by the sheet that uses it, its address search (`HomeAddressSearch`,
- * through `part`); here are the start-up, the
+ * belongs to: the position and its address (`HomeLocation`), the banners and their pager (`HomeBanners`),
+ * and, made by the sheet and the picker that use them (`part`), the address search (`HomeAddressSearch`)
+ * and the choosing of the schedule (`HomeSchedule`); here are the schedule's reads, the start-up, the
  * home screen's shortcuts and the guest registration. Its ports are in homePorts.
  */
 export class HomeViewModel extends BaseViewModel {
@@ -80,7 +78,6 @@ export class HomeViewModel extends BaseViewModel {
   placesRound = 0;
 
   private readonly logger = new CustomLogger('HomeViewModel');
-  private readonly schedule: HomeSchedule;
   private readonly location: HomeLocation;
   private readonly banners: HomeBanners;
   private readonly inner: HomeInner;
@@ -101,7 +98,6 @@ export class HomeViewModel extends BaseViewModel {
       notifyTopic: (topic) => this.notifyTopic(topic),
     });
     this.selectedDate = inner.clock();
-    this.schedule = new HomeSchedule(this, inner);
     this.location = new HomeLocation(this, inner);
     this.banners = new HomeBanners(this, inner);
   }
@@ -137,74 +133,46 @@ export class HomeViewModel extends BaseViewModel {
     this.banners.stop();
   }
 
-  // --- the schedule (HomeSchedule) -----------------------------------------------------------------
+  /**
+   * A part of this state whose code comes with the pages that use it, not with the entry (the sheet's
+   * `HomeAddressSearch`, the sheet's and the picker's `HomeSchedule`): made on its first call, then the same
+   * one for the app's lifetime.
+   */
+  part<T>(Make: PartMaker<T>): T {
+    let made = this.parts.get(Make) as T | undefined;
+    if (made === undefined) {
+      made = new Make(this, this.inner);
+      this.parts.set(Make, made);
+    }
+    return made;
+  }
+
+  // --- the schedule: chosen in the sheet and the picker (`HomeSchedule`), read here by every page ---------
 
   now(): Date {
-    return this.schedule.now();
-  }
-
-  activateScheduleSheet(): void {
-    this.schedule.activateScheduleSheet();
-  }
-
-  timePickerInit(): void {
-    this.schedule.timePickerInit();
-  }
-
-  closeScheduleSheet(): void {
-    this.schedule.closeScheduleSheet();
-  }
-
-  activateScheduleMode(): void {
-    this.schedule.activateScheduleMode();
-  }
-
-  deactivateScheduleMode(): void {
-    this.schedule.deactivateScheduleMode();
+    return this.inner.clock();
   }
 
   isDateAndTimeRangeChoosen(): boolean {
-    return this.schedule.isDateAndTimeRangeChoosen();
-  }
-
-  assignDate(date: Date): void {
-    this.schedule.assignDate(date);
-  }
-
-  selectDate(index: number): void {
-    this.schedule.selectDate(index);
-  }
-
-  assignTime(timeRange: string): void {
-    this.schedule.assignTime(timeRange);
-  }
-
-  selectTime(index: number): void {
-    this.schedule.selectTime(index);
-  }
-
-  get shownTimeRanges(): CustomTime[] {
-    return this.schedule.shownTimeRanges;
+    return this.scheduledDate !== null && this.selectedTimeRange !== null;
   }
 
   getDayOfWeek(date: Date): string {
-    return this.schedule.getDayOfWeek(date);
+    return dayOfWeekText(date, this.inner.clock());
   }
 
+  /** "Tomorrow, 1:30 PM": the day and the slot's end. */
   get scheduleText(): string {
-    return this.schedule.scheduleText;
+    if (this.scheduledDate === null) return '';
+    return `${this.getDayOfWeek(this.scheduledDate)}, ${slotEnd(this.selectedTimeRange ?? '')}`;
   }
 
   getScheduledDate(): string | null {
-    return this.schedule.getScheduledDate();
+    return this.scheduledDate === null ? null : wireDate(this.scheduledDate);
   }
 
   getScheduledTime(): string | null {
-    return this.schedule.getScheduledTime();
-  }
-
-  isOrderTimingsInBound(vendor: { weekTimings?: readonly DayTiming[] | null }): boolean {
-    return this.schedule.isOrderTimingsInBound(vendor);
+    return this.selectedTimeRange === null ? null : scheduledTimeOf(this.selectedTimeRange);
   }
 
   // --- the position (HomeLocation) ---------------------------------------------------------------------
@@ -256,19 +224,6 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   // --- what the sheet's address search shares with the pages that set a place ---------------------------
-
-  /**
-   * A part of this state whose code comes with the page that uses it (the sheet's `HomeAddressSearch`):
-   * made on its first call, then the same one for the app's lifetime.
-   */
-  part<T>(Make: PartMaker<T>): T {
-    let made = this.parts.get(Make) as T | undefined;
-    if (made === undefined) {
-      made = new Make(this, this.inner);
-      this.parts.set(Make, made);
-    }
-    return made;
-  }
 
   assignLocation(place: SearchedPlace | null): void {
     this.searchedPlace = place;
