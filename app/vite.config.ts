@@ -8,6 +8,8 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { thirdPartyNotices } from './thirdPartyNotices.ts';
+import { LINK_FILES_MARK, LINK_PAGE_ROUTES } from './src/core/routes/links.ts';
+import type { LinkFiles } from './src/core/routes/linkFiles.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const backend = process.env.LOCAL_BACKEND_URL ?? 'http://127.0.0.1:8787';
@@ -211,7 +213,6 @@ const appMode = (mode: string) => (mode === 'local-backend' ? 'local' : mode);
  */
 export const startModules = (mode: string): RegExp[] => [
   /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-  /node_modules\/@capacitor\/device\/dist\/esm\/web\.js$/,
   // Home's banners wait for the position, then for their reader.
   /node_modules\/@capacitor\/geolocation\/dist\/esm\/web\.js$/,
   /src\/core\/models\/responses\/vendor\/HomeBannerResponse\.ts$/,
@@ -224,6 +225,71 @@ export const LINK_PAGES: Record<string, RegExp[]> = {
   'vendor-link': [/src\/ui\/screens\/vendor\/VendorFromLinkScreen\.tsx$/],
   'tracking-link': [/src\/ui\/screens\/order_tracking\/OrderTracking(Route|Screen)\.tsx$/],
 };
+
+interface HintChunk {
+  type: 'chunk';
+  name: string;
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  code: string;
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * Each link page's file with the files it imports (the entry left out: it is running already), the
+ * readers of the links' first answers, and their styles, by the page's name.
+ */
+export function linkFiles(bundle: Record<string, { type: string }>, names: string[]): Record<string, LinkFiles> {
+  const chunks = Object.values(bundle).filter((c): c is HintChunk => c.type === 'chunk');
+  const lists: Record<string, LinkFiles> = {};
+  const readers = chunks.filter((c) => c.name === LINK_READERS_FILE);
+  for (const name of names) {
+    const page = chunks.find((c) => c.name === name);
+    if (!page) continue;
+    const seen = new Set<HintChunk>();
+    const todo = [page, ...readers];
+    while (todo.length) {
+      const c = todo.pop()!;
+      if (seen.has(c) || c.isEntry) continue;
+      seen.add(c);
+      for (const f of c.imports) {
+        const next = chunks.find((x) => x.fileName === f);
+        if (next) todo.push(next);
+      }
+    }
+    const list = [...seen];
+    lists[name] = {
+      scripts: list.map((c) => `/${c.fileName}`),
+      styles: [...new Set(list.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].map((f) => `/${f}`),
+    };
+  }
+  return lists;
+}
+
+/** Writes the link pages' file lists into the entry, where `hintLinkFiles` reads them (linkFiles.ts). */
+function linkFilesInEntry(): Plugin {
+  const mark = new RegExp(`([\`'"])${LINK_FILES_MARK}\\1`);
+  return {
+    name: 'tembrova-link-files',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const lists = JSON.stringify(JSON.stringify(linkFiles(bundle, Object.keys(LINK_PAGE_ROUTES))));
+      for (const c of Object.values(bundle) as unknown as HintChunk[])
+        if (c.type === 'chunk' && c.isEntry && mark.test(c.code)) c.code = c.code.replace(mark, () => lists);
+    },
+  };
+}
+
+/**
+ * The readers of the links' first answers, with the models they read into: one file of their own, fetched
+ * with the link's page, so the early answer is read (and the cover started) before the app's services arrive.
+ */
+const LINK_READERS = [
+  /src\/core\/models\/responses\/vendor\/VendorDetailsResponse\.ts$/,
+  /src\/core\/models\/responses\/orders\/OrderDetailsResponse\.ts$/,
+];
+const LINK_READERS_FILE = 'link-readers';
 
 /** The route tables: what they import on demand are pages, each of which may be a link's. */
 const ROUTE_TABLES = [/src\/core\/routes\/routes\.tsx$/, /src\/ui\/screens\/root\/tabScreens\.tsx$/];
@@ -270,6 +336,8 @@ export function groupChunks(start: RegExp[], links: Record<string, RegExp[]>) {
         .filter((id) => !matches(ROUTE_TABLES)(id))
         .flatMap((id) => info(id)?.dynamicallyImportedIds ?? []);
       const kept = closure(ownDemand);
+      for (const id of closure(ids.filter(matches(LINK_READERS))))
+        if (!initial.has(id) && !kept.has(id)) groupOf.set(id, LINK_READERS_FILE);
       // What the app loads on demand for itself comes in one file too; the big libraries of a few screens
       // keep their own files, and the request log, which any start writes soon, stays small.
       for (const id of kept)
@@ -282,7 +350,9 @@ export function groupChunks(start: RegExp[], links: Record<string, RegExp[]>) {
           ] as const,
       );
       for (const [name, own] of reach)
-        for (const id of own) groupOf.set(id, reach.some(([n, o]) => n !== name && o.has(id)) ? 'links-shared' : name);
+        for (const id of own)
+          if (!groupOf.has(id))
+            groupOf.set(id, reach.some(([n, o]) => n !== name && o.has(id)) ? 'links-shared' : name);
     },
   };
   const groups = [
@@ -362,6 +432,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       grouped.plugin,
+      linkFilesInEntry(),
       // The notices first: the compressed copies are made of the finished output.
       thirdPartyNotices(),
       compressedCopies(),
@@ -386,6 +457,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
+      // Every browser the app targets that lacks it still loads the files, only without the early hint.
+      modulePreload: { polyfill: false },
       sourcemap: mode !== 'production',
       manifest: true,
       // Font files stay files: inlined, every subset and weight would ride in the first CSS.

@@ -5,7 +5,8 @@ import path from 'node:path';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { profiled, renderCounterScript } from './profile';
 
-const SAMPLES = 5;
+// BENCH_TAP_SAMPLES=<n> takes more samples of each tap, for a steadier median on a loaded machine.
+export const SAMPLES = Number(process.env.BENCH_TAP_SAMPLES ?? 5);
 // Event Timing reports nothing shorter than its threshold: an interaction without an entry took less.
 const THRESHOLD = 16;
 
@@ -87,19 +88,33 @@ export async function signInPage(page: Page, who: { email: string; password: str
   if (!ok) throw new Error(`sign-in of ${who.email} failed`);
 }
 
-/** Collects every event entry of an interaction from the first paint on. */
-export function eventTimingScript(threshold: number): void {
-  const w = window as unknown as { benchEvents: number[] };
+type EventEntry = PerformanceEntry & { interactionId?: number; processingStart: number; processingEnd: number };
+
+/**
+ * Collects every event entry of an interaction from the first paint on; with `split`, also where each one's
+ * time went: waiting for the main thread, its handlers, and from them to the frame.
+ */
+export function eventTimingScript({ threshold, split }: { threshold: number; split: boolean }): void {
+  const w = window as unknown as { benchEvents: number[]; benchSplits: string[] };
   w.benchEvents = [];
+  w.benchSplits = [];
   new PerformanceObserver((list) => {
     // Only the entries of an interaction (a tap, a key) carry an interaction id.
-    for (const e of list.getEntries() as (PerformanceEntry & { interactionId?: number })[])
-      if (e.interactionId) w.benchEvents.push(e.duration);
+    for (const e of list.getEntries() as EventEntry[]) {
+      if (!e.interactionId) continue;
+      w.benchEvents.push(e.duration);
+      if (split)
+        w.benchSplits.push(
+          `${e.name} ${e.duration}: waits ${(e.processingStart - e.startTime).toFixed(1)}, handlers ${(e.processingEnd - e.processingStart).toFixed(1)}, to the frame ${(e.startTime + e.duration - e.processingEnd).toFixed(1)}`,
+        );
+    }
   }).observe({ type: 'event', durationThreshold: threshold, buffered: true } as PerformanceObserverInit);
 }
 
 // BENCH_TAPS=<regular expression> times only the taps whose label it matches.
 const only = process.env.BENCH_TAPS ? new RegExp(process.env.BENCH_TAPS, 'i') : null;
+// BENCH_TAP_SPLIT=1 prints each sample's event entries: input delay, handlers, and the rest up to the frame.
+const split = !!process.env.BENCH_TAP_SPLIT;
 // BENCH_PROFILE=<dir> records each sample's profile there (profile.ts).
 const profileDir = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
 let recording: { cdp: CDPSession; file: string } | null = null;
@@ -107,7 +122,9 @@ let recording: { cdp: CDPSession; file: string } | null = null;
 /** The interaction `act` makes, in ms: the longest of its event entries once `settled` holds. */
 async function timed(page: Page, act: () => Promise<void>, settled: () => Promise<unknown>): Promise<number> {
   await page.evaluate(() => {
-    (window as unknown as { benchEvents: number[] }).benchEvents.length = 0;
+    const w = window as unknown as { benchEvents: number[]; benchSplits: string[] };
+    w.benchEvents.length = 0;
+    w.benchSplits.length = 0;
   });
   const both = async () => {
     await act();
@@ -123,16 +140,21 @@ async function timed(page: Page, act: () => Promise<void>, settled: () => Promis
     await profiled(recording.cdp, recording.file, both, renders);
   } else await both();
   // Entries arrive after the frame that painted the result; two frames and a task later they are in.
-  return page.evaluate(
+  const { longest, splits } = await page.evaluate(
     () =>
-      new Promise<number>((resolve) =>
+      new Promise<{ longest: number; splits: string[] }>((resolve) =>
         requestAnimationFrame(() =>
           requestAnimationFrame(() =>
-            setTimeout(() => resolve(Math.max(0, ...(window as unknown as { benchEvents: number[] }).benchEvents)), 50),
+            setTimeout(() => {
+              const w = window as unknown as { benchEvents: number[]; benchSplits: string[] };
+              resolve({ longest: Math.max(0, ...w.benchEvents), splits: w.benchSplits.splice(0) });
+            }, 50),
           ),
         ),
       ),
   );
+  for (const line of split ? splits : []) console.log(`    ${line}`);
+  return longest;
 }
 
 /**
@@ -172,7 +194,7 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
   const page = await ctx.newPage();
   const cdp: CDPSession = await ctx.newCDPSession(page);
   const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.addInitScript(eventTimingScript, THRESHOLD);
+  await page.addInitScript(eventTimingScript, { threshold: THRESHOLD, split });
   // tsx names the script's inner functions through a helper of its own, which the page lacks.
   if (profileDir)
     await page.addInitScript({ content: `var __name = (f) => f; (${renderCounterScript.toString()})();` });

@@ -12,8 +12,9 @@ import { chromium, type BrowserContext } from 'playwright-core';
 import lighthouse from 'lighthouse';
 import { buildServer } from '../local-backend/src/server';
 import { firstRoute, formatFirstRoute } from '../scripts/bundle-guard.mjs';
-import { formatTaps, signInPage, tapFigures } from './taps';
+import { formatTaps, SAMPLES as TAP_SAMPLES, signInPage, tapFigures } from './taps';
 import { findChromium } from '../scripts/chromium.mjs';
+import { PAGE_CONTENT } from '../app/src/ui/custom_widgets/pageContent';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'app/dist'));
@@ -89,6 +90,8 @@ interface LighthouseRun {
   /** When the page asked for its own data (a link's vendor or order), and how many scripts came before. */
   dataAt: number;
   scriptsBefore: number;
+  /** When the page's own content (a link's cover or order status) was painted, by element timing. */
+  contentAt: number;
   score: number;
   fcp: number;
   lcp: number;
@@ -173,6 +176,7 @@ async function lighthouseFigures(
       const call = data ? requests.find((r) => data.test(new URL(r.url).pathname)) : undefined;
       const at = call?.networkRequestTime ?? NaN;
       runs.push({
+        contentAt: contentPaintedAt(result.artifacts.Trace.traceEvents as TraceEvent[]),
         dataAt: at,
         scriptsBefore: call ? scripts.filter((r) => (r.networkRequestTime ?? Infinity) < at).length : NaN,
         score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
@@ -199,9 +203,27 @@ async function lighthouseFigures(
       jsFiles: pick('jsFiles'),
       dataAt: pick('dataAt'),
       scriptsBefore: pick('scriptsBefore'),
+      contentAt: pick('contentAt'),
       lcpElement,
     };
   });
+}
+
+interface TraceEvent {
+  name: string;
+  args?: { data?: { identifier?: string; renderTime?: number; loadTime?: number } };
+}
+
+/**
+ * The first paint of the element the app names for timing, in ms from navigation: the browser reports it
+ * whether or not it is the largest paint (a small drawn cover never is, and the splash's text outsizes it).
+ */
+function contentPaintedAt(events: TraceEvent[]): number {
+  const times = events
+    .filter((e) => e.name === 'PerformanceElementTiming' && e.args?.data?.identifier === PAGE_CONTENT)
+    .map((e) => e.args?.data?.renderTime || e.args?.data?.loadTime || NaN)
+    .filter((t) => t > 0);
+  return times.length ? Math.min(...times) : NaN;
 }
 
 /** Places an order of the demo customer, so that "/trackOrder/<id>" has something to show. */
@@ -294,7 +316,7 @@ async function coldStarts(cpu: number) {
 try {
   if (parts.has('taps')) {
     const taps = await withContext([], (ctx) => tapFigures(ctx, origin, 4));
-    console.log(`\ntaps at 4x CPU, Event Timing (longest event of the interaction), median of 5`);
+    console.log(`\ntaps at 4x CPU, Event Timing (longest event of the interaction), median of ${TAP_SAMPLES}`);
     console.log(formatTaps(taps));
   }
 
@@ -322,6 +344,10 @@ try {
         if (data && throttling === 'devtools')
           console.log(
             `  its data call (${String(data)}) asked at ${(lh.dataAt / 1000).toFixed(2)} s, after ${lh.scriptsBefore} scripts`,
+          );
+        if (throttling === 'devtools' && !Number.isNaN(lh.contentAt))
+          console.log(
+            `  its own content ("${PAGE_CONTENT}", element timing) painted at ${(lh.contentAt / 1000).toFixed(2)} s`,
           );
         const element = lh.lcpElement.replace(/\\"/g, '"');
         console.log(`  LCP element: ${element || 'not named'}`);

@@ -171,7 +171,7 @@ test('the main road by keyboard alone: address, a dish with options, sign-in, ca
   await expectNoSeriousViolations(page, 'on tracking');
 });
 
-test('Tab walks every nearby store in the restaurants section, page after page, never dropping to the page', async ({
+test('Tab walks every nearby store in the restaurants section, page after page, and Shift+Tab walks back, never dropping to the page', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -202,4 +202,41 @@ test('Tab walks every nearby store in the restaurants section, page after page, 
     names.push(name);
   }
   expect(new Set(names).size).toBe(names.length);
+  // back from the last card to the first: the rows above come in ahead of focus, even with the page
+  // scrolled away from the focused card
+  for (let row = 42; row >= 0; row--) {
+    if (row === 30) await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(async () => (await focusedCard()).row, `Shift+Tab lands on card ${row + 1}`).toBe(row);
+    expect((await focusedCard()).name).toBe(names[row]);
+  }
+});
+
+test('Tab from the search field reaches every product a long search finds, in order', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await page.getByRole('button', { name: 'Search dishes and shops' }).click();
+  const field = page.getByRole('searchbox', { name: 'Search for products & stores' });
+  await expect(field).toBeFocused();
+  await field.fill('chicken');
+  // the search answers with one list, drawn whole: no page to load as focus reaches its end
+  const found = onTop(page).getByRole('region', { name: /products found$/ });
+  await expect(found).toBeVisible();
+  const products = await found.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(products.length).toBeGreaterThan(20);
+
+  const reached: string[] = [];
+  for (let presses = 0; presses < products.length + 5 && reached.length < products.length; presses++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return { body: true, product: null };
+      const inProducts = el.closest('section[aria-label$="products found"]') !== null;
+      return { body: false, product: inProducts ? el.getAttribute('aria-label') : null };
+    });
+    expect(where.body, `Tab ${presses + 1} leaves focus on the page`).toBe(false);
+    if (where.product !== null) reached.push(where.product);
+  }
+  expect(reached).toEqual(products);
 });

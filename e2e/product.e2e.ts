@@ -569,3 +569,23 @@ test.describe('the sheet pulled by its grip', () => {
     });
   }
 });
+
+test.describe('the sheet pulled by a finger', () => {
+  test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
+
+  test('a touch drag on the grip moves the sheet, not the page', async ({ page }) => {
+    await openApp(page);
+    await openProduct(page, TIKKA_1);
+    const sheet = onTop(page).locator(scoped('product-sheet'));
+    const g = (await sheet.locator(scoped('sheet-grip')).boundingBox())!;
+    const [x, y] = [g.x + g.width / 2, g.y + g.height / 2];
+    const touch = await page.context().newCDPSession(page);
+    const finger = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+    await finger('touchStart', y);
+    for (let step = 1; step <= 8; step++) await finger('touchMove', y - step * 8);
+    await finger('touchEnd', y - 64);
+    // a browser pan would have cancelled the drag and left the sheet at rest
+    await expect.poll(async () => ((await sheet.boundingBox())?.height ?? 0) / 844).toBeCloseTo(0.85, 2);
+  });
+});

@@ -92,6 +92,8 @@ async function sweep(browser: Browser, who: typeof DEMO | null, screens: Screen[
 }
 
 test.describe('every screen lands focus on its heading and passes axe', () => {
+  // each test walks a whole list of screens
+  test.describe.configure({ timeout: 120_000 });
   test('as a guest', async ({ browser }) => {
     expect(await sweep(browser, null, guestScreens)).toEqual([]);
   });

@@ -8,9 +8,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 // The way from a guest's cold start to the home tab, the page with its inlined styles and fonts included:
 // every file the browser fetches before the home frame (the bench sets the browser's own list beside this one).
-// Home's view model names each call of the parts it holds (schedule, position, banners, address search), about
-// 0.4 KiB of the first route.
-export const BUDGET_KB = 99.5;
+// What only a later tap needs (the address sheet's search, the schedule picker, sign-in, the realtime session)
+// loads after that frame.
+export const BUDGET_KB = 97;
 
 /**
  * The modules on the way from a cold start to the home frame, as paths under app/ (packages by their path
@@ -26,7 +26,6 @@ export const FIRST_ROUTE = [
   { module: 'src/ui/shared/state/appStart.ts', why: 'the tab frame makes the app-wide view models' },
   { module: 'src/ui/screens/home/HomeScreen.tsx', why: 'home tab', whenWritten: true },
   { module: 'node_modules/@capacitor/geolocation/dist/esm/web.js', why: 'home asks for the position' },
-  { module: 'node_modules/@capacitor/device/dist/esm/web.js', why: 'start-up reads the device id' },
   { module: 'src/core/models/responses/vendor/HomeBannerResponse.ts', why: 'home reads its banners' },
 ];
 

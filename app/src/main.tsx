@@ -1,4 +1,6 @@
+import './linkHints';
 import { StrictMode } from 'react';
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { CustomLogger } from './core/others/CustomLogger';
 import { EnvAsset } from './core/config/envAsset';
@@ -12,13 +14,13 @@ import {
 import { registerBackgroundMessageHandler } from './core/platform/push/backgroundHandler';
 import { setupLocator } from './setupLocator';
 import { readLaunchLink, listenForLinks, processDynamicLink, launchAddress } from './core/services/links';
-import { listenForSystemBack } from './core/platform/device/systemBack';
 import { fitInsideSystemBars } from './core/platform/device/systemBars';
 import { registerOfflineWorker } from './core/platform/device/offlineWorker';
 import { installScaler, ScreenSize } from './core/others/screenSize';
 import { MyApp } from './MyApp';
 import { router } from './core/routes/router';
 import { preloadStart } from './core/routes/routes';
+import { isLinkRoute } from './core/routes/links';
 import { StartupErrorPage } from './StartupErrorPage';
 import { locator } from './locator';
 import { AuthService } from './core/services/AuthService';
@@ -61,7 +63,9 @@ async function firebaseMessagingBackgroundHandler(message: { messageId?: string 
 }
 
 export async function main(rootElement: HTMLElement): Promise<void> {
-  preloadTextFont();
+  // A cold link's page files are on their way (linkHints.ts): the font comes after them, not beside them.
+  const linkStart = isLinkRoute(launchAddress().pathname);
+  if (!linkStart) preloadTextFont();
   logger.info('The main starts here...');
   fitInsideSystemBars();
   const root = createRoot(rootElement);
@@ -88,7 +92,11 @@ export async function main(rootElement: HTMLElement): Promise<void> {
       logger.info(`dynamic link on listen: ${link}`);
       processDynamicLink(link);
     });
-    await listenForSystemBack();
+    // Android's back button: its code is fetched on Android only, and the first frame does not wait for it.
+    if (Capacitor.isNativePlatform())
+      void import('./core/platform/device/systemBack')
+        .then(({ listenForSystemBack }) => listenForSystemBack())
+        .catch((e: unknown) => logger.error(`@system back ${String(e)}`));
     if (!launch) logger.info('No initial link found!');
     else processDynamicLink(launch);
   } catch (e) {
@@ -103,6 +111,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   if (import.meta.env.MODE !== 'production') (window as unknown as { tembrova: unknown }).tembrova = testHandle();
   installScaler(new ScreenSize().screenUtilsSize);
   await firstPage;
+  if (linkStart) preloadTextFont();
   root.render(
     <StrictMode>
       <MyApp />

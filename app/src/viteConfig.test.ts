@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { contentSecurityPolicy, writeCompressedCopies } from '../vite.config';
+import { contentSecurityPolicy, linkFiles, writeCompressedCopies } from '../vite.config';
 
 describe("the page's Content-Security-Policy", () => {
   const connectSources = (mode: string) =>
@@ -63,5 +63,46 @@ describe("the build's compressed copies", () => {
     const dir = dist();
     await writeCompressedCopies(dir);
     expect([existsSync(path.join(dir, `${f}.br`)), existsSync(path.join(dir, `${f}.gz`))]).toEqual([false, false]);
+  });
+});
+
+const chunk = (name: string, imports: string[] = [], css: string[] = [], isEntry = false) => ({
+  type: 'chunk',
+  name,
+  fileName: `assets/${name}-1.js`,
+  isEntry,
+  imports: imports.map((n) => `assets/${n}-1.js`),
+  code: '',
+  viteMetadata: { importedCss: new Set(css) },
+});
+
+describe("a cold link's files, listed for the entry", () => {
+  // The entry, both link pages, what they share, the app's services and the links' readers; home's own file.
+  const bundle = Object.fromEntries(
+    [
+      chunk('index', [], [], true),
+      chunk('vendor-link', ['index', 'links-shared', 'app-services'], ['assets/vendor-link-1.css']),
+      chunk('tracking-link', ['index', 'links-shared'], ['assets/tracking-link-1.css']),
+      chunk('links-shared', ['index'], ['assets/links-shared-1.css']),
+      chunk('app-services', ['index', 'icons'], ['assets/app-services-1.css']),
+      chunk('icons', ['index']),
+      chunk('link-readers', ['index']),
+      chunk('HomeExtras', ['index', 'app-services']),
+      { type: 'asset', fileName: 'assets/vendor-link-1.css' },
+    ].map((c) => [c.fileName, c]),
+  );
+
+  it('lists, for each page, its file, what it imports but the entry, the readers and their styles', () => {
+    const lists = linkFiles(bundle, ['vendor-link', 'tracking-link', 'missing']);
+    expect(Object.keys(lists)).toEqual(['vendor-link', 'tracking-link']);
+    expect(lists['vendor-link']?.scripts.sort()).toEqual(
+      ['app-services', 'icons', 'link-readers', 'links-shared', 'vendor-link'].map((n) => `/assets/${n}-1.js`),
+    );
+    expect(lists['vendor-link']?.styles.sort()).toEqual(
+      ['app-services', 'links-shared', 'vendor-link'].map((n) => `/assets/${n}-1.css`),
+    );
+    expect(lists['tracking-link']?.scripts.sort()).toEqual(
+      ['link-readers', 'links-shared', 'tracking-link'].map((n) => `/assets/${n}-1.js`),
+    );
   });
 });

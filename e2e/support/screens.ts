@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { onTop } from './app';
+import { onTop, pushPage } from './app';
 import { expectLayoutFits } from './layout';
 import { fadesEnded } from './shots';
 
@@ -133,4 +133,25 @@ export const customerScreens = (orderId: () => number): Screen[] => [
   { name: 'the top-up', open: at('/creditWallet', 'Purchase credits') },
   { name: 'the notifications', open: at('/notificationsPath', 'Notification') },
   { name: 'change password', open: at('/changePasswordPath', 'Change password') },
+  {
+    // covered pages stay in the document, so a page's ids must not repeat on a second copy above it
+    name: 'the cart and the form pages, each twice on one stack',
+    open: async (page) => {
+      await at('/home')(page);
+      const pages: [string, unknown][] = [
+        ['/myCartPath', { isRoutedFromHomeScreen: true }],
+        ['/addNewAddressPath', undefined],
+        ['/timePicker', undefined],
+        ['/userProfilePath', undefined],
+        ['/walletPath', { isComingFromAccountScreen: true }],
+        ['/creditWallet', undefined],
+        ['/applyPromocodePath', { orderTypeId: 1, vendorId: 1 }],
+      ];
+      for (const [path, args] of pages.flatMap((p) => [p, p])) {
+        await pushPage(page, path, args);
+        await expect(page.locator(`.stack-page[data-path="${path}"]:not([hidden])`)).toBeVisible();
+        await settled(page);
+      }
+    },
+  },
 ];

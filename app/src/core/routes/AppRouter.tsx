@@ -5,6 +5,7 @@ import { hasRoute, isDevPage, preloadMainRoad } from './routes';
 import { isLinkRoute } from './links';
 import { launchAddress } from '../services/links';
 import { TAB_PATHS } from './routeMap';
+import { afterNextPaint } from '../others/afterPaint';
 import { isResumablePage, PLACING_PAGE, rememberStartRequest, type StartRequest } from './startRequest';
 
 /** Binds the page stack to the browser history: a history move is a stack move, and the reverse. */
@@ -43,7 +44,8 @@ function preloadOnceHome(top: StackEntry): void {
   const start = () => {
     clearTimeout(timer);
     for (const e of events) window.removeEventListener(e, start, true);
-    preloadMainRoad();
+    // Not inside the first touch: the frame that answers it comes first.
+    void afterNextPaint().then(preloadMainRoad);
   };
   const timer = setTimeout(start, MAIN_ROAD_DELAY_MS);
   for (const e of events) window.addEventListener(e, start, { capture: true, passive: true, once: true });

@@ -1,8 +1,20 @@
+/**
+ * The link routes that open a page of their own at once, by the name of the build file that carries the
+ * page and what it imports: the entry starts those files as it begins to run (linkFiles.ts).
+ */
+export const LINK_PAGE_ROUTES = {
+  'vendor-link': /^\/vendorPathFromLink\/[^/]+\/[^/]+\/[^/]+\/?$/,
+  'tracking-link': /^\/trackOrder\/[^/]+\/?$/,
+};
+
+/** Stands for the build's list of each link page's files; the build writes the list in its place. */
+export const LINK_FILES_MARK = '__TEMBROVA_LINK_FILES__';
+
 /** The four platform link routes, the only cold starts that skip the splash. */
 const LINK_ROUTES = [
   /^\/splashFromLink\/[^/]+\/[^/]+\/?$/,
-  /^\/vendorPathFromLink\/[^/]+\/[^/]+\/[^/]+\/?$/,
-  /^\/trackOrder\/[^/]+\/?$/,
+  LINK_PAGE_ROUTES['vendor-link'],
+  LINK_PAGE_ROUTES['tracking-link'],
   /^\/getSupport\/?$/,
 ];
 

@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { matchRoutes, useParams, type RouteObject } from './routeMatch';
 import SplashScreen from '../../ui/screens/splash_screen/SplashScreen';
-import { isDecimalId, isLinkRoute } from './links';
+import { isDecimalId, isLinkRoute, LINK_PAGE_ROUTES } from './links';
 import { router } from './router';
 import { TAB_PATHS, type RoutePath, type TabPath } from './routeMap';
 // React's lazy with a preload handle, so the stack can fetch a screen before it is opened.
@@ -147,6 +147,9 @@ export async function preloadStart(pathname: string): Promise<void> {
     void preloadFirstRoute().catch(() => undefined);
     return;
   }
+  // The page's first call goes out beside the download of the page's code, which comes with it.
+  if (Object.values(LINK_PAGE_ROUTES).some((route) => route.test(pathname)))
+    void import('../../ui/shared/state/linkAhead').then((m) => m.startAppLinkAhead(pathname)).catch(() => undefined);
   if (canPreload(link)) await link.preload();
 }
 

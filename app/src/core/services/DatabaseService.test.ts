@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Config } from '../config/Config';
+import { RequestResponse } from '../models/responses/base_responses/RequestResponse';
 import { ApiServices } from './ApiServices';
 import { DatabaseService } from './DatabaseService';
+import { readAnswer } from './database/Endpoints';
+import { getOrderDetailsAnswer, getVendorDetails } from './linkCalls';
+import { LocalStorageService } from './LocalStorageService';
+import { SignedInState } from './SignedInState';
 import { startTestBackend, vendor } from './testing/databaseEndpoints';
 
 const backend = startTestBackend();
@@ -74,5 +79,39 @@ describe('DatabaseService failed calls', () => {
     backend.answerStatus = status;
     backend.answerBody = { order: { id: 41 } };
     expect((await backend.db.getOrderDetailsAnswer(41)).answered).toBe(answered);
+  });
+});
+
+describe("the links' first calls", () => {
+  it('loads the reader while the call is still out, and fails when either part fails', async () => {
+    let answer!: (r: RequestResponse) => void;
+    const reader = vi.fn(async () => ({ fromJson: (json: unknown) => json }));
+    const read = readAnswer(() => new Promise<RequestResponse>((r) => (answer = r)), reader);
+    expect(reader).toHaveBeenCalledTimes(1);
+    answer(Object.assign(new RequestResponse(), { data: { success: true } }));
+    expect(await read).toEqual({ success: true });
+    await expect(
+      readAnswer(
+        async () => new RequestResponse(),
+        () => Promise.reject(new Error('chunk failed')),
+      ),
+    ).rejects.toThrow('chunk failed');
+  });
+
+  it("ask the facade's paths and read what the facade reads", async () => {
+    const storage = new LocalStorageService();
+    await storage.init();
+    const config = { baseUrl: `${backend.server.origin}/api/customer`, isRelease: false } as Config;
+    const api = new ApiServices({ config, storage, signedIn: new SignedInState() });
+    backend.answerBody = { vendor, order: { id: 41 } };
+    const early = [await getVendorDetails(12, api), await getOrderDetailsAnswer(41, api)];
+    const own = [await backend.db.getVendor(12), await backend.db.getOrderDetailsAnswer(41)];
+    expect(JSON.stringify(early)).toBe(JSON.stringify(own));
+    expect(backend.server.requests.map((r) => r.url)).toEqual([
+      '/api/customer/v1/vendor/12',
+      '/api/customer/v1/order/41',
+      '/api/customer/v1/vendor/12',
+      '/api/customer/v1/order/41',
+    ]);
   });
 });

@@ -3,12 +3,8 @@ import { NotificationData } from '../models/other_models/notifications/Notificat
 import { OrderDetailsResponse } from '../models/responses/orders/OrderDetailsResponse';
 import type { LocalNotification, LocalNotifier } from '../platform/push/LocalNotifier';
 import type { PushPort, RemoteMessage } from '../platform/push/PushPort';
-import {
-  NotificationsService,
-  resolvePushLink,
-  type ChatRouteState,
-  type NotificationsDeps,
-} from './NotificationsService';
+import { NotificationsService, type ChatRouteState, type NotificationsDeps } from './NotificationsService';
+import { resolvePushLink } from './pushRouting';
 
 function setup(
   opts: { chat?: ChatRouteState; orderAnswer?: OrderDetailsResponse | Error; launch?: RemoteMessage } = {},

@@ -6,7 +6,6 @@ import { locator } from '../../locator';
 import type { Receiver } from '../models/chat_models/Receiver';
 import type { NotificationData } from '../models/other_models/notifications/NotificationData';
 import { onFirstUse } from '../others/lazyService';
-import { isLaunchLink } from '../routes/links';
 import { router } from '../routes/router';
 import { lazyNotifier, type LocalNotifier, type NotificationChannel } from '../platform/push/LocalNotifier';
 import { lazyPush, type PushPort, type RemoteMessage } from '../platform/push/PushPort';
@@ -83,25 +82,6 @@ function defaultDeps(): NotificationsDeps {
         .catch((e: unknown) => linkLogger.error(`@openLink ${String(e)}`));
     },
   };
-}
-
-/**
- * A "url" from a push stands for an app link. It is only followed when it is an https (or this app's own)
- * address of a link route or a campaign; anything else leads nowhere and is never opened as a page.
- */
-export function resolvePushLink(
-  url: string,
-  ownOrigin: string | null = typeof window !== 'undefined' ? window.location.origin : null,
-): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  const own = ownOrigin !== null && parsed.origin === ownOrigin;
-  if (parsed.protocol !== 'https:' && !own) return null;
-  return isLaunchLink(parsed.href) ? parsed.href : null;
 }
 
 /**

@@ -1,12 +1,31 @@
 import { CustomLogger } from '../others/CustomLogger';
 import { Receiver, ReceiverType } from '../models/chat_models/Receiver';
 import { NotificationData } from '../models/other_models/notifications/NotificationData';
-import { isDecimalId } from '../routes/links';
+import { isDecimalId, isLaunchLink } from '../routes/links';
 import type { RemoteMessage } from '../platform/push/PushPort';
-import { HIGH_IMPORTANCE_CHANNEL, resolvePushLink, type NotificationsDeps } from './NotificationsService';
+import { HIGH_IMPORTANCE_CHANNEL, type NotificationsDeps } from './NotificationsService';
 
 const SMALL_ICON = '@mipmap/ic_launcher';
 const CART_REMINDER = 'cart is waiting for you';
+
+/**
+ * A "url" from a push stands for an app link. It is only followed when it is an https (or this app's own)
+ * address of a link route or a campaign; anything else leads nowhere and is never opened as a page.
+ */
+export function resolvePushLink(
+  url: string,
+  ownOrigin: string | null = typeof window !== 'undefined' ? window.location.origin : null,
+): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  const own = ownOrigin !== null && parsed.origin === ownOrigin;
+  if (parsed.protocol !== 'https:' && !own) return null;
+  return isLaunchLink(parsed.href) ? parsed.href : null;
+}
 
 /** A number per received push, the same one serving to cancel it; fits the 32 bits Android allows. */
 let received = 0;

@@ -39,6 +39,15 @@ describe('ImageContainer', () => {
     expect(screen.getByTestId('image-placeholder').className).not.toContain('image-placeholder-out');
   });
 
+  it("names the page's main picture for element timing, drawn at once over its placeholder", () => {
+    render(<ImageContainer imageUrl={url} alt="Cover" priority timingName="page-content" />);
+    const img = screen.getByRole('img', { name: 'Cover' });
+    expect(img.getAttribute('elementtiming')).toBe('page-content');
+    expect([img.className.includes('network-image-eager'), img.getAttribute('fetchpriority')]).toEqual([true, 'high']);
+    render(<ImageContainer imageUrl={url} alt="Dish" />);
+    expect(screen.getByRole('img', { name: 'Dish' }).hasAttribute('elementtiming')).toBe(false);
+  });
+
   it('without an address draws the asset over its colour at the given size', () => {
     render(
       <ImageContainer

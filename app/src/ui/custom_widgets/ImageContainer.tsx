@@ -20,6 +20,8 @@ interface ImageContainerProps {
   alt?: string;
   /** The screen's main picture: fetched ahead of the other images. */
   priority?: boolean;
+  /** Names the picture for the browser's element timing, so a measurement can tell when it painted. */
+  timingName?: string;
   /** Places the box where its parent lays it out. */
   className?: string;
 }
@@ -66,7 +68,15 @@ function Placeholder({ hidden }: { hidden: boolean }) {
 
 type LoadState = 'loading' | 'loaded' | 'error';
 
-function NetworkImage({ url, fit, alt, priority }: { url: string; fit: ImageFit; alt: string; priority: boolean }) {
+interface NetworkImageProps {
+  url: string;
+  fit: ImageFit;
+  alt: string;
+  priority: boolean;
+  timingName?: string;
+}
+
+function NetworkImage({ url, fit, alt, priority, timingName }: NetworkImageProps) {
   const [state, setState] = useState<LoadState>(url === '' ? 'error' : 'loading');
   const [fromCache, setFromCache] = useState(false);
   const img = useRef<HTMLImageElement>(null);
@@ -105,6 +115,7 @@ function NetworkImage({ url, fit, alt, priority }: { url: string; fit: ImageFit;
         alt={alt}
         decoding={priority ? 'sync' : 'async'}
         fetchPriority={priority ? 'high' : undefined}
+        {...(timingName ? { elementtiming: timingName } : {})}
         className={`${styles.networkImage}${priority ? ` ${styles.networkImageEager}` : ''}${state === 'loaded' ? ` ${styles.networkImageIn}` : ''}${fromCache ? ` ${styles.networkImageCached}` : ''}`}
         style={{ objectFit: objectFit[fit] }}
         onLoad={() => setState('loaded')}
@@ -126,6 +137,7 @@ export function ImageContainer({
   fit = 'cover',
   alt = '',
   priority = false,
+  timingName,
   className,
 }: ImageContainerProps) {
   const placed = (own: string) => (className ? `${own} ${className}` : own);
@@ -155,7 +167,7 @@ export function ImageContainer({
   return (
     <div className={placed(`${styles.imageContainer} ${styles.imageContainerNetwork}`)} style={box}>
       {/* A new address starts its own load cycle. */}
-      <NetworkImage key={imageUrl} url={imageUrl} fit={fit} alt={alt} priority={priority} />
+      <NetworkImage key={imageUrl} url={imageUrl} fit={fit} alt={alt} priority={priority} timingName={timingName} />
     </div>
   );
 }

@@ -30,15 +30,16 @@ interface AnswerReader<T> {
 }
 
 /**
- * Makes the call, loads the answer's reader (once; later calls find it loaded) and reads the answer with it.
- * Whatever fails, the call included, comes back as a rejection.
+ * Makes the call and loads the answer's reader beside it (once; later calls find it loaded), so a first
+ * call waits for no second round trip, then reads the answer with it. Whatever fails, the call included,
+ * comes back as a rejection.
  */
 export async function readAnswer<T>(
   call: () => Promise<RequestResponse>,
   reader: () => Promise<AnswerReader<T>>,
 ): Promise<T> {
-  const response = await call();
-  return (await reader()).fromJson(response.data);
+  const [response, read] = await Promise.all([call(), reader()]);
+  return read.fromJson(response.data);
 }
 
 /** The answer as the client's plain envelope, still marked when no answer of the backend came back. */

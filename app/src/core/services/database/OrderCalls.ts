@@ -40,8 +40,10 @@ export class OrderCalls extends Endpoints {
    * answer; an answer that cannot be read still rejects.
    */
   async getOrderDetailsAnswer(orderId: number | string): Promise<{ answer: OrderDetailsResponse; answered: boolean }> {
-    const response = await this._get(() => `v1/order/${idSegment(orderId, 'order id')}`);
-    const reader = await import('../../models/responses/orders/OrderDetailsResponse');
+    const [response, reader] = await Promise.all([
+      this._get(() => `v1/order/${idSegment(orderId, 'order id')}`),
+      import('../../models/responses/orders/OrderDetailsResponse'),
+    ]);
     return { answer: reader.OrderDetailsResponse.fromJson(response.data), answered: response.answered };
   }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { router } from '../../../core/routes/router';
 import { useViewModel } from '../../../core/others/useViewModel';
@@ -43,6 +43,7 @@ export default function ApplyPromoCodeScreen() {
     () => new ApplyPromoCodeViewModel(applyPromoCodeDeps(), args?.vendorId ?? 0, args?.orderTypeId ?? 1),
   );
   const [text, setText] = useState('');
+  const fieldId = useId();
   return (
     <BusyOverlay busy={vm.isBusy}>
       <main className={styles.promoPage}>
@@ -59,11 +60,11 @@ export default function ApplyPromoCodeScreen() {
             void vm.applyTyped(text);
           }}
         >
-          <label htmlFor="promo-code" className="visually-hidden">
+          <label htmlFor={fieldId} className="visually-hidden">
             Enter Your Promo Code
           </label>
           <input
-            id="promo-code"
+            id={fieldId}
             autoCapitalize="none"
             autoComplete="off"
             placeholder="Enter Your Promo Code"

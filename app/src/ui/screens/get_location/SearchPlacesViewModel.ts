@@ -1,7 +1,8 @@
 import { BaseViewModel } from '../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import { SearchedPlace } from '../../../core/models/other_models/vendor/SearchedPlace';
-import { placeLatLng, type PlacePrediction } from '../../shared/state/home/HomeViewModel';
+import type { PlacePrediction } from '../../shared/state/home/HomeViewModel';
+import { placeLatLng } from '../../shared/state/home/HomeAddressSearch';
 
 export interface SearchPlacesDeps {
   getPlacesApi(input: string): Promise<unknown>;

@@ -18,6 +18,7 @@ import { NotificatonViewModel } from '../../shared/state/notifications/Notificat
 import { fakeNotificationDeps } from '../../shared/state/notifications/notificationTestDeps';
 import HomeScreen from './HomeScreen';
 import { deferred, fakeHome } from '../../shared/state/home/homeTestDeps';
+import { HomeSchedule } from '../../shared/state/home/HomeSchedule';
 
 interface World {
   signedIn?: boolean;
@@ -214,11 +215,12 @@ describe('order line', () => {
 
   it('shows the scheduled day and slot end', async () => {
     const { vm } = await settled();
-    vm.activateScheduleSheet();
-    vm.selectDate(1);
-    vm.assignDate(vm.weeklyDates[1]!.date);
-    vm.assignTime('1:00 PM to 1:30 PM');
-    vm.activateScheduleMode();
+    const schedule = vm.part(HomeSchedule);
+    schedule.activateScheduleSheet();
+    schedule.selectDate(1);
+    schedule.assignDate(vm.weeklyDates[1]!.date);
+    schedule.assignTime('1:00 PM to 1:30 PM');
+    schedule.activateScheduleMode();
     render(<HomeScreen />);
     expect(screen.getByText('Tomorrow, 1:30 PM')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), go: vi.fn() }));
@@ -6,6 +6,19 @@ vi.mock('../../../core/routes/router', async (real) => ({
   ...(await real<typeof import('../../../core/routes/router')>()),
   router: { ...nav, canPop: true, currentPath: '/myCartPath' },
 }));
+
+// Counts the map's draws; the map itself is the real one.
+const maps = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock('../../../core/platform/map/MapView', async (real) => {
+  const m = await real<typeof import('../../../core/platform/map/MapView')>();
+  return {
+    ...m,
+    MapView: (props: Parameters<typeof m.MapView>[0]) => {
+      maps.drawn++;
+      return m.MapView(props);
+    },
+  };
+});
 
 import { MyCartBody } from '../../../core/models/other_models/cart/MyCartBody';
 import { Addresses } from '../../../core/models/other_models/address/Addresses';
@@ -104,6 +117,24 @@ describe('cart maps', () => {
     await Promise.resolve();
     expect(vm.address).toBeNull();
     expect(screen.getByRole('button', { name: 'Select Address' })).toBeTruthy();
+  });
+
+  it('a redraw of the cart draws the map again only when its place or texts changed', async () => {
+    const vm = await cartVm(3);
+    const view = render(<CartMapSection vm={vm} isRoutedFromHomeScreen={false} />);
+    await screen.findByRole('region', { name: 'Map of 1 High St, Birmingham' });
+    const drawn = maps.drawn;
+    view.rerender(<CartMapSection vm={vm} isRoutedFromHomeScreen={false} />);
+    act(() => vm.notifyListeners());
+    expect(maps.drawn).toBe(drawn);
+    const moved = cart(3);
+    moved.cart!.vendor!.latitude = '52.49';
+    act(() => {
+      vm.myCartBody = moved;
+      vm.notifyListeners();
+    });
+    expect(maps.drawn).toBeGreaterThan(drawn);
+    expect((await screen.findByRole('region', { name: 'Map of 1 High St, Birmingham' })).dataset.lat).toBe('52.49');
   });
 
   it('pickup shows the store map; its name leaves the cart for the store page', async () => {

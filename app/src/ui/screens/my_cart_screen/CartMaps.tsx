@@ -1,4 +1,6 @@
+import { memo, useId } from 'react';
 import { MapView, type MapMarker } from '../../../core/platform/map/MapView';
+import { useSelect } from '../../../core/others/useViewModel';
 import { router } from '../../../core/routes/router';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import type { MyCartViewModel } from '../../shared/state/cart/MyCartViewModel';
@@ -28,9 +30,10 @@ export function CartCustomerAddressMap({
   const position = cartMapPosition(address?.latitude, address?.longitude);
   // the marker is where the address chosen now is, not where the first one was
   const markers: MapMarker[] = [{ id: 'Customer', position }];
+  const headingId = useId();
   return (
-    <section className={styles.cartMapSection} aria-labelledby="cart-my-address">
-      <h2 id="cart-my-address" className={styles.cartMapHeading}>
+    <section className={styles.cartMapSection} aria-labelledby={headingId}>
+      <h2 id={headingId} className={styles.cartMapHeading}>
         My Address
       </h2>
       <div className={styles.cartMapBox}>
@@ -76,14 +79,15 @@ export function CartVendorAddressMap({
   const position = cartMapPosition(vendor?.latitude, vendor?.longitude);
   const address = vm.getVendorAddress();
   const markers: MapMarker[] = [{ id: 'Vendor', position }];
+  const headingId = useId();
   const openStore = () => {
     router.pop();
     void router.push('/vendorPath', { id: vendor?.id ?? 0, isRoutedFromHomeScreen });
   };
   return (
-    <section className={styles.cartMapSection} aria-labelledby="cart-store-heading">
+    <section className={styles.cartMapSection} aria-labelledby={headingId}>
       <div className={styles.cartMapStoreRow}>
-        <h2 id="cart-store-heading" className={styles.cartMapHeading}>
+        <h2 id={headingId} className={styles.cartMapHeading}>
           Store:{' '}
         </h2>
         <button type="button" className={styles.cartMapStore} onClick={openStore}>
@@ -105,17 +109,34 @@ export function CartVendorAddressMap({
   );
 }
 
-/** The cart's map section: the delivery address for a delivery, else the store. */
-export default function CartMapSection({
+/** What the section shows: the place on its map and the texts beside it. */
+function shown(vm: MyCartViewModel) {
+  if (vm.isDelivery) {
+    const a = vm.address;
+    return { delivery: true, text: a?.address ?? null, lat: a?.latitude ?? null, lng: a?.longitude ?? null };
+  }
+  const v = vm.myCartBody?.cart?.vendor;
+  const place = { lat: v?.latitude ?? null, lng: v?.longitude ?? null };
+  return { delivery: false, id: v?.id ?? null, name: v?.name ?? null, text: vm.getVendorAddress(), ...place };
+}
+
+/**
+ * The cart's map section: the delivery address for a delivery, else the store. It draws again when what it
+ * shows changes, not with every redraw of the cart around it.
+ */
+const CartMapSection = memo(function CartMapSection({
   vm,
   isRoutedFromHomeScreen,
 }: {
   vm: MyCartViewModel;
   isRoutedFromHomeScreen: boolean;
 }) {
+  useSelect(vm, shown);
   return vm.isDelivery ? (
     <CartCustomerAddressMap vm={vm} isRoutedFromHomeScreen={isRoutedFromHomeScreen} />
   ) : (
     <CartVendorAddressMap vm={vm} isRoutedFromHomeScreen={isRoutedFromHomeScreen} />
   );
-}
+});
+
+export default CartMapSection;

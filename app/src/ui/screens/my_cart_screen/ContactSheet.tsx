@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import {
   ContactNumberForm,
@@ -24,10 +24,11 @@ export function ContactSheet({ vm }: { vm: MyCartViewModel }) {
   const close = useDialogClose();
   const [typed, setTyped] = useState<string | null>(vm.typedContactNumber);
   const saved = useRef<string | null>(null);
+  const titleId = useId();
   return (
-    <div className={styles.contactSheet} role="dialog" aria-modal="true" aria-labelledby="contact-sheet-title">
+    <div className={styles.contactSheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <ContactNumberForm
-        titleId="contact-sheet-title"
+        titleId={titleId}
         look={look}
         ready={isContactNumberReady(typed)}
         onClose={() => {

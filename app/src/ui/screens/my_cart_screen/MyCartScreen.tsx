@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import { ChevronRight, Minus, Plus, X } from 'lucide-react';
 import { useListen, useSelect } from '../../../core/others/useViewModel';
 import { usePageArgs } from '../../../core/routes/PageContext';
@@ -151,9 +151,10 @@ function Seats({ vm }: { vm: MyCartViewModel }) {
 }
 
 function Tips({ vm }: { vm: MyCartViewModel }) {
+  const titleId = useId();
   return (
-    <section className={styles.cartBlock} aria-labelledby="cart-tip-title">
-      <h2 id="cart-tip-title" className={styles.cartHeading}>
+    <section className={styles.cartBlock} aria-labelledby={titleId}>
+      <h2 id={titleId} className={styles.cartHeading}>
         Add Tip
       </h2>
       <div className={styles.cartTips}>
@@ -183,6 +184,7 @@ function Tips({ vm }: { vm: MyCartViewModel }) {
 
 function CartForm({ vm }: { vm: MyCartViewModel }) {
   const form = useFormController();
+  const payTitleId = useId();
   const phone = vm.getPhoneNumber();
   const cart = vm.myCartBody?.cart;
   return (
@@ -240,8 +242,8 @@ function CartForm({ vm }: { vm: MyCartViewModel }) {
         <span>Scheduled for</span>
         <span className={styles.cartScheduleBox}>{scheduleText(cart?.scheduleTime ?? null)}</span>
       </section>
-      <section className={styles.cartBlock} aria-labelledby="cart-pay-title">
-        <h2 id="cart-pay-title" className={styles.cartHeading}>
+      <section className={styles.cartBlock} aria-labelledby={payTitleId}>
+        <h2 id={payTitleId} className={styles.cartHeading}>
           Payment Details
         </h2>
         <PaymentRows rows={vm.money.rows} body={vm.myCartBody} />

@@ -3,6 +3,7 @@ import { router } from '../../../core/routes/router';
 import { MapView, type MapMarker } from '../../../core/platform/map/MapView';
 import type { OrderHistory } from '../../../core/models/other_models/orders/OrderHistory';
 import { BusyOverlay } from '../../custom_widgets/BusyOverlay';
+import { PAGE_CONTENT } from '../../custom_widgets/pageContent';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
 import { showDialog, useDialogWhile } from '../../custom_widgets/dialogs';
 import { CancelOrderDialog, CancelOrderPopup } from './CancelPopup';
@@ -159,7 +160,7 @@ export default function OrderTrackingPage({
 }) {
   const vm = useViewModel(
     'orderTracking',
-    () => new OrderTrackingViewModel(deps ?? orderTrackingDeps(), order, orderId),
+    () => new OrderTrackingViewModel(deps ?? orderTrackingDeps(fromLink), order, orderId),
   );
   const o = vm.order;
   // Out of the way while the request runs, as the page is; back if it fails. Only its buttons hide it.
@@ -198,7 +199,9 @@ export default function OrderTrackingPage({
           <TopBar vm={vm} fromLink={fromLink} />
           <div className={trackingStyles.trackingInfo} aria-live="polite">
             {/* Named before the order's stage is known, so the page never has an empty heading. */}
-            <h1 className={trackingStyles.trackingTitle}>{stage?.title || 'Your order'}</h1>
+            <h1 className={trackingStyles.trackingTitle} {...{ elementtiming: PAGE_CONTENT }}>
+              {stage?.title || 'Your order'}
+            </h1>
             <p className={trackingStyles.trackingText}>{stage?.subtitle ?? ''}</p>
           </div>
           <StatusIndicator vm={vm} order={o} />

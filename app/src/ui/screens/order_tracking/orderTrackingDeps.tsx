@@ -9,9 +9,11 @@ import { showSuccessSnackbar } from '../../custom_widgets/snackbars';
 import { showRedToast } from '../../custom_widgets/snackbars/redToast';
 import { CartDialog } from '../../shared/cart/CartDialog';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
+import { orderFirst } from '../../shared/state/linkAhead';
 import type { OrderTrackingDeps } from './OrderTrackingViewModel';
 
-export function orderTrackingDeps(): OrderTrackingDeps {
+/** `fromLink`: the page a cold link opened, which takes the order start-up asked for ahead of it. */
+export function orderTrackingDeps(fromLink = false): OrderTrackingDeps {
   const db = () => databaseService();
   const auth = () => locator.get(AuthService);
   const cart = () => myCartViewModel();
@@ -21,7 +23,8 @@ export function orderTrackingDeps(): OrderTrackingDeps {
     setup: () => auth().doSetup({ warmRealtime: false }),
     openCreateAccount: () => router.push('/createAccountPath', { isRoutedFromBottomNavBar: true }),
     getOrder: async (id) => {
-      const { answer, answered } = await db().getOrderDetailsAnswer(id);
+      const own = () => db().getOrderDetailsAnswer(id);
+      const { answer, answered } = await (fromLink ? orderFirst(id, own) : own());
       return { success: answer.success, error: answer.error, order: answer.order, answered };
     },
     sessionReady: () => auth().firebaseUid(),

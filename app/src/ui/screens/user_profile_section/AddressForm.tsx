@@ -1,5 +1,5 @@
 import { Briefcase, DoorOpen, LocateFixed, MapPin, MapPinned, Search } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useListen } from '../../../core/others/useViewModel';
 import type { AddressType } from '../../../core/models/other_models/address/AddressType';
 import { CustomCircleBackButton } from '../../custom_widgets/custom_buttons/CustomCircleBackButton';
@@ -36,6 +36,8 @@ interface AddressFormProps {
 export function AddressForm({ model, title, saveLabel, alwaysShowForm }: AddressFormProps) {
   const vm = useListen(model);
   const form = useFormController();
+  const chosenLabel = useId();
+  const typeLabel = useId();
   const save = () =>
     void vm.save(() => {
       if (!form.validate()) return false;
@@ -91,10 +93,10 @@ export function AddressForm({ model, title, saveLabel, alwaysShowForm }: Address
       )}
       {alwaysShowForm || vm.chosenPlace ? (
         <CustomForm controller={form} onSubmit={save} ariaLabel={title} className={styles.addressForm}>
-          <span className={styles.addressLabel} id="address-chosen-label">
+          <span className={styles.addressLabel} id={chosenLabel}>
             Address
           </span>
-          <p className={styles.addressChosen} aria-labelledby="address-chosen-label">
+          <p className={styles.addressChosen} aria-labelledby={chosenLabel}>
             {vm.chosenPlace?.address ?? ''}
           </p>
           <span className={styles.addressLabel} aria-hidden="true">
@@ -109,10 +111,10 @@ export function AddressForm({ model, title, saveLabel, alwaysShowForm }: Address
             validator={validateHouseNumber}
             onSaved={(text) => vm.setHouseNumber(text)}
           />
-          <span className={styles.addressLabel} id="address-type-label">
+          <span className={styles.addressLabel} id={typeLabel}>
             Save as
           </span>
-          <div className={styles.typeChips} role="radiogroup" aria-labelledby="address-type-label">
+          <div className={styles.typeChips} role="radiogroup" aria-labelledby={typeLabel}>
             {vm.addressTypes.map((t) => (
               <AddressTypeChip key={t.name} type={t} onTap={() => vm.selectAddress(t)} />
             ))}

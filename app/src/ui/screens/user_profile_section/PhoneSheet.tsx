@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useListen } from '../../../core/others/useViewModel';
 import {
   ContactNumberForm,
@@ -17,11 +18,12 @@ const look: ContactNumberLook = {
 /** The contact-number sheet over the profile page; taps beside it do nothing. */
 export function AddNewContactWidget({ model }: { model: UserProfileViewModel }) {
   const vm = useListen(model);
+  const titleId = useId();
   return (
     <div className={styles.phoneLayer}>
-      <div className={styles.phoneSheet} role="dialog" aria-modal="true" aria-labelledby="phone-sheet-title">
+      <div className={styles.phoneSheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <ContactNumberForm
-          titleId="phone-sheet-title"
+          titleId={titleId}
           look={look}
           ready={isPhoneReady(vm.newPhoneNumber)}
           onClose={() => vm.deActivateEditNumberBottomSheet()}

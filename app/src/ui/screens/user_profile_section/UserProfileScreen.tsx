@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useId, useMemo, useRef } from 'react';
 import { Lock, Pencil, SquarePen } from 'lucide-react';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { useBackHandler } from '../../../core/routes/useBackHandler';
@@ -37,6 +37,7 @@ export default function UserProfileScreen() {
     requestAnimationFrame(() => page.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus());
   };
   const phone = vm.userInfo.phoneNumber;
+  const phoneLabel = useId();
   return (
     <>
       <main
@@ -107,10 +108,10 @@ export default function UserProfileScreen() {
             E-mail
           </span>
           <CustomTextField label="E-mail" value={vm.email} enabled={false} />
-          <span className={profileStyles.profileLabel} id="profile-phone-label">
+          <span className={profileStyles.profileLabel} id={phoneLabel}>
             Mobile Number
           </span>
-          <div className={profileStyles.profilePhone} aria-labelledby="profile-phone-label" role="group">
+          <div className={profileStyles.profilePhone} aria-labelledby={phoneLabel} role="group">
             <span
               className={
                 phone === ''

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { focusOnMount } from './focusOnMount';
 import { ArrowLeft, ChevronRight, Search, Star, TicketPercent, X } from 'lucide-react';
 import { router } from '../../../core/routes/router';
 import { isSelected, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
+import { PAGE_CONTENT } from '../../custom_widgets/pageContent';
 import { BoostTag } from '../../custom_widgets/cashback/BoostTag';
 import { NowPlenkoMarketing } from '../../custom_widgets/cashback/NowPlenkoMarketing';
 import { PlenkoCashbackBanner } from '../../custom_widgets/cashback/PlenkoCashbackBanner';
@@ -24,6 +25,14 @@ export function vendorBack(isOpenedFromLink: boolean): void {
 }
 
 /** The cover with back and search, or the search field in their place. */
+/**
+ * The page's main picture: drawn the frame it arrives, not faded in, and named for timing. The same on every
+ * keystroke of the menu search in the bar over it.
+ */
+const Cover = memo(function Cover({ url }: { url: string | null }) {
+  return <ImageContainer imageUrl={url} fit="cover" priority timingName={PAGE_CONTENT} />;
+});
+
 export function VendorAppBar({
   coverImage,
   isOpenedFromLink,
@@ -35,7 +44,7 @@ export function VendorAppBar({
 }) {
   return (
     <header className={styles.vendorCover}>
-      <ImageContainer imageUrl={coverImage} fit="cover" />
+      <Cover url={coverImage} />
       <div className={styles.vendorCoverBar}>
         {model.isSearchFieldShown ? (
           <div className={styles.vendorSearchField}>

@@ -3,7 +3,7 @@ import { useParams } from '../../../core/routes/routeMatch';
 import { isDecimalId } from '../../../core/routes/links';
 import { usePageArgs } from '../../../core/routes/PageContext';
 import { router } from '../../../core/routes/router';
-import { useViewModel } from '../../../core/others/useViewModel';
+import { usePageViewModel } from '../../../core/others/useViewModel';
 import { CustomLogger } from '../../../core/others/CustomLogger';
 import { appCart, vendorViewModelDeps } from './vendorDeps';
 import { VendorPage } from './VendorPage';
@@ -27,14 +27,16 @@ export function VendorScreenRedesigned({
   isRoutedFromHomeScreen = false,
   isOpenedFromLink = false,
 }: VendorScreenRedesignedProps) {
-  log.warning(`isRoutedFromHomeScreen ${isRoutedFromHomeScreen}`);
-  const vm = useViewModel('vendor', () => {
+  // Once per page, not on every keystroke of the menu search.
+  useEffect(() => log.warning(`isRoutedFromHomeScreen ${isRoutedFromHomeScreen}`), [isRoutedFromHomeScreen]);
+  // Not subscribed: the page below follows the view model itself.
+  const vm = usePageViewModel('vendor', () => {
     const made: { vm?: VendorViewModel } = {};
     made.vm = new VendorViewModel(
       id,
       campaignId,
       campaignName,
-      vendorViewModelDeps(() => made.vm?.retryDialogClosed()),
+      vendorViewModelDeps(() => made.vm?.retryDialogClosed(), isOpenedFromLink),
     );
     return made.vm;
   });

@@ -10,6 +10,7 @@ import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
 import { appSchedule } from '../../shared/state/home/menuSchedule';
+import { vendorFirst } from '../../shared/state/linkAhead';
 import { ReRequestDialog } from './ReRequestDialog';
 import type { CartSource } from './vendorPorts';
 import type { CategoryProductDeps } from './CategoryProductViewModel';
@@ -62,9 +63,17 @@ async function devicePosition(): Promise<LatLng | null> {
   return at ? new LatLng(at.latitude, at.longitude) : null;
 }
 
-export function vendorViewModelDeps(onDialogGone: () => void): VendorViewModelDeps {
+/** `fromLink`: the page a cold link opened, which takes the vendor start-up asked for ahead of it. */
+export function vendorViewModelDeps(onDialogGone: () => void, fromLink = false): VendorViewModelDeps {
+  const db = databaseService();
   return {
-    db: databaseService(),
+    db: fromLink
+      ? {
+          getVendor: (id) => vendorFirst(id, () => db.getVendor(id)),
+          getVendorFeaturedProducts: (id) => db.getVendorFeaturedProducts(id),
+          getVendorSpecialMenus: (date, time, id) => db.getVendorSpecialMenus(date, time, id),
+        }
+      : db,
     auth: locator.get(AuthService),
     storage: locator.get(LocalStorageService),
     schedule: appSchedule,

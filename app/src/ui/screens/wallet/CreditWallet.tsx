@@ -12,6 +12,7 @@ export function CreditWalletBody({ vm }: { vm: CreditWalletViewModel }) {
   useListen(vm);
   const [text, setText] = useState('');
   const errorId = useId();
+  const amountId = useId();
   return (
     <BusyOverlay busy={vm.isBusy}>
       <main className={`${styles.walletPage} ${styles.topupPage}`}>
@@ -42,12 +43,12 @@ export function CreditWalletBody({ vm }: { vm: CreditWalletViewModel }) {
             </label>
           ))}
           <h2 className={styles.topupHeading}>
-            <label htmlFor="topup-amount">Enter amount</label>
+            <label htmlFor={amountId}>Enter amount</label>
           </h2>
           <div className={vm.fieldError ? `${styles.topupField} ${styles.invalid}` : styles.topupField}>
             <span aria-hidden="true">£</span>
             <input
-              id="topup-amount"
+              id={amountId}
               inputMode="numeric"
               autoComplete="off"
               value={text}

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { isSelected, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { Gift, Hourglass, Repeat, ShoppingBag, Wallet } from 'lucide-react';
 import { useListen } from '../../../core/others/useViewModel';
@@ -25,7 +25,7 @@ const TAB_KEYS: RovingOptions = {
 };
 
 /** The two tabs of the credits view; arrow keys move between them, and the focus with them. */
-function MyCreditTabBar({ tab, onTab }: { tab: CreditTab; onTab: (t: CreditTab) => void }) {
+function MyCreditTabBar({ tab, onTab, ids }: { tab: CreditTab; onTab: (t: CreditTab) => void; ids: string }) {
   const list = useRef<HTMLDivElement>(null);
   useRovingFocus(list, TAB_KEYS);
   return (
@@ -35,8 +35,9 @@ function MyCreditTabBar({ tab, onTab }: { tab: CreditTab; onTab: (t: CreditTab) 
           key={t}
           type="button"
           role="tab"
-          id={`credit-tab-${t}`}
-          aria-controls={`credit-panel-${t}`}
+          id={`${ids}-tab-${t}`}
+          // only the chosen tab's panel is drawn
+          aria-controls={tab === t ? `${ids}-panel` : undefined}
           aria-selected={tab === t}
           tabIndex={tab === t ? 0 : -1}
           className={tab === t ? `${styles.creditTab} ${styles.selected}` : styles.creditTab}
@@ -210,15 +211,11 @@ export function PlenkoCreditsView({
   onTab: (t: CreditTab) => void;
 }) {
   useListen(vm);
+  const ids = useId();
   return (
     <>
-      <MyCreditTabBar tab={tab} onTab={onTab} />
-      <div
-        className={styles.creditPanel}
-        role="tabpanel"
-        id={`credit-panel-${tab}`}
-        aria-labelledby={`credit-tab-${tab}`}
-      >
+      <MyCreditTabBar tab={tab} onTab={onTab} ids={ids} />
+      <div className={styles.creditPanel} role="tabpanel" id={`${ids}-panel`} aria-labelledby={`${ids}-tab-${tab}`}>
         {tab === 'credits' ? <CreditsPage vm={vm} /> : <CashbackTransactions vm={vm} />}
       </div>
     </>

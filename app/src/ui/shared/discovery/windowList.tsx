@@ -20,8 +20,8 @@ export function useWindowScroll(onScroll: (offset: number, maxExtent: number) =>
   }, [isTop]);
 }
 
-/** Rows kept in the page after the focused one, so Tab always has a next card to go to. */
-const AHEAD_OF_FOCUS = 2;
+/** Rows kept in the page on each side of the focused one, so Tab and Shift+Tab always have a card to go to. */
+const AROUND_FOCUS = 2;
 
 const TABBABLE = 'button:not([disabled]), a[href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -33,8 +33,9 @@ const rowIndexOf = (el: EventTarget | null): number | null => {
 
 /**
  * A long list drawn in window-sized slices: only the rows near the viewport are in the page. The focused
- * row and a few after it stay in the page wherever the window is scrolled; Tab from the last row asks
- * `onReachEnd` for more and moves on once the next row arrives, so focus never drops out of the list.
+ * row and a few on each side of it stay in the page wherever the window is scrolled; Tab from the last
+ * row asks `onReachEnd` for more and moves on once the next row arrives, so focus never drops out of the
+ * list.
  */
 export function WindowList<T>({
   items,
@@ -80,9 +81,9 @@ export function WindowList<T>({
       (range: Range) => {
         const shown = defaultRangeExtractor(range);
         if (focused === null) return shown;
-        const last = Math.min(range.count - 1, focused + AHEAD_OF_FOCUS);
+        const last = Math.min(range.count - 1, focused + AROUND_FOCUS);
         const extra: number[] = [];
-        for (let i = focused; i <= last; i++) extra.push(i);
+        for (let i = Math.max(0, focused - AROUND_FOCUS); i <= last; i++) extra.push(i);
         return [...new Set([...shown, ...extra])].sort((a, b) => a - b);
       },
       [focused],

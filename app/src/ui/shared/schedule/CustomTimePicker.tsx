@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import { isChecked, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { useListen } from '../../../core/others/useViewModel';
-import { installSlotLists, type HomeViewModel } from '../state/home/HomeViewModel';
+import type { HomeViewModel } from '../state/home/HomeViewModel';
+import { HomeSchedule } from '../state/home/HomeSchedule';
 import * as slots from './slots';
 import { formattedDate } from './schedule';
 import styles from './timePicker.module.css';
-
-installSlotLists(slots);
 
 function DateBox({ vm, index }: { vm: HomeViewModel; index: number }) {
   const day = vm.weeklyDates[index];
@@ -21,8 +20,8 @@ function DateBox({ vm, index }: { vm: HomeViewModel; index: number }) {
       aria-label={`${title}, ${formattedDate(day.date)}`}
       className={day.isSelected ? `${styles.dateBox} ${styles.selected}` : styles.dateBox}
       onClick={() => {
-        vm.assignDate(day.date);
-        vm.selectDate(index);
+        vm.part(HomeSchedule).assignDate(day.date);
+        vm.part(HomeSchedule).selectDate(index);
       }}
     >
       <span className={styles.dateBoxTitle}>{title}</span>
@@ -51,8 +50,8 @@ function TimeDurationTile({
       aria-checked={selected}
       className={selected ? `${styles.timeTile} ${styles.selected}` : styles.timeTile}
       onClick={() => {
-        vm.assignTime(timeRange);
-        vm.selectTime(index);
+        vm.part(HomeSchedule).assignTime(timeRange);
+        vm.part(HomeSchedule).selectTime(index);
       }}
     >
       <span className={styles.timeTileLabel}>{timeRange}</span>
@@ -86,7 +85,7 @@ export function CustomTimePicker({ vm: given }: { vm: HomeViewModel }) {
         ))}
       </div>
       <div className={styles.timeRanges} role="radiogroup" aria-label="Time slot" ref={slotList}>
-        {vm.shownTimeRanges.map((t, i) => (
+        {vm.part(HomeSchedule).shownTimeRanges.map((t, i) => (
           <TimeDurationTile key={t.timeRange} vm={vm} index={i} timeRange={t.timeRange} selected={t.isSelected} />
         ))}
         <div className={styles.timeRangesEnd} />

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { DayTiming } from '../../../core/models/other_models/vendor/DayTiming';
-import { dayOfWeekText, isOrderTimingsInBound, scheduledTimeOf } from './schedule';
+import { dayOfWeekText, scheduledTimeOf } from './schedule';
+import { isOrderTimingsInBound } from './vendorHours';
 import { dayBoxTitle, generateWeeklyDates, todaysSlotsAt } from './slots';
 
 // Clock-change days only show their faults in a zone that has them.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { CustomBottomSheet } from './CustomBottomSheet';
 import { deferred, fakeHome } from '../../../shared/state/home/homeTestDeps';
+import { HomeAddressSearch } from '../../../shared/state/home/HomeAddressSearch';
 
 function openSheet() {
   const home = fakeHome();
@@ -33,7 +34,7 @@ describe('address view', () => {
     const { vm } = openSheet();
     fireEvent.change(field(), { target: { value: 'Zzz' } });
     await screen.findByText('No suggestions found');
-    await act(async () => vm.onAddressChanged(''));
+    await act(async () => vm.part(HomeAddressSearch).onAddressChanged(''));
     expect(screen.queryByText('No suggestions found')).toBeNull();
   });
 

@@ -1,10 +1,12 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { ChevronLeft, Clock, LocateFixed, MapPin, X } from 'lucide-react';
 import { useListen } from '../../../../core/others/useViewModel';
 import { useDialogClose } from '../../../custom_widgets/dialogs';
 import { PlaceSuggestions } from '../../../custom_widgets/PlaceSuggestions';
 import { CustomTimePicker } from '../../../shared/schedule/CustomTimePicker';
 import type { HomeViewModel } from '../../../shared/state/home/HomeViewModel';
+import { HomeAddressSearch } from '../../../shared/state/home/HomeAddressSearch';
+import { HomeSchedule } from '../../../shared/state/home/HomeSchedule';
 import styles from './preferencesSheet.module.css';
 
 function Spinner({ className, label }: { className: string; label: string }) {
@@ -53,17 +55,18 @@ function BottomSheetPreferencesTile(props: {
   );
 }
 
-function AddressView({ vm }: { vm: HomeViewModel }) {
+function AddressView({ vm, titleId }: { vm: HomeViewModel; titleId: string }) {
   const close = useDialogClose();
+  const search = vm.part(HomeAddressSearch);
   const subtitleWidth = vm.scheduledDate === null ? 180 : 165;
   const openSchedule = () => {
-    if (vm.scheduledDate !== null) vm.activateScheduleSheet();
+    if (vm.scheduledDate !== null) vm.part(HomeSchedule).activateScheduleSheet();
   };
   return (
     <div className={styles.sheetAddress}>
       <div className={styles.sheetTopBar}>
         <span className={styles.sheetBox} />
-        <h2 className={styles.sheetTitle} id="sheet-title">
+        <h2 className={styles.sheetTitle} id={titleId}>
           Address
         </h2>
         <button type="button" className={styles.sheetIconButton} aria-label="Close" onClick={() => close()}>
@@ -79,7 +82,7 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
         enterKeyHint="done"
         autoComplete="off"
         value={vm.addressText}
-        onChange={(e) => vm.onAddressChanged(e.target.value)}
+        onChange={(e) => search.onAddressChanged(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.preventDefault();
         }}
@@ -97,8 +100,8 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
             className={styles.sheetSuggestions}
             rowClassName={styles.sheetSuggestion}
             onPick={(i, placeId) => {
-              vm.printAddress(i);
-              void vm.getLocationLatLng(i, placeId);
+              search.printAddress(i);
+              void search.getLocationLatLng(i, placeId);
             }}
           />
         )
@@ -114,7 +117,7 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
                 type="button"
                 className={styles.sheetIconButton}
                 aria-label="Use current location"
-                onClick={() => void vm.getLiveLocationOfUser()}
+                onClick={() => void search.getLiveLocationOfUser()}
               >
                 {vm.isLocating ? (
                   <Spinner className={styles.amber} label="Finding your location" />
@@ -136,7 +139,11 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
                 </button>
               }
               trailing={
-                <button type="button" className={styles.sheetPill} onClick={() => vm.deactivateScheduleMode()}>
+                <button
+                  type="button"
+                  className={styles.sheetPill}
+                  onClick={() => vm.part(HomeSchedule).deactivateScheduleMode()}
+                >
                   Order for Now
                 </button>
               }
@@ -149,7 +156,11 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
               subtitleWidth={subtitleWidth}
               onSubtitleTap={openSchedule}
               trailing={
-                <button type="button" className={styles.sheetPill} onClick={() => vm.activateScheduleSheet()}>
+                <button
+                  type="button"
+                  className={styles.sheetPill}
+                  onClick={() => vm.part(HomeSchedule).activateScheduleSheet()}
+                >
                   Schedule
                 </button>
               }
@@ -161,7 +172,7 @@ function AddressView({ vm }: { vm: HomeViewModel }) {
   );
 }
 
-function ScheduleView({ vm }: { vm: HomeViewModel }) {
+function ScheduleView({ vm, titleId }: { vm: HomeViewModel; titleId: string }) {
   return (
     <div className={styles.sheetSchedule}>
       <div className={`${styles.sheetTopBar} ${styles.schedule}`}>
@@ -169,11 +180,11 @@ function ScheduleView({ vm }: { vm: HomeViewModel }) {
           type="button"
           className={styles.sheetIconButton}
           aria-label="Back"
-          onClick={() => vm.closeScheduleSheet()}
+          onClick={() => vm.part(HomeSchedule).closeScheduleSheet()}
         >
           <ChevronLeft size={24} aria-hidden="true" />
         </button>
-        <h2 className={styles.sheetTitle} id="sheet-title">
+        <h2 className={styles.sheetTitle} id={titleId}>
           Choose Timings
         </h2>
         <span className={styles.sheetBox} />
@@ -182,7 +193,11 @@ function ScheduleView({ vm }: { vm: HomeViewModel }) {
         <CustomTimePicker vm={vm} />
       </div>
       {vm.isDateAndTimeRangeChoosen() && (
-        <button type="button" className={styles.sheetConfirm} onClick={() => vm.activateScheduleMode()}>
+        <button
+          type="button"
+          className={styles.sheetConfirm}
+          onClick={() => vm.part(HomeSchedule).activateScheduleMode()}
+        >
           Schedule
         </button>
       )}
@@ -196,6 +211,7 @@ export function CustomBottomSheet({ vm: given }: { vm: HomeViewModel }) {
   const panel = useRef<HTMLDivElement>(null);
   const schedule = vm.isScheduleSheetOpen;
   const first = useRef(true);
+  const titleId = useId();
 
   useEffect(() => {
     // The view switched under the focus: put it on the new view's first control.
@@ -212,10 +228,10 @@ export function CustomBottomSheet({ vm: given }: { vm: HomeViewModel }) {
       className={schedule ? `${styles.sheetPanel} ${styles.tall}` : styles.sheetPanel}
       role="dialog"
       aria-modal="true"
-      aria-labelledby="sheet-title"
+      aria-labelledby={titleId}
       tabIndex={-1}
     >
-      {schedule ? <ScheduleView vm={vm} /> : <AddressView vm={vm} />}
+      {schedule ? <ScheduleView vm={vm} titleId={titleId} /> : <AddressView vm={vm} titleId={titleId} />}
     </div>
   );
 }

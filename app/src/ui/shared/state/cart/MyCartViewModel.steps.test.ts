@@ -198,12 +198,35 @@ describe('proceed and placement', () => {
   it.each([
     ['a donation without a charity', cartJson({ donation: 1 }), 'Please select a charity organization.'],
     ['the placeholder type', cartJson({ order_type_id: 9, delivery_fee: 0 }), null],
-  ])('placement stops on %s', async (_n, json, warning) => {
-    const { vm, deps } = await ready(json);
+  ])('placement stops on %s, said in the tap itself', async (_n, json, warning) => {
+    // a frame that never comes: what the cart can tell alone must not wait for it
+    const { vm, deps } = await ready(json, { afterPaint: vi.fn(() => new Promise<void>(() => {})) });
     await vm.placeTheOrder(NOW);
+    expect(deps.afterPaint).not.toHaveBeenCalled();
     expect(deps.paymentProcess).not.toHaveBeenCalled();
     if (warning) expect(deps.showWarning).toHaveBeenCalledWith(null, warning, 3000);
     else expect(deps.showOrderTypeMissing).toHaveBeenCalled();
+    expect(vm.isPlacingOrder).toBe(false);
+  });
+
+  it('the tap only goes busy: the area check, the body and the call wait for its frame; a second tap adds none', async () => {
+    let paint: () => void = () => undefined;
+    const areaCheck = vi.fn(() => Promise.resolve({ success: true, error: null, answered: true }));
+    const { vm, deps } = await ready(cartJson(), {
+      afterPaint: vi.fn(() => new Promise<void>((resolve) => (paint = resolve))),
+      checkVendorGeoFence: areaCheck,
+    });
+    const areaChecks = areaCheck.mock.calls.length;
+    const first = vm.proceed(true, NOW);
+    const second = vm.proceed(true, NOW);
+    expect(vm.isPlacingOrder).toBe(true);
+    await vi.waitFor(() => expect(deps.afterPaint).toHaveBeenCalledTimes(1));
+    expect(areaCheck).toHaveBeenCalledTimes(areaChecks);
+    expect(deps.paymentProcess).not.toHaveBeenCalled();
+    paint();
+    await Promise.all([first, second]);
+    expect(areaCheck.mock.calls.length).toBeGreaterThan(areaChecks);
+    expect(deps.paymentProcess).toHaveBeenCalledTimes(1);
     expect(vm.isPlacingOrder).toBe(false);
   });
 

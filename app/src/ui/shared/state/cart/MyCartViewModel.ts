@@ -401,7 +401,8 @@ export class MyCartViewModel extends PaymentsViewModel {
     return 'placed';
   }
 
-  protected async checkOrderPlaceValidation(): Promise<boolean> {
+  /** The checks the cart answers from what it holds; the first that fails says why. */
+  protected canPlaceOrder(): boolean {
     const cart = this.myCartBody?.cart;
     if (this.selectedCharityOrganization.id === 0 && (cart?.donation ?? 0) > 0) {
       this.deps.showWarning(null, 'Please select a charity organization.', 3000);
@@ -424,7 +425,7 @@ export class MyCartViewModel extends PaymentsViewModel {
       );
       return false;
     }
-    return this.isDelivery ? this.checkAddressOnVendorGeoFence() : true;
+    return true;
   }
 
   /** Checks, then pays and places; a second call while one runs does nothing. */
@@ -433,7 +434,11 @@ export class MyCartViewModel extends PaymentsViewModel {
     this.beginPlacement();
     this.busyPlacingOrder();
     try {
-      if (!(await this.checkOrderPlaceValidation())) return;
+      if (!this.canPlaceOrder()) return;
+      const page = this.deps.currentPage();
+      // The tap's own frame draws the spinner alone: the area check, the body and the call come after it.
+      await this.deps.afterPaint();
+      if (this.isDelivery && !(await this.checkAddressOnVendorGeoFence(page))) return;
       if (this.payableAmount <= 0) this.deps.goPreOrderTracker();
       const body = ProceedBody.fromCart(this.getProceedRequirementsBody(), now);
       await this.placeOrder(body);

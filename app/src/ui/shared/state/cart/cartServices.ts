@@ -80,6 +80,8 @@ interface CartCheckoutDeps {
   placeOrderRequest(paymentMethodId: string): Promise<Answer & { orderId: number | null }>;
   /** The "Request Faild!" dialog; its button runs `onPressed`. */
   showRequestFailed(message: string, onPressed: () => void): void;
+  /** Resolves once the frame showing what just changed is painted; replaced in tests. */
+  afterPaint(): Promise<void>;
   /** Waits before following the placed order; replaced in tests. */
   wait(ms: number): Promise<void>;
   goPreOrderTracker(): void;

@@ -53,6 +53,7 @@ export function fakeCartDeps(over: Partial<MyCartDeps> = {}): MyCartDeps {
     customerStripeId: () => null,
     placeOrderRequest: () => Promise.resolve({ ...refused, orderId: null }),
     showRequestFailed: vi.fn(),
+    afterPaint: () => Promise.resolve(),
     wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     goPreOrderTracker: vi.fn(),
     goHome: vi.fn(),

@@ -129,6 +129,7 @@ export function myCartDeps(): MyCartDeps {
         />,
         { barrierDismissible: false },
       ),
+    afterPaint: afterNextPaint,
     wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     goPreOrderTracker: () => router.go('/preOrderTracker'),
     goHome: () => router.go('/home'),

@@ -3,10 +3,12 @@ import { SearchedPlace } from '../../../../core/models/other_models/vendor/Searc
 import type { HomeInner, PlacePrediction } from './homePorts';
 import type { HomeViewModel } from './HomeViewModel';
 
-/** The preferences sheet's address search: its suggestions, the place picked from them, and "Current location". */
+/**
+ * The preferences sheet's address search: its suggestions, the suggestion tapped and "Current location". A
+ * part of home's state whose code comes with the sheet (`HomeViewModel.part`); what other pages set (the
+ * place chosen, the suggestions cleared) stays on the model.
+ */
 export class HomeAddressSearch {
-  private placesSeq = 0;
-
   constructor(
     private readonly home: HomeViewModel,
     private readonly inner: HomeInner,
@@ -20,7 +22,7 @@ export class HomeAddressSearch {
   }
 
   async getPlaces(input: string): Promise<void> {
-    const seq = ++this.placesSeq;
+    const round = ++this.home.placesRound;
     this.home.isPlacesLoading = true;
     this.home.placePredictions = [];
     this.home.notifyListeners();
@@ -30,8 +32,8 @@ export class HomeAddressSearch {
     } catch (e) {
       this.inner.logger.error(`@getPlaces ${String(e)}`);
     }
-    // An older input's answer that arrives late must not replace the newer one.
-    if (seq !== this.placesSeq) return;
+    // An older input's answer that arrives late, or one for a list cleared since, must not replace the newer.
+    if (round !== this.home.placesRound) return;
     this.home.placePredictions = predictions;
     this.home.isPlacesLoading = false;
     this.home.notifyListeners();
@@ -51,40 +53,10 @@ export class HomeAddressSearch {
         this.inner.logger.warning('@getLocationLatLng the details answer has no location');
         return;
       }
-      this.assignLocation(new SearchedPlace(at, description));
+      this.home.assignLocation(new SearchedPlace(at, description));
     } catch (e) {
       this.inner.logger.error(`@getLocationLatLng ${String(e)}`);
     }
-  }
-
-  assignLocation(place: SearchedPlace | null): void {
-    this.home.searchedPlace = place;
-    if (place !== null) {
-      const at = new LatLng(place.latLng.latitude, place.latLng.longitude);
-      this.inner.deps.location.updateStoredAddress(at, place.address);
-    }
-    this.clearSearchPlacesData();
-    void this.home.getHomeBanners();
-    this.home.notifyListeners();
-  }
-
-  clearSearchPlacesData(): void {
-    this.placesSeq++;
-    this.home.placePredictions = [];
-    this.home.isPlacesLoading = false;
-    this.home.addressText = '';
-    this.inner.deps.unfocusAddress();
-    this.home.notifyListeners();
-  }
-
-  makeIsAddressChangedTrue(): void {
-    this.home.isAddressChanged = true;
-    this.home.notifyListeners();
-  }
-
-  resetIsAddressChange(): void {
-    this.home.isAddressChanged = false;
-    this.home.notifyListeners();
   }
 
   /** "Current location" of the sheet. */

@@ -1,45 +1,18 @@
-import type { DayTiming } from '../../../../core/models/other_models/vendor/DayTiming';
-import {
-  dayOfWeekText,
-  formattedDate,
-  isOrderTimingsInBound,
-  isSameDay,
-  scheduledTimeOf,
-  slotEnd,
-  startOfDay,
-  wireDate,
-} from '../../schedule/schedule';
-import type { CustomDate, CustomTime } from '../../schedule/slots';
+import { formattedDate, isSameDay, startOfDay } from '../../schedule/schedule';
+import { generalTimeRanges, generateWeeklyDates, todaysSlotsAt, type CustomTime } from '../../schedule/slots';
 import type { HomeInner } from './homePorts';
 import type { HomeViewModel } from './HomeViewModel';
 
-/** The builders of the picker's lists, installed by the picker when it loads. */
-export interface SlotLists {
-  generateWeeklyDates(now: Date, scheduledDate: Date | null): CustomDate[];
-  todaysSlotsAt(now: Date): CustomTime[];
-  generalTimeRanges(): CustomTime[];
-}
-
-let slotLists: SlotLists | null = null;
-
-export function installSlotLists(lists: SlotLists): void {
-  slotLists = lists;
-}
-
 /**
- * The schedule home carries for the whole app: the picker's day and slot lists, the marked day and slot,
- * and whether orders go for later. The picker, the vendor pages and the cart read it on home's state.
+ * The choosing of the schedule home carries for the whole app: the picker's day and slot lists, the day and
+ * slot marked, and whether orders go for later. A part of home's state whose code comes with the sheet and
+ * the picker (`HomeViewModel.part`); the vendor pages and the cart read the outcome on home itself.
  */
 export class HomeSchedule {
   constructor(
     private readonly home: HomeViewModel,
     private readonly inner: HomeInner,
   ) {}
-
-  /** The clock the schedule reads. */
-  now(): Date {
-    return this.inner.clock();
-  }
 
   activateScheduleSheet(): void {
     this.timePickerInit();
@@ -52,15 +25,11 @@ export class HomeSchedule {
     const now = this.inner.clock();
     // A day left behind by a night with the app open becomes today.
     if (startOfDay(this.home.selectedDate) < startOfDay(now)) this.home.selectedDate = now;
-    if (slotLists === null) {
-      this.inner.logger.warning('@timePickerInit the picker is not loaded');
-    } else {
-      this.home.weeklyDates = slotLists.generateWeeklyDates(now, this.home.scheduledDate);
-      // The slots listed and the day booked follow the day marked.
-      this.home.selectedDate = this.home.weeklyDates.find((d) => d.isSelected)?.date ?? this.home.selectedDate;
-      this.home.timeRangesForToday = slotLists.todaysSlotsAt(now);
-      this.home.generalTimeRangeList = slotLists.generalTimeRanges();
-    }
+    this.home.weeklyDates = generateWeeklyDates(now, this.home.scheduledDate);
+    // The slots listed and the day booked follow the day marked.
+    this.home.selectedDate = this.home.weeklyDates.find((d) => d.isSelected)?.date ?? this.home.selectedDate;
+    this.home.timeRangesForToday = todaysSlotsAt(now);
+    this.home.generalTimeRangeList = generalTimeRanges();
     this.assignDate(this.home.selectedDate);
   }
 
@@ -84,10 +53,6 @@ export class HomeSchedule {
     this.home.scheduledDate = null;
     this.home.selectedTimeRange = null;
     this.home.notifyListeners();
-  }
-
-  isDateAndTimeRangeChoosen(): boolean {
-    return this.home.scheduledDate !== null && this.home.selectedTimeRange !== null;
   }
 
   assignDate(date: Date): void {
@@ -144,27 +109,5 @@ export class HomeSchedule {
 
   getFormattedDate(date: Date): string {
     return formattedDate(date);
-  }
-
-  getDayOfWeek(date: Date): string {
-    return dayOfWeekText(date, this.inner.clock());
-  }
-
-  /** "Tomorrow, 1:30 PM": the day and the slot's end. */
-  get scheduleText(): string {
-    if (this.home.scheduledDate === null) return '';
-    return `${this.getDayOfWeek(this.home.scheduledDate)}, ${slotEnd(this.home.selectedTimeRange ?? '')}`;
-  }
-
-  getScheduledDate(): string | null {
-    return this.home.scheduledDate === null ? null : wireDate(this.home.scheduledDate);
-  }
-
-  getScheduledTime(): string | null {
-    return this.home.selectedTimeRange === null ? null : scheduledTimeOf(this.home.selectedTimeRange);
-  }
-
-  isOrderTimingsInBound(vendor: { weekTimings?: readonly DayTiming[] | null }): boolean {
-    return isOrderTimingsInBound(this.home.scheduledDate, this.home.selectedTimeRange, vendor.weekTimings ?? []);
   }
 }

@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SearchedPlace } from '../../../../core/models/other_models/vendor/SearchedPlace';
 import type { LocationPermission } from '../../../../core/platform/geolocation/GeolocationPort';
 import { bannerRoute, nextBannerPage, type HomeViewModel } from './HomeViewModel';
+import { HomeAddressSearch } from './HomeAddressSearch';
+import { HomeSchedule } from './HomeSchedule';
+import { appSchedule } from './menuSchedule';
+import { appViewModels } from '../../../../core/others/appViewModels';
+import { Vendor } from '../../../../core/models/other_models/vendor/Vendor';
+import { DayTiming } from '../../../../core/models/other_models/vendor/DayTiming';
 import { banner, deferred, DEVICE, fakeHome as fake, SEARCHED, STORED, type FakeOptions } from './homeTestDeps';
 
 afterEach(() => {
@@ -253,8 +259,8 @@ describe('address search', () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
     deps.db.getPlacesApi.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    vm.onAddressChanged('Bi');
-    vm.onAddressChanged('Bir');
+    vm.part(HomeAddressSearch).onAddressChanged('Bi');
+    vm.part(HomeAddressSearch).onAddressChanged('Bir');
     second.resolve([{ description: 'Birmingham New Street', place_id: 'p2' }]);
     await vi.waitFor(() => expect(vm.isPlacesLoading).toBe(false));
     first.resolve([{ description: 'Bicester', place_id: 'p1' }]);
@@ -263,12 +269,25 @@ describe('address search', () => {
     expect(vm.placePredictions.map((p) => p.description)).toEqual(['Birmingham New Street']);
   });
 
+  it('a lookup that answers after a place was set on another page leaves the list cleared', async () => {
+    const { vm, deps } = fake();
+    const late = deferred<unknown>();
+    deps.db.getPlacesApi.mockReturnValueOnce(late.promise);
+    vm.part(HomeAddressSearch).onAddressChanged('Bi');
+    expect(vm.part(HomeAddressSearch)).toBe(vm.part(HomeAddressSearch));
+    vm.assignLocation(new SearchedPlace(SEARCHED, 'Searched Street'));
+    late.resolve([{ description: 'Bicester', place_id: 'p1' }]);
+    await late.promise;
+    await Promise.resolve();
+    expect([vm.placePredictions, vm.isPlacesLoading, vm.addressText]).toEqual([[], false, '']);
+  });
+
   it('blanks start nothing; a failed lookup clears the loading state', async () => {
     const { vm, deps } = fake();
-    vm.onAddressChanged('   ');
+    vm.part(HomeAddressSearch).onAddressChanged('   ');
     expect(deps.db.getPlacesApi).not.toHaveBeenCalled();
     deps.db.getPlacesApi.mockRejectedValueOnce(new Error('offline'));
-    vm.onAddressChanged('B');
+    vm.part(HomeAddressSearch).onAddressChanged('B');
     await vi.waitFor(() => expect(vm.isPlacesLoading).toBe(false));
     expect(vm.placePredictions).toEqual([]);
   });
@@ -279,7 +298,7 @@ describe('address search', () => {
     vm.addressText = 'Bir';
     const details = deferred<Record<string, unknown>>();
     deps.db.getPlaceDetails.mockReturnValueOnce(details.promise);
-    const chosen = vm.getLocationLatLng(0, 'p2');
+    const chosen = vm.part(HomeAddressSearch).getLocationLatLng(0, 'p2');
     vm.placePredictions = [{ description: 'Other', place_id: 'p9' }];
     details.resolve({ result: { geometry: { location: { lat: 52.48, lng: 181 } } } });
     await chosen;
@@ -295,7 +314,7 @@ describe('address search', () => {
     const { vm, deps } = fake();
     vm.placePredictions = [{ description: 'Nowhere', place_id: 'p0' }];
     deps.db.getPlaceDetails.mockResolvedValueOnce({ status: 'NOT_FOUND' });
-    await vm.getLocationLatLng(0, 'p0');
+    await vm.part(HomeAddressSearch).getLocationLatLng(0, 'p0');
     expect(vm.searchedPlace).toBeNull();
   });
 
@@ -308,7 +327,7 @@ describe('address search', () => {
   ])('"Current location" with %s', async (permission, locates) => {
     const { vm, deps } = fake({ permission });
     vm.searchedPlace = new SearchedPlace(SEARCHED, 'Searched Street');
-    await vm.getLiveLocationOfUser();
+    await vm.part(HomeAddressSearch).getLiveLocationOfUser();
     expect(deps.showInfoSnackbar).toHaveBeenCalledTimes(permission === 'deniedForever' ? 1 : 0);
     expect(vm.searchedPlace === null).toBe(locates);
     expect(deps.location.updateStoredAddress).toHaveBeenCalledTimes(locates ? 1 : 0);
@@ -319,31 +338,39 @@ describe('address search', () => {
 describe('schedule', () => {
   it('opening copies the marked day; choosing a slot unmarks the other list; now mode clears the choice', () => {
     const { vm } = fake();
+    const schedule = vm.part(HomeSchedule);
     expect(vm.isDateAndTimeRangeChoosen()).toBe(false);
-    vm.activateScheduleSheet();
+    schedule.activateScheduleSheet();
     expect(vm.isScheduleSheetOpen).toBe(true);
     expect(vm.scheduledDate?.getDate()).toBe(5);
-    vm.assignTime(vm.shownTimeRanges[0]!.timeRange);
-    vm.selectTime(0);
+    schedule.assignTime(schedule.shownTimeRanges[0]!.timeRange);
+    schedule.selectTime(0);
     expect(vm.timeRangesForToday[0]?.isSelected).toBe(true);
 
-    vm.assignDate(vm.weeklyDates[1]!.date);
-    vm.selectDate(1);
-    expect(vm.shownTimeRanges).toBe(vm.generalTimeRangeList);
-    vm.assignTime('1:00 PM to 1:30 PM');
-    vm.selectTime(39);
+    schedule.assignDate(vm.weeklyDates[1]!.date);
+    schedule.selectDate(1);
+    expect(schedule.shownTimeRanges).toBe(vm.generalTimeRangeList);
+    schedule.assignTime('1:00 PM to 1:30 PM');
+    schedule.selectTime(39);
     expect(vm.timeRangesForToday.some((t) => t.isSelected)).toBe(false);
     expect(vm.generalTimeRangeList.filter((t) => t.isSelected).map((t) => t.timeRange)).toEqual(['1:00 PM to 1:30 PM']);
 
-    vm.activateScheduleMode();
+    schedule.activateScheduleMode();
     expect(vm.isScheduleSheetOpen).toBe(false);
     expect(vm.scheduleText).toBe('Tomorrow, 1:30 PM');
     expect(vm.getScheduledDate()).toBe('2026-01-06');
     expect(vm.getScheduledTime()).toBe('13:30:00');
+    // the vendor pages hold the slot against a vendor's Tuesday hours
+    appViewModels.home = vm;
+    onTestFinished(() => void delete appViewModels.home);
+    const tuesday = (from: string, to: string) =>
+      Object.assign(new Vendor(), { weekTimings: [Object.assign(new DayTiming(), { weekDayId: 2, from, to })] });
+    expect(appSchedule().isOrderTimingsInBound(tuesday('09:00:00', '22:00:00'))).toBe(true);
+    expect(appSchedule().isOrderTimingsInBound(tuesday('18:00:00', '22:00:00'))).toBe(false);
 
-    vm.deactivateScheduleMode();
+    schedule.deactivateScheduleMode();
     expect([vm.getScheduledDate(), vm.getScheduledTime()]).toEqual([null, null]);
-    expect(vm.isOrderTimingsInBound({ weekTimings: [] })).toBe(false);
+    expect(appSchedule().isOrderTimingsInBound(tuesday('09:00:00', '22:00:00'))).toBe(false);
   });
 
   it.each([
@@ -351,28 +378,30 @@ describe('schedule', () => {
     ['while the slot still stands', false, 1],
   ])('reopened %s, the day marked is the day listed and booked', (_n, orderNow, marked) => {
     const { vm } = fake();
-    vm.activateScheduleSheet();
-    vm.assignDate(vm.weeklyDates[1]!.date);
-    vm.selectDate(1);
-    vm.assignTime('1:00 PM to 1:30 PM');
-    vm.selectTime(39);
-    vm.activateScheduleMode();
-    if (orderNow) vm.deactivateScheduleMode();
+    const schedule = vm.part(HomeSchedule);
+    schedule.activateScheduleSheet();
+    schedule.assignDate(vm.weeklyDates[1]!.date);
+    schedule.selectDate(1);
+    schedule.assignTime('1:00 PM to 1:30 PM');
+    schedule.selectTime(39);
+    schedule.activateScheduleMode();
+    if (orderNow) schedule.deactivateScheduleMode();
 
-    vm.activateScheduleSheet();
+    schedule.activateScheduleSheet();
     expect(vm.weeklyDates.findIndex((d) => d.isSelected)).toBe(marked);
-    expect(vm.shownTimeRanges).toBe(marked === 0 ? vm.timeRangesForToday : vm.generalTimeRangeList);
-    const slot = vm.shownTimeRanges.at(-1)!.timeRange;
-    vm.assignTime(slot);
-    vm.activateScheduleMode();
+    expect(schedule.shownTimeRanges).toBe(marked === 0 ? vm.timeRangesForToday : vm.generalTimeRangeList);
+    const slot = schedule.shownTimeRanges.at(-1)!.timeRange;
+    schedule.assignTime(slot);
+    schedule.activateScheduleMode();
     expect(vm.getScheduledDate()).toBe(marked === 0 ? '2026-01-05' : '2026-01-06');
   });
 
   it('a marked day left behind overnight becomes today when the view opens', () => {
     const { vm, deps } = fake();
+    const schedule = vm.part(HomeSchedule);
     vm.selectedDate = new Date(2026, 0, 4, 23, 50);
-    vm.activateScheduleSheet();
+    schedule.activateScheduleSheet();
     expect(vm.selectedDate.getDate()).toBe(deps.now().getDate());
-    expect(vm.shownTimeRanges).toBe(vm.timeRangesForToday);
+    expect(schedule.shownTimeRanges).toBe(vm.timeRangesForToday);
   });
 });

@@ -1,19 +1,16 @@
 import { BaseViewModel } from '../../../../core/others/BaseViewModel';
 import { CustomLogger } from '../../../../core/others/CustomLogger';
-import type { LatLng } from '../../../../core/models/other_models/address/LatLng';
+import { LatLng } from '../../../../core/models/other_models/address/LatLng';
 import type { PromoBanner } from '../../../../core/models/other_models/delivery/PromoBanner';
 import type { SearchedPlace } from '../../../../core/models/other_models/vendor/SearchedPlace';
-import type { DayTiming } from '../../../../core/models/other_models/vendor/DayTiming';
 import type { LocationPermission } from '../../../../core/platform/geolocation/GeolocationPort';
 import type { CustomDate, CustomTime } from '../../schedule/slots';
 import type { HomeDeps, HomeInner, PlacePrediction } from './homePorts';
-import { HomeSchedule } from './HomeSchedule';
+import { dayOfWeekText, scheduledTimeOf, slotEnd, wireDate } from '../../schedule/schedule';
 import { HomeLocation } from './HomeLocation';
 import { HomeBanners } from './HomeBanners';
-import { HomeAddressSearch } from './HomeAddressSearch';
 
 export type { PlacePrediction, BannerAnswer, HomeDeps } from './homePorts';
-export { installSlotLists, type SlotLists } from './HomeSchedule';
 export { CANT_ACCESS_LOCATION } from './HomeLocation';
 export {
   BANNER_FAILURE_MS,
@@ -23,7 +20,6 @@ export {
   nextBannerPage,
   type BannerRoute,
 } from './HomeBanners';
-export { placeLatLng } from './HomeAddressSearch';
 
 declare module '../../../../core/others/appViewModels' {
   interface AppViewModelMap {
@@ -31,13 +27,17 @@ declare module '../../../../core/others/appViewModels' {
   }
 }
 
+/** A part made over the model's state with what its parts share. */
+type PartMaker<T> = new (home: HomeViewModel, inner: HomeInner) => T;
+
 const sameLatLng = (a: LatLng | null, b: LatLng | null) =>
   a === b || (a !== null && b !== null && a.latitude === b.latitude && a.longitude === b.longitude);
 
 /**
  * The app-wide address, banner and schedule state. It holds its parts and hands each call to the one it
- * belongs to: the schedule (`HomeSchedule`), the position and its address (`HomeLocation`), the banners and
- * their pager (`HomeBanners`), the sheet's address search (`HomeAddressSearch`); here are the start-up, the
+ * belongs to: the position and its address (`HomeLocation`), the banners and their pager (`HomeBanners`),
+ * and, made by the sheet and the picker that use them (`part`), the address search (`HomeAddressSearch`)
+ * and the choosing of the schedule (`HomeSchedule`); here are the schedule's reads, the start-up, the
  * home screen's shortcuts and the guest registration. Its ports are in homePorts.
  */
 export class HomeViewModel extends BaseViewModel {
@@ -74,12 +74,14 @@ export class HomeViewModel extends BaseViewModel {
   addressText = '';
   isPlacesLoading = false;
   placePredictions: PlacePrediction[] = [];
+  /** Counted up by each lookup and each clearing of the list: an answer of an earlier round is dropped. */
+  placesRound = 0;
 
   private readonly logger = new CustomLogger('HomeViewModel');
-  private readonly schedule: HomeSchedule;
   private readonly location: HomeLocation;
   private readonly banners: HomeBanners;
-  private readonly search: HomeAddressSearch;
+  private readonly inner: HomeInner;
+  private readonly parts = new Map<PartMaker<unknown>, unknown>();
   private started = false;
   /** Set once this run's guest registration has ended, whatever came of it. */
   private guestRegistrationOver = false;
@@ -89,17 +91,15 @@ export class HomeViewModel extends BaseViewModel {
 
   constructor(private readonly deps: HomeDeps) {
     super();
-    const inner: HomeInner = {
+    const inner: HomeInner = (this.inner = {
       deps,
       logger: this.logger,
       clock: () => deps.now(),
       notifyTopic: (topic) => this.notifyTopic(topic),
-    };
+    });
     this.selectedDate = inner.clock();
-    this.schedule = new HomeSchedule(this, inner);
     this.location = new HomeLocation(this, inner);
     this.banners = new HomeBanners(this, inner);
-    this.search = new HomeAddressSearch(this, inner);
   }
 
   /** Runs the start-up once; later calls change nothing. */
@@ -133,74 +133,46 @@ export class HomeViewModel extends BaseViewModel {
     this.banners.stop();
   }
 
-  // --- the schedule (HomeSchedule) -----------------------------------------------------------------
+  /**
+   * A part of this state whose code comes with the pages that use it, not with the entry (the sheet's
+   * `HomeAddressSearch`, the sheet's and the picker's `HomeSchedule`): made on its first call, then the same
+   * one for the app's lifetime.
+   */
+  part<T>(Make: PartMaker<T>): T {
+    let made = this.parts.get(Make) as T | undefined;
+    if (made === undefined) {
+      made = new Make(this, this.inner);
+      this.parts.set(Make, made);
+    }
+    return made;
+  }
+
+  // --- the schedule: chosen in the sheet and the picker (`HomeSchedule`), read here by every page ---------
 
   now(): Date {
-    return this.schedule.now();
-  }
-
-  activateScheduleSheet(): void {
-    this.schedule.activateScheduleSheet();
-  }
-
-  timePickerInit(): void {
-    this.schedule.timePickerInit();
-  }
-
-  closeScheduleSheet(): void {
-    this.schedule.closeScheduleSheet();
-  }
-
-  activateScheduleMode(): void {
-    this.schedule.activateScheduleMode();
-  }
-
-  deactivateScheduleMode(): void {
-    this.schedule.deactivateScheduleMode();
+    return this.inner.clock();
   }
 
   isDateAndTimeRangeChoosen(): boolean {
-    return this.schedule.isDateAndTimeRangeChoosen();
-  }
-
-  assignDate(date: Date): void {
-    this.schedule.assignDate(date);
-  }
-
-  selectDate(index: number): void {
-    this.schedule.selectDate(index);
-  }
-
-  assignTime(timeRange: string): void {
-    this.schedule.assignTime(timeRange);
-  }
-
-  selectTime(index: number): void {
-    this.schedule.selectTime(index);
-  }
-
-  get shownTimeRanges(): CustomTime[] {
-    return this.schedule.shownTimeRanges;
+    return this.scheduledDate !== null && this.selectedTimeRange !== null;
   }
 
   getDayOfWeek(date: Date): string {
-    return this.schedule.getDayOfWeek(date);
+    return dayOfWeekText(date, this.inner.clock());
   }
 
+  /** "Tomorrow, 1:30 PM": the day and the slot's end. */
   get scheduleText(): string {
-    return this.schedule.scheduleText;
+    if (this.scheduledDate === null) return '';
+    return `${this.getDayOfWeek(this.scheduledDate)}, ${slotEnd(this.selectedTimeRange ?? '')}`;
   }
 
   getScheduledDate(): string | null {
-    return this.schedule.getScheduledDate();
+    return this.scheduledDate === null ? null : wireDate(this.scheduledDate);
   }
 
   getScheduledTime(): string | null {
-    return this.schedule.getScheduledTime();
-  }
-
-  isOrderTimingsInBound(vendor: { weekTimings?: readonly DayTiming[] | null }): boolean {
-    return this.schedule.isOrderTimingsInBound(vendor);
+    return this.selectedTimeRange === null ? null : scheduledTimeOf(this.selectedTimeRange);
   }
 
   // --- the position (HomeLocation) ---------------------------------------------------------------------
@@ -251,30 +223,36 @@ export class HomeViewModel extends BaseViewModel {
     this.banners.onBannerTap(banner);
   }
 
-  // --- the sheet's address search (HomeAddressSearch) ------------------------------------------------------
-
-  onAddressChanged(text: string): void {
-    this.search.onAddressChanged(text);
-  }
-
-  printAddress(index: number): void {
-    this.search.printAddress(index);
-  }
-
-  getLocationLatLng(index: number, placeId: string): Promise<void> {
-    return this.search.getLocationLatLng(index, placeId);
-  }
+  // --- what the sheet's address search shares with the pages that set a place ---------------------------
 
   assignLocation(place: SearchedPlace | null): void {
-    this.search.assignLocation(place);
+    this.searchedPlace = place;
+    if (place !== null) {
+      const at = new LatLng(place.latLng.latitude, place.latLng.longitude);
+      this.deps.location.updateStoredAddress(at, place.address);
+    }
+    this.clearSearchPlacesData();
+    void this.getHomeBanners();
+    this.notifyListeners();
+  }
+
+  clearSearchPlacesData(): void {
+    this.placesRound++;
+    this.placePredictions = [];
+    this.isPlacesLoading = false;
+    this.addressText = '';
+    this.deps.unfocusAddress();
+    this.notifyListeners();
   }
 
   makeIsAddressChangedTrue(): void {
-    this.search.makeIsAddressChangedTrue();
+    this.isAddressChanged = true;
+    this.notifyListeners();
   }
 
-  getLiveLocationOfUser(): Promise<void> {
-    return this.search.getLiveLocationOfUser();
+  resetIsAddressChange(): void {
+    this.isAddressChanged = false;
+    this.notifyListeners();
   }
 
   // --- the home screen's shortcuts -------------------------------------------------------------------
@@ -296,7 +274,7 @@ export class HomeViewModel extends BaseViewModel {
     await this.deps.push('/vendorsSectionPath', { vendorType, navigatedFromHome: true });
     if (!this.isAddressChanged) return;
     await this.getHomeBanners();
-    this.search.resetIsAddressChange();
+    this.resetIsAddressChange();
   }
 
   openCart(cart: { init(): Promise<void> }): void {

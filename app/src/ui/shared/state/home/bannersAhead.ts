@@ -62,7 +62,7 @@ export function withFirstPicture(
 }
 
 /** The web's high-priority picture fetch; the banner's own image then comes from the memory cache. */
-function preloadImageLink(url: string): void {
+export function preloadImageLink(url: string): void {
   if (typeof document === 'undefined') return;
   const link = document.createElement('link');
   link.rel = 'preload';

@@ -1,12 +1,9 @@
 import { vi } from 'vitest';
 import { PromoBanner } from '../../../../core/models/other_models/delivery/PromoBanner';
 import type { LocationPermission } from '../../../../core/platform/geolocation/GeolocationPort';
-import { HomeViewModel, installSlotLists, type HomeDeps } from './HomeViewModel';
-import * as slots from '../../schedule/slots';
+import { HomeViewModel, type HomeDeps } from './HomeViewModel';
 
 // Fakes of the home state's world, shared by its unit and component tests.
-
-installSlotLists(slots);
 
 export const SEARCHED = { latitude: 52.48, longitude: -1.9 };
 export const DEVICE = { latitude: 52.46, longitude: -1.86 };

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { LatLng } from '../../../../core/models/other_models/address/LatLng';
 import type { Vendor } from '../../../../core/models/other_models/vendor/Vendor';
 import { lookupAppViewModel } from '../../../../core/others/appViewModels';
+import { isOrderTimingsInBound } from '../../schedule/vendorHours';
 
 /** What the menu pages read of the app-wide schedule and address state. */
 export interface ScheduleSource {
@@ -27,7 +28,6 @@ interface HomeLike {
   getScheduledDate?: () => string | null;
   getScheduledTime?: () => string | null;
   getDayOfWeek?: (date: Date) => string;
-  isOrderTimingsInBound?: (vendor: Vendor) => boolean;
   searchedPlace?: { latLng: { latitude: number; longitude: number } } | null;
   currentLatLng?: { latitude: number; longitude: number } | null;
 }
@@ -52,7 +52,9 @@ function scheduleFrom(home: unknown): ScheduleSource {
       h.getScheduledDate ? h.getScheduledDate() : h.scheduledDate ? format(h.scheduledDate, 'yyyy-MM-dd') : null,
     getScheduledTime: () => h.getScheduledTime?.() ?? null,
     getDayOfWeek: (date: Date) => h.getDayOfWeek?.(date) ?? format(date, 'MMM d'),
-    isOrderTimingsInBound: (vendor: Vendor) => h.isOrderTimingsInBound?.(vendor) ?? false,
+    // The slot chosen against the vendor's hours of that day: the vendor pages' own check, not home's.
+    isOrderTimingsInBound: (vendor: Vendor) =>
+      isOrderTimingsInBound(h.scheduledDate ?? null, h.selectedTimeRange ?? null, vendor.weekTimings ?? []),
     get searchedPosition() {
       return toLatLng(h.searchedPlace?.latLng);
     },

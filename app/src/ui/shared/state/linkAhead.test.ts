@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { orderFirst, resetLinkAhead, startLinkAhead, vendorFirst, type LinkAheadDeps } from './linkAhead';
+import type { VendorDetailsResponse } from '../../../core/models/responses/vendor/VendorDetailsResponse';
+
+const vendorAnswer = (success: boolean, cover: string | null = '/images/vendor-cover/1.svg') =>
+  ({
+    success,
+    error: success ? null : 'Vendor not found',
+    get vendor() {
+      if (!success) throw new Error('no vendor');
+      return { coverImage: cover };
+    },
+  }) as unknown as VendorDetailsResponse;
+const orderAnswer = { answer: { success: true, error: null, order: null }, answered: true } as never;
+
+function deps(over: Partial<LinkAheadDeps> = {}) {
+  return {
+    storageReady: vi.fn(async () => undefined),
+    hasToken: vi.fn(() => true),
+    getVendor: vi.fn(async () => vendorAnswer(true)),
+    getOrder: vi.fn(async () => orderAnswer),
+    preloadImage: vi.fn(),
+    ...over,
+  } satisfies LinkAheadDeps;
+}
+
+describe("a cold link's first call, asked at start-up", () => {
+  beforeEach(() => resetLinkAhead());
+
+  it('asks for the vendor once the store has loaded, starts its cover, and hands the answer to its page once', async () => {
+    let loaded!: () => void;
+    const d = deps({ storageReady: vi.fn(() => new Promise<void>((r) => (loaded = r))) });
+    startLinkAhead('/vendorPathFromLink/12/5/spring', d);
+    await Promise.resolve();
+    expect(d.getVendor).not.toHaveBeenCalled();
+    loaded();
+    const own = vi.fn(async () => vendorAnswer(true));
+    expect((await vendorFirst(12, own)).success).toBe(true);
+    expect(d.getVendor).toHaveBeenCalledWith(12);
+    expect(d.preloadImage).toHaveBeenCalledWith('/images/vendor-cover/1.svg');
+    expect(own).not.toHaveBeenCalled();
+    await vendorFirst(12, own);
+    expect(own).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another vendor', 13, vi.fn(async () => vendorAnswer(true))],
+    ['a failed early call', 12, vi.fn(() => Promise.reject(new Error('Network Error')))],
+  ])('lets the page ask itself for %s', async (_, id, early) => {
+    startLinkAhead('/vendorPathFromLink/12/5/spring', deps({ getVendor: early }));
+    const own = vi.fn(async () => vendorAnswer(true));
+    expect((await vendorFirst(id, own)).success).toBe(true);
+    expect(own).toHaveBeenCalledWith();
+  });
+
+  it('hands a refusal to the page as it came, and starts no cover for it', async () => {
+    const d = deps({ getVendor: vi.fn(async () => vendorAnswer(false)) });
+    startLinkAhead('/vendorPathFromLink/12/5/spring', d);
+    const own = vi.fn(async () => vendorAnswer(true));
+    expect((await vendorFirst(12, own)).error).toBe('Vendor not found');
+    expect(own).not.toHaveBeenCalled();
+    expect(d.preloadImage).not.toHaveBeenCalled();
+  });
+
+  it("asks for a signed-in customer's order, and for a guest's nothing", async () => {
+    const signedIn = deps();
+    startLinkAhead('/trackOrder/41', signedIn);
+    const own = vi.fn(async () => orderAnswer);
+    await orderFirst(41, own);
+    expect(signedIn.getOrder).toHaveBeenCalledWith(41);
+    expect(own).not.toHaveBeenCalled();
+
+    const guest = deps({ hasToken: vi.fn(() => false) });
+    startLinkAhead('/trackOrder/41', guest);
+    await orderFirst(41, own);
+    expect(guest.getOrder).not.toHaveBeenCalled();
+    expect(own).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    '/',
+    '/home',
+    '/vendorPathFromLink/x/5/spring',
+    '/vendorPathFromLink/12',
+    '/trackOrder/41/more',
+    '/getSupport',
+  ])('asks nothing at %s', async (path) => {
+    const d = deps();
+    startLinkAhead(path, d);
+    await Promise.resolve();
+    expect(d.storageReady).not.toHaveBeenCalled();
+    expect(d.getVendor).not.toHaveBeenCalled();
+    expect(d.getOrder).not.toHaveBeenCalled();
+  });
+});

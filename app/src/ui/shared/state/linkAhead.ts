@@ -1,0 +1,95 @@
+import { locator } from '../../../locator';
+import { LocalStorageService } from '../../../core/services/LocalStorageService';
+import { getOrderDetailsAnswer, getVendorDetails } from '../../../core/services/linkCalls';
+import type { VendorDetailsResponse } from '../../../core/models/responses/vendor/VendorDetailsResponse';
+import { preloadImageLink } from './home/bannersAhead';
+
+type OrderAnswer = Awaited<ReturnType<typeof getOrderDetailsAnswer>>;
+
+/** What the early calls of a cold link need: the loaded store, the two calls and a picture fetch. */
+export interface LinkAheadDeps {
+  storageReady(): Promise<void>;
+  hasToken(): boolean;
+  getVendor(id: number): Promise<VendorDetailsResponse>;
+  getOrder(id: number): Promise<OrderAnswer>;
+  /** Puts a high-priority fetch of a picture in hand (a preload link on the web). */
+  preloadImage(url: string): void;
+}
+
+const VENDOR_LINK = /^\/vendorPathFromLink\/(\d+)\/[^/]+\/[^/]+\/?$/;
+const ORDER_LINK = /^\/trackOrder\/(\d+)\/?$/;
+
+let vendorAhead: { id: number; answer: Promise<VendorDetailsResponse> } | null = null;
+// Null inside: the store held no token, so the page (which then asks nothing) gets no early answer.
+let orderAhead: { id: number; answer: Promise<OrderAnswer | null> } | null = null;
+
+/**
+ * The first call of the page a cold link opens, asked as soon as start-up knows the link and the store
+ * has loaded (the call carries the token it holds), while the page's own code is still on its way: the
+ * vendor of a vendor link, with its cover fetched at high priority once it answers; the order of a
+ * tracking link, for a signed-in customer only. Any other address asks nothing.
+ */
+export function startLinkAhead(pathname: string, deps: LinkAheadDeps): void {
+  const vendor = VENDOR_LINK.exec(pathname);
+  const order = ORDER_LINK.exec(pathname);
+  if (vendor) {
+    const id = Number(vendor[1]);
+    const answer = deps.storageReady().then(() => withCover(deps.getVendor(id), deps));
+    // A failed early call is the page's to ask again, not a failure of its own.
+    answer.catch(() => undefined);
+    vendorAhead = { id, answer };
+  } else if (order) {
+    const id = Number(order[1]);
+    const answer = deps.storageReady().then(() => (deps.hasToken() ? deps.getOrder(id) : null));
+    answer.catch(() => undefined);
+    orderAhead = { id, answer };
+  }
+}
+
+async function withCover(answer: Promise<VendorDetailsResponse>, deps: Pick<LinkAheadDeps, 'preloadImage'>) {
+  const a = await answer;
+  try {
+    const cover = a.success ? a.vendor.coverImage : null;
+    if (cover) deps.preloadImage(cover);
+  } catch {
+    // An answer without its vendor is the page's to report.
+  }
+  return a;
+}
+
+/** The page's vendor call: the early answer for this vendor, once, else (or when that failed) its own. */
+export function vendorFirst(id: number, own: () => Promise<VendorDetailsResponse>): Promise<VendorDetailsResponse> {
+  const early = vendorAhead?.id === id ? vendorAhead.answer : null;
+  vendorAhead = null;
+  return early ? early.catch(() => own()) : own();
+}
+
+/** The page's order call: the early answer for this order, once, else (or when there was none) its own. */
+export function orderFirst(id: number, own: () => Promise<OrderAnswer>): Promise<OrderAnswer> {
+  const early = orderAhead?.id === id ? orderAhead.answer : null;
+  orderAhead = null;
+  return early
+    ? early.then(
+        (a) => a ?? own(),
+        () => own(),
+      )
+    : own();
+}
+
+/** For tests: forget the early answers. */
+export function resetLinkAhead(): void {
+  vendorAhead = null;
+  orderAhead = null;
+}
+
+/** The early call as the app makes it, from start-up. */
+export function startAppLinkAhead(pathname: string): void {
+  const storage = locator.get(LocalStorageService);
+  startLinkAhead(pathname, {
+    storageReady: () => storage.init(),
+    hasToken: () => storage.accessToken !== null,
+    getVendor: (id) => getVendorDetails(id),
+    getOrder: (id) => getOrderDetailsAnswer(id),
+    preloadImage: preloadImageLink,
+  });
+}
