@@ -143,7 +143,9 @@ test('a store closed by the clock: dimmed cards, the notice, taps that do nothin
   await request.put('/test/clock', { data: { now: MONDAY_5AM } });
   await openVendor(page, REGULAR_VENDOR);
   const card = page.getByTestId('category-card').first();
-  await expect(card).toHaveCSS('opacity', '0.5');
+  // Dimmed to grey words that stay readable.
+  await expect(card).toHaveAttribute('data-orderable', 'false');
+  await expect(card.locator('span span').first()).toHaveCSS('color', 'rgb(117, 117, 117)');
   await card.click();
   const notice = page.getByTestId('menu-notice');
   await expect(notice).toContainText('Oh no! This store is currently closed. You can:');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
@@ -11,12 +11,6 @@ interface AxeViolation {
   help: string;
   nodes: { target: string[]; colors?: string[]; ratio?: string }[];
 }
-
-/**
- * The palette's own pairs (white on the amber primary, the grey hints and captions) fall below 4.5:1;
- * that is a design decision, reported apart, so contrast is recorded but does not fail the run.
- */
-const recordedOnly = new Set(['color-contrast']);
 
 async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await page.addScriptTag({ path: axeScript });
@@ -46,36 +40,30 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
   });
 }
 
-/** Fails on serious or critical violations; contrast of the fixed palette is only recorded. */
-export async function expectNoSeriousViolations(page: Page, step: string) {
-  const violations = await axeViolations(page);
-  const recorded = violations.filter((v) => recordedOnly.has(v.id));
-  if (recorded.length > 0) {
-    test.info().annotations.push({
-      type: 'a11y-recorded',
-      description: `${step}: ${recorded.map((v) => `${v.id} x${v.nodes.length}`).join(', ')}`,
-    });
-  }
-  const blocking = violations
-    .filter((v) => !recordedOnly.has(v.id) && (v.impact === 'serious' || v.impact === 'critical'))
-    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join('; ')}`);
-  expect(blocking, `serious or critical accessibility violations ${step}`).toEqual([]);
-}
-
 /** The brand amber: white on it, and it on white, fall below 4.5:1 by design. */
 const AMBER = '#f7b830';
 
-/** Every violation, bar the contrast of text on or in the brand amber. */
-export async function violationsLeft(page: Page): Promise<string[]> {
-  const violations = await axeViolations(page);
-  return violations
+/** Drops the contrast faults of text on or in the brand amber, and the violations left with no node. */
+const withoutAmber = (violations: AxeViolation[]): AxeViolation[] =>
+  violations
     .map((v) => ({
       ...v,
       nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !n.colors?.includes(AMBER)) : v.nodes,
     }))
-    .filter((v) => v.nodes.length > 0)
-    .map(
-      (v) =>
-        `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => `${n.target.join(' ')}${n.colors?.length ? ` (${[n.colors.join(' on '), n.ratio].filter(Boolean).join(', ')})` : ''}`).join('; ')}`,
-    );
+    .filter((v) => v.nodes.length > 0);
+
+const described = (v: AxeViolation): string =>
+  `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => `${n.target.join(' ')}${n.colors?.length ? ` (${[n.colors.join(' on '), n.ratio].filter(Boolean).join(', ')})` : ''}`).join('; ')}`;
+
+/** Fails on serious or critical violations, contrast among them, bar the brand amber's. */
+export async function expectNoSeriousViolations(page: Page, step: string) {
+  const blocking = withoutAmber(await axeViolations(page))
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(described);
+  expect(blocking, `serious or critical accessibility violations ${step}`).toEqual([]);
+}
+
+/** Every violation, bar the contrast of text on or in the brand amber. */
+export async function violationsLeft(page: Page): Promise<string[]> {
+  return withoutAmber(await axeViolations(page)).map(described);
 }

@@ -13,6 +13,7 @@ export const kBlack: Argb = 0xff000000;
 export const kTransparent: Argb = 0x00000000;
 /** Material palette shades the theme refers to by name. */
 export const kBlueGrey500: Argb = 0xff607d8b;
+export const kBlueGrey600: Argb = 0xff546e7a;
 export const kBlueGrey200: Argb = 0xffb0bec5;
 export const kCyan500: Argb = 0xff00bcd4;
 export const kDeepPurple500: Argb = 0xff673ab7;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { css, kBlack, kBlueGrey500, kPrimary, kWhite } from './colors';
+import { css, kBlack, kBlueGrey600, kPrimary, kWhite } from './colors';
 import { kFontInter, kFontJakarta, kFontJosefin, kFontPoppins } from './fonts';
 import { px, sp } from './scale';
 
@@ -70,13 +70,13 @@ export const titleTextStyle: TextStyle = {
   fontFamily: kFontPoppins,
   fontSize: sp(15),
   fontWeight: 400,
-  color: css(kBlueGrey500),
+  color: css(kBlueGrey600),
 };
 export const subTitleTextStyle: TextStyle = {
   fontFamily: kFontPoppins,
   fontSize: sp(13),
   fontWeight: 500,
-  color: css(kBlueGrey500),
+  color: css(kBlueGrey600),
 };
 export const kRegularPoppins: TextStyle = {
   fontFamily: kFontPoppins,

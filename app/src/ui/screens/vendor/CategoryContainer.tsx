@@ -30,7 +30,7 @@ export function CategoryContainer({
     <button
       type="button"
       className={styles.categoryCard}
-      style={{ opacity: orderable ? 1 : 0.5 }}
+      data-orderable={orderable}
       onClick={onTap}
       data-testid="category-card"
     >

@@ -79,7 +79,8 @@ function ProductList({
   });
   return (
     <div ref={box} className={categoryStyles.categoryProductsBox} data-testid="product-list">
-      <div style={{ height: rows.getTotalSize(), position: 'relative', opacity }}>
+      {/* A dimmed list fades its pictures, not its words, which must stay readable. */}
+      <div style={{ height: rows.getTotalSize(), position: 'relative', '--dim': opacity } as React.CSSProperties}>
         {rows.getVirtualItems().map((row) => (
           <div
             key={row.key}

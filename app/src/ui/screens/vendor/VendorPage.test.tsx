@@ -86,7 +86,7 @@ describe('cards of a closed store', () => {
   it('a dimmed category card still opens its page', async () => {
     const { vm } = await page(closed);
     const card = screen.getAllByTestId('category-card')[0]!;
-    expect(card.style.opacity).toBe('0.5');
+    expect(card.dataset.orderable).toBe('false');
     fireEvent.click(card);
     expect(router.push).toHaveBeenCalledWith(
       '/categoryProductPath',

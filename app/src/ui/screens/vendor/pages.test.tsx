@@ -81,7 +81,7 @@ describe('category page', () => {
   it('a closed store: dimmed list, the notice, refused taps described by it', () => {
     router.push.mockClear();
     categoryPage({ is_open: null });
-    expect(screen.getByTestId('product-list').firstElementChild!.getAttribute('style')).toContain('opacity: 0.55');
+    expect(screen.getByTestId('product-list').firstElementChild!.getAttribute('style')).toContain('--dim: 0.55');
     const notice = screen.getByTestId('menu-notice');
     expect(notice.textContent).toContain('Oh no! This store is currently closed. You can:');
     expect(notice.style.paddingBottom).toBe('40px');

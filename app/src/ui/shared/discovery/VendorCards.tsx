@@ -190,7 +190,7 @@ export function DishTile({ vendor, open }: { vendor: Vendor; open: OpenTarget })
         </span>
         {vendor.vendorSetting?.isFeatured === 1 && (
           <span className={styles.vendorCardBadge}>
-            <ContainerLabel background="#e91e63" />
+            <ContainerLabel background="#df1d5f" />
           </span>
         )}
         <span className={`${styles.vendorCardLogo} ${styles.dishTileLogo}`}>
