@@ -195,8 +195,14 @@ test('a failed vendor request offers a retry that loads the page', async ({ page
 });
 
 test('a vendor link opens the page, and back goes home', async ({ page }) => {
+  // Start-up asks for the vendor ahead of its page, which takes that answer: the vendor goes out once.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/\/v1\/vendor\/1$/.test(new URL(r.url()).pathname)) asked.push(r.url());
+  });
   await page.goto('/vendorPathFromLink/1/5/spring');
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+  expect(asked).toHaveLength(1);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL('**/home');
 });
