@@ -238,12 +238,13 @@ interface HintChunk {
 
 /**
  * Each link page's file with the files it imports (the entry left out: it is running already), the
- * readers of the links' first answers, and their styles, by the page's name.
+ * links' first calls and their readers, and their styles, by the page's name.
  */
 export function linkFiles(bundle: Record<string, { type: string }>, names: string[]): Record<string, LinkFiles> {
   const chunks = Object.values(bundle).filter((c): c is HintChunk => c.type === 'chunk');
   const lists: Record<string, LinkFiles> = {};
-  const readers = chunks.filter((c) => c.name === LINK_READERS_FILE);
+  const firstCalls = new Set(LINK_FIRST_CALLS.map(([, name]) => name));
+  const readers = chunks.filter((c) => firstCalls.has(c.name));
   for (const name of names) {
     const page = chunks.find((c) => c.name === name);
     if (!page) continue;
@@ -282,14 +283,20 @@ function linkFilesInEntry(): Plugin {
 }
 
 /**
- * The readers of the links' first answers, with the models they read into: one file of their own, fetched
- * with the link's page, so the early answer is read (and the cover started) before the app's services arrive.
+ * The links' first calls, made as start-up learns the route, in a file that needs only the entry (a chunk
+ * with styles is imported only once they have loaded, and the app's services come last), and the readers
+ * of their answers with the models they read into in another; both are fetched with the link's page.
  */
-const LINK_READERS = [
-  /src\/core\/models\/responses\/vendor\/VendorDetailsResponse\.ts$/,
-  /src\/core\/models\/responses\/orders\/OrderDetailsResponse\.ts$/,
+const LINK_FIRST_CALLS: [RegExp[], string][] = [
+  [[/src\/ui\/shared\/state\/linkAhead\.ts$/], 'link-calls'],
+  [
+    [
+      /src\/core\/models\/responses\/vendor\/VendorDetailsResponse\.ts$/,
+      /src\/core\/models\/responses\/orders\/(OrderDetailsResponse|SpecificOrderReview)\.ts$/,
+    ],
+    'link-readers',
+  ],
 ];
-const LINK_READERS_FILE = 'link-readers';
 
 /** The route tables: what they import on demand are pages, each of which may be a link's. */
 const ROUTE_TABLES = [/src\/core\/routes\/routes\.tsx$/, /src\/ui\/screens\/root\/tabScreens\.tsx$/];
@@ -336,8 +343,9 @@ export function groupChunks(start: RegExp[], links: Record<string, RegExp[]>) {
         .filter((id) => !matches(ROUTE_TABLES)(id))
         .flatMap((id) => info(id)?.dynamicallyImportedIds ?? []);
       const kept = closure(ownDemand);
-      for (const id of closure(ids.filter(matches(LINK_READERS))))
-        if (!initial.has(id) && !kept.has(id)) groupOf.set(id, LINK_READERS_FILE);
+      for (const [roots, name] of LINK_FIRST_CALLS)
+        for (const id of closure(ids.filter(matches(roots))))
+          if (!initial.has(id) && !kept.has(id) && !groupOf.has(id)) groupOf.set(id, name);
       // What the app loads on demand for itself comes in one file too; the big libraries of a few screens
       // keep their own files, and the request log, which any start writes soon, stays small.
       for (const id of kept)

@@ -86,7 +86,8 @@ describe("a cold link's files, listed for the entry", () => {
       chunk('links-shared', ['index'], ['assets/links-shared-1.css']),
       chunk('app-services', ['index', 'icons'], ['assets/app-services-1.css']),
       chunk('icons', ['index']),
-      chunk('link-readers', ['index']),
+      chunk('link-calls', ['index']),
+      chunk('link-readers', ['index', 'app-services']),
       chunk('HomeExtras', ['index', 'app-services']),
       { type: 'asset', fileName: 'assets/vendor-link-1.css' },
     ].map((c) => [c.fileName, c]),
@@ -96,13 +97,17 @@ describe("a cold link's files, listed for the entry", () => {
     const lists = linkFiles(bundle, ['vendor-link', 'tracking-link', 'missing']);
     expect(Object.keys(lists)).toEqual(['vendor-link', 'tracking-link']);
     expect(lists['vendor-link']?.scripts.sort()).toEqual(
-      ['app-services', 'icons', 'link-readers', 'links-shared', 'vendor-link'].map((n) => `/assets/${n}-1.js`),
+      ['app-services', 'icons', 'link-calls', 'link-readers', 'links-shared', 'vendor-link'].map(
+        (n) => `/assets/${n}-1.js`,
+      ),
     );
     expect(lists['vendor-link']?.styles.sort()).toEqual(
       ['app-services', 'links-shared', 'vendor-link'].map((n) => `/assets/${n}-1.css`),
     );
     expect(lists['tracking-link']?.scripts.sort()).toEqual(
-      ['link-readers', 'links-shared', 'tracking-link'].map((n) => `/assets/${n}-1.js`),
+      ['app-services', 'icons', 'link-calls', 'link-readers', 'links-shared', 'tracking-link'].map(
+        (n) => `/assets/${n}-1.js`,
+      ),
     );
   });
 });

@@ -75,8 +75,10 @@ export class OrderCalls extends Endpoints {
 
   /** The only call that looks at `success` first: a failed call gives only its error text. */
   async getSpecificOrderReview(orderId: number | string): Promise<SpecificOrderReview> {
-    const response = await this._get(() => `v1/check_order_review?order_id=${idSegment(orderId, 'order id')}`);
-    const { SpecificOrderReview } = await import('../../models/responses/orders/SpecificOrderReview');
+    const [response, { SpecificOrderReview }] = await Promise.all([
+      this._get(() => `v1/check_order_review?order_id=${idSegment(orderId, 'order id')}`),
+      import('../../models/responses/orders/SpecificOrderReview'),
+    ]);
     if (!response.success) return new SpecificOrderReview(false, response.error);
     return SpecificOrderReview.fromJson(response.data);
   }
