@@ -80,8 +80,6 @@ async function sweep(browser: Browser, who: typeof DEMO | null, screens: Screen[
           .catch(async () => focusRest(page));
         if (rest) faults.push(`${screen.name}: focus on ${rest}`);
         faults.push(...(await namingFaults(page)).map((f) => `${screen.name}: ${f}`));
-        // A part drawn late fades in: judge its colours once the fade has ended, not halfway.
-        await fadesEnded(page);
         faults.push(...(await violationsLeft(page)).map((v) => `${screen.name}: ${v}`));
       });
     }

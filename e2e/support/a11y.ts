@@ -12,7 +12,20 @@ interface AxeViolation {
   nodes: { target: string[]; colors?: string[]; ratio?: string }[];
 }
 
+/** Waits for the opening fades to end; endless animations (spinners) run on. */
+export const fadesEnded = (page: Page): Promise<unknown> =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+
 async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  // Text halfway through a fade is paler than it will be: judge colours once the fades have ended.
+  await fadesEnded(page);
   await page.addScriptTag({ path: axeScript });
   return page.evaluate(async () => {
     type Raw = Omit<AxeViolation, 'nodes'> & { nodes: { target: string[]; any: { data?: unknown }[] }[] };

@@ -8,7 +8,7 @@ import styles from './getLocation.module.css';
 function FoodTableArt() {
   return (
     <svg className={styles.getLocationArt} viewBox="0 0 240 160" role="img" aria-label="A table laid with food">
-      <ellipse cx="120" cy="130" rx="110" ry="18" fill="#D92B45" />
+      <ellipse cx="120" cy="130" rx="110" ry="18" fill="#ba253b" />
       <circle cx="80" cy="96" r="34" fill="#fff" />
       <circle cx="80" cy="96" r="24" fill="#F7B830" />
       <circle cx="160" cy="92" r="30" fill="#fff" />
