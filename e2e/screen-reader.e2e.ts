@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
-import { placeholderFaults, violationsLeft } from './support/a11y';
+import { iconFaults, placeholderFaults, violationsLeft } from './support/a11y';
 import { backend } from './support/backend';
 import { addToCart, newCustomer, type Customer } from './support/customers';
 import { customerScreens, demoScreens, guestScreens, SEED_CITY, type Screen } from './support/screens';
@@ -82,6 +82,7 @@ async function sweep(browser: Browser, who: typeof DEMO | null, screens: Screen[
         faults.push(...(await namingFaults(page)).map((f) => `${screen.name}: ${f}`));
         faults.push(...(await violationsLeft(page)).map((v) => `${screen.name}: ${v}`));
         faults.push(...(await placeholderFaults(page)).map((v) => `${screen.name}: ${v}`));
+        faults.push(...(await iconFaults(page)).map((v) => `${screen.name}: ${v}`));
       });
     }
     return faults;
@@ -158,6 +159,41 @@ test.describe('the hint contrast rule', () => {
     test(`${fault ? 'fails' : 'spares'} ${name}`, async ({ page }) => {
       await page.setContent(`<style>::placeholder{color:var(--h,#9ca4ab)}</style>${html}`);
       expect(await placeholderFaults(page)).toEqual(fault ? [fault] : []);
+    });
+  }
+});
+
+// An icon in a control is judged against the first ground behind it that is not clear.
+test.describe('the icon contrast rule', () => {
+  const eye =
+    '<svg width="20" height="20" viewBox="0 0 20 20" stroke="currentColor" fill="none"><circle cx="10" cy="10" r="6"/></svg>';
+  const icons: [string, string, string | null][] = [
+    [
+      'the old icon grey on the card grey',
+      `<div style="background:#f4f4f6"><button aria-label="Show password" style="background:none;border:0;color:#9ca4ab">${eye}</button></div>`,
+      'icon in button "Show password" (#9ca4ab on #f4f4f6, 2.30:1, needs 3:1)',
+    ],
+    [
+      'a part-clear grey on white',
+      `<a href="#" aria-label="More" style="color:rgba(133,142,151,.6)">${eye}</a>`,
+      'icon in a "More" (#b6bbc1 on #ffffff, 1.93:1, needs 3:1)',
+    ],
+    [
+      'the icon grey on the card grey',
+      `<div style="background:#f4f4f6"><button aria-label="Show password" style="background:none;border:0;color:#858e97">${eye}</button></div>`,
+      null,
+    ],
+    [
+      'the amber on white',
+      `<button aria-label="Home" style="background:#fff;border:0;color:#f7b830">${eye}</button>`,
+      null,
+    ],
+    ['a disabled control', `<button disabled aria-label="Next" style="color:#d7dbe0">${eye}</button>`, null],
+  ];
+  for (const [name, html, fault] of icons) {
+    test(`${fault ? 'fails' : 'spares'} ${name}`, async ({ page }) => {
+      await page.setContent(html);
+      expect(await iconFaults(page)).toEqual(fault ? [fault] : []);
     });
   }
 });

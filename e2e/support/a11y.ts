@@ -85,9 +85,17 @@ export async function violationsLeft(page: Page): Promise<string[]> {
  * Axe does not judge a field's hint (`::placeholder`): each shown field's hint colour against the first
  * ground behind it that is not clear (part-clear grounds laid over it), at 4.5:1.
  */
-export async function placeholderFaults(page: Page): Promise<string[]> {
+export const placeholderFaults = (page: Page): Promise<string[]> => groundFaults(page, 'hint');
+
+/**
+ * Nor icons: each shown icon in a control (button, link, tab, field) against the ground behind it, at 3:1.
+ * The amber, as icon or ground, and disabled controls are spared.
+ */
+export const iconFaults = (page: Page): Promise<string[]> => groundFaults(page, 'icon');
+
+async function groundFaults(page: Page, kind: 'hint' | 'icon'): Promise<string[]> {
   await fadesEnded(page);
-  return page.evaluate(() => {
+  return page.evaluate((kind) => {
     type Rgba = [number, number, number, number];
     const parse = (css: string): Rgba => {
       const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
@@ -120,22 +128,49 @@ export async function placeholderFaults(page: Page): Promise<string[]> {
       }
       return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
     };
-    const faults: string[] = [];
-    for (const field of Array.from(
-      document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]'),
-    )) {
-      if (field.placeholder.trim() === '' || !field.checkVisibility()) continue;
-      const hint = getComputedStyle(field, '::placeholder');
-      const back = ground(field);
-      const [r, g, b, a] = parse(hint.color);
-      const fore = over([r, g, b, a * Number(hint.opacity)], back);
+    const ratio = (fore: Rgba, back: Rgba) => {
       const [hi, lo] = [luminance(fore), luminance(back)].sort((x, y) => y - x);
-      const ratio = (hi! + 0.05) / (lo! + 0.05);
-      if (ratio < 4.5)
+      return (hi! + 0.05) / (lo! + 0.05);
+    };
+    const faults: string[] = [];
+    if (kind === 'hint') {
+      for (const field of Array.from(
+        document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]'),
+      )) {
+        if (field.placeholder.trim() === '' || !field.checkVisibility()) continue;
+        const hint = getComputedStyle(field, '::placeholder');
+        const back = ground(field);
+        const [r, g, b, a] = parse(hint.color);
+        const fore = over([r, g, b, a * Number(hint.opacity)], back);
+        const got = ratio(fore, back);
+        if (got < 4.5)
+          faults.push(
+            `hint "${field.placeholder.trim()}" (${hex(fore)} on ${hex(back)}, ${got.toFixed(2)}:1, needs 4.5:1)`,
+          );
+      }
+      return faults;
+    }
+    const amber = '#f7b830';
+    const controls = 'button, a[href], [role="button"], [role="tab"], [role="radio"], [role="checkbox"], label';
+    for (const icon of Array.from(document.querySelectorAll<SVGSVGElement>('svg'))) {
+      const control = icon.closest(controls);
+      if (!control || !icon.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (control.matches(':disabled, [aria-disabled="true"]')) continue;
+      const box = icon.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(icon);
+      const paint = style.stroke !== 'none' ? style.stroke : style.fill;
+      if (!paint.startsWith('rgb')) continue;
+      const back = ground(icon);
+      const [r, g, b, a] = parse(paint);
+      const fore = over([r, g, b, a * Number(style.opacity)], back);
+      if (hex(fore) === amber || hex(back) === amber) continue;
+      const got = ratio(fore, back);
+      if (got < 3)
         faults.push(
-          `hint "${field.placeholder.trim()}" (${hex(fore)} on ${hex(back)}, ${ratio.toFixed(2)}:1, needs 4.5:1)`,
+          `icon in ${control.tagName.toLowerCase()} "${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40)}" (${hex(fore)} on ${hex(back)}, ${got.toFixed(2)}:1, needs 3:1)`,
         );
     }
     return faults;
-  });
+  }, kind);
 }

@@ -3,7 +3,7 @@ import { h, w } from '../../../core/theme';
 import styles from './buttons.module.css';
 
 const kPrimaryCss = '#f7b830';
-const kRingOff = '#e3e9ed';
+const kRingOff = '#7491a5';
 
 const hasIcon = (icon: ReactNode) => icon !== undefined && icon !== null && icon !== false;
 

@@ -143,7 +143,7 @@ export function CustomIntlPhoneIputField({
         onClick={() => void pickCountry()}
         aria-label={`Country: ${country.name} +${country.dialCode}`}
       >
-        <ChevronDown aria-hidden="true" width={18} height={18} color="#9ca4ab" />
+        <ChevronDown aria-hidden="true" width={18} height={18} color="#858e97" />
         <span aria-hidden="true">{country.flag}</span>
         <span>+{country.dialCode}</span>
       </button>

@@ -14,7 +14,7 @@ import styles from './auth.module.css';
 function HintLine({ children }: { children: string }) {
   return (
     <li className={styles.changePasswordHint}>
-      <Check aria-hidden="true" size={16} color="#9ca4ab" />
+      <Check aria-hidden="true" size={16} color="#858e97" />
       <span>{children}</span>
     </li>
   );

@@ -90,7 +90,7 @@ export function ButtonsSection() {
         <CustomRadioButton selected={radio} onPressed={() => setRadio((v) => !v)} ariaLabel="Pay by card" />
         <CustomRadioButton selected={!radio} onPressed={() => setRadio((v) => !v)} ariaLabel="Pay by wallet" />
         <CustomRadioButton selected icon={<Check aria-hidden="true" size={14} color="#fff" />} />
-        <CustomRadioButton selected={false} icon={<Check aria-hidden="true" size={14} color="#9ca4ab" />} />
+        <CustomRadioButton selected={false} icon={<Check aria-hidden="true" size={14} color="#858e97" />} />
         <SingleSelectionRadioButtonIcon selected />
         <SingleSelectionRadioButtonIcon selected={false} />
       </div>

@@ -81,7 +81,7 @@ export function SubModifiresPage({ vm, selection, openChild, back, done }: SubMo
                   </h2>
                   {caption !== undefined &&
                     (caption === null ? (
-                      <Check aria-label="Done" role="img" width={16} height={16} color="#00c566" />
+                      <Check aria-label="Done" role="img" width={16} height={16} color="#00a355" />
                     ) : (
                       <span className={productStyles.rulesCaption} id={captionId}>
                         {caption}
