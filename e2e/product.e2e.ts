@@ -510,6 +510,10 @@ test('a failed product or option load: no live add bar or Done, and the way back
   await expect(addButton(page)).toBeEnabled();
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 test.describe('the sheet pulled by its grip', () => {
   for (const size of [
     { width: 390, height: 844 },
@@ -546,9 +550,21 @@ test.describe('the sheet pulled by its grip', () => {
           return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
         }),
       ).toBe(true);
+      // nor does it hide any of the sheet's text: the title is clear of both buttons, and so is the box
+      // the content scrolls in
+      const heart = onTop(page).getByRole('button', { name: 'Favourite' });
+      const title = sheet.getByRole('heading', { level: 1 });
+      const body = sheet.locator(scoped('sheet-body'));
+      const [backBox, heartBox, bodyBox] = [
+        (await back.boundingBox())!,
+        (await heart.boundingBox())!,
+        (await body.boundingBox())!,
+      ];
+      expect(overlaps((await title.boundingBox())!, backBox)).toBe(false);
+      expect(overlaps((await title.boundingBox())!, heartBox)).toBe(false);
+      expect(bodyBox.y).toBeGreaterThanOrEqual(backBox.y + backBox.height);
       await page.screenshot({ path: info.outputPath(`product-pulled-${size.width}x${size.height}.png`) });
 
-      const body = sheet.locator(scoped('sheet-body'));
       const b = (await body.boundingBox())!;
       await page.mouse.move(b.x + b.width / 2, b.y + 40);
       await page.mouse.wheel(0, 200);

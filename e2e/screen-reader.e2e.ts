@@ -516,12 +516,24 @@ test.describe('the product page at any height', () => {
         const r = el.getBoundingClientRect();
         const bar = document.querySelector('.stack-page:not([hidden]) [class*="add-bar_"]')!.getBoundingClientRect();
         const sheet = el.closest('[class*="product-sheet_"]')!.getBoundingClientRect();
-        return { top: r.top, bottom: r.bottom, barTop: bar.top, sheetTop: sheet.top, sheetHeight: sheet.height };
+        const scroller = el.closest('[class*="sheet-body_"]')!.getBoundingClientRect();
+        const back = document.querySelector('.stack-page:not([hidden]) button[aria-label="Back"]')!;
+        return {
+          top: r.top,
+          bottom: r.bottom,
+          barTop: bar.top,
+          sheetTop: sheet.top,
+          sheetHeight: sheet.height,
+          scrollerTop: scroller.top,
+          backFoot: back.getBoundingClientRect().bottom,
+        };
       });
       // the sheet rests at three quarters of the screen; the focused option lies whole between its top and the bar
       expect(box.sheetHeight / size.height).toBeCloseTo(0.75, 2);
       expect(box.top).toBeGreaterThanOrEqual(box.sheetTop);
       expect(box.bottom).toBeLessThanOrEqual(box.barTop);
+      // where the sheet comes up to the round buttons, its content scrolls in a box below them
+      expect(box.scrollerTop).toBeGreaterThanOrEqual(box.backFoot);
       await page.screenshot({ path: info.outputPath(`product-${size.width}x${size.height}.png`) });
     });
   }
