@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
-import { violationsLeft } from './support/a11y';
+import { placeholderFaults, violationsLeft } from './support/a11y';
 import { backend } from './support/backend';
 import { addToCart, newCustomer, type Customer } from './support/customers';
 import { customerScreens, demoScreens, guestScreens, SEED_CITY, type Screen } from './support/screens';
@@ -81,6 +81,7 @@ async function sweep(browser: Browser, who: typeof DEMO | null, screens: Screen[
         if (rest) faults.push(`${screen.name}: focus on ${rest}`);
         faults.push(...(await namingFaults(page)).map((f) => `${screen.name}: ${f}`));
         faults.push(...(await violationsLeft(page)).map((v) => `${screen.name}: ${v}`));
+        faults.push(...(await placeholderFaults(page)).map((v) => `${screen.name}: ${v}`));
       });
     }
     return faults;
@@ -130,6 +131,33 @@ test.describe('the contrast rule itself', () => {
       const left = await violationsLeft(page);
       if (fault) expect(left).toEqual([expect.stringMatching(fault)]);
       else expect(left).toEqual([]);
+    });
+  }
+});
+
+// A field's hint is judged against the first ground behind the field that is not clear.
+test.describe('the hint contrast rule', () => {
+  const fields: [string, string, string | null][] = [
+    [
+      'the old hint grey on white',
+      '<input placeholder="Email" style="background:#fff">',
+      'hint "Email" (#9ca4ab on #ffffff, 2.53:1, needs 4.5:1)',
+    ],
+    [
+      'a mid grey through a clear field on the card grey',
+      '<div style="background:#f4f4f6"><input placeholder="Message..." style="background:transparent;--h:#757575"></div>',
+      'hint "Message..." (#757575 on #f4f4f6, 4.19:1, needs 4.5:1)',
+    ],
+    [
+      'the field hint on the card grey',
+      '<div style="background:#f4f4f6"><input placeholder="Search" style="background:transparent;--h:#68717a"></div>',
+      null,
+    ],
+  ];
+  for (const [name, html, fault] of fields) {
+    test(`${fault ? 'fails' : 'spares'} ${name}`, async ({ page }) => {
+      await page.setContent(`<style>::placeholder{color:var(--h,#9ca4ab)}</style>${html}`);
+      expect(await placeholderFaults(page)).toEqual(fault ? [fault] : []);
     });
   }
 });

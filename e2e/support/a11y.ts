@@ -80,3 +80,62 @@ export async function expectNoSeriousViolations(page: Page, step: string) {
 export async function violationsLeft(page: Page): Promise<string[]> {
   return withoutAmber(await axeViolations(page)).map(described);
 }
+
+/**
+ * Axe does not judge a field's hint (`::placeholder`): each shown field's hint colour against the first
+ * ground behind it that is not clear (part-clear grounds laid over it), at 4.5:1.
+ */
+export async function placeholderFaults(page: Page): Promise<string[]> {
+  await fadesEnded(page);
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba => {
+      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b, css.startsWith('rgba') || css.includes('/') ? a : 1];
+    };
+    const over = ([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba => [
+      r * a + R * (1 - a),
+      g * a + G * (1 - a),
+      b * a + B * (1 - a),
+      1,
+    ];
+    const luminance = (c: Rgba) => {
+      const [r, g, b] = c.slice(0, 3).map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const hex = (c: Rgba) =>
+      `#${c
+        .slice(0, 3)
+        .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+        .join('')}`;
+    const ground = (el: Element): Rgba => {
+      const layers: Rgba[] = [];
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const c = parse(getComputedStyle(at).backgroundColor);
+        if (c[3] > 0) layers.push(c);
+        if (c[3] >= 1) break;
+      }
+      return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
+    };
+    const faults: string[] = [];
+    for (const field of Array.from(
+      document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]'),
+    )) {
+      if (field.placeholder.trim() === '' || !field.checkVisibility()) continue;
+      const hint = getComputedStyle(field, '::placeholder');
+      const back = ground(field);
+      const [r, g, b, a] = parse(hint.color);
+      const fore = over([r, g, b, a * Number(hint.opacity)], back);
+      const [hi, lo] = [luminance(fore), luminance(back)].sort((x, y) => y - x);
+      const ratio = (hi! + 0.05) / (lo! + 0.05);
+      if (ratio < 4.5)
+        faults.push(
+          `hint "${field.placeholder.trim()}" (${hex(fore)} on ${hex(back)}, ${ratio.toFixed(2)}:1, needs 4.5:1)`,
+        );
+    }
+    return faults;
+  });
+}

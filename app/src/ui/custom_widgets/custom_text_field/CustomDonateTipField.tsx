@@ -44,7 +44,7 @@ export function CustomDonateTipField({ value, onChanged, label = 'Custom tip amo
             // The size of the amount buttons beside it, at every window width.
             fontSize: 13,
             color: '#f7b830',
-            '--hint-color': '#bfc6cc',
+            '--hint-color': 'var(--field-hint)',
             '--hint-size': '13px',
             '--hint-weight': 400,
             '--hint-family': kCart.fontFamily,

@@ -73,7 +73,7 @@ export function CustomLongTextField({
             borderRadius: r(24),
             borderColor: focused ? kFocusOutline : enabled ? kEnabledOutline : kDisabledOutline,
             lineHeight: 1.4,
-            '--hint-color': '#bfc6cc',
+            '--hint-color': 'var(--field-hint)',
             '--hint-size': kH5.fontSize,
             '--hint-weight': kH5.fontWeight,
             '--hint-spacing': kH5.letterSpacing,

@@ -122,7 +122,7 @@ export function FieldFrame({
 /** The placeholder's look, read by the field sheet's `::placeholder` rule. */
 export const hintVars = (style: CSSProperties | undefined): CSSProperties =>
   ({
-    '--hint-color': style?.color ?? '#9ca4ab',
+    '--hint-color': style?.color ?? 'var(--field-hint)',
     '--hint-size': style?.fontSize ?? sp(14),
     '--hint-weight': style?.fontWeight ?? 500,
     '--hint-spacing': style?.letterSpacing ?? '0.005px',
