@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // first renders pull in the pages' module graphs, slow on a loaded machine
@@ -241,6 +241,21 @@ describe('cart button', () => {
     await act(async () => answers[1]!(vendorAnswer()));
     expect(spinner()).toBeNull();
     expect(screen.getByRole('heading', { name: 'The Best Kebab' })).toBeTruthy();
+  });
+
+  it('draws a vendor already in hand in its first frame, then loads only the menu', async () => {
+    const made = makeDeps({ vendorInHand: vi.fn(() => vendorAnswer()) });
+    const vm = new VendorViewModel(1, null, null, made.deps);
+    render(<VendorPage vm={vm} cart={made.deps.cart()} />);
+    expect(screen.queryByRole('progressbar', { name: 'Loading the store' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'The Best Kebab' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading the menu' })).toBeTruthy();
+    await act(async () => vm.start());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading the menu' })).toBeNull());
+    expect(made.deps.db.getVendor).not.toHaveBeenCalled();
+    expect(made.deps.db.getVendorFeaturedProducts).toHaveBeenCalledWith(1);
+    expect(made.deps.db.getVendorSpecialMenus).toHaveBeenCalledWith(null, null, 1);
+    expect(vm.selectedOrderType).not.toBeNull();
   });
 
   it('a failed vendor load offers a retry instead of a spinner', async () => {

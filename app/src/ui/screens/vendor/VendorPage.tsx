@@ -97,11 +97,15 @@ function NormalSections({ vm, orderable }: { vm: VendorViewModel; orderable: boo
   );
 }
 
+/** The page's first frame leaves the sheet empty, so the cover is painted without waiting for the menu. */
+const SHEET_LATER = -1;
+
 /**
  * The sheet's content at the view model's `version`: a keystroke paints the field in its own frame, and the
  * results (hundreds of cards for a first letter) follow in a render that yields to the next key.
  */
-const SheetBody = memo(function SheetBody({ vm }: { vm: VendorViewModel; version: number }) {
+const SheetBody = memo(function SheetBody({ vm, version }: { vm: VendorViewModel; version: number }) {
+  if (version === SHEET_LATER) return null;
   // one orderability answer per render, shared by every card
   const orderable = vm.isOrderingNowAndOpenedStoreOrSchedulingOnRightTime();
   const content = sheetContent(vm);
@@ -138,7 +142,7 @@ interface VendorPageProps {
 /** The vendor page drawn from its view model: cover, sheet and the floating cart button. */
 export function VendorPage({ vm, cart, isRoutedFromHomeScreen = false, isOpenedFromLink = false }: VendorPageProps) {
   useListen(vm);
-  const version = useDeferredValue(vm.version);
+  const version = useDeferredValue(vm.version, SHEET_LATER);
   const [lift, setLift] = useState(0);
   if (vm.isVendorLoading) {
     return (

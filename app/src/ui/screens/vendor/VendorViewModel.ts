@@ -39,6 +39,8 @@ export interface VendorViewModelDeps {
   showRetryDialog: (error: string, onRetry: () => void) => RetryDialogHandle;
   /** Where the device is, when the customer already lets the app know; none otherwise. */
   devicePosition: () => Promise<LatLng | null>;
+  /** A vendor answer already come before the page opened (a cold link's), taken once; none otherwise. */
+  vendorInHand?: (id: number) => VendorDetailsResponse | null;
 }
 
 /** The state of one open vendor page. */
@@ -74,6 +76,8 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
   /** The preselection has seen a loaded cart. */
   private cartFollowed = false;
   private stopCart: (() => void) | null = null;
+  /** The vendor came with the page: its load goes straight on to the menu. */
+  private vendorTaken = false;
 
   constructor(
     readonly id: number,
@@ -88,6 +92,15 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
       this.logger,
       () => (this.isScheduled = true),
     );
+    // Taken here, before the page's first frame, so that frame draws the vendor rather than the spinner.
+    const inHand = deps.vendorInHand?.(id) ?? null;
+    if (inHand) {
+      this.vendorDetailsResponse = inHand;
+      this.takeVendor(inHand.vendor);
+      this.isVendorLoading = false;
+      this.isMenuLoading = true;
+      this.vendorTaken = true;
+    }
   }
 
   /** The load, and for a page a campaign link opened, the start-up the rest of the app has not done yet. */
@@ -103,7 +116,9 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
   // --- loading --------------------------------------------------------------------------------------
 
   async init(id: number): Promise<void> {
-    if (await this.getVendor(id)) await this.loadMenu();
+    const taken = this.vendorTaken;
+    this.vendorTaken = false;
+    if (taken || (await this.getVendor(id))) await this.loadMenu();
   }
 
   /** Everything after the vendor: featured products, special menus, distance. */
@@ -117,6 +132,12 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
     this.notifyListeners();
   }
 
+  private takeVendor(vendor: Vendor): void {
+    this.vendor = vendor;
+    this.menuCategories = vendor.menuCategories;
+    this.setUpOrderDeliveryChoices();
+  }
+
   /** True when the vendor loaded; a refusal or a thrown request opens the retry dialog once. */
   async getVendor(id: number): Promise<boolean> {
     this.isVendorLoading = true;
@@ -125,13 +146,8 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
     try {
       const answer = await this.deps.db.getVendor(id);
       this.vendorDetailsResponse = answer;
-      if (answer.success) {
-        this.vendor = answer.vendor;
-        this.menuCategories = this.vendor.menuCategories;
-        this.setUpOrderDeliveryChoices();
-      } else {
-        error = answer.error ?? kUnknownError;
-      }
+      if (answer.success) this.takeVendor(answer.vendor);
+      else error = answer.error ?? kUnknownError;
     } catch (e) {
       this.logger.error(`@getVendor Exceptions : ${String(e)}`);
       error = e instanceof Error && e.message ? e.message : kUnknownError;

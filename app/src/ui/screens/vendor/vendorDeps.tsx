@@ -10,7 +10,7 @@ import { useDialogClose } from '../../custom_widgets/dialogs/DialogHost';
 import { RequestFailedDialog } from '../../custom_widgets/dialogs/RequestFailedDialog';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
 import { appSchedule } from '../../shared/state/home/menuSchedule';
-import { vendorFirst } from '../../shared/state/linkAhead';
+import { vendorFirst, vendorInHand } from '../../shared/state/linkAhead';
 import { ReRequestDialog } from './ReRequestDialog';
 import type { CartSource } from './vendorPorts';
 import type { CategoryProductDeps } from './CategoryProductViewModel';
@@ -80,6 +80,7 @@ export function vendorViewModelDeps(onDialogGone: () => void, fromLink = false):
     cart: appCart,
     showRetryDialog: (error, onRetry) => showRetryDialog(error, onRetry, onDialogGone),
     devicePosition,
+    vendorInHand: fromLink ? vendorInHand : undefined,
   };
 }
 

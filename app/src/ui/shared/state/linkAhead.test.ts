@@ -1,17 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { orderFirst, resetLinkAhead, startLinkAhead, vendorFirst, type LinkAheadDeps } from './linkAhead';
+import { orderFirst, resetLinkAhead, startLinkAhead, vendorFirst, vendorInHand, type LinkAheadDeps } from './linkAhead';
 import type { VendorDetailsResponse } from '../../../core/models/responses/vendor/VendorDetailsResponse';
 
-const vendorAnswer = (success: boolean, cover: string | null = '/images/vendor-cover/1.svg') =>
+const vendorAnswer = (success: boolean, cover: string | null = '/images/vendor-cover/1.svg', withVendor = success) =>
   ({
     success,
     error: success ? null : 'Vendor not found',
     get vendor() {
-      if (!success) throw new Error('no vendor');
+      if (!withVendor) throw new Error('no vendor');
       return { coverImage: cover };
     },
   }) as unknown as VendorDetailsResponse;
 const orderAnswer = { answer: { success: true, error: null, order: null }, answered: true } as never;
+
+// lets the answers already given settle
+const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function deps(over: Partial<LinkAheadDeps> = {}) {
   return {
@@ -51,6 +54,36 @@ describe("a cold link's first call, asked at start-up", () => {
     const own = vi.fn(async () => vendorAnswer(true));
     expect((await vendorFirst(id, own)).success).toBe(true);
     expect(own).toHaveBeenCalledWith();
+  });
+
+  it('puts a vendor that has come in hand once, and none before it comes', async () => {
+    let answer!: (a: VendorDetailsResponse) => void;
+    startLinkAhead(
+      '/vendorPathFromLink/12/5/spring',
+      deps({ getVendor: vi.fn(() => new Promise<VendorDetailsResponse>((r) => (answer = r))) }),
+    );
+    await flush();
+    expect(vendorInHand(12)).toBeNull();
+    answer(vendorAnswer(true));
+    await flush();
+    expect(vendorInHand(13)).toBeNull();
+    expect(vendorInHand(12)?.success).toBe(true);
+    expect(vendorInHand(12)).toBeNull();
+    const own = vi.fn(async () => vendorAnswer(true));
+    await vendorFirst(12, own);
+    expect(own).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', vendorAnswer(false)],
+    ['a success without its vendor', vendorAnswer(true, null, false)],
+  ])('keeps %s for the page to report through its own call', async (_, early) => {
+    startLinkAhead('/vendorPathFromLink/12/5/spring', deps({ getVendor: vi.fn(async () => early) }));
+    await flush();
+    expect(vendorInHand(12)).toBeNull();
+    const own = vi.fn(async () => vendorAnswer(true));
+    expect(await vendorFirst(12, own)).toBe(early);
+    expect(own).not.toHaveBeenCalled();
   });
 
   it('hands a refusal to the page as it came, and starts no cover for it', async () => {

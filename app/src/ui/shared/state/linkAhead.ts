@@ -19,7 +19,8 @@ export interface LinkAheadDeps {
 const VENDOR_LINK = /^\/vendorPathFromLink\/(\d+)\/[^/]+\/[^/]+\/?$/;
 const ORDER_LINK = /^\/trackOrder\/(\d+)\/?$/;
 
-let vendorAhead: { id: number; answer: Promise<VendorDetailsResponse> } | null = null;
+// `inHand`: the answer once it has come, so a page opened after it can draw the vendor in its first frame.
+let vendorAhead: { id: number; answer: Promise<VendorDetailsResponse>; inHand?: VendorDetailsResponse } | null = null;
 // Null inside: the store held no token, so the page (which then asks nothing) gets no early answer.
 let orderAhead: { id: number; answer: Promise<OrderAnswer | null> } | null = null;
 
@@ -36,8 +37,12 @@ export function startLinkAhead(pathname: string, deps: LinkAheadDeps): void {
     const id = Number(vendor[1]);
     const answer = deps.storageReady().then(() => withCover(deps.getVendor(id), deps));
     // A failed early call is the page's to ask again, not a failure of its own.
-    answer.catch(() => undefined);
-    vendorAhead = { id, answer };
+    const ahead: NonNullable<typeof vendorAhead> = { id, answer };
+    answer.then(
+      (a) => (ahead.inHand = a),
+      () => undefined,
+    );
+    vendorAhead = ahead;
   } else if (order) {
     const id = Number(order[1]);
     const answer = deps.storageReady().then(() => (deps.hasToken() ? deps.getOrder(id) : null));
@@ -62,6 +67,25 @@ export function vendorFirst(id: number, own: () => Promise<VendorDetailsResponse
   const early = vendorAhead?.id === id ? vendorAhead.answer : null;
   vendorAhead = null;
   return early ? early.catch(() => own()) : own();
+}
+
+/**
+ * The early vendor answer when it has already come, taken once: only a success, as a refusal is the page's
+ * to report through its own call (`vendorFirst`, which still hands it on), as is a success without its vendor.
+ */
+export function vendorInHand(id: number): VendorDetailsResponse | null {
+  const a = vendorAhead?.id === id ? vendorAhead.inHand : undefined;
+  if (!a?.success || !hasVendor(a)) return null;
+  vendorAhead = null;
+  return a;
+}
+
+function hasVendor(a: VendorDetailsResponse): boolean {
+  try {
+    return Boolean(a.vendor);
+  } catch {
+    return false;
+  }
 }
 
 /** The page's order call: the early answer for this order, once, else (or when there was none) its own. */
