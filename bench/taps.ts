@@ -1,9 +1,12 @@
 // The taps a customer makes, at 4x CPU, timed by the page's own Event Timing (the longest event of each
-// interaction, from input to the frame that shows its result), median of five. Run from web.ts.
+// interaction, from input to the frame that shows its result), median of five. Run from web.ts, alone or in
+// turn with another build.
 import { mkdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { profiled, renderCounterScript } from './profile';
+import { median, pairedDifferenceMedian } from './stats';
 
 // BENCH_TAP_SAMPLES=<n> takes more samples of each tap, for a steadier median on a loaded machine.
 export const SAMPLES = Number(process.env.BENCH_TAP_SAMPLES ?? 5);
@@ -74,7 +77,9 @@ export async function signInPage(page: Page, who: { email: string; password: str
     const t = (
       window as unknown as {
         tembrova: {
-          signInBody(): Promise<new () => object>;
+          // Older builds hand out the class itself; newer ones load it on demand.
+          signInBody?(): Promise<new () => object>;
+          SignInBody?: new () => object;
           auth: {
             loginWithEmailAndPassword(b: object): Promise<Answer>;
             finishSignIn(a: Answer): Promise<Answer>;
@@ -82,7 +87,9 @@ export async function signInPage(page: Page, who: { email: string; password: str
         };
       }
     ).tembrova;
-    const body = Object.assign(new (await t.signInBody())(), { email, password });
+    const Body = t.SignInBody ?? (await t.signInBody?.());
+    if (!Body) throw new Error('the test handle has no sign-in body');
+    const body = Object.assign(new Body(), { email, password });
     return (await t.auth.finishSignIn(await t.auth.loginWithEmailAndPassword(body))).success;
   }, who);
   if (!ok) throw new Error(`sign-in of ${who.email} failed`);
@@ -188,8 +195,27 @@ const push = (page: Page, path: string, args?: unknown) =>
 const pop = (page: Page) => page.evaluate(() => (window as unknown as Handle).tembrova.router.pop());
 const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
 
-/** The five interactions of the table, each SAMPLES times at `cpu`x. */
-export async function tapFigures(ctx: BrowserContext, origin: string, cpu: number): Promise<TapFigure[]> {
+interface Tap {
+  label: string;
+  /** Brings the page to where the tap starts, once before its samples. */
+  setup?: () => Promise<void>;
+  one: (i: number) => Promise<number>;
+  /** Leaves the page where the next tap's setup expects it. */
+  done?: () => Promise<void>;
+}
+
+interface TapBench {
+  taps: Tap[];
+  /** Sample `i` of `tap` at `cpu`x. */
+  sample(tap: Tap, i: number, cpu: number): Promise<number>;
+  close(): Promise<void>;
+}
+
+/**
+ * A signed-in customer's page of the build at `origin`, and the interactions of the table; `tag` names its
+ * profiles when two builds run side by side.
+ */
+async function tapBench(ctx: BrowserContext, origin: string, tag = ''): Promise<TapBench> {
   const who = await customerWithCart(ctx, origin);
   const page = await ctx.newPage();
   const cdp: CDPSession = await ctx.newCDPSession(page);
@@ -208,32 +234,13 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
     .getByRole('button', { name: /^Offer/ })
     .first()
     .waitFor();
-  const figures: TapFigure[] = [];
-  const run = async (label: string, one: (i: number) => Promise<number>, setup?: () => Promise<void>) => {
-    if (only && !only.test(label)) return;
-    await setup?.();
-    const samples: number[] = [];
-    for (let i = 0; i < SAMPLES; i++) {
-      if (profileDir) {
-        mkdirSync(profileDir, { recursive: true });
-        recording = {
-          cdp,
-          file: path.join(profileDir, `${label.replace(/\W+/g, '-').replace(/^-|-$/g, '')}-${i + 1}`),
-        };
-      }
-      await throttle(cpu);
-      try {
-        samples.push(await one(i));
-      } finally {
-        await throttle(1);
-      }
-    }
-    figures.push({ label, samples });
-  };
+  const taps: Tap[] = [];
+  const run = (label: string, one: Tap['one'], setup?: Tap['setup'], done?: Tap['done']) =>
+    taps.push({ label, one, setup, done });
 
   // Home's banner that leads to vendor 1, and back.
   const banner = page.getByRole('button', { name: 'Offer: Around-the-clock grill: order any time' });
-  await run("opening vendor 1 from home's banner", async () => {
+  run("opening vendor 1 from home's banner", async () => {
     // The pager moves on its own: bring vendor 1's banner to the front first.
     await page.getByRole('button', { name: 'Show offer 1' }).click();
     await banner.and(page.locator('[aria-hidden="false"]')).waitFor();
@@ -250,7 +257,7 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
   const nav = page.getByRole('navigation', { name: 'Main' });
   // Home's own heading (visually hidden): there while home is drawn, gone on another tab.
   const homeHeading = page.getByRole('heading', { name: 'Home', level: 1, exact: true });
-  await run('a tab switch (favourites to home)', async () => {
+  run('a tab switch (favourites to home)', async () => {
     await nav.getByRole('button', { name: 'FAVOURITES' }).click();
     await page.waitForURL((u) => !u.pathname.endsWith('/home'));
     await homeHeading.waitFor({ state: 'detached' });
@@ -260,7 +267,7 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
   });
 
   // The first key typed into the vendor page's menu search, on a freshly opened vendor page each time.
-  await run('the first key typed into the menu search', async () => {
+  run('the first key typed into the menu search', async () => {
     await push(page, '/vendorPath', { id: 1 });
     await onTop(page).getByRole('button', { name: 'Search the menu' }).first().click();
     const field = onTop(page).getByRole('searchbox', { name: 'Search the menu' });
@@ -278,7 +285,7 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
   });
 
   // An option tap on product 30: its size "Large" chosen and taken back in turn.
-  await run(
+  run(
     'an option tap on product 30 "Chicken Tikka"',
     async (i) => {
       const option = onTop(page).getByRole('radio', { name: /^Large,/ });
@@ -292,13 +299,15 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
         .getByRole('button', { name: /Add to Cart £ / })
         .waitFor();
     },
+    async () => {
+      await pop(page);
+      await page.waitForURL('**/home');
+    },
   );
-  await pop(page);
-  await page.waitForURL('**/home');
 
   // "+" on the cart's line: the count goes up by one each time.
   const COUNT = 'article [aria-label$=" count"]';
-  await run(
+  run(
     '"+" on a cart line',
     async () => {
       const more = onTop(page)
@@ -330,7 +339,7 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
         !location.pathname.endsWith('/myCartPath') ||
         /Incomplete Information|enter your contact number/i.test(document.body.innerText),
     );
-  await run('"Proceed" on the cart', async () => {
+  run('"Proceed" on the cart', async () => {
     await page.goto(`${origin}/home`);
     await page.waitForURL('**/home');
     // Home settled first: a page pushed while start-up still routes would be replaced.
@@ -343,15 +352,89 @@ export async function tapFigures(ctx: BrowserContext, origin: string, cpu: numbe
     const ms = await timed(page, await tapAt(page, proceed), answered);
     return ms;
   });
-  await page.close();
+  return {
+    taps,
+    async sample(tap, i, cpu) {
+      if (profileDir) {
+        mkdirSync(profileDir, { recursive: true });
+        const name = `${tag}${tap.label}`.replace(/\W+/g, '-').replace(/^-|-$/g, '');
+        recording = { cdp, file: path.join(profileDir, `${name}-${i + 1}`) };
+      }
+      await throttle(cpu);
+      try {
+        return await tap.one(i);
+      } finally {
+        await throttle(1);
+      }
+    },
+    close: () => page.close(),
+  };
+}
+
+const chosen = (tap: Tap) => !only || only.test(tap.label);
+
+/** The five interactions of the table, each SAMPLES times at `cpu`x. */
+export async function tapFigures(ctx: BrowserContext, origin: string, cpu: number): Promise<TapFigure[]> {
+  const bench = await tapBench(ctx, origin);
+  const figures: TapFigure[] = [];
+  for (const tap of bench.taps.filter(chosen)) {
+    await tap.setup?.();
+    const samples: number[] = [];
+    for (let i = 0; i < SAMPLES; i++) samples.push(await bench.sample(tap, i, cpu));
+    await tap.done?.();
+    figures.push({ label: tap.label, samples });
+  }
+  await bench.close();
   return figures;
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
+export interface TapPair {
+  label: string;
+  /** Sample i of each build was taken one right after the other. */
+  current: number[];
+  other: number[];
+  /** The one-minute load average when the tap's samples started and when they ended. */
+  load: [number, number];
+}
+
+/**
+ * The taps of two builds in turn, sample by sample, each on its own page set up the same way: a burst of
+ * load on the shared machine then falls on both builds' samples alike. Which build goes first alternates.
+ */
+export async function tapPairs(
+  current: { ctx: BrowserContext; origin: string },
+  other: { ctx: BrowserContext; origin: string },
+  cpu: number,
+): Promise<TapPair[]> {
+  const a = await tapBench(current.ctx, current.origin, 'current-');
+  const b = await tapBench(other.ctx, other.origin, 'other-');
+  const pairs: TapPair[] = [];
+  for (const [k, tap] of a.taps.entries()) {
+    const twin = b.taps[k]!;
+    if (!chosen(tap)) continue;
+    await tap.setup?.();
+    await twin.setup?.();
+    const pair: TapPair = { label: tap.label, current: [], other: [], load: [loadavg()[0]!, NaN] };
+    for (let i = 0; i < SAMPLES; i++) {
+      const takeCurrent = async () => pair.current.push(await a.sample(tap, i, cpu));
+      const takeOther = async () => pair.other.push(await b.sample(twin, i, cpu));
+      if (i % 2) {
+        await takeOther();
+        await takeCurrent();
+      } else {
+        await takeCurrent();
+        await takeOther();
+      }
+    }
+    pair.load[1] = loadavg()[0]!;
+    await tap.done?.();
+    await twin.done?.();
+    pairs.push(pair);
+  }
+  await a.close();
+  await b.close();
+  return pairs;
+}
 
 const ms = (n: number) => (n < THRESHOLD ? `<${THRESHOLD} ms` : `${n.toFixed(0)} ms`);
 
@@ -360,6 +443,21 @@ export function formatTaps(figures: TapFigure[]): string {
     .map(
       (f) =>
         `  ${f.label.padEnd(46)} median ${ms(median(f.samples)).padStart(7)}   (${f.samples.map((s) => (s < THRESHOLD ? '<16' : s.toFixed(0))).join(', ')})`,
+    )
+    .join('\n');
+}
+
+/** Per tap: each build's median, the median of the paired differences, and the load as the tap began and ended. */
+export function formatTapPairs(pairs: TapPair[]): string {
+  const signed = (n: number) => (n > 0 ? `+${n.toFixed(0)}` : n.toFixed(0));
+  const list = (xs: number[]) => xs.map((s) => (s < THRESHOLD ? '<16' : s.toFixed(0))).join(', ');
+  return pairs
+    .map((p) =>
+      [
+        `  ${p.label.padEnd(46)} this ${ms(median(p.current)).padStart(7)}   other ${ms(median(p.other)).padStart(7)}   paired difference ${signed(pairedDifferenceMedian(p.current, p.other, THRESHOLD))} ms   load ${p.load[0].toFixed(2)} -> ${p.load[1].toFixed(2)}`,
+        `    this  (${list(p.current)})`,
+        `    other (${list(p.other)})`,
+      ].join('\n'),
     )
     .join('\n');
 }

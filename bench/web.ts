@@ -2,17 +2,19 @@
 // fetches, Lighthouse (simulated and devtools throttling) on home and on two cold links, and cold starts. `npm run bench` runs it after
 // the reader benchmarks. BENCH_DIST serves another build; BENCH_NO_BUILD=1 skips the build;
 // BENCH_LIGHTHOUSE_RUNS and BENCH_COLD_RUNS change the number of runs; BENCH_LH_REPORT=<prefix> keeps each
-// Lighthouse result as <prefix>-<page>-<throttling>-<run>.json.
+// Lighthouse result as <prefix>-<page>-<throttling>-<run>.json; BENCH_COMPARE=<folder> times the taps of this
+// build and that one in turn.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext } from 'playwright-core';
 import lighthouse from 'lighthouse';
 import { buildServer } from '../local-backend/src/server';
 import { firstRoute, formatFirstRoute } from '../scripts/bundle-guard.mjs';
-import { formatTaps, SAMPLES as TAP_SAMPLES, signInPage, tapFigures } from './taps';
+import { formatTapPairs, formatTaps, SAMPLES as TAP_SAMPLES, signInPage, tapFigures, tapPairs } from './taps';
+import { median } from './stats';
 import { findChromium } from '../scripts/chromium.mjs';
 import { PAGE_CONTENT } from '../app/src/ui/custom_widgets/pageContent';
 
@@ -30,11 +32,8 @@ const DEMO = { email: 'demo@tembrova.test', password: 'Demo1234!' };
 // The tab frame's bottom bar: the first thing of home that a user sees.
 const HOME_FRAME = 'nav[aria-label="Main"]';
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
+// BENCH_COMPARE=<folder> times the taps of this build and of the build in that folder in turn, sample by sample.
+const compare = process.env.BENCH_COMPARE ? path.resolve(process.env.BENCH_COMPARE) : null;
 
 if (!process.env.BENCH_NO_BUILD && !process.env.BENCH_DIST) {
   const r = spawnSync('npm', ['run', 'build:local', '-w', 'app', '--silent'], { cwd: root, stdio: 'ignore' });
@@ -54,16 +53,23 @@ try {
   console.log(`  ${(e as Error).message}`);
 }
 
-// Test mode: the bench makes its own customers and places the order that the tracking link opens.
-const server = await buildServer({
-  appDist: dist,
-  settings: { data: ':memory:', testMode: true },
-  firebase: true,
-  logger: false,
-});
-await server.listen({ port: 0, host: '127.0.0.1' });
-const address = server.server.address();
-const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+/**
+ * local-backend serving `appDist` on a port of its own. Test mode: the bench makes its own customers and
+ * places the order that the tracking link opens. A build without stored .br/.gz copies goes out as it is.
+ */
+async function serve(appDist: string) {
+  const server = await buildServer({
+    appDist,
+    settings: { data: ':memory:', testMode: true },
+    firebase: true,
+    logger: false,
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  return { server, origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` };
+}
+
+const { server, origin } = await serve(dist);
 const executablePath = findChromium() ?? undefined;
 if (!executablePath) throw new Error('Chromium was not found (PATH or CHROME_PATH)');
 const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
@@ -314,7 +320,26 @@ async function coldStarts(cpu: number) {
 }
 
 try {
-  if (parts.has('taps')) {
+  if (parts.has('taps') && compare) {
+    const other = await serve(compare);
+    try {
+      const load = () =>
+        loadavg()
+          .map((n) => n.toFixed(2))
+          .join(', ');
+      console.log(
+        `\ntaps at 4x CPU, this build against ${path.relative(root, compare) || compare}, in turn sample by sample, median of ${TAP_SAMPLES}, load ${load()} (1, 5, 15 minutes)`,
+      );
+      console.log('  paired difference: median of (this - other) over the pairs; a sample under 16 ms counts as 16');
+      const pairs = await withContext([], (ctx) =>
+        withContext([], (otherCtx) => tapPairs({ ctx, origin }, { ctx: otherCtx, origin: other.origin }, 4)),
+      );
+      console.log(formatTapPairs(pairs));
+      console.log(`  load at the end: ${load()} (1, 5, 15 minutes)`);
+    } finally {
+      await other.server.close();
+    }
+  } else if (parts.has('taps')) {
     const taps = await withContext([], (ctx) => tapFigures(ctx, origin, 4));
     console.log(`\ntaps at 4x CPU, Event Timing (longest event of the interaction), median of ${TAP_SAMPLES}`);
     console.log(formatTaps(taps));
