@@ -20,7 +20,7 @@ const inputMode: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMod
 };
 
 export const kDisabledOutline = css(withOpacity(0xff686868, 0.4));
-export const kEnabledOutline = '#e3e7ec';
+export const kEnabledOutline = '#8596ac';
 export const kFocusOutline = '#f7b830';
 const kErrorOutline = '#b3261e';
 
