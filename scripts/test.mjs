@@ -58,7 +58,7 @@ if (!run('type check', 'npm', ['run', 'typecheck', '--silent'])) stop('Type chec
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) stop('Lint');
 if (!run('format', 'npx', ['prettier', '--check', '.', '--log-level=warn'])) stop('Format check');
 
-for (const ws of ['app', 'local-backend', 'contract', 'scripts']) {
+for (const ws of ['app', 'local-backend', 'contract', 'scripts', 'bench']) {
   const report = path.join(out, `${ws}.json`);
   const ok = run(
     `unit tests: ${ws}`,
