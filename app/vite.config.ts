@@ -213,8 +213,7 @@ const appMode = (mode: string) => (mode === 'local-backend' ? 'local' : mode);
  */
 export const startModules = (mode: string): RegExp[] => [
   /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-  // Home's banners wait for the position, then for their reader.
-  /node_modules\/@capacitor\/geolocation\/dist\/esm\/web\.js$/,
+  // Home's banners wait for their reader (the web reads the position with the browser's own call).
   /src\/core\/models\/responses\/vendor\/HomeBannerResponse\.ts$/,
   // The splash asks the push channel first; a local build's channel is its own module.
   ...(mode === 'local' ? [/src\/core\/platform\/push\/LocalPushChannel\.ts$/] : []),

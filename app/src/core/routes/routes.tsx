@@ -10,6 +10,7 @@ import type { DiscoveryPath } from '../../ui/screens/delivery_section/discoveryR
 import type { LaterPath } from './pageChunks';
 import { LaterPages, tabScreens } from '../../ui/screens/root/tabScreens';
 import { startBannersAhead } from '../../ui/shared/state/home/bannersAhead';
+import { startSettingsAhead } from '../../ui/screens/splash_screen/settingsAhead';
 
 /** A page whose download waits for the one small chunk that knows them all (pageChunks.ts). */
 const later = (path: LaterPath) => lazy<object>(() => import('./pageChunks').then((m) => m.pageChunks[path]()));
@@ -125,7 +126,9 @@ export function buildRoutes(): RouteObject[] {
 
 /** The tab frame and the home tab, fetched while the splash runs so home needs no download of its own. */
 async function preloadFirstRoute(): Promise<void> {
-  // Home's banners need only the position: asked for now, beside the splash's own calls.
+  // The splash's settings call and home's banners (which need only the position) go out now, while the
+  // splash is still being drawn.
+  startSettingsAhead();
   startBannersAhead();
   await RootScreen.preload();
   const home = tabScreens[0];
