@@ -151,9 +151,13 @@ export async function preloadStart(pathname: string): Promise<void> {
     return;
   }
   // The page's first call goes out beside the download of the page's code, which comes with it.
-  if (Object.values(LINK_PAGE_ROUTES).some((route) => route.test(pathname)))
-    void import('../../ui/shared/state/linkAhead').then((m) => m.startAppLinkAhead(pathname)).catch(() => undefined);
+  const early = Object.values(LINK_PAGE_ROUTES).some((route) => route.test(pathname))
+    ? import('../../ui/shared/state/linkAhead').then((m) => (m.startAppLinkAhead(pathname), m))
+    : null;
+  early?.catch(() => undefined);
   if (canPreload(link)) await link.preload();
+  // An answer about to come is waited for a moment, so the page's first frame draws it.
+  await early?.then((m) => m.earlyAnswerIn()).catch(() => undefined);
 }
 
 /** The pages one tap away on the main road: the vendor page from home, its product page, the cart. */

@@ -13,11 +13,15 @@ type Api = Pick<ApiServices, 'get'>;
 export async function getVendorDetails(
   vendorId: number,
   api: Api = locator.get(ApiServices),
+  seen?: (data: unknown) => void,
 ): Promise<VendorDetailsResponse> {
-  const [response, { VendorDetailsResponse }] = await Promise.all([
-    api.get(`v1/vendor/${idSegment(vendorId, 'vendor id')}`),
-    import('../models/responses/vendor/VendorDetailsResponse'),
-  ]);
+  const reader = import('../models/responses/vendor/VendorDetailsResponse');
+  // Awaited below, once the answer is in; a failed fetch of it is that await's to report.
+  reader.catch(() => undefined);
+  const response = await api.get(`v1/vendor/${idSegment(vendorId, 'vendor id')}`);
+  // The answer as it came, before its reader runs: what it names can be fetched while the reader loads.
+  seen?.(response.data);
+  const { VendorDetailsResponse } = await reader;
   return VendorDetailsResponse.fromJson(response.data);
 }
 

@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { focusOnMount } from './focusOnMount';
 import { ArrowLeft, ChevronRight, Search, Star, TicketPercent, X } from 'lucide-react';
 import { router } from '../../../core/routes/router';
+import { useSelect } from '../../../core/others/useViewModel';
 import { isSelected, useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { ImageContainer } from '../../custom_widgets/ImageContainer';
 import { PAGE_CONTENT } from '../../custom_widgets/pageContent';
@@ -11,7 +12,7 @@ import { PlenkoCashbackBanner } from '../../custom_widgets/cashback/PlenkoCashba
 import { boostValueForOption } from '../../custom_widgets/cashback/cashback';
 import type { Vendor } from '../../../core/models/other_models/vendor/Vendor';
 import type { VendorOrderType } from './vendorOrderTypes';
-import type { VendorViewModel } from './VendorViewModel';
+import { kSearchTopic, type VendorViewModel } from './VendorViewModel';
 import { capitaliseWords, distanceLineRuns, ratingText } from './vendorTexts';
 import styles from './vendor.module.css';
 import pageControls from '../../shared/page_controls/pageControls.module.css';
@@ -24,7 +25,6 @@ export function vendorBack(isOpenedFromLink: boolean): void {
   else router.pop();
 }
 
-/** The cover with back and search, or the search field in their place. */
 /**
  * The page's main picture: drawn the frame it arrives, not faded in, and named for timing. The same on every
  * keystroke of the menu search in the bar over it.
@@ -33,6 +33,63 @@ const Cover = memo(function Cover({ url }: { url: string | null }) {
   return <ImageContainer imageUrl={url} fit="cover" priority timingName={PAGE_CONTENT} />;
 });
 
+/**
+ * Back and search over the cover, or the search field in their place: it follows the search alone, so a
+ * keystroke draws the field and nothing else in its frame.
+ */
+function CoverBar({ isOpenedFromLink, model }: { isOpenedFromLink: boolean; model: VendorViewModel }) {
+  const { shown, text } = useSelect(model, (m) => ({ shown: m.isSearchFieldShown, text: m.searchText }), kSearchTopic);
+  return (
+    <div className={styles.vendorCoverBar}>
+      {shown ? (
+        <div className={styles.vendorSearchField}>
+          <input
+            ref={focusOnMount}
+            type="search"
+            aria-label="Search the menu"
+            placeholder="Search"
+            autoCorrect="off"
+            autoComplete="off"
+            value={text}
+            onChange={(e) => model.searchSuggestions(e.target.value)}
+          />
+          <button
+            type="button"
+            className={styles.vendorSearchClose}
+            aria-label="Close search"
+            onClick={() => {
+              model.showSearchField();
+              model.clearSearchedCategory();
+            }}
+          >
+            <X aria-hidden="true" width={20} height={20} />
+          </button>
+        </div>
+      ) : (
+        <>
+          <button
+            type="button"
+            className={pageControls.coverCircle}
+            aria-label="Back"
+            onClick={() => vendorBack(isOpenedFromLink)}
+          >
+            <ArrowLeft aria-hidden="true" width={24} height={24} />
+          </button>
+          <button
+            type="button"
+            className={pageControls.coverCircle}
+            aria-label="Search the menu"
+            onClick={() => model.showSearchField()}
+          >
+            <Search aria-hidden="true" width={22} height={22} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The cover with back and search, or the search field in their place. */
 export function VendorAppBar({
   coverImage,
   isOpenedFromLink,
@@ -45,52 +102,7 @@ export function VendorAppBar({
   return (
     <header className={styles.vendorCover}>
       <Cover url={coverImage} />
-      <div className={styles.vendorCoverBar}>
-        {model.isSearchFieldShown ? (
-          <div className={styles.vendorSearchField}>
-            <input
-              ref={focusOnMount}
-              type="search"
-              aria-label="Search the menu"
-              placeholder="Search"
-              autoCorrect="off"
-              autoComplete="off"
-              value={model.searchText}
-              onChange={(e) => model.searchSuggestions(e.target.value)}
-            />
-            <button
-              type="button"
-              className={styles.vendorSearchClose}
-              aria-label="Close search"
-              onClick={() => {
-                model.showSearchField();
-                model.clearSearchedCategory();
-              }}
-            >
-              <X aria-hidden="true" width={20} height={20} />
-            </button>
-          </div>
-        ) : (
-          <>
-            <button
-              type="button"
-              className={pageControls.coverCircle}
-              aria-label="Back"
-              onClick={() => vendorBack(isOpenedFromLink)}
-            >
-              <ArrowLeft aria-hidden="true" width={24} height={24} />
-            </button>
-            <button
-              type="button"
-              className={pageControls.coverCircle}
-              aria-label="Search the menu"
-              onClick={() => model.showSearchField()}
-            >
-              <Search aria-hidden="true" width={22} height={22} />
-            </button>
-          </>
-        )}
-      </div>
+      <CoverBar isOpenedFromLink={isOpenedFromLink} model={model} />
     </header>
   );
 }

@@ -38,45 +38,46 @@ beforeEach(() => {
 });
 
 describe('the sheet', () => {
+  /** Opens the field and types `text` into it, as the customer does. */
+  const type = (text: string) => {
+    fireEvent.click(screen.getByRole('button', { name: 'Search the menu' }));
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search the menu' }), { target: { value: text } });
+  };
+
   it('an open search with blanks shows the normal sections', async () => {
-    const { vm } = await page();
-    act(() => {
-      vm.showSearchField();
-      vm.searchSuggestions('   ');
-    });
+    await page();
+    type('   ');
+    await waitFor(() => expect(screen.getByText('Categories')).toBeTruthy());
     expect(screen.getByRole('heading', { name: 'The Best Kebab' })).toBeTruthy();
-    expect(screen.getByText('Categories')).toBeTruthy();
     expect(screen.queryByText('No Results Found')).toBeNull();
   });
 
-  it('two matched categories replace everything, with no extra space', async () => {
-    const { vm } = await page({ menu_categories: six.slice(0, 2) });
-    act(() => {
-      vm.showSearchField();
-      vm.searchSuggestions('wraps');
-    });
-    expect(screen.queryByRole('heading', { name: 'The Best Kebab' })).toBeNull();
+  it('a keystroke draws the field at once and the results after its frame', async () => {
+    await page({ menu_categories: six.slice(0, 2) });
+    type('wraps');
+    // the keystroke's own drawing: the field holds the text, the sheet is still the menu
+    expect(screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search the menu' }).value).toBe('wraps');
+    expect(screen.getByRole('heading', { name: 'The Best Kebab' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'The Best Kebab' })).toBeNull());
     expect(screen.getAllByTestId('category-card')).toHaveLength(2);
     expect(screen.getByTestId('searched-categories').style.paddingBottom).toBe('0px');
   });
 
   it('six matched categories end with room to scroll clear of the cart button', async () => {
-    const { vm } = await page({ menu_categories: six });
-    act(() => {
-      vm.showSearchField();
-      vm.searchSuggestions('wraps');
-    });
-    expect(screen.getByTestId('searched-categories').style.paddingBottom).toBe('250px');
+    await page({ menu_categories: six });
+    type('wraps');
+    await waitFor(() => expect(screen.getByTestId('searched-categories').style.paddingBottom).toBe('250px'));
   });
 
-  it('words that match nothing show "No Results Found" alone', async () => {
-    const { vm } = await page();
-    act(() => {
-      vm.showSearchField();
-      vm.searchSuggestions('pizza');
-    });
-    expect(screen.getByText('No Results Found')).toBeTruthy();
+  it('words that match nothing show "No Results Found" alone; closing the field brings the menu back', async () => {
+    await page();
+    type('pizza');
+    expect(await screen.findByText('No Results Found')).toBeTruthy();
     expect(screen.queryByTestId('category-card')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await waitFor(() => expect(screen.getAllByTestId('category-card').length).toBeGreaterThan(0));
+    expect(screen.queryByText('No Results Found')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Search the menu' })).toBeTruthy();
   });
 });
 

@@ -1,7 +1,8 @@
-import { memo, useDeferredValue, useRef, useState, type UIEvent } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useRovingFocus, type RovingOptions } from '../../custom_widgets/roving';
 import { ArrowLeft } from 'lucide-react';
-import { useListen } from '../../../core/others/useViewModel';
+import { afterNextPaint } from '../../../core/others/afterPaint';
+import { useListen, useSelect } from '../../../core/others/useViewModel';
 import { CartCostButton } from './CartCostButton';
 import { CategoryContainer } from './CategoryContainer';
 import { FeaturedProductsTile } from './FeaturedProductsTile';
@@ -9,7 +10,7 @@ import { MenuCard } from './MenuCard';
 import { SpecialMenuTile } from './SpecialMenuTile';
 import { VendorAppBar, VendorBasicInfo, vendorBack } from './VendorHeader';
 import type { CartSource } from './vendorPorts';
-import type { VendorViewModel } from './VendorViewModel';
+import { kSearchTopic, type VendorViewModel } from './VendorViewModel';
 import styles from './vendor.module.css';
 import pageControls from '../../shared/page_controls/pageControls.module.css';
 
@@ -101,10 +102,40 @@ function NormalSections({ vm, orderable }: { vm: VendorViewModel; orderable: boo
 const SHEET_LATER = -1;
 
 /**
- * The sheet's content at the view model's `version`: a keystroke paints the field in its own frame, and the
- * results (hundreds of cards for a first letter) follow in a render that yields to the next key.
+ * Counts the search texts the sheet has to show: each one once the frame with the field's new text has been
+ * painted, in a render that yields to the next key, so a keystroke's frame never carries the results
+ * (hundreds of cards for a first letter). Opening the field changes nothing in the sheet.
  */
-const SheetBody = memo(function SheetBody({ vm, version }: { vm: VendorViewModel; version: number }) {
+function usePaintedSearch(vm: VendorViewModel): number {
+  const [painted, setPainted] = useState(0);
+  useEffect(() => {
+    let live = true;
+    let text = vm.searchText;
+    let version = vm.version;
+    const off = vm.addTopicListener(kSearchTopic, () => {
+      // a notification of the whole page (the search cleared, say) redraws the sheet anyway
+      const whole = vm.version !== version;
+      version = vm.version;
+      if (vm.searchText === text) return;
+      text = vm.searchText;
+      if (whole) return;
+      void afterNextPaint().then(() => {
+        if (live) startTransition(() => setPainted((n) => n + 1));
+      });
+    });
+    return () => {
+      live = false;
+      off();
+    };
+  }, [vm]);
+  return painted;
+}
+
+/**
+ * The sheet's content at the view model's `version` and the search's `painted` count; every change but the
+ * search's comes in a deferred render after the one that drew the page.
+ */
+const SheetBody = memo(function SheetBody({ vm, version }: { vm: VendorViewModel; version: number; painted: number }) {
   if (version === SHEET_LATER) return null;
   // one orderability answer per render, shared by every card
   const orderable = vm.isOrderingNowAndOpenedStoreOrSchedulingOnRightTime();
@@ -143,6 +174,8 @@ interface VendorPageProps {
 export function VendorPage({ vm, cart, isRoutedFromHomeScreen = false, isOpenedFromLink = false }: VendorPageProps) {
   useListen(vm);
   const version = useDeferredValue(vm.version, SHEET_LATER);
+  const painted = usePaintedSearch(vm);
+  const searching = useSelect(vm, (v) => v.isSearchFieldShown, kSearchTopic);
   const [lift, setLift] = useState(0);
   if (vm.isVendorLoading) {
     return (
@@ -174,7 +207,7 @@ export function VendorPage({ vm, cart, isRoutedFromHomeScreen = false, isOpenedF
       </main>
     );
   }
-  const base = vm.isSearchFieldShown ? 0.65 : 0.71;
+  const base = searching ? 0.65 : 0.71;
   const onScroll = (e: UIEvent<HTMLDivElement>) =>
     setLift(Math.min(e.currentTarget.scrollTop, (0.78 - base) * window.innerHeight));
   return (
@@ -186,7 +219,7 @@ export function VendorPage({ vm, cart, isRoutedFromHomeScreen = false, isOpenedF
         onScroll={onScroll}
         data-testid="vendor-sheet"
       >
-        <SheetBody vm={vm} version={version} />
+        <SheetBody vm={vm} version={version} painted={painted} />
       </div>
       {cart && <CartSlot cart={cart} vm={vm} isRoutedFromHomeScreen={isRoutedFromHomeScreen} />}
     </main>

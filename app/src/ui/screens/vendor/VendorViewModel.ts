@@ -18,6 +18,12 @@ import { getVendorAddress } from './vendorTexts';
 import { cartLineCount, type CartSource } from './vendorPorts';
 import type { ScheduleSource } from '../../shared/state/home/menuSchedule';
 
+/**
+ * The menu search's own topic: the field opening and each keystroke are told to the field alone, and the
+ * sheet follows once the field's frame is painted.
+ */
+export const kSearchTopic = 'search';
+
 interface VendorPageDb {
   getVendor(id: number): Promise<VendorDetailsResponse>;
   getVendorFeaturedProducts(id: number): Promise<VendorFeaturedProductResponse>;
@@ -331,31 +337,23 @@ export class VendorViewModel extends BaseViewModel implements MenuOrderability {
 
   // --- search ---------------------------------------------------------------------------------------
 
+  /** Opens or closes the field; the sheet shows the same until the search text changes. */
   showSearchField(): void {
     this.isSearchFieldShown = !this.isSearchFieldShown;
-    this.notifyListeners();
+    this.notifyTopic(kSearchTopic);
   }
 
+  /** A keystroke: the results are found at once, and drawn after the field (`kSearchTopic`). */
   searchSuggestions(value: string): void {
     this.searchText = value;
     if (value.trim() !== '') {
-      this.searchCategories(value);
-      this.searchCategoriesProducts(value);
+      this.searchedCategories = matchingCategories(this.menuCategories, value);
+      this.searchedProducts = matchingCategoryProducts(this.menuCategories, value);
     } else {
       this.searchedProducts = [];
       this.searchedCategories = [];
     }
-    this.notifyListeners();
-  }
-
-  searchCategories(query: string): void {
-    this.searchedCategories = matchingCategories(this.menuCategories, query);
-    this.notifyListeners();
-  }
-
-  searchCategoriesProducts(query: string): void {
-    this.searchedProducts = matchingCategoryProducts(this.menuCategories, query);
-    this.notifyListeners();
+    this.notifyTopic(kSearchTopic);
   }
 
   clearSearchedCategory(): void {

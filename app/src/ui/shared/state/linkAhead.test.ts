@@ -1,5 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { orderFirst, resetLinkAhead, startLinkAhead, vendorFirst, vendorInHand, type LinkAheadDeps } from './linkAhead';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  earlyAnswerIn,
+  orderFirst,
+  resetLinkAhead,
+  startLinkAhead,
+  vendorFirst,
+  vendorInHand,
+  type LinkAheadDeps,
+} from './linkAhead';
 import type { VendorDetailsResponse } from '../../../core/models/responses/vendor/VendorDetailsResponse';
 
 const vendorAnswer = (success: boolean, cover: string | null = '/images/vendor-cover/1.svg', withVendor = success) =>
@@ -11,6 +19,11 @@ const vendorAnswer = (success: boolean, cover: string | null = '/images/vendor-c
       return { coverImage: cover };
     },
   }) as unknown as VendorDetailsResponse;
+// The answer as it comes over the wire, before its reader has read it.
+const rawVendor = (success: boolean, cover: unknown = '/images/vendor-cover/1.svg') => ({
+  success,
+  body: success ? { vendor: { id: 12, cover_image: cover } } : null,
+});
 const orderAnswer = { answer: { success: true, error: null, order: null }, answered: true } as never;
 
 // lets the answers already given settle
@@ -20,7 +33,10 @@ function deps(over: Partial<LinkAheadDeps> = {}) {
   return {
     storageReady: vi.fn(async () => undefined),
     hasToken: vi.fn(() => true),
-    getVendor: vi.fn(async () => vendorAnswer(true)),
+    getVendor: vi.fn(async (_id: number, seen: (data: unknown) => void) => {
+      seen(rawVendor(true));
+      return vendorAnswer(true);
+    }),
     getOrder: vi.fn(async () => orderAnswer),
     preloadImage: vi.fn(),
     ...over,
@@ -39,7 +55,7 @@ describe("a cold link's first call, asked at start-up", () => {
     loaded();
     const own = vi.fn(async () => vendorAnswer(true));
     expect((await vendorFirst(12, own)).success).toBe(true);
-    expect(d.getVendor).toHaveBeenCalledWith(12);
+    expect(d.getVendor).toHaveBeenCalledWith(12, expect.any(Function));
     expect(d.preloadImage).toHaveBeenCalledWith('/images/vendor-cover/1.svg');
     expect(own).not.toHaveBeenCalled();
     await vendorFirst(12, own);
@@ -86,8 +102,34 @@ describe("a cold link's first call, asked at start-up", () => {
     expect(own).not.toHaveBeenCalled();
   });
 
-  it('hands a refusal to the page as it came, and starts no cover for it', async () => {
-    const d = deps({ getVendor: vi.fn(async () => vendorAnswer(false)) });
+  it('starts the cover from the answer as it came, before its reader has run', async () => {
+    let read!: (a: VendorDetailsResponse) => void;
+    const d = deps({
+      getVendor: vi.fn((_id: number, seen: (data: unknown) => void) => {
+        seen(rawVendor(true));
+        return new Promise<VendorDetailsResponse>((r) => (read = r));
+      }),
+    });
+    startLinkAhead('/vendorPathFromLink/12/5/spring', d);
+    await flush();
+    expect(d.preloadImage).toHaveBeenCalledWith('/images/vendor-cover/1.svg');
+    read(vendorAnswer(true));
+    expect((await vendorFirst(12, vi.fn())).success).toBe(true);
+    expect(d.preloadImage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', rawVendor(false)],
+    ['a vendor without a cover', rawVendor(true, null)],
+    ['a cover of another kind', rawVendor(true, 7)],
+    ['an answer of another shape', ['not', 'an', 'envelope']],
+  ])('starts no cover for %s, and hands the answer on as it came', async (_, raw) => {
+    const d = deps({
+      getVendor: vi.fn(async (_id: number, seen: (data: unknown) => void) => {
+        seen(raw);
+        return vendorAnswer(false);
+      }),
+    });
     startLinkAhead('/vendorPathFromLink/12/5/spring', d);
     const own = vi.fn(async () => vendorAnswer(true));
     expect((await vendorFirst(12, own)).error).toBe('Vendor not found');
@@ -124,5 +166,43 @@ describe("a cold link's first call, asked at start-up", () => {
     expect(d.storageReady).not.toHaveBeenCalled();
     expect(d.getVendor).not.toHaveBeenCalled();
     expect(d.getOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe("the page's first frame, held for its early answer", () => {
+  beforeEach(() => resetLinkAhead());
+  afterEach(() => vi.useRealTimers());
+
+  it('is not held when no early call was made', async () => {
+    startLinkAhead('/home', deps());
+    await expect(earlyAnswerIn()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['its answer', true],
+    ['its failure', false],
+  ])('goes on once %s is in', async (_, answered) => {
+    const answer = Promise.withResolvers<VendorDetailsResponse>();
+    startLinkAhead('/vendorPathFromLink/12/5/spring', deps({ getVendor: vi.fn(() => answer.promise) }));
+    let goneOn = false;
+    const held = earlyAnswerIn().then(() => (goneOn = true));
+    await flush();
+    expect(goneOn).toBe(false);
+    if (answered) answer.resolve(vendorAnswer(true));
+    else answer.reject(new Error('Network Error'));
+    await held;
+    // what the page's first frame then finds
+    expect(vendorInHand(12)?.success ?? null).toBe(answered ? true : null);
+  });
+
+  it('goes on without an answer that is late', async () => {
+    vi.useFakeTimers();
+    startLinkAhead(
+      '/vendorPathFromLink/12/5/spring',
+      deps({ getVendor: vi.fn(() => new Promise<VendorDetailsResponse>(() => undefined)) }),
+    );
+    const held = earlyAnswerIn(400);
+    await vi.advanceTimersByTimeAsync(400);
+    await expect(held).resolves.toBeUndefined();
   });
 });

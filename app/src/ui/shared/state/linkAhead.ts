@@ -10,7 +10,8 @@ type OrderAnswer = Awaited<ReturnType<typeof getOrderDetailsAnswer>>;
 export interface LinkAheadDeps {
   storageReady(): Promise<void>;
   hasToken(): boolean;
-  getVendor(id: number): Promise<VendorDetailsResponse>;
+  /** `seen` gets the answer as it came, before it is read. */
+  getVendor(id: number, seen: (data: unknown) => void): Promise<VendorDetailsResponse>;
   getOrder(id: number): Promise<OrderAnswer>;
   /** Puts a high-priority fetch of a picture in hand (a preload link on the web). */
   preloadImage(url: string): void;
@@ -27,7 +28,7 @@ let orderAhead: { id: number; answer: Promise<OrderAnswer | null> } | null = nul
 /**
  * The first call of the page a cold link opens, asked as soon as start-up knows the link and the store
  * has loaded (the call carries the token it holds), while the page's own code is still on its way: the
- * vendor of a vendor link, with its cover fetched at high priority once it answers; the order of a
+ * vendor of a vendor link, with its cover fetched at high priority the moment it answers; the order of a
  * tracking link, for a signed-in customer only. Any other address asks nothing.
  */
 export function startLinkAhead(pathname: string, deps: LinkAheadDeps): void {
@@ -35,7 +36,7 @@ export function startLinkAhead(pathname: string, deps: LinkAheadDeps): void {
   const order = ORDER_LINK.exec(pathname);
   if (vendor) {
     const id = Number(vendor[1]);
-    const answer = deps.storageReady().then(() => withCover(deps.getVendor(id), deps));
+    const answer = deps.storageReady().then(() => deps.getVendor(id, (data) => preloadCover(data, deps)));
     // A failed early call is the page's to ask again, not a failure of its own.
     const ahead: NonNullable<typeof vendorAhead> = { id, answer };
     answer.then(
@@ -51,15 +52,16 @@ export function startLinkAhead(pathname: string, deps: LinkAheadDeps): void {
   }
 }
 
-async function withCover(answer: Promise<VendorDetailsResponse>, deps: Pick<LinkAheadDeps, 'preloadImage'>) {
-  const a = await answer;
-  try {
-    const cover = a.success ? a.vendor.coverImage : null;
-    if (cover) deps.preloadImage(cover);
-  } catch {
-    // An answer without its vendor is the page's to report.
-  }
-  return a;
+/**
+ * The cover a vendor answer names, fetched from the answer as it came: its reader may still be loading and
+ * the main thread busy with the page's code. An answer of another shape is the reader's to judge.
+ */
+function preloadCover(data: unknown, deps: Pick<LinkAheadDeps, 'preloadImage'>): void {
+  const field = (o: unknown, key: string): unknown =>
+    o !== null && typeof o === 'object' ? (o as Record<string, unknown>)[key] : undefined;
+  if (field(data, 'success') !== true) return;
+  const cover = field(field(field(data, 'body'), 'vendor'), 'cover_image');
+  if (typeof cover === 'string' && cover !== '') deps.preloadImage(cover);
 }
 
 /** The page's vendor call: the early answer for this vendor, once, else (or when that failed) its own. */
@@ -100,6 +102,26 @@ export function orderFirst(id: number, own: () => Promise<OrderAnswer>): Promise
     : own();
 }
 
+/**
+ * How long the page's first frame may wait for its early answer once the page's code is in: drawn with the
+ * answer, the page shows it in one frame, rather than its spinner and a second, full frame just after.
+ */
+export const ANSWER_WAIT_MS = 400;
+
+/** Settles once the early answer is in (or failed), or after `waitMs`; at once when none was asked. */
+export function earlyAnswerIn(waitMs = ANSWER_WAIT_MS): Promise<void> {
+  const answer = vendorAhead?.answer ?? orderAhead?.answer;
+  if (!answer) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    answer.then(done, done);
+  });
+}
+
 /** For tests: forget the early answers. */
 export function resetLinkAhead(): void {
   vendorAhead = null;
@@ -112,7 +134,7 @@ export function startAppLinkAhead(pathname: string): void {
   startLinkAhead(pathname, {
     storageReady: () => storage.init(),
     hasToken: () => storage.accessToken !== null,
-    getVendor: (id) => getVendorDetails(id),
+    getVendor: (id, seen) => getVendorDetails(id, undefined, seen),
     getOrder: (id) => getOrderDetailsAnswer(id),
     preloadImage: preloadImageLink,
   });
