@@ -18,8 +18,9 @@ describe('the web geolocation', () => {
   });
 
   it("reads the position with the browser's own call and its time limit", async () => {
-    const getCurrentPosition = vi.fn((ok: PositionCallback) =>
-      ok({ coords: { latitude: 52.4652, longitude: -1.8664 } } as GeolocationPosition),
+    const getCurrentPosition = vi.fn(
+      (ok: PositionCallback, _fail?: PositionErrorCallback, _options?: PositionOptions) =>
+        ok({ coords: { latitude: 52.4652, longitude: -1.8664 } } as GeolocationPosition),
     );
     vi.stubGlobal('navigator', { geolocation: { getCurrentPosition } });
     expect(await new CapacitorGeolocation().getCurrentPosition()).toEqual({ latitude: 52.4652, longitude: -1.8664 });
