@@ -285,7 +285,8 @@ function linkFilesInEntry(): Plugin {
  * with styles is imported only once they have loaded, and the app's services come last), and the readers
  * of their answers with the models they read into, each link's in a file of its own (with the pages it
  * serves): the vendor's reader needs nothing but the entry, so it reads the answer the moment it comes,
- * while the order's models share code with the app's services. All are fetched with the link's page.
+ * while the order's and the profile's models share code with the app's services. All are fetched with the
+ * link's page.
  */
 const LINK_FIRST_CALLS: [RegExp[], string, string[]?][] = [
   [[/src\/ui\/shared\/state\/linkAhead\.ts$/], 'link-calls'],
@@ -295,6 +296,8 @@ const LINK_FIRST_CALLS: [RegExp[], string, string[]?][] = [
     'order-readers',
     ['tracking-link'],
   ],
+  // Also read by every signed-in start's own restore: a file of its own, which holds nothing of the orders.
+  [[/src\/core\/models\/responses\/user\/UserProfileResponse\.ts$/], 'profile-reader', ['tracking-link']],
 ];
 
 /** The route tables: what they import on demand are pages, each of which may be a link's. */
