@@ -8,8 +8,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { thirdPartyNotices } from './thirdPartyNotices.ts';
-import { LINK_FILES_MARK, LINK_PAGE_ROUTES } from './src/core/routes/links.ts';
-import type { LinkFiles } from './src/core/routes/linkFiles.ts';
+import { LINK_FILES_MARK, LINK_PAGE_ROUTES, writeLinkLists, type LinkFiles } from './src/core/routes/links.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const backend = process.env.LOCAL_BACKEND_URL ?? 'http://127.0.0.1:8787';
@@ -213,8 +212,7 @@ const appMode = (mode: string) => (mode === 'local-backend' ? 'local' : mode);
  */
 export const startModules = (mode: string): RegExp[] => [
   /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-  // Home's banners wait for the position, then for their reader.
-  /node_modules\/@capacitor\/geolocation\/dist\/esm\/web\.js$/,
+  // Home's banners wait for their reader (the web reads the position with the browser's own call).
   /src\/core\/models\/responses\/vendor\/HomeBannerResponse\.ts$/,
   // The splash asks the push channel first; a local build's channel is its own module.
   ...(mode === 'local' ? [/src\/core\/platform\/push\/LocalPushChannel\.ts$/] : []),
@@ -238,18 +236,17 @@ interface HintChunk {
 
 /**
  * Each link page's file with the files it imports (the entry left out: it is running already), the
- * links' first calls and their readers, and their styles, by the page's name.
+ * links' first calls and that page's readers, and their styles, by the page's name.
  */
 export function linkFiles(bundle: Record<string, { type: string }>, names: string[]): Record<string, LinkFiles> {
   const chunks = Object.values(bundle).filter((c): c is HintChunk => c.type === 'chunk');
   const lists: Record<string, LinkFiles> = {};
-  const firstCalls = new Set(LINK_FIRST_CALLS.map(([, name]) => name));
-  const readers = chunks.filter((c) => firstCalls.has(c.name));
   for (const name of names) {
     const page = chunks.find((c) => c.name === name);
     if (!page) continue;
+    const calls = new Set(LINK_FIRST_CALLS.filter(([, , pages]) => !pages || pages.includes(name)).map(([, n]) => n));
     const seen = new Set<HintChunk>();
-    const todo = [page, ...readers];
+    const todo = [page, ...chunks.filter((c) => calls.has(c.name))];
     while (todo.length) {
       const c = todo.pop()!;
       if (seen.has(c) || c.isEntry) continue;
@@ -259,7 +256,8 @@ export function linkFiles(bundle: Record<string, { type: string }>, names: strin
         if (next) todo.push(next);
       }
     }
-    const list = [...seen];
+    // In one order for every page, so the lists the entry carries compress as one.
+    const list = [...seen].sort((a, b) => a.fileName.localeCompare(b.fileName));
     lists[name] = {
       scripts: list.map((c) => `/${c.fileName}`),
       styles: [...new Set(list.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].map((f) => `/${f}`),
@@ -275,7 +273,7 @@ function linkFilesInEntry(): Plugin {
     name: 'tembrova-link-files',
     apply: 'build',
     generateBundle(_, bundle) {
-      const lists = JSON.stringify(JSON.stringify(linkFiles(bundle, Object.keys(LINK_PAGE_ROUTES))));
+      const lists = JSON.stringify(writeLinkLists(linkFiles(bundle, Object.keys(LINK_PAGE_ROUTES))));
       for (const c of Object.values(bundle) as unknown as HintChunk[])
         if (c.type === 'chunk' && c.isEntry && mark.test(c.code)) c.code = c.code.replace(mark, () => lists);
     },
@@ -285,17 +283,21 @@ function linkFilesInEntry(): Plugin {
 /**
  * The links' first calls, made as start-up learns the route, in a file that needs only the entry (a chunk
  * with styles is imported only once they have loaded, and the app's services come last), and the readers
- * of their answers with the models they read into in another; both are fetched with the link's page.
+ * of their answers with the models they read into, each link's in a file of its own (with the pages it
+ * serves): the vendor's reader needs nothing but the entry, so it reads the answer the moment it comes,
+ * while the order's and the profile's models share code with the app's services. All are fetched with the
+ * link's page.
  */
-const LINK_FIRST_CALLS: [RegExp[], string][] = [
+const LINK_FIRST_CALLS: [RegExp[], string, string[]?][] = [
   [[/src\/ui\/shared\/state\/linkAhead\.ts$/], 'link-calls'],
+  [[/src\/core\/models\/responses\/vendor\/VendorDetailsResponse\.ts$/], 'vendor-reader', ['vendor-link']],
   [
-    [
-      /src\/core\/models\/responses\/vendor\/VendorDetailsResponse\.ts$/,
-      /src\/core\/models\/responses\/orders\/(OrderDetailsResponse|SpecificOrderReview)\.ts$/,
-    ],
-    'link-readers',
+    [/src\/core\/models\/responses\/orders\/(OrderDetailsResponse|SpecificOrderReview)\.ts$/],
+    'order-readers',
+    ['tracking-link'],
   ],
+  // Also read by every signed-in start's own restore: a file of its own, which holds nothing of the orders.
+  [[/src\/core\/models\/responses\/user\/UserProfileResponse\.ts$/], 'profile-reader', ['tracking-link']],
 ];
 
 /** The route tables: what they import on demand are pages, each of which may be a link's. */

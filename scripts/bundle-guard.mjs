@@ -25,7 +25,6 @@ export const FIRST_ROUTE = [
   { module: 'src/ui/screens/root/RootScreen.tsx', why: 'tab frame' },
   { module: 'src/ui/shared/state/appStart.ts', why: 'the tab frame makes the app-wide view models' },
   { module: 'src/ui/screens/home/HomeScreen.tsx', why: 'home tab', whenWritten: true },
-  { module: 'node_modules/@capacitor/geolocation/dist/esm/web.js', why: 'home asks for the position' },
   { module: 'src/core/models/responses/vendor/HomeBannerResponse.ts', why: 'home reads its banners' },
 ];
 

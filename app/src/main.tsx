@@ -1,4 +1,5 @@
 import './linkHints';
+import './startAhead';
 import { StrictMode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';

@@ -87,25 +87,26 @@ describe("a cold link's files, listed for the entry", () => {
       chunk('app-services', ['index', 'icons'], ['assets/app-services-1.css']),
       chunk('icons', ['index']),
       chunk('link-calls', ['index']),
-      chunk('link-readers', ['index', 'app-services']),
+      chunk('vendor-reader', ['index']),
+      chunk('order-readers', ['index', 'app-services', 'vendor-reader']),
       chunk('HomeExtras', ['index', 'app-services']),
       { type: 'asset', fileName: 'assets/vendor-link-1.css' },
     ].map((c) => [c.fileName, c]),
   );
 
-  it('lists, for each page, its file, what it imports but the entry, the readers and their styles', () => {
+  it('lists, for each page, its file, what it imports but the entry, its readers and their styles', () => {
     const lists = linkFiles(bundle, ['vendor-link', 'tracking-link', 'missing']);
     expect(Object.keys(lists)).toEqual(['vendor-link', 'tracking-link']);
-    expect(lists['vendor-link']?.scripts.sort()).toEqual(
-      ['app-services', 'icons', 'link-calls', 'link-readers', 'links-shared', 'vendor-link'].map(
+    expect(lists['vendor-link']?.scripts).toEqual(
+      ['app-services', 'icons', 'link-calls', 'links-shared', 'vendor-link', 'vendor-reader'].map(
         (n) => `/assets/${n}-1.js`,
       ),
     );
     expect(lists['vendor-link']?.styles.sort()).toEqual(
       ['app-services', 'links-shared', 'vendor-link'].map((n) => `/assets/${n}-1.css`),
     );
-    expect(lists['tracking-link']?.scripts.sort()).toEqual(
-      ['app-services', 'icons', 'link-calls', 'link-readers', 'links-shared', 'tracking-link'].map(
+    expect(lists['tracking-link']?.scripts).toEqual(
+      ['app-services', 'icons', 'link-calls', 'links-shared', 'order-readers', 'tracking-link', 'vendor-reader'].map(
         (n) => `/assets/${n}-1.js`,
       ),
     );

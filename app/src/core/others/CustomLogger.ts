@@ -5,11 +5,37 @@ interface LogSink {
   write(level: LogLevel, message: string): void;
 }
 
-const consoleSink: LogSink = {
+function toConsole(level: LogLevel, message: string): void {
+  const fn = level === 'error' || level === 'fatal' ? console.error : level === 'warning' ? console.warn : console.log;
+  fn(`[${level}] ${message}`);
+}
+
+let pending: [LogLevel, string][] = [];
+
+function writePending(): void {
+  const lines = pending;
+  pending = [];
+  for (const [level, message] of lines) toConsole(level, message);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
+/**
+ * The console, written when the browser is idle: a console line costs more than most of what it reports
+ * (a start's few dozen would hold back its first screen). Errors go out at once, after the lines before them.
+ */
+export const consoleSink: LogSink = {
   write(level, message) {
-    const fn =
-      level === 'error' || level === 'fatal' ? console.error : level === 'warning' ? console.warn : console.log;
-    fn(`[${level}] ${message}`);
+    if (level === 'error' || level === 'fatal') {
+      writePending();
+      toConsole(level, message);
+      return;
+    }
+    if (pending.length === 0) whenIdle(writePending);
+    pending.push([level, message]);
   },
 };
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { hintLinkFiles } from './linkFiles';
+import { writeLinkLists } from './links';
 
 describe("a cold link's files, started as the entry runs", () => {
-  const lists = JSON.stringify({
+  const lists = writeLinkLists({
     'vendor-link': { scripts: ['/assets/vendor-link-1.js'], styles: ['/assets/vendor-link-1.css'] },
     'tracking-link': { scripts: ['/assets/tracking-link-1.js'], styles: [] },
   });
@@ -29,6 +30,17 @@ describe("a cold link's files, started as the entry runs", () => {
     ['/trackOrder/41/more', []],
   ])('at %s starts %j', (path, links) => {
     expect(hinted(path)).toEqual(links);
+  });
+
+  it.each([
+    ['/vendorPathFromLink/1/1/x', 'system-ui, sans-serif'],
+    ['/trackOrder/41', 'system-ui, sans-serif'],
+    ['/home', ''],
+  ])("at %s gives the splash's text the font %j until the page draws", (path, font) => {
+    const doc = document.implementation.createHTMLDocument('');
+    doc.body.innerHTML = '<div id="root"><div class="boot-splash"><p class="boot-name">Tembrova</p></div></div>';
+    hintLinkFiles(path, lists, doc);
+    expect(doc.querySelector<HTMLElement>('.boot-splash')?.style.fontFamily).toBe(font);
   });
 
   it('starts nothing while the build has not written the lists in', () => {

@@ -1,31 +1,19 @@
-import { LINK_FILES_MARK, LINK_PAGE_ROUTES } from './links';
-
-export interface LinkFiles {
-  scripts: string[];
-  styles: string[];
-}
-
-type FileLists = Partial<Record<keyof typeof LINK_PAGE_ROUTES, LinkFiles>>;
-
-// Unfilled (a development server), the mark is no list: nothing is hinted.
-function readLists(text: string): FileLists {
-  try {
-    return JSON.parse(text) as FileLists;
-  } catch {
-    return {};
-  }
-}
+import { LINK_FILES_MARK, LINK_PAGE_ROUTES, readLinkLists } from './links';
 
 /**
  * Starts the download of a cold link's page files the moment the entry begins to run, without running
  * them: the page's own import comes once start-up is ready for it, and finds them fetched or on the way.
- * Asked only after the entry itself, so they never share its bandwidth.
+ * Asked only after the entry itself, so they never share its bandwidth. The splash's text keeps the
+ * system font meanwhile: the page's stylesheets name the app's font as they load, and the splash asking
+ * for it then would share the page files' bandwidth (start-up asks for it once they are in).
  */
 export function hintLinkFiles(pathname: string, lists: string = LINK_FILES_MARK, doc: Document = document): void {
-  const files = readLists(lists);
+  const files = readLinkLists(lists);
   for (const [name, route] of Object.entries(LINK_PAGE_ROUTES)) {
-    const page = files[name as keyof FileLists];
+    const page = files[name];
     if (!page || !route.test(pathname)) continue;
+    const splash = doc.querySelector<HTMLElement>('.boot-splash');
+    if (splash) splash.style.fontFamily = 'system-ui,sans-serif';
     const add = (rel: string, href: string, as?: string) => {
       const link = doc.createElement('link');
       link.rel = rel;

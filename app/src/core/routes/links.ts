@@ -10,6 +10,33 @@ export const LINK_PAGE_ROUTES = {
 /** Stands for the build's list of each link page's files; the build writes the list in its place. */
 export const LINK_FILES_MARK = '__TEMBROVA_LINK_FILES__';
 
+export interface LinkFiles {
+  scripts: string[];
+  styles: string[];
+}
+
+/**
+ * The lists as the build writes them into the entry, short as the entry must be: "page=file,file page=...",
+ * a file's kind told by its name.
+ */
+export function writeLinkLists(lists: Record<string, LinkFiles>): string {
+  return Object.entries(lists)
+    .map(([name, files]) => `${name}=${[...files.scripts, ...files.styles].join(',')}`)
+    .join(' ');
+}
+
+/** The lists the build wrote; the mark itself, unfilled (a development server), lists nothing. */
+export function readLinkLists(text: string): Partial<Record<string, LinkFiles>> {
+  const lists: Record<string, LinkFiles> = {};
+  for (const page of text.split(' ')) {
+    const [name, files] = page.split('=');
+    if (!name || files === undefined) continue;
+    const all = files.split(',').filter(Boolean);
+    lists[name] = { scripts: all.filter((f) => f.endsWith('.js')), styles: all.filter((f) => f.endsWith('.css')) };
+  }
+  return lists;
+}
+
 /** The four platform link routes, the only cold starts that skip the splash. */
 const LINK_ROUTES = [
   /^\/splashFromLink\/[^/]+\/[^/]+\/?$/,

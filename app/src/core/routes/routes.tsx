@@ -10,6 +10,7 @@ import type { DiscoveryPath } from '../../ui/screens/delivery_section/discoveryR
 import type { LaterPath } from './pageChunks';
 import { LaterPages, tabScreens } from '../../ui/screens/root/tabScreens';
 import { startBannersAhead } from '../../ui/shared/state/home/bannersAhead';
+import { startSettingsAhead } from '../../ui/screens/splash_screen/settingsAhead';
 
 /** A page whose download waits for the one small chunk that knows them all (pageChunks.ts). */
 const later = (path: LaterPath) => lazy<object>(() => import('./pageChunks').then((m) => m.pageChunks[path]()));
@@ -125,7 +126,9 @@ export function buildRoutes(): RouteObject[] {
 
 /** The tab frame and the home tab, fetched while the splash runs so home needs no download of its own. */
 async function preloadFirstRoute(): Promise<void> {
-  // Home's banners need only the position: asked for now, beside the splash's own calls.
+  // The splash's settings call and home's banners (which need only the position) go out now, while the
+  // splash is still being drawn.
+  startSettingsAhead();
   startBannersAhead();
   await RootScreen.preload();
   const home = tabScreens[0];
@@ -148,9 +151,13 @@ export async function preloadStart(pathname: string): Promise<void> {
     return;
   }
   // The page's first call goes out beside the download of the page's code, which comes with it.
-  if (Object.values(LINK_PAGE_ROUTES).some((route) => route.test(pathname)))
-    void import('../../ui/shared/state/linkAhead').then((m) => m.startAppLinkAhead(pathname)).catch(() => undefined);
+  const early = Object.values(LINK_PAGE_ROUTES).some((route) => route.test(pathname))
+    ? import('../../ui/shared/state/linkAhead').then((m) => (m.startAppLinkAhead(pathname), m))
+    : null;
+  early?.catch(() => undefined);
   if (canPreload(link)) await link.preload();
+  // An answer about to come is waited for a moment, so the page's first frame draws it.
+  await early?.then((m) => m.earlyAnswerIn()).catch(() => undefined);
 }
 
 /** The pages one tap away on the main road: the vendor page from home, its product page, the cart. */

@@ -3,6 +3,7 @@ import type { GeolocationPort, LocationPermission } from '../platform/geolocatio
 import { placemarksFromGeocoding, type Placemark } from '../platform/geocoding/ReverseGeocoder';
 import { LocalStorageService } from './LocalStorageService';
 import { DENIED, LocationService, PERMANENTLY_DENIED } from './LocationService';
+import { readPositionAhead, resetPositionAhead } from '../startup/locationAhead';
 
 const here = { latitude: 53.8, longitude: -1.55 };
 
@@ -52,6 +53,25 @@ describe('LocationService.getCurrentLocation', () => {
   it('gives none when the position cannot be read (location services off)', async () => {
     const port = geolocation('whileInUse', 'whileInUse', () => Promise.reject(new Error('location unavailable')));
     await expect(new LocationService({ geolocation: port }).getCurrentLocation()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['takes the position start-up read, once', here, 0],
+    ['reads it itself when start-up read none', null, 1],
+  ])('the first read %s', async (_, early, ownReads) => {
+    resetPositionAhead();
+    readPositionAhead(
+      geolocation('whileInUse', 'whileInUse', () =>
+        early ? Promise.resolve(early) : Promise.reject(new Error('off')),
+      ),
+      () => 0,
+    );
+    const port = geolocation('whileInUse', 'whileInUse', () => Promise.resolve({ latitude: 1, longitude: 2 }));
+    const service = new LocationService({ geolocation: port, storage: new LocalStorageService() });
+    expect(await service.getCurrentLocation()).toEqual(early ?? { latitude: 1, longitude: 2 });
+    expect(port.getCurrentPosition).toHaveBeenCalledTimes(ownReads);
+    expect(await service.getCurrentLocation()).toEqual({ latitude: 1, longitude: 2 });
+    expect(service.lastPosition).toEqual({ latitude: 1, longitude: 2 });
   });
 });
 

@@ -9,6 +9,7 @@ import {
 } from '../platform/geolocation/GeolocationPort';
 import { GeocodingWebApi, type ReverseGeocoder } from '../platform/geocoding/ReverseGeocoder';
 import { LocalStorageService } from './LocalStorageService';
+import { takePositionAhead } from '../startup/locationAhead';
 
 /** A coordinate pair in degrees. */
 export interface Coordinates {
@@ -65,6 +66,12 @@ export class LocationService {
 
   /** Fails only with the two permission texts; every other problem gives none. */
   async getCurrentLocation(): Promise<DevicePosition | null> {
+    // The app's first read takes the one start-up made without a prompt, moments ago.
+    const early = await takePositionAhead('app');
+    if (early) {
+      this.lastPosition = early;
+      return early;
+    }
     let permission: LocationPermission;
     try {
       permission = await this._geolocation.checkPermission();

@@ -32,6 +32,28 @@ function fromNativeState(state: string): LocationPermission {
   return 'denied';
 }
 
+let webStatus: Promise<PermissionStatus> | null = null;
+
+/**
+ * The browser's geolocation permission, asked for once: the status it answers with stays current (the
+ * browser tells it of every change), so a later check costs no round trip to the browser, which on a busy
+ * start-up waits behind every task before it.
+ */
+function webPermission(): Promise<PermissionStatus> {
+  webStatus ??= navigator.permissions.query({ name: 'geolocation' }).then(
+    (status) => {
+      // A listener keeps the browser reporting changes to this status.
+      status.addEventListener('change', () => undefined);
+      return status;
+    },
+    (e: unknown) => {
+      webStatus = null;
+      throw e;
+    },
+  );
+  return webStatus;
+}
+
 /** Capacitor's geolocation on Android, the browser's geolocation and permissions API on the web. */
 export class CapacitorGeolocation implements GeolocationPort {
   private get _web(): boolean {
@@ -41,8 +63,7 @@ export class CapacitorGeolocation implements GeolocationPort {
   async checkPermission(): Promise<LocationPermission> {
     if (this._web) {
       if (!globalThis.navigator?.permissions) return 'undetermined';
-      const status = await navigator.permissions.query({ name: 'geolocation' });
-      return fromBrowserState(status.state);
+      return fromBrowserState((await webPermission()).state);
     }
     const status = await Geolocation.checkPermissions();
     return fromNativeState(status.location);
@@ -77,11 +98,14 @@ export class CapacitorGeolocation implements GeolocationPort {
   }
 
   async getCurrentPosition(): Promise<DevicePosition> {
-    const pos = await Geolocation.getCurrentPosition({
-      enableHighAccuracy: true,
-      maximumAge: 0,
-      timeout: POSITION_TIME_LIMIT_MS,
-    });
+    const options = { enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIME_LIMIT_MS };
+    // The browser's own call on the web: the plugin's web half would only wrap it, and its code would ride in
+    // the entry.
+    const pos = this._web
+      ? await new Promise<GeolocationPosition>((resolve, reject) =>
+          navigator.geolocation.getCurrentPosition(resolve, reject, options),
+        )
+      : await Geolocation.getCurrentPosition(options);
     return { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
   }
 }

@@ -1,7 +1,5 @@
 import { locator } from '../../../locator';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
-import { ApiServices } from '../../../core/services/ApiServices';
-import { getVersionInfo } from '../../../core/services/versionInfo';
 import { LocationService } from '../../../core/services/LocationService';
 import { AuthService } from '../../../core/services/AuthService';
 import { NotificationsService } from '../../../core/services/NotificationsService';
@@ -9,6 +7,7 @@ import { installedVersion } from '../../../core/platform/device/appInfo';
 import { router, stackRouter } from '../../../core/routes/router';
 import { takeStartRequest } from '../../../core/routes/startRequest';
 import type { SplashDeps } from './SplashViewModel';
+import { latestVersion } from './settingsAhead';
 
 /** The splash's view of the app's services. */
 export function splashDeps(): SplashDeps {
@@ -29,7 +28,7 @@ export function splashDeps(): SplashDeps {
     // The code goes to the signed-in customer's own address, whatever the splash read.
     sendSignUpOtpViaEmail: () => auth.sendSignUpOtpViaEmail(),
     installedVersion,
-    fetchLatestVersion: async () => (await getVersionInfo(locator.get(ApiServices))).versionInfo.androidVersion,
+    fetchLatestVersion: () => latestVersion(),
     locationState: async () => ({
       permission: await location.checkPermission(),
       serviceOn: await location.isLocationServiceEnabled(),

@@ -12,11 +12,11 @@ const answer = (images: (string | null)[], success = true) => ({
   banners: images.map(banner),
 });
 
+const HERE = { latitude: 52.4652, longitude: -1.8664 };
+
 function deps(over: Partial<Parameters<typeof fetchBannersAhead>[0]> = {}) {
   return {
-    checkPermission: vi.fn(async () => 'whileInUse'),
-    isLocationServiceEnabled: vi.fn(async () => true),
-    getCurrentLocation: vi.fn(async () => ({ latitude: 52.4652, longitude: -1.8664 })),
+    position: Promise.resolve(HERE),
     getHomeBanners: vi.fn(async () => answer(['/images/banner/1.svg', '/images/banner/2.svg'])),
     preloadImage: vi.fn(),
     ...over,
@@ -38,11 +38,8 @@ describe('home banners asked for during the splash', () => {
   });
 
   it.each([
-    ['the permission would need a prompt', { checkPermission: vi.fn(async () => 'undetermined') }],
-    ['the permission is refused', { checkPermission: vi.fn(async () => 'denied') }],
-    ['location services are off', { isLocationServiceEnabled: vi.fn(async () => false) }],
-    ['the device gives no position', { getCurrentLocation: vi.fn(async () => null) }],
-    ['reading the position fails', { getCurrentLocation: vi.fn(() => Promise.reject(new Error('timeout'))) }],
+    ['start-up read no position', { position: null }],
+    ['the position would have needed a prompt', { position: Promise.resolve(null) }],
   ])('asks nothing when %s', async (_, over) => {
     const d = deps(over);
     await fetchBannersAhead(d);

@@ -1,13 +1,11 @@
-import { locator } from '../../../../locator';
 import { getHomeBanners } from '../../../../core/services/homeBanners';
-import { LocationService } from '../../../../core/services/LocationService';
+import { takePositionAhead } from '../../../../core/startup/locationAhead';
 import type { BannerAnswer } from './homePorts';
 
-/** What the early banner call needs: the position without asking for it, and the call itself. */
+/** What the early banner call needs: the position start-up read without a prompt, and the call itself. */
 interface BannersAheadDeps {
-  checkPermission(): Promise<string>;
-  isLocationServiceEnabled(): Promise<boolean>;
-  getCurrentLocation(): Promise<{ latitude: number; longitude: number } | null>;
+  /** Null, or settling to null, when start-up read no position (it would have needed the user's say). */
+  position: Promise<{ latitude: number; longitude: number } | null> | null;
   getHomeBanners(latitude: number, longitude: number): Promise<BannerAnswer>;
   /** Puts a high-priority fetch of a picture in hand (a preload link on the web). */
   preloadImage(url: string): void;
@@ -22,10 +20,7 @@ let ahead: { latitude: number; longitude: number; answer: Promise<BannerAnswer> 
  */
 export async function fetchBannersAhead(deps: BannersAheadDeps): Promise<void> {
   try {
-    const permission = await deps.checkPermission();
-    if (permission !== 'whileInUse' && permission !== 'always') return;
-    if (!(await deps.isLocationServiceEnabled())) return;
-    const at = await deps.getCurrentLocation();
+    const at = await deps.position;
     if (!at) return;
     const answer = withFirstPicture(deps.getHomeBanners(at.latitude, at.longitude), deps);
     // A failed early call is home's to ask again, not a failure of its own.
@@ -80,11 +75,8 @@ export function resetBannersAhead(): void {
 
 /** The early call as the app makes it, from the splash's start. */
 export function startBannersAhead(): void {
-  const location = locator.get(LocationService);
   void fetchBannersAhead({
-    checkPermission: () => location.checkPermission(),
-    isLocationServiceEnabled: () => location.isLocationServiceEnabled(),
-    getCurrentLocation: () => location.getCurrentLocation(),
+    position: takePositionAhead('banners'),
     getHomeBanners: (lat, lng) => getHomeBanners(lat, lng),
     preloadImage: preloadImageLink,
   });
