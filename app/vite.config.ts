@@ -285,7 +285,8 @@ function linkFilesInEntry(): Plugin {
  * with styles is imported only once they have loaded, and the app's services come last), and the readers
  * of their answers with the models they read into, each link's in a file of its own (with the pages it
  * serves): the vendor's reader needs nothing but the entry, so it reads the answer the moment it comes,
- * while the order's models share code with the app's services. All are fetched with the link's page.
+ * while the order's and the profile's models share code with the app's services. All are fetched with the
+ * link's page.
  */
 const LINK_FIRST_CALLS: [RegExp[], string, string[]?][] = [
   [[/src\/ui\/shared\/state\/linkAhead\.ts$/], 'link-calls'],
@@ -295,7 +296,12 @@ const LINK_FIRST_CALLS: [RegExp[], string, string[]?][] = [
     'order-readers',
     ['tracking-link'],
   ],
+  // Also read by every signed-in start's own restore: a file of its own, which holds nothing of the orders.
+  [[/src\/core\/models\/responses\/user\/UserProfileResponse\.ts$/], 'profile-reader', ['tracking-link']],
 ];
+
+/** A campaign link's attribution, made as the link starts the app. */
+const LINK_START = /src\/core\/services\/CompaignHandlingService\.ts$/;
 
 /** The route tables: what they import on demand are pages, each of which may be a link's. */
 const ROUTE_TABLES = [/src\/core\/routes\/routes\.tsx$/, /src\/ui\/screens\/root\/tabScreens\.tsx$/];
@@ -345,10 +351,16 @@ export function groupChunks(start: RegExp[], links: Record<string, RegExp[]>) {
       for (const [roots, name] of LINK_FIRST_CALLS)
         for (const id of closure(ids.filter(matches(roots))))
           if (!initial.has(id) && !kept.has(id) && !groupOf.has(id)) groupOf.set(id, name);
-      // What the app loads on demand for itself comes in one file too; the big libraries of a few screens
-      // keep their own files, and the request log, which any start writes soon, stays small.
+      // What the app loads on demand for itself comes in two files: what a cold link's page and first calls
+      // import, which the link fetches with them, and the rest (home's parts, the sign-in flows, push), which
+      // no link waits for. The big libraries of a few screens keep their own files, and the request log,
+      // which any start writes soon, stays small.
+      const linkNeeds = closure(
+        ids.filter(matches([...Object.values(links).flat(), ...LINK_FIRST_CALLS.flatMap(([r]) => r), LINK_START])),
+      );
       for (const id of kept)
-        if (!initial.has(id) && !lazyChunkName(id) && !APART.test(slashed(id))) groupOf.set(id, 'app-services');
+        if (!initial.has(id) && !lazyChunkName(id) && !APART.test(slashed(id)))
+          groupOf.set(id, linkNeeds.has(id) ? 'app-services' : 'app-more');
       const reach = Object.entries(links).map(
         ([name, roots]) =>
           [

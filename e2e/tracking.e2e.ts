@@ -142,14 +142,16 @@ test('a delivery order at status 1 is cancelled through the popup: fee and tip g
 test('a cold order link: back lands home, and a cancel at status 0 lands home too', async ({ page, request }) => {
   const customer = await signedIn(page, request, 'track-link');
   const id = await backend.placeOrder(request, { email: customer.email, order_type_id: 3 });
-  // Start-up asks for the order ahead of its page, which takes that answer: the order goes out once.
+  // Start-up asks for the order, its review check and the profile ahead of its page, which takes those
+  // answers: each goes out once.
   const asked: string[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(`/v1/order/${id}`)) asked.push(r.url());
+    const { pathname } = new URL(r.url());
+    if (/\/v1\/(order\/\d+|check_order_review|profile)$/.test(pathname)) asked.push(pathname.replace(/^.*\/v1\//, ''));
   });
   await page.goto(`/trackOrder/${id}`);
   await expect(title(page)).toHaveText('Order placed!');
-  expect(asked).toHaveLength(1);
+  expect(asked.sort()).toEqual(['check_order_review', `order/${id}`, 'profile']);
   await expect(page.getByRole('progressbar', { name: 'Order progress' })).toHaveAttribute('aria-valuetext', '1 of 4');
   await page.getByRole('button', { name: 'Back to home' }).click();
   await page.waitForURL('**/home');

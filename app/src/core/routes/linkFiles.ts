@@ -12,7 +12,8 @@ export function hintLinkFiles(pathname: string, lists: string = LINK_FILES_MARK,
   for (const [name, route] of Object.entries(LINK_PAGE_ROUTES)) {
     const page = files[name];
     if (!page || !route.test(pathname)) continue;
-    doc.querySelector<HTMLElement>('.boot-splash')?.style.setProperty('font-family', 'system-ui, sans-serif');
+    const splash = doc.querySelector<HTMLElement>('.boot-splash');
+    if (splash) splash.style.fontFamily = 'system-ui,sans-serif';
     const add = (rel: string, href: string, as?: string) => {
       const link = doc.createElement('link');
       link.rel = rel;

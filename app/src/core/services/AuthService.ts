@@ -118,23 +118,32 @@ export class AuthService {
   }
 
   /**
+   * Hands the set-up a profile restore already asked for this token (start-up's, for the page a cold link
+   * opens), so one call serves both; null, or none for the token, and the set-up asks itself.
+   */
+  declare restoreAhead?: ((token: string) => Promise<void> | null) | null;
+
+  /**
    * Signed in exactly when a bearer token is stored; then the profile is loaded. `warmRealtime: false` leaves
    * the Authentication instance to the first realtime read, for a page that draws from REST answers first.
    */
   async doSetup({ warmRealtime = true }: { warmRealtime?: boolean } = {}): Promise<void> {
-    this.isLoggedIn = this.deps.storage.accessToken !== null;
-    if (!this.isLoggedIn) return;
+    const token = this.deps.storage.accessToken;
+    this.isLoggedIn = token !== null;
+    if (token === null) return;
     // Authentication brings back its persisted user only once its instance exists; realtime reads wait for
     // that, so it starts beside the profile rather than with the first of them.
     if (warmRealtime)
       void this.deps.firebase.currentUid().catch((e: unknown) => this._logger.error(`@doSetup firebase ${String(e)}`));
-    await this._getUserProfile();
+    await (this.restoreAhead?.(token) ?? this._getUserProfile());
   }
 
-  async _getUserProfile(): Promise<void> {
+  /** `getProfile`: another way to the same call. An answer for a token changed on the way is dropped. */
+  async _getUserProfile(getProfile = () => this.deps.backend.getUserProfile()): Promise<void> {
+    const token = this.deps.storage.accessToken;
     try {
-      const answer = await this.deps.backend.getUserProfile();
-      if (!answer.success) return;
+      const answer = await getProfile();
+      if (!answer.success || this.deps.storage.accessToken !== token) return;
       this.deps.state.customer = answer.customer;
       this.deps.state.admin = answer.admin;
       this.deps.storage.isGuestUser = false;

@@ -1,4 +1,6 @@
 import type { OrderDetailsResponse } from '../models/responses/orders/OrderDetailsResponse';
+import type { SpecificOrderReview } from '../models/responses/orders/SpecificOrderReview';
+import type { UserProfileResponse } from '../models/responses/user/UserProfileResponse';
 import type { VendorDetailsResponse } from '../models/responses/vendor/VendorDetailsResponse';
 import { locator } from '../../locator';
 import { ApiServices } from './ApiServices';
@@ -35,4 +37,26 @@ export async function getOrderDetailsAnswer(
     import('../models/responses/orders/OrderDetailsResponse'),
   ]);
   return { answer: OrderDetailsResponse.fromJson(response.data), answered: response.answered };
+}
+
+/** Whether the order was reviewed: a failed call is an answer without one. */
+export async function getOrderReview(
+  orderId: number,
+  api: Api = locator.get(ApiServices),
+): Promise<SpecificOrderReview> {
+  const [response, { SpecificOrderReview }] = await Promise.all([
+    api.get(`v1/check_order_review?order_id=${idSegment(orderId, 'order id')}`),
+    import('../models/responses/orders/SpecificOrderReview'),
+  ]);
+  if (!response.success) return new SpecificOrderReview(false, response.error);
+  return SpecificOrderReview.fromJson(response.data);
+}
+
+/** The signed-in customer's profile, with the support admin. */
+export async function getUserProfile(api: Api = locator.get(ApiServices)): Promise<UserProfileResponse> {
+  const [response, { UserProfileResponse }] = await Promise.all([
+    api.get('v1/profile'),
+    import('../models/responses/user/UserProfileResponse'),
+  ]);
+  return UserProfileResponse.fromJson(response.data);
 }

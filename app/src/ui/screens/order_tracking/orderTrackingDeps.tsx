@@ -9,10 +9,13 @@ import { showSuccessSnackbar } from '../../custom_widgets/snackbars';
 import { showRedToast } from '../../custom_widgets/snackbars/redToast';
 import { CartDialog } from '../../shared/cart/CartDialog';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
-import { orderFirst } from '../../shared/state/linkAhead';
+import { orderFirst, reviewFirst } from '../../shared/state/linkAhead';
 import type { OrderTrackingDeps } from './OrderTrackingViewModel';
 
-/** `fromLink`: the page a cold link opened, which takes the order start-up asked for ahead of it. */
+/**
+ * `fromLink`: the page a cold link opened, which takes the order and its review check start-up asked for
+ * ahead of it (and, through the sign-in's set-up, the profile).
+ */
 export function orderTrackingDeps(fromLink = false): OrderTrackingDeps {
   const db = () => databaseService();
   const auth = () => locator.get(AuthService);
@@ -30,7 +33,10 @@ export function orderTrackingDeps(fromLink = false): OrderTrackingDeps {
     sessionReady: () => auth().firebaseUid(),
     listenStatus: (id) => locator.get(FirebaseDbService).listenStatus(id),
     listenRider: (uid) => locator.get(FirebaseDbService).listenRiderLocation(uid),
-    checkReview: (id) => db().getSpecificOrderReview(id),
+    checkReview: (id) => {
+      const own = () => db().getSpecificOrderReview(id);
+      return fromLink ? reviewFirst(id, own) : own();
+    },
     cancelOrder: (id) => db().cancelOrderRequest(id),
     submitReview: (body) => db().submitReviewRequest(body),
     reOrder: (id) => db().reOrder(id),

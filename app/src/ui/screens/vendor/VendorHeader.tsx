@@ -34,11 +34,12 @@ const Cover = memo(function Cover({ url }: { url: string | null }) {
 });
 
 /**
- * Back and search over the cover, or the search field in their place: it follows the search alone, so a
- * keystroke draws the field and nothing else in its frame.
+ * Back and search over the cover, or the search field in their place. The field holds its own text (the view
+ * model reads it, and nothing else writes it while the field is open), so a keystroke draws nothing of the
+ * page in its frame: the browser draws the new text.
  */
 function CoverBar({ isOpenedFromLink, model }: { isOpenedFromLink: boolean; model: VendorViewModel }) {
-  const { shown, text } = useSelect(model, (m) => ({ shown: m.isSearchFieldShown, text: m.searchText }), kSearchTopic);
+  const shown = useSelect(model, (m) => m.isSearchFieldShown, kSearchTopic);
   return (
     <div className={styles.vendorCoverBar}>
       {shown ? (
@@ -50,7 +51,7 @@ function CoverBar({ isOpenedFromLink, model }: { isOpenedFromLink: boolean; mode
             placeholder="Search"
             autoCorrect="off"
             autoComplete="off"
-            value={text}
+            defaultValue={model.searchText}
             onChange={(e) => model.searchSuggestions(e.target.value)}
           />
           <button

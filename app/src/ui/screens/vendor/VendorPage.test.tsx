@@ -69,7 +69,7 @@ describe('the sheet', () => {
     await waitFor(() => expect(screen.getByTestId('searched-categories').style.paddingBottom).toBe('250px'));
   });
 
-  it('words that match nothing show "No Results Found" alone; closing the field brings the menu back', async () => {
+  it('words that match nothing show "No Results Found" alone; closing the field brings the menu back and empties it', async () => {
     await page();
     type('pizza');
     expect(await screen.findByText('No Results Found')).toBeTruthy();
@@ -77,7 +77,9 @@ describe('the sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     await waitFor(() => expect(screen.getAllByTestId('category-card').length).toBeGreaterThan(0));
     expect(screen.queryByText('No Results Found')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Search the menu' })).toBeTruthy();
+    // opened again, the field starts empty
+    fireEvent.click(screen.getByRole('button', { name: 'Search the menu' }));
+    expect(screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search the menu' }).value).toBe('');
   });
 });
 

@@ -3,12 +3,17 @@ import {
   earlyAnswerIn,
   orderFirst,
   resetLinkAhead,
+  reviewFirst,
   startLinkAhead,
   vendorFirst,
   vendorInHand,
   type LinkAheadDeps,
 } from './linkAhead';
 import type { VendorDetailsResponse } from '../../../core/models/responses/vendor/VendorDetailsResponse';
+import type { SpecificOrderReview } from '../../../core/models/responses/orders/SpecificOrderReview';
+import { UserProfileResponse } from '../../../core/models/responses/user/UserProfileResponse';
+import { AuthService, type AuthDeps } from '../../../core/services/AuthService';
+import { SignedInState } from '../../../core/services/SignedInState';
 
 const vendorAnswer = (success: boolean, cover: string | null = '/images/vendor-cover/1.svg', withVendor = success) =>
   ({
@@ -25,6 +30,7 @@ const rawVendor = (success: boolean, cover: unknown = '/images/vendor-cover/1.sv
   body: success ? { vendor: { id: 12, cover_image: cover } } : null,
 });
 const orderAnswer = { answer: { success: true, error: null, order: null }, answered: true } as never;
+const review = (hasReview: boolean) => ({ success: true, error: null, hasReview }) as SpecificOrderReview;
 
 // lets the answers already given settle
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -32,12 +38,15 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function deps(over: Partial<LinkAheadDeps> = {}) {
   return {
     storageReady: vi.fn(async () => undefined),
-    hasToken: vi.fn(() => true),
+    token: vi.fn((): string | null => 'bearer-1'),
     getVendor: vi.fn(async (_id: number, seen: (data: unknown) => void) => {
       seen(rawVendor(true));
       return vendorAnswer(true);
     }),
     getOrder: vi.fn(async () => orderAnswer),
+    getReview: vi.fn(async () => review(true)),
+    restoreProfile: vi.fn(async () => undefined),
+    offerRestore: vi.fn(),
     preloadImage: vi.fn(),
     ...over,
   } satisfies LinkAheadDeps;
@@ -137,18 +146,57 @@ describe("a cold link's first call, asked at start-up", () => {
     expect(d.preloadImage).not.toHaveBeenCalled();
   });
 
-  it("asks for a signed-in customer's order, and for a guest's nothing", async () => {
-    const signedIn = deps();
-    startLinkAhead('/trackOrder/41', signedIn);
+  it("asks for a signed-in customer's order, its review check and profile, each handed to the page once", async () => {
+    const d = deps();
+    startLinkAhead('/trackOrder/41', d);
+    const ownOrder = vi.fn(async () => orderAnswer);
+    const ownReview = vi.fn(async () => review(false));
+    expect(await orderFirst(41, ownOrder)).toBe(orderAnswer);
+    expect((await reviewFirst(41, ownReview)).hasReview).toBe(true);
+    expect([vi.mocked(d.getOrder).mock.calls, vi.mocked(d.getReview).mock.calls]).toEqual([[[41]], [[41]]]);
+    expect([ownOrder, ownReview].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
+    await orderFirst(41, ownOrder);
+    expect((await reviewFirst(41, ownReview)).hasReview).toBe(false);
+    expect([ownOrder, ownReview].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1]);
+
+    // the restore, offered to the sign-in's set-up for the stored token only, and only once
+    expect(d.restoreProfile).toHaveBeenCalledTimes(1);
+    const take = vi.mocked(d.offerRestore).mock.calls[0]?.[0] as (token: string) => Promise<void> | null;
+    expect(take('bearer-2')).toBeNull();
+    expect(d.offerRestore).toHaveBeenLastCalledWith(null);
+  });
+
+  it('hands the set-up the restore for the stored token', async () => {
+    const d = deps();
+    startLinkAhead('/trackOrder/41', d);
+    await flush();
+    const take = vi.mocked(d.offerRestore).mock.calls[0]?.[0] as (token: string) => Promise<void> | null;
+    expect(take('bearer-1')).toBe(vi.mocked(d.restoreProfile).mock.results[0]?.value);
+  });
+
+  it("asks a guest's nothing: the page asks for itself", async () => {
+    const d = deps({ token: vi.fn(() => null) });
+    startLinkAhead('/trackOrder/41', d);
+    await earlyAnswerIn();
     const own = vi.fn(async () => orderAnswer);
     await orderFirst(41, own);
-    expect(signedIn.getOrder).toHaveBeenCalledWith(41);
-    expect(own).not.toHaveBeenCalled();
+    await reviewFirst(
+      41,
+      vi.fn(async () => review(false)),
+    );
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(
+      [d.getOrder, d.getReview, d.restoreProfile, d.offerRestore].map((f) => vi.mocked(f).mock.calls.length),
+    ).toEqual([0, 0, 0, 0]);
+  });
 
-    const guest = deps({ hasToken: vi.fn(() => false) });
-    startLinkAhead('/trackOrder/41', guest);
-    await orderFirst(41, own);
-    expect(guest.getOrder).not.toHaveBeenCalled();
+  it.each([
+    ['another order', 42, vi.fn(async () => review(true))],
+    ['a failed early check', 41, vi.fn(() => Promise.reject(new Error('Network Error')))],
+  ])('lets the page check the review itself for %s', async (_, id, early) => {
+    startLinkAhead('/trackOrder/41', deps({ getReview: early }));
+    const own = vi.fn(async () => review(false));
+    expect((await reviewFirst(id, own)).hasReview).toBe(false);
     expect(own).toHaveBeenCalledTimes(1);
   });
 
@@ -164,8 +212,9 @@ describe("a cold link's first call, asked at start-up", () => {
     startLinkAhead(path, d);
     await Promise.resolve();
     expect(d.storageReady).not.toHaveBeenCalled();
-    expect(d.getVendor).not.toHaveBeenCalled();
-    expect(d.getOrder).not.toHaveBeenCalled();
+    expect([d.getVendor, d.getOrder, d.getReview, d.restoreProfile].map((f) => vi.mocked(f).mock.calls.length)).toEqual(
+      [0, 0, 0, 0],
+    );
   });
 });
 
@@ -195,6 +244,17 @@ describe("the page's first frame, held for its early answer", () => {
     expect(vendorInHand(12)?.success ?? null).toBe(answered ? true : null);
   });
 
+  it("waits for all of a tracking link's early calls", async () => {
+    const restore = Promise.withResolvers<void>();
+    startLinkAhead('/trackOrder/41', deps({ restoreProfile: vi.fn(() => restore.promise) }));
+    let goneOn = false;
+    const held = earlyAnswerIn().then(() => (goneOn = true));
+    await flush();
+    expect(goneOn).toBe(false);
+    restore.resolve();
+    await held;
+  });
+
   it('goes on without an answer that is late', async () => {
     vi.useFakeTimers();
     startLinkAhead(
@@ -204,5 +264,98 @@ describe("the page's first frame, held for its early answer", () => {
     const held = earlyAnswerIn(400);
     await vi.advanceTimersByTimeAsync(400);
     await expect(held).resolves.toBeUndefined();
+  });
+});
+
+const profile = UserProfileResponse.fromJson({
+  success: true,
+  body: { customer: { id: 3, user: { id: 9 } }, admin: { id: 1, firebase_uid: 'admin-1' }, contact_us: [] },
+});
+
+/** The sign-in with a stored token; its own profile call answers a refusal. */
+function setup({ token }: { token: string | null }) {
+  const storage = { accessToken: token, isGuestUser: true, campaignId: null, campaignName: null, isRegistered: null };
+  const backend = {
+    getUserProfile: vi.fn(() => Promise.resolve(UserProfileResponse.fromJson({ success: false, error: 'own' }))),
+  };
+  const deps = {
+    storage,
+    backend,
+    state: new SignedInState(),
+    firebase: { currentUid: () => Promise.resolve(null), signOut: () => Promise.resolve() },
+  } as unknown as AuthDeps;
+  return { auth: new AuthService(deps), storage, backend };
+}
+
+describe("one profile restore for start-up and a cold order link's page", () => {
+  /** Start-up's early calls of "/trackOrder/41" as the app wires them to the sign-in, with `profileCall` early. */
+  function linkStart(s: ReturnType<typeof setup>, profileCall: () => Promise<UserProfileResponse>) {
+    resetLinkAhead();
+    const early = vi.fn(profileCall);
+    startLinkAhead('/trackOrder/41', {
+      storageReady: () => Promise.resolve(),
+      token: () => s.storage.accessToken,
+      getVendor: vi.fn(),
+      getOrder: vi.fn(() => new Promise<never>(() => undefined)),
+      getReview: vi.fn(() => new Promise<never>(() => undefined)),
+      restoreProfile: () => s.auth._getUserProfile(early),
+      offerRestore: (take) => (s.auth.restoreAhead = take),
+      preloadImage: vi.fn(),
+    });
+    return early;
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['has come', true],
+    ['is on its way', false],
+  ])('the page takes it whether it %s: one call, the profile read once', async (_, come) => {
+    const s = setup({ token: 'bearer-old' });
+    const answer = Promise.withResolvers<UserProfileResponse>();
+    const early = linkStart(s, () => answer.promise);
+    await settle();
+    if (come) {
+      answer.resolve(profile);
+      await settle();
+      expect(s.auth.admin).toBe(profile.admin);
+    }
+    const page = s.auth.doSetup({ warmRealtime: false });
+    expect(s.auth.isLoggedIn).toBe(true);
+    answer.resolve(profile);
+    await page;
+    expect(s.auth.admin).toBe(profile.admin);
+    expect([early.mock.calls.length, s.backend.getUserProfile.mock.calls.length]).toEqual([1, 0]);
+    // the next set-up (another page) asks for its own
+    await s.auth.doSetup();
+    expect(s.backend.getUserProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed restore is seen by start-up and the page alike, and not asked again', async () => {
+    const s = setup({ token: 'bearer-old' });
+    const answer = Promise.withResolvers<UserProfileResponse>();
+    const early = linkStart(s, () => answer.promise);
+    await settle();
+    const page = s.auth.doSetup({ warmRealtime: false });
+    answer.reject(new TypeError('Failed to fetch'));
+    await Promise.all([page, earlyAnswerIn()]);
+    expect([s.auth.isLoggedIn, s.auth.customer, s.storage.isGuestUser]).toEqual([true, null, true]);
+    expect([early.mock.calls.length, s.backend.getUserProfile.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['signed out', null, 0],
+    ['signed in as another customer', 'bearer-other', 1],
+  ])('%s in between: the page does not take it, and its answer, come late, is dropped', async (_, token, own) => {
+    const s = setup({ token: 'bearer-old' });
+    const answer = Promise.withResolvers<UserProfileResponse>();
+    linkStart(s, () => answer.promise);
+    await settle();
+    s.storage.accessToken = token;
+    await s.auth.doSetup({ warmRealtime: false });
+    expect(s.auth.isLoggedIn).toBe(token !== null);
+    expect(s.backend.getUserProfile).toHaveBeenCalledTimes(own);
+    answer.resolve(profile);
+    await settle();
+    expect([s.auth.customer, s.auth.admin, s.storage.isGuestUser]).toEqual([null, null, true]);
   });
 });

@@ -1,18 +1,32 @@
 import { locator } from '../../../locator';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
-import { getOrderDetailsAnswer, getVendorDetails } from '../../../core/services/linkCalls';
+import { AuthService } from '../../../core/services/AuthService';
+import {
+  getOrderDetailsAnswer,
+  getOrderReview,
+  getUserProfile,
+  getVendorDetails,
+} from '../../../core/services/linkCalls';
+import type { SpecificOrderReview } from '../../../core/models/responses/orders/SpecificOrderReview';
 import type { VendorDetailsResponse } from '../../../core/models/responses/vendor/VendorDetailsResponse';
 import { preloadImageLink } from './home/bannersAhead';
 
 type OrderAnswer = Awaited<ReturnType<typeof getOrderDetailsAnswer>>;
+type Take = (token: string) => Promise<void> | null;
 
-/** What the early calls of a cold link need: the loaded store, the two calls and a picture fetch. */
+/** What the early calls of a cold link need: the loaded store, the calls, the sign-in's restore, a picture fetch. */
 export interface LinkAheadDeps {
   storageReady(): Promise<void>;
-  hasToken(): boolean;
+  /** The bearer token the store holds, or null. */
+  token(): string | null;
   /** `seen` gets the answer as it came, before it is read. */
   getVendor(id: number, seen: (data: unknown) => void): Promise<VendorDetailsResponse>;
   getOrder(id: number): Promise<OrderAnswer>;
+  getReview(id: number): Promise<SpecificOrderReview>;
+  /** Restores the profile for the stored token into the signed-in state, as the set-up does; never rejects. */
+  restoreProfile(): Promise<void>;
+  /** Offers the set-up a restore already on its way: `take(token)` hands it over for that token. */
+  offerRestore(take: Take | null): void;
   /** Puts a high-priority fetch of a picture in hand (a preload link on the web). */
   preloadImage(url: string): void;
 }
@@ -23,13 +37,18 @@ const ORDER_LINK = /^\/trackOrder\/(\d+)\/?$/;
 // `inHand`: the answer once it has come, so a page opened after it can draw the vendor in its first frame.
 let vendorAhead: { id: number; answer: Promise<VendorDetailsResponse>; inHand?: VendorDetailsResponse } | null = null;
 // Null inside: the store held no token, so the page (which then asks nothing) gets no early answer.
-let orderAhead: { id: number; answer: Promise<OrderAnswer | null> } | null = null;
+type Ahead<T> = { id: number; answer: Promise<T | null> } | null;
+let orderAhead: Ahead<OrderAnswer> = null;
+let reviewAhead: Ahead<SpecificOrderReview> = null;
+// Settles once start-up's profile restore has ended, or at once when there was none to make.
+let restoreAhead: Promise<void> | null = null;
 
 /**
  * The first call of the page a cold link opens, asked as soon as start-up knows the link and the store
  * has loaded (the call carries the token it holds), while the page's own code is still on its way: the
- * vendor of a vendor link, with its cover fetched at high priority the moment it answers; the order of a
- * tracking link, for a signed-in customer only. Any other address asks nothing.
+ * vendor of a vendor link, with its cover fetched at high priority the moment it answers; for a tracking
+ * link, and a signed-in customer only, the order, its review check and the sign-in's profile restore (the
+ * page's set-up takes that one rather than asking again). Any other address asks nothing.
  */
 export function startLinkAhead(pathname: string, deps: LinkAheadDeps): void {
   const vendor = VENDOR_LINK.exec(pathname);
@@ -46,9 +65,25 @@ export function startLinkAhead(pathname: string, deps: LinkAheadDeps): void {
     vendorAhead = ahead;
   } else if (order) {
     const id = Number(order[1]);
-    const answer = deps.storageReady().then(() => (deps.hasToken() ? deps.getOrder(id) : null));
-    answer.catch(() => undefined);
-    orderAhead = { id, answer };
+    const token = deps.storageReady().then(() => deps.token());
+    const ask = <T>(call: () => Promise<T>): Promise<T | null> => {
+      const answer = token.then((t) => (t === null ? null : call()));
+      answer.catch(() => undefined);
+      return answer;
+    };
+    orderAhead = { id, answer: ask(() => deps.getOrder(id)) };
+    reviewAhead = { id, answer: ask(() => deps.getReview(id)) };
+    restoreAhead = token.then((t) => {
+      if (t === null) return;
+      const done = deps.restoreProfile();
+      // Once: a later set-up (another page, a sign-in) asks for a profile of its own.
+      deps.offerRestore((asked) => {
+        deps.offerRestore(null);
+        return asked === t ? done : null;
+      });
+      return done;
+    });
+    restoreAhead.catch(() => undefined);
   }
 }
 
@@ -90,16 +125,29 @@ function hasVendor(a: VendorDetailsResponse): boolean {
   }
 }
 
-/** The page's order call: the early answer for this order, once, else (or when there was none) its own. */
-export function orderFirst(id: number, own: () => Promise<OrderAnswer>): Promise<OrderAnswer> {
-  const early = orderAhead?.id === id ? orderAhead.answer : null;
-  orderAhead = null;
+/** The early answer in `slot` for this id, once; else, or when there was none or it failed, the page's own. */
+function first<T>(slot: Ahead<T>, id: number, own: () => Promise<T>): Promise<T> {
+  const early = slot?.id === id ? slot.answer : null;
   return early
     ? early.then(
         (a) => a ?? own(),
         () => own(),
       )
     : own();
+}
+
+/** The page's order call: the early answer for this order, once, else (or when there was none) its own. */
+export function orderFirst(id: number, own: () => Promise<OrderAnswer>): Promise<OrderAnswer> {
+  const slot = orderAhead;
+  orderAhead = null;
+  return first(slot, id, own);
+}
+
+/** The page's review check: as `orderFirst`. */
+export function reviewFirst(id: number, own: () => Promise<SpecificOrderReview>): Promise<SpecificOrderReview> {
+  const slot = reviewAhead;
+  reviewAhead = null;
+  return first(slot, id, own);
 }
 
 /**
@@ -110,7 +158,9 @@ export const ANSWER_WAIT_MS = 400;
 
 /** Settles once the early answer is in (or failed), or after `waitMs`; at once when none was asked. */
 export function earlyAnswerIn(waitMs = ANSWER_WAIT_MS): Promise<void> {
-  const answer = vendorAhead?.answer ?? orderAhead?.answer;
+  const answer =
+    vendorAhead?.answer ??
+    (orderAhead && Promise.all([orderAhead.answer, reviewAhead?.answer, restoreAhead]).then(() => undefined));
   if (!answer) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, waitMs);
@@ -126,16 +176,22 @@ export function earlyAnswerIn(waitMs = ANSWER_WAIT_MS): Promise<void> {
 export function resetLinkAhead(): void {
   vendorAhead = null;
   orderAhead = null;
+  reviewAhead = null;
+  restoreAhead = null;
 }
 
 /** The early call as the app makes it, from start-up. */
 export function startAppLinkAhead(pathname: string): void {
   const storage = locator.get(LocalStorageService);
+  const auth = locator.get(AuthService);
   startLinkAhead(pathname, {
     storageReady: () => storage.init(),
-    hasToken: () => storage.accessToken !== null,
+    token: () => storage.accessToken,
     getVendor: (id, seen) => getVendorDetails(id, undefined, seen),
     getOrder: (id) => getOrderDetailsAnswer(id),
+    getReview: (id) => getOrderReview(id),
+    restoreProfile: () => auth._getUserProfile(() => getUserProfile()),
+    offerRestore: (take) => (auth.restoreAhead = take),
     preloadImage: preloadImageLink,
   });
 }
