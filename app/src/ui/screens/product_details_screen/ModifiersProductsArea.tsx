@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../../core/others/afterPaint';
 import { memo, Profiler, useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
 import { X } from 'lucide-react';
 import type { OrderType } from '../../../core/enums/OrderType';
@@ -55,8 +56,8 @@ interface GroupProps {
   choiceKey: string;
   caption: string | null;
   selection: ProductSelectionViewModel;
-  onTap: (index: number, option: SubModifierProducts) => void;
-  onRemove: (index: number, option: SubModifierProducts) => void;
+  onTap: (index: number, option: SubModifierProducts) => boolean | undefined;
+  onRemove: (index: number, option: SubModifierProducts) => boolean;
   onRender?: (id: string) => void;
 }
 
@@ -132,6 +133,17 @@ const choiceKeyOf = (node: TreeNode | undefined): string =>
     ? `${node.productBody ? `${node.productBody.subModifierProductsId}x${node.productBody.itemCount}` : `g${node.modifireBody?.id}`}(${node.children.map(choiceKeyOf).join(',')})`
     : '';
 
+/**
+ * The group and the add bar's total follow a tap one frame later: the tapped tile shows its new state in
+ * the tap's own frame, and the tree (what an add sends) has already changed.
+ */
+function redrawAfterPaint(selection: ProductSelectionViewModel, vm: ProductDetailsViewModel): void {
+  void afterNextPaint().then(() => {
+    selection.notifyListeners();
+    vm.getTotalPrice();
+  });
+}
+
 interface ModifiersProductsAreaProps {
   /** The product's top-level groups and the visit's order type, which picks each option's price. */
   body: ModifiersProductsParameterBody;
@@ -189,26 +201,25 @@ export function ModifiersProductsArea({
     ctx.current = { vm, selection, openSubOptions, body };
   });
 
-  const remove = useCallback((index: number, option: SubModifierProducts) => {
+  /** Takes the option out; false, its new chosen state. */
+  const remove = useCallback((index: number, option: SubModifierProducts): boolean => {
     const { vm: v, selection: s } = ctx.current;
     const root = s.selectedTree[index];
-    if (!root) return;
+    if (!root) return false;
     root.children = root.children.filter((c) => !isOption(option.id, option.subProduct?.name ?? null)(c));
-    s.notifyListeners();
-    v.getTotalPrice();
+    redrawAfterPaint(s, v);
+    return false;
   }, []);
 
+  /** The option's new chosen state, or undefined when the tap was refused. */
   const tap = useCallback(
-    (index: number, option: SubModifierProducts) => {
+    (index: number, option: SubModifierProducts): boolean | undefined => {
       const { vm: v, selection: s, openSubOptions: open, body: b } = ctx.current;
       const root = s.selectedTree[index];
       const group = b.modifierProducts[index];
-      if (!root || !group) return;
+      if (!root || !group) return undefined;
       const name = option.subProduct?.name ?? null;
-      if (root.children.some(isOption(option.id, name))) {
-        remove(index, option);
-        return;
-      }
+      if (root.children.some(isOption(option.id, name))) return remove(index, option);
       const rule = v.rules[index] ?? { exactSelection: null, maxSelection: null };
       if (
         tileKindFor(rule) === 'radio' &&
@@ -216,11 +227,10 @@ export function ModifiersProductsArea({
         root.children.length >= rule.exactSelection
       ) {
         void showDialog(<AwarenessDialog groupName={group.modifier?.name ?? ''} exact={rule.exactSelection} />);
-        return;
+        return undefined;
       }
       root.children.push(TreeNode.option(new ProductBody(option.id, name, priceFor(option, b.orderType) ?? 0)));
-      s.notifyListeners();
-      v.getTotalPrice();
+      redrawAfterPaint(s, v);
       if ((option.subProduct?.modifierProducts?.length ?? 0) > 0) {
         void open(index, option).then((result) => {
           if (result !== false) remove(index, option);
@@ -230,6 +240,7 @@ export function ModifiersProductsArea({
           }
         });
       }
+      return true;
     },
     [remove],
   );

@@ -1,4 +1,4 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { Check, ChevronRight, Plus, Trash2 } from 'lucide-react';
 import type { SubtitleData } from '../../../core/models/other_models/selection/TreeNode';
 import { moneyText } from '../../../core/models/responses/base_responses/numberText';
@@ -36,9 +36,26 @@ export interface OptionTileContent {
   hasSubModifiers: boolean;
   subModifierCost?: number | null;
   subtitles: readonly SubtitleData[];
-  onTap: () => void;
-  onRemove?: () => void;
+  /** May answer the option's new chosen state, which the tile then shows before its group redraws. */
+  onTap: () => boolean | undefined | void;
+  onRemove?: () => boolean | undefined | void;
   describedBy?: string;
+}
+
+/**
+ * The content with the chosen state a tap has just answered, until the group draws the tile again: only
+ * the tapped tile draws in the tap's own frame.
+ */
+function useShownChoice(content: OptionTileContent): OptionTileContent {
+  const [answered, setAnswered] = useState<{ to: OptionTileContent; shown: boolean } | null>(null);
+  const isSelected = answered?.to === content ? answered.shown : content.isSelected;
+  const after = (act: (() => boolean | undefined | void) | undefined) =>
+    act &&
+    (() => {
+      const shown = act();
+      if (typeof shown === 'boolean') setAnswered({ to: content, shown });
+    });
+  return { ...content, isSelected, onTap: after(content.onTap)!, onRemove: after(content.onRemove) };
 }
 
 function Subtitles({ subtitles }: { subtitles: readonly SubtitleData[] }) {
@@ -112,10 +129,14 @@ function OptionTile({
 
 /** A radio-style tile: a circle with the quantity when chosen, a delete icon to take it out. */
 export const CustomTileWithRadioButton = memo(function CustomTileWithRadioButton({
-  content,
+  content: given,
 }: {
   content: OptionTileContent;
 }) {
+  const content = useShownChoice(given);
+  // The circle (fading in over half a second) answers in the tap's frame; what it holds and the delete
+  // icon, new nodes and a new row layout, come with the group's redraw a frame later.
+  const drawn = given.isSelected;
   return (
     <OptionTile
       role="radio"
@@ -125,12 +146,12 @@ export const CustomTileWithRadioButton = memo(function CustomTileWithRadioButton
           className={`${styles.tileCircle}${content.isSelected ? ` ${styles.tileCircleOn}` : ''}`}
           aria-hidden="true"
         >
-          {content.isSelected ? (content.quantity ?? 1) : <Plus width={14} height={14} />}
+          {drawn ? (content.quantity ?? 1) : <Plus width={14} height={14} />}
         </span>
       }
-      trailing={!content.isSelected && <MoreChoices content={content} />}
+      trailing={!drawn && <MoreChoices content={content} />}
       after={
-        content.isSelected &&
+        drawn &&
         content.onRemove && (
           <button
             type="button"
@@ -148,10 +169,11 @@ export const CustomTileWithRadioButton = memo(function CustomTileWithRadioButton
 
 /** A check-box tile: the whole tile toggles the option. */
 export const CustomTileWithCheckBox = memo(function CustomTileWithCheckBox({
-  content,
+  content: given,
 }: {
   content: OptionTileContent;
 }) {
+  const content = useShownChoice(given);
   return (
     <OptionTile
       role="checkbox"
@@ -168,10 +190,11 @@ export const CustomTileWithCheckBox = memo(function CustomTileWithCheckBox({
 
 /** A single-choice tile: a dot, the title and its price (or the way on to its own choices). */
 export const SingleSelectionRadioButton = memo(function SingleSelectionRadioButton({
-  content,
+  content: given,
 }: {
   content: OptionTileContent;
 }) {
+  const content = useShownChoice(given);
   const showPrice = !content.hasSubModifiers || content.subtitles.length > 0;
   return (
     <OptionTile

@@ -78,14 +78,28 @@ describe('product page', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('checkbox', { name: /Nothing/ })).toBeNull();
   });
 
-  it('a radio tile takes its option, prices it, and its delete button takes it out', async () => {
+  it('a radio tile shows its choice at once, the price and delete button follow, the delete takes it out', async () => {
     await page();
     const cola = screen.getByRole('radio', { name: 'Cola, +£1.50' });
     fireEvent.click(cola);
     expect(cola.getAttribute('aria-checked')).toBe('true');
-    expect(screen.getByRole('button', { name: /^1\s*Add to Cart\s*£ 11\.50$/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^1\s*Add to Cart\s*£ 11\.50$/ })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Remove one Cola' }));
-    expect(screen.getByRole('radio', { name: 'Cola, +£1.50' }).getAttribute('aria-checked')).toBe('false');
+    expect(cola.getAttribute('aria-checked')).toBe('false');
+    expect(await screen.findByRole('button', { name: /^1\s*Add to Cart\s*£ 10\.00$/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove one Cola' })).toBeNull();
+    expect(cola.getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('an add right after a tap, before the page has redrawn, sends the option just chosen', async () => {
+    const { deps } = await page();
+    fireEvent.click(screen.getByRole('radio', { name: 'Cola, +£1.50' }));
+    // the bar still shows the old total: the group and the bar have not redrawn yet
+    const add = screen.getByRole('button', { name: /^1\s*Add to Cart\s*£ 10\.00$/ });
+    await act(() => fireEvent.click(add));
+    expect(vi.mocked(deps.db).addProductToCart.mock.calls[0]![0].productJsonData).toBe(
+      "[{'categoryName':'Drinks','modifiers':[{'modifierName':'Cola','submodifiers':[]}]}]",
+    );
   });
 
   it('a second radio option over the exact number opens the awareness dialog naming group and number', async () => {
