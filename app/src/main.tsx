@@ -29,6 +29,7 @@ import { firebaseDbCalls } from './core/services/firebaseDb';
 import { NotificationsService } from './core/services/NotificationsService';
 import './startRoute';
 import { preloadTextFont } from './core/theme/laterFont';
+import { afterFirstRoute } from './core/routes/afterFirstRoute';
 // The theme's variables, focus rules and utilities (the visually hidden text) must hold from the first
 // frame: the theme module itself comes later with a lazy chunk.
 import './core/theme/theme.css';
@@ -65,8 +66,10 @@ async function firebaseMessagingBackgroundHandler(message: { messageId?: string 
 
 export async function main(rootElement: HTMLElement): Promise<void> {
   // A cold link's page files are on their way (linkHints.ts): the font comes after them, not beside them.
+  // Through the splash, it comes with the stylesheet that names it, after home's first frame: before it, the
+  // file would share the network with home's calls and first picture, which no text waits for.
   const linkStart = isLinkRoute(launchAddress().pathname);
-  if (!linkStart) preloadTextFont();
+  if (!linkStart) afterFirstRoute(() => preloadTextFont());
   logger.info('The main starts here...');
   fitInsideSystemBars();
   const root = createRoot(rootElement);

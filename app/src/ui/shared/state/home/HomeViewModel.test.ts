@@ -195,6 +195,23 @@ describe('banners', () => {
 });
 
 describe('guest registration', () => {
+  it.each([
+    ['a guest registers', false, 'registerGuestUser'],
+    ['a signed-in customer reports the position', true, 'updateLastKnownLocation'],
+  ] as const)('%s only once the frame with the banners is on screen', async (_, loggedIn, call) => {
+    const { vm, deps } = fake({ loggedIn });
+    const frame: (() => void)[] = [];
+    deps.afterFirstFrame = (run) => void frame.push(run);
+    // The first thing either report does, at once when it starts.
+    const started = vi.spyOn(deps.location, 'getCityFromLatLng');
+    deps.deviceId = vi.fn(deps.deviceId);
+    await vm.init();
+    expect(vm.bannerPages).toHaveLength(1);
+    expect(loggedIn ? started : deps.deviceId).not.toHaveBeenCalled();
+    for (const run of frame) run();
+    await vi.waitFor(() => expect(deps.db[call]).toHaveBeenCalledTimes(1));
+  });
+
   it.each<[string, FakeOptions, (vm: HomeViewModel) => void, boolean]>([
     ['position, address and token known', {}, () => {}, true],
     ['no push token', { token: null }, () => {}, false],

@@ -124,9 +124,13 @@ export class HomeViewModel extends BaseViewModel {
     const first = early[0];
     if (first) await first.done;
     if (!first || !sameLatLng(first.at, this.getUsersCurrentLatLong())) await this.getHomeBanners();
-    void this.registerGuestUser();
-    if (this.deps.isLoggedIn()) void this.updateLastKnownLocation();
     if (this.bannerPages.length > 0) this.banners.startPager();
+    // The reports' code and calls (the device id's plugin comes with the app's services, some 50 KB) wait
+    // for the frame with the banners, whose pictures would otherwise share the network with them.
+    this.deps.afterFirstFrame(() => {
+      void this.registerGuestUser();
+      if (this.deps.isLoggedIn()) void this.updateLastKnownLocation();
+    });
   }
 
   protected override onDispose(): void {

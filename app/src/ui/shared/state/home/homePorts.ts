@@ -63,6 +63,8 @@ export interface HomeDeps {
   /** Takes the focus off the address field. */
   unfocusAddress(): void;
   now(): Date;
+  /** Runs `run` once home's first frame is on screen and the browser is idle. */
+  afterFirstFrame(run: () => void): void;
 }
 
 /** What home's parts share besides its public state: its services, its log and the clock. */

@@ -1,6 +1,7 @@
 import { locator } from '../../../../locator';
 import { appViewModels, registerAppViewModel } from '../../../../core/others/appViewModels';
 import { router } from '../../../../core/routes/router';
+import { afterFirstRoute } from '../../../../core/routes/afterFirstRoute';
 import { database } from '../../../../core/services/database';
 import { DeviceInfoService } from '../../../../core/services/DeviceInfoService';
 import { LocalStorageService } from '../../../../core/services/LocalStorageService';
@@ -36,6 +37,7 @@ export function homeDeps(): HomeDeps {
       if (el instanceof HTMLInputElement && el.dataset.field === 'home-address') el.blur();
     },
     now: () => new Date(),
+    afterFirstFrame: (run) => void afterFirstRoute(run),
   };
 }
 

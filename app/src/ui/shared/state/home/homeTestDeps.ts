@@ -72,6 +72,7 @@ export function fakeHome(o: FakeOptions = {}) {
     cartCount: () => o.cartCount?.() ?? 0,
     unfocusAddress: vi.fn(),
     now: () => o.now ?? new Date(2026, 0, 5, 10, 0),
+    afterFirstFrame: (run: () => void) => run(),
   } satisfies HomeDeps;
   const moveDevice = (to: typeof DEVICE) => {
     position = to;
