@@ -226,6 +226,37 @@ describe('opening by id', () => {
   it.each([
     [{ success: true, hasReview: true }, true],
     [{ success: false, hasReview: null }, false],
+  ])("draws a cold link's order in hand at once, its review check %o as reviewed %s", async (review, want) => {
+    const setupCalls = vi.fn(async () => {});
+    const s = setup({
+      setup: setupCalls,
+      orderInHand: vi.fn((id: number) => (id === 41 ? { order: orderOf({ status: 1 }), review } : null)),
+    });
+    const vm = new OrderTrackingViewModel(s.deps, null, 41);
+    // as the first frame finds it
+    expect([vm.isLoadingOrder, vm.order?.id, vm.hasReview, vm.currentStage]).toEqual([false, 41, want, 1]);
+    expect(vm.supportReceiver).not.toBeNull();
+    expect(setupCalls).toHaveBeenCalledTimes(1);
+    await vm.start();
+    await flush();
+    expect(s.deps.getOrder).not.toHaveBeenCalled();
+    expect(s.deps.checkReview).not.toHaveBeenCalled();
+    expect(s.deps.listenStatus).toHaveBeenCalledWith('41');
+    expect(setupCalls).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads as before when nothing is in hand', async () => {
+    const s = setup({ orderInHand: vi.fn(() => null) });
+    const vm = new OrderTrackingViewModel(s.deps, null, 41);
+    expect(vm.isLoadingOrder).toBe(true);
+    await vm.start();
+    expect([vm.order?.id, vm.isLoadingOrder]).toEqual([41, false]);
+    expect(s.deps.getOrder).toHaveBeenCalledWith(41);
+  });
+
+  it.each([
+    [{ success: true, hasReview: true }, true],
+    [{ success: false, hasReview: null }, false],
   ])('the review check %o reads as reviewed %s', async (answer, want) => {
     const s = setup({ checkReview: vi.fn(async () => answer) });
     const vm = new OrderTrackingViewModel(s.deps, null, 41);

@@ -50,6 +50,11 @@ export interface OrderTrackingDeps {
   submitReview(body: AddReviewForOrder): Promise<Answer>;
   reOrder(id: number): Promise<Answer>;
   supportAdmin(): { firebaseUid: string | null; name: string | null } | null;
+  /**
+   * The order and its review check a cold link's start-up already has, taken once and only when the
+   * sign-in's set-up they follow has ended too: the page then draws the order in its first frame.
+   */
+  orderInHand?(id: number): { order: OrderHistory; review: Answer & { hasReview: boolean | null } } | null;
   supportAvatarUrl: string | null;
   cart: {
     /** The vendor the app-wide cart holds products of, if any. */
@@ -100,6 +105,8 @@ export class OrderTrackingViewModel extends BaseViewModel {
   private riderOff: (() => void) | null = null;
   private riderUid: string | null = null;
   private opened = false;
+  /** Drawn from answers in hand at construction: only the live status is left to follow. */
+  private drawnAtOnce = false;
 
   constructor(
     private readonly deps: OrderTrackingDeps,
@@ -111,9 +118,24 @@ export class OrderTrackingViewModel extends BaseViewModel {
     this.order = order ? deepCopy(order) : null;
     this.orderId = order?.id ?? orderId ?? null;
     this.isLoadingOrder = this.order === null && this.orderId !== null;
+    const inHand = this.isLoadingOrder && this.orderId !== null ? deps.orderInHand?.(this.orderId) : null;
+    if (inHand) {
+      // The set-up's state is in already; this takes start-up's restore, and asks nothing.
+      void deps.setup();
+      this.order = inHand.order;
+      this.takeOrder();
+      this.readReview(inHand.review);
+      this.supportReceiver = this.adminReceiver();
+      this.isLoadingOrder = false;
+      this.drawnAtOnce = true;
+    }
   }
 
   override async start(): Promise<void> {
+    if (this.drawnAtOnce) {
+      void this.listenOrderStatus();
+      return;
+    }
     if (this.order || this.orderId === null) {
       this.seedStatus();
       this.init();
@@ -174,10 +196,7 @@ export class OrderTrackingViewModel extends BaseViewModel {
         this.loadFailure = this.deps.isLoggedIn() ? failure : 'signedOut';
         return;
       }
-      this.seedStatus();
-      this.init(false);
-      this.rebuildStages();
-      this.updateDriverInfo();
+      this.takeOrder();
       await this.getOrderReview();
       this.supportReceiver = this.adminReceiver();
     } finally {
@@ -201,6 +220,14 @@ export class OrderTrackingViewModel extends BaseViewModel {
       this.logger.error(`@getOrderDetails Error: ${String(e)}`);
       return 'connection';
     }
+  }
+
+  /** The order just read: its status, positions, stages and whether the driver shows. */
+  private takeOrder(): void {
+    this.seedStatus();
+    this.init(false);
+    this.rebuildStages();
+    this.updateDriverInfo();
   }
 
   /**
@@ -335,13 +362,16 @@ export class OrderTrackingViewModel extends BaseViewModel {
     const id = this.order?.id;
     if (id === null || id === undefined) return;
     try {
-      const answer = await this.deps.checkReview(id);
-      this.hasReview = answer.success ? answer.hasReview === true : false;
+      this.readReview(await this.deps.checkReview(id));
     } catch (e) {
       this.logger.error(`@getOrderReview ${String(e)}`);
       this.hasReview = false;
     }
     this.notifyListeners();
+  }
+
+  private readReview(answer: Answer & { hasReview: boolean | null }): void {
+    this.hasReview = answer.success ? answer.hasReview === true : false;
   }
 
   private adminReceiver(): Receiver | null {

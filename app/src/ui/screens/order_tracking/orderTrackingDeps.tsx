@@ -9,7 +9,7 @@ import { showSuccessSnackbar } from '../../custom_widgets/snackbars';
 import { showRedToast } from '../../custom_widgets/snackbars/redToast';
 import { CartDialog } from '../../shared/cart/CartDialog';
 import { myCartViewModel } from '../../shared/state/cart/appCart';
-import { orderFirst, reviewFirst } from '../../shared/state/linkAhead';
+import { orderFirst, orderInHand, reviewFirst } from '../../shared/state/linkAhead';
 import type { OrderTrackingDeps } from './OrderTrackingViewModel';
 
 /**
@@ -41,6 +41,12 @@ export function orderTrackingDeps(fromLink = false): OrderTrackingDeps {
     submitReview: (body) => db().submitReviewRequest(body),
     reOrder: (id) => db().reOrder(id),
     supportAdmin: () => auth().admin,
+    orderInHand: fromLink
+      ? (id) => {
+          const early = orderInHand(id);
+          return early?.order.answer.order ? { order: early.order.answer.order, review: early.review } : null;
+        }
+      : undefined,
     supportAvatarUrl: supportAvatarUrl(),
     cart: {
       vendorId: () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   earlyAnswerIn,
   orderFirst,
+  orderInHand,
   resetLinkAhead,
   reviewFirst,
   startLinkAhead,
@@ -172,6 +173,37 @@ describe("a cold link's first call, asked at start-up", () => {
     await flush();
     const take = vi.mocked(d.offerRestore).mock.calls[0]?.[0] as (token: string) => Promise<void> | null;
     expect(take('bearer-1')).toBe(vi.mocked(d.restoreProfile).mock.results[0]?.value);
+  });
+
+  it('puts the order and its review in hand once all three have come, for the token still stored', async () => {
+    const order = { answer: { success: true, error: null, order: { id: 41 } }, answered: true } as never;
+    const restore = Promise.withResolvers<void>();
+    let token: string | null = 'bearer-1';
+    startLinkAhead(
+      '/trackOrder/41',
+      deps({ getOrder: vi.fn(async () => order), token: () => token, restoreProfile: () => restore.promise }),
+    );
+    await flush();
+    expect(orderInHand(41)).toBeNull();
+    restore.resolve();
+    await flush();
+    token = null;
+    expect(orderInHand(41)).toBeNull();
+    token = 'bearer-1';
+    expect(orderInHand(42)).toBeNull();
+    expect(orderInHand(41)).toEqual({ order, review: review(true) });
+    expect(orderInHand(41)).toBeNull();
+    const own = vi.fn(async () => orderAnswer);
+    await orderFirst(41, own);
+    expect(own).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a refused order for the page to report through its own call', async () => {
+    const refused = { answer: { success: false, error: 'Order not found.', order: null }, answered: true } as never;
+    startLinkAhead('/trackOrder/41', deps({ getOrder: vi.fn(async () => refused) }));
+    await flush();
+    expect(orderInHand(41)).toBeNull();
+    expect(await orderFirst(41, vi.fn())).toBe(refused);
   });
 
   it("asks a guest's nothing: the page asks for itself", async () => {

@@ -37,11 +37,14 @@ const ORDER_LINK = /^\/trackOrder\/(\d+)\/?$/;
 // `inHand`: the answer once it has come, so a page opened after it can draw the vendor in its first frame.
 let vendorAhead: { id: number; answer: Promise<VendorDetailsResponse>; inHand?: VendorDetailsResponse } | null = null;
 // Null inside: the store held no token, so the page (which then asks nothing) gets no early answer.
-type Ahead<T> = { id: number; answer: Promise<T | null> } | null;
+// `inHand`: the answer once it has come, so a page opened after it can draw it in its first frame.
+type Ahead<T> = { id: number; answer: Promise<T | null>; inHand?: T | null } | null;
 let orderAhead: Ahead<OrderAnswer> = null;
 let reviewAhead: Ahead<SpecificOrderReview> = null;
 // Settles once start-up's profile restore has ended, or at once when there was none to make.
 let restoreAhead: Promise<void> | null = null;
+// The token the order link's calls carried, once they have all come, the restore included.
+let allInFor: { token: string | null; now: () => string | null } | null = null;
 
 /**
  * The first call of the page a cold link opens, asked as soon as start-up knows the link and the store
@@ -66,13 +69,16 @@ export function startLinkAhead(pathname: string, deps: LinkAheadDeps): void {
   } else if (order) {
     const id = Number(order[1]);
     const token = deps.storageReady().then(() => deps.token());
-    const ask = <T>(call: () => Promise<T>): Promise<T | null> => {
-      const answer = token.then((t) => (t === null ? null : call()));
-      answer.catch(() => undefined);
-      return answer;
+    const ask = <T>(call: () => Promise<T>): NonNullable<Ahead<T>> => {
+      const ahead: NonNullable<Ahead<T>> = { id, answer: token.then((t) => (t === null ? null : call())) };
+      ahead.answer.then(
+        (a) => (ahead.inHand = a),
+        () => undefined,
+      );
+      return ahead;
     };
-    orderAhead = { id, answer: ask(() => deps.getOrder(id)) };
-    reviewAhead = { id, answer: ask(() => deps.getReview(id)) };
+    orderAhead = ask(() => deps.getOrder(id));
+    reviewAhead = ask(() => deps.getReview(id));
     restoreAhead = token.then((t) => {
       if (t === null) return;
       const done = deps.restoreProfile();
@@ -84,6 +90,11 @@ export function startLinkAhead(pathname: string, deps: LinkAheadDeps): void {
       return done;
     });
     restoreAhead.catch(() => undefined);
+    const all = Promise.all([token, orderAhead.answer, reviewAhead.answer, restoreAhead]);
+    all.then(
+      ([t]) => (allInFor = { token: t, now: () => deps.token() }),
+      () => undefined,
+    );
   }
 }
 
@@ -143,6 +154,20 @@ export function orderFirst(id: number, own: () => Promise<OrderAnswer>): Promise
   return first(slot, id, own);
 }
 
+/**
+ * The order and its review check once both have come, and the profile restore has ended, for the token
+ * still stored: taken once, and only a success with its order (anything else is the page's to ask and tell).
+ */
+export function orderInHand(id: number): { order: OrderAnswer; review: SpecificOrderReview } | null {
+  const order = orderAhead?.id === id ? orderAhead.inHand : null;
+  const review = reviewAhead?.id === id ? reviewAhead.inHand : null;
+  if (!order?.answer.success || !order.answer.order || !review || !allInFor || allInFor.token !== allInFor.now())
+    return null;
+  orderAhead = null;
+  reviewAhead = null;
+  return { order, review };
+}
+
 /** The page's review check: as `orderFirst`. */
 export function reviewFirst(id: number, own: () => Promise<SpecificOrderReview>): Promise<SpecificOrderReview> {
   const slot = reviewAhead;
@@ -178,6 +203,7 @@ export function resetLinkAhead(): void {
   orderAhead = null;
   reviewAhead = null;
   restoreAhead = null;
+  allInFor = null;
 }
 
 /** The early call as the app makes it, from start-up. */
