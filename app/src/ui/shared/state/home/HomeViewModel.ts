@@ -9,6 +9,7 @@ import type { HomeDeps, HomeInner, PlacePrediction } from './homePorts';
 import { dayOfWeekText, scheduledTimeOf, slotEnd, wireDate } from '../../schedule/schedule';
 import { HomeLocation } from './HomeLocation';
 import { HomeBanners } from './HomeBanners';
+import { onFirstUse } from '../../../../core/others/lazyService';
 
 export type { PlacePrediction, BannerAnswer, HomeDeps } from './homePorts';
 export { CANT_ACCESS_LOCATION } from './HomeLocation';
@@ -83,8 +84,8 @@ export class HomeViewModel extends BaseViewModel {
   private readonly inner: HomeInner;
   private readonly parts = new Map<PartMaker<unknown>, unknown>();
   private started = false;
-  /** Set once this run's guest registration has ended, whatever came of it. */
-  private guestRegistrationOver = false;
+  /** Set once this run's guest registration has ended, whatever came of it (`HomeReports`). */
+  guestRegistrationOver = false;
   /** The signed-in session home was last built for (`SignedInState.session`). */
   private builtForSession: number | null = null;
   private startup: Promise<void> | null = null;
@@ -327,45 +328,27 @@ export class HomeViewModel extends BaseViewModel {
     void this.registerGuestUser();
   }
 
-  async registerGuestUser(): Promise<void> {
-    try {
-      if (this.deps.isLoggedIn() || this.isGuestUser()) return;
-      const registered = await this.sendGuestRegistration();
-      if (registered) this.deps.storage.isGuestUser = true;
-      this.deps.storage.guestRegistrationMissed = registered ? null : true;
-    } finally {
-      this.guestRegistrationOver = true;
-      this.notifyListeners();
-    }
-  }
+  /**
+   * The reports' code comes with the first of them. When it cannot be fetched this run's registration ends
+   * unsent, as one that found no position does, so home stops holding the banner's place.
+   */
+  private readonly reports = onFirstUse(() => import('./HomeReports').then((m) => this.part(m.HomeReports)));
 
-  private async sendGuestRegistration(): Promise<boolean> {
-    try {
-      const deviceId = await this.deps.deviceId();
-      const token = await this.deps.fcmToken();
-      const at = this.currentLatLng;
-      const address = this.currentAddress;
-      if (at === null || address === null) return false;
-      const city = await this.deps.location.getCityFromLatLng(at);
-      if (token === null) return false;
-      return (await this.deps.db.registerGuestUser(address, city, deviceId, token, at)).success;
-    } catch (e) {
+  async registerGuestUser(): Promise<void> {
+    const reports = await this.reports().catch((e: unknown) => {
       this.logger.error(`@registerGuestUser ${String(e)}`);
-      return false;
-    }
+      return null;
+    });
+    if (reports) return reports.registerGuestUser();
+    this.guestRegistrationOver = true;
+    this.notifyListeners();
   }
 
   async updateLastKnownLocation(): Promise<void> {
-    const at = this.currentLatLng;
-    const address = this.currentAddress;
-    if (at === null || address === null) return;
-    try {
-      const city = await this.deps.location.getCityFromLatLng(at);
-      this.deps.db.updateLastKnownLocation(address, city, at).catch((e: unknown) => {
-        this.logger.error(`@updateLastKnownLocation ${String(e)}`);
-      });
-    } catch (e) {
+    const reports = await this.reports().catch((e: unknown) => {
       this.logger.error(`@updateLastKnownLocation ${String(e)}`);
-    }
+      return null;
+    });
+    await reports?.updateLastKnownLocation();
   }
 }
