@@ -112,9 +112,9 @@ function preloadCover(data: unknown, deps: Pick<LinkAheadDeps, 'preloadImage'>):
 
 /** The page's vendor call: the early answer for this vendor, once, else (or when that failed) its own. */
 export function vendorFirst(id: number, own: () => Promise<VendorDetailsResponse>): Promise<VendorDetailsResponse> {
-  const early = vendorAhead?.id === id ? vendorAhead.answer : null;
+  const slot = vendorAhead;
   vendorAhead = null;
-  return early ? early.catch(() => own()) : own();
+  return first(slot, id, own);
 }
 
 /**
