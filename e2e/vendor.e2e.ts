@@ -104,6 +104,35 @@ test('the menu search: results replace the sheet, nothing found says so', async 
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
 });
 
+for (const width of [360, 1280]) {
+  test(`the menu search by keyboard at ${width} px: typed keys stay in the field, results follow, a reopened field is empty`, async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openVendor(page, 1);
+    await page.getByRole('button', { name: 'Search the menu' }).focus();
+    await page.keyboard.press('Enter');
+    const field = page.getByRole('searchbox', { name: 'Search the menu' });
+    await expect(field).toBeFocused();
+    await page.keyboard.type('qqqq');
+    await expect(field).toHaveValue('qqqq');
+    await expect(page.getByText('No Results Found')).toBeVisible();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type('a');
+    await expect(field).toHaveValue('a');
+    await expect(page.locator(`${scoped('searched-product-box')}, [data-testid=category-card]`).first()).toBeVisible();
+    await expect(page.getByText('No Results Found')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath(`vendor-search-${width}.png`), animations: 'disabled' });
+    await page.getByRole('button', { name: 'Close search' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+    await page.getByRole('button', { name: 'Search the menu' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('');
+  });
+}
+
 test('more about the store: phone, hours and its marker on the map', async ({ page }, info) => {
   await openVendor(page, 1);
   await page.getByRole('button', { name: 'More about this store' }).click();
