@@ -7,7 +7,7 @@ import type { RootDeps } from './RootViewModel';
 
 /** What the tab root needs of the app-wide cart. */
 interface CartLoader {
-  init(): Promise<void>;
+  ensureLoaded(): Promise<void>;
 }
 
 export function rootDeps(): RootDeps {
@@ -16,7 +16,7 @@ export function rootDeps(): RootDeps {
     isSignedIn: () => signedIn.signedIn,
     updateUserTimeZone: async (zone) => (await database()).updateUserTimeZone(zone),
     initCart: async () => {
-      await (lookupAppViewModel('myCart') as CartLoader | undefined)?.init();
+      await (lookupAppViewModel('myCart') as CartLoader | undefined)?.ensureLoaded();
     },
     openCreateAccount: () => router.push('/createAccountPath', { isRoutedFromBottomNavBar: true }),
     go: (path) => router.go(path),

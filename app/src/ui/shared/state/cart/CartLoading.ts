@@ -32,6 +32,17 @@ export class CartLoading {
     await this.logCartItems();
   }
 
+  /**
+   * For a caller that only needs the cart there: a cart of this customer's already in or on its way is left
+   * alone, since a second load would blank the page the customer is reading.
+   */
+  ensureLoaded(): Promise<void> {
+    const inHand = this.cart.myCartBody !== null || this.cart.isCartLoading;
+    if (this.inner.deps.isLoggedIn() && inHand && this.inner.deps.accountId() === this.inner.loadedFor)
+      return Promise.resolve();
+    return this.init();
+  }
+
   /** After a refusal: the cart loaded again with what the customer set on it, so the next checkout is the same. */
   refreshKeepingChoices(): Promise<void> {
     return this.getMyCart(this.cart.choices());

@@ -69,6 +69,25 @@ describe('loading the cart', () => {
     expect(vm.isCartLoading).toBe(false);
   });
 
+  it.each([
+    ['loaded for this customer: left alone', 'loaded', 1, 1],
+    ['still on its way: left alone', 'loading', 1, 1],
+    ['a refused load: asked again', 'refused', 1, 2],
+    ['loaded for another account: asked again', 'loaded', 2, 2],
+  ] as const)('a caller that only needs the cart there, %s', async (_n, state, accountNow, calls) => {
+    let account = 1;
+    const { vm, deps } = make({ accountId: () => account });
+    if (state === 'loading') deps.getMyCartRequest.mockReturnValueOnce(new Promise(() => {}));
+    if (state === 'refused')
+      deps.getMyCartRequest.mockResolvedValueOnce({ success: false, error: null, body: null as unknown as MyCartBody });
+    await vm.init();
+    account = accountNow;
+    const shown = vm.myCartBody;
+    await vm.ensureLoaded();
+    expect(deps.getMyCartRequest).toHaveBeenCalledTimes(calls);
+    if (calls === 1) expect([vm.myCartBody, vm.isCartLoading]).toEqual([shown, state === 'loading']);
+  });
+
   it('logs the lines, an unknown product by its placeholder', async () => {
     let lines = '';
     const { vm } = make({

@@ -214,6 +214,10 @@ export class MyCartViewModel extends PaymentsViewModel {
     return this.loading.init();
   }
 
+  ensureLoaded(): Promise<void> {
+    return this.loading.ensureLoaded();
+  }
+
   getMyCart(kept: CartChoices | null = null): Promise<void> {
     return this.loading.getMyCart(kept);
   }
