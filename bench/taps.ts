@@ -166,7 +166,9 @@ async function timed(page: Page, act: () => Promise<void>, settled: () => Promis
 
 /**
  * A tap through the mouse at the element's centre, its place read before the timing starts: Playwright's
- * own actionability checks and hit test stay out of the figure.
+ * own actionability checks and hit test stay out of the figure. The pointer comes to rest there first, as a
+ * hand's does before it presses: a move and a press sent in one instant would time the hover's redraw as
+ * the tap's wait, which neither a finger nor a mouse makes.
  */
 async function tapAt(page: Page, target: Locator): Promise<() => Promise<void>> {
   await target.waitFor();
@@ -174,15 +176,31 @@ async function tapAt(page: Page, target: Locator): Promise<() => Promise<void>> 
   await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
   // A page still sliding in moves its controls: the box is read once it holds still for a frame.
   const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-  let box = await target.boundingBox();
-  for (let i = 0; i < 60; i++) {
+  const still = async () => {
+    let box = await target.boundingBox();
+    for (let i = 0; i < 60; i++) {
+      await frame();
+      const now = await target.boundingBox();
+      if (box && now && now.x === box.x && now.y === box.y) break;
+      box = now;
+    }
+    if (!box) throw new Error('the element to tap has no box');
+    return box;
+  };
+  // The hover itself may move the page (a bar that collapses as it scrolls): the pointer follows until the
+  // control stays under it.
+  for (let tries = 0; tries < 10; tries++) {
+    const box = await still();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await frame();
     await frame();
     const now = await target.boundingBox();
-    if (box && now && now.x === box.x && now.y === box.y) break;
-    box = now;
+    if (now && now.x === box.x && now.y === box.y) break;
   }
-  if (!box) throw new Error('the element to tap has no box');
-  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return async () => {
+    await page.mouse.down();
+    await page.mouse.up();
+  };
 }
 
 const push = (page: Page, path: string, args?: unknown) =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CircleAlert, Image as ImageIcon } from 'lucide-react';
 import styles from './ImageContainer.module.css';
 
@@ -118,8 +118,10 @@ function NetworkImage({ url, fit, alt, priority, timingName }: NetworkImageProps
         {...(timingName ? { elementtiming: timingName } : {})}
         className={`${styles.networkImage}${priority ? ` ${styles.networkImageEager}` : ''}${state === 'loaded' ? ` ${styles.networkImageIn}` : ''}${fromCache ? ` ${styles.networkImageCached}` : ''}`}
         style={{ objectFit: objectFit[fit] }}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('error')}
+        // A page of pictures loads them one by one: each redraw yields to taps and keys, and loads close
+        // together are drawn in one.
+        onLoad={() => startTransition(() => setState('loaded'))}
+        onError={() => startTransition(() => setState('error'))}
       />
       {!priority && placeholder}
     </>

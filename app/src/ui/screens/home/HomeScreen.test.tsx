@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { locator } from '../../../locator';
 import { registerAppViewModel } from '../../../core/others/appViewModels';
 import { router } from '../../../core/routes/router';
+import { PageContext } from '../../../core/routes/PageContext';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { LocalStorageService } from '../../../core/services/LocalStorageService';
 import { DatabaseService } from '../../../core/services/DatabaseService';
@@ -158,6 +159,26 @@ describe('home built again after the session changed', () => {
     expect(screen.queryByRole('button', { name: 'My Credits' })).toBeNull();
     expect(world.deps.db.registerGuestUser).toHaveBeenCalledTimes(1);
   }, 15_000);
+});
+
+describe('a page over home', () => {
+  it('draws nothing of home as it opens; home is drawn again once back on top', () => {
+    const { vm } = setUp();
+    const drawn = vi.spyOn(vm, 'isGuestUser');
+    const at = (isTop: boolean) => (
+      <PageContext.Provider value={{ id: 1, path: '/home', args: undefined, isTop }}>
+        <HomeScreen />
+      </PageContext.Provider>
+    );
+    const view = render(at(true));
+    const draws = () => drawn.mock.calls.length;
+    const first = draws();
+    expect(first).toBeGreaterThan(0);
+    view.rerender(at(false));
+    expect(draws()).toBe(first);
+    view.rerender(at(true));
+    expect(draws()).toBeGreaterThan(first);
+  });
 });
 
 describe('cart button', () => {

@@ -1,4 +1,4 @@
-import { Fragment, lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, lazy, memo, Suspense, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Bell, ChevronDown, ShoppingCart } from 'lucide-react';
 import { useAppSlot, useAppViewModel } from '../../../core/others/appViewModels';
 import { useSelect } from '../../../core/others/useViewModel';
@@ -150,11 +150,9 @@ function CartFloatingButton({ vm }: { vm: HomeViewModel }) {
 
 function CartButtonOf({ cart, vm }: { cart: MyCartViewModel; vm: HomeViewModel }) {
   // Home sits under every page the cart changes on: it draws again only when the button does.
-  const count = useSelect(
-    cart,
-    (c) => (c.isPlacingOrder || !vm.shouldCartVisible() ? null : c.cartCount),
-    PLACING_TOPIC,
-  );
+  const now = useSelect(cart, (c) => (c.isPlacingOrder || !vm.shouldCartVisible() ? null : c.cartCount), PLACING_TOPIC);
+  // Behind the cart page when an order goes out: its change waits for the frame that answers the tap.
+  const count = useDeferredValue(now);
   if (count === null) return null;
   return (
     <div className={styles.homeCart}>
@@ -171,24 +169,42 @@ function CartButtonOf({ cart, vm }: { cart: MyCartViewModel; vm: HomeViewModel }
   );
 }
 
+/** How many times the page has come back on top: counts up as it does, and stays as a page covers it. */
+function useTimesBackOnTop(isTop: boolean): number {
+  const [seen, setSeen] = useState({ isTop, times: 0 });
+  if (seen.isTop === isTop) return seen.times;
+  const times = isTop ? seen.times + 1 : seen.times;
+  setSeen({ isTop, times });
+  return times;
+}
+
 /** Home's view model is made before the tab frame draws; until then (a test, say) nothing shows. */
 export default function HomeScreen() {
   const vm = useAppViewModel('home');
-  return vm ? <Home vm={vm} /> : null;
+  // Drawn again as home comes back on top: a sign-in or sign-out on a page above may have changed who is
+  // there, which nothing else tells home. A page opened over it draws nothing of home.
+  const backOnTop = useTimesBackOnTop(usePage().isTop);
+  const { signedIn, session } = locator.get(SignedInState);
+  return vm ? <Home vm={vm} version={vm.version} backOnTop={backOnTop} signedIn={signedIn} session={session} /> : null;
 }
 
-function Home({ vm }: { vm: HomeViewModel }) {
-  // Drawn again as home comes back on top: a sign-in or sign-out on a page above may have changed who is
-  // there, which nothing else tells home.
-  usePage();
-  const state = locator.get(SignedInState);
-  const signedIn = state.signedIn;
+interface HomeProps {
+  vm: HomeViewModel;
+  /** The view model's, so that its every notification draws home again. */
+  version: number;
+  backOnTop: number;
+  signedIn: boolean;
+  session: number;
+}
+
+/** Drawn again when its view model notifies, who is there changes, or home comes back on top. */
+const Home = memo(function Home({ vm, signedIn, session }: HomeProps) {
   const top = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     top.current?.scrollIntoView?.({ block: 'start' });
   }, []);
-  useEffect(() => vm.followSession(state.session), [vm, state.session]);
+  useEffect(() => vm.followSession(session), [vm, session]);
 
   return (
     <div className={styles.homeScreen} ref={top}>
@@ -202,7 +218,7 @@ function Home({ vm }: { vm: HomeViewModel }) {
       <CustomSearchBar vendorTypeId={null} onOpen={(id) => vm.openSearch(id)} />
       {/* Home outlives a sign-in's or a sign-out's go to "/home": what reads who is there at its build is
           built afresh for each session. */}
-      <Fragment key={state.session}>
+      <Fragment key={session}>
         {signedIn && (
           <Suspense fallback={<BannerLoadingShimmer />}>
             <OrderStatusOrCreditBanner />
@@ -225,4 +241,4 @@ function Home({ vm }: { vm: HomeViewModel }) {
       <CartFloatingButton vm={vm} />
     </div>
   );
-}
+});
