@@ -309,6 +309,10 @@ const ROUTE_TABLES = [/src\/core\/routes\/routes\.tsx$/, /src\/ui\/screens\/root
 // Icons are tiny and shared by most pages: one file of all the app draws beyond the entry's, cached once.
 const ICONS = /\/node_modules\/lucide-react\//;
 
+// Home's credit banner draws with its first frame for a returning guest: a small file of its own, not the
+// services' and home's other parts, which would share the network with the banner's picture.
+const HOME_CREDIT = /\/src\/ui\/screens\/home\/credit_banner\//;
+
 const APART = /\/node_modules\/(@?firebase|@googlemaps)\/|\/src\/core\/services\/httpLogging\.ts$/;
 
 const slashed = (id: string) => id.split('\\').join('/');
@@ -360,7 +364,10 @@ export function groupChunks(start: RegExp[], links: Record<string, RegExp[]>) {
       );
       for (const id of kept)
         if (!initial.has(id) && !lazyChunkName(id) && !APART.test(slashed(id)))
-          groupOf.set(id, linkNeeds.has(id) ? 'app-services' : 'app-more');
+          groupOf.set(
+            id,
+            HOME_CREDIT.test(slashed(id)) ? 'home-credit' : linkNeeds.has(id) ? 'app-services' : 'app-more',
+          );
       const reach = Object.entries(links).map(
         ([name, roots]) =>
           [

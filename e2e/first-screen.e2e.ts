@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, signIn } from './support/services';
 import { pushPage, roundTrip } from './support/app';
+import { SEED_CITY } from './support/screens';
 
 const OFFLINE = "Looks like you don't have internet";
 const VISIT = '/api/customer/v1/compaign/count/visit/event';
@@ -229,5 +230,31 @@ test.describe("home's first banner", () => {
     expect(drawn).toEqual({ opacity: '1', onTop: true, complete: false });
     release();
     await expect.poll(() => first.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test.describe('at the seeded address, with several offers', () => {
+    test.use({ geolocation: SEED_CITY });
+
+    test("leaves the network to the first picture: the other offers' pictures are asked for once it is drawn", async ({
+      page,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      // The first picture asked for is the first offer's, fetched ahead as soon as the offers are known.
+      let lead = '';
+      await page.route(/\/images\/banner\//, async (route) => {
+        lead ||= route.request().url();
+        if (route.request().url() === lead) await held;
+        await route.continue();
+      });
+      await openApp(page);
+      const offers = page.getByRole('region', { name: 'Offers' });
+      await expect(offers.locator('img[fetchpriority="high"]')).toBeAttached();
+      const pages = await offers.getByRole('button', { name: /^Show offer/ }).count();
+      expect(pages).toBeGreaterThan(1);
+      await expect(offers.locator('img')).toHaveCount(1);
+      release();
+      await expect(offers.locator('img')).toHaveCount(pages);
+    });
   });
 });

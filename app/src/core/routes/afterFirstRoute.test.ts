@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstRoute } from './afterFirstRoute';
+import { holdForLeadPicture, resetLeadPicture } from '../startup/leadPicture';
 import { StackRouter } from './router';
 
 describe('work held until the first route shows', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    resetLeadPicture();
+    vi.useFakeTimers();
+  });
   afterEach(() => vi.useRealTimers());
 
   it.each([
@@ -38,5 +42,23 @@ describe('work held until the first route shows', () => {
     vi.advanceTimersByTime(5000);
     expect(cancelled).not.toHaveBeenCalled();
     expect(once).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits on home for the first banner's picture, not past its cap", async () => {
+    let arrive!: () => void;
+    holdForLeadPicture(new Promise<void>((resolve) => (arrive = resolve)));
+    holdForLeadPicture(new Promise(() => undefined));
+    const stack = new StackRouter();
+    stack.start('/splash');
+    const cb = vi.fn();
+    afterFirstRoute(cb, stack);
+    stack.go('/home');
+    stack.setShown(stack.top!.id);
+    await vi.advanceTimersByTimeAsync(1000);
+    arrive();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(cb).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(cb).toHaveBeenCalledTimes(1);
   });
 });

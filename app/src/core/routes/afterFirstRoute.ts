@@ -1,16 +1,18 @@
+import { afterLeadPicture } from '../startup/leadPicture';
 import { stackRouter, type StackRouter } from './router';
 
 /**
- * Runs `cb` once the browser is idle after a page other than the splash is on screen: what no first frame
- * draws is fetched after the first route's own files and calls.
+ * Runs `cb` once the browser is idle after a page other than the splash is on screen and its main picture
+ * is in: what no first frame draws is fetched after the first route's own files, calls and picture.
  */
 export function afterFirstRoute(cb: () => void, stack: StackRouter = stackRouter): () => void {
   let cancelled = false;
-  const run = () => {
+  const idle = () => {
     if (cancelled) return;
     if ('requestIdleCallback' in window) window.requestIdleCallback(() => !cancelled && cb(), { timeout: 3000 });
     else setTimeout(() => !cancelled && cb(), 200);
   };
+  const run = () => void afterLeadPicture(idle);
   const shown = () => {
     const page = stack.stack.find((e) => e.id === stack.shownTopId);
     return !!page && page.path !== '/splash';

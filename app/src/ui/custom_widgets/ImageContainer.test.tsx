@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ImageContainer } from './ImageContainer';
+import { holdForLeadPicture, pictureDrawn, resetLeadPicture } from '../../core/startup/leadPicture';
 
 const url = 'http://localhost:8787/images/vendor/1.png';
 
@@ -46,6 +47,22 @@ describe('ImageContainer', () => {
     expect([img.className.includes('network-image-eager'), img.getAttribute('fetchpriority')]).toEqual([true, 'high']);
     render(<ImageContainer imageUrl={url} alt="Dish" />);
     expect(screen.getByRole('img', { name: 'Dish' }).hasAttribute('elementtiming')).toBe(false);
+  });
+
+  it("asks for the other pictures once the start's lead picture is on screen", async () => {
+    resetLeadPicture();
+    holdForLeadPicture(pictureDrawn(url));
+    const { container } = render(
+      <>
+        <ImageContainer imageUrl={url} alt="First banner" priority />
+        <ImageContainer imageUrl="http://localhost:8787/images/banner/2.png" alt="Second banner" />
+      </>,
+    );
+    const shown = () => [...container.querySelectorAll('img')].map((i) => i.alt);
+    expect(shown()).toEqual(['First banner']);
+    expect(screen.getAllByTestId('image-placeholder')).toHaveLength(2);
+    fireEvent.load(screen.getByRole('img', { name: 'First banner' }));
+    await waitFor(() => expect(shown()).toEqual(['First banner', 'Second banner']));
   });
 
   it('without an address draws the asset over its colour at the given size', () => {

@@ -1,5 +1,6 @@
-import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { CircleAlert, Image as ImageIcon } from 'lucide-react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { leadPictureIn, onLeadPictureIn, tellPictureDrawn } from '../../core/startup/leadPicture';
+import { CircleAlertGlyph, ImageGlyph } from './glyphs';
 import styles from './ImageContainer.module.css';
 
 type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -61,7 +62,7 @@ function Placeholder({ hidden }: { hidden: boolean }) {
       data-testid="image-placeholder"
       aria-hidden="true"
     >
-      <ImageIcon width="28%" height="28%" strokeWidth={1.5} />
+      <ImageGlyph width="28%" height="28%" strokeWidth={1.5} />
     </div>
   );
 }
@@ -80,6 +81,8 @@ function NetworkImage({ url, fit, alt, priority, timingName }: NetworkImageProps
   const [state, setState] = useState<LoadState>(url === '' ? 'error' : 'loading');
   const [fromCache, setFromCache] = useState(false);
   const img = useRef<HTMLImageElement>(null);
+  // The start's lead picture has the network to itself: the others are asked for once it is on screen.
+  const waiting = !useSyncExternalStore(onLeadPictureIn, leadPictureIn) && !priority;
 
   useEffect(() => {
     // An image the browser already holds is drawn at once, with no fade.
@@ -88,12 +91,18 @@ function NetworkImage({ url, fit, alt, priority, timingName }: NetworkImageProps
       setFromCache(true);
       setState('loaded');
     }
-  }, []);
+  }, [waiting]);
+
+  if (waiting) return <Placeholder hidden={false} />;
+  const settle = (to: LoadState) => {
+    if (priority) tellPictureDrawn(url, to === 'error');
+    startTransition(() => setState(to));
+  };
 
   if (state === 'error') {
     return (
       <div className={styles.imageError} role="img" aria-label={alt ? `${alt} (not available)` : 'Image not available'}>
-        <CircleAlert
+        <CircleAlertGlyph
           width="40%"
           height="40%"
           strokeWidth={1.75}
@@ -115,13 +124,14 @@ function NetworkImage({ url, fit, alt, priority, timingName }: NetworkImageProps
         alt={alt}
         decoding={priority ? 'sync' : 'async'}
         fetchPriority={priority ? 'high' : undefined}
-        {...(timingName ? { elementtiming: timingName } : {})}
+        // A main picture is marked, so that the browser tells when it is painted.
+        {...(timingName || priority ? { elementtiming: timingName ?? 'main-picture' } : {})}
         className={`${styles.networkImage}${priority ? ` ${styles.networkImageEager}` : ''}${state === 'loaded' ? ` ${styles.networkImageIn}` : ''}${fromCache ? ` ${styles.networkImageCached}` : ''}`}
         style={{ objectFit: objectFit[fit] }}
         // A page of pictures loads them one by one: each redraw yields to taps and keys, and loads close
         // together are drawn in one.
-        onLoad={() => startTransition(() => setState('loaded'))}
-        onError={() => startTransition(() => setState('error'))}
+        onLoad={() => settle('loaded')}
+        onError={() => settle('error')}
       />
       {!priority && placeholder}
     </>

@@ -1,5 +1,4 @@
 import { Fragment, lazy, memo, Suspense, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Bell, ChevronDown, ShoppingCart } from 'lucide-react';
 import { useAppSlot, useAppViewModel } from '../../../core/others/appViewModels';
 import { useSelect } from '../../../core/others/useViewModel';
 import { locator } from '../../../locator';
@@ -18,6 +17,7 @@ import PromoBanners from './PromoBanners';
 import { itemsText } from '../../custom_widgets/announcer';
 import styles from './home.module.css';
 import { PLACING_TOPIC } from '../../../core/others/BaseViewModel';
+import { BellGlyph, ChevronDownGlyph, ShoppingCartGlyph } from '../../custom_widgets/glyphs';
 
 const OrderStatusOrCreditBanner = lazy(() => import('./order_banner/OrderStatusOrCreditBanner'));
 const ExistingUserCreditBanner = lazy(() => import('./credit_banner/ExistingUserCreditBanner'));
@@ -33,7 +33,7 @@ function NotificationIcon({ unread, onPress }: { unread: boolean; onPress: () =>
       aria-label={unread ? 'Notifications, unread' : 'Notifications'}
       onClick={onPress}
     >
-      <Bell size={unread ? 24 : 20} aria-hidden="true" />
+      <BellGlyph size={unread ? 24 : 20} aria-hidden="true" />
       {unread && <span className={styles.homeBellDot} aria-hidden="true" />}
     </button>
   );
@@ -73,7 +73,7 @@ function AddressAndOrderTypeSection({ vm }: { vm: HomeViewModel }) {
             <span className={styles.homeOrderLabel}>Order for:</span>
             <span className={styles.homeOrderPill}>
               {when}
-              <ChevronDown size={16} aria-hidden="true" className={styles.homeChevron} />
+              <ChevronDownGlyph size={16} aria-hidden="true" className={styles.homeChevron} />
             </span>
           </span>
           <span className={styles.homeAddressRow}>
@@ -83,7 +83,7 @@ function AddressAndOrderTypeSection({ vm }: { vm: HomeViewModel }) {
             >
               {address}
             </span>
-            <ChevronDown size={22} aria-hidden="true" className={styles.homeChevron} />
+            <ChevronDownGlyph size={22} aria-hidden="true" className={styles.homeChevron} />
           </span>
         </>
       )}
@@ -162,7 +162,7 @@ function CartButtonOf({ cart, vm }: { cart: MyCartViewModel; vm: HomeViewModel }
         aria-label={`Open cart, ${itemsText(count)}`}
         onClick={() => vm.openCart(cart)}
       >
-        <ShoppingCart size={24} aria-hidden="true" />
+        <ShoppingCartGlyph size={24} aria-hidden="true" />
       </button>
       <span className={styles.homeCartDot} aria-hidden="true" />
     </div>

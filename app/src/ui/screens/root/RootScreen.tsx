@@ -1,5 +1,4 @@
 import { useDeferredValue, useEffect, useMemo } from 'react';
-import { Heart, Home, ReceiptText, UserRound } from 'lucide-react';
 import { useViewModel } from '../../../core/others/useViewModel';
 import { usePage } from '../../../core/routes/PageContext';
 import { RootViewModel, tabIndexForPath } from './RootViewModel';
@@ -10,13 +9,14 @@ import { exitApp } from '../../../core/platform/device/appInfo';
 import { stackRouter } from '../../../core/routes/router';
 import { SignedInState } from '../../../core/services/SignedInState';
 import { locator } from '../../../locator';
+import { HeartGlyph, HomeGlyph, ReceiptTextGlyph, UserRoundGlyph } from '../../custom_widgets/glyphs';
 import styles from './root.module.css';
 
 const TABS = [
-  { label: 'HOME', Icon: Home },
-  { label: 'FAVOURITES', Icon: Heart },
-  { label: 'ORDERS', Icon: ReceiptText },
-  { label: 'PROFILE', Icon: UserRound },
+  { label: 'HOME', Icon: HomeGlyph },
+  { label: 'FAVOURITES', Icon: HeartGlyph },
+  { label: 'ORDERS', Icon: ReceiptTextGlyph },
+  { label: 'PROFILE', Icon: UserRoundGlyph },
 ];
 
 function TabTitle({ index }: { index: number }) {

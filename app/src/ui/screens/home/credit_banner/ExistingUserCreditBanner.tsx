@@ -1,15 +1,26 @@
 import { useEffect, useState } from 'react';
-import { Gift, TrendingUp } from 'lucide-react';
 import { locator } from '../../../../locator';
 import { router } from '../../../../core/routes/router';
-import { databaseService } from '../../../../core/services/DatabaseService';
 import { LocalStorageService } from '../../../../core/services/LocalStorageService';
 import { SignedInState } from '../../../../core/services/SignedInState';
 import type { PlenkoCashbackWallet } from '../../../../core/models/other_models/plenko/PlenkoCashbackWallet';
 import { goOtherTab } from '../../../shared/state/tabs/tabFrames';
 import { CreditBannerShimmer } from '../BannerLoadingShimmer';
 import { creditBannerContent, PlenkoViewModel } from './PlenkoViewModel';
+import { glyph } from '../../../custom_widgets/glyphs';
 import styles from './creditBanner.module.css';
+
+// The banner draws with home's first frame: its two icons come with it, not with the icon library's file.
+const GiftGlyph = glyph([
+  ['path', { d: 'M12 7v14' }],
+  ['path', { d: 'M20 11v8a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2v-8' }],
+  ['path', { d: 'M7.5 7a1 1 0 0 1 0-5A4.8 8 0 0 1 12 7a4.8 8 0 0 1 4.5-5 1 1 0 0 1 0 5' }],
+  ['rect', { x: '3', y: '7', width: '18', height: '4', rx: '1' }],
+]);
+const TrendingUpGlyph = glyph([
+  ['path', { d: 'M16 7h6v6' }],
+  ['path', { d: 'm22 7-8.5 8.5-5-5L2 17' }],
+]);
 
 type Wallet = { state: 'loading' } | { state: 'done'; wallet: PlenkoCashbackWallet | null };
 
@@ -21,7 +32,11 @@ export default function ExistingUserCreditBanner() {
   useEffect(() => {
     if (guest) return;
     let live = true;
-    const vm = new PlenkoViewModel({ getPlenkoCashback: () => databaseService().getPlenkoCashback() });
+    // The calls' code is a guest's to skip: the banner comes with home's first picture, not after them.
+    const vm = new PlenkoViewModel({
+      getPlenkoCashback: async () =>
+        (await import('../../../../core/services/DatabaseService')).databaseService().getPlenkoCashback(),
+    });
     void vm.getPlenkoCashackValidity().then((w) => live && setWallet({ state: 'done', wallet: w }));
     return () => {
       live = false;
@@ -47,7 +62,7 @@ export default function ExistingUserCreditBanner() {
         ) : (
           <>
             <p className={`${styles.creditHeading} ${styles.withIcon}`}>
-              <Gift size={24} aria-hidden="true" />
+              <GiftGlyph size={24} aria-hidden="true" />
               {content.heading}
             </p>
             <p className={`${styles.creditSub} earn`}>{content.earnLine}</p>
@@ -74,7 +89,7 @@ export default function ExistingUserCreditBanner() {
         onClick={openCircle}
       >
         <span className={styles.creditAmount}>{content.amount}</span>
-        <TrendingUp className={styles.creditArrow} size={20} aria-hidden="true" />
+        <TrendingUpGlyph className={styles.creditArrow} size={20} aria-hidden="true" />
       </button>
     </section>
   );

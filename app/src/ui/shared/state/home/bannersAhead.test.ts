@@ -4,6 +4,7 @@ import { fetchBannersAhead, homeBanners, resetBannersAhead, takeBannersAhead, wi
 const own = vi.hoisted(() => vi.fn());
 vi.mock('../../../../core/services/homeBanners', () => ({ getHomeBanners: own }));
 import { PromoBanner } from '../../../../core/models/other_models/delivery/PromoBanner';
+import { leadPictureIn, resetLeadPicture, tellPictureDrawn } from '../../../../core/startup/leadPicture';
 
 const banner = (image: string | null) => Object.assign(new PromoBanner(), { image });
 const answer = (images: (string | null)[], success = true) => ({
@@ -24,7 +25,10 @@ function deps(over: Partial<Parameters<typeof fetchBannersAhead>[0]> = {}) {
 }
 
 describe('home banners asked for during the splash', () => {
-  beforeEach(() => resetBannersAhead());
+  beforeEach(() => {
+    resetBannersAhead();
+    resetLeadPicture();
+  });
 
   it('asks at the device position, starts the first picture, and hands the answer to home once', async () => {
     const d = deps();
@@ -55,6 +59,21 @@ describe('home banners asked for during the splash', () => {
     const preloadImage = vi.fn();
     await withFirstPicture(Promise.resolve(given), { preloadImage });
     expect(preloadImage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['until home shows the first picture', answer(['/a.svg']), true],
+    ['only until the answer when it names no picture', answer([null, '/b.svg']), false],
+  ])("holds the start's other pictures %s", async (_, given, waitsForPicture) => {
+    let answerNow!: (a: typeof given) => void;
+    const shown = withFirstPicture(new Promise((resolve) => (answerNow = resolve)), { preloadImage: vi.fn() });
+    expect(leadPictureIn()).toBe(false);
+    answerNow(given);
+    await shown;
+    await Promise.resolve();
+    expect(leadPictureIn()).toBe(!waitsForPicture);
+    tellPictureDrawn('/a.svg', false);
+    await vi.waitFor(() => expect(leadPictureIn()).toBe(true));
   });
 
   it('starts a picture once however often the answer comes', async () => {

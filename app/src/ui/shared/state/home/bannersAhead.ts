@@ -1,5 +1,6 @@
 import { getHomeBanners } from '../../../../core/services/homeBanners';
 import { takePositionAhead } from '../../../../core/startup/locationAhead';
+import { holdForLeadPicture, pictureDrawn } from '../../../../core/startup/leadPicture';
 import type { BannerAnswer } from './homePorts';
 
 /** What the early banner call needs: the position start-up read without a prompt, and the call itself. */
@@ -41,19 +42,26 @@ export function takeBannersAhead(latitude: number, longitude: number): Promise<B
 
 const preloaded = new Set<string>();
 
-/** Starts the first banner's picture as soon as the answer names it. */
+/**
+ * Starts the first banner's picture as soon as the answer names it; until home shows it, it is the start's
+ * lead picture.
+ */
 export function withFirstPicture(
   answer: Promise<BannerAnswer>,
   deps: Pick<BannersAheadDeps, 'preloadImage'>,
 ): Promise<BannerAnswer> {
-  return answer.then((a) => {
+  let drawn: Promise<void> | undefined;
+  const named = answer.then((a) => {
     const url = a.success ? a.banners[0]?.image : null;
     if (url && !preloaded.has(url)) {
       preloaded.add(url);
+      drawn = pictureDrawn(url);
       deps.preloadImage(url);
     }
     return a;
   });
+  holdForLeadPicture(named.then(() => drawn));
+  return named;
 }
 
 /** The web's high-priority picture fetch; the banner's own image then comes from the memory cache. */
@@ -75,11 +83,14 @@ export function resetBannersAhead(): void {
 
 /** The early call as the app makes it, from the splash's start. */
 export function startBannersAhead(): void {
-  void fetchBannersAhead({
-    position: takePositionAhead('banners'),
-    getHomeBanners: (lat, lng) => getHomeBanners(lat, lng),
-    preloadImage: preloadImageLink,
-  });
+  // Held from the start: home may show before the position is read.
+  holdForLeadPicture(
+    fetchBannersAhead({
+      position: takePositionAhead('banners'),
+      getHomeBanners: (lat, lng) => getHomeBanners(lat, lng),
+      preloadImage: preloadImageLink,
+    }),
+  );
 }
 
 /** Home's banner call: the early answer for its position when there is one, else (or when that failed) its own. */
