@@ -2,8 +2,9 @@ import { afterLeadPicture } from '../startup/leadPicture';
 import { stackRouter, type StackRouter } from './router';
 
 /**
- * Runs `cb` once the browser is idle after a page other than the splash is on screen and its main picture
- * is in: what no first frame draws is fetched after the first route's own files, calls and picture.
+ * Runs `cb` once the browser is idle after a page other than the splash is on screen and the start's main
+ * picture is painted: what no first frame draws is fetched after the first route's own files, calls and
+ * picture.
  */
 export function afterFirstRoute(cb: () => void, stack: StackRouter = stackRouter): () => void {
   let cancelled = false;
