@@ -1,5 +1,5 @@
 /** Longest a start's first picture keeps the rest waiting: a slow picture must not hold back the app. */
-export const LEAD_PICTURE_CAP_MS = 3000;
+const CAP_MS = 3000;
 
 let pending = 0;
 // Only a start's first picture holds the rest: once it is in, later pictures wait for nothing.
@@ -15,7 +15,7 @@ const changed = () => {
  * The first screen's main picture is on its way until `until` settles (or the cap passes): the pictures no
  * one sees yet and the work after the first route wait for it, so that it has the network and the thread.
  */
-export function holdForLeadPicture(until: Promise<unknown>, capMs = LEAD_PICTURE_CAP_MS): void {
+export function holdForLeadPicture(until: Promise<unknown>): void {
   if (over) return;
   pending += 1;
   let done = false;
@@ -28,7 +28,7 @@ export function holdForLeadPicture(until: Promise<unknown>, capMs = LEAD_PICTURE
     over = true;
     changed();
   };
-  const cap = setTimeout(release, capMs);
+  const cap = setTimeout(release, CAP_MS);
   until.then(release, release);
 }
 
