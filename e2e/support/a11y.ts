@@ -24,15 +24,28 @@ export const fadesEnded = (page: Page): Promise<unknown> =>
   );
 
 async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  // Text halfway through a fade is paler than it will be: judge colours once the fades have ended.
-  await fadesEnded(page);
   await page.addScriptTag({ path: axeScript });
+  // Text halfway through a fade is paler than it will be: judge colours once the fades have ended, and
+  // judge again when one began while axe ran (a message timing out and fading away).
+  for (let attempt = 1; ; attempt++) {
+    await fadesEnded(page);
+    const { violations, faded } = await axeRun(page);
+    if (!faded || attempt === 3) return violations;
+  }
+}
+
+function axeRun(page: Page): Promise<{ violations: AxeViolation[]; faded: boolean }> {
   return page.evaluate(async () => {
+    let faded = false;
+    const began = () => (faded = true);
+    const kinds = ['transitionstart', 'animationstart'] as const;
+    for (const kind of kinds) document.addEventListener(kind, began, true);
     type Raw = Omit<AxeViolation, 'nodes'> & { nodes: { target: string[]; any: { data?: unknown }[] }[] };
     const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Raw[] }> } })
       .axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
+    for (const kind of kinds) document.removeEventListener(kind, began, true);
+    const violations = result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
@@ -50,6 +63,10 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
         };
       }),
     }));
+    faded ||= document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    return { violations, faded };
   });
 }
 

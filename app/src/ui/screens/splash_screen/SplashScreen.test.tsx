@@ -9,7 +9,11 @@ const h = vi.hoisted(() => ({
   askPermission: vi.fn(() => Promise.resolve(true)),
 }));
 vi.mock('../../../core/platform/device/connectivity', () => ({ isConnected: () => Promise.resolve(h.online) }));
-vi.mock('../../custom_widgets/snackbars', () => ({ showFailureSnackbar: h.showFailureSnackbar }));
+vi.mock('../../custom_widgets/lateUi', () => ({
+  lateSnackbars: {
+    run: (call: (s: object) => unknown) => Promise.resolve(call({ showFailureSnackbar: h.showFailureSnackbar })),
+  },
+}));
 vi.mock('./splashDeps', () => ({
   // The chain stops at the storage step, so the splash stays on screen.
   splashDeps: (): Partial<SplashDeps> => ({

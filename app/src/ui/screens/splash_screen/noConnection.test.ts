@@ -1,35 +1,50 @@
-import { describe, expect, it, vi } from 'vitest';
-import { showFailureSnackbar, type SnackbarAction } from '../../custom_widgets/snackbars';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { bottomSnackbars, type SnackbarAction } from '../../custom_widgets/snackbars/showSnackBar';
+import { lateSnackbars } from '../../custom_widgets/lateUi';
 import { checkConnection } from './noConnection';
 
-vi.mock('../../custom_widgets/snackbars', () => ({ showFailureSnackbar: vi.fn() }));
-
-const shown = vi.mocked(showFailureSnackbar);
-const retryOf = (call: number) => (shown.mock.calls[call]?.[3] as SnackbarAction).onPressed;
+let enqueued = vi.spyOn(bottomSnackbars, 'enqueue');
+const retryOf = (call: number) => enqueued.mock.calls[call]![0].action!.onPressed;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the no-connection message', () => {
+  beforeEach(() => {
+    enqueued = vi.spyOn(bottomSnackbars, 'enqueue');
+  });
+
   it('says nothing when connected', async () => {
-    shown.mockClear();
     await checkConnection(() => Promise.resolve(true));
-    expect(shown).not.toHaveBeenCalled();
+    expect(enqueued).not.toHaveBeenCalled();
   });
 
   it('offers Retry, which checks again and shows the message again only while offline', async () => {
-    shown.mockClear();
     const online = [false, false, true];
     await checkConnection(() => Promise.resolve(online.shift()!));
-    expect(shown.mock.calls[0]).toEqual([
-      "Looks like you don't have internet",
-      'Please recheck your internet connection and try again',
+    expect(enqueued.mock.calls[0]).toEqual([
+      {
+        kind: 'failure',
+        title: "Looks like you don't have internet",
+        message: 'Please recheck your internet connection and try again',
+        action: { label: 'Retry', onPressed: expect.any(Function) as () => void } satisfies SnackbarAction,
+      },
       10_000,
-      { label: 'Retry', onPressed: expect.any(Function) as unknown },
     ]);
     retryOf(0)();
     await settle();
-    expect(shown).toHaveBeenCalledTimes(2);
+    expect(enqueued).toHaveBeenCalledTimes(2);
     retryOf(1)();
     await settle();
-    expect(shown).toHaveBeenCalledTimes(2);
+    expect(enqueued).toHaveBeenCalledTimes(2);
+  });
+
+  it('stands ahead of a failure that no connection brings a moment later', async () => {
+    const start = checkConnection(() => Promise.resolve(false));
+    await Promise.resolve();
+    await lateSnackbars.run((s) => s.showFailureSnackbar(null, 'No internet connection', 10_000));
+    await start;
+    expect(enqueued.mock.calls.map(([s]) => s.message)).toEqual([
+      'Please recheck your internet connection and try again',
+      'No internet connection',
+    ]);
   });
 });

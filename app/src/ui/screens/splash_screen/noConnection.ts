@@ -1,4 +1,5 @@
 import { isConnected } from '../../../core/platform/device/connectivity';
+import { lateSnackbars } from '../../custom_widgets/lateUi';
 
 /**
  * The start's offline message. "Retry" checks again wherever the user is by then (the splash is gone
@@ -6,11 +7,14 @@ import { isConnected } from '../../../core/platform/device/connectivity';
  */
 export async function checkConnection(connected: () => Promise<boolean> = isConnected): Promise<void> {
   if (await connected()) return;
-  const { showFailureSnackbar } = await import('../../custom_widgets/snackbars');
-  showFailureSnackbar(
-    "Looks like you don't have internet",
-    'Please recheck your internet connection and try again',
-    10_000,
-    { label: 'Retry', onPressed: () => void checkConnection(connected) },
+  // Through the one snackbar loader the screens use, so the start's message is queued ahead of the failed
+  // calls that no connection brings (home's banners) rather than after them.
+  await lateSnackbars.run((s) =>
+    s.showFailureSnackbar(
+      "Looks like you don't have internet",
+      'Please recheck your internet connection and try again',
+      10_000,
+      { label: 'Retry', onPressed: () => void checkConnection(connected) },
+    ),
   );
 }
