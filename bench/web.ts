@@ -210,6 +210,7 @@ async function lighthouseFigures(
       dataAt: pick('dataAt'),
       scriptsBefore: pick('scriptsBefore'),
       contentAt: pick('contentAt'),
+      lcpByRun: runs.map((r) => r.lcp),
       lcpElement,
     };
   });
@@ -364,6 +365,12 @@ try {
         );
         console.log(
           `  LCP load delay ${lh.loadDelay.toFixed(0)} ms, render delay ${lh.renderDelay.toFixed(0)} ms   JS ${lh.jsKb.toFixed(1)} KB in ${lh.jsFiles} files`,
+        );
+        // Lighthouse resets the cache between runs, not the page's local storage: a guest's later runs are a
+        // returning guest's start (no guest registration), the first run a first visit.
+        const byRun = lh.lcpByRun.map((ms) => (ms / 1000).toFixed(2));
+        console.log(
+          `  LCP by run: ${byRun.join(', ')} s${signedIn || byRun.length < 2 ? '' : ' (the first a first visit, the others a returning guest)'}`,
         );
         // Simulated runs load unthrottled; their request times are not the figure.
         if (data && throttling === 'devtools')
