@@ -145,47 +145,82 @@ test.describe('home as a guest', () => {
   });
 });
 
-test.describe('first start as a guest', () => {
-  test('nothing on home moves once drawn: the credit banner comes into the place held for it', async ({ page }) => {
-    // Every vertical move of a drawn element of home, as the browser's layout-shift entries report it.
-    await page.addInitScript(() => {
-      const moves: string[] = [];
-      (window as unknown as { homeMoves: string[] }).homeMoves = moves;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as {
-          sources: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
-        }[]) {
-          for (const { node, previousRect: a, currentRect: b } of entry.sources) {
-            const el = node instanceof Element ? node : (node?.parentElement ?? null);
-            if (!el?.closest('[class^="home-screen_"]') || a.height === 0 || a.y === b.y) continue;
-            moves.push(`${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')} ${a.y} -> ${b.y}`);
-          }
+/** Records every vertical move of a drawn element of home, as the browser's layout-shift entries report it. */
+async function recordHomeMoves(page: Page) {
+  await page.addInitScript(() => {
+    const moves: string[] = [];
+    (window as unknown as { homeMoves: string[] }).homeMoves = moves;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        sources: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+      }[]) {
+        for (const { node, previousRect: a, currentRect: b } of entry.sources) {
+          const el = node instanceof Element ? node : (node?.parentElement ?? null);
+          if (!el?.closest('[class^="home-screen_"]') || a.height === 0 || a.y === b.y) continue;
+          moves.push(`${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')} ${a.y} -> ${b.y}`);
         }
-      }).observe({ type: 'layout-shift', buffered: true });
-      // A move of a drawn marker outside home, made after the checks: once its entry is in, so are the earlier ones.
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as { sources: { node: Node | null }[] }[])
-          if (entry.sources.some((s) => s.node instanceof Element && s.node.id === 'shift-marker'))
-            (window as unknown as { markerMoved: boolean }).markerMoved = true;
-      }).observe({ type: 'layout-shift' });
-    });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+    // A move of a drawn marker outside home, made after the checks: once its entry is in, so are the earlier ones.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { sources: { node: Node | null }[] }[])
+        if (entry.sources.some((s) => s.node instanceof Element && s.node.id === 'shift-marker'))
+          (window as unknown as { markerMoved: boolean }).markerMoved = true;
+    }).observe({ type: 'layout-shift' });
+  });
+}
+
+/** The moves of home so far: entries of a frame arrive after it, so a marker moved now reports after them. */
+async function homeMoves(page: Page): Promise<string[]> {
+  await page.evaluate(async () => {
+    const marker = document.createElement('div');
+    marker.id = 'shift-marker';
+    marker.style.cssText = 'position:absolute;left:0;top:0;width:40px;height:40px;background:#000';
+    document.body.append(marker);
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    marker.style.top = '200px';
+  });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { markerMoved?: boolean }).markerMoved)).toBe(true);
+  return page.evaluate(() => (window as unknown as { homeMoves: string[] }).homeMoves);
+}
+
+test.describe("a guest's home while it draws", () => {
+  // Without the offline copy, every start asks the network for the font, where the test can hold it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('nothing on home moves once drawn: the credit banner comes into the place held for it', async ({ page }) => {
+    await recordHomeMoves(page);
     await page.goto('/');
     await page.waitForURL('**/home');
     await expect(page.getByRole('region', { name: 'Plenko credits' })).toContainText('Place your first order and');
     await expect(page.getByRole('region', { name: 'Offers' })).toBeVisible();
-    // Entries of a frame arrive after it: a marker moved now reports after every move before it.
-    await page.evaluate(async () => {
-      const marker = document.createElement('div');
-      marker.id = 'shift-marker';
-      marker.style.cssText = 'position:absolute;left:0;top:0;width:40px;height:40px;background:#000';
-      document.body.append(marker);
-      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
-      marker.style.top = '200px';
+    expect(await homeMoves(page)).toEqual([]);
+  });
+
+  test("a returning guest's home moves nothing when the text font comes after it is drawn", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('region', { name: 'Plenko credits' })).toBeVisible();
+    // The second start, as the same guest, with the font held back: it is asked for once home is drawn.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let asked!: () => void;
+    const fontAsked = new Promise<void>((r) => (asked = r));
+    await page.route('**/*.woff2', async (route) => {
+      asked();
+      await held;
+      await route.continue();
     });
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { markerMoved?: boolean }).markerMoved))
-      .toBe(true);
-    expect(await page.evaluate(() => (window as unknown as { homeMoves: string[] }).homeMoves)).toEqual([]);
+    await recordHomeMoves(page);
+    await page.goto('/');
+    await page.waitForURL('**/home');
+    await fontAsked;
+    await expect(page.getByRole('region', { name: 'Offers' })).toBeVisible();
+    // The banner keeps its place held until the font it is sized for is in.
+    await expect(page.getByRole('status', { name: 'Loading credits' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Plenko credits' })).toHaveCount(0);
+    release();
+    await expect(page.getByRole('region', { name: 'Plenko credits' })).toContainText('Place your first order and');
+    expect(await homeMoves(page)).toEqual([]);
   });
 });
 

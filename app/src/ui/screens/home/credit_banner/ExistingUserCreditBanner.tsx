@@ -8,6 +8,7 @@ import { goOtherTab } from '../../../shared/state/tabs/tabFrames';
 import { CreditBannerShimmer } from '../BannerLoadingShimmer';
 import { creditBannerContent, PlenkoViewModel } from './PlenkoViewModel';
 import { glyph } from '../../../custom_widgets/glyphs';
+import { useTextFontIn } from './textFontIn';
 import styles from './creditBanner.module.css';
 
 // The banner draws with home's first frame: its two icons come with it, not with the icon library's file.
@@ -44,7 +45,11 @@ export default function ExistingUserCreditBanner() {
     };
   }, [guest]);
 
-  if (wallet.state === 'loading') return <CreditBannerShimmer />;
+  // Its heading wraps in a wider fallback font: drawn before the font, the banner would outgrow its place
+  // and shrink back, moving all of home below it.
+  const fontIn = useTextFontIn();
+
+  if (wallet.state === 'loading' || !fontIn) return <CreditBannerShimmer />;
   if (!guest && wallet.wallet === null) return null;
   const hasOrder = locator.get(SignedInState).customer?.customerHasOrder ?? false;
   const content = creditBannerContent(wallet.wallet, !guest && hasOrder);
