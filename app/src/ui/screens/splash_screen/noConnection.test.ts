@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { bottomSnackbars, type SnackbarAction } from '../../custom_widgets/snackbars/showSnackBar';
 import { lateSnackbars } from '../../custom_widgets/lateUi';
 import { checkConnection } from './noConnection';
 
-let enqueued = vi.spyOn(bottomSnackbars, 'enqueue');
+let enqueued: MockInstance<typeof bottomSnackbars.enqueue>;
 const retryOf = (call: number) => enqueued.mock.calls[call]![0].action!.onPressed;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-// Past this, text draws in the fallback font and moves once the font comes, as it did before it waited.
+// Past this, the box draws in the fallback font, and may move once the font comes.
 const CAP_MS = 3000;
 
 const isTextFont = (face: FontFace) => face.family.replace(/["']/g, '') === 'Plus Jakarta Sans';
