@@ -309,7 +309,7 @@ const ROUTE_TABLES = [/src\/core\/routes\/routes\.tsx$/, /src\/ui\/screens\/root
 // Icons are tiny and shared by most pages: one file of all the app draws beyond the entry's, cached once.
 const ICONS = /\/node_modules\/lucide-react\//;
 
-// Home's credit banner draws with its first frame for a returning guest: a small file of its own, not the
+// Home's credit banner is on its first screen for a returning guest: a small file of its own, not the
 // services' and home's other parts, which would share the network with the banner's picture.
 const HOME_CREDIT = /\/src\/ui\/screens\/home\/credit_banner\//;
 

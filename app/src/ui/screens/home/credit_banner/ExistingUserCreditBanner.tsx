@@ -11,7 +11,7 @@ import { glyph } from '../../../custom_widgets/glyphs';
 import { useTextFontIn } from './textFontIn';
 import styles from './creditBanner.module.css';
 
-// The banner draws with home's first frame: its two icons come with it, not with the icon library's file.
+// The banner draws on home's first screen, before the icon library's file is wanted: its two icons come with it.
 const GiftGlyph = glyph([
   ['path', { d: 'M12 7v14' }],
   ['path', { d: 'M20 11v8a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2v-8' }],
